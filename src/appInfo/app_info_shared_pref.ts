@@ -1,0 +1,8 @@
+import { locator } from '../toolkit/locator';
+import { SharedPrefsHelper } from '../utils/src/shared_prefs_helper';
+
+export class AppInfoSharedPref {
+  constructor(
+    protected readonly sharedPrefsHelper: SharedPrefsHelper = locator.get(SharedPrefsHelper),
+  ) {}
+}

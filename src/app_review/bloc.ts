@@ -1,0 +1,15 @@
+import { locator } from '../toolkit/locator';
+import { Bloc } from '../toolkit/bloc';
+import { QuiraAuthBloc } from '../membership/index';
+import { AnalyticHelper } from '../utils/src/analytic_helper';
+import { AppReviewApi } from './repo/app_review_api';
+
+export class AppReviewBloc extends Bloc {
+  constructor(
+    protected readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
+    protected readonly analyticHelper: AnalyticHelper = locator.get(AnalyticHelper),
+    protected readonly appReviewApi: AppReviewApi = locator.get(AppReviewApi),
+  ) {
+    super();
+  }
+}

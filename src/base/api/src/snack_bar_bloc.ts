@@ -1,0 +1,4 @@
+import { Bloc } from '../../../toolkit/bloc';
+
+export class SnackBarBloc extends Bloc {
+}

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { init } from './base_main';
+import { Config, ProductionConfig } from './configs/config';
+import { HttpMetricHelper, QuiraIdConfig } from './membership';
+import { MmkvHelper } from './membership/src/utils/src/mmkv_helper';
+import { SharedPrefsHelper as MembershipSharedPrefsHelper } from './membership/src/utils/src/shared_prefs_helper';
+import { MetricHttpClient } from './membership/src/apis/src/core/metric_http_client';
+import {
+  InMemoryRemoteConfigClient,
+  RecordingPlatformCore,
+  resetPlatformFacilities,
+  usePlatformFacilities,
+} from './platform';
+import { locator } from './toolkit/locator';
+import { CatcherHelper } from './utils/src/catcher_helper';
+import { CrashAnalyticsHelper } from './utils/src/crash_analytics';
+import { SharedPrefsHelper } from './utils/src/shared_prefs_helper';
+import { UdidHelper } from './utils/src/udid_helper';
+
+const configure = async (version: string) => {
+  locator.registerSingleton(Config, new ProductionConfig(version));
+};
+
+let setCatcher: ReturnType<typeof vi.spyOn>;
+
+async function start(): Promise<void> {
+  await init(configure);
+  // the root screen starts once the orientation request has settled
+  await vi.waitFor(() => expect(setCatcher).toHaveBeenCalledTimes(1));
+}
+
+beforeEach(() => {
+  locator.reset();
+  resetPlatformFacilities();
+  setCatcher = vi.spyOn(CatcherHelper.prototype, 'setCatcher').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  locator.reset();
+  resetPlatformFacilities();
+});
+
+describe('start-up', () => {
+  it('completes with the in-code defaults when remote configuration is unreachable', async () => {
+    usePlatformFacilities({ remoteConfig: new InMemoryRemoteConfigClient({ badge_enabled: false }, false) });
+    await start();
+    const features = locator.get(Config).featureConfig;
+    expect({ ...features }).toEqual({
+      badgeEnabled: true,
+      appleLoginEnabled: false,
+      googleLoginEnabled: true,
+      facebookLoginEnabled: true,
+      deleteAccountEnabled: false,
+      minimumPointsToRedeem: 50000,
+      verificationLaterEnabled: false,
+      autoLogoutEnabled: false,
+    });
+    const quira = locator.get(QuiraIdConfig);
+    expect([quira.enableSsoGoogle, quira.enableSsoFacebook, quira.enableSsoApple]).toEqual([true, true, false]);
+    expect([quira.enableVerifyLater, quira.enableAutoLogout, quira.enableDeleteAccount]).toEqual([false, false, false]);
+    expect(quira.locale).toBeUndefined();
+    expect(quira.deviceId).toBe(locator.get(UdidHelper).udid);
+    expect(quira.deviceId).not.toBe('');
+  });
+
+  it('hands the remote switches to the membership component, never the delete-account switch', async () => {
+    usePlatformFacilities({
+      remoteConfig: new InMemoryRemoteConfigClient({
+        apple_login_enabled: true,
+        google_login_enabled: false,
+        delete_account_enabled: true,
+        verification_later_enabled: true,
+        minimum_points_to_redeem: 0,
+      }),
+    });
+    await start();
+    const features = locator.get(Config).featureConfig;
+    expect(features.deleteAccountEnabled).toBe(true);
+    expect(features.minimumPointsToRedeem).toBe(0);
+    const quira = locator.get(QuiraIdConfig);
+    expect([quira.enableSsoApple, quira.enableSsoGoogle, quira.enableVerifyLater]).toEqual([true, false, true]);
+    expect(quira.enableDeleteAccount).toBe(false);
+  });
+
+  class FailingCore extends RecordingPlatformCore {
+    override async initializeApp(): Promise<void> {
+      throw new Error('core down');
+    }
+  }
+
+  it.each([
+    ['A (platform wrappers)', () => usePlatformFacilities({ core: new FailingCore() }), 'core down'],
+    [
+      'B (crash reporting)',
+      () => vi.spyOn(CrashAnalyticsHelper.prototype, 'initialize').mockRejectedValue(new Error('crash down')),
+      'crash down',
+    ],
+    [
+      'C (membership store)',
+      () => vi.spyOn(MmkvHelper.prototype, 'initialize').mockRejectedValue(new Error('store down')),
+      'store down',
+    ],
+  ])('stops when group %s fails and never shows the root screen', async (_group, breakIt, message) => {
+    breakIt();
+    await expect(init(configure)).rejects.toThrow(message);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(setCatcher).not.toHaveBeenCalled();
+  });
+
+  it('waits for the whole group before failing', async () => {
+    let prefsDone = false;
+    vi.spyOn(MmkvHelper.prototype, 'initialize').mockRejectedValue(new Error('store down'));
+    vi.spyOn(MembershipSharedPrefsHelper.prototype, 'initialize').mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      prefsDone = true;
+    });
+    await expect(init(configure)).rejects.toThrow('store down');
+    expect(prefsDone).toBe(true);
+  });
+});
+
+describe('service locator after start-up', () => {
+  it('gives one shared instance per type, except the two metric factories', async () => {
+    await start();
+    for (const key of locator.registeredTypes()) {
+      if (key === HttpMetricHelper || key === MetricHttpClient) {
+        expect(locator.get(key)).not.toBe(locator.get(key));
+      } else {
+        expect(locator.get(key)).toBe(locator.get(key));
+      }
+    }
+    expect(locator.get(SharedPrefsHelper)).not.toBe(locator.get(MembershipSharedPrefsHelper));
+  });
+
+  it('registers in the fixed order: start-up services, then the membership component, then the app', async () => {
+    await start();
+    // Same-named classes of the two components (SharedPrefsHelper, ShareHelper...) show up once per component.
+    expect(locator.registeredTypes().map((type) => type.name)).toEqual([
+      'FireBaseCoreHelper', 'DeviceInfoPlusHelper', 'PackageInfoHelper', 'UdidHelper', 'SharedPrefsHelper', 'Config',
+      'AnalyticsClient', 'AnalyticHelper', 'RemoteConfigService', 'CrashAnalyticsHelper', 'InsiderHelper',
+      'VuVuridezRouteObserver',
+      // membership component
+      'QuiraIdConfig', 'ShareHelper', 'PermissionHelper', 'UrlLauncherHelper', 'SharedPrefsHelper', 'MmkvHelper',
+      'GoogleSignInQuiraID', 'FacebookQuiraID', 'DeviceInfo', 'CustomLocalResource', 'Logging', 'MediaPicker',
+      'HttpMetricHelper', 'MetricHttpClient', 'AppleSignInQuiraID', 'BarcodeScanQuiraID', 'AuthLocalStorage',
+      'FirebaseAnalyticsUtils', 'AppTransparencyHelper', 'QuiraAuthAPI', 'QuiraBadgeAPI', 'QuiraPointAPI',
+      'QuiraLocationAPI', 'QuiraReferralAPI', 'QuiraCardAPI', 'QuiraAuthBloc', 'QuiraBadgeBloc', 'QuiraPointBloc',
+      'QuiraCardBloc', 'QuiraReferralBloc',
+      // app: helpers, API clients, state holders
+      'SnackBarHelper', 'InAppUpdateHelper', 'ConnectivityHelper', 'AppInfoSharedPref', 'NotificationSharedPref',
+      'AppInfoHelper', 'ScreenUtil', 'ImageDownloaderHelper', 'UrlLauncherHelper', 'ShareHelper', 'LocationHelper',
+      'PermissionHelper', 'CatcherHelper', 'IntlHelper', 'LaunchReviewHelper', 'VuVuridezCustomLocalResource',
+      'HomeApi', 'HotelApi', 'BookingApi', 'ReviewApi', 'BrandApi', 'FacilityApi', 'PaymentApi', 'AddOnApi',
+      'DestinationApi', 'AppInfoApi', 'RoomApi', 'VuVuridezPointApi', 'SearchApi', 'PromoApi', 'AppReviewApi',
+      'AppReviewBloc', 'BookingBloc', 'PaymentBloc', 'PreferencesBloc', 'PickerBloc', 'OrvennaReferralBloc',
+      'GeolocationBloc', 'HomeBloc', 'PromoBloc', 'HotelBloc', 'SnackBarBloc', 'SearchBloc', 'RoomBloc',
+      'ReviewBloc', 'BrandBloc', 'FacilityBloc', 'CartBloc', 'AddOnBloc', 'AppInfoBloc', 'DestinationBloc',
+      'VuVuridezPointBloc',
+    ]);
+  });
+});

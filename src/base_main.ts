@@ -1,0 +1,87 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Config } from './configs/config';
+import { QuiraIdAuth } from './membership';
+import { AnalyticsClient, platformFacilities } from './platform';
+import { VuVuridezRouteObserver } from './routes';
+import { initServiceLocator } from './service_locator';
+import { primaryColor } from './themes/themes';
+import { locator } from './toolkit/locator';
+import { awaitGroup } from './toolkit/start_group';
+import { AnalyticHelper } from './utils/src/analytic_helper';
+import { CatcherHelper } from './utils/src/catcher_helper';
+import { CrashAnalyticsHelper } from './utils/src/crash_analytics';
+import { DeviceInfoPlusHelper } from './utils/src/device_info_plus_helper';
+import { RemoteConfigService } from './utils/src/firebase_remote_config_helper';
+import { FireBaseCoreHelper } from './utils/src/firebase_core_helper';
+import { InsiderHelper } from './utils/src/insider_helper';
+import { PackageInfoHelper } from './utils/src/package_info_helper';
+import { SharedPrefsHelper } from './utils/src/shared_prefs_helper';
+import { UdidHelper } from './utils/src/udid_helper';
+
+/** The build-specific configuration step: registers the app's `Config` for the given version. */
+export type ConfigureStep = (version: string) => Promise<void>;
+
+/**
+ * Brings the app from nothing to the root screen in a fixed order. Catches nothing: a failing step ends start-up
+ * before the global error handler runs, so the root screen is never shown.
+ */
+export async function init(configure: ConfigureStep): Promise<void> {
+  const sl = locator;
+
+  // Platform wrappers, initialised together.
+  sl.registerSingleton(FireBaseCoreHelper, new FireBaseCoreHelper());
+  sl.registerSingleton(DeviceInfoPlusHelper, new DeviceInfoPlusHelper());
+  sl.registerSingleton(PackageInfoHelper, new PackageInfoHelper());
+  sl.registerSingleton(UdidHelper, new UdidHelper());
+  sl.registerSingleton(SharedPrefsHelper, new SharedPrefsHelper());
+  await awaitGroup([
+    sl.get(FireBaseCoreHelper).initialize(),
+    sl.get(DeviceInfoPlusHelper).initialize(),
+    sl.get(PackageInfoHelper).initialize(),
+    sl.get(UdidHelper).initialize(),
+    sl.get(SharedPrefsHelper).initialize(),
+  ]);
+
+  // Build configuration.
+  await configure(sl.get(PackageInfoHelper).version);
+
+  // Analytics, remote switches, crash reporting, marketing and the route observer.
+  const udidHelper = sl.get(UdidHelper);
+  const config = sl.get(Config);
+  const analytics = sl.registerSingleton(AnalyticsClient, platformFacilities().analytics);
+  sl.registerSingleton(AnalyticHelper, new AnalyticHelper(analytics));
+  sl.registerSingleton(RemoteConfigService, new RemoteConfigService(config));
+  sl.registerSingleton(CrashAnalyticsHelper, new CrashAnalyticsHelper());
+  sl.registerSingleton(InsiderHelper, new InsiderHelper(config));
+  sl.registerSingleton(VuVuridezRouteObserver, new VuVuridezRouteObserver());
+  await awaitGroup([sl.get(RemoteConfigService).initialize(), sl.get(CrashAnalyticsHelper).initialize()]);
+
+  // The membership component, with the switches as remote configuration left them.
+  const features = config.featureConfig;
+  await QuiraIdAuth.initialize({
+    appBarColor: primaryColor,
+    deviceId: udidHelper.udid,
+    version: config.version,
+    enableSsoGoogle: features.googleLoginEnabled,
+    enableSsoFacebook: features.facebookLoginEnabled,
+    enableSsoApple: features.appleLoginEnabled,
+    enableVerifyLater: features.verificationLaterEnabled,
+    enableAutoLogout: features.autoLogoutEnabled,
+  });
+
+  // The app's services, API clients and state holders.
+  initServiceLocator();
+
+  // Portrait only; then the global error handler starts and runs the root screen.
+  const catcherHelper = sl.get(CatcherHelper);
+  void lockPortrait().then(() => catcherHelper.setCatcher(catcherHelper.getCatcherOptions()));
+}
+
+/** Asks for portrait-up only. A browser that cannot lock its orientation simply keeps it. */
+async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+  } catch {
+    // Desktop browsers refuse orientation locks; the page layout is portrait either way.
+  }
+}

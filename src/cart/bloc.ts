@@ -1,0 +1,4 @@
+import { Bloc } from '../toolkit/bloc';
+
+export class CartBloc extends Bloc {
+}

@@ -1,0 +1,62 @@
+/**
+ * Build settings. This is the only module that reads `import.meta.env`; everything else takes its
+ * hosts, secrets and switches from here. Defaults point at the local sandbox backend.
+ */
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const env = import.meta.env;
+
+export interface BuildSettings {
+  /** Booking backend: scheme and host (and optional path prefix), no trailing slash. */
+  readonly bookingBaseUrl: string;
+  /** Membership sign-on host. */
+  readonly ssoBaseUrl: string;
+  /** Membership application host (points, referral, card photos). */
+  readonly appBaseUrl: string;
+  /** Chain web site: help, terms and other web pages. */
+  readonly webBaseUrl: string;
+  /** Error monitoring of the app; empty turns it off. */
+  readonly sentryDsn: string;
+  /** Error monitoring of the membership component; empty turns it off. */
+  readonly membershipSentryDsn: string;
+  /** Sign-on client secret (never logged or shown). */
+  readonly ssoClientSecret: string;
+  /** Key that seals the membership session store (never logged or shown). */
+  readonly storeEncryptionKey: string;
+  /** Customer-service contact pages. */
+  readonly csLink: string;
+  readonly csOtpLink: string;
+  /** The app's platform package identifier. */
+  readonly packageName: string;
+  /** The app version reported when the platform has none (the browser build). */
+  readonly appVersion: string;
+  /** Firebase web configuration as JSON; empty keeps analytics and remote configuration in memory. */
+  readonly firebaseConfig: string;
+  /** Exposes recorded platform calls on `window` for browser tests. */
+  readonly testHooks: boolean;
+}
+
+export const buildSettings: BuildSettings = Object.freeze({
+  bookingBaseUrl: withoutTrailingSlash(setting(env.VITE_BOOKING_BASE_URL, 'http://127.0.0.1:4010')),
+  ssoBaseUrl: withoutTrailingSlash(setting(env.VITE_SSO_BASE_URL, 'http://127.0.0.1:4011')),
+  appBaseUrl: withoutTrailingSlash(setting(env.VITE_APP_BASE_URL, 'http://127.0.0.1:4012')),
+  webBaseUrl: withoutTrailingSlash(setting(env.VITE_WEB_BASE_URL, 'http://127.0.0.1:4013')),
+  sentryDsn: setting(env.VITE_SENTRY_DSN, ''),
+  membershipSentryDsn: setting(env.VITE_MEMBERSHIP_SENTRY_DSN, ''),
+  ssoClientSecret: setting(env.VITE_SSO_CLIENT_SECRET, '5f0c2a8e-3b1d-4c7a-9e62-1d8b7f4a0c93'),
+  storeEncryptionKey: setting(env.VITE_STORE_ENCRYPTION_KEY, 'orvenna-quira-session-store-key'),
+  csLink: setting(env.VITE_CS_LINK, 'http://127.0.0.1:4013/links/customer-service'),
+  csOtpLink: setting(env.VITE_CS_OTP_LINK, 'http://127.0.0.1:4013/links/customer-service-otp'),
+  packageName: setting(env.VITE_PACKAGE_NAME, 'com.orvenna.vuvuridez'),
+  appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
+  firebaseConfig: setting(env.VITE_FIREBASE_CONFIG, ''),
+  testHooks: setting(env.VITE_TEST_HOOKS, '') === 'true',
+});

@@ -1,0 +1,8 @@
+import { locator } from '../../../../toolkit/locator';
+import { QuiraIdConfig } from '../../config/config';
+
+export class QuiraLocationAPI {
+  constructor(
+    protected readonly quiraIdConfig: QuiraIdConfig = locator.get(QuiraIdConfig),
+  ) {}
+}

@@ -1,0 +1,6 @@
+
+export class AppTransparencyHelper {
+  async initialize(): Promise<void> {
+    // Opened on first use.
+  }
+}

@@ -1,0 +1,6 @@
+
+export class DeviceInfo {
+  async initialize(): Promise<void> {
+    // Opened on first use.
+  }
+}

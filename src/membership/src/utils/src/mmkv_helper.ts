@@ -1,0 +1,6 @@
+
+export class MmkvHelper {
+  async initialize(): Promise<void> {
+    // Opened on first use.
+  }
+}

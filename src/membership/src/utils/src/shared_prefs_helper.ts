@@ -1,0 +1,6 @@
+
+export class SharedPrefsHelper {
+  async initialize(): Promise<void> {
+    // Opened on first use.
+  }
+}

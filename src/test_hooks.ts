@@ -1,0 +1,20 @@
+import { buildSettings } from './configs/env';
+import { platformFacilities, type PlatformFacilities } from './platform';
+import { locator, type ServiceLocator } from './toolkit/locator';
+
+export interface TestHooks {
+  readonly facilities: () => PlatformFacilities;
+  readonly locator: ServiceLocator;
+}
+
+declare global {
+  interface Window {
+    __orvennaTest?: TestHooks;
+  }
+}
+
+/** Builds made for browser tests expose the recorded platform calls and the locator on `window`. */
+export function installTestHooks(): void {
+  if (!buildSettings.testHooks) return;
+  window.__orvennaTest = { facilities: platformFacilities, locator };
+}
