@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Tests run in a zone away from UTC, so local/UTC mix-ups in date handling show up.
+process.env.TZ = 'Asia/Jakarta';
+
 export default defineConfig({
   plugins: [react()],
   test: {

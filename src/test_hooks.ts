@@ -5,6 +5,8 @@ import { locator, type ServiceLocator } from './toolkit/locator';
 export interface TestHooks {
   readonly facilities: () => PlatformFacilities;
   readonly locator: ServiceLocator;
+  /** The registered service whose class has this name (the first registered, for names both components use). */
+  readonly service: (name: string) => unknown;
 }
 
 declare global {
@@ -16,5 +18,13 @@ declare global {
 /** Builds made for browser tests expose the recorded platform calls and the locator on `window`. */
 export function installTestHooks(): void {
   if (!buildSettings.testHooks) return;
-  window.__orvennaTest = { facilities: platformFacilities, locator };
+  window.__orvennaTest = {
+    facilities: platformFacilities,
+    locator,
+    service(name) {
+      const type = locator.registeredTypes().find((t) => t.name === name);
+      if (!type) throw new Error(`No service named ${name}`);
+      return locator.get(type);
+    },
+  };
 }
