@@ -1,0 +1,47 @@
+/** A typed client of the sandbox's control API, for end-to-end tests (runs in the test process, not the page). */
+import type { LoggedRequest, RequestFilter, ScenarioInput } from '../../sandbox/core/types';
+
+export type { LoggedRequest, RequestFilter, ScenarioInput };
+
+export const sandboxControlUrl = `http://127.0.0.1:${process.env.SANDBOX_BOOKING_PORT ?? '4010'}/__sandbox`;
+
+async function call(method: string, path: string, body?: ScenarioInput): Promise<Response> {
+  const response = await fetch(`${sandboxControlUrl}${path}`, {
+    method,
+    ...(body === undefined ? {} : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+  });
+  if (!response.ok) throw new Error(`Sandbox control ${method} ${path} answered ${response.status}: ${await response.text()}`);
+  return response;
+}
+
+/** The requests the sandbox has logged that match `filter`, oldest first. */
+export async function sandboxRequests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams();
+  if (filter.server !== undefined) query.set('server', filter.server);
+  if (filter.method !== undefined) query.set('method', filter.method);
+  if (filter.path !== undefined) query.set('path', filter.path);
+  if (filter.since !== undefined) query.set('since', String(filter.since));
+  const search = query.size > 0 ? `?${query.toString()}` : '';
+  const body: { requests: LoggedRequest[] } = await (await call('GET', `/requests${search}`)).json();
+  return body.requests;
+}
+
+/** Makes the sandbox answer one (server, method, path) as described; see `ScenarioInput`. */
+export async function setScenario(scenario: ScenarioInput): Promise<void> {
+  await call('POST', '/scenarios', scenario);
+}
+
+/** Drops every scenario: all requests get the normal answers again. */
+export async function clearScenarios(): Promise<void> {
+  await call('DELETE', '/scenarios');
+}
+
+/** Empties the request log. */
+export async function clearRequests(): Promise<void> {
+  await call('DELETE', '/requests');
+}
+
+/** Empties the log, drops the scenarios and puts the seed data back as it starts. */
+export async function resetSandbox(): Promise<void> {
+  await call('POST', '/reset');
+}

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from './testing';
+import { webPages } from './web/pages';
+
+describe('sandbox servers', () => {
+  it.each([
+    ['booking', { id: 'NOT_FOUND', detail: 'Not found' }],
+    ['sso', { id: 'NOT_FOUND', detail: 'Not found', message: 'Not found' }],
+    ['app', { id: 'NOT_FOUND', detail: 'Not found', message: 'Not found' }],
+    ['web', { id: 'NOT_FOUND', detail: 'Not found' }],
+  ] as const)('%s answers an unknown path with 404 and its JSON error', async (server, body) => {
+    const { apps } = testSandbox();
+
+    const response = await apps[server].request('/no/such/path/', { method: 'POST' });
+
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual(body);
+  });
+
+  it.each([
+    ['booking', '/version/', { android_version: '1.0.0', android_min_version: '1.0.0', ios_version: '1.0.0', ios_min_version: '1.0.0', is_maintenance: false }],
+    ['booking', '/info/', expect.objectContaining({ count: 1, next: null, results: [expect.objectContaining({ is_active: true })] })],
+    ['sso', '/v1/health', { status: 'ok' }],
+  ] as const)('%s GET %s answers its JSON', async (server, path, body) => {
+    const { apps } = testSandbox();
+
+    const response = await apps[server].request(path);
+
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await response.json()).toEqual(body);
+  });
+
+  it.each(webPages)('web serves $path as an HTML page titled "$title"', async ({ path, title }) => {
+    const { apps } = testSandbox();
+
+    const response = await apps.web.request(path);
+    const html = await response.text();
+
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(html).toContain(`<h1>${title}</h1>`);
+  });
+});

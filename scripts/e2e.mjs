@@ -1,0 +1,69 @@
+// npm run test:e2e: finds a system Chromium (installing Debian's when run as root), builds the app with the test
+// hooks on, then runs Playwright. Extra arguments go to `playwright test`. Never downloads a browser build.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { binPath, repoRoot } from './node_bin.mjs';
+
+function fail(message) {
+  console.error(`[e2e] ${message}`);
+  process.exit(1);
+}
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function onPath(command) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir && isExecutable(join(dir, command))) return join(dir, command);
+  }
+  return null;
+}
+
+function findChromium() {
+  for (const name of ['CHROMIUM_PATH', 'PLAYWRIGHT_CHROMIUM_PATH']) {
+    const value = process.env[name]?.trim();
+    if (!value) continue;
+    if (isExecutable(value)) return value;
+    fail(`${name} is "${value}", which is not an executable file.`);
+  }
+  return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+function run(command, args, extraEnv = {}) {
+  const result = spawnSync(command, args, { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
+  if (result.error) fail(`could not run ${command}: ${result.error.message}`);
+  return result.status ?? 1;
+}
+
+function installChromium() {
+  if (process.getuid?.() !== 0 || !onPath('apt-get')) return;
+  console.log("[e2e] No Chromium found; installing Debian's chromium with apt-get.");
+  const env = { DEBIAN_FRONTEND: 'noninteractive' };
+  if (run('apt-get', ['update'], env) === 0) run('apt-get', ['install', '-y', 'chromium'], env);
+}
+
+let chromium = findChromium();
+if (chromium === null) {
+  installChromium();
+  chromium = findChromium();
+}
+if (chromium === null) {
+  fail(
+    'No Chromium found. Install it with `sudo apt-get install -y chromium`, ' +
+      'or set CHROMIUM_PATH to a Chromium or Chrome binary.',
+  );
+}
+console.log(`[e2e] Using ${chromium}`);
+
+if (run(process.execPath, [binPath('vite', 'vite'), 'build'], { VITE_TEST_HOOKS: 'true' }) !== 0) {
+  fail('the build failed.');
+}
+
+process.exit(run(process.execPath, [binPath('@playwright/test', 'playwright'), 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium }));
