@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_STORE_ENCRYPTION_KEY?: string;
   readonly VITE_CS_LINK?: string;
   readonly VITE_CS_OTP_LINK?: string;
+  readonly VITE_CS_EMAIL?: string;
+  readonly VITE_TRIPADVISOR_IMAGE_BASE_URL?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_FIREBASE_CONFIG?: string;

@@ -1,5 +1,8 @@
 import type { RouteModule } from '../core/server';
 import { appInfoRoutes } from './app_info';
+import { bookingListRoutes } from './bookings';
+import { errorMonitoringRoutes } from './error_monitoring';
 import { homeRoutes } from './home';
+import { hotelRoutes } from './hotels';
 
-export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes];
+export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes];

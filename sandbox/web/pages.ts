@@ -22,9 +22,16 @@ export const webPages: readonly WebPage[] = [
 
 const pagesDir = new URL('./pages/', import.meta.url);
 
+function servePages(pages: readonly WebPage[]): RouteModule {
+  return (app) => {
+    for (const page of pages) {
+      app.get(page.path, async (c) => c.html(renderPage(page.title, await readFile(new URL(page.file, pagesDir), 'utf8'))));
+    }
+  };
+}
+
 /** The chain's web pages, read from disk on each request so edits show without a restart. */
-export const pageRoutes: RouteModule = (app) => {
-  for (const page of webPages) {
-    app.get(page.path, async (c) => c.html(renderPage(page.title, await readFile(new URL(page.file, pagesDir), 'utf8'))));
-  }
-};
+export const pageRoutes: RouteModule = servePages(webPages);
+
+/** The membership sign-on site's own pages (forgot password, account deletion), for the sign-on host. */
+export const signOnPageRoutes: RouteModule = servePages(webPages.filter((page) => page.path.startsWith('/authorize/')));

@@ -1,8 +1,10 @@
+import { webViewBridgeScript } from './web_view_bridge';
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-/** Wraps a page's body (an HTML fragment from `pages/`) in the shared, phone-friendly layout. */
+/** Wraps a page's body (an HTML fragment from `pages/`) in the shared, phone-friendly layout, with the web-view bridge. */
 export function renderPage(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
@@ -17,6 +19,7 @@ export function renderPage(title: string, body: string): string {
       h1 { font-size: 22px; }
       a { color: #8a5a2b; }
     </style>
+    <script>${webViewBridgeScript}</script>
   </head>
   <body>
     <header>Orvenna</header>

@@ -1,18 +1,102 @@
 import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
+import { StateItem } from '../toolkit/stream';
 import { BookingApi } from './repo/booking_api';
+import type { Booking } from './repo/models/booking';
 import { QuiraAuthBloc, QuiraPointBloc } from '../membership/index';
+import { RequestTimeoutException } from '../base/api/src/exceptions';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { AppReviewBloc } from '../app_review/bloc';
 
+/** One of the member's booking lists: which bookings it holds, in which order, and its failure event. */
+interface BookingList {
+  readonly status: string;
+  readonly ordering: string;
+  readonly failureEvent: string;
+  readonly bookings: StateItem<readonly Booking[] | undefined>;
+  readonly nextPage: StateItem<number>;
+}
+
 export class BookingBloc extends Bloc {
   constructor(
-    protected readonly bookingApi: BookingApi = locator.get(BookingApi),
-    protected readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
+    private readonly bookingApi: BookingApi = locator.get(BookingApi),
+    private readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
     protected readonly quiraPointBloc: QuiraPointBloc = locator.get(QuiraPointBloc),
-    protected readonly analyticHelper: AnalyticHelper = locator.get(AnalyticHelper),
+    private readonly analyticHelper: AnalyticHelper = locator.get(AnalyticHelper),
     protected readonly appReviewBloc: AppReviewBloc = locator.get(AppReviewBloc),
   ) {
     super();
+  }
+
+  // ---------------------------------------------------------------------------------------------------------------
+  // The member's booking lists. Each fills page by page; its next page is the page to load next: 1 at start, n + 1
+  // after page n when the server named a next page, -1 when it named none (nothing more to load).
+  // ---------------------------------------------------------------------------------------------------------------
+
+  /** The member's finished bookings. */
+  readonly bookingCompletedStream = StateItem.unseeded<readonly Booking[] | undefined>();
+  readonly nextPageBookingCompleted = StateItem.seeded(1);
+  /** The member's ongoing bookings (the my-bookings tab counts them). */
+  readonly bookingInProcessStream = StateItem.unseeded<readonly Booking[] | undefined>();
+  readonly nextPageBookingInProcess = StateItem.seeded(1);
+
+  get bookingCompletedValue(): readonly Booking[] | undefined {
+    return this.bookingCompletedStream.value;
+  }
+
+  get bookingInProcessValue(): readonly Booking[] | undefined {
+    return this.bookingInProcessStream.value;
+  }
+
+  private readonly inProcessList: BookingList = {
+    status: 'WAITING,PENDING,PAID,BOOKED',
+    ordering: 'checkin_date',
+    failureEvent: 'info_get_booking_in_process_failed',
+    bookings: this.bookingInProcessStream,
+    nextPage: this.nextPageBookingInProcess,
+  };
+
+  private readonly completedList: BookingList = {
+    status: 'BOOKING_EXPIRED,PAYMENT_EXPIRED,CANCELLED,CHECKOUT,FAILED',
+    ordering: '-updated_date',
+    failureEvent: 'info_get_booking_completed_failed',
+    bookings: this.bookingCompletedStream,
+    nextPage: this.nextPageBookingCompleted,
+  };
+
+  /** Loads the next page of ongoing bookings (page 1 with `forceReload`) and appends the new ones. Never fails. */
+  fetchInProcessBooking({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
+    return this.loadPage(this.inProcessList, forceReload);
+  }
+
+  /** Loads the next page of finished bookings (page 1 with `forceReload`) and appends the new ones. Never fails. */
+  fetchCompletedBooking({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
+    return this.loadPage(this.completedList, forceReload);
+  }
+
+  private async loadPage(list: BookingList, forceReload: boolean): Promise<void> {
+    const page = forceReload ? 1 : (list.nextPage.value ?? 1);
+    if (page < 0) return;
+    try {
+      const answer = await this.bookingApi.fetchBooking(this.requireToken(), list.ordering, list.status, { page });
+      const merged = [...(list.bookings.value ?? [])];
+      for (const booking of answer.results) {
+        if (!merged.some((known) => known.equals(booking))) merged.push(booking);
+      }
+      list.bookings.add(merged);
+      list.nextPage.add(answer.next === undefined ? -1 : page + 1);
+    } catch (error) {
+      list.bookings.addError(error);
+      if (!(error instanceof RequestTimeoutException)) {
+        void this.analyticHelper.trackLogEvent(list.failureEvent, { parameters: { error: String(error) } });
+      }
+    }
+  }
+
+  /** The signed-in member's access token; a null-value error when nobody is signed in. */
+  private requireToken(): string {
+    const token = this.quiraAuthBloc.auth.token;
+    if (token === undefined) throw new TypeError('Null check operator used on a null value');
+    return token;
   }
 }

@@ -34,6 +34,10 @@ export interface BuildSettings {
   /** Customer-service contact pages. */
   readonly csLink: string;
   readonly csOtpLink: string;
+  /** Customer-service e-mail address shown in membership help texts. */
+  readonly csEmail: string;
+  /** Where the external rating pictures (traveller-rating bubbles) are loaded from, over HTTPS. */
+  readonly tripAdvisorImageBaseUrl: string;
   /** The app's platform package identifier. */
   readonly packageName: string;
   /** The app version reported when the platform has none (the browser build). */
@@ -55,6 +59,10 @@ export const buildSettings: BuildSettings = Object.freeze({
   storeEncryptionKey: setting(env.VITE_STORE_ENCRYPTION_KEY, 'orvenna-quira-session-store-key'),
   csLink: setting(env.VITE_CS_LINK, 'http://127.0.0.1:4013/links/customer-service'),
   csOtpLink: setting(env.VITE_CS_OTP_LINK, 'http://127.0.0.1:4013/links/customer-service-otp'),
+  csEmail: setting(env.VITE_CS_EMAIL, 'cs@orvenna.com'),
+  tripAdvisorImageBaseUrl: withoutTrailingSlash(
+    setting(env.VITE_TRIPADVISOR_IMAGE_BASE_URL, 'https://www.tripadvisor.com/img/cdsi/img2/ratings/traveler'),
+  ),
   packageName: setting(env.VITE_PACKAGE_NAME, 'com.orvenna.vuvuridez'),
   appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
   firebaseConfig: setting(env.VITE_FIREBASE_CONFIG, ''),

@@ -10,4 +10,10 @@ export class HomeBloc extends Bloc {
   ) {
     super();
   }
+
+  /**
+   * Sets the search choice back to the empty one (empty text, index and source name); never fails. The search choice
+   * comes with the search form, so there is nothing to reset yet.
+   */
+  reset(): void {}
 }

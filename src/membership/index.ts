@@ -8,3 +8,80 @@ export { QuiraPointBloc } from './src/blocs/src/quira_point_bloc';
 export { QuiraCardBloc } from './src/blocs/src/quira_card_bloc';
 export { QuiraReferralBloc } from './src/blocs/src/quira_referral_bloc';
 export { HttpMetricHelper } from './src/utils/src/http_metric_helper';
+export {
+  Validators,
+  isEmail,
+  isOnlyCharacter,
+  isOnlyNumber,
+  isOnlyPhoneID,
+  type OptionalText,
+  type Validator,
+} from './src/utils/src/validators';
+export { GoogleSignInQuiraID, GoogleSignInNotInitializedError } from './src/utils/src/google_sign_in_quiraid';
+export { FacebookQuiraID } from './src/utils/src/facebook_quiraid';
+export { AppleSignInQuiraID } from './src/utils/src/apple_sign_in_quiraid';
+export { BarcodeScanQuiraID } from './src/utils/src/barcode_scan_quiraid';
+export { Auth, type AuthFields } from './src/models/src/auth';
+export { User, type UserFields } from './src/models/src/user';
+export { MmkvHelper, MmkvResource, StringMmkvResource, type MmkvHelperOptions } from './src/utils/src/mmkv_helper';
+export { AuthLocalStorage } from './src/utils/src/auth_local_storage';
+export { UnimplementedError, type HttpMetricRequest, type HttpMetricResponse } from './src/utils/src/http_metric_helper';
+export {
+  Logging,
+  startErrorMonitoring,
+  sendHttpFailureEvent,
+  type ErrorMonitoringOptions,
+  type HttpFailureReport,
+} from './src/utils/src/logging';
+export {
+  ErrorMonitoringHttpClient,
+  FAILED_REQUEST_STATUSES,
+  contentLengthOf,
+  type HttpClient,
+  type HttpClientRequest,
+} from './src/apis/src/core/metric_http_client';
+export { type AddressItem } from './src/models/src/address_item';
+export { StateProvince, type StateProvinceFields } from './src/models/src/state_province';
+export { City, type CityFields } from './src/models/src/city';
+export { District, type DistrictFields } from './src/models/src/district';
+export { ZipCode, type ZipCodeFields } from './src/models/src/zip_code';
+export { OtpSendProvider } from './src/models/src/otp_send_provider';
+export { QuiraLocationAPI, QuiraLocationNotConnectedError } from './src/apis/src/quira_location_api';
+export { DialogActionType } from './src/widgets/src/dialogs/dialog_action_type';
+export { LoadingDialog, showLoadingDialog } from './src/widgets/src/dialogs/loading_dialog';
+export { PromptExitDialog, type PromptExitDialogProps } from './src/widgets/src/dialogs/prompt_exit_dialog';
+export { PromptRegisterDialogWidget, type PromptRegisterDialogWidgetProps } from './src/widgets/src/dialogs/prompt_register_dialog_widget';
+export { ConfirmImagePickerDialog } from './src/widgets/src/dialogs/confirm_image_picker_dialog';
+export { PromptResendOtpDialog, type PromptResendOtpDialogProps, type ResendOtpChoice } from './src/widgets/src/dialogs/prompt_resend_otp_dialog';
+export { DifferentCardDialog, type DifferentCardDialogProps } from './src/widgets/src/dialogs/different_card_dialog';
+export { DifferentEmailOrPhoneDialog, type DifferentEmailOrPhoneDialogProps } from './src/widgets/src/dialogs/different_email_or_phone_dialog';
+export {
+  DifferentEmailOrPhoneAutoSyncDialog,
+  type DifferentEmailOrPhoneAutoSyncDialogProps,
+} from './src/widgets/src/dialogs/different_email_or_phone_auto_sync_dialog';
+export { type CardDialogActions } from './src/widgets/src/dialogs/card_dialog_actions';
+export { TextEditingController } from './src/base_widgets/src/text_editing_controller';
+export { PinCodeTextField, calculatePinWidth, type PinCodeTextFieldProps } from './src/base_widgets/src/pin_code_text_field';
+export { PageController, PageView, Curves, cubicBezier, type Curve, type PageAnimation, type PageViewProps } from './src/base_widgets/src/page_view';
+export { DotsIndicator, type DotsIndicatorProps } from './src/base_widgets/src/dots_indicator';
+export { DebouncedButton, type DebouncedButtonProps } from './src/base_widgets/src/debounced_button';
+export { MyAppBar, MY_APP_BAR_HEIGHT, type MyAppBarProps } from './src/base_widgets/src/my_app_bar';
+export { TextHyperLink, TERMS_AND_CONDITIONS_URL, type TextHyperLinkProps } from './src/base_widgets/src/text_hyper_link';
+export { MyQuiraText, MyQuiraTextStyle, type MyQuiraTextProps } from './src/base_widgets/src/my_quira_text';
+export { LoadingPlaceholder } from './src/base_widgets/src/loading_placeholder';
+export { MyQuiraNetworkImage, type MyQuiraNetworkImageProps } from './src/base_widgets/src/my_quira_network_image';
+export { UserPointHome, type PointBalance, type PointBalanceSource, type UserPointHomeProps } from './src/base_widgets/src/user_point_home';
+export { GenericAddressColumn, type GenericAddressColumnProps } from './src/base_widgets/src/address/generic_address_column';
+export { StateProvinceColumn, type StateProvinceColumnProps } from './src/base_widgets/src/address/state_province_column';
+export { CityColumn, type CityColumnProps } from './src/base_widgets/src/address/city_column';
+export { DistrictColumn, type DistrictColumnProps } from './src/base_widgets/src/address/district_column';
+export { VillageColumn, type VillageColumnProps } from './src/base_widgets/src/address/village_column';
+export { StreetColumn, STREET_MAX_LENGTH, type StreetColumnProps } from './src/base_widgets/src/address/street_column';
+export { ProfessionColumn } from './src/base_widgets/src/profession_column';
+export { DateTimePicker, DEFAULT_BIRTH_DATE, FIRST_BIRTH_DATE, type DateTimePickerProps } from './src/base_widgets/src/date_time_picker';
+/** The membership component's own exception family (`QuiraIdHttpExceptions.UnauthorizedException` and its kin). */
+export * as QuiraIdHttpExceptions from './src/apis/src/core/exceptions';
+export {
+  HttpExceptionModel as QuiraIdHttpExceptionModel,
+  HttpResponse as QuiraIdHttpResponse,
+} from './src/apis/src/core/http_exception_model';

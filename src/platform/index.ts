@@ -8,4 +8,85 @@ export {
   type RemoteConfigSettings,
 } from './remote_config';
 export { PlatformCore, RecordingPlatformCore } from './platform_core';
-export { platformFacilities, usePlatformFacilities, resetPlatformFacilities, type PlatformFacilities } from './facilities';
+export {
+  platformFacilities,
+  usePlatformFacilities,
+  resetPlatformFacilities,
+  platformStoreClient,
+  usePlatformStoreClient,
+  type PlatformFacilities,
+} from './facilities';
+export {
+  StoreClient,
+  RecordingStoreClient,
+  CapacitorStoreClient,
+  createDefaultStoreClient,
+  type StoreUpdateResult,
+} from './store';
+export {
+  MarketingClient,
+  RecordingMarketingClient,
+  MarketingGender,
+  type MarketingCallback,
+  type MarketingCallbackType,
+  type MarketingEvent,
+  type MarketingIdentifiers,
+  type MarketingParameter,
+  type MarketingProduct,
+  type MarketingUser,
+} from './marketing';
+export { CrashCollector, RecordingCrashCollector } from './crash_collector';
+export {
+  HttpMetric,
+  PerformanceClient,
+  RecordingPerformanceClient,
+  type HttpMetricMethod,
+  type RecordedHttpMetric,
+} from './http_metric';
+export {
+  KeyValueStore,
+  IndexedDbKeyValueStore,
+  DEFAULT_KEY_VALUE_DATABASE,
+  openDefaultKeyValueStore,
+  defaultKeyValueStore,
+  useDefaultKeyValueStore,
+  type KeyValueStoreOptions,
+} from './key_value_store';
+export {
+  PlatformException,
+  ProviderUnavailableError,
+  GoogleSignInPlatform,
+  GoogleSignInClient,
+  FacebookSignInClient,
+  AppleSignInPlatform,
+  AppleAuthorizationError,
+  BarcodeScannerPlatform,
+  UnavailableGoogleSignInPlatform,
+  UnavailableFacebookSignInClient,
+  UnavailableAppleSignInPlatform,
+  UnavailableBarcodeScanner,
+  FakeGoogleSignInPlatform,
+  FakeGoogleSignInClient,
+  FakeFacebookSignInClient,
+  FakeAppleSignInPlatform,
+  FakeBarcodeScanner,
+  socialSignInFacilities,
+  useSocialSignInFacilities,
+  resetSocialSignInFacilities,
+  type SocialProvider,
+  type SocialSignInFacilities,
+  type GoogleSignInOptions,
+  type GoogleAuthentication,
+  type GoogleAccount,
+  type FacebookLoginRequest,
+  type FacebookLoginResult,
+  type FacebookLoginStatus,
+  type FacebookAccessToken,
+  type AppleIdScope,
+  type AppleIdCredential,
+  type AppleIdCredentialRequest,
+  type AppleWebAuthenticationOptions,
+  type AppleAuthorizationErrorCode,
+  type BarcodeScanResult,
+  type BarcodeScanResultType,
+} from './social_sign_in';

@@ -14,4 +14,15 @@ export class PromoBloc extends Bloc {
   ) {
     super();
   }
+
+  /** The exclusive-rate code of the last accepted check, or undefined while no code is applied. */
+  get appliedPromoCode(): string | undefined {
+    return undefined;
+  }
+
+  /**
+   * Forgets the entered exclusive-rate code and the result of its check; never fails. No code can be entered before
+   * the promotions screens exist, so there is nothing to forget yet.
+   */
+  clearHiddenPromoValidation(): void {}
 }

@@ -1,3 +1,4 @@
+import { HttpHelper } from '../../base/api/src/http_helper';
 
-export class AddOnApi {
-}
+/** The booking backend's add-on endpoints. */
+export class AddOnApi extends HttpHelper {}

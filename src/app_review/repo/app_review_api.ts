@@ -1,3 +1,4 @@
+import { HttpHelper } from '../../base/api/src/http_helper';
 
-export class AppReviewApi {
-}
+/** The booking backend's app review endpoints. */
+export class AppReviewApi extends HttpHelper {}

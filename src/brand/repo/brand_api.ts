@@ -1,3 +1,4 @@
+import { HttpHelper } from '../../base/api/src/http_helper';
 
-export class BrandApi {
-}
+/** The booking backend's brand endpoints. */
+export class BrandApi extends HttpHelper {}

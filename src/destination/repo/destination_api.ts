@@ -1,3 +1,4 @@
+import { HttpHelper } from '../../base/api/src/http_helper';
 
-export class DestinationApi {
-}
+/** The booking backend's destination endpoints. */
+export class DestinationApi extends HttpHelper {}

@@ -1,3 +1,15 @@
+import { HttpHelper, jsonObjectOf } from '../../base/api/src/http_helper';
+import { PaginatedFacilityHotel } from './models/facility';
 
-export class FacilityApi {
+/** The client of the hotel facility list. */
+export class FacilityApi extends HttpHelper {
+  /** One page of the hotel facilities, served from the cache for a day unless `forceReload`. */
+  getFacilityList(forceReload: boolean, page: number): Promise<PaginatedFacilityHotel> {
+    return this.runOperation('Get Facility Hotel List failed', async () => {
+      const text = await this.getRequestWithCache('/facilities/hotel/', forceReload, this.defaultHeaders, {
+        params: { page: String(page) },
+      });
+      return PaginatedFacilityHotel.fromJson(jsonObjectOf(text, 'facility list'));
+    });
+  }
 }

@@ -1,3 +1,4 @@
+import { HttpHelper } from '../../base/api/src/http_helper';
 
-export class HomeApi {
-}
+/** The booking backend's home endpoints. */
+export class HomeApi extends HttpHelper {}

@@ -1,3 +1,209 @@
+import { HttpHelper, encodePathSegment, jsonObjectOf, type QueryParameters } from '../../base/api/src/http_helper';
+import { HttpMethod } from '../../base/api/src/http_method';
+import { Duration } from '../../toolkit/datetime';
+import { asList, asObject, parseJson } from '../../toolkit/json';
+import { Hotel, HotelDetail } from './models/hotel';
+import { HotelRate } from './models/hotel_rate';
+import { PaginatedHotel } from './models/paginated_hotel';
 
-export class HotelApi {
+/** One availability search. The comma-separated texts hold ids (star numbers for `starRatings`). */
+export interface AvailabilityListParams {
+  brand: string;
+  /** "y-MM-dd". */
+  checkinDate: string;
+  /** Nights. */
+  duration: number;
+  /** 0 sends no limit. */
+  limit: number;
+  totalRooms: number;
+  page?: number;
+  starRatings?: string;
+  facilities?: string;
+  /** Lowest and highest price joined by a comma. */
+  rangePrice?: string;
+  ordering?: string;
+  destination?: string;
+  country?: string;
+  province?: string;
+  city?: string;
+  regency?: string;
+  village?: string;
+  id?: string;
+  promo?: string;
+  /** The applied exclusive-rate code. */
+  hiddenPromoCode?: string;
+}
+
+/** The availability search for a promotion's hotels: every key of a search except the page. */
+export interface PromoHotelAvailabilityParams {
+  brand: string;
+  checkinDate: string;
+  city: string;
+  country: string;
+  destination: string;
+  duration: number;
+  facilities: string;
+  hiddenPromoCode: string | undefined;
+  id: string;
+  limit: number;
+  ordering: string;
+  promo: string | undefined;
+  province: string;
+  rangePrice: string;
+  regency: string;
+  starRatings: string;
+  totalRooms: number;
+  village: string;
+}
+
+export interface HotelRateParams {
+  /** The member's access token; undefined for a guest. */
+  token: string | undefined;
+  checkinDate: string;
+  duration: number;
+  hotelId: string;
+  specialRateCode: string | undefined;
+  totalRooms: number;
+}
+
+/** Pairs as the failure sentences show them: "{key: value, key: value}". */
+function paramsText(params: QueryParameters): string {
+  return `{${Object.entries(params)
+    .map(([key, value]) => `${key}: ${String(value)}`)
+    .join(', ')}}`;
+}
+
+/** A number as the query writes it: its shortest exact form, with ".0" after a whole number (106 → "106.0"). */
+function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/**
+ * One availability request that can be abandoned: once cancelled, its caller's wait never ends (no result, no
+ * error), whatever the server answers.
+ */
+class PendingRequest {
+  private cancelled = false;
+
+  cancel(): void {
+    this.cancelled = true;
+  }
+
+  run<T>(work: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      work.then(
+        (value) => {
+          if (!this.cancelled) resolve(value);
+        },
+        (error: unknown) => {
+          if (!this.cancelled) reject(error);
+        },
+      );
+    });
+  }
+}
+
+/** The client of the booking backend's hotel endpoints: availability, nearby hotels, a hotel's detail and rate. */
+export class HotelApi extends HttpHelper {
+  /** The most recent availability request; only this one can be cancelled. */
+  private pendingAvailability: PendingRequest | undefined;
+
+  /** One page of the availability search (GET "/hotels/availability/", uncached, never with a member's token). */
+  getAvailabilityList(params: AvailabilityListParams): Promise<PaginatedHotel> {
+    const query = availabilityQuery(params, params.page);
+    return this.runOperation(`Get available hotel list failed with\nparams: ${paramsText(query)}`, async () => {
+      const text = await this.sendAvailability(query);
+      return PaginatedHotel.fromJson(jsonObjectOf(text, 'availability'));
+    });
+  }
+
+  /** A promotion's hotels: the same search without paging, answered as one list. */
+  getPromoHotelAvailabilityList(params: PromoHotelAvailabilityParams): Promise<readonly Hotel[]> {
+    const query = availabilityQuery(params, undefined);
+    return this.runOperation(`Get promo hotel available list failed with\nparams: ${paramsText(query)}`, async () => {
+      const text = await this.sendAvailability(query);
+      return asList(parseJson(text), 'promo availability', (value, what) => Hotel.fromJson(asObject(value, what)));
+    });
+  }
+
+  /** The hotels near a position (GET "/hotels/nearest_hotel/", uncached). */
+  getNearbyHotels(latitude: number, longitude: number): Promise<PaginatedHotel> {
+    const [lat, long] = [realText(latitude), realText(longitude)];
+    return this.runOperation(`Get nearby hotel list failed with lat: ${lat}, long:${long}`, async () => {
+      const text = await this.sendRequest(HttpMethod.get, '/hotels/nearest_hotel/', this.defaultHeaders, { params: { lat, long } });
+      return PaginatedHotel.fromJson(jsonObjectOf(text, 'nearest_hotel'));
+    });
+  }
+
+  /** A hotel's detail, served from the cache for an hour. */
+  getHotelDetail(id: string): Promise<HotelDetail> {
+    return this.runOperation(`Get Hotel Detail failed with id: ${id}`, async () => {
+      const text = await this.getRequestWithCache(`/hotels/${encodePathSegment(id)}/detail/`, false, this.defaultHeaders, {
+        maxCacheAge: DETAIL_CACHE_AGE,
+      });
+      return HotelDetail.fromJson(jsonObjectOf(text, 'hotel detail'));
+    });
+  }
+
+  /** A hotel's rate for a stay (uncached); a member's call carries the member's token. */
+  getHotelRate({ token, checkinDate, duration, hotelId, specialRateCode, totalRooms }: HotelRateParams): Promise<HotelRate> {
+    const sentence =
+      `Get hotel rate failed\n with id: ${hotelId}, Check-in date: ${checkinDate}, duration: ${duration}, ` +
+      `special rate code: ${specialRateCode ?? 'null'}`;
+    return this.runOperation(sentence, async () => {
+      const headers = token === undefined ? this.defaultHeaders : { ...this.defaultHeaders, ...this.generateAuthHeader(token) };
+      const params: Record<string, string> = {};
+      if (checkinDate !== '') params.checkin_date = checkinDate;
+      params.duration = String(duration);
+      params.total_rooms = String(totalRooms);
+      if (specialRateCode) params.special_rate_code = specialRateCode;
+      const text = await this.sendRequest(HttpMethod.get, `/hotels/${encodePathSegment(hotelId)}/rate-detail/`, headers, { params });
+      return HotelRate.fromJson(jsonObjectOf(text, 'hotel rate'));
+    });
+  }
+
+  /** Abandons the pending availability request, if any: its caller gets neither a result nor an error. */
+  cancelHotelRequest(): void {
+    this.pendingAvailability?.cancel();
+  }
+
+  private sendAvailability(query: QueryParameters): Promise<string> {
+    const pending = new PendingRequest();
+    this.pendingAvailability = pending;
+    return pending.run(this.sendRequest(HttpMethod.get, '/hotels/availability/', this.defaultHeaders, { params: query }));
+  }
+}
+
+const DETAIL_CACHE_AGE = Duration.of({ seconds: 3600 });
+
+type AvailabilityFilter = Omit<AvailabilityListParams, 'page' | 'promo' | 'hiddenPromoCode'> & {
+  readonly promo?: string | undefined;
+  readonly hiddenPromoCode?: string | undefined;
+};
+
+/** The availability query in the backend's key order; optional keys only when given and not empty. */
+function availabilityQuery(p: AvailabilityFilter, page: number | undefined): Record<string, string> {
+  const query: Record<string, string> = { checkin_date: p.checkinDate };
+  if (page !== undefined) query.page = String(page);
+  query.duration = String(p.duration);
+  query.total_rooms = String(p.totalRooms);
+  if (p.limit !== 0) query.limit = String(p.limit);
+  const optional: readonly (readonly [string, string | undefined])[] = [
+    ['brand', p.brand],
+    ['star_rating', p.starRatings],
+    ['facility', p.facilities],
+    ['range_price', p.rangePrice],
+    ['ordering', p.ordering],
+    ['destination', p.destination],
+    ['country', p.country],
+    ['province', p.province],
+    ['city', p.city],
+    ['regency', p.regency],
+    ['village', p.village],
+    ['id', p.id],
+    ['promo', p.promo],
+    ['special_rate_code', p.hiddenPromoCode],
+  ];
+  for (const [key, value] of optional) if (value) query[key] = value;
+  return query;
 }

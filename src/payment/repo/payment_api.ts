@@ -1,3 +1,4 @@
+import { HttpHelper } from '../../base/api/src/http_helper';
 
-export class PaymentApi {
-}
+/** The booking backend's payment endpoints. */
+export class PaymentApi extends HttpHelper {}

@@ -1,3 +1,4 @@
+import { HttpHelper } from '../../base/api/src/http_helper';
 
-export class VuVuridezPointApi {
-}
+/** The booking backend's point endpoints. */
+export class VuVuridezPointApi extends HttpHelper {}

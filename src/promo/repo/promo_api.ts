@@ -1,3 +1,4 @@
+import { HttpHelper } from '../../base/api/src/http_helper';
 
-export class PromoApi {
-}
+/** The booking backend's promotion endpoints. */
+export class PromoApi extends HttpHelper {}

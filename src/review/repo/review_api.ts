@@ -1,3 +1,4 @@
+import { HttpHelper } from '../../base/api/src/http_helper';
 
-export class ReviewApi {
-}
+/** The booking backend's review endpoints. */
+export class ReviewApi extends HttpHelper {}

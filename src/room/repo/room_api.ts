@@ -1,3 +1,4 @@
+import { HttpHelper } from '../../base/api/src/http_helper';
 
-export class RoomApi {
-}
+/** The booking backend's room-type endpoints. */
+export class RoomApi extends HttpHelper {}

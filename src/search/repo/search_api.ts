@@ -1,3 +1,4 @@
+import { HttpHelper } from '../../base/api/src/http_helper';
 
-export class SearchApi {
-}
+/** The booking backend's search suggestion endpoint. */
+export class SearchApi extends HttpHelper {}

@@ -1,16 +1,72 @@
+import * as Sentry from '@sentry/react';
+import type { BaseHttpException } from '../../base/api/src/exceptions';
 import { Config } from '../../configs/config';
+import { buildSettings } from '../../configs/env';
+import { sendHttpFailureEvent, startErrorMonitoring, type ErrorMonitoringOptions } from '../../membership';
+import { platformFacilities, type CrashCollector } from '../../platform';
 import { locator } from '../../toolkit/locator';
 import { FireBaseCoreHelper } from './firebase_core_helper';
 
-/** Crash reporting of the app. */
+/** An error handed to crash reporting, with the stack trace text that came with it. */
+export interface ErrorReportDetails {
+  readonly exception: unknown;
+  readonly stackTrace?: string;
+}
+
+/** How long a report waits for its event to be sent. */
+const SEND_TIMEOUT_MS = 2000;
+
+/** Crash reporting of the app: error monitoring and the analytics platform's crash collector. */
 export class CrashAnalyticsHelper {
+  private crashCollector: CrashCollector | undefined;
+
   constructor(
     protected readonly config: Config = locator.get(Config),
     protected readonly fireBaseCoreHelper: FireBaseCoreHelper = locator.get(FireBaseCoreHelper),
+    private readonly monitoring: ErrorMonitoringOptions = { dsn: buildSettings.sentryDsn },
   ) {}
 
+  /**
+   * Starts error monitoring (off without a project address), switches the platform core's data collection on and
+   * takes the crash collector with the release keys. Runs at start-up and again when the root screen starts.
+   */
   async initialize(): Promise<void> {
-    await this.fireBaseCoreHelper.setAutomaticDataCollectionEnabled();
-    await this.fireBaseCoreHelper.setAutomaticResourceManagementEnabled();
+    await startErrorMonitoring(this.monitoring, this.config.version);
+    void this.fireBaseCoreHelper.setAutomaticDataCollectionEnabled();
+    void this.fireBaseCoreHelper.setAutomaticResourceManagementEnabled();
+    const collector = platformFacilities().crashCollector;
+    this.crashCollector = collector;
+    void collector.setCrashCollectionEnabled(true);
+    void collector.setCustomKey('release', this.config.version);
+    void collector.setCustomKey('environment', 'production');
+  }
+
+  /** The crash collector records the error (not awaited); error monitoring receives it as an exception (awaited). */
+  async reportError(details: ErrorReportDetails): Promise<void> {
+    void this.crashCollector?.recordError(details.exception, details.stackTrace);
+    Sentry.captureException(
+      details.exception,
+      details.stackTrace === undefined ? undefined : { extra: { stack_trace: details.stackTrace } },
+    );
+    await Sentry.flush(SEND_TIMEOUT_MS);
+  }
+
+  /** Reports a failed call of the booking backend to error monitoring (the callers send statuses above 500). */
+  async reportErrorHttp(exception: BaseHttpException): Promise<void> {
+    const record = exception.exceptionModel;
+    const request = record.response?.request;
+    await sendHttpFailureEvent({
+      url: request?.url ?? '',
+      method: request?.method ?? '',
+      status: record.response === undefined ? '' : String(record.response.statusCode),
+      errorText: String(exception),
+      reason: record.devMessage,
+      summary: record.detail,
+      exceptionType: record.detail,
+      exceptionValue: record.detail,
+      tags: undefined,
+      release: this.config.version,
+      stackTrace: record.stackTrace,
+    });
   }
 }

@@ -1,0 +1,187 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetSandbox, sandboxRequests, type LoggedRequest } from './support/sandbox';
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+/** Waits until the app has registered its API clients (the test hooks of the browser-test build). */
+async function waitForServices(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => {
+    const hooks: unknown = Reflect.get(window, '__orvennaTest');
+    if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') return false;
+    try {
+      hooks.service('BookingApi');
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Headers the browser adds on its own; everything else was set by the app. */
+const BROWSER_HEADERS = new Set(['host', 'connection', 'origin', 'referer', 'user-agent', 'accept-encoding', 'content-length', 'priority']);
+
+function appHeaders(request: LoggedRequest): Record<string, string> {
+  return Object.fromEntries(Object.entries(request.headers).filter(([name]) => !BROWSER_HEADERS.has(name) && !name.startsWith('sec-')));
+}
+
+const ONGOING = 'WAITING,PENDING,PAID,BOOKED';
+const CACHE_KEY = 'http:||127.0.0.1:4010|bookings|?status=WAITING%2CPENDING%2CPAID%2CBOOKED&ordering=checkin_date';
+
+test('a cached bookings GET reaches the sandbox with the common headers and lands sealed in IndexedDB', async ({ page }) => {
+  await waitForServices(page);
+
+  const numbers = await page.evaluate(
+    async ([status, key]) => {
+      const hooks: unknown = Reflect.get(window, '__orvennaTest');
+      if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') {
+        throw new Error('test hooks missing');
+      }
+      const api: unknown = hooks.service('BookingApi');
+      const store: unknown = hooks.service('MmkvHelper');
+      if (typeof api !== 'object' || api === null || !('fetchBooking' in api) || typeof api.fetchBooking !== 'function') {
+        throw new Error('BookingApi has no booking list');
+      }
+      if (typeof store !== 'object' || store === null || !('flush' in store) || typeof store.flush !== 'function') {
+        throw new Error('MmkvHelper has no flush');
+      }
+      const answer: unknown = await api.fetchBooking('e2e-member-token', 'checkin_date', status);
+      await store.flush();
+      if (!('getString' in store) || typeof store.getString !== 'function') throw new Error('MmkvHelper has no getString');
+      const cached: unknown = store.getString(key);
+      if (typeof cached !== 'string') throw new Error('nothing cached');
+      const results: unknown = Reflect.get(Object(answer), 'results');
+      if (!Array.isArray(results)) throw new Error('no results');
+      const parsed: unknown = JSON.parse(cached);
+      return { read: results.map((booking: unknown) => Reflect.get(Object(booking), 'bookingNumber')), cached: parsed };
+    },
+    [ONGOING, CACHE_KEY] as const,
+  );
+
+  expect(numbers.read).toEqual(['VV-2405-0102', 'VV-2405-0101']);
+  expect(numbers.cached).toMatchObject({ count: 2, results: [{ booking_number: 'VV-2405-0102' }, { booking_number: 'VV-2405-0101' }] });
+
+  const [request, ...others] = await sandboxRequests({ server: 'booking', method: 'GET', path: '/bookings/' });
+  expect(others).toEqual([]);
+  expect(request?.rawQuery).toBe('status=WAITING%2CPENDING%2CPAID%2CBOOKED&ordering=checkin_date');
+  const headers = request === undefined ? {} : appHeaders(request);
+  expect(Object.keys(headers).sort()).toEqual(
+    [
+      'content-type',
+      'accept',
+      'device-id',
+      'accept-language',
+      'x-client-id',
+      'x-os',
+      'x-os-version',
+      'x-device',
+      'x-app-version',
+      'x-latitude',
+      'x-longitude',
+      'x-response-type',
+      'platform',
+      'authorization',
+    ].sort(),
+  );
+  expect(headers).toMatchObject({
+    'content-type': 'application/json',
+    accept: 'application/json',
+    'x-client-id': 'OrvennaApps',
+    'x-os': 'android',
+    'x-latitude': '',
+    'x-longitude': '',
+    'x-response-type': 'default',
+    platform: 'android',
+    authorization: 'Bearer e2e-member-token',
+  });
+  expect(['en', 'id']).toContain(headers['accept-language']);
+  expect(headers['device-id']).not.toBe('');
+  expect(headers['x-app-version']).toMatch(/^\d+\.\d+\.\d+/);
+
+  // The answer and its write time, sealed: the device never holds the JSON in clear.
+  const stored = await page.evaluate(async (key) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('orvenna-kv');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const read = <T,>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const objects = db.transaction('keyval').objectStore('keyval');
+    const keys = await read(objects.getAllKeys());
+    const value: unknown = await read(objects.get(['entry', key]));
+    const sealed = typeof value === 'object' && value !== null && 'data' in value && value.data instanceof Uint8Array ? value.data : undefined;
+    return {
+      names: keys.filter((k): k is [string, string] => Array.isArray(k) && k[0] === 'entry').map((k) => k[1]),
+      sealedText: sealed === undefined ? null : new TextDecoder().decode(sealed),
+    };
+  }, CACHE_KEY);
+  expect(stored.names).toEqual(expect.arrayContaining([CACHE_KEY, `${CACHE_KEY}_modified`]));
+  expect(stored.sealedText).not.toBeNull();
+  expect(stored.sealedText).not.toContain('VV-2405-0102');
+});
+
+test('a versioned POST goes to /v4/... with a UTF-8 JSON body', async ({ page }) => {
+  await waitForServices(page);
+  const body = { guest_first_name: 'Zoë', special_request: 'Kamar di lantai atas – 東京', rooms: [1, 2.5] };
+
+  await page.evaluate(async (json) => {
+    const hooks: unknown = Reflect.get(window, '__orvennaTest');
+    if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') {
+      throw new Error('test hooks missing');
+    }
+    const api: unknown = hooks.service('BookingApi');
+    if (typeof api !== 'object' || api === null || !('sendRequest' in api) || typeof api.sendRequest !== 'function') {
+      throw new Error('BookingApi has no sendRequest');
+    }
+    if (!('defaultHeaders' in api)) throw new Error('BookingApi has no headers');
+    // The POST verb as the client core's method object carries it.
+    const post = { name: 'post', verb: 'POST' };
+    // The sandbox has no booking creation yet: the 404 answer is expected, the request is what counts.
+    await api.sendRequest(post, '/bookings/', api.defaultHeaders, { body: json, version: 4 }).catch(() => undefined);
+  }, body);
+
+  const [request] = await sandboxRequests({ server: 'booking', method: 'POST', path: '/v4/bookings/' });
+  expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(request?.json).toEqual(body);
+  expect(request?.rawQuery).toBe('');
+});
+
+test('an uncaught error reaches error monitoring at the sandbox with the release and the environment', async ({ page }) => {
+  test.skip(
+    !process.env.VITE_SENTRY_DSN?.includes('@127.0.0.1:4010/'),
+    'needs a build and run with VITE_SENTRY_DSN=http://<32 hex digits>@127.0.0.1:4010/1',
+  );
+  await waitForServices(page);
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Uncaught in the browser test');
+    }, 0);
+  });
+
+  const eventOf = (request: LoggedRequest): unknown[] => {
+    const lines = (request.body ?? '').split('\n').filter((line) => line !== '');
+    const payloads: unknown[] = [];
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      const header: { type?: string } = JSON.parse(lines[i] ?? '{}');
+      const payload: unknown = JSON.parse(lines[i + 1] ?? '{}');
+      if (header.type === 'event') payloads.push(payload);
+    }
+    return payloads;
+  };
+  await expect
+    .poll(async () => (await sandboxRequests({ server: 'booking', method: 'POST' })).filter((r) => r.path.endsWith('/envelope/')).flatMap(eventOf))
+    .toContainEqual(
+      expect.objectContaining({
+        environment: 'production',
+        release: expect.stringMatching(/^\d+\.\d+\.\d+/),
+        exception: { values: [expect.objectContaining({ value: 'Uncaught in the browser test' })] },
+      }),
+    );
+});

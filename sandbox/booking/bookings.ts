@@ -1,0 +1,67 @@
+import type { RouteModule } from '../core/server';
+import type { JsonValue } from '../core/types';
+import type { Paginated } from './types';
+
+type JsonObject = { [key: string]: JsonValue };
+
+/** One seeded booking of the signed-in member (`data/bookings.json`), as "/bookings/" lists it. */
+export type BookingSeed = JsonObject & {
+  id: number;
+  booking_number: string;
+  status: string;
+  checkin_date: string;
+  updated_date: string;
+};
+
+/** Bookings per page of the member's lists. */
+const PAGE_SIZE = 10;
+
+const SORT_KEYS = new Set(['checkin_date', 'updated_date', 'id']);
+
+function compareBy(ordering: string | undefined): (a: BookingSeed, b: BookingSeed) => number {
+  const descending = ordering?.startsWith('-') ?? false;
+  const key = ordering?.replace(/^-/, '') ?? 'id';
+  const field = SORT_KEYS.has(key) ? key : 'id';
+  return (a, b) => {
+    const x = a[field];
+    const y = b[field];
+    const order = typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y));
+    return descending ? -order : order;
+  };
+}
+
+/**
+ * The member's booking lists: GET "/bookings/" with "status" (comma-separated), "ordering" (a field, "-" first for
+ * descending) and "page". Any bearer token counts as the member; without one the answer is 401.
+ */
+export const bookingListRoutes: RouteModule = (app, sandbox) => {
+  app.get('/bookings/', (c) => {
+    if (!/^Bearer \S+$/.test(c.req.header('authorization') ?? '')) {
+      return c.json({ id: 'NOT_AUTHENTICATED', detail: 'Authentication credentials were not provided.' }, 401);
+    }
+    const statuses = new Set((c.req.query('status') ?? '').split(',').filter((s) => s !== ''));
+    const ordering = c.req.query('ordering');
+    const page = Number(c.req.query('page') ?? '1');
+    if (!Number.isInteger(page) || page < 1) return c.json({ id: 'NOT_FOUND', detail: 'Invalid page.' }, 404);
+
+    const matching = sandbox.seed
+      .get('bookings')
+      .filter((booking) => statuses.size === 0 || statuses.has(booking.status))
+      .sort(compareBy(ordering));
+    const start = (page - 1) * PAGE_SIZE;
+    if (start > 0 && start >= matching.length) return c.json({ id: 'NOT_FOUND', detail: 'Invalid page.' }, 404);
+
+    const link = (target: number) => {
+      const url = new URL(c.req.url);
+      url.searchParams.set('page', String(target));
+      return url.toString();
+    };
+    const body: Paginated<BookingSeed> = {
+      count: matching.length,
+      next: start + PAGE_SIZE < matching.length ? link(page + 1) : null,
+      previous: page > 1 ? link(page - 1) : null,
+      results: matching.slice(start, start + PAGE_SIZE),
+    };
+    return c.json(body);
+  });
+};

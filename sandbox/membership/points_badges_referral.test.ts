@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testing';
+
+const member = { authorization: 'Bearer member-token' };
+
+async function json(response: Response | Promise<Response>, status = 200): Promise<unknown> {
+  const answer = await response;
+  expect(answer.status).toBe(status);
+  return answer.json();
+}
+
+interface HistoryPage {
+  count: number;
+  next: string | null;
+  perPage: number;
+  results: { pointMutationSNO: number; createdDate: string; mutationTypeName: string }[];
+}
+
+describe('sandbox points, badges and referral', () => {
+  it.each([
+    ['app', '/v1/users/point'],
+    ['sso', '/v3/point/transaction?limit=10&page=1'],
+    ['sso', '/v1/badges/groupByCategory'],
+    ['sso', '/v1/badges'],
+    ['app', '/v1/users/referral/code/'],
+  ] as const)('refuses %s %s without a bearer token', async (server, path) => {
+    const { apps } = testSandbox();
+    expect(await json(apps[server].request(path), 401)).toMatchObject({ id: expect.any(String) });
+  });
+
+  it('gives the balance on the application host and pages the history on the sign-on host', async () => {
+    const { apps } = testSandbox();
+    expect(await json(apps.app.request('/v1/users/point?timestamp=1', { headers: member }))).toEqual({ point: 125000 });
+    const first = (await json(apps.sso.request('/v3/point/transaction?limit=10&page=1&to=2026-12-21&timestamp=1', { headers: member }))) as HistoryPage;
+    expect([first.count, first.perPage, first.results.length]).toEqual([12, 10, 10]);
+    expect(first.next).toContain('page=2');
+    expect(first.next).not.toContain('timestamp');
+    const second = (await json(apps.sso.request('/v3/point/transaction?limit=10&page=2&to=2026-12-21', { headers: member }))) as HistoryPage;
+    expect([second.results.length, second.next]).toEqual([2, null]);
+    const filtered = (await json(
+      apps.sso.request('/v3/point/transaction?limit=10&page=1&from=2026-11-01&to=2026-11-30&mutation=REDEEM&mutation=EXPIRED', { headers: member }),
+    )) as HistoryPage;
+    expect(filtered.results.map((m) => m.mutationTypeName)).toEqual(['REDEEM', 'EXPIRED']);
+  });
+
+  it('lists badge summaries by category and recent badges, and gives a badge with its tasks in its detail', async () => {
+    const { apps } = testSandbox();
+    const grouped = (await json(apps.sso.request('/v1/badges/groupByCategory', { headers: member }))) as {
+      badgeCategories: { id: number; badges: { id: number; tasks?: unknown }[] }[];
+    };
+    expect(grouped.badgeCategories.map((c) => [c.id, c.badges.length])).toEqual([[1, 3], [2, 2], [3, 0]]);
+    expect(grouped.badgeCategories.flatMap((c) => c.badges).some((b) => b.tasks !== undefined)).toBe(false);
+    const recent = (await json(apps.sso.request('/v1/badges', { headers: member }))) as { id: number }[];
+    expect(recent.map((b) => b.id)).toEqual([101, 201]);
+    const gold = (await json(apps.sso.request('/v1/badges/detail/102', { headers: member }))) as { tasks: unknown[] };
+    expect(gold.tasks).toHaveLength(2);
+    await json(apps.sso.request('/v1/badges/detail/999', { headers: member }), 404);
+  });
+
+  it('creates, changes and checks referral codes with the server refusals', async () => {
+    const { apps } = testSandbox();
+    const send = (method: string, path: string, body: unknown, headers: Record<string, string> = member) =>
+      apps.app.request(path, { method, headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const code = '/v1/users/referral/code/';
+    expect(await json(apps.app.request(code, { headers: member }))).toEqual({ code: 'MEMBERCODE' });
+    expect(await json(send('POST', code, { code: 'NEWCODE1' }), 409)).toMatchObject({ id: 'PRCR002' });
+    expect(await json(send('PUT', code, { code: 'bad code' }), 422)).toMatchObject({ id: 'PRCR001' });
+    expect(await json(send('PUT', code, { code: 'budi77' }), 422)).toMatchObject({ id: 'PRCR003' });
+    expect(await json(send('PUT', code, { code: 'ANDI2027' }))).toEqual({ code: 'ANDI2027' });
+    expect(await json(apps.app.request(code, { headers: member }))).toEqual({ code: 'ANDI2027' });
+
+    const check = '/v1/users/referral/check_code';
+    expect(await json(send('POST', check, { code: 'budi77' }, {}))).toEqual({ code: 'BUDI77' });
+    expect(await json(send('POST', check, { code: 'NOBODY1' }, {}), 404)).toMatchObject({ id: 'PRCR005' });
+    expect(await json(apps.sso.request('/v1/outlet?outletID=OUT-0017&timestamp=1'))).toMatchObject({ IDOutlet: 'OUT-0017' });
+    expect(await json(apps.sso.request('/v1/outlet?outletID=OUT-9'), 404)).toMatchObject({ id: 'OUT404' });
+  });
+
+  it('restores the seeded code on reset', async () => {
+    const { apps, sandbox } = testSandbox();
+    await apps.app.request('/v1/users/referral/code/', {
+      method: 'PUT',
+      headers: { ...member, 'content-type': 'application/json' },
+      body: JSON.stringify({ code: 'ANDI2027' }),
+    });
+    sandbox.reset();
+    expect(await json(apps.app.request('/v1/users/referral/code/', { headers: member }))).toEqual({ code: 'MEMBERCODE' });
+  });
+});

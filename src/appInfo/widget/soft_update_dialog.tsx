@@ -1,0 +1,41 @@
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { showDialog, useNavigator, type Navigator, type PushedRoute } from '../../toolkit/navigator';
+import type { InAppUpdateHelper } from '../../utils/src/in_app_update_helper';
+
+export interface SoftUpdateDialogProps {
+  readonly inAppUpdateHelper: InAppUpdateHelper;
+}
+
+/** A downloaded update is ready: the button installs it and closes the dialog. */
+export function SoftUpdateDialog({ inAppUpdateHelper }: SoftUpdateDialogProps): ReactElement {
+  const navigator = useNavigator();
+  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const install = () => {
+    void inAppUpdateHelper.completeFlexibleUpdate();
+    if (navigator.canPop()) navigator.pop();
+  };
+  return (
+    <Paper elevation={24} sx={{ mx: 5, p: 3, borderRadius: 2, maxWidth: 400 }}>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
+        {texts.updateAvailableTitle}
+      </Typography>
+      <Typography variant="body2" sx={{ mt: 1.5, color: 'text.secondary', whiteSpace: 'pre-line' }}>
+        {texts.updateAvailableMessage}
+      </Typography>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20 }}>
+        <Button variant="contained" disableElevation onClick={install} sx={{ bgcolor: '#019945', '&:hover': { bgcolor: '#017a37' } }}>
+          {texts.update}
+        </Button>
+      </div>
+    </Paper>
+  );
+}
+
+/** Shows the installed-update prompt; a tap outside does not close it. */
+export function showSoftUpdateDialog(navigator: Navigator, inAppUpdateHelper: InAppUpdateHelper): PushedRoute<void> {
+  return showDialog<void>(navigator, () => <SoftUpdateDialog inAppUpdateHelper={inAppUpdateHelper} />, { barrierDismissible: false });
+}

@@ -1,0 +1,104 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { NUNITO_SANS, kitColors } from './kit_style';
+import { ShrinkingLabel } from './shrinking_label';
+
+export interface OrvennaFlatButtonWidgetProps {
+  readonly label: string;
+  /** Fill colour; green by default. */
+  readonly color?: string;
+  /** Fill colour while the button has no action. */
+  readonly disabledColor?: string;
+  /** No action: the button is disabled and does not react. */
+  readonly onPressed?: () => void;
+  readonly padding?: CSSProperties['padding'];
+  readonly height?: CSSProperties['height'];
+  readonly width?: CSSProperties['width'];
+  readonly fontSize: number;
+  readonly borderRadius: number;
+  /** Names the button for tests (`data-testid`). */
+  readonly testId?: string;
+}
+
+const labelStyle: CSSProperties = { fontFamily: NUNITO_SANS, fontWeight: 800, letterSpacing: 0.5 };
+
+/** The app's filled button: a white, extra-bold label that shrinks to fit (its size, 12, 11) on the fill colour. */
+export function OrvennaFlatButtonWidget({
+  label,
+  color = kitColors.green,
+  disabledColor = kitColors.black12,
+  onPressed,
+  padding,
+  height,
+  width,
+  fontSize,
+  borderRadius,
+  testId,
+}: OrvennaFlatButtonWidgetProps): ReactElement {
+  const enabled = onPressed !== undefined;
+  return (
+    <ButtonBase
+      data-testid={testId}
+      disabled={!enabled}
+      onClick={onPressed}
+      style={{ backgroundColor: enabled ? color : disabledColor, borderRadius, padding, maxWidth: '100%' }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height, width, maxWidth: '100%', minWidth: 0 }}>
+        <ShrinkingLabel text={label} fontSize={fontSize} style={{ ...labelStyle, color: '#FFFFFF' }} />
+      </span>
+    </ButtonBase>
+  );
+}
+
+export interface OrvennaOutlineButtonWidgetProps {
+  readonly label: string;
+  /** No action: the button is disabled and does not react. */
+  readonly onPressed?: () => void;
+  readonly padding?: CSSProperties['padding'];
+  readonly width?: CSSProperties['width'];
+  readonly textColor: string;
+  readonly borderColor: string;
+  /** The border's colour while pressed; the border keeps its colour when none is given. */
+  readonly pressedBorderColor?: string;
+  readonly fontSize: number;
+  /** Names the button for tests (`data-testid`). */
+  readonly testId?: string;
+}
+
+/** The app's outlined button: transparent, a 1-wide border with corners of 2, a shrinking extra-bold label. */
+export function OrvennaOutlineButtonWidget({
+  label,
+  onPressed,
+  padding,
+  width,
+  textColor,
+  borderColor,
+  pressedBorderColor,
+  fontSize,
+  testId,
+}: OrvennaOutlineButtonWidgetProps): ReactElement {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return (
+    <ButtonBase
+      data-testid={testId}
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      style={{
+        backgroundColor: 'transparent',
+        border: `1px solid ${pressed ? (pressedBorderColor ?? borderColor) : borderColor}`,
+        borderRadius: 2,
+        padding,
+        maxWidth: '100%',
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width, maxWidth: '100%', minWidth: 0 }}>
+        <ShrinkingLabel text={label} fontSize={fontSize} style={{ ...labelStyle, color: textColor }} />
+      </span>
+    </ButtonBase>
+  );
+}

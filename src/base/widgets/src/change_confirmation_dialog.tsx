@@ -1,0 +1,76 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { HomeBloc } from '../../../home/bloc';
+import { useOrvennaExperienceLocalizations } from '../../../language';
+import { PromoBloc } from '../../../promo/bloc';
+import { locator } from '../../../toolkit/locator';
+import { useNavigator, useRoute } from '../../../toolkit/navigator';
+import { KitImage, kitAssets } from './asset_image';
+import { NUNITO_SANS, kitColors } from './kit_style';
+import { SimpleDialogSurface } from './simple_dialog';
+
+export interface ChangeConfirmationDialogProps {
+  /** The hotel texts (true, the default) or those of a non-hotel search entry. */
+  readonly isHotel?: boolean;
+  /** The locator's promotions state unless told. */
+  readonly promoBloc?: Pick<PromoBloc, 'clearHiddenPromoValidation'>;
+  /** The locator's home state unless told. */
+  readonly homeBloc?: Pick<HomeBloc, 'reset'>;
+}
+
+const buttonText: CSSProperties = { fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 800, letterSpacing: 0.5, textTransform: 'uppercase' };
+
+/**
+ * Asked before the search choice changes while an exclusive-rate code is applied. Closes with true after the user
+ * confirmed (the code is cleared and the search choice reset by then) or false after a cancel.
+ */
+export function ChangeConfirmationDialog({ isHotel = true, promoBloc, homeBloc }: ChangeConfirmationDialogProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const [promo] = useState(() => promoBloc ?? locator.get(PromoBloc));
+  const [home] = useState(() => homeBloc ?? locator.get(HomeBloc));
+  const close = (confirmed: boolean) => {
+    if (navigator.isCurrent(route)) navigator.pop(confirmed);
+  };
+  return (
+    <SimpleDialogSurface borderRadius={8} contentPadding={16} testId="Change Confirmation Dialog">
+      <div style={{ height: 24 }} />
+      <KitImage path={kitAssets.thanksIllustration} height={130} style={{ alignSelf: 'center' }} />
+      <div style={{ height: 42 }} />
+      <h2 style={{ fontFamily: NUNITO_SANS, fontSize: 18, fontWeight: 600, textAlign: 'center', margin: 0 }}>
+        {texts.text(isHotel ? 'changeHotelConfirmDialogTitle' : 'changeNonHotelConfirmDialogTitle')}
+      </h2>
+      <div style={{ height: 8 }} />
+      <p style={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 400, color: kitColors.black54, textAlign: 'center', margin: 0 }}>
+        {texts.text(isHotel ? 'changeHotelConfirmDialogSubtitle' : 'changeNonHotelConfirmDialogSubtitle')}
+      </p>
+      <div style={{ height: 16 }} />
+      <ButtonBase
+        onClick={() => {
+          close(true);
+          promo.clearHiddenPromoValidation();
+          home.reset();
+        }}
+        style={{ ...buttonText, width: '100%', padding: '10px 0', backgroundColor: kitColors.green, color: '#FFFFFF', borderRadius: 0 }}
+      >
+        {texts.text('confirm')}
+      </ButtonBase>
+      <div style={{ height: 12 }} />
+      <ButtonBase
+        onClick={() => close(false)}
+        style={{
+          ...buttonText,
+          width: '100%',
+          padding: '10px 0',
+          backgroundColor: '#FFFFFF',
+          color: kitColors.darkBrown,
+          border: '0.5px solid #79716F',
+          borderRadius: 0,
+        }}
+      >
+        {texts.text('cancel')}
+      </ButtonBase>
+    </SimpleDialogSurface>
+  );
+}

@@ -1,0 +1,126 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { LoginRegisterPage } from '../../../auth/widget/login_register_page';
+import { useOrvennaExperienceLocalizations } from '../../../language';
+import { GetPointPage } from '../../../point/widget/get_point_page';
+import { locator } from '../../../toolkit/locator';
+import { pageRoute, useNavigator, type Navigator } from '../../../toolkit/navigator';
+import { AnalyticHelper } from '../../../utils/src/analytic_helper';
+import { formatNumber } from '../../../utils/functions/text_format';
+import { showCustomModalBottomSheet } from './custom_bottom_sheet';
+import { RowDividerWidget } from './divider';
+import { NUNITO_SANS, kitColors } from './kit_style';
+
+export interface SinglePanelProps {
+  readonly text?: string;
+  /** Shown in place of `text` when given. */
+  readonly richText?: ReactNode;
+  /** No link row when empty. */
+  readonly linkText?: string;
+  readonly onLinkTap?: () => void;
+}
+
+/** An information card with a gold border: an info icon and a text, and below it an optional link row. */
+export function SinglePanel({ text = '', richText, linkText = '', onLinkTap }: SinglePanelProps): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 16 }} />
+      <div style={{ padding: '0 16px' }}>
+        <div style={{ backgroundColor: '#FFFFFF', border: `0.5px solid ${kitColors.gold}`, borderRadius: 3, overflow: 'hidden' }}>
+          <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
+            <InfoOutlinedIcon sx={{ fontSize: 17, color: 'rgba(52, 25, 25, 0.502)', flex: 'none' }} />
+            <div style={{ width: 8, flex: 'none' }} />
+            <span style={{ flex: 1, minWidth: 0, fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 400, color: kitColors.black54 }}>
+              {richText ?? text}
+            </span>
+          </div>
+          {linkText === '' ? null : (
+            <>
+              <RowDividerWidget />
+              <ButtonBase onClick={onLinkTap} sx={{ display: 'flex', width: '100%', alignItems: 'center', padding: '12px 16px', textAlign: 'left' }}>
+                <span style={{ flex: 1, minWidth: 0, fontFamily: NUNITO_SANS, fontSize: 16, fontWeight: 800, color: kitColors.darkBrown }}>
+                  {linkText}
+                </span>
+                <KeyboardArrowRightIcon sx={{ fontSize: 24, color: kitColors.black54 }} />
+              </ButtonBase>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** What the sign-in prompt reports. */
+export type LoginPanelAnalytics = Pick<AnalyticHelper, 'trackLogEvent' | 'trackClickEvent'>;
+
+/** Logs its event once, when the page it opens is first drawn. */
+function LoginRegisterPageOpened({ analytics }: { readonly analytics: LoginPanelAnalytics }): ReactElement {
+  const logged = useRef(false);
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    void analytics.trackClickEvent('login_register_panel_click');
+  }, [analytics]);
+  return <LoginRegisterPage isRegister={false} />;
+}
+
+/** The sign-in prompt's link action: opens the sign-in page and waits until it is closed. */
+async function openDialog(navigator: Navigator, analytics: LoginPanelAnalytics = locator.get(AnalyticHelper)): Promise<void> {
+  void analytics.trackLogEvent('booking_booking_form_login_click');
+  await navigator.push(pageRoute({ build: () => <LoginRegisterPageOpened analytics={analytics} /> }));
+}
+
+export interface LoginSinglePanelProps {
+  /** The locator's analytics helper unless told. */
+  readonly analyticHelper?: LoginPanelAnalytics;
+}
+
+function LoginSinglePanelWidget({ analyticHelper }: LoginSinglePanelProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
+  const [analytics] = useState(() => analyticHelper ?? locator.get(AnalyticHelper));
+  return (
+    <SinglePanel
+      text={texts.text('askLoginText')}
+      linkText={`${texts.text('login')} / ${texts.text('register')}`}
+      onLinkTap={() => void openDialog(navigator, analytics)}
+    />
+  );
+}
+
+/** The panel that asks guests to sign in (booking form, my bookings). */
+export const LoginSinglePanel = Object.assign(LoginSinglePanelWidget, { openDialog });
+
+export interface GetPointSinglePanelProps {
+  readonly points: number;
+}
+
+/** The panel that tells how many points the booking earns, with a link to how points are earned. */
+export function GetPointSinglePanel({ points }: GetPointSinglePanelProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
+  return (
+    <SinglePanel
+      richText={
+        <>
+          {texts.text('getPointWillReceive')}
+          <span style={{ fontWeight: 600 }}>{` ${formatNumber(points)} ${texts.text('point')}.`}</span>
+        </>
+      }
+      linkText={texts.text('getPointHow')}
+      onLinkTap={() => void showCustomModalBottomSheet({ navigator, builder: () => <GetPointPage /> })}
+    />
+  );
+}
+
+export interface InfoSinglePanelProps {
+  readonly text: string;
+}
+
+/** An information card with the text only. */
+export function InfoSinglePanel({ text }: InfoSinglePanelProps): ReactElement {
+  return <SinglePanel text={text} />;
+}

@@ -1,0 +1,69 @@
+import TextField from '@mui/material/TextField';
+import type { ReactElement } from 'react';
+import { NUNITO_SANS, kitColors } from './kit_style';
+
+/** The kind of text a field takes; it picks the on-screen keyboard. */
+export type TextInputType = 'text' | 'number' | 'phone' | 'emailAddress' | 'url' | 'name';
+
+const inputModes: Readonly<Record<TextInputType, { inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url'; type: string }>> = {
+  text: { inputMode: 'text', type: 'text' },
+  name: { inputMode: 'text', type: 'text' },
+  number: { inputMode: 'numeric', type: 'text' },
+  phone: { inputMode: 'tel', type: 'tel' },
+  emailAddress: { inputMode: 'email', type: 'email' },
+  url: { inputMode: 'url', type: 'url' },
+};
+
+export interface OrvennaExperienceTextFieldProps {
+  /** The text, held by the caller. */
+  readonly value: string;
+  /** Called with the text at every change. */
+  readonly onChanged: (text: string) => void;
+  readonly label: string;
+  readonly errorText?: string;
+  /** Defaults to plain text. */
+  readonly keyboardType?: TextInputType;
+}
+
+const OUTLINE = 'rgba(25, 25, 25, 0.318)';
+
+/** The app's one-line outlined text field. */
+export function OrvennaExperienceTextField({ value, onChanged, label, errorText, keyboardType = 'text' }: OrvennaExperienceTextFieldProps): ReactElement {
+  const { inputMode, type } = inputModes[keyboardType];
+  const hasError = errorText !== undefined && errorText !== '';
+  return (
+    <TextField
+      fullWidth
+      variant="outlined"
+      label={label}
+      value={value}
+      type={type}
+      onChange={(event) => onChanged(event.target.value)}
+      error={hasError}
+      helperText={hasError ? errorText : undefined}
+      slotProps={{
+        htmlInput: { inputMode, autoCorrect: 'on', autoCapitalize: 'sentences', spellCheck: true },
+      }}
+      sx={{
+        '& .MuiInputBase-input': { fontFamily: NUNITO_SANS, fontSize: 16, fontWeight: 800, color: kitColors.black87 },
+        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': {
+          fontFamily: NUNITO_SANS,
+          fontSize: 15,
+          fontWeight: 400,
+          color: kitColors.black87,
+        },
+        '& .MuiOutlinedInput-root': { borderRadius: '4px' },
+        '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
+          { borderColor: OUTLINE, borderWidth: 1 },
+        '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: kitColors.errorRed },
+        '& .MuiFormHelperText-root.Mui-error': {
+          fontFamily: NUNITO_SANS,
+          fontSize: 12,
+          fontWeight: 400,
+          letterSpacing: 0.5,
+          color: kitColors.errorRed,
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,359 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServerErrorException } from '../base/api/src/exceptions';
+import { Brand, BrandOption } from '../brand/repo/models/brand';
+import { FacilityHotel, FacilityOption } from '../facility/repo/models/facility';
+import { Auth } from '../membership';
+import { DateTime } from '../toolkit/datetime';
+import type { JsonObject } from '../toolkit/json';
+import type { Stream } from '../toolkit/stream';
+import { AnalyticHelper } from '../utils/src/analytic_helper';
+import { IntlHelper } from '../utils/src/intl_helper';
+import { HotelBloc, MissingValueError } from './bloc';
+import { HotelApi } from './repo/hotel_api';
+import { Hotel } from './repo/models/hotel';
+import { StarRatingOption } from './repo/models/star_rating_option';
+import { analytics, loggedFailures, onGet, page, received, installApiFixture, type FakeAnswer } from './testing/api_fixture';
+import { locator } from '../toolkit/locator';
+
+installApiFixture();
+
+interface Setup {
+  readonly token?: string;
+  readonly appliedPromoCode?: string;
+  readonly dpr?: number;
+}
+
+function newBloc({ token, appliedPromoCode, dpr = 3 }: Setup = {}): HotelBloc {
+  return new HotelBloc(
+    { auth: new Auth({ token }) },
+    { checkInDateValue: DateTime.local(2030, 5, 1, 14, 30), durationValue: 2, roomValue: 1 },
+    {},
+    { dpr },
+    { appliedPromoCode },
+    new IntlHelper(),
+    locator.get(AnalyticHelper),
+    new HotelApi(),
+  );
+}
+
+const hotelJson = (id: number, price = 500000): JsonObject => ({ id, name: `Hotel ${id}`, lowest_price: price });
+
+/** Everything a stream delivers from now on. */
+function events<T>(stream: Stream<T>): (['value', T] | ['error', unknown])[] {
+  const seen: (['value', T] | ['error', unknown])[] = [];
+  stream.listen(
+    (value) => seen.push(['value', value]),
+    (error) => seen.push(['error', error]),
+  );
+  return seen;
+}
+
+const ids = (bloc: HotelBloc) => bloc.listHotelsValue?.map((h) => h.id);
+
+/** Answers each page from the table; the last page has no next. */
+function pagedBackend(pages: readonly (readonly JsonObject[])[]): void {
+  onGet('/hotels/availability/', (request): FakeAnswer => {
+    const n = Number(request.query.get('page'));
+    const results = pages[n - 1] ?? [];
+    return { json: page(results, n < pages.length ? `http://backend/?page=${n + 1}` : null, 42) };
+  });
+}
+
+describe('HotelBloc search query', () => {
+  it('sends the initial filter: full price range, popularity first, no optional keys', async () => {
+    pagedBackend([[hotelJson(1)]]);
+    const bloc = newBloc();
+
+    await bloc.fetchHotels();
+
+    expect(received[0]?.rawQuery).toBe(
+      'checkin_date=2030-05-01&page=1&duration=2&total_rooms=1&range_price=150000%2C40000000&ordering=-popularity',
+    );
+    expect(received[0]?.headers.has('authorization')).toBe(false);
+  });
+
+  it('sends the checked brands, stars and facilities, the sort, the places and the applied codes', async () => {
+    pagedBackend([[hotelJson(1)]]);
+    const bloc = newBloc({ token: 'member-token', appliedPromoCode: 'ORVENNA10' });
+    const brand = (id: number, isChecked: boolean) => new BrandOption({ brand: new Brand({ id }), isChecked });
+    bloc.setFilterBrand([brand(3, true), brand(5, false), brand(9, true)]);
+    bloc.setFilterStarRating([new StarRatingOption({ star: 4 }), new StarRatingOption({ star: 5, isChecked: true })]);
+    bloc.setFilterFacility([new FacilityOption({ facility: new FacilityHotel({ id: 34 }), isChecked: true })]);
+    bloc.setFilterLowestPrice(300000);
+    bloc.setSorting(2);
+    bloc.setCity([12, 40]);
+    bloc.setVillage([]);
+    bloc.setProvince(51);
+    bloc.setPromo('12');
+
+    await bloc.fetchHotels({ limit: 3 });
+
+    expect(received[0]?.rawQuery).toBe(
+      'checkin_date=2030-05-01&page=1&duration=2&total_rooms=1&limit=3&brand=3%2C9&star_rating=5&facility=34' +
+        '&range_price=300000%2C40000000&ordering=-lowest_price&province=51&city=12%2C40&promo=12&special_rate_code=ORVENNA10',
+    );
+    expect(received[0]?.headers.has('authorization')).toBe(false);
+  });
+
+  it('leaves out the location keys after clearDestination', async () => {
+    pagedBackend([[hotelJson(1)]]);
+    const bloc = newBloc();
+    bloc.setDestination(2);
+    bloc.setCountry(1);
+    bloc.setRegency(5103);
+    bloc.clearDestination();
+
+    await bloc.fetchHotels();
+
+    expect(received[0]?.keys).toEqual(['checkin_date', 'page', 'duration', 'total_rooms', 'range_price', 'ordering']);
+  });
+});
+
+describe('HotelBloc paging', () => {
+  it('asks page after page, publishes the count, and stops after a page without next', async () => {
+    pagedBackend([[hotelJson(1), hotelJson(2)], [hotelJson(3)]]);
+    const bloc = newBloc();
+    const counts = events(bloc.count);
+    bloc.clearListHotel();
+    const pages = events(bloc.paginatedHotelList);
+
+    await bloc.fetchHotels();
+    await bloc.fetchHotels();
+    await bloc.fetchHotels();
+
+    expect(received.map((r) => r.query.get('page'))).toEqual(['1', '2']);
+    expect(ids(bloc)).toEqual([1, 2, 3]);
+    expect(pages.at(-1)).toEqual(['value', { hotels: bloc.listHotelsValue, nextPage: -1 }]);
+    expect(counts.at(-1)).toEqual(['value', 42]);
+  });
+
+  it('asks page 1 again on a forced reload, after the last page', async () => {
+    pagedBackend([[hotelJson(1)]]);
+    const bloc = newBloc();
+    await bloc.fetchHotels();
+
+    await bloc.fetchHotels({ forceReload: true });
+
+    expect(received.map((r) => r.query.get('page'))).toEqual(['1', '1']);
+    expect(ids(bloc)).toEqual([1]);
+  });
+
+  it('appends only hotels not listed yet; a changed hotel counts as new', () => {
+    const bloc = newBloc();
+    bloc.clearListHotel();
+    const [a, b] = [Hotel.fromJson(hotelJson(1)), Hotel.fromJson(hotelJson(2))];
+
+    bloc.processPaginatedData([a, b], 1, true);
+    bloc.processPaginatedData([Hotel.fromJson(hotelJson(2)), Hotel.fromJson(hotelJson(2, 450000))], 1, true);
+
+    expect(bloc.listHotelsValue?.map((h) => [h.id, h.lowestPrice])).toEqual([
+      [1, 500000],
+      [2, 500000],
+      [2, 450000],
+    ]);
+  });
+
+  it('replaces the results with a promotion\'s whole list, keeping count and page', async () => {
+    onGet('/hotels/availability/', () => ({ json: [hotelJson(7), hotelJson(8)] }));
+    const bloc = newBloc();
+    bloc.clearListHotel();
+    bloc.processPaginatedData([Hotel.fromJson(hotelJson(1))], 1, true);
+    const pages = events(bloc.paginatedHotelList);
+
+    await bloc.fetchHotels({ limit: 9999, usePagination: false });
+
+    expect(received[0]?.keys).not.toContain('page');
+    expect(ids(bloc)).toEqual([7, 8]);
+    expect(pages.at(-1)?.[1]).toMatchObject({ nextPage: 2 });
+  });
+});
+
+describe('HotelBloc failures and cancelling', () => {
+  it('puts a failed search on the results stream, keeps the last value and logs it', async () => {
+    pagedBackend([[hotelJson(1)], [hotelJson(2)]]);
+    const bloc = newBloc();
+    bloc.clearListHotel();
+    await bloc.fetchHotels();
+    onGet('/hotels/availability/', () => ({ status: 500, json: { id: 'SRV001', detail: 'Internal error' } }));
+    const seen = events(bloc.listHotels);
+
+    await bloc.fetchHotels();
+
+    const error = seen.at(-1)?.[1];
+    expect(seen.at(-1)?.[0]).toBe('error');
+    expect(error).toBeInstanceOf(ServerErrorException);
+    expect(ids(bloc)).toEqual([1]);
+    expect(events(bloc.listHotels)).toEqual([['error', error]]);
+    expect(loggedFailures()).toEqual([['info_get_hotel_list_failed', String(error)]]);
+    expect(String(error)).toContain('Get available hotel list failed with\nparams: {checkin_date: 2030-05-01, page: 2,');
+
+    // The stream keeps working: the same page is asked again and lands.
+    pagedBackend([[hotelJson(1)], [hotelJson(2)]]);
+    await bloc.fetchHotels();
+    expect(ids(bloc)).toEqual([1, 2]);
+  });
+
+  it('publishes nothing for a search cancelled while it runs', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    onGet('/hotels/availability/', () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    const bloc = newBloc();
+    bloc.clearListHotel();
+    const results = events(bloc.listHotels);
+    const counts = events(bloc.count);
+    const done = vi.fn();
+
+    void bloc.fetchHotels().then(done);
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    bloc.cancelFetchHotels();
+    answer({ json: page([hotelJson(1)], null) });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(done).not.toHaveBeenCalled();
+    expect(results).toEqual([['value', undefined]]);
+    expect(counts).toEqual([['value', undefined]]);
+    expect(analytics.record.calls).toEqual([]);
+  });
+
+  it('puts a failed nearby search on the nearby stream and logs it', async () => {
+    onGet('/hotels/nearest_hotel/', () => ({ status: 503, json: {} }));
+    const bloc = newBloc();
+
+    await bloc.fetchNearbyHotels(-6.2, 106.8);
+
+    expect(events(bloc.nearbyHotels)[0]?.[0]).toBe('error');
+    expect(loggedFailures().map(([name]) => name)).toEqual(['info_get_nearby_hotels_failed']);
+  });
+
+  it('publishes the nearby hotels of a position', async () => {
+    onGet('/hotels/nearest_hotel/', () => ({ json: page([hotelJson(4), hotelJson(5)], null) }));
+    const bloc = newBloc();
+
+    await bloc.fetchNearbyHotels(-6.2, 106.8);
+
+    expect(bloc.nearbyHotelsValue?.map((h) => h.id)).toEqual([4, 5]);
+  });
+});
+
+describe('HotelBloc filter and sort state', () => {
+  it('starts with the full price range, empty choices and the first sort', () => {
+    const bloc = newBloc();
+    const initial = { lowestPrice: 150000, highestPrice: 40000000, brandChosen: [], ratingChosen: [], facilityChosen: [] };
+
+    expect(events(bloc.filterData)).toEqual([['value', initial]]);
+    expect(events(bloc.selectedFilterData)).toEqual([['value', initial]]);
+    expect(events(bloc.sorting)).toEqual([['value', 0]]);
+    expect(events(bloc.selectedSorting)).toEqual([['value', 0]]);
+    expect(events(bloc.isGrid)).toEqual([['value', false]]);
+  });
+
+  it('gives nothing before the first clear or search, and a missing value when read', () => {
+    const bloc = newBloc();
+    const pages = events(bloc.paginatedHotelList);
+
+    expect(pages).toEqual([]);
+    expect(() => bloc.listHotelsValue).toThrow(MissingValueError);
+    expect(() => bloc.nearbyHotelsValue).toThrow(MissingValueError);
+    bloc.clearListHotel();
+    expect(pages.at(-1)).toEqual(['value', { hotels: undefined, nextPage: 1 }]);
+    expect(bloc.listHotelsValue).toBeUndefined();
+  });
+
+  it.each<[string, (bloc: HotelBloc) => void, boolean]>([
+    ['nothing changed', () => undefined, false],
+    ['the applied sort is Reviews', (bloc) => bloc.setSorting(3), true],
+    ['only the edited sort changed', (bloc) => bloc.setSelectedSorting(3), false],
+    ['one edited star is checked', (bloc) => bloc.setSelectedFilterStarRating([new StarRatingOption({ star: 4, isChecked: true })]), true],
+    ['the edited stars are all unchecked', (bloc) => bloc.setSelectedFilterStarRating([new StarRatingOption({ star: 4, isChecked: false })]), false],
+    ['the edited brands are none', (bloc) => bloc.setSelectedFilterBrand(undefined), false],
+    ['the edited lowest price moved', (bloc) => bloc.setSelectedFilterLowestPrice(200000), true],
+    ['only the applied highest price moved', (bloc) => bloc.setFilterHighestPrice(1000000), false],
+    ['the edited highest price moved', (bloc) => bloc.setSelectedFilterHighestPrice(1000000), true],
+  ])('filterIsApplied when %s', (_name, change, applied) => {
+    const bloc = newBloc();
+    change(bloc);
+    expect(bloc.filterIsApplied()).toBe(applied);
+  });
+
+  it('clears filter, sort, grid and promotion back to their starting values', () => {
+    const bloc = newBloc();
+    bloc.setFilterLowestPrice(1);
+    bloc.setSelectedFilterFacility([new FacilityOption({ facility: new FacilityHotel({ id: 1 }), isChecked: true })]);
+    bloc.setSorting(4);
+    bloc.setIsGrid(true);
+    bloc.setPromo('12');
+
+    bloc.clearFilter();
+    bloc.clearSorting();
+    bloc.clearIsGrid();
+    bloc.clearPromo();
+
+    expect(bloc.filterIsApplied()).toBe(false);
+    expect(events(bloc.filterData)[0]?.[1]).toMatchObject({ lowestPrice: 150000 });
+    expect(events(bloc.isGrid)).toEqual([['value', false]]);
+    expect(events(bloc.promo)).toEqual([['value', undefined]]);
+  });
+});
+
+describe('HotelBloc hotel detail', () => {
+  const detailJson: JsonObject = {
+    id: 45,
+    name: 'Ruma by Orvenna Bali Ubud',
+    images: [
+      { id: 1, image: 'orig-1', image_options: ['A', 'B', 'C', 'D'], title: 'Valley', caption: 'View' },
+      { id: 2, image: 'orig-2', image_options: [] },
+      { id: 3, image: 'orig-3', image_options: ['X', 'Y'] },
+    ],
+  };
+
+  function detailBackend(): void {
+    onGet('/hotels/:id/detail/', () => ({ json: detailJson }));
+    onGet('/hotels/:id/rate-detail/', () => ({ json: { lowest_price: 1150000, lowest_average_price: 1150000, available_flag: true } }));
+  }
+
+  it.each([
+    [3, ['B', 'orig-2', 'Y']],
+    [1, ['D', 'orig-2', 'Y']],
+    [4.2, ['A', 'orig-2', 'X']],
+  ])('takes each picture variant for a pixel ratio of %s', async (dpr, images) => {
+    detailBackend();
+    const bloc = newBloc({ dpr });
+    bloc.addHotelId(45);
+
+    await bloc.fetchHotel();
+
+    expect(bloc.hotelDetailValue?.images?.map((i) => i.image)).toEqual(images);
+    expect(bloc.hotelDetailValue?.images?.[0]).toMatchObject({ id: 1, title: 'Valley', caption: 'View' });
+    expect(events(bloc.getHotelRate)[0]?.[1]).toMatchObject({ lowestPrice: 1150000, availableFlag: true });
+  });
+
+  it('asks the rate for the stay with the member token and the applied code', async () => {
+    detailBackend();
+    const bloc = newBloc({ token: 'member-token', appliedPromoCode: 'ORVENNA10' });
+    bloc.addHotelId(45);
+
+    await bloc.fetchHotel();
+
+    const rate = received.find((r) => r.path === '/hotels/45/rate-detail/');
+    expect(rate?.rawQuery).toBe('checkin_date=2030-05-01&duration=2&total_rooms=1&special_rate_code=ORVENNA10');
+    expect(rate?.headers.get('authorization')).toBe('Bearer member-token');
+  });
+
+  it('puts a failed detail on both streams and logs it', async () => {
+    onGet('/hotels/:id/detail/', () => ({ status: 404, json: { detail: 'Hotel not found.' } }));
+    const bloc = newBloc();
+    bloc.addHotelId(46);
+
+    await bloc.fetchHotel();
+
+    expect(events(bloc.getHotelDetail)[0]?.[0]).toBe('error');
+    expect(events(bloc.getHotelRate)[0]?.[0]).toBe('error');
+    expect(loggedFailures().map(([name]) => name)).toEqual(['info_get_hotel_failed']);
+  });
+
+  it('clears the rate to none even when it was never loaded', () => {
+    const bloc = newBloc();
+    const rates = events(bloc.getHotelRate);
+    bloc.clearHotelRate();
+    expect(rates).toEqual([['value', undefined]]);
+  });
+});

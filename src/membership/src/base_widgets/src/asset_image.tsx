@@ -1,0 +1,25 @@
+import { useState, type CSSProperties, type ReactElement } from 'react';
+
+export interface AssetImageProps {
+  /** The picture's path among the app's assets, e.g. "assets/images/ic_whatsapp.webp". */
+  readonly path: string;
+  readonly width?: CSSProperties['width'];
+  readonly height?: CSSProperties['height'];
+  readonly fit?: CSSProperties['objectFit'];
+  readonly style?: CSSProperties;
+}
+
+/** A bundled picture; one that cannot be loaded keeps its space empty instead of a broken-image mark. */
+export function AssetImage({ path, width, height, fit = 'contain', style }: AssetImageProps): ReactElement {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      src={path}
+      alt=""
+      width={typeof width === 'number' ? width : undefined}
+      height={typeof height === 'number' ? height : undefined}
+      onError={() => setFailed(true)}
+      style={{ display: 'block', width, height, objectFit: fit, visibility: failed ? 'hidden' : undefined, ...style }}
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
+import { useState, type ReactElement } from 'react';
+import { DayPicker } from 'react-day-picker';
+import { enUS, id as idLocale } from 'react-day-picker/locale';
+import 'react-day-picker/style.css';
+import { DateTime } from '../../../../toolkit/datetime';
+import { showDialog, useNavigator, type Navigator, type PushedRoute } from '../../../../toolkit/navigator';
+import { QuiraIDAuthLocalizations } from '../../lang';
+import { formatYMMMd } from './date_format';
+
+export interface DatePickerOptions {
+  readonly initialDate: DateTime;
+  readonly firstDate: DateTime;
+  readonly lastDate: DateTime;
+  readonly language: string;
+}
+
+/** Opens a one-month calendar for one date between the first and last date; resolves the picked date, or undefined. */
+export function showDatePickerDialog(navigator: Navigator, options: DatePickerOptions): PushedRoute<DateTime> {
+  return showDialog<DateTime>(navigator, () => <DatePickerDialog {...options} />);
+}
+
+const calendarColours = {
+  '--rdp-accent-color': (theme: Theme) => theme.palette.primary.main,
+  '--rdp-accent-background-color': (theme: Theme) => theme.palette.action.hover,
+};
+
+function DatePickerDialog({ initialDate, firstDate, lastDate, language }: DatePickerOptions): ReactElement {
+  const navigator = useNavigator();
+  const [selected, setSelected] = useState<Date>(() => initialDate.toJsDate());
+  const first = firstDate.toJsDate();
+  const last = lastDate.toJsDate();
+  const auth = QuiraIDAuthLocalizations.auth;
+  const close = (value?: DateTime) => {
+    if (navigator.canPop()) navigator.pop(value);
+  };
+  return (
+    <Paper elevation={24} sx={{ borderRadius: '16px', mx: 2, maxWidth: 360, overflow: 'hidden' }}>
+      <div style={{ padding: '16px 24px 8px' }}>
+        <Typography variant="h5" component="p" sx={{ fontWeight: 600 }}>
+          {formatYMMMd(DateTime.fromJsDate(selected), language)}
+        </Typography>
+      </div>
+      <Box sx={{ display: 'flex', justifyContent: 'center', px: 1, '& .rdp-root': calendarColours }}>
+        <DayPicker
+          mode="single"
+          required
+          locale={language === 'en' ? enUS : idLocale}
+          captionLayout="dropdown"
+          selected={selected}
+          onSelect={setSelected}
+          defaultMonth={selected}
+          startMonth={first}
+          endMonth={last}
+          disabled={[{ before: first }, { after: last }]}
+          style={{ margin: 0 }}
+        />
+      </Box>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '8px 16px 16px' }}>
+        <Button onClick={() => close()}>{auth.cancelBtn}</Button>
+        <Button onClick={() => close(DateTime.fromJsDate(selected).dateOnly())}>{auth.ok}</Button>
+      </div>
+    </Paper>
+  );
+}

@@ -1,0 +1,60 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import type { ReactElement } from 'react';
+import { locator } from '../../../../toolkit/locator';
+import { useNavigator } from '../../../../toolkit/navigator';
+import { QuiraIdConfig } from '../../config/config';
+import { QuiraIDAuthLocalizations } from '../../lang';
+import { popNavigator } from '../../utils/src/functions';
+
+/** The height the page layout reserves for the bar. */
+export const MY_APP_BAR_HEIGHT = 56;
+const DEFAULT_TITLE_COLOR = '#211551';
+
+export interface MyAppBarProps {
+  readonly title: string;
+  /** Centres the title; the platform's start alignment when absent. */
+  readonly centerTitle?: boolean;
+  readonly elevation?: number;
+  /** Replaces the back button's default, which closes the page with false. */
+  readonly onBackButtonPressed?: () => void;
+  readonly titleColor?: string;
+}
+
+/** The top bar of the membership pages: the component's bar colour, white icons and a back button. */
+export function MyAppBar({ title, centerTitle, elevation = 1, onBackButtonPressed, titleColor }: MyAppBarProps): ReactElement {
+  const navigator = useNavigator();
+  const config = locator.get(QuiraIdConfig);
+  const auth = QuiraIDAuthLocalizations.auth;
+  const back = onBackButtonPressed ?? (() => popNavigator(navigator, { ret: false }));
+  return (
+    <AppBar position="static" elevation={elevation} sx={{ bgcolor: config.appBarColor.css, color: '#ffffff' }}>
+      <Toolbar disableGutters sx={{ minHeight: MY_APP_BAR_HEIGHT, height: MY_APP_BAR_HEIGHT, px: 0.5 }}>
+        <IconButton data-testid="back-button" aria-label={auth.backBtn} onClick={back} sx={{ color: 'inherit' }}>
+          <ArrowBackIcon />
+        </IconButton>
+        <h1
+          style={{
+            flex: 1,
+            margin: 0,
+            padding: centerTitle ? '0 48px 0 0' : '0 16px 0 16px',
+            textAlign: centerTitle ? 'center' : 'start',
+            fontFamily: '"Nunito Sans", sans-serif',
+            fontSize: 20,
+            fontWeight: 700,
+            fontStyle: 'normal',
+            lineHeight: 1.4,
+            color: titleColor ?? DEFAULT_TITLE_COLOR,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </h1>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { locator } from '../../../../toolkit/locator';
+import { useStream, useStreamValue } from '../../../../toolkit/stream';
+import { QuiraAuthBloc } from '../../blocs/src/quira_auth_bloc';
+import { QuiraIDAuthLocalizations } from '../../lang';
+import { NO_CHOICE_COLOR, inputFrameSx, pickerTileSx } from './input_frame';
+
+const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'normal' } as const;
+
+/** The occupation drop-down over the profession names; it loads them each time it is shown. */
+export function ProfessionColumn(): ReactElement {
+  const id = useId();
+  const [bloc] = useState(() => locator.get(QuiraAuthBloc));
+  const fetched = useRef(false);
+  useEffect(() => {
+    if (fetched.current) return;
+    fetched.current = true;
+    void bloc.fetchProfessionList();
+  }, [bloc]);
+  const occupation = useStreamValue(bloc.occupationStream) ?? '';
+  const professions = useStream(bloc.professionList);
+  const auth = QuiraIDAuthLocalizations.auth;
+  const list = professions.status === 'value' ? professions.value : undefined;
+  const selected = list?.includes(occupation) && occupation !== '' ? occupation : '';
+  return (
+    <Box sx={pickerTileSx}>
+      <TextField
+        id={id}
+        data-testid="job"
+        select={list !== undefined}
+        fullWidth
+        label={auth.jobLabel}
+        value={list === undefined ? '' : selected}
+        onChange={(event) => bloc.inputOccupation(event.target.value)}
+        slotProps={{
+          inputLabel: { shrink: true },
+          htmlInput: list === undefined ? { readOnly: true, tabIndex: -1 } : undefined,
+          select: {
+            displayEmpty: true,
+            renderValue: (value) =>
+              typeof value === 'string' && value !== '' ? (
+                <span style={{ display: 'block', maxWidth: '75vw', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</span>
+              ) : (
+                <span style={{ color: NO_CHOICE_COLOR }}>{auth.jobHint}</span>
+              ),
+          },
+        }}
+        sx={inputFrameSx}
+      >
+        {(list ?? []).map((profession, index) => (
+          <MenuItem key={`${index}-${profession}`} value={profession}>
+            <span style={{ width: 280, maxWidth: '100%', fontSize: 14, ...twoLines }}>{profession}</span>
+          </MenuItem>
+        ))}
+      </TextField>
+    </Box>
+  );
+}

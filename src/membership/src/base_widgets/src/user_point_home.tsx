@@ -1,0 +1,65 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { useStream, type Stream } from '../../../../toolkit/stream';
+import { QuiraIDAuthLocalizations } from '../../lang';
+import { formatNumber } from '../../utils/src/functions';
+import { AssetImage } from './asset_image';
+
+/** A point balance as the point state holder publishes it; below 0 after sign-out. */
+export interface PointBalance {
+  readonly point: number;
+}
+
+/** The point state holder (`QuiraPointBloc`) as the chip reads it. */
+export interface PointBalanceSource {
+  readonly quiraPointStream: Stream<PointBalance>;
+}
+
+export interface UserPointHomeProps {
+  readonly prefix: string;
+  readonly pointBloc: PointBalanceSource;
+}
+
+const NAVY = '#211551';
+const ERROR_TEXT = 'Terjadi Kesalahan Dalam Mengambil Poin';
+
+/** The member's point balance chip: a spinner until the first balance, a fixed text after a failed load. */
+export function UserPointHome({ prefix, pointBloc }: UserPointHomeProps): ReactElement {
+  const snapshot = useStream(pointBloc.quiraPointStream);
+  if (snapshot.status === 'error') {
+    return (
+      <Typography variant="subtitle2" noWrap>
+        {ERROR_TEXT}
+      </Typography>
+    );
+  }
+  if (snapshot.status === 'waiting') return <CircularProgress size={24} aria-label={QuiraIDAuthLocalizations.auth.loading} />;
+  const { point } = snapshot.value;
+  const points = point < 0 ? '-' : formatNumber(point);
+  return (
+    <ButtonBase sx={{ display: 'inline-flex', borderRadius: '18px' }}>
+      <span style={{ height: 26, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 6px 0 10px', backgroundColor: NAVY, borderRadius: '18px 0 0 18px' }}>
+        <AssetImage path="assets/images/ic_quirapoint.webp" width={16} height={16} />
+      </span>
+      <span
+        style={{
+          height: 26,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '2px 12px 2px 4px',
+          backgroundColor: NAVY,
+          borderRadius: '0 18px 18px 0',
+          color: '#ffffff',
+          fontSize: 12,
+          fontWeight: 500,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {`${prefix}${points} ${QuiraIDAuthLocalizations.auth.point}`}
+      </span>
+    </ButtonBase>
+  );
+}

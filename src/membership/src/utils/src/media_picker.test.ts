@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const camera = vi.hoisted(() => ({
+  takePhoto: vi.fn<(options: Record<string, unknown>) => Promise<{ webPath?: string }>>(),
+  chooseFromGallery: vi.fn<(options: Record<string, unknown>) => Promise<{ results: { webPath?: string }[] }>>(),
+}));
+vi.mock('@capacitor/camera', async (original) => ({ ...(await original<typeof import('@capacitor/camera')>()), Camera: camera }));
+
+const { ImageSource, MediaPicker, platformImagePicker, readExifOrientation } = await import('./media_picker');
+
+/** A JPEG head: start of image, optional segments, then the start of scan. */
+function jpeg(...segments: number[][]): ArrayBuffer {
+  return new Uint8Array([0xff, 0xd8, ...segments.flat(), 0xff, 0xda, 0x00, 0x02]).buffer;
+}
+
+function segment(marker: number, payload: number[]): number[] {
+  const size = payload.length + 2;
+  return [0xff, marker, size >> 8, size & 0xff, ...payload];
+}
+
+/** An APP1 Exif segment whose first directory holds the orientation tag (and one other tag before it). */
+function exif(orientation: number, order: 'II' | 'MM'): number[] {
+  const le = order === 'II';
+  const u16 = (v: number) => (le ? [v & 0xff, v >> 8] : [v >> 8, v & 0xff]);
+  const u32 = (v: number) => (le ? [v & 0xff, (v >> 8) & 0xff, (v >> 16) & 0xff, v >>> 24] : [v >>> 24, (v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff]);
+  const entry = (tag: number, value: number) => [...u16(tag), ...u16(3), ...u32(1), ...u16(value), 0, 0];
+  const tiff = [order.charCodeAt(0), order.charCodeAt(1), ...u16(0x2a), ...u32(8), ...u16(2), ...entry(0x010f, 7), ...entry(0x0112, orientation), ...u32(0)];
+  return segment(0xe1, [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff]);
+}
+
+const jfif = segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
+
+describe('readExifOrientation', () => {
+  it.each<[string, ArrayBuffer, number]>([
+    ['little-endian, turned right', jpeg(exif(6, 'II')), 6],
+    ['big-endian, upside down', jpeg(exif(3, 'MM')), 3],
+    ['after a JFIF segment, mirrored', jpeg(jfif, exif(2, 'II')), 2],
+    ['upright', jpeg(exif(1, 'MM')), 1],
+    ['an out-of-range tag', jpeg(exif(9, 'II')), 1],
+    ['no Exif segment', jpeg(jfif), 1],
+    ['a PNG', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).buffer, 1],
+    ['a cut-off Exif segment', jpeg(exif(6, 'II')).slice(0, 24), 1],
+    ['nothing', new ArrayBuffer(0), 1],
+  ])('%s gives %i', (_case, bytes, orientation) => {
+    expect(readExifOrientation(bytes)).toBe(orientation);
+  });
+});
+
+describe('MediaPicker.pickImage', () => {
+  it('returns the picked image turned upright, as a file', async () => {
+    const picked = new Blob([new Uint8Array(jpeg(exif(6, 'II')))], { type: 'image/jpeg' });
+    const upright = new Blob(['upright'], { type: 'image/jpeg' });
+    const pick = vi.fn(async () => picked);
+    const turn = vi.fn(async () => upright);
+
+    const file = await new MediaPicker({ pick }, turn).pickImage(ImageSource.camera, { imageQuality: 50 });
+
+    expect(pick).toHaveBeenCalledWith('camera', 50);
+    expect(turn).toHaveBeenCalledWith(picked, 50);
+    expect(file).toBeInstanceOf(File);
+    expect(file?.type).toBe('image/jpeg');
+    expect(file?.name).toMatch(/\.jpg$/);
+    expect(await file?.text()).toBe('upright');
+  });
+
+  it('passes no quality when none is given', async () => {
+    const pick = vi.fn(async () => new Blob(['x'], { type: 'image/png' }));
+
+    const file = await new MediaPicker({ pick }, async (image) => image).pickImage(ImageSource.gallery);
+
+    expect(pick).toHaveBeenCalledWith('gallery', undefined);
+    expect(file?.name).toMatch(/\.png$/);
+  });
+
+  it('returns no file and raises nothing when the user cancels', async () => {
+    const turn = vi.fn(async (image: Blob) => image);
+
+    await expect(new MediaPicker({ pick: async () => undefined }, turn).pickImage(ImageSource.gallery)).resolves.toBeUndefined();
+    expect(turn).not.toHaveBeenCalled();
+  });
+
+  it('leaves an upright image as it is', async () => {
+    const picked = new Blob([new Uint8Array(jpeg(exif(1, 'II')))], { type: 'image/jpeg' });
+
+    const file = await new MediaPicker({ pick: async () => picked }).pickImage(ImageSource.camera);
+
+    expect(new Uint8Array(await (file ?? new Blob()).arrayBuffer())).toEqual(new Uint8Array(await picked.arrayBuffer()));
+  });
+});
+
+describe('platformImagePicker', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('photo', { headers: { 'content-type': 'image/jpeg' } })));
+    return () => vi.unstubAllGlobals();
+  });
+
+  it('takes a photo with the camera, upright and at the quality asked', async () => {
+    camera.takePhoto.mockResolvedValue({ webPath: 'blob:photo' });
+
+    const image = await platformImagePicker.pick('camera', 50);
+
+    expect(camera.takePhoto).toHaveBeenCalledWith(expect.objectContaining({ correctOrientation: true, quality: 50 }));
+    expect(await image?.text()).toBe('photo');
+  });
+
+  it('chooses one photo from the gallery', async () => {
+    camera.chooseFromGallery.mockResolvedValue({ results: [{ webPath: 'blob:photo' }] });
+
+    const image = await platformImagePicker.pick('gallery', undefined);
+
+    expect(camera.chooseFromGallery).toHaveBeenCalledWith(expect.objectContaining({ allowMultipleSelection: false, correctOrientation: true }));
+    expect(camera.chooseFromGallery.mock.calls[0]?.[0]).not.toHaveProperty('quality');
+    expect(await image?.text()).toBe('photo');
+  });
+
+  it.each(['User cancelled photos app', 'No picture taken', 'The user cancelled choosing media'])(
+    'turns the plugin error "%s" into no image',
+    async (message) => {
+      camera.takePhoto.mockRejectedValue(new Error(message));
+
+      await expect(platformImagePicker.pick('camera', undefined)).resolves.toBeUndefined();
+    },
+  );
+
+  it('passes other failures on', async () => {
+    camera.takePhoto.mockRejectedValue(new Error('Unable to access camera'));
+
+    await expect(platformImagePicker.pick('camera', undefined)).rejects.toThrow('Unable to access camera');
+  });
+});

@@ -1,0 +1,38 @@
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import PhotoIcon from '@mui/icons-material/Photo';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { ReactElement, ReactNode } from 'react';
+import { useNavigator } from '../../../../../toolkit/navigator';
+import { closeDialog } from './close_dialog';
+import { QuiraAlertDialog } from './quira_alert_dialog';
+
+/** Asks where a picture comes from: closes with true for the gallery, false for the camera. */
+export function ConfirmImagePickerDialog(): ReactElement {
+  const navigator = useNavigator();
+  return (
+    <QuiraAlertDialog>
+      <Typography variant="subtitle1" component="h2" align="center" sx={{ fontWeight: 700 }}>
+        Darimana Anda ingin mengambil gambar?
+      </Typography>
+      <div style={{ display: 'flex', gap: 16, marginTop: 20 }}>
+        <Tile icon={<CameraAltIcon color="primary" sx={{ fontSize: 40 }} />} label="Kamera" onClick={() => closeDialog(navigator, false)} />
+        <Tile icon={<PhotoIcon color="primary" sx={{ fontSize: 40 }} />} label="Galeri" onClick={() => closeDialog(navigator, true)} />
+      </div>
+      <Typography variant="caption" component="p" sx={{ mt: 2, color: 'text.secondary' }}>
+        * Maksimal ukuran gambar 5 MB
+      </Typography>
+    </QuiraAlertDialog>
+  );
+}
+
+function Tile({ icon, label, onClick }: { readonly icon: ReactNode; readonly label: string; readonly onClick: () => void }): ReactElement {
+  return (
+    <ButtonBase onClick={onClick} sx={{ flex: 1, flexDirection: 'column', gap: 1, py: 2, borderRadius: 2, border: '1px solid', borderColor: 'divider' }}>
+      {icon}
+      <Typography variant="body2" sx={{ fontWeight: 700 }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,25 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { showDialog, type Navigator, type PushedRoute } from '../../../../../toolkit/navigator';
+import { QuiraIDAuthLocalizations } from '../../../lang';
+import { QuiraAlertDialog } from './quira_alert_dialog';
+
+/** The membership busy dialog: a turning circle over "Please wait...". It never closes itself. */
+export function LoadingDialog(): ReactElement {
+  const auth = QuiraIDAuthLocalizations.auth;
+  return (
+    <QuiraAlertDialog wide={false}>
+      <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <CircularProgress size={36} thickness={4.9} />
+        <div style={{ height: 10 }} />
+        <Typography variant="body1">{auth.loading}</Typography>
+      </div>
+    </QuiraAlertDialog>
+  );
+}
+
+/** Shows the busy dialog over everything; the barrier does not close it. Close it with the handle. */
+export function showLoadingDialog(navigator: Navigator): PushedRoute<void> {
+  return showDialog<void>(navigator, () => <LoadingDialog />, { barrierDismissible: false });
+}

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime, FormatException } from '../../toolkit/datetime';
+import { IntlHelper } from '../src/intl_helper';
+import { DateFormat } from './date_format';
+import { DateTimeExt } from './date_time_ext';
+import { formatNumber, trimPhoneNumber } from './text_format';
+
+const intl = new IntlHelper();
+// Tuesday 5 March 2024, 14:07 on the device's clock.
+const tuesday = DateTime.local(2024, 3, 5, 14, 7);
+
+describe('date patterns in English and Indonesian', () => {
+  it.each([
+    ['y-MM-dd', '2024-03-05', '2024-03-05'],
+    ['y-M-d', '2024-3-5', '2024-3-5'],
+    ['EEE, d MMMM yyyy', 'Tue, 5 March 2024', 'Sel, 5 Maret 2024'],
+    ['EEE, d MMMM yyyy, hh:mm a', 'Tue, 5 March 2024, 02:07 PM', 'Sel, 5 Maret 2024, 02:07 PM'],
+    ['d MMM yyyy', '5 Mar 2024', '5 Mar 2024'],
+    ['d MMM y', '5 Mar 2024', '5 Mar 2024'],
+    ['d MMMM y', '5 March 2024', '5 Maret 2024'],
+    ['dd MMMM y', '05 March 2024', '05 Maret 2024'],
+    ['d MMM', '5 Mar', '5 Mar'],
+    ['MMM dd, y', 'Mar 05, 2024', 'Mar 05, 2024'],
+    ['MMM d, yyyy', 'Mar 5, 2024', 'Mar 5, 2024'],
+    ['E, dd MMMM', 'Tue, 05 March', 'Sel, 05 Maret'],
+    ['EEE, MMM d', 'Tue, Mar 5', 'Sel, Mar 5'],
+    ['E, MMM d', 'Tue, Mar 5', 'Sel, Mar 5'],
+    ['HH:mm', '14:07', '14:07'],
+    ['d MMM yyyy HH:mm', '5 Mar 2024 14:07', '5 Mar 2024 14:07'],
+  ])('%s', (pattern, en, id) => {
+    expect(intl.getDateFormat({ newPattern: pattern, locale: 'en' }).format(tuesday)).toBe(en);
+    expect(intl.getDateFormat({ newPattern: pattern, locale: 'id' }).format(tuesday)).toBe(id);
+  });
+
+  it('takes "en_US" and falls back to English (United States) without a locale', () => {
+    expect(intl.getDateFormat({ newPattern: 'EEE, d MMMM yyyy', locale: 'en_US' }).format(tuesday)).toBe('Tue, 5 March 2024');
+    expect(intl.getDateFormat({ newPattern: 'dd MMMM y' }).format(tuesday)).toBe('05 March 2024');
+  });
+
+  it('uses the standard Indonesian month names, such as "Agu" for August, and midnight as 12 AM', () => {
+    const midnight = DateTime.local(2024, 8, 17);
+    expect(intl.getDateFormat({ newPattern: 'd MMM y, hh:mm a', locale: 'id' }).format(midnight)).toBe('17 Agu 2024, 12:00 AM');
+    expect(intl.getDateFormat({ newPattern: 'EEEE, d MMMM y', locale: 'id' }).format(midnight)).toBe('Sabtu, 17 Agustus 2024');
+  });
+
+  it.each([
+    ['en', '2:07 PM', 'March 5, 2024 2:07:00 PM'],
+    ['id', '14.07', '5 Maret 2024 14.07.00'],
+  ])('hour and minute, and the default form, in "%s"', (locale, hourMinute, longForm) => {
+    expect(intl.getDateToHourMinuteFormat(locale).format(tuesday)).toBe(hourMinute);
+    expect(intl.getDateFormat({ locale }).format(tuesday)).toBe(longForm);
+  });
+
+  it('writes a UTC value with its UTC wall clock, whatever the device zone', () => {
+    expect(intl.getDateFormat({ newPattern: 'y-MM-dd HH:mm' }).format(DateTime.utc(2024, 3, 5, 23, 30))).toBe('2024-03-05 23:30');
+  });
+
+  it('keeps quoted text literal', () => {
+    expect(new DateFormat("d MMM 'at' HH:mm 'o''clock'", 'en').format(tuesday)).toBe("5 Mar at 14:07 o'clock");
+  });
+});
+
+describe('reading dates', () => {
+  it.each([
+    ['y-MM-dd', 'en', '2024-03-05', DateTime.local(2024, 3, 5)],
+    ['EEE, d MMMM yyyy', 'id', 'Sel, 5 Maret 2024', DateTime.local(2024, 3, 5)],
+    ['EEE, d MMMM yyyy, hh:mm a', 'en', 'Tue, 5 March 2024, 02:07 PM', DateTime.local(2024, 3, 5, 14, 7)],
+    ['hh:mm a', 'en', '12:30 AM', DateTime.local(1970, 1, 1, 0, 30)],
+    ['yyyyMMdd', 'en', '20240305', DateTime.local(2024, 3, 5)],
+  ])('%s (%s) reads %s', (pattern, locale, text, expected) => {
+    expect(new DateFormat(pattern, locale).parse(text).equals(expected)).toBe(true);
+  });
+
+  it.each([
+    ['y-MM-dd', '2024/03/05'],
+    ['y-MM-dd', '2024-03'],
+    ['y-MM-dd', '2024-03-05 extra'],
+    ['EEE, d MMMM yyyy', 'Tue, 5 Maret 2024'],
+  ])('%s rejects "%s"', (pattern, text) => {
+    expect(() => new DateFormat(pattern, 'en').parse(text)).toThrow(FormatException);
+  });
+
+  it('rejects a pattern letter it does not know', () => {
+    expect(() => new DateFormat('QQQ y')).toThrow(FormatException);
+  });
+});
+
+describe('formatNumber', () => {
+  it.each([
+    [1500000, '1.500.000'],
+    [250, '250'],
+    [1234.5, '1.234.5'],
+    [0.12345, '0.123'],
+    [0, '0'],
+    [-2500, '-2.500'],
+    [-0.0001, '0'],
+    [null, '-'],
+    [undefined, '-'],
+  ])('%s → %s', (value, text) => {
+    expect(formatNumber(value)).toBe(text);
+  });
+});
+
+describe('trimPhoneNumber', () => {
+  it.each([
+    ['0812', '812'],
+    ['62812', '812'],
+    ['0062812', '062812'],
+    ['812', '812'],
+    ['', ''],
+    [undefined, undefined],
+  ])('%s → %s', (phone, trimmed) => {
+    expect(trimPhoneNumber(phone)).toBe(trimmed);
+  });
+});
+
+describe('DateTimeExt', () => {
+  it.each([
+    [DateTime.local(2024, 3, 5), DateTime.local(2024, 3, 5, 23, 59), true, true],
+    [DateTime.local(2024, 3, 5), DateTime.local(2023, 3, 5), false, false],
+    [DateTime.local(2024, 3, 5), DateTime.local(2024, 4, 5), false, true],
+    // 5 March 23:00 UTC is 6 March in Jakarta; each value is read in its own zone.
+    [DateTime.utc(2024, 3, 5, 23), DateTime.local(2024, 3, 5, 1), true, true],
+  ])('%s and %s: same date %s, same year %s', (a, b, sameDate, sameYear) => {
+    expect(DateTimeExt.isSameDate(a, b)).toBe(sameDate);
+    expect(DateTimeExt.isSameYear(a, b)).toBe(sameYear);
+  });
+});

@@ -1,0 +1,31 @@
+/** Number and phone-number texts of the app's screens. */
+
+const decimal = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+
+/**
+ * The number in the English decimal pattern (groups of three digits, at most three fraction digits) with every ","
+ * written as ".": 1500000 → "1.500.000", 1234.5 → "1.234.5". "-" when the number is absent or cannot be written.
+ */
+export function formatNumber(number: number | null | undefined): string {
+  if (number === null || number === undefined) return '-';
+  try {
+    const text = decimal.format(number);
+    // A negative number that rounds to zero is written "0", not "-0".
+    return (text === '-0' ? '0' : text).replaceAll(',', '.');
+  } catch {
+    return '-';
+  }
+}
+
+/**
+ * Takes one prefix off an Indonesian phone number: a leading "0" (the trunk prefix), or else a leading "62" (the
+ * country code). "0812" → "812", "62812" → "812", "0062812" → "062812"; absent stays absent.
+ */
+export function trimPhoneNumber(phone: string): string;
+export function trimPhoneNumber(phone: string | null | undefined): string | undefined;
+export function trimPhoneNumber(phone: string | null | undefined): string | undefined {
+  if (phone === null || phone === undefined) return undefined;
+  if (phone.startsWith('0')) return phone.slice(1);
+  if (phone.startsWith('62')) return phone.slice(2);
+  return phone;
+}

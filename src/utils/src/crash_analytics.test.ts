@@ -1,0 +1,244 @@
+import * as Sentry from '@sentry/react';
+import { IDBFactory } from 'fake-indexeddb';
+import { http, HttpResponse as MswResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ServerErrorException } from '../../base/api/src/exceptions';
+import { HttpExceptionModel, HttpResponse } from '../../base/api/src/http_exception_model';
+import { VuVuridezCustomLocalResource } from '../../base/api/src/custom_local_resource';
+import { BookingApi } from '../../booking/repo/booking_api';
+import { Config } from '../../configs/config';
+import { buildSettings } from '../../configs/env';
+import { HttpMetricHelper, Logging, QuiraIdConfig, QuiraIdHttpExceptionModel, QuiraIdHttpExceptions, QuiraIdHttpResponse } from '../../membership';
+import { Color } from '../../toolkit/color';
+import {
+  RecordingCrashCollector,
+  RecordingPlatformCore,
+  openDefaultKeyValueStore,
+  resetPlatformFacilities,
+  usePlatformFacilities,
+} from '../../platform';
+import { locator } from '../../toolkit/locator';
+import { CatcherHelper } from './catcher_helper';
+import { CrashAnalyticsHelper } from './crash_analytics';
+import { DeviceInfoPlusHelper } from './device_info_plus_helper';
+import { FireBaseCoreHelper } from './firebase_core_helper';
+
+const DSN = 'http://0123456789abcdef0123456789abcdef@errors.test/14';
+
+/** An envelope item: its header and its parsed payload. */
+interface EnvelopeItem {
+  readonly type: string;
+  readonly payload: Record<string, unknown>;
+}
+
+function itemsOf(envelope: string): EnvelopeItem[] {
+  const lines = envelope.split('\n').filter((line) => line !== '');
+  const items: EnvelopeItem[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    const header: { type: string } = JSON.parse(lines[i] ?? '{}');
+    items.push({ type: header.type, payload: JSON.parse(lines[i + 1] ?? '{}') });
+  }
+  return items;
+}
+
+let envelopes: string[];
+
+const recordingTransport: NonNullable<Sentry.BrowserOptions['transport']> = (options) =>
+  Sentry.createTransport(options, async (request) => {
+    envelopes.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
+    return { statusCode: 200 };
+  });
+
+/** The error events sent so far (no transactions, no sessions). */
+function events(): Record<string, unknown>[] {
+  return envelopes.flatMap(itemsOf).filter((item) => item.type === 'event').map((item) => item.payload);
+}
+
+let config: Config;
+let collector: RecordingCrashCollector;
+let core: RecordingPlatformCore;
+
+beforeEach(() => {
+  envelopes = [];
+  locator.reset();
+  resetPlatformFacilities();
+  collector = new RecordingCrashCollector();
+  core = new RecordingPlatformCore();
+  usePlatformFacilities({ crashCollector: collector, core });
+  config = new Config('3.1.0');
+});
+
+afterEach(async () => {
+  await Sentry.close();
+  locator.reset();
+});
+
+function startedHelper(): Promise<CrashAnalyticsHelper> {
+  const helper = new CrashAnalyticsHelper(config, new FireBaseCoreHelper(), { dsn: DSN, transport: recordingTransport });
+  return helper.initialize().then(() => helper);
+}
+
+const failed503 = () =>
+  new ServerErrorException(
+    new HttpExceptionModel({
+      id: 'BMR503',
+      detail: 'Service unavailable',
+      devMessage: 'Fetch Booking Failed',
+      stackTrace: 'at BookingView.list',
+      response: new HttpResponse({
+        statusCode: 503,
+        body: '{"id":"BMR503","guest_email":"sari@example.com"}',
+        headers: { 'content-type': 'application/json' },
+        request: { url: 'http://127.0.0.1:4010/bookings/?status=PAID', method: 'GET' },
+      }),
+    }),
+  );
+
+describe('CrashAnalyticsHelper', () => {
+  it('starts error monitoring with the release and environment, and the crash collector with its keys', async () => {
+    await startedHelper();
+    const options = Sentry.getClient()?.getOptions();
+    expect([options?.release, options?.environment, options?.tracesSampleRate]).toEqual(['3.1.0', 'production', 0.2]);
+    await Promise.resolve();
+    expect(collector.record.calls.map((c) => [c.method, ...c.args])).toEqual([
+      ['setCrashCollectionEnabled', true],
+      ['setCustomKey', 'release', '3.1.0'],
+      ['setCustomKey', 'environment', 'production'],
+    ]);
+    expect(core.record.calls.map((c) => c.method)).toEqual(['setAutomaticDataCollectionEnabled', 'setAutomaticResourceManagementEnabled']);
+  });
+
+  it('keeps error monitoring off without a project address', async () => {
+    await new CrashAnalyticsHelper(config, new FireBaseCoreHelper(), { dsn: '' }).initialize();
+    expect(Sentry.getClient()).toBeUndefined();
+  });
+
+  it('reports a failed call as one event of the fixed form, without headers, tokens or bodies', async () => {
+    const helper = await startedHelper();
+    await helper.reportErrorHttp(failed503());
+
+    expect(events()).toHaveLength(1);
+    const event = events()[0]!;
+    const url = 'http://127.0.0.1:4010/bookings/?status=PAID';
+    expect(event).toMatchObject({
+      message: `API: ${url} \n\nService unavailable`,
+      level: 'error',
+      exception: { values: [{ type: 'Service unavailable', value: 'Service unavailable' }] },
+      transaction: url,
+      release: '3.1.0',
+      environment: 'production',
+      extra: { stack_trace: 'at BookingView.list' },
+    });
+    expect(event.breadcrumbs).toContainEqual(
+      expect.objectContaining({
+        type: 'http',
+        level: 'info',
+        message: `Connection Error [GET] to ${url}: ServerErrorException: (BMR503)\nService unavailable\nFetch Booking Failed`,
+        data: { url, method: 'GET', status_code: '503', reason: 'Fetch Booking Failed' },
+      }),
+    );
+    expect(envelopes.join('\n')).not.toContain('sari@example.com');
+  });
+
+  it('reports an error it is handed to both collectors', async () => {
+    const helper = await startedHelper();
+    await helper.reportError({ exception: failed503(), stackTrace: 'at BookingView.list' });
+
+    expect(collector.record.named('recordError').map((c) => c.args)).toEqual([
+      ['ServerErrorException: (BMR503)\nService unavailable\nFetch Booking Failed', 'at BookingView.list'],
+    ]);
+    expect(events()[0]).toMatchObject({
+      exception: { values: [{ type: 'ServerErrorException', value: '(BMR503)\nService unavailable\nFetch Booking Failed' }] },
+    });
+  });
+});
+
+describe('Logging', () => {
+  it('reports a failed membership call with the record message and tags', async () => {
+    const quira = QuiraIdConfig.forStart({
+      appBarColor: new Color(0xff413937),
+      deviceId: 'd',
+      version: '3.1.0',
+      enableSsoGoogle: false,
+      enableSsoFacebook: false,
+      enableSsoApple: false,
+      enableVerifyLater: false,
+      enableAutoLogout: false,
+    });
+    const logging = new Logging(quira, { dsn: DSN, transport: recordingTransport });
+    await logging.initialize();
+    const url = 'http://127.0.0.1:4011/v1/badges?timestamp=1';
+    await logging.reportErrorHttp(
+      new QuiraIdHttpExceptions.ServerErrorException(
+        new QuiraIdHttpExceptionModel({
+          id: 'QBD500',
+          detail: 'Badge service down',
+          devMessage: 'dev',
+          message: 'Get Badges Failed',
+          module: 'BADGE',
+          tags: { area: 'badge' },
+          response: new QuiraIdHttpResponse({ statusCode: 502, body: '', request: { url, method: 'GET' } }),
+        }),
+      ),
+    );
+    expect(events()[0]).toMatchObject({
+      message: `API: ${url} \n\nGet Badges Failed`,
+      exception: { values: [{ type: 'Badge service down', value: 'Get Badges Failed' }] },
+      tags: { area: 'badge' },
+      release: '3.1.0',
+      environment: 'production',
+    });
+    expect(core.record.calls.map((c) => c.method)[0]).toBe('initializeApp');
+  });
+});
+
+describe('a 503 of the booking backend', () => {
+  const server = setupServer();
+
+  beforeEach(async () => {
+    globalThis.indexedDB = new IDBFactory();
+    await openDefaultKeyValueStore({});
+    server.listen({ onUnhandledRequest: 'error' });
+    locator.registerFactory(HttpMetricHelper, () => new HttpMetricHelper());
+    locator.registerSingleton(VuVuridezCustomLocalResource, new VuVuridezCustomLocalResource());
+  });
+
+  afterEach(() => server.close());
+
+  it('makes one event of the fixed form, beside the failed-request event of the HTTP client', async () => {
+    locator.registerSingleton(CrashAnalyticsHelper, await startedHelper());
+    server.use(http.get(`${buildSettings.bookingBaseUrl}/bookings/`, () => MswResponse.json({ id: 'BMR503', detail: 'Down' }, { status: 503 })));
+
+    const api = new BookingApi(config, new DeviceInfoPlusHelper(), new CatcherHelper());
+    await expect(api.fetchBooking('member-token', 'checkin_date', 'PAID')).rejects.toBeInstanceOf(ServerErrorException);
+    await expect.poll(() => events().filter((e) => String(e.message).startsWith('API: ')).length).toBe(1);
+    await Sentry.flush(2000);
+
+    const messages = events().map((e) => e.message);
+    expect(messages).toEqual(
+      expect.arrayContaining([
+        `API: ${buildSettings.bookingBaseUrl}/bookings/?status=PAID&ordering=checkin_date \n\nDown`,
+        'HTTP Client Error with status code: 503',
+      ]),
+    );
+    expect(messages).toHaveLength(2);
+    expect(envelopes.join('\n')).not.toContain('member-token');
+  });
+});
+
+describe('an uncaught error', () => {
+  it('reaches error monitoring with the release and the environment', async () => {
+    await startedHelper();
+    const error = new Error('Uncaught in a screen');
+    window.dispatchEvent(new ErrorEvent('error', { error, message: error.message }));
+    await Sentry.flush(2000);
+    expect(events()).toContainEqual(
+      expect.objectContaining({
+        release: '3.1.0',
+        environment: 'production',
+        exception: { values: [expect.objectContaining({ type: 'Error', value: 'Uncaught in a screen' })] },
+      }),
+    );
+  });
+});

@@ -1,0 +1,96 @@
+import { navigationDecisionMessage, readPageMessage, type NavigationRequestMessage } from './web_view_bridge_protocol';
+import type { JavaScriptMessage, LoadRequest, NavigationDecision, NavigationDelegate, WebViewController } from './web_view_controller';
+
+/**
+ * What a framed page may do. Scripts, forms, pop-ups and dialogs work as in a browser tab; the page keeps its own
+ * origin (cookies, storage) but cannot navigate the app itself away.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+
+/**
+ * The browser build's web view: an iframe. The browser reports neither a framed page's navigations nor its address,
+ * so pages that carry the bridge script ask before they navigate and post their script-channel messages (see
+ * `web_view_bridge_protocol`). An iframe navigation cannot carry request headers: the headers of the first load are
+ * kept in `loadRequests` instead of being sent.
+ */
+export class BrowserWebViewController implements WebViewController {
+  /** Every `loadRequest`, with the headers a native web view would have sent. */
+  readonly loadRequests: LoadRequest[] = [];
+  private delegate: NavigationDelegate = {};
+  private readonly channels = new Map<string, (message: JavaScriptMessage) => void>();
+  private currentUrl: string | undefined;
+  private frame: HTMLIFrameElement | undefined;
+
+  constructor(private readonly title: string = 'Web page') {}
+
+  /** The iframe while the web view is attached (tests drive it). */
+  get iframe(): HTMLIFrameElement | undefined {
+    return this.frame;
+  }
+
+  setNavigationDelegate(delegate: NavigationDelegate): void {
+    this.delegate = delegate;
+  }
+
+  addJavaScriptChannel(name: string, onMessage: (message: JavaScriptMessage) => void): void {
+    this.channels.set(name, onMessage);
+  }
+
+  removeJavaScriptChannel(name: string): void {
+    this.channels.delete(name);
+  }
+
+  loadRequest(request: LoadRequest): void {
+    this.loadRequests.push({ url: request.url, headers: { ...request.headers } });
+    this.currentUrl = request.url;
+    this.delegate.onPageStarted?.(request.url);
+    if (this.frame) this.frame.src = request.url;
+  }
+
+  attach(container: HTMLElement): () => void {
+    const frame = document.createElement('iframe');
+    frame.title = this.title;
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
+    frame.setAttribute('allowtransparency', 'true');
+    frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;background:transparent;';
+    // A new frame's first load adds no history entry, so the app's back action is not taken by the page.
+    if (this.currentUrl !== undefined) frame.src = this.currentUrl;
+
+    const onLoad = () => {
+      if (this.currentUrl !== undefined) this.delegate.onPageFinished?.(this.currentUrl);
+    };
+    const onMessage = (event: MessageEvent) => {
+      // Only the framed page itself is heard; whether its origin is trusted is the channel owner's decision.
+      if (event.source === null || event.source !== frame.contentWindow) return;
+      const message = readPageMessage(event.data);
+      if (!message) return;
+      if (message.type === 'channel') this.channels.get(message.channel)?.({ message: message.message, origin: event.origin });
+      else void this.decide(frame, message, event.origin);
+    };
+
+    frame.addEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
+    container.appendChild(frame);
+    this.frame = frame;
+    return () => {
+      window.removeEventListener('message', onMessage);
+      frame.removeEventListener('load', onLoad);
+      frame.remove();
+      if (this.frame === frame) this.frame = undefined;
+    };
+  }
+
+  private async decide(frame: HTMLIFrameElement, request: NavigationRequestMessage, origin: string): Promise<void> {
+    let decision: NavigationDecision = 'prevent';
+    try {
+      decision = (await this.delegate.onNavigationRequest?.({ url: request.url, isMainFrame: request.isMainFrame })) ?? 'navigate';
+    } finally {
+      if (decision === 'navigate') {
+        this.currentUrl = request.url;
+        this.delegate.onPageStarted?.(request.url);
+      }
+      // An opaque origin cannot be named as a target; the answer carries nothing worth hiding.
+      frame.contentWindow?.postMessage(navigationDecisionMessage(request.id, decision), origin === 'null' ? '*' : origin);
+    }
+  }
+}
