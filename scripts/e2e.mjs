@@ -62,8 +62,11 @@ if (chromium === null) {
 }
 console.log(`[e2e] Using ${chromium}`);
 
-if (run(process.execPath, [binPath('vite', 'vite'), 'build'], { VITE_TEST_HOOKS: 'true' }) !== 0) {
+// The browser tests' build reports errors to the sandbox, so error monitoring is exercised end to end.
+const sentryDsn = process.env.VITE_SENTRY_DSN ?? 'http://0123456789abcdef0123456789abcdef@127.0.0.1:4010/1';
+
+if (run(process.execPath, [binPath('vite', 'vite'), 'build'], { VITE_TEST_HOOKS: 'true', VITE_SENTRY_DSN: sentryDsn }) !== 0) {
   fail('the build failed.');
 }
 
-process.exit(run(process.execPath, [binPath('@playwright/test', 'playwright'), 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium }));
+process.exit(run(process.execPath, [binPath('@playwright/test', 'playwright'), 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium, VITE_SENTRY_DSN: sentryDsn }));

@@ -48,13 +48,17 @@ export interface BuildSettings {
   readonly testHooks: boolean;
 }
 
+const sentryDsn = setting(env.VITE_SENTRY_DSN, '');
+
 export const buildSettings: BuildSettings = Object.freeze({
   bookingBaseUrl: withoutTrailingSlash(setting(env.VITE_BOOKING_BASE_URL, 'http://127.0.0.1:4010')),
   ssoBaseUrl: withoutTrailingSlash(setting(env.VITE_SSO_BASE_URL, 'http://127.0.0.1:4011')),
   appBaseUrl: withoutTrailingSlash(setting(env.VITE_APP_BASE_URL, 'http://127.0.0.1:4012')),
   webBaseUrl: withoutTrailingSlash(setting(env.VITE_WEB_BASE_URL, 'http://127.0.0.1:4013')),
-  sentryDsn: setting(env.VITE_SENTRY_DSN, ''),
-  membershipSentryDsn: setting(env.VITE_MEMBERSHIP_SENTRY_DSN, ''),
+  sentryDsn,
+  // Both components share one error-monitoring client, so the membership side reports to the app's project
+  // unless told otherwise.
+  membershipSentryDsn: setting(env.VITE_MEMBERSHIP_SENTRY_DSN, sentryDsn),
   ssoClientSecret: setting(env.VITE_SSO_CLIENT_SECRET, '5f0c2a8e-3b1d-4c7a-9e62-1d8b7f4a0c93'),
   storeEncryptionKey: setting(env.VITE_STORE_ENCRYPTION_KEY, 'orvenna-quira-session-store-key'),
   csLink: setting(env.VITE_CS_LINK, 'http://127.0.0.1:4013/links/customer-service'),
