@@ -1,9 +1,12 @@
 import type { AppVersionSeed, HomeAnnouncementSeed, Paginated } from './booking/types';
 import type { BrandsSeed, FacilitySeed, HotelSeed } from './booking/hotels';
 import type { BookingSeed } from './booking/bookings';
+import type { DestinationsSeed } from './booking/destinations';
+import type { MembersSeed, SessionsSeed } from './membership/auth';
 import type { BadgesSeed } from './membership/badges';
 import type { PointsSeed } from './membership/points';
 import type { ReferralSeed } from './membership/referral';
+import type { LocationsSeed, ProfessionsSeed } from './membership/location';
 
 /** Each seed file in `data/` (by name, without ".json") and the type of its contents. */
 export interface SandboxSeed {
@@ -12,8 +15,13 @@ export interface SandboxSeed {
   hotels: HotelSeed[];
   facilities: FacilitySeed[];
   brands: BrandsSeed;
+  destinations: DestinationsSeed;
   bookings: BookingSeed[];
   member_points: PointsSeed;
   member_badges: BadgesSeed;
   member_referrals: ReferralSeed;
+  members: MembersSeed;
+  member_sessions: SessionsSeed;
+  member_locations: LocationsSeed;
+  member_professions: ProfessionsSeed;
 }

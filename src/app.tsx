@@ -1,33 +1,317 @@
-import { CssBaseline, ThemeProvider, createTheme, Box, Typography } from '@mui/material';
-import { StrictMode } from 'react';
+import { CapacitorException } from '@capacitor/core';
+import CircularProgress from '@mui/material/CircularProgress';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import {
+  Component,
+  StrictMode,
+  Suspense,
+  lazy,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import type { Subscription } from 'rxjs';
+import { BookingBloc } from './booking/bloc';
+import { Config } from './configs/config';
+import { HomeWidget } from './home_widget/home_widget';
+import { PlaceholderPage } from './home_widget/placeholder_page';
+import { hasToken } from './home_widget/tab_bar_widget';
+import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope, resolveSupportedLocale } from './language';
+import { materialLocalizationFor } from './language/material_id';
+import { PreferencesBloc } from './language/preferences_bloc';
+import { QuiraAuthBloc, QuiraBadgeBloc, QuiraIdAuth, QuiraPointBloc, QuiraReferralBloc, type Auth } from './membership';
+import { NotificationSharedPref } from './notification/notification_shared_pref';
+import { AnalyticsRouteObserver, VuVuridezRouteObserver } from './routes';
+import { orvennaExperienceTheme } from './themes/themes';
+import { locator } from './toolkit/locator';
+import { Navigator, NavigatorHost, connectSystemBack, type RouteTable } from './toolkit/navigator';
+import { useStreamValue } from './toolkit/stream';
+import { AnalyticHelper } from './utils/src/analytic_helper';
+import { CatcherHelper } from './utils/src/catcher_helper';
+import { ConnectivityHelper } from './utils/src/connectivity_helper';
+import { CrashAnalyticsHelper } from './utils/src/crash_analytics';
+import { DeviceInfoPlusHelper } from './utils/src/device_info_plus_helper';
+import { InsiderHelper } from './utils/src/insider_helper';
+import { Permission, PermissionHelper } from './utils/src/permission_helper';
+import { UdidHelper } from './utils/src/udid_helper';
 
-const theme = createTheme({ palette: { primary: { main: '#413937' } } });
+/** The app's name as the system shows it. */
+export const APP_TITLE = 'Orvenna Experience';
 
-/** The root screen. */
-export function VuVuridez() {
+/** Android API levels above this one ask for the notification permission. */
+const NOTIFICATION_PERMISSION_MIN_SDK = 32;
+
+/** The text written to the debug log when the device id could not be handed to analytics. */
+export const UDID_FAILURE_TEXT = 'Failed to get UDID.';
+
+/**
+ * What the root screen does while it lives: restore the session and keep the member's data loaded for every session,
+ * start the marketing client, watch connectivity, log the app opening, ask for permissions and choose the language.
+ * The one-time work runs at the first `start`; the subscriptions follow the screen being shown (`start`/`stop`).
+ */
+export class VuVuridezState {
+  private started = false;
+  private shown = false;
+  private sessionRestored = false;
+  private sessionSubscription: Subscription | undefined;
+  private connectivitySubscription: Subscription | undefined;
+
+  constructor(
+    private readonly crashAnalyticsHelper: CrashAnalyticsHelper = locator.get(CrashAnalyticsHelper),
+    private readonly analyticHelper: AnalyticHelper = locator.get(AnalyticHelper),
+    private readonly config: Config = locator.get(Config),
+    private readonly connectivityHelper: ConnectivityHelper = locator.get(ConnectivityHelper),
+    private readonly permissionHelper: PermissionHelper = locator.get(PermissionHelper),
+    private readonly catcherHelper: CatcherHelper = locator.get(CatcherHelper),
+    readonly preferencesBloc: PreferencesBloc = locator.get(PreferencesBloc),
+    private readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
+    private readonly quiraPointBloc: QuiraPointBloc = locator.get(QuiraPointBloc),
+    private readonly quiraReferralBloc: QuiraReferralBloc = locator.get(QuiraReferralBloc),
+    private readonly quiraBadgeBloc: QuiraBadgeBloc = locator.get(QuiraBadgeBloc),
+    private readonly bookingBloc: BookingBloc = locator.get(BookingBloc),
+    private readonly udidHelper: UdidHelper = locator.get(UdidHelper),
+    private readonly deviceInfoPlusHelper: DeviceInfoPlusHelper = locator.get(DeviceInfoPlusHelper),
+    private readonly notificationSharedPref: NotificationSharedPref = locator.get(NotificationSharedPref),
+    private readonly insiderHelper: InsiderHelper = locator.get(InsiderHelper),
+  ) {}
+
+  /** The root screen is shown: the first time, the start work runs; every time, the subscriptions are (re)made. */
+  start(): void {
+    this.shown = true;
+    if (!this.started) {
+      this.started = true;
+      this.runStart();
+    }
+    this.subscribe();
+  }
+
+  /** The root screen has gone: both subscriptions end. */
+  stop(): void {
+    this.shown = false;
+    this.sessionSubscription?.unsubscribe();
+    this.sessionSubscription = undefined;
+    this.connectivitySubscription?.unsubscribe();
+    this.connectivitySubscription = undefined;
+  }
+
+  private runStart(): void {
+    this.run(this.crashAnalyticsHelper.initialize());
+    this.run(this.checkCachedAuth());
+    this.run(this.insiderHelper.initialize());
+    this.subscribe();
+    this.run(this.insiderHelper.trackUDID(this.udidHelper.udid));
+    this.run(this.analyticHelper.trackOpenApp());
+    this.run(this.initialRequestPermissions());
+    this.preferencesBloc.setLocalizations('en');
+    this.config.setLocale();
+    QuiraIdAuth.setLocale();
+  }
+
+  /** Hands a failure of work nobody waits for to the global error handler. */
+  private run(work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.catcherHelper.reportCheckedError(error));
+  }
+
+  /**
+   * Restores the stored session, then follows the session. A failed restore is reported, and the session is followed
+   * all the same, so one failed restore does not keep points and bookings from loading for the rest of the run.
+   */
+  private async checkCachedAuth(): Promise<void> {
+    try {
+      await this.quiraAuthBloc.checkCachedAuth();
+      this.run(this.trackDeviceID(this.udidHelper.udid));
+    } catch (error) {
+      this.catcherHelper.reportCheckedError(error);
+    }
+    this.sessionRestored = true;
+    this.subscribe();
+  }
+
+  /** Keeps the device id in `Config` and gives it to analytics; a refusal of the platform is only logged. */
+  async trackDeviceID(udid: string): Promise<void> {
+    this.config.udid = udid;
+    try {
+      await this.analyticHelper.trackUserProperty(udid);
+    } catch (error) {
+      if (!(error instanceof CapacitorException)) throw error;
+      console.debug(UDID_FAILURE_TEXT);
+    }
+  }
+
+  private subscribe(): void {
+    if (!this.shown) return;
+    this.connectivitySubscription ??= this.connectivityHelper.watchConnectivity((error) => this.catcherHelper.reportCheckedError(error));
+    // Sign-in failures also travel on the session stream; the sign-in screens show them.
+    if (this.sessionRestored) this.sessionSubscription ??= this.quiraAuthBloc.authStream.listen(this.onSession, () => undefined);
+  }
+
+  /** Every session with a token loads the member's points, referral code, badges and bookings afresh. */
+  private readonly onSession = (auth: Auth): void => {
+    if (!hasToken(auth)) return;
+    this.run(this.quiraPointBloc.getPoint());
+    this.run(this.quiraReferralBloc.fetchReferralCurrent());
+    this.run(this.quiraBadgeBloc.fetchBadges());
+    this.run(this.quiraBadgeBloc.fetchRecentBadges());
+    this.run(this.bookingBloc.fetchInProcessBooking());
+    this.run(this.bookingBloc.fetchCompletedBooking());
+  };
+
+  /** The location permission; then, on Android 13 and later, once per installation, the notification permission. */
+  private async initialRequestPermissions(): Promise<void> {
+    await this.permissionHelper.requestPermission(Permission.locationWhenInUse);
+    const sdkInt = this.deviceInfoPlusHelper.sdkInt;
+    if (sdkInt === undefined || sdkInt <= NOTIFICATION_PERMISSION_MIN_SDK) return;
+    if (this.notificationSharedPref.getShowedNotification() === true) return;
+    this.run(this.notificationSharedPref.setShowedNotification());
+    await this.permissionHelper.requestPermission(Permission.notification);
+  }
+}
+
+/** Shown while a page's screen is still loading. */
+function PageLoading(): ReactElement {
+  return (
+    <div style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
+      <CircularProgress size={32} />
+    </div>
+  );
+}
+
+interface PageBoundaryState {
+  readonly failed: boolean;
+}
+
+/**
+ * Keeps a page that failed to draw from taking the whole app down: the page stays empty (its error goes to the global
+ * error handler through the root's caught-error report) and the rest of the stack keeps working.
+ */
+class PageBoundary extends Component<{ readonly children: ReactNode }, PageBoundaryState> {
+  override state: PageBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): PageBoundaryState {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div style={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }} /> : this.props.children;
+  }
+}
+
+function page(content: () => ReactNode): () => ReactNode {
+  return () => (
+    <PageBoundary>
+      <Suspense fallback={<PageLoading />}>{content()}</Suspense>
+    </PageBoundary>
+  );
+}
+
+function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  return lazy(() => load().then((module) => ({ default: pick(module) })));
+}
+
+// Pages the home shell does not need load when they are first opened.
+const PromoDetail = lazyPage(() => import('./promo/widget/promo_detail'), (m) => m.PromoDetail);
+const BrandDetailPage = lazyPage(() => import('./brand/widget/brand_detail_page'), (m) => m.BrandDetailPage);
+const MyBookingDetail = lazyPage(() => import('./booking/widget/mybooking/my_booking_detail'), (m) => m.MyBookingDetail);
+const HotelGridList = lazyPage(() => import('./search/widget/hotel_grid_list'), (m) => m.HotelGridList);
+const LoginPage = lazyPage(
+  () => import('./auth/widget/login_register_page'),
+  (m) =>
+    function LoginPage() {
+      return <m.LoginRegisterPage isRegister={false} />;
+    },
+);
+
+/** The named routes; none takes arguments: each screen takes its subject from the state holders. */
+export const appRoutes: RouteTable = Object.freeze({
+  '/': page(() => <HomeWidget tabIndex={0} bookingTabIndex={0} />),
+  '/home': page(() => <HomeWidget tabIndex={0} bookingTabIndex={0} />),
+  '/booking': page(() => <HomeWidget tabIndex={1} bookingTabIndex={0} />),
+  '/profile': page(() => <HomeWidget tabIndex={2} bookingTabIndex={0} />),
+  '/booking-history': page(() => <HomeWidget tabIndex={1} bookingTabIndex={1} />),
+  '/hotel-detail': page(() => <PlaceholderPage name="HotelDetailPage" routeName="/hotel-detail" withAppBar />),
+  '/promo-detail': page(() => <PromoDetail />),
+  '/brand-detail': page(() => <BrandDetailPage />),
+  '/booking-detail': page(() => <MyBookingDetail />),
+  '/search-result': page(() => <HotelGridList />),
+  '/login': page(() => <LoginPage />),
+});
+
+/** The root navigator, made once: its first page is the home shell, and both route observers hear it from the start. */
+function rootNavigator(catcherHelper: CatcherHelper): Navigator {
+  const key = catcherHelper.navigatorKey;
+  key.current ??= new Navigator({
+    routes: appRoutes,
+    observers: [new AnalyticsRouteObserver(), locator.get(VuVuridezRouteObserver)],
+  });
+  return key.current;
+}
+
+interface OrvennaAppProps {
+  readonly language: string;
+  readonly catcherHelper: CatcherHelper;
+}
+
+/** The app in `language`: theme, texts, and the root navigator with its named routes. */
+function OrvennaApp({ language, catcherHelper }: OrvennaAppProps): ReactElement {
+  const [navigator] = useState(() => rootNavigator(catcherHelper));
+  const theme = useMemo(() => createTheme(orvennaExperienceTheme(), materialLocalizationFor(language || 'en')), [language]);
+  const delegate = useMemo(() => new OrvennaExperienceLocalizationsDelegate(language || undefined), [language]);
+  const deviceLocale = useMemo(() => resolveSupportedLocale(window.navigator.languages), []);
+
+  useEffect(() => connectSystemBack(navigator), [navigator]);
+  useEffect(() => {
+    document.title = APP_TITLE;
+    if (language) document.documentElement.lang = language;
+  }, [language]);
+
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <Box component="main" sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: 3 }}>
-        <Box sx={{ textAlign: 'center' }}>
-          <Typography variant="h4" component="h1" sx={{ fontWeight: 700, color: 'primary.main' }}>
-            Orvenna
-          </Typography>
-          <Typography color="text.secondary">Hotels and stays</Typography>
-        </Box>
-      </Box>
+      <OrvennaExperienceLocalizationsScope delegate={delegate} locale={deviceLocale}>
+        <NavigatorHost navigator={navigator} />
+      </OrvennaExperienceLocalizationsScope>
     </ThemeProvider>
   );
 }
 
+/**
+ * The root screen: it starts the app's session, marketing, connectivity and permission work, then builds the app in
+ * the language of `PreferencesBloc`; until a language is chosen it shows nothing.
+ */
+export function VuVuridez(): ReactElement | null {
+  const [state] = useState(() => new VuVuridezState());
+  const [catcherHelper] = useState(() => locator.get(CatcherHelper));
+  const language = useStreamValue(state.preferencesBloc.localizationsStream);
+
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+
+  if (language === undefined) return null;
+  return <OrvennaApp language={language} catcherHelper={catcherHelper} />;
+}
+
 let root: Root | undefined;
 
-/** Shows the root screen in the page's "root" element (once per process). */
-export function runRootScreen(container: HTMLElement | null = document.getElementById('root')): void {
+/**
+ * Shows the root screen in the page's "root" element (once per process). What the UI toolkit catches or recovers
+ * from reaches the global error handler as well.
+ */
+export function runRootScreen(catcherHelper: CatcherHelper, container: HTMLElement | null = document.getElementById('root')): void {
   if (root) return;
   if (!container) throw new Error('The page has no root element');
-  root = createRoot(container);
+  const report = (error: unknown, info?: ErrorInfo) => catcherHelper.reportCheckedError(error, info?.componentStack ?? undefined);
+  root = createRoot(container, {
+    onUncaughtError: report,
+    ...(catcherHelper.handlesSilentErrors ? { onCaughtError: report, onRecoverableError: report } : {}),
+  });
   root.render(
     <StrictMode>
       <VuVuridez />

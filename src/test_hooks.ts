@@ -1,12 +1,60 @@
+import { createElement } from 'react';
+import * as AppHttpExceptions from './base/api/src/exceptions';
+import { HttpExceptionModel, HttpResponse } from './base/api/src/http_exception_model';
 import { buildSettings } from './configs/env';
+import { QuiraIdHttpExceptionModel, QuiraIdHttpExceptions, QuiraIdHttpResponse, markingSocketFailures } from './membership';
 import { platformFacilities, type PlatformFacilities } from './platform';
 import { locator, type ServiceLocator } from './toolkit/locator';
+import { pageRoute, type Navigator } from './toolkit/navigator';
+import { CatcherHelper } from './utils/src/catcher_helper';
+
+/** The API error classes the browser tests can raise, by name (both families have each). */
+export type SimulatedExceptionName =
+  | 'UnauthorizedException'
+  | 'ForbiddenException'
+  | 'NotFoundException'
+  | 'ClientErrorException'
+  | 'ServerErrorException'
+  | 'RequestTimeoutException';
+
+/** An error a browser test lets escape, described in plain data (the page builds the real object). */
+export type SimulatedError =
+  | {
+      /** Which component's API error family. */
+      readonly family: 'app' | 'membership';
+      readonly exception: SimulatedExceptionName;
+      readonly status?: number;
+      readonly id?: string;
+      readonly stackTrace?: string;
+    }
+  /** A platform wait that ran out of time. */
+  | { readonly family: 'timeout' }
+  /** A connection failure of a request. */
+  | { readonly family: 'socket' }
+  /** Any other error. */
+  | { readonly family: 'error'; readonly message: string };
+
+export interface WebViewHookOptions {
+  readonly url: string;
+  readonly title?: string;
+  readonly headers?: Readonly<Record<string, string>>;
+}
 
 export interface TestHooks {
   readonly facilities: () => PlatformFacilities;
   readonly locator: ServiceLocator;
   /** The registered service whose class has this name (the first registered, for names both components use). */
   readonly service: (name: string) => unknown;
+  /** The root navigator; undefined until the root screen has been built. */
+  readonly navigator: () => Navigator | undefined;
+  /** The names of the routes on the root stack, bottom first (dialogs and sheets show their kind). */
+  readonly routeNames: () => string[];
+  /** Pushes a named route on the root navigator. */
+  readonly pushNamed: (name: string) => void;
+  /** Opens the in-app web view page on the root navigator. */
+  readonly openWebView: (options: WebViewHookOptions) => Promise<void>;
+  /** Lets the described error escape, as if nothing had caught it. */
+  readonly simulateUncaught: (error: SimulatedError) => Promise<void>;
 }
 
 declare global {
@@ -15,7 +63,39 @@ declare global {
   }
 }
 
-/** Builds made for browser tests expose the recorded platform calls and the locator on `window`. */
+function rootNavigator(): Navigator {
+  const navigator = locator.get(CatcherHelper).navigatorKey.current;
+  if (!navigator) throw new Error('The root screen has not been built yet');
+  return navigator;
+}
+
+function apiException({ family, exception, status, id, stackTrace }: Extract<SimulatedError, { readonly exception: SimulatedExceptionName }>): Error {
+  const fields = { id, stackTrace, detail: `Simulated ${exception}` };
+  if (family === 'app') {
+    const response = status === undefined ? undefined : new HttpResponse({ statusCode: status, body: '' });
+    const model = new HttpExceptionModel({ ...fields, response });
+    return new AppHttpExceptions[exception](model);
+  }
+  if (exception === 'ForbiddenException') throw new Error('The membership component has no ForbiddenException');
+  const response = status === undefined ? undefined : new QuiraIdHttpResponse({ statusCode: status, body: '' });
+  const model = new QuiraIdHttpExceptionModel({ ...fields, response });
+  return new QuiraIdHttpExceptions[exception](model);
+}
+
+async function buildError(error: SimulatedError): Promise<unknown> {
+  switch (error.family) {
+    case 'timeout':
+      return new DOMException('The operation timed out.', 'TimeoutError');
+    case 'socket':
+      return markingSocketFailures(() => Promise.reject(new TypeError('Failed to fetch'))).catch((failure: unknown) => failure);
+    case 'error':
+      return new Error(error.message);
+    default:
+      return apiException(error);
+  }
+}
+
+/** Builds made for browser tests expose the recorded platform calls, the locator and the root navigator on `window`. */
 export function installTestHooks(): void {
   if (!buildSettings.testHooks) return;
   window.__orvennaTest = {
@@ -25,6 +105,21 @@ export function installTestHooks(): void {
       const type = locator.registeredTypes().find((t) => t.name === name);
       if (!type) throw new Error(`No service named ${name}`);
       return locator.get(type);
+    },
+    navigator: () => (locator.isRegistered(CatcherHelper) ? locator.get(CatcherHelper).navigatorKey.current : undefined),
+    routeNames: () => rootNavigator().routes.map((route) => route.name ?? route.kind),
+    pushNamed(name) {
+      void rootNavigator().pushNamed(name);
+    },
+    async openWebView({ url, title, headers }) {
+      const { WebViewScaffold } = await import('./utils/src/web_view/web_view_scaffold');
+      void rootNavigator().push(pageRoute({ build: () => createElement(WebViewScaffold, { url, title, headers }) }));
+    },
+    async simulateUncaught(description) {
+      const error = await buildError(description);
+      setTimeout(() => {
+        throw error;
+      });
     },
   };
 }

@@ -1,8 +1,10 @@
 import type { RouteModule } from '../core/server';
 import { appInfoRoutes } from './app_info';
 import { bookingListRoutes } from './bookings';
+import { brandRoutes } from './brands';
+import { destinationRoutes } from './destinations';
 import { errorMonitoringRoutes } from './error_monitoring';
 import { homeRoutes } from './home';
 import { hotelRoutes } from './hotels';
 
-export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes];
+export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, brandRoutes, destinationRoutes];

@@ -33,14 +33,14 @@ export const badgeRoutes: RouteModule = (app, sandbox) => {
 
   app.get('/v1/badges/groupByCategory', (c) => {
     const member = memberOf(c, sandbox);
-    if (member === undefined) return refuseUnauthorized(c);
+    if (member === undefined) return refuseUnauthorized(c, sandbox);
     const categories = categoriesOf(member)?.categories ?? [];
     return c.json({ badgeCategories: categories.map((category) => ({ ...category, badges: category.badges.map(summary) })) });
   });
 
   app.get('/v1/badges', (c) => {
     const member = memberOf(c, sandbox);
-    if (member === undefined) return refuseUnauthorized(c);
+    if (member === undefined) return refuseUnauthorized(c, sandbox);
     const seed = categoriesOf(member);
     const badges = (seed?.categories ?? []).flatMap((category) => category.badges);
     return c.json((seed?.recent ?? []).flatMap((id) => badges.filter((badge) => badge.id === id).slice(0, 1).map(summary)));
@@ -48,7 +48,7 @@ export const badgeRoutes: RouteModule = (app, sandbox) => {
 
   app.get('/v1/badges/detail/:id', (c) => {
     const member = memberOf(c, sandbox);
-    if (member === undefined) return refuseUnauthorized(c);
+    if (member === undefined) return refuseUnauthorized(c, sandbox);
     const id = Number(c.req.param('id'));
     const badge = (categoriesOf(member)?.categories ?? []).flatMap((category) => category.badges).find((b) => b.id === id);
     if (badge === undefined) return c.json({ id: 'BDG404', detail: 'Badge not found', message: 'Badge not found' }, 404);

@@ -1,11 +1,13 @@
 import type { RouteModule } from '../core/server';
 import { healthRoutes } from './sso';
+import { authRoutes } from './auth';
 import { badgeRoutes } from './badges';
 import { pointBalanceRoutes, pointHistoryRoutes } from './points';
 import { outletRoutes, referralRoutes } from './referral';
+import { locationRoutes } from './location';
 
 /** The membership sign-on host. */
-export const ssoRoutes: readonly RouteModule[] = [healthRoutes, pointHistoryRoutes, badgeRoutes, outletRoutes];
+export const ssoRoutes: readonly RouteModule[] = [healthRoutes, authRoutes, pointHistoryRoutes, badgeRoutes, outletRoutes, locationRoutes];
 
 /** The membership application host (points, referral, card photos). */
 export const appHostRoutes: readonly RouteModule[] = [pointBalanceRoutes, referralRoutes];

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { RouteModule } from '../core/server';
 import type { Sandbox } from '../core/sandbox';
 import type { JsonValue } from '../core/types';
+import { activeMemberOf } from './auth';
 
 type JsonObject = { [key: string]: JsonValue };
 
@@ -17,18 +18,20 @@ export interface PointsSeed {
   members: Record<string, { point: number; transactions: PointTransactionSeed[] }>;
 }
 
-const unauthorized = { id: 'KWO002', detail: 'Invalid or expired token', message: 'Invalid or expired token' };
-
-/** The member number of the request's bearer token, or undefined without a token. */
+/** The member number of the request's live bearer token, or undefined. */
 export function memberOf(c: Context, sandbox: Sandbox): string | undefined {
-  const token = /^Bearer (\S+)$/.exec(c.req.header('authorization') ?? '')?.[1];
-  if (token === undefined) return undefined;
-  return Object.keys(sandbox.seed.get('member_points').members)[0];
+  return activeMemberOf(c, sandbox)?.profile.tzQuiraID;
 }
 
-/** Answers 401 in the membership error shape. */
-export function refuseUnauthorized(c: Context): Response {
-  return c.json(unauthorized, 401);
+/**
+ * Answers 401 in the membership error shape: "KWO006" for a session the sandbox handed out whose access token is past
+ * its lifetime (the app refreshes it), "KWO002" for no token or an unknown one.
+ */
+export function refuseUnauthorized(c: Context, sandbox: Sandbox): Response {
+  const token = /^Bearer (\S+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+  const expired = token !== undefined && sandbox.seed.get('member_sessions').sessions.some((s) => s.accessToken === token);
+  const [id, detail] = expired ? ['KWO006', 'Token expired'] : ['KWO002', 'Invalid or expired token'];
+  return c.json({ id, detail, message: detail }, 401);
 }
 
 /**
@@ -38,7 +41,7 @@ export function refuseUnauthorized(c: Context): Response {
 export const pointBalanceRoutes: RouteModule = (app, sandbox) => {
   app.get('/v1/users/point', (c) => {
     const member = memberOf(c, sandbox);
-    if (member === undefined) return refuseUnauthorized(c);
+    if (member === undefined) return refuseUnauthorized(c, sandbox);
     return c.json({ point: sandbox.seed.get('member_points').members[member]?.point ?? 0 });
   });
 };
@@ -46,7 +49,7 @@ export const pointBalanceRoutes: RouteModule = (app, sandbox) => {
 export const pointHistoryRoutes: RouteModule = (app, sandbox) => {
   app.get('/v3/point/transaction', (c) => {
     const member = memberOf(c, sandbox);
-    if (member === undefined) return refuseUnauthorized(c);
+    if (member === undefined) return refuseUnauthorized(c, sandbox);
     const limit = Number(c.req.query('limit') ?? '10');
     const page = Number(c.req.query('page') ?? '1');
     if (!Number.isInteger(limit) || limit < 1 || !Number.isInteger(page) || page < 1) {

@@ -1,8 +1,27 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { Hono } from 'hono';
+import type { ServerName } from '../core/types';
 import { testSandbox } from '../testing';
 
-const member = { authorization: 'Bearer member-token' };
+let member: Record<string, string> = {};
+
+/** A fresh sandbox with the seeded member signed in; `member` holds the bearer header. */
+async function signedIn() {
+  const sandboxAndApps = testSandbox();
+  member = { authorization: `Bearer ${await accessToken(sandboxAndApps.apps)}` };
+  return sandboxAndApps;
+}
+
+async function accessToken(apps: Record<ServerName, Hono>): Promise<string> {
+  const response = await apps.sso.request('/v1/auth/token', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ grant_type: 'password', username: 'demo@orvenna.com', password: 'Orvenna#2026', client_id: 'OrvennaApps', client_secret: 'x' }),
+  });
+  const body = (await response.json()) as { access_token: string };
+  return body.access_token;
+}
 
 async function json(response: Response | Promise<Response>, status = 200): Promise<unknown> {
   const answer = await response;
@@ -24,13 +43,20 @@ describe('sandbox points, badges and referral', () => {
     ['sso', '/v1/badges/groupByCategory'],
     ['sso', '/v1/badges'],
     ['app', '/v1/users/referral/code/'],
-  ] as const)('refuses %s %s without a bearer token', async (server, path) => {
-    const { apps } = testSandbox();
-    expect(await json(apps[server].request(path), 401)).toMatchObject({ id: expect.any(String) });
+  ] as const)('refuses %s %s without a live bearer token', async (server, path) => {
+    const { apps } = await signedIn();
+    expect(await json(apps[server].request(path), 401)).toMatchObject({ id: 'KWO002' });
+    expect(await json(apps[server].request(path, { headers: { authorization: 'Bearer made-up' } }), 401)).toMatchObject({ id: 'KWO002' });
+  });
+
+  it('answers an access token past its lifetime with "KWO006", so the app refreshes the session', async () => {
+    const { apps, sandbox } = await signedIn();
+    for (const session of sandbox.seed.get('member_sessions').sessions) session.issuedAt -= 3_600_000;
+    expect(await json(apps.app.request('/v1/users/point', { headers: member }), 401)).toMatchObject({ id: 'KWO006' });
   });
 
   it('gives the balance on the application host and pages the history on the sign-on host', async () => {
-    const { apps } = testSandbox();
+    const { apps } = await signedIn();
     expect(await json(apps.app.request('/v1/users/point?timestamp=1', { headers: member }))).toEqual({ point: 125000 });
     const first = (await json(apps.sso.request('/v3/point/transaction?limit=10&page=1&to=2026-12-21&timestamp=1', { headers: member }))) as HistoryPage;
     expect([first.count, first.perPage, first.results.length]).toEqual([12, 10, 10]);
@@ -45,7 +71,7 @@ describe('sandbox points, badges and referral', () => {
   });
 
   it('lists badge summaries by category and recent badges, and gives a badge with its tasks in its detail', async () => {
-    const { apps } = testSandbox();
+    const { apps } = await signedIn();
     const grouped = (await json(apps.sso.request('/v1/badges/groupByCategory', { headers: member }))) as {
       badgeCategories: { id: number; badges: { id: number; tasks?: unknown }[] }[];
     };
@@ -59,11 +85,11 @@ describe('sandbox points, badges and referral', () => {
   });
 
   it('creates, changes and checks referral codes with the server refusals', async () => {
-    const { apps } = testSandbox();
+    const { apps } = await signedIn();
     const send = (method: string, path: string, body: unknown, headers: Record<string, string> = member) =>
       apps.app.request(path, { method, headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body) });
     const code = '/v1/users/referral/code/';
-    expect(await json(apps.app.request(code, { headers: member }))).toEqual({ code: 'MEMBERCODE' });
+    expect(await json(apps.app.request(code, { headers: member }))).toEqual({ code: 'DEWI2024' });
     expect(await json(send('POST', code, { code: 'NEWCODE1' }), 409)).toMatchObject({ id: 'PRCR002' });
     expect(await json(send('PUT', code, { code: 'bad code' }), 422)).toMatchObject({ id: 'PRCR001' });
     expect(await json(send('PUT', code, { code: 'budi77' }), 422)).toMatchObject({ id: 'PRCR003' });
@@ -78,13 +104,14 @@ describe('sandbox points, badges and referral', () => {
   });
 
   it('restores the seeded code on reset', async () => {
-    const { apps, sandbox } = testSandbox();
+    const { apps, sandbox } = await signedIn();
     await apps.app.request('/v1/users/referral/code/', {
       method: 'PUT',
       headers: { ...member, 'content-type': 'application/json' },
       body: JSON.stringify({ code: 'ANDI2027' }),
     });
     sandbox.reset();
-    expect(await json(apps.app.request('/v1/users/referral/code/', { headers: member }))).toEqual({ code: 'MEMBERCODE' });
+    member = { authorization: `Bearer ${await accessToken(apps)}` };
+    expect(await json(apps.app.request('/v1/users/referral/code/', { headers: member }))).toEqual({ code: 'DEWI2024' });
   });
 });

@@ -33,7 +33,7 @@ export const referralRoutes: RouteModule = (app, sandbox) => {
 
   app.get('/v1/users/referral/code/', (c) => {
     const member = memberOf(c, sandbox);
-    if (member === undefined) return refuseUnauthorized(c);
+    if (member === undefined) return refuseUnauthorized(c, sandbox);
     const code = codes()[member];
     if (code === undefined || code === null) return refusal(c, 404, 'PRCR004', 'Referral code not found');
     return c.json({ code });
@@ -41,7 +41,7 @@ export const referralRoutes: RouteModule = (app, sandbox) => {
 
   const save = (mode: 'create' | 'change') => async (c: Context) => {
     const member = memberOf(c, sandbox);
-    if (member === undefined) return refuseUnauthorized(c);
+    if (member === undefined) return refuseUnauthorized(c, sandbox);
     const code = await codeOf(c);
     if (code === undefined || !VALID_CODE.test(code)) return refusal(c, 422, 'PRCR001', 'Referral code must be letters and digits');
     const current = codes()[member] ?? null;

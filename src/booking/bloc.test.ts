@@ -39,7 +39,7 @@ class ScriptedBookingApi extends BookingApi {
 
 class SessionAuthBloc extends QuiraAuthBloc {
   signIn(auth: Auth): void {
-    this.currentAuth = auth;
+    this.authItem.add(auth);
   }
 }
 

@@ -1,15 +1,172 @@
 import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
+import { combine, mapStream, StateItem, type DerivedStream, type Stream } from '../toolkit/stream';
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
 import { DestinationApi } from './repo/destination_api';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
+import { requirePictureVariant } from '../brand/repo/models/picture_variant';
+import type { Destination, Geocode } from './repo/models/destination';
 
+/** The destination page's list with the next page to ask for (-1 after the last page). */
+export interface PaginatedDestinationList {
+  readonly destinations: readonly Destination[] | undefined;
+  readonly nextPage: number;
+}
+
+/**
+ * The places of the chain: the regions found for the device's positions, the destination page's list page by page,
+ * the home screen's highlighted destinations and the search page's popular searches.
+ */
 export class DestinationBloc extends Bloc {
+  private readonly firstGeoItem = StateItem.unseeded<Geocode>();
+  private readonly currentGeoItem = StateItem.unseeded<Geocode | undefined>();
+  private readonly destinationListItem = StateItem.unseeded<readonly Destination[] | undefined>();
+  private readonly highlightedDestinationsItem = StateItem.unseeded<readonly Destination[]>();
+  private readonly popularSearchListItem = StateItem.unseeded<readonly Destination[]>();
+  private readonly pageItem = StateItem.seeded(1);
+
   constructor(
-    protected readonly deviceInfoPlusHelper: DeviceInfoPlusHelper = locator.get(DeviceInfoPlusHelper),
-    protected readonly destinationApi: DestinationApi = locator.get(DestinationApi),
-    protected readonly analyticHelper: AnalyticHelper = locator.get(AnalyticHelper),
+    private readonly deviceInfoPlusHelper: Pick<DeviceInfoPlusHelper, 'dpr'> = locator.get(DeviceInfoPlusHelper),
+    private readonly destinationApi: Pick<
+      DestinationApi,
+      'getDestinations' | 'getHighlightedDestinations' | 'getPopularSearch' | 'getReverseGeocode'
+    > = locator.get(DestinationApi),
+    private readonly analyticHelper: AnalyticHelper = locator.get(AnalyticHelper),
   ) {
     super();
+  }
+
+  // ---- Streams and current values ----------------------------------------------------------------------------
+
+  /** The region of the first device position of the run; undefined before the first result. */
+  get firstGeoValue(): Geocode | undefined {
+    return this.firstGeoItem.value;
+  }
+
+  /** The region of the current device position; undefined before a result or after the search form used it. */
+  get currentGeoValue(): Geocode | undefined {
+    return this.currentGeoItem.value;
+  }
+
+  get destinationList(): Stream<readonly Destination[] | undefined> {
+    return this.destinationListItem;
+  }
+
+  /** The next page of the destination list to ask for; -1 after the last page. */
+  get page(): Stream<number> {
+    return this.pageItem;
+  }
+
+  /** The destination list and the next page, once both have a value and on every change; a new stream per read. */
+  get paginatedDestinationList(): DerivedStream<PaginatedDestinationList> {
+    return combine([this.destinationListItem, this.pageItem], (destinations, nextPage): PaginatedDestinationList => ({
+      destinations,
+      nextPage,
+    }));
+  }
+
+  get highlightedDestinations(): Stream<readonly Destination[]> {
+    return this.highlightedDestinationsItem;
+  }
+
+  /** Each popular-search answer reduced to the destinations flagged as popular searches; a new stream per read. */
+  get popularSearch(): DerivedStream<readonly Destination[]> {
+    return mapStream(this.popularSearchListItem, (list) => list.filter((destination) => destination.isPopularSearch === true));
+  }
+
+  // ---- Setters and clearing ----------------------------------------------------------------------------------
+
+  readonly setCurrentGeo = (geocode: Geocode | undefined): void => this.currentGeoItem.add(geocode);
+
+  /** The destination list none and the next page 1: the destination page starts over. */
+  clearDestinationList(): void {
+    this.destinationListItem.add(undefined);
+    this.pageItem.add(1);
+  }
+
+  // ---- Loads -------------------------------------------------------------------------------------------------
+
+  /**
+   * Loads the next page of the destination list (page 1 when `forceReload`, skipping the stored answer) and merges it
+   * into the list; after the last page it asks nothing. A failure publishes the error into the list, keeps the next
+   * page and is logged; this never fails itself.
+   */
+  async fetchDestinations({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
+    const page = forceReload ? 1 : this.pageItem.value;
+    if (page < 0) return;
+    try {
+      const answer = await this.destinationApi.getDestinations(forceReload, page);
+      this.processPaginatedData(answer.results, page, answer.next !== undefined);
+    } catch (error) {
+      this.destinationListItem.addError(error);
+      this.logFailure('info_get_destination_list_failed', error);
+    }
+  }
+
+  /**
+   * Appends the destinations of one page that the list does not hold yet (by value), in page order, publishes the
+   * list, then the next page: `page` + 1 when there is a next page, else -1.
+   */
+  processPaginatedData(destinations: readonly Destination[], page: number, hasNext: boolean): void {
+    const merged = [...(this.destinationListItem.value ?? [])];
+    for (const destination of destinations) {
+      if (!merged.some((listed) => listed.equals(destination))) merged.push(destination);
+    }
+    this.destinationListItem.add(merged);
+    this.pageItem.add(hasNext ? page + 1 : -1);
+  }
+
+  /**
+   * Loads the highlighted destinations, each picture replaced by its variant for the screen where it has variants.
+   * A failure (a variant list too short for the screen included) is published instead and logged.
+   */
+  async getHighlightedDestinations({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
+    try {
+      const answer = await this.destinationApi.getHighlightedDestinations(forceReload);
+      const destinations = answer.results.map((destination) =>
+        destination.imageOptions !== undefined && destination.imageOptions.length > 0
+          ? destination.copyWith({ image: requirePictureVariant(destination.imageOptions, this.deviceInfoPlusHelper.dpr) })
+          : destination,
+      );
+      this.highlightedDestinationsItem.add(destinations);
+    } catch (error) {
+      this.highlightedDestinationsItem.addError(error);
+      this.logFailure('info_get_highlight_destination_failed', error);
+    }
+  }
+
+  /** Loads the popular-search answer as sent (`popularSearch` filters it); a failure is published and logged. */
+  async getPopularSearch(): Promise<void> {
+    try {
+      const answer = await this.destinationApi.getPopularSearch();
+      this.popularSearchListItem.add(answer.results);
+    } catch (error) {
+      this.popularSearchListItem.addError(error);
+      this.logFailure('info_popular_search_failed', error);
+    }
+  }
+
+  /** Finds the region of the first position; a failure is published (the region before stays readable) and logged. */
+  async getFirstReverseGeocode(latitude: number, longitude: number): Promise<void> {
+    try {
+      this.firstGeoItem.add(await this.destinationApi.getReverseGeocode(latitude, longitude));
+    } catch (error) {
+      this.firstGeoItem.addError(error);
+      this.logFailure('info_first_reverse_geo_failed', error);
+    }
+  }
+
+  /** Finds the region of the current position; a failure is published (the region before stays readable) and logged. */
+  async getCurrentReverseGeocode(latitude: number, longitude: number): Promise<void> {
+    try {
+      this.currentGeoItem.add(await this.destinationApi.getReverseGeocode(latitude, longitude));
+    } catch (error) {
+      this.currentGeoItem.addError(error);
+      this.logFailure('info_current_reverse_geo_failed', error);
+    }
+  }
+
+  private logFailure(event: string, error: unknown): void {
+    void this.analyticHelper.trackLogEvent(event, { parameters: { error: String(error) } });
   }
 }

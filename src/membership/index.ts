@@ -21,8 +21,27 @@ export { GoogleSignInQuiraID, GoogleSignInNotInitializedError } from './src/util
 export { FacebookQuiraID } from './src/utils/src/facebook_quiraid';
 export { AppleSignInQuiraID } from './src/utils/src/apple_sign_in_quiraid';
 export { BarcodeScanQuiraID } from './src/utils/src/barcode_scan_quiraid';
-export { Auth, type AuthFields } from './src/models/src/auth';
-export { User, type UserFields } from './src/models/src/user';
+export {
+  Auth,
+  MissingTokenError,
+  NameUpdateLimit,
+  OtpSendProvider,
+  Photo,
+  QuiraLogin,
+  ResendTime,
+  ResponseSendOtp,
+  User,
+  UserAction,
+  requireToken,
+  type AuthFields,
+  type NameUpdateLimitFields,
+  type PhotoFields,
+  type QuiraLoginFields,
+  type ResendTimeFields,
+  type ResponseSendOtpFields,
+  type UserActionFields,
+  type UserFields,
+} from './src/models/src/quira_auth';
 export { MmkvHelper, MmkvResource, StringMmkvResource, type MmkvHelperOptions } from './src/utils/src/mmkv_helper';
 export { AuthLocalStorage } from './src/utils/src/auth_local_storage';
 export { UnimplementedError, type HttpMetricRequest, type HttpMetricResponse } from './src/utils/src/http_metric_helper';
@@ -45,8 +64,7 @@ export { StateProvince, type StateProvinceFields } from './src/models/src/state_
 export { City, type CityFields } from './src/models/src/city';
 export { District, type DistrictFields } from './src/models/src/district';
 export { ZipCode, type ZipCodeFields } from './src/models/src/zip_code';
-export { OtpSendProvider } from './src/models/src/otp_send_provider';
-export { QuiraLocationAPI, QuiraLocationNotConnectedError } from './src/apis/src/quira_location_api';
+export { QuiraLocationAPI } from './src/apis/src/quira_location_api';
 export { DialogActionType } from './src/widgets/src/dialogs/dialog_action_type';
 export { LoadingDialog, showLoadingDialog } from './src/widgets/src/dialogs/loading_dialog';
 export { PromptExitDialog, type PromptExitDialogProps } from './src/widgets/src/dialogs/prompt_exit_dialog';
@@ -85,3 +103,41 @@ export {
   HttpExceptionModel as QuiraIdHttpExceptionModel,
   HttpResponse as QuiraIdHttpResponse,
 } from './src/apis/src/core/http_exception_model';
+export { QuiraAuthAPI } from './src/apis/src/quira_auth_api';
+export { isSocketFailure, markingSocketFailures } from './src/apis/src/core/http_core';
+export { QuiraPointAPI, type PointTransactionsQuery } from './src/apis/src/quira_point_api';
+export { QuiraBadgeAPI } from './src/apis/src/quira_badge_api';
+export { QuiraReferralAPI } from './src/apis/src/quira_referral_api';
+export {
+  QuiraPoint,
+  QuiraPointMutationTypeEnum,
+  QuiraPointTransaction,
+  PaginatedQuiraPointTransaction,
+  type QuiraPointFields,
+  type QuiraPointTransactionFields,
+  type PaginatedQuiraPointTransactionFields,
+} from './src/models/src/quira_point';
+export {
+  QuiraBadgeCategories,
+  QuiraBadgeCategory,
+  QuiraBadge,
+  QuiraBadgeTask,
+  QuiraBadgeReward,
+  QuiraBadgePromoReward,
+  TaskTypeEnum,
+  RewardTypeEnum,
+  QuiraBadgePromoTypeEnum,
+} from './src/models/src/quira_badge';
+export { ReferralCode, Outlet } from './src/models/src/quira_referral';
+export { BadgeNotPublishedError } from './src/blocs/src/quira_badge_bloc';
+export { REFERRAL_NOT_SIGNED_IN_ERROR } from './src/blocs/src/quira_referral_bloc';
+export {
+  CountryCode,
+  CountryCodePicker,
+  CountryCodeSelector,
+  FAVORITE_COUNTRY_CODES,
+  countryCodeList,
+  type CountryCodeFields,
+  type CountryCodePickerProps,
+  type CountryCodeSelectorProps,
+} from './src/base_widgets/src/country_code_picker';

@@ -72,3 +72,15 @@ export { kitAssets } from './src/asset_image';
 // Countdown timer and image slider (their own owner's files).
 export { CountdownTimer, type CountdownTimerProps } from './src/countdown_timer';
 export { SimpleSlider, SLIDER_TURN_INTERVAL_MS, type SimpleSliderProps } from './src/image_slider';
+// Snack-bar message area and the booking and payment refusal dialogs.
+export { SnackBarArea, SNACK_BAR_ANIMATION_MS, useScaffoldMessengerKey, type SnackBarAreaProps } from './src/snack_bar_area';
+export {
+  AlreadyDoneDialog,
+  AvailabilityDialog,
+  NotValidDialog,
+  refusalDialogFor,
+  showRefusalDialog,
+  type AlreadyDoneDialogProps,
+  type NotValidDialogProps,
+  type RefusalDialogOptions,
+} from './src/refusal_dialogs';

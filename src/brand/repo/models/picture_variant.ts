@@ -19,3 +19,24 @@ export function pickPictureVariant(options: readonly string[] | undefined, devic
   const index = Math.min(Math.max(variantIndexForDensity(devicePixelRatio), 0), options.length - 1);
   return options[index];
 }
+
+/** A picture variant was needed before the screen recorded its device pixel ratio. */
+export class MissingPixelRatioError extends Error {
+  constructor() {
+    super('devicePixelRatio has no value yet');
+    this.name = 'MissingPixelRatioError';
+  }
+}
+
+/**
+ * The variant for a device pixel ratio from a list that must hold it: a list too short for the ratio's position fails
+ * with a `RangeError`, and an unknown ratio with `MissingPixelRatioError` (the brand list and the highlighted
+ * destinations reject such an answer as a whole).
+ */
+export function requirePictureVariant(options: readonly string[], devicePixelRatio: number | undefined): string {
+  if (devicePixelRatio === undefined) throw new MissingPixelRatioError();
+  const index = variantIndexForDensity(devicePixelRatio);
+  const variant = options[index];
+  if (variant === undefined) throw new RangeError(`Index out of range: index should be less than ${options.length}: ${index}`);
+  return variant;
+}

@@ -1,47 +1,58 @@
-import { locator } from '../../../../toolkit/locator';
-import { QuiraIdConfig } from '../../config/config';
-import type { City } from '../../models/src/city';
-import type { District } from '../../models/src/district';
-import type { StateProvince } from '../../models/src/state_province';
-import type { ZipCode } from '../../models/src/zip_code';
+import { asObject, asString } from '../../../../toolkit/json';
+import { City } from '../../models/src/city';
+import { District } from '../../models/src/district';
+import { requireToken, type Auth } from '../../models/src/quira_auth';
+import { StateProvince } from '../../models/src/state_province';
+import { ZipCode } from '../../models/src/zip_code';
+import { HttpHelper, jsonListOf } from './core/http_helper';
+import { HttpMethod } from './core/http_method';
 
-/** Raised by the address-list calls until they are wired to the membership backend client. */
-export class QuiraLocationNotConnectedError extends Error {
-  override readonly name = 'QuiraLocationNotConnectedError';
-
-  constructor(operation: string) {
-    super(`QuiraLocationAPI.${operation} is not connected to the membership backend yet`);
-  }
-}
-
-/** The membership backend's address lists and profession names. */
-export class QuiraLocationAPI {
-  constructor(
-    protected readonly quiraIdConfig: QuiraIdConfig = locator.get(QuiraIdConfig),
-  ) {}
-
-  /** GET v1 "/location/province" (sign-on host, through the GET cache). */
-  async getStateProvinces(): Promise<StateProvince[]> {
-    throw new QuiraLocationNotConnectedError('getStateProvinces');
+/**
+ * The membership backend's address lists (province, city, district, village with its zip code) and profession names,
+ * on the sign-on host. The lists go with the common headers only; each answer is a JSON array read in the order sent.
+ */
+export class QuiraLocationAPI extends HttpHelper {
+  /**
+   * GET v1 "/location/province" through the one-day cache; a failed request falls back to any stored list. Every
+   * failure (an error answer with nothing stored, a time-out, an unreadable or empty answer) reaches the caller as it
+   * is, with no operation text and no log.
+   */
+  async getStateProvinceList(): Promise<StateProvince[]> {
+    const text = await this.getRequestWithCache('/location/province', this.defaultHeaders);
+    return jsonListOf(text, 'StateProvince list').map((item, i) => StateProvince.fromJson(asObject(item, `StateProvince[${i}]`)));
   }
 
   /** GET v1 "/location/city" with "province_id". */
-  async getCities(_provinceId: number): Promise<City[]> {
-    throw new QuiraLocationNotConnectedError('getCities');
+  async getCitiesList(provinceId: number): Promise<City[]> {
+    const text = await this.runOperation({ message: `Fail to get cities list : State Province Id : ${provinceId}` }, () =>
+      this.sendRequest(HttpMethod.get, '/location/city', this.defaultHeaders, 1, { params: { province_id: String(provinceId) } }),
+    );
+    return jsonListOf(text, 'City list').map((item, i) => City.fromJson(asObject(item, `City[${i}]`)));
   }
 
   /** GET v1 "/location/district" with "city_id". */
-  async getDistricts(_cityId: number): Promise<District[]> {
-    throw new QuiraLocationNotConnectedError('getDistricts');
+  async getDistrictsList(cityId: number): Promise<District[]> {
+    const text = await this.runOperation({ message: `Fail to get Districts list : City Id : ${cityId}` }, () =>
+      this.sendRequest(HttpMethod.get, '/location/district', this.defaultHeaders, 1, { params: { city_id: String(cityId) } }),
+    );
+    return jsonListOf(text, 'District list').map((item, i) => District.fromJson(asObject(item, `District[${i}]`)));
   }
 
-  /** GET v1 "/location/zipcode" with "district_id". */
-  async getZipCodes(_districtId: number): Promise<ZipCode[]> {
-    throw new QuiraLocationNotConnectedError('getZipCodes');
+  /** GET v1 "/location/zipcode" with "district_id": the villages of the district with their zip codes. */
+  async getZipcodesList(districtId: number): Promise<ZipCode[]> {
+    const text = await this.runOperation({ message: `Fail to get Village list : District Id : ${districtId}` }, () =>
+      this.sendRequest(HttpMethod.get, '/location/zipcode', this.defaultHeaders, 1, { params: { district_id: String(districtId) } }),
+    );
+    return jsonListOf(text, 'ZipCode list').map((item, i) => ZipCode.fromJson(asObject(item, `ZipCode[${i}]`)));
   }
 
-  /** GET v1 "/user/profession" with the member's bearer token: the profession names. */
-  async getProfessions(_token: string | undefined): Promise<string[]> {
-    throw new QuiraLocationNotConnectedError('getProfessions');
+  /**
+   * GET v1 "/user/profession" with the member's bearer token: the profession names. A failed call keeps the record
+   * the client core made and is logged; without a token nothing is sent and the call fails at once.
+   */
+  async getUserProfessionList(auth: Auth): Promise<string[]> {
+    const headers = { ...this.generateAuthHeader(requireToken(auth)), ...this.defaultHeaders };
+    const text = await this.runOperation({}, () => this.sendRequest(HttpMethod.get, '/user/profession', headers, 1));
+    return jsonListOf(text, 'profession list').map((item, i) => asString(item, `profession list[${i}]`));
   }
 }

@@ -24,11 +24,11 @@ class FakeLocationApi extends QuiraLocationAPI {
   provinces: StateProvince[] = [];
   cities: City[] = [];
   professions: string[] | Error = [];
-  override getStateProvinces = async () => this.record('province', this.provinces);
-  override getCities = async (id: number) => this.record(`city?province_id=${id}`, this.cities);
-  override getDistricts = async (id: number) => this.record(`district?city_id=${id}`, [] as District[]);
-  override getZipCodes = async (id: number) => this.record(`zipcode?district_id=${id}`, []);
-  override getProfessions = async () => {
+  override getStateProvinceList = async () => this.record('province', this.provinces);
+  override getCitiesList = async (id: number) => this.record(`city?province_id=${id}`, this.cities);
+  override getDistrictsList = async (id: number) => this.record(`district?city_id=${id}`, [] as District[]);
+  override getZipcodesList = async (id: number) => this.record(`zipcode?district_id=${id}`, []);
+  override getUserProfessionList = async () => {
     this.calls.push('profession');
     if (this.professions instanceof Error) throw this.professions;
     return this.professions;
@@ -116,7 +116,7 @@ describe('address columns', () => {
   });
 
   it('show only the hint before the list arrives and after a failed load', async () => {
-    vi.spyOn(api, 'getStateProvinces').mockRejectedValue(new Error('offline'));
+    vi.spyOn(api, 'getStateProvinceList').mockRejectedValue(new Error('offline'));
     renderNavigator(<StateProvinceColumn value={undefined} onChanged={() => {}} />);
     expect(hintOf('stateProvince')).toHaveValue('Your State Province');
     await flush();
@@ -131,7 +131,7 @@ describe('address columns', () => {
     ['a choice the list lacks', [jawaBarat], bali, ['Jawa Barat', 'Bali'], 'Bali'],
     ['a choice with id 0', [jawaBarat, bali], new StateProvince({ id: 0, title: '' }), ['Jawa Barat', 'Bali'], 'Your State Province'],
   ] as const)('offer %s', async (_, list, value, entries, shown) => {
-    vi.spyOn(api, 'getStateProvinces').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(api, 'getStateProvinceList').mockReturnValue(new Promise(() => {}));
     if (list) bloc.stateProvincesStream.add(list);
     renderNavigator(<StateProvinceColumn value={value} onChanged={() => {}} />);
     expect(choiceOf('stateProvince')).toHaveTextContent(shown);

@@ -1,13 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../toolkit/datetime';
 import type { StateItem } from '../../../../toolkit/stream';
+import { locator } from '../../../../toolkit/locator';
+import { QuiraAuthAPI } from '../../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../../apis/src/quira_location_api';
 import { setUpMembership } from '../../base_widgets/src/testing';
 import { City } from '../../models/src/city';
+import { MissingTokenError, type Auth } from '../../models/src/quira_auth';
 import { District } from '../../models/src/district';
 import { StateProvince } from '../../models/src/state_province';
 import { ZipCode } from '../../models/src/zip_code';
-import type { QuiraAuthBloc } from './quira_auth_bloc';
+import { QuiraAuthBloc } from './quira_auth_bloc';
 
 interface Deferred<T> {
   readonly promise: Promise<T>;
@@ -37,11 +40,11 @@ class FakeLocationApi extends QuiraLocationAPI {
     return next.promise;
   }
 
-  override getStateProvinces = () => this.answer<StateProvince[]>('provinces');
-  override getCities = (id: number) => this.answer<City[]>(`cities ${id}`);
-  override getDistricts = (id: number) => this.answer<District[]>(`districts ${id}`);
-  override getZipCodes = (id: number) => this.answer<ZipCode[]>(`zipcodes ${id}`);
-  override getProfessions = (token: string | undefined) => this.answer<string[]>(`professions ${token ?? 'none'}`);
+  override getStateProvinceList = () => this.answer<StateProvince[]>('provinces');
+  override getCitiesList = (id: number) => this.answer<City[]>(`cities ${id}`);
+  override getDistrictsList = (id: number) => this.answer<District[]>(`districts ${id}`);
+  override getZipcodesList = (id: number) => this.answer<ZipCode[]>(`zipcodes ${id}`);
+  override getUserProfessionList = (auth: Auth) => this.answer<string[]>(`professions ${auth.token ?? 'none'}`);
 }
 
 const jawaBarat = new StateProvince({ id: 12, title: 'Jawa Barat' });
@@ -120,6 +123,32 @@ describe('QuiraAuthBloc address lists', () => {
     expect(bloc.userStateProvinceStream.value).toBe(jawaBarat);
   });
 
+  it('clears the four lists, or the four choices and the street address, each leaving the other', () => {
+    const lists = () => [bloc.stateProvincesStream, bloc.citiesStream, bloc.districtsStream, bloc.zipcodesStream].map((s) => (s as StateItem<unknown>).value);
+    const choices = () => [bloc.userStateProvinceStream, bloc.userCityStream, bloc.userDistrictStream, bloc.userZipCodeStream].map((s) => (s as StateItem<unknown>).value);
+    const addresses: (string | undefined)[] = [];
+    bloc.addressStream.listen((value) => addresses.push(value));
+    bloc.stateProvincesStream.add([jawaBarat]);
+    bloc.citiesStream.add([bandung]);
+    bloc.districtsStream.add([coblong]);
+    bloc.zipcodesStream.add([dago]);
+    bloc.inputStateProvince(jawaBarat);
+    bloc.inputCity(bandung);
+    bloc.inputDistrict(coblong);
+    bloc.inputZipCode(dago);
+    bloc.inputAddress('Jl. Dago 1');
+
+    bloc.resetAllAddresses();
+    expect(lists()).toEqual([undefined, undefined, undefined, undefined]);
+    expect(choices()).toEqual([jawaBarat, bandung, coblong, dago]);
+
+    bloc.stateProvincesStream.add([jawaBarat]);
+    bloc.resetAddresses();
+    expect(lists()).toEqual([[jawaBarat], undefined, undefined, undefined]);
+    expect(choices()).toEqual([undefined, undefined, undefined, undefined]);
+    expect(addresses).toEqual(['Jl. Dago 1', undefined]);
+  });
+
   it('drops a list that arrives after its level was asked again or reset', async () => {
     const forJawaBarat = bloc.fetchCities(jawaBarat);
     const forBali = bloc.fetchCities(bali);
@@ -137,12 +166,19 @@ describe('QuiraAuthBloc address lists', () => {
 });
 
 describe('QuiraAuthBloc profile inputs', () => {
-  it('loads the profession names with the session token (none while signed out)', async () => {
+  it('loads the profession names with the current session', async () => {
     const done = bloc.fetchProfessionList();
     await settle(0, ['Dokter', 'Guru']);
     await done;
     expect(api.calls).toEqual(['professions none']);
     expect(bloc.professionList.value).toEqual(['Dokter', 'Guru']);
+  });
+
+  it('publishes the missing token of a signed-out member on the profession list', async () => {
+    const real = new QuiraLocationAPI();
+    const signedOut = new QuiraAuthBloc(locator.get(QuiraAuthAPI), real);
+    await signedOut.fetchProfessionList();
+    expect(signedOut.professionList.error).toBeInstanceOf(MissingTokenError);
   });
 
   it('checks the edited address: an empty one is an error with its message', () => {

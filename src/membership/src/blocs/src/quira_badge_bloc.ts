@@ -1,13 +1,92 @@
 import { locator } from '../../../../toolkit/locator';
 import { Bloc } from '../../../../toolkit/bloc';
+import { StateItem, type Stream } from '../../../../toolkit/stream';
 import { QuiraBadgeAPI } from '../../apis/src/quira_badge_api';
+import { QuiraBadgeCategories, QuiraBadgeCategory, type QuiraBadge } from '../../models/src/quira_badge';
 import { QuiraAuthBloc } from './quira_auth_bloc';
 
+/** A reloaded badge has no place in the published categories (none published, or no category holds its id). */
+export class BadgeNotPublishedError extends Error {
+  override readonly name = 'BadgeNotPublishedError';
+
+  constructor(badgeId: number) {
+    super(`No published badge category holds the badge ${badgeId}`);
+  }
+}
+
+/**
+ * The member's badges by category and the recent badges. Every published category has at least one badge. The loads
+ * catch nothing: a failure reaches the caller and, when the caller does not wait, the global error handler; the
+ * published value stays as it was.
+ */
 export class QuiraBadgeBloc extends Bloc {
+  private readonly badgeCategories = StateItem.unseeded<QuiraBadgeCategories>();
+  private recentBadgeList: readonly QuiraBadge[] | undefined;
+
   constructor(
-    protected readonly quiraBadgeAPI: QuiraBadgeAPI = locator.get(QuiraBadgeAPI),
-    protected readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
+    private readonly quiraBadgeAPI: QuiraBadgeAPI = locator.get(QuiraBadgeAPI),
+    private readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
   ) {
     super();
+  }
+
+  /** The categories: the latest at once, then every change; nothing until the first load. */
+  get badgeCategoriesStream(): Stream<QuiraBadgeCategories> {
+    return this.badgeCategories;
+  }
+
+  get badgeCategoriesValue(): QuiraBadgeCategories | undefined {
+    return this.badgeCategories.value;
+  }
+
+  /** The recent badges of the last load; undefined before it. */
+  get recentBadges(): readonly QuiraBadge[] | undefined {
+    return this.recentBadgeList;
+  }
+
+  /** Loads the badges by category (one-day cache unless `forceReload`) and publishes the categories that have badges. */
+  async fetchBadges({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
+    const answer = await this.quiraBadgeAPI.getBadges(this.quiraAuthBloc.auth, forceReload, this.quiraID());
+    const categories = answer.badgeCategories;
+    this.badgeCategories.add(
+      new QuiraBadgeCategories(
+        categories === undefined
+          ? {}
+          : { badgeCategories: categories.filter((category) => category.badges !== undefined && category.badges.length > 0) },
+      ),
+    );
+  }
+
+  /** Loads the recent badges (one-day cache unless `forceReload`) and keeps them. */
+  async fetchRecentBadges({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
+    this.recentBadgeList = await this.quiraBadgeAPI.getRecentBadges(this.quiraAuthBloc.auth, forceReload, this.quiraID());
+  }
+
+  /**
+   * Reloads one badge and puts it in place of every badge with its id in the first category holding that id, then
+   * publishes the categories again. Fails with `BadgeNotPublishedError` when no published category holds the id.
+   */
+  async fetchBadge(id: number): Promise<void> {
+    const badge = await this.quiraBadgeAPI.getBadge(this.quiraAuthBloc.auth, id, this.quiraID());
+    this.updateBadgeDetail(badge);
+  }
+
+  private updateBadgeDetail(badge: QuiraBadge): void {
+    const categories = this.badgeCategories.value?.badgeCategories;
+    const found = categories?.find((category) => category.badges?.some((old) => old.id === badge.id));
+    if (categories === undefined || found === undefined) throw new BadgeNotPublishedError(badge.id);
+    const updated = new QuiraBadgeCategory({
+      id: found.id,
+      title: found.title,
+      subTitle: found.subTitle,
+      badges: found.badges?.map((old) => (old.id === badge.id ? badge : old)),
+    });
+    this.badgeCategories.add(
+      new QuiraBadgeCategories({ badgeCategories: categories.map((category) => (category.id === found.id ? updated : category)) }),
+    );
+  }
+
+  private quiraID(): string {
+    return this.quiraAuthBloc.user?.tzQuiraID ?? '';
   }
 }

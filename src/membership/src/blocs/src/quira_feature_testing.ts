@@ -1,7 +1,6 @@
 import { locator } from '../../../../toolkit/locator';
 import { setUpMembership } from '../../base_widgets/src/testing';
-import { Auth } from '../../models/src/auth';
-import type { User } from '../../models/src/user';
+import { Auth, User } from '../../models/src/quira_auth';
 import { QuiraAuthBloc } from './quira_auth_bloc';
 
 /** Tests only: a settable promise. */
@@ -30,7 +29,7 @@ class TestSessionBloc extends QuiraAuthBloc {
     return this.session;
   }
 
-  get user(): User | undefined {
+  override get user(): User | undefined {
     return this.member;
   }
 }

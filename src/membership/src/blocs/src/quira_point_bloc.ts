@@ -1,13 +1,138 @@
 import { locator } from '../../../../toolkit/locator';
 import { Bloc } from '../../../../toolkit/bloc';
+import { DateTime } from '../../../../toolkit/datetime';
+import { StateItem, type Stream } from '../../../../toolkit/stream';
 import { QuiraPointAPI } from '../../apis/src/quira_point_api';
+import { PaginatedQuiraPointTransaction, type QuiraPoint } from '../../models/src/quira_point';
 import { QuiraAuthBloc } from './quira_auth_bloc';
 
+/** The local day at midnight of the first point holder's construction: the end date of every history request. */
+let defaultEndDate: DateTime | undefined;
+
+function startUpDay(): DateTime {
+  defaultEndDate ??= DateTime.now().toLocal().dateOnly();
+  return defaultEndDate;
+}
+
+/** "yyyy-MM-dd" of the date's own calendar day. */
+function formatDay(date: DateTime): string {
+  const pad = (value: number, width: number) => String(value).padStart(width, '0');
+  return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
+}
+
+/**
+ * The member's point balance and point history. The balance stays until the next successful load (sign-out
+ * publishes -1); the history grows page by page until a page without a next address.
+ *
+ * Neither load catches anything: a failure reaches the caller and, when the caller does not wait, the global error
+ * handler.
+ */
 export class QuiraPointBloc extends Bloc {
+  private readonly quiraPoint = StateItem.unseeded<QuiraPoint>();
+  private readonly paginatedQuiraPointTransactions = StateItem.unseeded<PaginatedQuiraPointTransaction | undefined>();
+  /** The page the next history load asks for. */
+  private page = 1;
+  /** Bumped by every restart of the history, so that the answer of an earlier load is dropped. */
+  private historyGeneration = 0;
+  private historyLoad: Promise<void> | undefined;
+  private readonly startDate: DateTime | undefined = undefined;
+  private readonly endDate: DateTime;
+  private readonly mutationTypes: readonly string[] | undefined = undefined;
+  private readonly businessUnits: readonly number[] | undefined = undefined;
+
   constructor(
-    protected readonly quiraPointAPI: QuiraPointAPI = locator.get(QuiraPointAPI),
-    protected readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
+    private readonly quiraPointAPI: QuiraPointAPI = locator.get(QuiraPointAPI),
+    private readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
   ) {
     super();
+    this.endDate = startUpDay();
+  }
+
+  /** The balance: the latest one at once, then every change; nothing until the first load. */
+  get quiraPointStream(): Stream<QuiraPoint> {
+    return this.quiraPoint;
+  }
+
+  /** The latest balance, undefined before the first. */
+  get quiraPointValue(): QuiraPoint | undefined {
+    return this.quiraPoint.value;
+  }
+
+  readonly quiraPointSink = (point: QuiraPoint): void => this.quiraPoint.add(point);
+
+  /** The history pages loaded so far (undefined after a reset); nothing until the first load or reset. */
+  get paginatedQuiraPointTransactionsStream(): Stream<PaginatedQuiraPointTransaction | undefined> {
+    return this.paginatedQuiraPointTransactions;
+  }
+
+  get paginatedQuiraPointTransactionsValue(): PaginatedQuiraPointTransaction | undefined {
+    return this.paginatedQuiraPointTransactions.value;
+  }
+
+  readonly paginatedQuiraPointTransactionsSink = (page: PaginatedQuiraPointTransaction | undefined): void =>
+    this.paginatedQuiraPointTransactions.add(page);
+
+  /** Loads the balance (from the one-day cache unless `forceReload`), publishes it and returns it. */
+  async getPoint({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<QuiraPoint> {
+    const quiraID = this.quiraAuthBloc.user?.tzQuiraID ?? '';
+    const point = await this.quiraPointAPI.getPoint(this.quiraAuthBloc.auth, forceReload, quiraID);
+    this.quiraPoint.add(point);
+    return point;
+  }
+
+  /**
+   * Loads the next history page and publishes every page loaded so far. `forceReload` starts over at page 1 (the
+   * history becomes undefined first). Once the last page is in, loads without `forceReload` do nothing. A load asked
+   * for while another is on its way waits for that one instead of asking for the same page twice.
+   */
+  getPointHistoryTransactions({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
+    if (forceReload) {
+      this.restartHistory();
+      this.paginatedQuiraPointTransactions.add(undefined);
+    } else if (this.historyLoad) {
+      return this.historyLoad;
+    }
+    const load = this.loadNextPage(this.historyGeneration).finally(() => {
+      if (this.historyLoad === load) this.historyLoad = undefined;
+    });
+    this.historyLoad = load;
+    return load;
+  }
+
+  /** Forgets the history: it becomes undefined and the next load asks for page 1. */
+  clearPointHistoryList(): void {
+    this.paginatedQuiraPointTransactions.add(undefined);
+    this.restartHistory();
+  }
+
+  private restartHistory(): void {
+    this.page = 1;
+    this.historyGeneration += 1;
+    this.historyLoad = undefined;
+  }
+
+  private async loadNextPage(generation: number): Promise<void> {
+    const current = this.paginatedQuiraPointTransactions.value;
+    if (current !== undefined && current.next === undefined) return;
+    const page = await this.quiraPointAPI.getPointTransactions(this.quiraAuthBloc.auth, {
+      businessUnits: this.businessUnits,
+      startDate: this.startDate && formatDay(this.startDate),
+      mutationTypes: this.mutationTypes,
+      page: this.page,
+      endDate: formatDay(this.endDate),
+    });
+    if (generation !== this.historyGeneration) return;
+    const merged =
+      current === undefined
+        ? page
+        : new PaginatedQuiraPointTransaction({
+            count: current.count,
+            next: page.next,
+            previous: current.previous,
+            perPage: current.perPage,
+            results: [...current.results, ...page.results],
+          });
+    this.page += 1;
+    this.paginatedQuiraPointTransactions.add(merged);
   }
 }

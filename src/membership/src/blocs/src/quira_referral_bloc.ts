@@ -1,15 +1,169 @@
 import { locator } from '../../../../toolkit/locator';
 import { Bloc } from '../../../../toolkit/bloc';
+import { StateItem, type SeededStateItem, type Stream } from '../../../../toolkit/stream';
 import { QuiraAuthBloc } from './quira_auth_bloc';
 import { QuiraReferralAPI } from '../../apis/src/quira_referral_api';
+import { BaseHttpException } from '../../apis/src/core/exceptions';
+import type { Auth } from '../../models/src/quira_auth';
+import type { ReferralCode } from '../../models/src/quira_referral';
 import { FirebaseAnalyticsUtils } from '../../utils/src/firebase_analytics_utils';
+import { Validators } from '../../utils/src/validators';
 
+/** Published as the own-code error when nobody is signed in. */
+export const REFERRAL_NOT_SIGNED_IN_ERROR = 'User gagal ambil data referral';
+
+/**
+ * The member's own referral code (create, change, load) and the referral codes checked during registration. Every
+ * operation publishes its outcome, errors included, on its stream and never fails towards its caller; signing out
+ * clears nothing here.
+ */
 export class QuiraReferralBloc extends Bloc {
+  /** The component's input rules, applied to this holder's input streams. */
+  readonly validators = new Validators();
+
+  private readonly referralCurrent = StateItem.unseeded<ReferralCode | undefined>();
+  private readonly submitReferral: SeededStateItem<boolean> = StateItem.seeded(false);
+  private readonly updateReferral: SeededStateItem<boolean> = StateItem.seeded(false);
+  private readonly checkOfficer: SeededStateItem<boolean> = StateItem.seeded(false);
+  private readonly checkFriend: SeededStateItem<boolean> = StateItem.seeded(false);
+  private officerCode: string | undefined;
+  private friendCode: string | undefined;
+
   constructor(
-    protected readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
-    protected readonly quiraReferralAPI: QuiraReferralAPI = locator.get(QuiraReferralAPI),
-    protected readonly firebaseAnalyticsUtils: FirebaseAnalyticsUtils = locator.get(FirebaseAnalyticsUtils),
+    private readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
+    private readonly quiraReferralAPI: QuiraReferralAPI = locator.get(QuiraReferralAPI),
+    private readonly firebaseAnalyticsUtils: FirebaseAnalyticsUtils = locator.get(FirebaseAnalyticsUtils),
   ) {
     super();
+  }
+
+  /** The member's own code (undefined after a reset, an error after a failed load); nothing until the first. */
+  get userReferralCurrent(): Stream<ReferralCode | undefined> {
+    return this.referralCurrent;
+  }
+
+  /** Whether the last create succeeded (false, then the error, after a failure). */
+  get submitReferralStream(): Stream<boolean> {
+    return this.submitReferral;
+  }
+
+  /** Whether the last change succeeded (false, then the error, after a failure). */
+  get updateReferralStream(): Stream<boolean> {
+    return this.updateReferral;
+  }
+
+  /** The referral page's name for `submitReferralStream`. */
+  get createReferralResult(): Stream<boolean> {
+    return this.submitReferral;
+  }
+
+  /** The referral page's name for `updateReferralStream`. */
+  get updateReferralResult(): Stream<boolean> {
+    return this.updateReferral;
+  }
+
+  /** True once the entered code was accepted as an officer code; the error of a failed check. */
+  get checkReferralCodeOfficerStream(): Stream<boolean> {
+    return this.checkOfficer;
+  }
+
+  /** True once the entered code was accepted as a friend code; the error of a failed check. */
+  get checkReferralCodeFriendStream(): Stream<boolean> {
+    return this.checkFriend;
+  }
+
+  /** The officer code accepted for registration, exactly as entered. */
+  get registerOfficerReferralCode(): string | undefined {
+    return this.officerCode;
+  }
+
+  /** The friend code accepted for registration, exactly as entered. */
+  get registerFriendReferralCode(): string | undefined {
+    return this.friendCode;
+  }
+
+  /** Loads the member's own code; signed out, publishes `REFERRAL_NOT_SIGNED_IN_ERROR` as the error instead. */
+  async fetchReferralCurrent(): Promise<void> {
+    const token = this.quiraAuthBloc.auth.token;
+    if (token === undefined) {
+      this.referralCurrent.addError(REFERRAL_NOT_SIGNED_IN_ERROR);
+      return;
+    }
+    try {
+      this.referralCurrent.add(await this.quiraReferralAPI.getReferralCurrent(token));
+    } catch (error) {
+      this.referralCurrent.addError(error);
+    }
+  }
+
+  /** Creates the member's own code; signed out, does nothing. */
+  async submitReferralCode(code: string): Promise<void> {
+    await this.changeCode(this.submitReferral, (auth) => this.quiraReferralAPI.postReferral(auth, code));
+  }
+
+  /** Changes the member's own code; signed out, does nothing. */
+  async updateReferralCode(code: string): Promise<void> {
+    await this.changeCode(this.updateReferral, (auth) => this.quiraReferralAPI.putReferral(auth, code));
+  }
+
+  /** Checks `code` as an outlet's officer code; on success it becomes the accepted officer code. */
+  async checkReferralOfficerCode(code: string): Promise<void> {
+    await this.checkCode(this.checkOfficer, () => this.quiraReferralAPI.postCheckOfficerReferralCode(code), () => {
+      this.officerCode = code;
+    });
+  }
+
+  /** Checks `code` as another member's code (with the token when signed in); on success it becomes the friend code. */
+  async checkReferralFriendCode(code: string): Promise<void> {
+    const token = this.quiraAuthBloc.auth.token;
+    await this.checkCode(this.checkFriend, () => this.quiraReferralAPI.postCheckReferralFriend(code, token), () => {
+      this.friendCode = code;
+    });
+  }
+
+  readonly resetCurrentReferral = (): void => this.referralCurrent.add(undefined);
+  readonly resetSubmitReferral = (): void => this.submitReferral.add(false);
+  readonly clearCreateReferral = (): void => this.submitReferral.add(false);
+  readonly resetUpdateReferral = (): void => this.updateReferral.add(false);
+  readonly resetCheckReferralOfficerCode = (): void => this.checkOfficer.add(false);
+  readonly resetCheckReferralFriendCode = (): void => this.checkFriend.add(false);
+
+  /** Forgets both accepted registration codes; the check results stay. */
+  readonly resetReferralCodeRegister = (): void => {
+    this.officerCode = undefined;
+    this.friendCode = undefined;
+  };
+
+  private async changeCode(result: StateItem<boolean>, call: (auth: Auth) => Promise<unknown>): Promise<void> {
+    const auth = this.quiraAuthBloc.auth;
+    if (auth.token === undefined) return;
+    try {
+      await call(auth);
+      result.add(true);
+    } catch (error) {
+      result.add(false);
+      result.addError(error);
+    }
+  }
+
+  private async checkCode(result: StateItem<boolean>, call: () => Promise<unknown>, accept: () => void): Promise<void> {
+    let failure: BaseHttpException | undefined;
+    try {
+      await call();
+      accept();
+      result.add(true);
+    } catch (error) {
+      result.addError(error);
+      if (!(error instanceof BaseHttpException)) return;
+      failure = error;
+    }
+    if (failure === undefined) {
+      await this.firebaseAnalyticsUtils.trackLogEvent('intro_referral_success');
+      return;
+    }
+    const { id, response } = failure.exceptionModel;
+    await this.firebaseAnalyticsUtils.trackLogEvent('intro_referral_failed', {
+      parameters: { error_code: String(id ?? null), status_code: String(response?.statusCode ?? null) },
+    });
   }
 }

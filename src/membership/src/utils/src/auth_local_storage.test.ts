@@ -3,8 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_KEY_VALUE_DATABASE, IndexedDbKeyValueStore, useDefaultKeyValueStore } from '../../../../platform';
-import { Auth } from '../../models/src/auth';
-import { User } from '../../models/src/user';
+import { Auth, User } from '../../models/src/quira_auth';
 import { AuthLocalStorage } from './auth_local_storage';
 import { MmkvHelper, StringMmkvResource } from './mmkv_helper';
 

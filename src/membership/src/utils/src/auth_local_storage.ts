@@ -1,7 +1,6 @@
 import { asObject, parseJson } from '../../../../toolkit/json';
 import { locator } from '../../../../toolkit/locator';
-import { Auth } from '../../models/src/auth';
-import { User } from '../../models/src/user';
+import { Auth, User } from '../../models/src/quira_auth';
 import { MmkvHelper } from './mmkv_helper';
 
 /** The membership session on the device: the `Auth` and `User` records as JSON in the sealed key-value store. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingAnalyticsClient } from '../../../../../platform';
 import { renderNavigator, setUpMembership } from '../../../base_widgets/src/testing';
-import { OtpSendProvider } from '../../../models/src/otp_send_provider';
+import { OtpSendProvider } from '../../../models/src/quira_auth';
 import type { CardDialogActions } from './card_dialog_actions';
 import { ConfirmImagePickerDialog } from './confirm_image_picker_dialog';
 import { DialogActionType } from './dialog_action_type';

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../../../../toolkit/navigator';
 import { QuiraIDAuthLocalizations } from '../../../lang';
-import { OtpSendProvider } from '../../../models/src/otp_send_provider';
+import { OtpSendProvider } from '../../../models/src/quira_auth';
 import { isOnlyPhoneID } from '../../../utils/src/validators';
 import { closeDialog } from './close_dialog';
 import { DialogActionType } from './dialog_action_type';

@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { control, testSandbox } from '../testing';
+
+const client = { client_id: 'OrvennaApps', client_secret: 'any-configured-secret' };
+
+function post(app: { request: (path: string, init: RequestInit) => Response | Promise<Response> }, path: string, body: unknown) {
+  return Promise.resolve(app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }));
+}
+
+async function signIn(apps: ReturnType<typeof testSandbox>['apps'], username = 'Demo@Orvenna.com') {
+  const answer = await post(apps.sso, '/v1/auth/token?timestamp=1', { grant_type: 'password', username, password: 'Orvenna#2026', ...client });
+  expect(answer.status).toBe(200);
+  const tokens: { access_token: string; refresh_token: string; expires_in: number } = await answer.json();
+  return tokens;
+}
+
+const profile = (apps: ReturnType<typeof testSandbox>['apps'], token: string) =>
+  Promise.resolve(apps.sso.request('/v1/user?timestamp=1', { headers: { authorization: `Bearer ${token}` } }));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('sandbox sign-on', () => {
+  it('signs the seeded member in by any of their names, in any case, and gives the profile for the bearer token', async () => {
+    const { apps } = testSandbox();
+    const tokens = await signIn(apps);
+    expect(tokens.expires_in).toBe(300);
+    const answer = await profile(apps, tokens.access_token);
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toMatchObject({ email: 'demo@orvenna.com', tzQuiraID: 'QR2400017823', firstName: 'Dewi' });
+  });
+
+  it.each([
+    ['a wrong password', { grant_type: 'password', username: 'demo@orvenna.com', password: 'nope', ...client }, 401, 'KWO001'],
+    ['another client', { grant_type: 'password', username: 'demo@orvenna.com', password: 'Orvenna#2026', client_id: 'x', client_secret: 's' }, 401, 'KWO010'],
+    ['an unknown refresh token', { grant_type: 'refresh_token', refresh_token: 'r', ...client }, 401, 'KWO002'],
+    ['another grant', { grant_type: 'client_credentials', ...client }, 400, 'KWO011'],
+  ])('refuses %s in the membership error shape', async (_case, body, status, id) => {
+    const { apps } = testSandbox();
+    const answer = await post(apps.sso, '/v1/auth/token', body);
+    expect(answer.status).toBe(status);
+    expect(Object.keys(await answer.json())).toEqual(['id', 'detail', 'dev_message', 'stack_trace', 'message', 'module', 'tags']);
+    await expect(post(apps.sso, '/v1/auth/token', body).then((r) => r.json())).resolves.toMatchObject({ id });
+  });
+
+  it('answers "KWO006" once the access token has outlived its lifetime, and a refresh replaces the session', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-06-01T08:00:00Z') });
+    const { apps } = testSandbox();
+    const first = await signIn(apps);
+    vi.setSystemTime(Date.parse('2026-06-01T08:05:01Z'));
+    expect(await (await profile(apps, first.access_token)).json()).toMatchObject({ id: 'KWO006' });
+
+    const renewed = await post(apps.sso, '/v1/auth/token', { grant_type: 'refresh_token', refresh_token: first.refresh_token, ...client });
+    const second: { access_token: string } = await renewed.json();
+    expect((await profile(apps, second.access_token)).status).toBe(200);
+    expect(await (await profile(apps, first.access_token)).json()).toMatchObject({ id: 'KWO002' });
+  });
+
+  it('ends a session on revoke (again without complaint), and a reset forgets every session', async () => {
+    const { apps } = testSandbox();
+    const revoked = await signIn(apps);
+    expect((await post(apps.sso, '/v1/auth/token/revoke', { token: revoked.access_token, refresh_token: revoked.refresh_token })).status).toBe(200);
+    expect((await profile(apps, revoked.access_token)).status).toBe(401);
+    expect((await post(apps.sso, '/v1/auth/token/revoke', { token: revoked.access_token, refresh_token: revoked.refresh_token })).status).toBe(200);
+
+    const kept = await signIn(apps);
+    await control(apps, 'POST', '/reset');
+    expect((await profile(apps, kept.access_token)).status).toBe(401);
+  });
+});

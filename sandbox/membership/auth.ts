@@ -1,0 +1,156 @@
+import { randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
+import type { Sandbox } from '../core/sandbox';
+import type { RouteModule } from '../core/server';
+import type { JsonValue } from '../core/types';
+
+type JsonObject = { [key: string]: JsonValue };
+
+/** One member of `data/members.json`: how they sign in and the profile "/v1/user" gives. */
+export interface MemberSeed {
+  /** Sign-in names: the e-mail, the phone with its dial code, or a user name; matched without regard to case. */
+  usernames: string[];
+  password: string;
+  /** The profile as the membership backend sends it (camelCase, "id", "firstName" and "tzQuiraID" present). */
+  profile: JsonObject & { id: string; firstName: string; tzQuiraID: string };
+}
+
+/** `data/members.json`: the members and the lifetimes of the tokens the sandbox hands out. */
+export interface MembersSeed {
+  accessTokenSeconds: number;
+  refreshTokenSeconds: number;
+  members: MemberSeed[];
+}
+
+/** One signed-in session the sandbox handed out. */
+export interface SessionSeed {
+  memberId: string;
+  accessToken: string;
+  refreshToken: string;
+  /** Milliseconds since the epoch. */
+  issuedAt: number;
+}
+
+/** `data/member_sessions.json`: the sessions handed out since the last reset (none in the file). */
+export interface SessionsSeed {
+  sessions: SessionSeed[];
+}
+
+const CLIENT_ID = 'OrvennaApps';
+
+function failure(id: string, detail: string, devMessage = detail): JsonObject {
+  return { id, detail, dev_message: devMessage, stack_trace: '', message: detail, module: 'AUTH', tags: {} };
+}
+
+async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+  const body: unknown = await c.req.json().catch(() => undefined);
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? Object.fromEntries(Object.entries(body)) : {};
+}
+
+function text(body: Record<string, unknown>, key: string): string | undefined {
+  const value = body[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function newToken(prefix: string): string {
+  return `${prefix}.${randomBytes(18).toString('base64url')}`;
+}
+
+const bearerOf = (c: Context) => /^Bearer (\S+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+
+function sessions(sandbox: Sandbox): SessionSeed[] {
+  return sandbox.seed.get('member_sessions').sessions;
+}
+
+function tokenAnswer(sandbox: Sandbox, session: SessionSeed): JsonObject {
+  const seed = sandbox.seed.get('members');
+  return {
+    access_token: session.accessToken,
+    expires_in: seed.accessTokenSeconds,
+    refresh_expires_in: seed.refreshTokenSeconds,
+    refresh_token: session.refreshToken,
+    token_type: 'Bearer',
+    session_state: newToken('state'),
+    scope: 'profile email',
+  };
+}
+
+function startSession(sandbox: Sandbox, memberId: string): SessionSeed {
+  const session = { memberId, accessToken: newToken('access'), refreshToken: newToken('refresh'), issuedAt: Date.now() };
+  sessions(sandbox).push(session);
+  return session;
+}
+
+/** Why a bearer token is refused, or the member it signs in. */
+type TokenCheck = { readonly member: MemberSeed } | { readonly refusal: 'missing' | 'unknown' | 'expired' };
+
+function checkBearer(c: Context, sandbox: Sandbox): TokenCheck {
+  const token = bearerOf(c);
+  if (token === undefined) return { refusal: 'missing' };
+  const session = sessions(sandbox).find((s) => s.accessToken === token);
+  if (session === undefined) return { refusal: 'unknown' };
+  if (Date.now() - session.issuedAt > sandbox.seed.get('members').accessTokenSeconds * 1000) return { refusal: 'expired' };
+  const member = sandbox.seed.get('members').members.find((m) => m.profile.id === session.memberId);
+  return member === undefined ? { refusal: 'unknown' } : { member };
+}
+
+/**
+ * The member a request's bearer token signs in: a live access token of a session the sandbox handed out. Other
+ * membership endpoints may use it to answer for the right member.
+ */
+export function activeMemberOf(c: Context, sandbox: Sandbox): MemberSeed | undefined {
+  const check = checkBearer(c, sandbox);
+  return 'member' in check ? check.member : undefined;
+}
+
+/**
+ * Sign-on on the sso host: POST "/v1/auth/token" with the password grant (a member's sign-in name, any case, and
+ * password; "KWO001" otherwise) or the refresh grant (a live refresh token, which ends its old session), POST
+ * "/v1/auth/token/revoke" (ends the session of the given tokens; unknown tokens get the same answer), and GET
+ * "/v1/user" (the profile of the bearer's member; an access token past its lifetime gives "KWO006", an unknown one
+ * "KWO002").
+ */
+export const authRoutes: RouteModule = (app, sandbox) => {
+  app.post('/v1/auth/token', async (c) => {
+    const body = await bodyOf(c);
+    if (text(body, 'client_id') !== CLIENT_ID || !text(body, 'client_secret')) {
+      return c.json(failure('KWO010', 'Invalid client credentials'), 401);
+    }
+    const grant = text(body, 'grant_type');
+    if (grant === 'password') {
+      const username = (text(body, 'username') ?? '').toLowerCase();
+      const member = sandbox.seed
+        .get('members')
+        .members.find((m) => m.usernames.some((name) => name.toLowerCase() === username) && m.password === text(body, 'password'));
+      if (member === undefined) return c.json(failure('KWO001', 'Invalid username or password'), 401);
+      return c.json(tokenAnswer(sandbox, startSession(sandbox, member.profile.id)));
+    }
+    if (grant === 'refresh_token') {
+      const all = sessions(sandbox);
+      const index = all.findIndex((s) => s.refreshToken === text(body, 'refresh_token'));
+      const old = all[index];
+      if (old === undefined || Date.now() - old.issuedAt > sandbox.seed.get('members').refreshTokenSeconds * 1000) {
+        return c.json(failure('KWO002', 'Invalid or expired token'), 401);
+      }
+      all.splice(index, 1);
+      return c.json(tokenAnswer(sandbox, startSession(sandbox, old.memberId)));
+    }
+    return c.json(failure('KWO011', 'Unsupported grant type'), 400);
+  });
+
+  app.post('/v1/auth/token/revoke', async (c) => {
+    const body = await bodyOf(c);
+    const all = sessions(sandbox);
+    const index = all.findIndex((s) => s.accessToken === text(body, 'token') || s.refreshToken === text(body, 'refresh_token'));
+    // As token revocation servers do, an unknown or already revoked token is answered like a revoked one.
+    if (index !== -1) all.splice(index, 1);
+    return c.json({ message: 'Token revoked' });
+  });
+
+  app.get('/v1/user', (c) => {
+    const check = checkBearer(c, sandbox);
+    if ('member' in check) return c.json(check.member.profile);
+    if (check.refusal === 'expired') return c.json(failure('KWO006', 'Token expired'), 401);
+    return c.json(failure('KWO002', 'Invalid or expired token'), 401);
+  });
+};

@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import { useOrvennaExperienceLocalizations } from '../../../language';
+import { OrvennaFlatButtonWidget } from './button_widget';
+import { errorDialogAssets, useCloseOwnDialog } from './exception_dialog_widget';
+import { IllustrationDialogWidget } from './illustration_dialog';
+
+/** The dialog-wide "OK" button that closes its dialog. */
+function OkButton(): ReactElement {
+  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const close = useCloseOwnDialog();
+  return (
+    <div style={{ display: 'flex' }}>
+      <OrvennaFlatButtonWidget label={texts.ok.toUpperCase()} onPressed={close} fontSize={14} borderRadius={4} height={44} width="100%" />
+    </div>
+  );
+}
+
+/** A request failed with a server error (the booking cancellation shows it). */
+export function InternalServerErrorIllustrationDialogWidget(): ReactElement {
+  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  return (
+    <IllustrationDialogWidget
+      imagePath={errorDialogAssets.serverErrorIllustration}
+      title={texts.internalServerError}
+      subtitle={texts.internalServerErrorText}
+      action={<OkButton />}
+    />
+  );
+}
+
+export interface NonSuccessErrorIllustrationDialogWidgetProps {
+  readonly title: string;
+  readonly message: string;
+}
+
+/** A payment that ended without success (the payment page shows it). */
+export function NonSuccessErrorIllustrationDialogWidget({ title, message }: NonSuccessErrorIllustrationDialogWidgetProps): ReactElement {
+  return <IllustrationDialogWidget imagePath={errorDialogAssets.thanksIllustration} title={title} subtitle={message} action={<OkButton />} />;
+}

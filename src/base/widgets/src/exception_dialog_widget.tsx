@@ -1,0 +1,167 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { useOrvennaExperienceLocalizations } from '../../../language';
+import { useNavigator, useRoute, type Navigator, type Route } from '../../../toolkit/navigator';
+import { KitImage } from './asset_image';
+import { OrvennaFlatButtonWidget } from './button_widget';
+import { NUNITO_SANS, kitColors } from './kit_style';
+import { SimpleDialogSurface } from './simple_dialog';
+
+/** The illustrations of the error dialogs and panels, by their path among the app's assets. */
+export const errorDialogAssets = Object.freeze({
+  thanksIllustration: 'assets/images/thanks_illustration.webp',
+  serverErrorIllustration: 'assets/images/server_error_illustration.webp',
+  noWifiIllustration: 'assets/images/no_wifi_illustration.webp',
+});
+
+/** The key of the one button of every exception dialog. */
+export const EXCEPTION_DIALOG_BUTTON_KEY = 'Dialog Button';
+
+export interface ExceptionDialogProps {
+  readonly imagePath: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly buttonLabel: string;
+  readonly onPressed: () => void;
+  /** The wrapping dialog's key (`data-testid`). */
+  readonly dialogKey?: string;
+}
+
+const titleStyle: CSSProperties = {
+  fontFamily: NUNITO_SANS,
+  fontSize: 18,
+  fontWeight: 700,
+  lineHeight: 1.3,
+  color: kitColors.black87,
+  textAlign: 'center',
+  margin: 0,
+};
+
+const subtitleStyle: CSSProperties = {
+  fontFamily: NUNITO_SANS,
+  fontSize: 14,
+  lineHeight: 1.45,
+  color: kitColors.black54,
+  textAlign: 'center',
+  margin: 0,
+};
+
+/**
+ * The shell of the app's exception dialogs: an illustration, a bold title, a grey explanation and one filled button,
+ * centred one below the other.
+ */
+export function ExceptionDialog({ imagePath, title, subtitle, buttonLabel, onPressed, dialogKey }: ExceptionDialogProps): ReactElement {
+  return (
+    <SimpleDialogSurface borderRadius={8} contentPadding="24px 24px 20px" testId={dialogKey}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <KitImage path={imagePath} width={169} height={118} />
+        <div style={{ height: 20 }} />
+        <h2 style={titleStyle}>{title}</h2>
+        <div style={{ height: 8 }} />
+        <p style={subtitleStyle}>{subtitle}</p>
+        <div style={{ height: 24 }} />
+        <div style={{ alignSelf: 'stretch', display: 'flex' }}>
+          <OrvennaFlatButtonWidget
+            testId={EXCEPTION_DIALOG_BUTTON_KEY}
+            label={buttonLabel}
+            onPressed={onPressed}
+            fontSize={14}
+            borderRadius={4}
+            height={44}
+            width="100%"
+          />
+        </div>
+      </div>
+    </SimpleDialogSurface>
+  );
+}
+
+/** Closes `route` only: popped when on top, otherwise taken out from under the routes above it. */
+export function closeOwnRoute(navigator: Navigator, route: Route): void {
+  if (!navigator.isActive(route)) return;
+  if (navigator.isCurrent(route)) navigator.pop();
+  else navigator.removeRoute(route);
+}
+
+/** Closes the dialog, then the page below it unless that page is the first route. */
+export function closeDialogAndPageBelow(navigator: Navigator): void {
+  navigator.pop();
+  if (navigator.canPop()) navigator.pop();
+}
+
+/** Goes back to the first route, then opens `names` one above the other. */
+export function backToFirstRouteThenOpen(navigator: Navigator, ...names: readonly string[]): void {
+  const first = navigator.routes[0];
+  navigator.popUntil((route) => route === first);
+  for (const name of names) void navigator.pushNamed(name);
+}
+
+/** After a sign-out for an expired or refused session: its button leads to the profile tab with its sign-in entry. */
+export function UnauthorizedDialog(): ReactElement {
+  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const navigator = useNavigator();
+  return (
+    <ExceptionDialog
+      dialogKey="Unauthorized Dialog"
+      imagePath={errorDialogAssets.thanksIllustration}
+      title={texts.authExceptionDialogTitle}
+      subtitle={texts.authExceptionDialogSubtitle}
+      buttonLabel={texts.login.toUpperCase()}
+      onPressed={() => backToFirstRouteThenOpen(navigator, '/home', '/profile')}
+    />
+  );
+}
+
+/** A platform wait ran out of time. */
+export function TimeoutDialog(): ReactElement {
+  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const navigator = useNavigator();
+  return (
+    <ExceptionDialog
+      dialogKey="Timeout Dialog"
+      imagePath={errorDialogAssets.thanksIllustration}
+      title={texts.timeoutExceptionDialogTitle}
+      subtitle={texts.timeoutExceptionDialogSubtitle}
+      buttonLabel={texts.tryAgain.toUpperCase()}
+      onPressed={() => closeDialogAndPageBelow(navigator)}
+    />
+  );
+}
+
+/** The membership backend failed. */
+export function ServiceDialog(): ReactElement {
+  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const navigator = useNavigator();
+  return (
+    <ExceptionDialog
+      dialogKey="Service Dialog"
+      imagePath={errorDialogAssets.serverErrorIllustration}
+      title={texts.serviceExceptionDialogTitle}
+      subtitle={texts.serviceExceptionDialogSubtitle}
+      buttonLabel={texts.ok.toUpperCase()}
+      onPressed={() => closeDialogAndPageBelow(navigator)}
+    />
+  );
+}
+
+/** The connection failed. */
+export function SocketDialog(): ReactElement {
+  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const navigator = useNavigator();
+  return (
+    <ExceptionDialog
+      dialogKey="Socket Dialog"
+      imagePath={errorDialogAssets.serverErrorIllustration}
+      title={texts.noConnectionExceptionDialogTitle}
+      subtitle={texts.noConnectionExceptionDialogSubtitle}
+      buttonLabel={texts.ok.toUpperCase()}
+      onPressed={() => closeDialogAndPageBelow(navigator)}
+    />
+  );
+}
+
+/** Closes the dialog this component is drawn in. */
+export function useCloseOwnDialog(): () => void {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  return () => closeOwnRoute(navigator, route);
+}

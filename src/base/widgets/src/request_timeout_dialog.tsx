@@ -1,0 +1,40 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { useOrvennaExperienceLocalizations } from '../../../language';
+import { KitImage } from './asset_image';
+import { OrvennaFlatButtonWidget } from './button_widget';
+import { errorDialogAssets } from './exception_dialog_widget';
+import { NUNITO_SANS, kitColors } from './kit_style';
+import { useScreenWidth } from './use_screen_size';
+
+/** The panel's heading (the same in both languages). */
+export const FAILED_TO_LOAD_DATA_TEXT = 'Failed to Load Data';
+
+export interface RequestTimeoutWidgetProps {
+  readonly onRetry: () => void;
+}
+
+const headingStyle: CSSProperties = {
+  fontFamily: NUNITO_SANS,
+  fontSize: 16,
+  fontWeight: 700,
+  color: kitColors.black87,
+  textAlign: 'center',
+  margin: 0,
+};
+
+/** Shown in place of a list that failed to load: an illustration, "Failed to Load Data" and a retry button. */
+export function RequestTimeoutWidget({ onRetry }: RequestTimeoutWidgetProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const screenWidth = useScreenWidth();
+  return (
+    <div style={{ width: screenWidth * 0.8, maxWidth: '100%', margin: '0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <KitImage path={errorDialogAssets.noWifiIllustration} width={169} height={118} />
+      <div style={{ height: 20 }} />
+      <p style={headingStyle}>{FAILED_TO_LOAD_DATA_TEXT}</p>
+      <div style={{ height: 20 }} />
+      <div style={{ alignSelf: 'stretch', display: 'flex' }}>
+        <OrvennaFlatButtonWidget label={texts.tryAgain.toUpperCase()} onPressed={onRetry} fontSize={14} borderRadius={4} height={44} width="100%" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import type { ReactElement } from 'react';
+import { PlaceholderPage } from '../../../home_widget/placeholder_page';
+
+export interface BookingHomeProps {
+  /** The list shown first: 0 ongoing bookings, 1 booking history. */
+  readonly tabIndex: number;
+}
+
+/** The my-bookings tab: ongoing bookings and the booking history. */
+export function BookingHome({ tabIndex }: BookingHomeProps): ReactElement {
+  return (
+    <div data-booking-tab-index={tabIndex} style={{ height: '100%' }}>
+      <PlaceholderPage name="BookingHome" />
+    </div>
+  );
+}

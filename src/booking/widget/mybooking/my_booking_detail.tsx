@@ -1,0 +1,7 @@
+import type { ReactElement } from 'react';
+import { PlaceholderPage } from '../../../home_widget/placeholder_page';
+
+/** A member's booking: its rooms, guests, payment and the actions it still allows. */
+export function MyBookingDetail(): ReactElement {
+  return <PlaceholderPage name="MyBookingDetail" routeName="/booking-detail" withAppBar />;
+}

@@ -1,0 +1,214 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { RowDividerWidget } from '../../base/widgets/src/divider';
+import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
+import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
+import { HomeBloc } from '../../home/bloc';
+import { HotelBloc } from '../../hotel/bloc';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { PromoBloc } from '../../promo/bloc';
+import { usePageLifecycle } from '../../search/widget/page_lifecycle';
+import { locator } from '../../toolkit/locator';
+import { useNavigator } from '../../toolkit/navigator';
+import { useStream } from '../../toolkit/stream';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { InsiderHelper } from '../../utils/src/insider_helper';
+import { BrandBloc } from '../bloc';
+import { Brand, BrandOption } from '../repo/models/brand';
+import { BrandActionBottomSheetWidget, BRAND_ACTION_BAR_HEIGHT } from './brand_action_bottom_sheet_widget';
+import { BrandPopularListWidget } from './brand_popular_list_widget';
+import { NetworkPicture } from './network_picture';
+
+/** A description longer than this is cut to it, followed by "...", until the guest asks for the whole text. */
+export const DESCRIPTION_LIMIT = 170;
+const TOOLBAR_HEIGHT = 56;
+const BAR_COLOUR = '#413937';
+
+/** The brand choice list of the brand page: only this brand, checked. */
+function onlyBrand(brand: Brand): readonly BrandOption[] {
+  return [new BrandOption({ brand, isChecked: true })];
+}
+
+/** The description as shown: cut to 170 characters and "..." while the guest has not asked for more. */
+export function shownDescription(description: string, showMore: boolean): { readonly text: string; readonly needShortening: boolean } {
+  if (description.length <= DESCRIPTION_LIMIT) return { text: description, needShortening: false };
+  return { text: showMore ? description : `${description.substring(0, DESCRIPTION_LIMIT)}...`, needShortening: true };
+}
+
+interface BrandServices {
+  readonly insiderHelper: InsiderHelper;
+  readonly analyticHelper: AnalyticHelper;
+  readonly hotelBloc: HotelBloc;
+  readonly homeBloc: HomeBloc;
+  readonly brandBloc: BrandBloc;
+  readonly promoBloc: PromoBloc;
+}
+
+export interface BrandDetailPageProps {
+  /** The brand to show; without one the page shows the brand `BrandBloc` already holds. */
+  readonly brand?: Brand;
+}
+
+/**
+ * A hotel brand's page: its cover collapsing into a title bar, its tagline and story, a few of its available hotels,
+ * and a bottom bar that opens the search results for the brand. While open, the brand is the applied brand filter of
+ * the hotel search; closing the page resets the filter and clears the brand and the results.
+ */
+export function BrandDetailPage({ brand }: BrandDetailPageProps): ReactElement {
+  const services = useMemo<BrandServices>(
+    () => ({
+      insiderHelper: locator.get(InsiderHelper),
+      analyticHelper: locator.get(AnalyticHelper),
+      hotelBloc: locator.get(HotelBloc),
+      homeBloc: locator.get(HomeBloc),
+      brandBloc: locator.get(BrandBloc),
+      promoBloc: locator.get(PromoBloc),
+    }),
+    [],
+  );
+  const { brandBloc, hotelBloc } = services;
+
+  usePageLifecycle(() => {
+    void services.insiderHelper.trackListingPageEvent({ page: '/brand-detail', brand: brand?.name });
+    void services.analyticHelper.trackScreen('brand_detail');
+    if (brand !== undefined) brandBloc.addBrandDetail(brand);
+    const brandDetailListener = brandBloc.brandDetailStream.listen((shown) => {
+      if (shown === undefined) return;
+      hotelBloc.setFilterBrand(onlyBrand(shown));
+      brandBloc.setBrandOptions(onlyBrand(shown));
+    });
+    return () => {
+      hotelBloc.clearFilter();
+      brandBloc.clearBrand();
+      hotelBloc.clearListHotel();
+      brandBloc.clearBrandDetailPageHotelList();
+      brandDetailListener.unsubscribe();
+    };
+  });
+
+  const shown = useStream(brandBloc.brandDetailStream);
+  return (
+    <div style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: NUNITO_SANS }}>
+      {shown.status === 'value' && shown.value !== undefined ? (
+        <BrandContent brand={shown.value} services={services} />
+      ) : shown.status === 'error' ? null : (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <VuVuridezLoadingWidget size={71} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function BrandContent({ brand, services }: { readonly brand: Brand; readonly services: BrandServices }): ReactElement {
+  const { brandBloc, hotelBloc, homeBloc, promoBloc } = services;
+  const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
+  const screenWidth = useScreenWidth();
+  const [scrollTop, setScrollTop] = useState(0);
+  const [showMore, setShowMore] = useState(false);
+
+  // Every new brand choice list shown with a brand asks for that brand's hotels once.
+  const lastOptions = useRef<readonly BrandOption[] | undefined>(undefined);
+  useEffect(() => {
+    const subscription = brandBloc.brandOptions.listen((options) => {
+      if (options === lastOptions.current) return;
+      lastOptions.current = options;
+      void brandBloc.fetchHotels();
+    });
+    return () => subscription.unsubscribe();
+  }, [brandBloc]);
+
+  const preNavigate = async (chosen: Brand): Promise<void> => {
+    homeBloc.reset();
+    promoBloc.clearHiddenPromoValidation();
+    hotelBloc.clearFilter();
+    hotelBloc.clearSorting();
+    hotelBloc.clearDestination();
+    hotelBloc.setFilterBrand(onlyBrand(chosen));
+    await Promise.resolve();
+  };
+
+  const expandedHeight = screenWidth * 0.5;
+  const titleVisible = scrollTop > screenWidth * 0.6;
+  const collapsed = scrollTop >= expandedHeight - TOOLBAR_HEIGHT;
+  const { text, needShortening } = shownDescription(brand.description ?? '', showMore);
+
+  return (
+    <>
+      <div
+        data-testid="brand-detail-scroll"
+        onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        <header
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+            height: TOOLBAR_HEIGHT,
+            marginBottom: -TOOLBAR_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 8px',
+            color: '#FFFFFF',
+            background: collapsed ? BAR_COLOUR : 'linear-gradient(to bottom, rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0))',
+            boxShadow: collapsed ? '0 2px 4px rgba(0, 0, 0, 0.2)' : undefined,
+            transition: 'background-color 150ms',
+          }}
+        >
+          {navigator.canPop() ? (
+            <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+              <ArrowBackIcon />
+            </IconButton>
+          ) : null}
+          <h1
+            style={{
+              margin: 0,
+              fontSize: 20,
+              fontWeight: 700,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              visibility: titleVisible ? 'visible' : 'hidden',
+            }}
+          >
+            {titleVisible ? (brand.name ?? '') : ''}
+          </h1>
+        </header>
+        <div style={{ height: expandedHeight, background: BAR_COLOUR, overflow: 'hidden' }}>
+          <NetworkPicture imageUrl={brand.coverMobile ?? ''} cacheKey={`cover-brand-${brand.id}`} style={{ aspectRatio: '2 / 1', height: 'auto' }} />
+        </div>
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="brand-description"
+          onClick={() => setShowMore((value) => !value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') setShowMore((value) => !value);
+          }}
+          style={{ padding: '20px 16px 16px', cursor: 'pointer', outline: 'none' }}
+        >
+          <div style={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3, color: '#000000', marginBottom: 10 }}>{brand.tagline ?? ''}</div>
+          <div style={{ fontSize: 14, lineHeight: 1.6, color: kitColors.black70, whiteSpace: 'pre-line' }}>
+            {text}
+            {'\n\n'}
+            {needShortening ? (
+              <span style={{ color: kitColors.darkBrown, fontWeight: 800, letterSpacing: 0.5 }}>
+                {texts.text(showMore ? 'showLess' : 'showMore').toUpperCase()}
+              </span>
+            ) : null}
+          </div>
+        </div>
+        <RowDividerWidget />
+        <div style={{ height: 7 }} />
+        <BrandPopularListWidget />
+        <div style={{ height: 30 + BRAND_ACTION_BAR_HEIGHT }} />
+      </div>
+      <BrandActionBottomSheetWidget brand={brand} onDiscover={preNavigate} />
+    </>
+  );
+}

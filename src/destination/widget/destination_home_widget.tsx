@@ -1,0 +1,132 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useMemo, type ReactElement, type RefObject } from 'react';
+import { ImageGradient } from '../../base/widgets/src/gradient_image';
+import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
+import { HomeBloc } from '../../home/bloc';
+import { DestinationShowMoreButton } from '../../home/widget/destination_show_more_button';
+import { HotelBloc } from '../../hotel/bloc';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { PromoBloc } from '../../promo/bloc';
+import { HotelGridList } from '../../search/widget/hotel_grid_list';
+import { locator } from '../../toolkit/locator';
+import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { useStream } from '../../toolkit/stream';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { DestinationBloc } from '../bloc';
+import type { Destination } from '../repo/models/destination';
+import { DestinationImageWidget, DestinationTextWidget } from './destination_image_widget';
+import { searchDestination } from './destination_tap';
+import { scrollToTop } from './scroll_to_top';
+
+/** The home list's scrolling element, which a destination search may scroll back to its top. */
+export type HomeScrollController = RefObject<HTMLElement | null>;
+
+export interface DestinationHomeWidgetProps {
+  readonly destinationBloc: DestinationBloc;
+  readonly homeScrollController: HomeScrollController;
+}
+
+/** The home screen's destination section: heading, the highlighted destinations and the show-more button. */
+export function DestinationHomeWidget({ destinationBloc, homeScrollController }: DestinationHomeWidgetProps): ReactElement {
+  const highlighted = useStream(destinationBloc.highlightedDestinations);
+  return (
+    <section style={{ background: '#FFFFFF', fontFamily: NUNITO_SANS }}>
+      <HeaderWidget />
+      <DestinationGridWidget homeScrollController={homeScrollController} />
+      <div style={{ margin: '12px 16px 23px' }}>
+        {highlighted.status === 'value' ? (
+          <DestinationShowMoreButton countText={String(highlighted.value.length)} homeScrollController={homeScrollController} />
+        ) : null}
+      </div>
+    </section>
+  );
+}
+
+/** "Your Destination" over "Discover our Hotels across Indonesia". */
+export function HeaderWidget(): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  return (
+    <div style={{ padding: '0 16px 12px' }}>
+      <div style={{ fontSize: 18, fontWeight: 800, color: kitColors.black87 }}>{texts.text('yourDestination')}</div>
+      <div style={{ fontSize: 13, color: kitColors.black54, marginTop: 2 }}>{texts.text('findUs')}</div>
+    </div>
+  );
+}
+
+const TWO_ROWS_HEIGHT = 214;
+const ONE_ROW_HEIGHT = 110;
+/** A cell is 0.53 as high as it is wide. */
+const CELL_HEIGHT_TO_WIDTH = 0.53;
+
+/**
+ * The highlighted destinations as a sideways grid filled column by column: two rows (214 high) from two destinations
+ * on, one row (110 high) otherwise. A tap searches the destination's hotels and opens their results.
+ */
+export function DestinationGridWidget({ homeScrollController }: { readonly homeScrollController: HomeScrollController }): ReactElement {
+  const { analyticHelper, hotelBloc, destinationBloc, homeBloc, promoBloc } = useMemo(
+    () => ({
+      analyticHelper: locator.get(AnalyticHelper),
+      hotelBloc: locator.get(HotelBloc),
+      destinationBloc: locator.get(DestinationBloc),
+      homeBloc: locator.get(HomeBloc),
+      promoBloc: locator.get(PromoBloc),
+    }),
+    [],
+  );
+  const navigator = useNavigator();
+  const highlighted = useStream(destinationBloc.highlightedDestinations);
+
+  if (highlighted.status !== 'value') return <VuVuridezLoadingWidget size={71} />;
+  const destinations = highlighted.value;
+  const rows = destinations.length >= 2 ? 2 : 1;
+  const height = rows === 2 ? TWO_ROWS_HEIGHT : ONE_ROW_HEIGHT;
+  const cellHeight = height / rows;
+  const cellWidth = cellHeight / CELL_HEIGHT_TO_WIDTH;
+
+  const open = async (destination: Destination) => {
+    void analyticHelper.trackLogEvent('discovery_destination_home', { parameters: { destination_id: destination.id } });
+    searchDestination(destination, hotelBloc, promoBloc, homeBloc, () => {
+      if (destinationBloc.currentGeoValue !== undefined) destinationBloc.setCurrentGeo(undefined);
+    });
+    const name = destination.name;
+    const result = await navigator.push(
+      pageRoute({ build: () => <HotelGridList title={name} location={name} destination={name} promoId={0} /> }),
+    );
+    if (result === 'destination') scrollToTop(homeScrollController.current, 200);
+  };
+
+  return (
+    <div style={{ overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <div
+        role="list"
+        style={{
+          display: 'grid',
+          gridAutoFlow: 'column',
+          gridTemplateRows: `repeat(${rows}, ${cellHeight}px)`,
+          gridAutoColumns: `${cellWidth}px`,
+          height,
+          padding: '0 16px',
+          width: 'max-content',
+        }}
+      >
+        {destinations.map((destination, i) => (
+          <div key={destination.id} role="listitem" style={{ padding: `0 4px 8px ${i >= rows ? 4 : 0}px`, boxSizing: 'border-box' }}>
+            <ButtonBase
+              aria-label={destination.name ?? ''}
+              data-testid={`home-destination-${destination.id}`}
+              onClick={() => void open(destination)}
+              style={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '2 / 1', borderRadius: 6, overflow: 'hidden', background: '#D9D4CF' }}
+            >
+              <DestinationImageWidget destination={destination} />
+              <div style={{ position: 'absolute', inset: 0 }}>
+                <ImageGradient />
+              </div>
+              <DestinationTextWidget destination={destination} />
+            </ButtonBase>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

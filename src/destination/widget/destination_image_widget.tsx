@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { NetworkPicture } from '../../brand/widget/network_picture';
+import { fontFamilies } from '../../themes/fonts';
+import type { Destination } from '../repo/models/destination';
+
+/** A destination's picture filling its box; without an address it shows the failure placeholder. */
+export function DestinationImageWidget({ destination }: { readonly destination: Destination }): ReactElement {
+  return <NetworkPicture imageUrl={destination.image ?? ''} cacheKey={`destination-${destination.id}`} />;
+}
+
+/** A destination's name in capitals, bold italic serif, centred over its picture. */
+export function DestinationTextWidget({ destination }: { readonly destination: Destination }): ReactElement {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '0 8px',
+        textAlign: 'center',
+        color: '#FFFFFF',
+        fontFamily: fontFamilies.merriweather,
+        fontStyle: 'italic',
+        fontWeight: 700,
+        fontSize: 15,
+        letterSpacing: 0.5,
+        textShadow: '0 1px 3px rgba(0, 0, 0, 0.45)',
+      }}
+    >
+      {(destination.name ?? '').toUpperCase()}
+    </div>
+  );
+}

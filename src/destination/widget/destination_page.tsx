@@ -1,0 +1,128 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
+import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
+import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
+import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { usePageLifecycle } from '../../search/widget/page_lifecycle';
+import { RefreshIndicator } from '../../search/widget/refresh_indicator';
+import { locator } from '../../toolkit/locator';
+import { useNavigator } from '../../toolkit/navigator';
+import { useStream } from '../../toolkit/stream';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { DestinationBloc, type PaginatedDestinationList } from '../bloc';
+import { DestinationWidget } from './destination_widget';
+
+const BAR_COLOUR = '#413937';
+const PLACEHOLDER_COUNT = 10;
+/** Tiles are 37 wide for 22 high. */
+const TILE_RATIO = '37 / 22';
+
+/**
+ * Every destination of the chain as a two-column grid of picture tiles, loaded page by page: the slot after the last
+ * tile asks for the next page until the server has no more. A failed page shows the placeholder grid; pulling down
+ * reloads from page 1.
+ */
+export function DestinationPage(): ReactElement {
+  const { analyticHelper, destinationBloc } = useMemo(
+    () => ({ analyticHelper: locator.get(AnalyticHelper), destinationBloc: locator.get(DestinationBloc) }),
+    [],
+  );
+  const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
+
+  usePageLifecycle(() => {
+    destinationBloc.clearDestinationList();
+    void destinationBloc.fetchDestinations();
+    void analyticHelper.trackScreen('discovery_destination_all_view');
+    void analyticHelper.trackLogEvent('discovery_destination_all_view');
+  });
+
+  const list = useStream(useMemo(() => destinationBloc.paginatedDestinationList, [destinationBloc]));
+
+  return (
+    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: NUNITO_SANS }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: 8, height: 56, padding: '0 4px', background: BAR_COLOUR, color: '#FFFFFF' }}>
+        {navigator.canPop() ? (
+          <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+            <ArrowBackIcon />
+          </IconButton>
+        ) : (
+          <span style={{ width: 12 }} />
+        )}
+        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{texts.text('yourDestination')}</h1>
+      </header>
+      <RefreshIndicator testId="destination-list" onRefresh={() => destinationBloc.fetchDestinations({ forceReload: true })}>
+        <div style={{ padding: '0 16px 16px' }}>
+          {list.status === 'value' ? (
+            list.value.destinations === undefined ? (
+              <div style={{ paddingTop: 8 }}>
+                <VuVuridezLoadingWidget size={71} />
+              </div>
+            ) : (
+              <DestinationGrid list={list.value} onNextPage={() => void destinationBloc.fetchDestinations()} />
+            )
+          ) : (
+            <PlaceholderGrid />
+          )}
+        </div>
+      </RefreshIndicator>
+    </div>
+  );
+}
+
+/** Ten shimmering tiles; each holds a screen-wide, 120-high placeholder scaled down to the tile's width. */
+function PlaceholderGrid(): ReactElement {
+  const screenWidth = useScreenWidth();
+  const tileWidth = (screenWidth - 32 - 10) / 2;
+  const shimmerHeight = (tileWidth * 120) / screenWidth;
+  return (
+    <div data-testid="destination-placeholders" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10, rowGap: 5 }}>
+      {Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => (
+        <div key={i} style={{ aspectRatio: TILE_RATIO, padding: '5px 0', boxSizing: 'border-box' }}>
+          <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', overflow: 'hidden' }}>
+            <AllPurposeShimmer boxWidth="100%" boxHeight={shimmerHeight} count={1} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function DestinationGrid({ list, onNextPage }: { readonly list: PaginatedDestinationList; readonly onNextPage: () => void }): ReactElement {
+  const destinations = list.destinations ?? [];
+  return (
+    <>
+      <div role="list" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10, rowGap: 0 }}>
+        {destinations.map((destination) => (
+          <div key={destination.id} role="listitem" style={{ aspectRatio: TILE_RATIO, padding: '5px 0', boxSizing: 'border-box' }}>
+            <DestinationWidget destination={destination} />
+          </div>
+        ))}
+        {list.nextPage >= 0 ? <NextPageSlot key="next-page" list={list} onBuilt={onNextPage} /> : null}
+      </div>
+      {list.nextPage > 0 ? (
+        <div data-testid="destination-next-page-indicator">
+          <VuVuridezLoadingWidget size={71} />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/** The empty slot after the last tile: each list it is drawn with asks for the next page once. */
+function NextPageSlot({ list, onBuilt }: { readonly list: PaginatedDestinationList; readonly onBuilt: () => void }): ReactElement {
+  const askedFor = useRef<PaginatedDestinationList | undefined>(undefined);
+  const latest = useRef(onBuilt);
+  useEffect(() => {
+    latest.current = onBuilt;
+  });
+  useEffect(() => {
+    if (askedFor.current === list) return;
+    askedFor.current = list;
+    latest.current();
+  }, [list]);
+  return <div aria-hidden style={{ aspectRatio: TILE_RATIO }} />;
+}

@@ -1,0 +1,44 @@
+import { useMemo, type ReactElement } from 'react';
+import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
+import { kitColors } from '../../base/widgets/src/kit_style';
+import type { HomeScrollController } from '../../destination/widget/destination_home_widget';
+import { DestinationPage } from '../../destination/widget/destination_page';
+import { scrollToTop } from '../../destination/widget/scroll_to_top';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { locator } from '../../toolkit/locator';
+import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+
+export interface DestinationShowMoreButtonProps {
+  /** The number of highlighted destinations, as text. */
+  readonly countText: string;
+  readonly homeScrollController: HomeScrollController;
+}
+
+/** "Show More Destination (n)" under the home destinations: opens the page of every destination. */
+export function DestinationShowMoreButton({ countText, homeScrollController }: DestinationShowMoreButtonProps): ReactElement {
+  const analyticHelper = useMemo(() => locator.get(AnalyticHelper), []);
+  const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
+
+  const open = async () => {
+    void analyticHelper.trackClickEvent('show_more_destination_button_click');
+    const result = await navigator.push(pageRoute({ build: () => <DestinationPage /> }));
+    if (result !== 'destination') return;
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    scrollToTop(homeScrollController.current, 200);
+  };
+
+  return (
+    <OrvennaOutlineButtonWidget
+      label={`${texts.text('showMore')} ${texts.text('destination')} (${countText})`}
+      textColor={kitColors.darkBrown}
+      borderColor={kitColors.darkBrown}
+      fontSize={14}
+      width="100%"
+      padding="12px 16px"
+      testId="destination-show-more"
+      onPressed={() => void open()}
+    />
+  );
+}

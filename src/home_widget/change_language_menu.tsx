@@ -1,0 +1,112 @@
+import CloseIcon from '@mui/icons-material/Close';
+import IconButton from '@mui/material/IconButton';
+import type { CSSProperties, ReactElement } from 'react';
+import { KitImage } from '../base/widgets/src/asset_image';
+import { RadioButton } from '../base/widgets/src/radio_button';
+import { useOrvennaExperienceLocalizations } from '../language';
+import { materialLabelsFor } from '../language/material_id';
+import { fontFamilies } from '../themes/fonts';
+import { StateItem, useStreamValue, type Stream } from '../toolkit/stream';
+
+/** The language menu's full height and how long it takes to slide open or shut. */
+export const LANGUAGE_MENU_HEIGHT = 151;
+export const LANGUAGE_MENU_ANIMATION_MS = 250;
+
+/** The state the shell's language menu is drawn from: whether it is open and how far it has slid down. */
+export interface LanguageMenuModel {
+  readonly isChangeLanguageActive: Stream<boolean>;
+  readonly setIsChangeLanguageActive: (value: boolean) => void;
+  readonly changeLanguageMenuOffset: Stream<number>;
+  readonly setChangeLanguageMenuOffset: (value: number) => void;
+}
+
+/** The language menu's state shared by every shell: closed, slid up. */
+export class LanguageMenuState implements LanguageMenuModel {
+  private readonly active = StateItem.seeded(false);
+  private readonly offset = StateItem.seeded(0);
+
+  get isChangeLanguageActive(): Stream<boolean> {
+    return this.active;
+  }
+
+  readonly setIsChangeLanguageActive = (value: boolean): void => this.active.add(value);
+
+  get changeLanguageMenuOffset(): Stream<number> {
+    return this.offset;
+  }
+
+  readonly setChangeLanguageMenuOffset = (value: number): void => this.offset.add(value);
+}
+
+export const languageMenuState = new LanguageMenuState();
+
+/** Dims what lies below (black at 54 %); a tap on it runs `onTap`. */
+export function BarrierWidget({ onTap }: { readonly onTap?: () => void }): ReactElement {
+  return <div data-testid="language-menu-barrier" onClick={onTap} style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' }} />;
+}
+
+export interface ChangeLanguageMenuWidgetProps {
+  readonly model: LanguageMenuModel;
+  /** The app's language now ("en" or "id"). */
+  readonly language: string;
+  readonly onSelect: (code: string) => void;
+  readonly onClose: () => void;
+}
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  padding: '10px 20px',
+  fontFamily: fontFamilies.nunitoSans,
+  fontSize: 14,
+  color: 'rgba(0, 0, 0, 0.87)',
+  cursor: 'pointer',
+};
+
+const LANGUAGES = [
+  { code: 'id', name: 'Bahasa Indonesia', flag: 'assets/icons/flag_id.webp' },
+  { code: 'en', name: 'English', flag: 'assets/icons/flag_en.webp' },
+] as const;
+
+/**
+ * A white panel across the top of the screen, as tall as the menu has slid open, offering the two languages. Choosing
+ * one switches the app's language and leaves the menu open.
+ */
+export function ChangeLanguageMenuWidget({ model, language, onSelect, onClose }: ChangeLanguageMenuWidgetProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const offset = useStreamValue(model.changeLanguageMenuOffset) ?? 0;
+  return (
+    <div
+      role="menu"
+      aria-label={texts.selectLanguage}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: offset,
+        overflow: 'hidden',
+        backgroundColor: '#FFFFFF',
+        borderBottomLeftRadius: 17,
+        borderBottomRightRadius: 17,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 8px 4px 20px' }}>
+        <span style={{ fontFamily: fontFamilies.nunitoSans, fontSize: 16, fontWeight: 700, color: 'rgba(0, 0, 0, 0.87)' }}>{texts.selectLanguage}</span>
+        <IconButton aria-label={materialLabelsFor(language).modalBarrierDismissLabel} onClick={onClose} size="small">
+          <CloseIcon />
+        </IconButton>
+      </div>
+      {LANGUAGES.map(({ code, name, flag }) => (
+        <div key={code} role="menuitemradio" aria-checked={language === code} style={rowStyle} onClick={() => onSelect(code)}>
+          <span style={{ display: 'flex' }} onClick={(event) => event.stopPropagation()}>
+            <RadioButton selected={language === code} onTap={() => onSelect(code)} size={20} label={name} />
+          </span>
+          <KitImage path={flag} width={24} height={16} fit="cover" />
+          <span>{name}</span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { Suspense, lazy, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { AnimationController } from '../base/widgets/src/animation_controller';
+import { HomePage } from '../home/widget/home_page';
+import { useOrvennaExperienceLocalizations } from '../language';
+import { PreferencesBloc } from '../language/preferences_bloc';
+import { orvennaColors } from '../themes/themes';
+import { locator } from '../toolkit/locator';
+import { useStreamValue } from '../toolkit/stream';
+import { InsiderHelper } from '../utils/src/insider_helper';
+import {
+  BarrierWidget,
+  ChangeLanguageMenuWidget,
+  LANGUAGE_MENU_ANIMATION_MS,
+  LANGUAGE_MENU_HEIGHT,
+  languageMenuState,
+  type LanguageMenuModel,
+} from './change_language_menu';
+import { TabBarWidget } from './tab_bar_widget';
+
+// The other two tabs load when they are first opened, so the first screen carries only the home tab.
+const BookingHome = lazy(() => import('../booking/widget/mybooking/booking_home').then((m) => ({ default: m.BookingHome })));
+const ProfilePage = lazy(() => import('../profile/widget/profile_page').then((m) => ({ default: m.ProfilePage })));
+
+/** Shown while a tab's screen is still loading. */
+function TabLoading(): ReactElement {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={28} />
+    </div>
+  );
+}
+
+export interface HomeWidgetProps {
+  /** The tab shown first: 0 home, 1 my bookings, 2 profile. */
+  readonly tabIndex: number;
+  /** The my-bookings list shown first: 0 ongoing, 1 history. */
+  readonly bookingTabIndex: number;
+  readonly insiderHelper?: InsiderHelper;
+  readonly preferencesBloc?: PreferencesBloc;
+  readonly languageMenu?: LanguageMenuModel;
+}
+
+/**
+ * The home shell: the three tabs (home, my bookings, profile) above the bottom tab bar. Only the bar switches tabs;
+ * a tab's screen is built when it is first shown and kept while the shell lives. Over it all lies the language menu
+ * while it is open.
+ */
+export function HomeWidget({
+  tabIndex,
+  bookingTabIndex,
+  insiderHelper = locator.get(InsiderHelper),
+  preferencesBloc = locator.get(PreferencesBloc),
+  languageMenu = languageMenuState,
+}: HomeWidgetProps): ReactElement {
+  const [current, setCurrent] = useState(tabIndex);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tabIndex]));
+  const language = useOrvennaExperienceLocalizations().currentLanguage;
+  const menuActive = useStreamValue(languageMenu.isChangeLanguageActive) ?? false;
+  const [menuAnimation] = useState(() => new AnimationController(LANGUAGE_MENU_ANIMATION_MS));
+
+  useEffect(() => {
+    const stop = menuAnimation.addListener(() => languageMenu.setChangeLanguageMenuOffset(menuAnimation.value * LANGUAGE_MENU_HEIGHT));
+    const subscription = languageMenu.isChangeLanguageActive.listen((active) => {
+      if (active) menuAnimation.forward();
+    });
+    return () => {
+      subscription.unsubscribe();
+      stop();
+      menuAnimation.stop();
+    };
+  }, [menuAnimation, languageMenu]);
+
+  const closeChangeLanguageMenu = () => {
+    languageMenu.setIsChangeLanguageActive(false);
+    menuAnimation.reverse();
+  };
+
+  const select = (index: number) => {
+    void insiderHelper.trackHomeBottomNavigation(index);
+    setCurrent(index);
+    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+  };
+
+  const tabs: readonly ReactNode[] = [
+    <HomePage key="home" />,
+    <BookingHome key="booking" tabIndex={bookingTabIndex} />,
+    <ProfilePage key="profile" />,
+  ];
+
+  return (
+    <div
+      data-testid="home-shell"
+      data-tab-index={current}
+      style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: orvennaColors.background.css }}
+    >
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {tabs.map((tab, index) =>
+          visited.has(index) ? (
+            <div
+              key={index}
+              role="tabpanel"
+              hidden={index !== current}
+              style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: index === current ? undefined : 'none' }}
+            >
+              <Suspense fallback={<TabLoading />}>{tab}</Suspense>
+            </div>
+          ) : null,
+        )}
+      </main>
+      <TabBarWidget tabIndex={current} onTap={select} />
+      {menuActive ? (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 1200 }}>
+          <BarrierWidget onTap={closeChangeLanguageMenu} />
+          <ChangeLanguageMenuWidget
+            model={languageMenu}
+            language={language}
+            onSelect={(code) => preferencesBloc.setLocalizations(code)}
+            onClose={closeChangeLanguageMenu}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+import { MetricHttpClient } from './metric_http_client';
+
+/**
+ * The base of every API client of the membership component: one HTTP client per API object (the metric client
+ * around the error-monitoring client) and the sign-on host, used whenever a call names no host.
+ */
+export abstract class BaseHttpClient {
+  protected constructor(readonly client: MetricHttpClient) {}
+
+  /** The membership sign-on host: scheme and host (and port). */
+  abstract get baseUrl(): string;
+}

@@ -1,0 +1,7 @@
+import type { ReactElement } from 'react';
+import { PlaceholderPage } from '../../home_widget/placeholder_page';
+
+/** The profile tab: the member's account, points and settings, or the sign-in entry. */
+export function ProfilePage(): ReactElement {
+  return <PlaceholderPage name="ProfilePage" />;
+}

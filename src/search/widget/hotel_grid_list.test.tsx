@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { installScreenFixture, onGet, page, received, renderScreen, screenViews, type FakeAnswer } from '../../brand/testing/screen_fixture';
+import { HotelBloc } from '../../hotel/bloc';
+import { locator } from '../../toolkit/locator';
+import { HotelGridList } from './hotel_grid_list';
+
+installScreenFixture();
+
+/** Two pages of availability: hotels 1–6, then 7–8. */
+function availability(): void {
+  onGet('/hotels/availability/', (request): FakeAnswer => {
+    const n = Number(request.query.get('page'));
+    const ids = n === 1 ? [1, 2, 3, 4, 5, 6] : [7, 8];
+    return { json: page(ids.map((id) => ({ id, name: `Hotel ${id}`, lowest_price: 400000 + id })), n === 1 ? 'http://backend/?page=2' : null, 8) };
+  });
+}
+
+const pagesAsked = () => received.filter((r) => r.path === '/hotels/availability/').map((r) => r.query.get('page'));
+
+describe('HotelGridList', () => {
+  it('asks the first page on opening and the next one when the end of the list is reached, then stops', async () => {
+    availability();
+    const view = renderScreen();
+
+    await view.open(<HotelGridList title="Bali" />);
+
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(8));
+    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(screen.getByTestId('search-result-title')).toHaveTextContent('Bali');
+    expect(screenViews()).toEqual(['hotel_grid_list']);
+  });
+
+  it('pulling down empties the list and reloads from page 1', async () => {
+    availability();
+    const view = renderScreen();
+    await view.open(<HotelGridList />);
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
+
+    const list = screen.getByTestId('search-result-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1', '2']));
+    expect(screen.getAllByRole('listitem')).toHaveLength(8);
+  });
+
+  it('closing resets the view, the results, the sort, the filter and the promotion filter', async () => {
+    availability();
+    const view = renderScreen();
+    await view.open(<HotelGridList />);
+    const bloc = locator.get(HotelBloc);
+    await waitFor(() => expect(bloc.listHotelsValue).toHaveLength(8));
+    act(() => {
+      bloc.setIsGrid(true);
+      bloc.setSorting(2);
+      bloc.setPromo('12');
+      bloc.setFilterLowestPrice(300000);
+    });
+
+    act(() => {
+      view.navigator.pop();
+    });
+
+    await waitFor(() => expect(bloc.listHotelsValue).toBeUndefined());
+    const latest = <T,>(read: (listener: (value: T) => void) => { unsubscribe(): void }) => {
+      let value: T | undefined;
+      read((v) => (value = v)).unsubscribe();
+      return value;
+    };
+    expect(latest<boolean>((l) => bloc.isGrid.listen(l))).toBe(false);
+    expect(latest<number>((l) => bloc.sorting.listen(l))).toBe(0);
+    expect(latest<string | undefined>((l) => bloc.promo.listen(l))).toBeUndefined();
+    expect(latest((l) => bloc.filterData.listen(l))).toEqual(expect.objectContaining({ lowestPrice: 150000 }));
+  });
+});

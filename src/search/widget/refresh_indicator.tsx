@@ -1,0 +1,109 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref, type UIEvent } from 'react';
+import { kitColors } from '../../base/widgets/src/kit_style';
+
+/** How far (px) the list must be pulled down before letting go refreshes it. */
+export const REFRESH_TRIGGER_DISTANCE = 64;
+const MAX_PULL = 96;
+const INDICATOR_SIZE = 36;
+
+export interface RefreshIndicatorProps {
+  /** Runs when the guest pulls the list down from its top and lets go; the spinner stays until it completes. */
+  readonly onRefresh: () => Promise<void>;
+  readonly children?: ReactNode;
+  readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  /** The scrolling element, for callers that scroll it themselves. */
+  readonly scrollRef?: Ref<HTMLDivElement>;
+  readonly style?: CSSProperties;
+  readonly testId?: string;
+}
+
+/**
+ * A vertically scrolling area with pull-to-refresh: pulled down while at its top, it shows a spinner that follows
+ * the finger; let go beyond the trigger distance, it refreshes and keeps spinning until the refresh is done.
+ */
+export function RefreshIndicator({ onRefresh, children, onScroll, scrollRef, style, testId }: RefreshIndicatorProps): ReactElement {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [dragging, setDragging] = useState(false);
+  const start = useRef<number | undefined>(undefined);
+  const pulled = useRef(0);
+
+  const refresh = () => {
+    setRefreshing(true);
+    setPull(REFRESH_TRIGGER_DISTANCE);
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => {
+        setRefreshing(false);
+        setPull(0);
+      });
+  };
+
+  const release = () => {
+    if (start.current === undefined) return;
+    start.current = undefined;
+    setDragging(false);
+    if (pulled.current >= REFRESH_TRIGGER_DISTANCE && !refreshing) refresh();
+    else if (!refreshing) setPull(0);
+    pulled.current = 0;
+  };
+
+  const shown = refreshing ? REFRESH_TRIGGER_DISTANCE : pull;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...style }}>
+      <div
+        aria-hidden={shown === 0}
+        role="progressbar"
+        aria-label="refresh"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: 0,
+          zIndex: 2,
+          width: INDICATOR_SIZE,
+          height: INDICATOR_SIZE,
+          marginLeft: -INDICATOR_SIZE / 2,
+          borderRadius: '50%',
+          background: '#FFFFFF',
+          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+          display: shown === 0 ? 'none' : 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transform: `translateY(${shown - INDICATOR_SIZE / 2}px)`,
+          transition: dragging ? undefined : 'transform 150ms ease-out',
+        }}
+      >
+        <CircularProgress
+          size={20}
+          thickness={5}
+          variant={refreshing ? 'indeterminate' : 'determinate'}
+          value={Math.min(100, (pull / REFRESH_TRIGGER_DISTANCE) * 100)}
+          sx={{ color: kitColors.darkBrown }}
+        />
+      </div>
+      <div
+        ref={scrollRef}
+        data-testid={testId}
+        onScroll={onScroll}
+        onTouchStart={(event) => {
+          const touch = event.touches[0];
+          start.current = event.currentTarget.scrollTop <= 0 && touch ? touch.clientY : undefined;
+          setDragging(start.current !== undefined);
+        }}
+        onTouchMove={(event) => {
+          const touch = event.touches[0];
+          if (start.current === undefined || !touch || refreshing) return;
+          const distance = Math.max(0, Math.min(MAX_PULL, (touch.clientY - start.current) / 2));
+          pulled.current = distance;
+          setPull(distance);
+        }}
+        onTouchEnd={release}
+        onTouchCancel={release}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
