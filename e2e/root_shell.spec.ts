@@ -266,3 +266,12 @@ test('"/booking-history" opens the shell on my bookings with the history list fi
   await expect(shell.locator('[data-booking-tab-index]')).toHaveAttribute('data-booking-tab-index', '1');
   await expect(shell.getByRole('tab', { name: 'Booking' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the web view hook opens the in-app browser page over the shell', async ({ page }) => {
+  await openShell(page);
+  const web = `http://127.0.0.1:${process.env.SANDBOX_WEB_PORT ?? '4013'}`;
+  await hook(page, 'openWebView', { url: `${web}/generic/help`, title: 'Help' });
+  await expect(page.getByRole('banner').getByText('Help')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveAttribute('src', `${web}/generic/help`);
+  expect(await hook(page, 'routeNames')).toEqual(['/', 'page']);
+});

@@ -20,8 +20,6 @@ import type { Subscription } from 'rxjs';
 import { BookingBloc } from './booking/bloc';
 import { Config } from './configs/config';
 import { HomeWidget } from './home_widget/home_widget';
-import { PlaceholderPage } from './home_widget/placeholder_page';
-import { hasToken } from './home_widget/tab_bar_widget';
 import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope, resolveSupportedLocale } from './language';
 import { materialLocalizationFor } from './language/material_id';
 import { PreferencesBloc } from './language/preferences_bloc';
@@ -33,7 +31,7 @@ import { locator } from './toolkit/locator';
 import { Navigator, NavigatorHost, connectSystemBack, type RouteTable } from './toolkit/navigator';
 import { useStreamValue } from './toolkit/stream';
 import { AnalyticHelper } from './utils/src/analytic_helper';
-import { CatcherHelper } from './utils/src/catcher_helper';
+import { CatcherHelper, hasToken } from './utils/src/catcher_helper';
 import { ConnectivityHelper } from './utils/src/connectivity_helper';
 import { CrashAnalyticsHelper } from './utils/src/crash_analytics';
 import { DeviceInfoPlusHelper } from './utils/src/device_info_plus_helper';
@@ -215,6 +213,7 @@ function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType)
 }
 
 // Pages the home shell does not need load when they are first opened.
+const HotelDetailPage = lazyPage(() => import('./hotel/widget/hotel_detail_page'), (m) => m.HotelDetailPage);
 const PromoDetail = lazyPage(() => import('./promo/widget/promo_detail'), (m) => m.PromoDetail);
 const BrandDetailPage = lazyPage(() => import('./brand/widget/brand_detail_page'), (m) => m.BrandDetailPage);
 const MyBookingDetail = lazyPage(() => import('./booking/widget/mybooking/my_booking_detail'), (m) => m.MyBookingDetail);
@@ -234,7 +233,7 @@ export const appRoutes: RouteTable = Object.freeze({
   '/booking': page(() => <HomeWidget tabIndex={1} bookingTabIndex={0} />),
   '/profile': page(() => <HomeWidget tabIndex={2} bookingTabIndex={0} />),
   '/booking-history': page(() => <HomeWidget tabIndex={1} bookingTabIndex={1} />),
-  '/hotel-detail': page(() => <PlaceholderPage name="HotelDetailPage" routeName="/hotel-detail" withAppBar />),
+  '/hotel-detail': page(() => <HotelDetailPage />),
   '/promo-detail': page(() => <PromoDetail />),
   '/brand-detail': page(() => <BrandDetailPage />),
   '/booking-detail': page(() => <MyBookingDetail />),
@@ -260,9 +259,10 @@ interface OrvennaAppProps {
 /** The app in `language`: theme, texts, and the root navigator with its named routes. */
 function OrvennaApp({ language, catcherHelper }: OrvennaAppProps): ReactElement {
   const [navigator] = useState(() => rootNavigator(catcherHelper));
-  const theme = useMemo(() => createTheme(orvennaExperienceTheme(), materialLocalizationFor(language || 'en')), [language]);
-  const delegate = useMemo(() => new OrvennaExperienceLocalizationsDelegate(language || undefined), [language]);
   const deviceLocale = useMemo(() => resolveSupportedLocale(window.navigator.languages), []);
+  // An empty code chooses no language: the device's supported locale then decides.
+  const theme = useMemo(() => createTheme(orvennaExperienceTheme(), materialLocalizationFor(language || deviceLocale)), [language, deviceLocale]);
+  const delegate = useMemo(() => new OrvennaExperienceLocalizationsDelegate(language || undefined), [language]);
 
   useEffect(() => connectSystemBack(navigator), [navigator]);
   useEffect(() => {

@@ -35,6 +35,8 @@ export interface HotelSeed {
   promo_ids: number[];
   /** Exclusive-rate codes the hotel honours, with their discount in percent. */
   special_rate_codes: Record<string, number>;
+  /** The places near the hotel that "/tripadvisor/place_nearby/" lists for its TripAdvisor mapping. */
+  tripadvisor_nearby?: JsonObject[];
 }
 
 /** `data/facilities.json`: every hotel facility, as "/facilities/hotel/" lists them. */
@@ -168,7 +170,8 @@ function pictureSvg(label: string, colour: string): string {
 
 /** Hotels, their detail and rate, nearby hotels, facilities, brands and the pictures they point at. */
 export const hotelRoutes: RouteModule = (app, sandbox) => {
-  // Paged ("page" given): one page of hotels. Without "page": every match as a plain list (a promotion's hotels).
+  // A promotion's hotels (no "page", a "promo") come as a plain list; every other search is answered a page at a
+  // time (page 1 when none is given).
   app.get('/hotels/availability/', (c) => {
     const q = c.req.query();
     if (!q.checkin_date || !/^\d{4}-\d{2}-\d{2}$/.test(q.checkin_date)) return badRequest(c, 'checkin_date must be y-MM-dd');
@@ -214,8 +217,8 @@ export const hotelRoutes: RouteModule = (app, sandbox) => {
       .sort(ordering ?? (() => 0))
       .map((seed) => resultHotel(seed, rateFor(seed, totalRooms, code), null));
 
-    if (page === undefined) return c.json(limit ? matches.slice(0, limit) : matches);
-    return paginate(c, matches, page, limit || AVAILABILITY_PAGE_SIZE);
+    if (page === undefined && q.promo) return c.json(limit ? matches.slice(0, limit) : matches);
+    return paginate(c, matches, page ?? 1, limit || AVAILABILITY_PAGE_SIZE);
   });
 
   app.get('/hotels/nearest_hotel/', (c) => {

@@ -6,5 +6,6 @@ import { destinationRoutes } from './destinations';
 import { errorMonitoringRoutes } from './error_monitoring';
 import { homeRoutes } from './home';
 import { hotelRoutes } from './hotels';
+import { reviewRoutes } from './reviews';
 
-export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, brandRoutes, destinationRoutes];
+export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, brandRoutes, destinationRoutes, reviewRoutes];

@@ -7,6 +7,7 @@ import { QuiraAuthBloc, QuiraPointBloc } from '../membership/index';
 import { RequestTimeoutException } from '../base/api/src/exceptions';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { AppReviewBloc } from '../app_review/bloc';
+import type { Hotel } from '../hotel/repo/models/hotel';
 
 /** One of the member's booking lists: which bookings it holds, in which order, and its failure event. */
 interface BookingList {
@@ -27,6 +28,20 @@ export class BookingBloc extends Bloc {
   ) {
     super();
   }
+
+  // ---------------------------------------------------------------------------------------------------------------
+  // The hotel being booked: written by whoever opens the room picker, read by the room picker and the booking steps.
+  // ---------------------------------------------------------------------------------------------------------------
+
+  readonly hotelDetailStream = StateItem.unseeded<Hotel | undefined>();
+
+  /** The hotel being booked; fails before any hotel was ever set. */
+  get hotelDetailValue(): Hotel | undefined {
+    if (!this.hotelDetailStream.hasValue) throw new TypeError('No hotel has been set for the booking yet');
+    return this.hotelDetailStream.value;
+  }
+
+  readonly setHotel = (hotel: Hotel | undefined): void => this.hotelDetailStream.add(hotel);
 
   // ---------------------------------------------------------------------------------------------------------------
   // The member's booking lists. Each fills page by page; its next page is the page to load next: 1 at start, n + 1

@@ -44,6 +44,8 @@ export interface BuildSettings {
   readonly appVersion: string;
   /** Firebase web configuration as JSON; empty keeps analytics and remote configuration in memory. */
   readonly firebaseConfig: string;
+  /** Where the app's own files (pictures, fonts) are served from: the build's base URL. */
+  readonly assetBaseUrl: string;
   /** Exposes recorded platform calls on `window` for browser tests. */
   readonly testHooks: boolean;
 }
@@ -70,5 +72,6 @@ export const buildSettings: BuildSettings = Object.freeze({
   packageName: setting(env.VITE_PACKAGE_NAME, 'com.orvenna.vuvuridez'),
   appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
   firebaseConfig: setting(env.VITE_FIREBASE_CONFIG, ''),
+  assetBaseUrl: env.BASE_URL,
   testHooks: setting(env.VITE_TEST_HOOKS, '') === 'true',
 });

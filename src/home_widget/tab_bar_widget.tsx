@@ -11,16 +11,12 @@ import { QuiraAuthBloc, type Auth } from '../membership';
 import { fontFamilies } from '../themes/fonts';
 import { locator } from '../toolkit/locator';
 import { useStream, useStreamValue, type StreamSnapshot } from '../toolkit/stream';
+import { hasToken } from '../utils/src/catcher_helper';
 
 /** The most ongoing bookings the badge counts; more read "9+". */
 export const BOOKING_BADGE_LIMIT = 9;
 /** The bar's height above the device's bottom inset. */
 export const TAB_BAR_HEIGHT = 65;
-
-/** True for a session that carries an access token (a member is signed in). */
-export function hasToken(auth: Auth | undefined): boolean {
-  return auth?.token !== undefined && auth.token !== '';
-}
 
 /**
  * The my-bookings badge: the number of ongoing bookings while a member is signed in and has any, "9+" above nine;

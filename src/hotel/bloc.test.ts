@@ -23,7 +23,10 @@ interface Setup {
   readonly dpr?: number;
 }
 
-function newBloc({ token, appliedPromoCode, dpr = 3 }: Setup = {}): HotelBloc {
+function newBloc(setup: Setup = {}): HotelBloc {
+  const { token, appliedPromoCode } = setup;
+  // A ratio given as undefined stands for a screen that has not recorded one.
+  const dpr = 'dpr' in setup ? setup.dpr : 3;
   return new HotelBloc(
     { auth: new Auth({ token }) },
     { checkInDateValue: DateTime.local(2030, 5, 1, 14, 30), durationValue: 2, roomValue: 1 },
@@ -300,8 +303,8 @@ describe('HotelBloc hotel detail', () => {
     name: 'Ruma by Orvenna Bali Ubud',
     images: [
       { id: 1, image: 'orig-1', image_options: ['A', 'B', 'C', 'D'], title: 'Valley', caption: 'View' },
-      { id: 2, image: 'orig-2', image_options: [] },
-      { id: 3, image: 'orig-3', image_options: ['X', 'Y'] },
+      { id: 2, image: 'orig-2', image_options: [], title: 'Lobby', caption: 'Marble' },
+      { id: 3, image: 'orig-3', image_options: null },
     ],
   };
 
@@ -311,19 +314,50 @@ describe('HotelBloc hotel detail', () => {
   }
 
   it.each([
-    [3, ['B', 'orig-2', 'Y']],
-    [1, ['D', 'orig-2', 'Y']],
-    [4.2, ['A', 'orig-2', 'X']],
-  ])('takes each picture variant for a pixel ratio of %s', async (dpr, images) => {
+    [3, 'B'],
+    [2.5, 'B'],
+    [2, 'C'],
+    [1, 'D'],
+    [4, 'A'],
+    [4.2, 'A'],
+  ])('takes each picture variant for a pixel ratio of %s; pictures without variants lose their address', async (dpr, first) => {
     detailBackend();
     const bloc = newBloc({ dpr });
     bloc.addHotelId(45);
 
     await bloc.fetchHotel();
 
-    expect(bloc.hotelDetailValue?.images?.map((i) => i.image)).toEqual(images);
+    expect(bloc.hotelDetailValue?.images?.map((i) => i.image)).toEqual([first, undefined, undefined]);
     expect(bloc.hotelDetailValue?.images?.[0]).toMatchObject({ id: 1, title: 'Valley', caption: 'View' });
+    expect(bloc.hotelDetailValue?.images?.[1]).toMatchObject({ id: 2, title: 'Lobby', caption: 'Marble' });
     expect(events(bloc.getHotelRate)[0]?.[1]).toMatchObject({ lowestPrice: 1150000, availableFlag: true });
+  });
+
+  it('fails the whole load when a variant list is too short for the screen, and without a recorded pixel ratio', async () => {
+    onGet('/hotels/:id/detail/', () => ({ json: { id: 45, images: [{ id: 1, image_options: ['A', 'B'] }] } }));
+    for (const dpr of [1, undefined]) {
+      const bloc = newBloc({ dpr });
+      bloc.addHotelId(45);
+
+      await bloc.fetchHotel();
+
+      expect(events(bloc.getHotelDetail)[0]?.[0]).toBe('error');
+      expect(events(bloc.getHotelRate)[0]?.[0]).toBe('error');
+    }
+    expect(loggedFailures().map(([name]) => name)).toEqual(['info_get_hotel_failed', 'info_get_hotel_failed']);
+    expect(received.some((r) => r.path.endsWith('/rate-detail/'))).toBe(false);
+  });
+
+  it('asks a guest\'s rate without Authorization and without a code when none is applied', async () => {
+    detailBackend();
+    const bloc = newBloc();
+    bloc.addHotelId(45);
+
+    await bloc.fetchHotel();
+
+    const rate = received.find((r) => r.path === '/hotels/45/rate-detail/');
+    expect(rate?.headers.has('authorization')).toBe(false);
+    expect(rate?.keys).toEqual(['checkin_date', 'duration', 'total_rooms']);
   });
 
   it('asks the rate for the stay with the member token and the applied code', async () => {

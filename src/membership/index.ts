@@ -141,3 +141,14 @@ export {
   type CountryCodePickerProps,
   type CountryCodeSelectorProps,
 } from './src/base_widgets/src/country_code_picker';
+export {
+  QUIRA_SNACK_BAR_ANIMATION_MS,
+  QuiraScaffoldMessengerKey,
+  QuiraSnackBarArea,
+  showSnackBar,
+  showSnackBarFailed,
+  useQuiraScaffoldMessengerKey,
+  type QuiraSnackBar,
+  type QuiraSnackBarAreaProps,
+  type QuiraSnackBarMessenger,
+} from './src/base_widgets/src/snackbar';

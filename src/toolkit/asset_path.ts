@@ -1,3 +1,5 @@
+import { buildSettings } from '../configs/env';
+
 /**
  * Where the app's bundled pictures are served from.
  *
@@ -33,7 +35,7 @@ export function resolveAssetUrl(path: string, base: string): string {
 }
 
 // Vite's base URL of this build ("/" unless the build sets another).
-const servedBase: string = import.meta.env.BASE_URL;
+const servedBase: string = buildSettings.assetBaseUrl;
 
 /** The served URL of a bundled picture named by its asset path, e.g. "assets/icons/flag_id.webp". */
 export function assetUrl(path: string): string {

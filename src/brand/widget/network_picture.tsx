@@ -16,10 +16,10 @@ export interface NetworkPictureProps {
  */
 export function NetworkPicture({ imageUrl, cacheKey, fit = 'cover', style }: NetworkPictureProps): ReactElement {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const box: CSSProperties = { display: 'block', width: '100%', height: '100%', ...style };
+  const box: CSSProperties = { display: 'block', width: '100%', height: '100%', backgroundColor: 'rgba(0, 0, 0, 0.06)', ...style };
   if (imageUrl === '' || failedUrl === imageUrl) {
     return (
-      <div data-picture-key={cacheKey} style={{ ...box, overflow: 'hidden' }}>
+      <div data-picture-key={cacheKey} style={{ ...box, backgroundColor: undefined, overflow: 'hidden' }}>
         <DefaultFailedImage />
       </div>
     );
@@ -32,7 +32,7 @@ export function NetworkPicture({ imageUrl, cacheKey, fit = 'cover', style }: Net
       loading="lazy"
       decoding="async"
       onError={() => setFailedUrl(imageUrl)}
-      style={{ ...box, objectFit: fit, backgroundColor: 'rgba(0, 0, 0, 0.06)' }}
+      style={{ ...box, objectFit: fit }}
     />
   );
 }

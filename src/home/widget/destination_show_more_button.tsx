@@ -30,15 +30,17 @@ export function DestinationShowMoreButton({ countText, homeScrollController }: D
   };
 
   return (
-    <OrvennaOutlineButtonWidget
-      label={`${texts.text('showMore')} ${texts.text('destination')} (${countText})`}
-      textColor={kitColors.darkBrown}
-      borderColor={kitColors.darkBrown}
-      fontSize={14}
-      width="100%"
-      padding="12px 16px"
-      testId="destination-show-more"
-      onPressed={() => void open()}
-    />
+    <div style={{ display: 'grid' }}>
+      <OrvennaOutlineButtonWidget
+        label={`${texts.text('showMore')} ${texts.text('destination')} (${countText})`}
+        textColor={kitColors.darkBrown}
+        borderColor={kitColors.darkBrown}
+        fontSize={14}
+        width="100%"
+        padding="12px 16px"
+        testId="destination-show-more"
+        onPressed={() => void open()}
+      />
+    </div>
   );
 }

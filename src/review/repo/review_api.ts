@@ -1,4 +1,36 @@
-import { HttpHelper } from '../../base/api/src/http_helper';
+import { HttpHelper, encodePathSegment, jsonObjectOf } from '../../base/api/src/http_helper';
+import { PaginatedReviews, PaginatedTripAdvisorPlaceNearby } from './models/paginated_reviews';
+import { TripAdvisorReview } from './models/trip_advisor_review';
 
-/** The booking backend's review endpoints. */
-export class ReviewApi extends HttpHelper {}
+/**
+ * The booking backend's review endpoints. Every read is a cached GET with the common headers only (never a member's
+ * token), without an API version, kept for the client core's default day.
+ */
+export class ReviewApi extends HttpHelper {
+  /** One page of a hotel's reviews (GET "/reviews/" with "hotel" and "page"). */
+  getList(forceReload: boolean, hotelId: number, page: number): Promise<PaginatedReviews> {
+    return this.runOperation('Fetch Reviews Failed', async () => {
+      const text = await this.getRequestWithCache('/reviews/', forceReload, this.defaultHeaders, {
+        params: { hotel: String(hotelId), page: String(page) },
+      });
+      return PaginatedReviews.fromJson(jsonObjectOf(text, 'reviews'));
+    });
+  }
+
+  /** A hotel's TripAdvisor summary (GET "/tripadvisor/review/" followed directly by the id). */
+  getTripAdvisor(id: string): Promise<TripAdvisorReview> {
+    return this.runOperation('Fetch Trip Advisor Failed', async () => {
+      const text = await this.getRequestWithCache(`/tripadvisor/review/${encodePathSegment(id)}`, false, this.defaultHeaders);
+      return TripAdvisorReview.fromJson(jsonObjectOf(text, 'tripadvisor review'));
+    });
+  }
+
+  /** The places near a hotel (GET "/tripadvisor/place_nearby/", with "mapping" when one is given). */
+  getNearbyPlaces(mapping: number | undefined): Promise<PaginatedTripAdvisorPlaceNearby> {
+    return this.runOperation('Fetch Trip Advisor Place Nearby Failed', async () => {
+      const params = mapping === undefined ? undefined : { mapping: String(mapping) };
+      const text = await this.getRequestWithCache('/tripadvisor/place_nearby/', false, this.defaultHeaders, { params });
+      return PaginatedTripAdvisorPlaceNearby.fromJson(jsonObjectOf(text, 'tripadvisor place nearby'));
+    });
+  }
+}

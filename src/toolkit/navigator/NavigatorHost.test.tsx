@@ -120,6 +120,23 @@ describe('NavigatorHost', () => {
     }
   });
 
+  it.each([
+    { barrierLabel: 'Dismiss', dismissible: true, name: 'Dismiss' },
+    { barrierLabel: 'Dismiss', dismissible: false, name: null },
+    { barrierLabel: undefined, dismissible: true, name: null },
+  ])('names the barrier $name for barrierLabel $barrierLabel, barrierDismissible $dismissible', async ({ barrierLabel, dismissible, name }) => {
+    const { navigator, user } = setup();
+    act(() => void showDialog(navigator, () => <p>Sure?</p>, { barrierLabel, barrierDismissible: dismissible, transitionDuration: 0 }));
+    const barrier = barrierOf(screen.getByRole('dialog'));
+    expect(barrier.getAttribute('aria-label')).toBe(name);
+    if (name === null) {
+      expect(barrier).not.toHaveAttribute('role');
+      return;
+    }
+    await user.click(screen.getByRole('button', { name }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('closes a loading dialog by its handle from under the dialog opened after it', () => {
     const { navigator } = setup();
     let loading: PushedRoute<void> | undefined;

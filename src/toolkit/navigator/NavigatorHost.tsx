@@ -117,7 +117,12 @@ function PopupLayer({ route, active, current, hidden, children }: PopupLayerProp
       inert={!current}
     >
       <Fade in={active} appear timeout={route.transitionDuration}>
-        <div data-navigator-barrier="" onClick={dismiss} style={{ position: 'absolute', inset: 0, backgroundColor: route.barrierColor }} />
+        <div
+          data-navigator-barrier=""
+          onClick={dismiss}
+          {...barrierSemantics(route)}
+          style={{ position: 'absolute', inset: 0, backgroundColor: route.barrierColor }}
+        />
       </Fade>
       {route.kind === 'dialog' ? (
         <Fade in={active} appear timeout={route.transitionDuration}>
@@ -134,6 +139,11 @@ function PopupLayer({ route, active, current, hidden, children }: PopupLayerProp
       )}
     </div>
   );
+}
+
+/** A labelled barrier that a tap dismisses is a button of that name; a barrier that does not dismiss gets no name. */
+function barrierSemantics(route: PopupRoute): { readonly role?: 'button'; readonly 'aria-label'?: string } {
+  return route.barrierDismissible && route.barrierLabel !== undefined ? { role: 'button', 'aria-label': route.barrierLabel } : {};
 }
 
 const centred: CSSProperties = {

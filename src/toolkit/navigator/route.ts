@@ -27,6 +27,8 @@ interface PopupRouteBase extends RouteBase {
   readonly barrierColor: string;
   /** Accessible name of the dialog element. */
   readonly label: string | undefined;
+  /** Accessible name of the barrier (what a tap on it does, e.g. "Dismiss"); announced only when it dismisses. */
+  readonly barrierLabel: string | undefined;
   /** How long (ms) the route stays drawn after it left the stack, so it can animate out. */
   readonly transitionDuration: number;
 }
@@ -68,6 +70,7 @@ export interface PopupRouteOptions extends RouteSettings {
   readonly barrierDismissible?: boolean;
   readonly barrierColor?: string;
   readonly label?: string;
+  readonly barrierLabel?: string;
   readonly transitionDuration?: number;
 }
 
@@ -96,6 +99,7 @@ function popupFields(options: PopupRouteOptions, defaultDuration: number): Omit<
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
     label: options.label,
+    barrierLabel: options.barrierLabel,
     transitionDuration: Math.max(0, options.transitionDuration ?? defaultDuration),
   };
 }

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
+import { assetUrl } from '../../../assets/asset_path';
 
 /** Pictures bundled with the app, by their path among its assets. */
 export const kitAssets = Object.freeze({
@@ -21,7 +22,7 @@ export function KitImage({ path, width, height, fit = 'contain', style }: KitIma
   const [failed, setFailed] = useState(false);
   return (
     <img
-      src={path}
+      src={assetUrl(path)}
       alt=""
       onError={() => setFailed(true)}
       style={{ display: 'block', width, height, objectFit: fit, visibility: failed ? 'hidden' : undefined, ...style }}

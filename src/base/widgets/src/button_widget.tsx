@@ -22,6 +22,18 @@ export interface OrvennaFlatButtonWidgetProps {
 
 const labelStyle: CSSProperties = { fontFamily: NUNITO_SANS, fontWeight: 800, letterSpacing: 0.5 };
 
+/**
+ * A number is the label area's width (the padding comes on top, as in a sized box around the label); a relative
+ * width such as "100%" sizes the whole button against its parent.
+ */
+function outerWidth(width: CSSProperties['width']): CSSProperties {
+  return width === undefined || typeof width === 'number' ? {} : { width, boxSizing: 'border-box' };
+}
+
+function innerWidth(width: CSSProperties['width']): CSSProperties['width'] {
+  return width === undefined || typeof width === 'number' ? width : '100%';
+}
+
 /** The app's filled button: a white, extra-bold label that shrinks to fit (its size, 12, 11) on the fill colour. */
 export function OrvennaFlatButtonWidget({
   label,
@@ -41,9 +53,9 @@ export function OrvennaFlatButtonWidget({
       data-testid={testId}
       disabled={!enabled}
       onClick={onPressed}
-      style={{ backgroundColor: enabled ? color : disabledColor, borderRadius, padding, maxWidth: '100%' }}
+      style={{ backgroundColor: enabled ? color : disabledColor, borderRadius, padding, maxWidth: '100%', ...outerWidth(width) }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height, width, maxWidth: '100%', minWidth: 0 }}>
+      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height, width: innerWidth(width), maxWidth: '100%', minWidth: 0 }}>
         <ShrinkingLabel text={label} fontSize={fontSize} style={{ ...labelStyle, color: '#FFFFFF' }} />
       </span>
     </ButtonBase>
@@ -94,9 +106,10 @@ export function OrvennaOutlineButtonWidget({
         borderRadius: 2,
         padding,
         maxWidth: '100%',
+        ...outerWidth(width),
       }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width, maxWidth: '100%', minWidth: 0 }}>
+      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: innerWidth(width), maxWidth: '100%', minWidth: 0 }}>
         <ShrinkingLabel text={label} fontSize={fontSize} style={{ ...labelStyle, color: textColor }} />
       </span>
     </ButtonBase>

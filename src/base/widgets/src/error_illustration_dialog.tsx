@@ -9,7 +9,7 @@ function OkButton(): ReactElement {
   const texts = useOrvennaExperienceLocalizations().localizedValue;
   const close = useCloseOwnDialog();
   return (
-    <div style={{ display: 'flex' }}>
+    <div style={{ display: 'grid' }}>
       <OrvennaFlatButtonWidget label={texts.ok.toUpperCase()} onPressed={close} fontSize={14} borderRadius={4} height={44} width="100%" />
     </div>
   );

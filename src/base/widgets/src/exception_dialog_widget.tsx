@@ -59,7 +59,7 @@ export function ExceptionDialog({ imagePath, title, subtitle, buttonLabel, onPre
         <div style={{ height: 8 }} />
         <p style={subtitleStyle}>{subtitle}</p>
         <div style={{ height: 24 }} />
-        <div style={{ alignSelf: 'stretch', display: 'flex' }}>
+        <div style={{ alignSelf: 'stretch', display: 'grid' }}>
           <OrvennaFlatButtonWidget
             testId={EXCEPTION_DIALOG_BUTTON_KEY}
             label={buttonLabel}

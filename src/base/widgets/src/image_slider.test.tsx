@@ -89,7 +89,7 @@ describe('SimpleSlider', () => {
     const [web, asset] = screen.getAllByRole('presentation', { hidden: true });
     expect(web).toHaveAttribute('src', 'https://cdn.example.com/a.webp');
     expect(web).toHaveAttribute('data-source', 'network');
-    expect(asset).toHaveAttribute('src', 'assets/images/brand.webp');
+    expect(asset).toHaveAttribute('src', '/assets/images/brand.svg');
     expect(asset).toHaveAttribute('data-source', 'asset');
     expect(asset).toHaveStyle({ objectFit: 'cover' });
   });

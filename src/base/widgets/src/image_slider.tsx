@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactElement } from 'react';
+import { assetUrl } from '../../../assets/asset_path';
 import type { Duration } from '../../../toolkit/datetime';
 
 /** The carousel turns one picture forward this often, whatever the user swipes in between. */
@@ -26,7 +27,7 @@ function SliderPicture({ source }: { source: string }): ReactElement {
   const fromWeb = source.includes('http');
   return (
     <img
-      src={source}
+      src={fromWeb ? source : assetUrl(source)}
       alt=""
       data-source={fromWeb ? 'network' : 'asset'}
       loading={fromWeb ? 'lazy' : undefined}

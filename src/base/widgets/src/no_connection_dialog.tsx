@@ -32,7 +32,7 @@ export function NoConnectionDialog(): ReactElement {
         <div style={{ height: 20 }} />
         <p style={textStyle}>{texts.noConnectivityText}</p>
         <div style={{ height: 24 }} />
-        <div style={{ alignSelf: 'stretch', display: 'flex' }}>
+        <div style={{ alignSelf: 'stretch', display: 'grid' }}>
           <OrvennaFlatButtonWidget label={texts.tryAgain.toUpperCase()} onPressed={close} fontSize={14} borderRadius={4} height={44} width="100%" />
         </div>
       </div>

@@ -32,7 +32,7 @@ export function RequestTimeoutWidget({ onRetry }: RequestTimeoutWidgetProps): Re
       <div style={{ height: 20 }} />
       <p style={headingStyle}>{FAILED_TO_LOAD_DATA_TEXT}</p>
       <div style={{ height: 20 }} />
-      <div style={{ alignSelf: 'stretch', display: 'flex' }}>
+      <div style={{ alignSelf: 'stretch', display: 'grid' }}>
         <OrvennaFlatButtonWidget label={texts.tryAgain.toUpperCase()} onPressed={onRetry} fontSize={14} borderRadius={4} height={44} width="100%" />
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
+import { assetUrl } from '../../../../toolkit/asset_path';
 
 export interface AssetImageProps {
   /** The picture's path among the app's assets, e.g. "assets/images/ic_whatsapp.webp". */
@@ -14,7 +15,7 @@ export function AssetImage({ path, width, height, fit = 'contain', style }: Asse
   const [failed, setFailed] = useState(false);
   return (
     <img
-      src={path}
+      src={assetUrl(path)}
       alt=""
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}

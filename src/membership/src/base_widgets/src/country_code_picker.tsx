@@ -178,7 +178,7 @@ export function CountryCodeSelector({
       sx={{ textTransform: 'none', color: 'inherit', minWidth: 0, gap: '8px', '&.Mui-disabled': { color: 'inherit' } }}
     >
       <Flag country={selected} width={flagWidth} />
-      <span style={{ ...theme.typography.body1, ...textStyle }}>{selected.dialCode}</span>
+      <span style={{ ...theme.typography.body1, ...theme.typography.bodyLarge, ...textStyle }}>{selected.dialCode}</span>
     </Button>
   );
 }

@@ -1,0 +1,509 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import {
+  AllPurposeShimmer,
+  AlreadyDoneDialog,
+  AvailabilityDialog,
+  CancelDialog,
+  ChangeConfirmationDialog,
+  ColumnDividerWidget,
+  CountdownTimer,
+  CustomExpansionTile,
+  CustomPopupMenuButton,
+  CustomPopupMenuItem,
+  DefaultFailedImage,
+  ExpandedRow,
+  GetPointSinglePanel,
+  IconCheckCircleWidget,
+  IllustrationDialogWidget,
+  IllustrationTimedDialogWidget,
+  ImageGradient,
+  InfoSinglePanel,
+  InformationRow,
+  LoadingDialogWidget,
+  LoginReminderInfoWidget,
+  NotValidDialog,
+  OrvennaExperienceTextField,
+  OrvennaFlatButtonWidget,
+  OrvennaOutlineButtonWidget,
+  RadioButton,
+  RowDividerWidget,
+  SimpleSlider,
+  SinglePanel,
+  StarRatingWidget,
+  VuVuridezLoadingWidget,
+  kitAssets,
+  showCustomModalBottomSheet,
+} from '../base/widgets';
+import {
+  CityColumn,
+  CountryCodePicker,
+  DateTimePicker,
+  DebouncedButton,
+  DifferentCardDialog,
+  DifferentEmailOrPhoneAutoSyncDialog,
+  DifferentEmailOrPhoneDialog,
+  DistrictColumn,
+  DotsIndicator,
+  LoadingPlaceholder,
+  MyAppBar,
+  MyQuiraNetworkImage,
+  MyQuiraText,
+  PageController,
+  PageView,
+  PinCodeTextField,
+  ProfessionColumn,
+  PromptExitDialog,
+  PromptRegisterDialogWidget,
+  PromptResendOtpDialog,
+  ConfirmImagePickerDialog,
+  QuiraAuthBloc,
+  StateProvinceColumn,
+  StreetColumn,
+  TextEditingController,
+  TextHyperLink,
+  UserPointHome,
+  VillageColumn,
+  showLoadingDialog,
+  type CardDialogActions,
+  type PointBalance,
+} from '../membership';
+import { orvennaColors } from '../themes/themes';
+import { Duration } from '../toolkit/datetime';
+import { locator } from '../toolkit/locator';
+import { showDialog, useNavigator, type Navigator } from '../toolkit/navigator';
+import { StateItem, useStreamValue } from '../toolkit/stream';
+import { GalleryItem, GallerySection, OpenButton } from './gallery_layout';
+
+/** How long the gallery keeps a busy dialog up before it closes it, ms. */
+const BUSY_DIALOG_MS = 2500;
+
+/** The sample card the card dialogs are opened for. */
+const SAMPLE_CARD = Object.freeze({
+  cardNumber: '7788 0012 3456',
+  cardImageUrl: 'assets/images/img_card_success.svg',
+  membershipName: 'Orvenna Gold',
+  cardEmail: 'dewi.lestari@example.com',
+  cardPhone: '6281298765432',
+  memberEmail: 'demo@orvenna.com',
+});
+
+/**
+ * Card actions that stand in for the card state holder: they wait a moment, as a server would, then close the busy
+ * dialog the card dialogs leave behind (the add-card screen does that when the answer arrives).
+ */
+function galleryCardActions(navigator: Navigator, report: (text: string) => void): CardDialogActions {
+  const answer = async (call: string) => {
+    report(`${call} started`);
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    if (navigator.routes.at(-1)?.kind === 'dialog') navigator.pop();
+    report(`${call} done`);
+  };
+  return {
+    submitCard: (cardNumber) => answer(`submitCard ${cardNumber}`),
+    sendMembershipCardCode: (cardNumber) => answer(`sendMembershipCardCode ${cardNumber}`),
+  };
+}
+
+/** The component gallery: the screens kit, then the membership controls, then every dialog behind a button. */
+export function DevGalleryPage(): ReactElement {
+  const navigator = useNavigator();
+  const [result, setResult] = useState('—');
+
+  /** Opens a dialog and shows the value it closes with. */
+  const open = (name: string, build: () => ReactNode, options: { readonly barrierDismissible?: boolean } = {}) => {
+    setResult(`${name}: open`);
+    void showDialog<unknown>(navigator, build, options).result.then((value) => setResult(`${name}: ${describe(value)}`));
+  };
+  const openBusy = (name: string, build: () => ReactNode) => {
+    setResult(`${name}: open`);
+    const { handle, result: closed } = showDialog<void>(navigator, build, { barrierDismissible: false });
+    setTimeout(() => handle.close(), BUSY_DIALOG_MS);
+    void closed.then(() => setResult(`${name}: closed`));
+  };
+  const [cardActions] = useState(() => galleryCardActions(navigator, setResult));
+
+  return (
+    <div data-testid="dev-gallery" style={{ minHeight: '100%', backgroundColor: orvennaColors.background.css, paddingBottom: 32 }}>
+      <AppBar position="sticky" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
+            Component gallery
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <div
+        role="status"
+        data-testid="gallery-result"
+        style={{ position: 'sticky', top: 56, zIndex: 3, padding: '6px 16px', fontSize: 13, backgroundColor: '#FFF8E1', borderBottom: '1px solid rgba(0,0,0,0.08)' }}
+      >
+        Last dialog: {result}
+      </div>
+
+      <GallerySection title="Membership dialogs">
+        <OpenButton label="PromptExitDialog" onClick={() => open('PromptExitDialog', () => <PromptExitDialog />)} />
+        <OpenButton
+          label="PromptResendOtpDialog (Indonesian number)"
+          onClick={() => open('PromptResendOtpDialog (Indonesian number)', () => <PromptResendOtpDialog phoneNumber="6281234567890" allowChangeNumber />)}
+        />
+        <OpenButton
+          label="PromptResendOtpDialog (foreign number)"
+          onClick={() =>
+            open('PromptResendOtpDialog (foreign number)', () => (
+              <PromptResendOtpDialog phoneNumber="6591234567" allowChangeNumber={false} onContactCS={() => setResult('Contact CS tapped')} />
+            ))
+          }
+        />
+        <OpenButton
+          label="PromptRegisterDialogWidget"
+          onClick={() =>
+            open('PromptRegisterDialogWidget', () => (
+              <PromptRegisterDialogWidget title="Register new account?" email="dewi.lestari@example.com" fullName="Dewi Lestari" phoneNumber="+6281234567890" />
+            ))
+          }
+        />
+        <OpenButton label="ConfirmImagePickerDialog" onClick={() => open('ConfirmImagePickerDialog', () => <ConfirmImagePickerDialog />)} />
+        <OpenButton
+          label="DifferentCardDialog"
+          onClick={() =>
+            open('DifferentCardDialog', () => (
+              <DifferentCardDialog
+                cardNumber={SAMPLE_CARD.cardNumber}
+                cardImageUrl={SAMPLE_CARD.cardImageUrl}
+                membershipName={SAMPLE_CARD.membershipName}
+                cardBloc={cardActions}
+              />
+            ))
+          }
+        />
+        <OpenButton
+          label="DifferentEmailOrPhoneDialog (e-mail)"
+          onClick={() =>
+            open('DifferentEmailOrPhoneDialog (e-mail)', () => (
+              <DifferentEmailOrPhoneDialog
+                cardNumber={SAMPLE_CARD.cardNumber}
+                cardEmail={SAMPLE_CARD.cardEmail}
+                cardPhone={SAMPLE_CARD.cardPhone}
+                memberEmail={SAMPLE_CARD.memberEmail}
+                cardBloc={cardActions}
+              />
+            ))
+          }
+        />
+        <OpenButton
+          label="DifferentEmailOrPhoneDialog (phone)"
+          onClick={() =>
+            open('DifferentEmailOrPhoneDialog (phone)', () => (
+              <DifferentEmailOrPhoneDialog
+                cardNumber={SAMPLE_CARD.cardNumber}
+                cardEmail={undefined}
+                cardPhone={SAMPLE_CARD.cardPhone}
+                memberEmail={SAMPLE_CARD.memberEmail}
+                cardBloc={cardActions}
+              />
+            ))
+          }
+        />
+        <OpenButton
+          label="DifferentEmailOrPhoneAutoSyncDialog"
+          onClick={() =>
+            open('DifferentEmailOrPhoneAutoSyncDialog', () => (
+              <DifferentEmailOrPhoneAutoSyncDialog
+                cardNumber={SAMPLE_CARD.cardNumber}
+                cardEmail={SAMPLE_CARD.cardEmail}
+                cardPhone={SAMPLE_CARD.cardPhone}
+                memberEmail={SAMPLE_CARD.memberEmail}
+                cardBloc={cardActions}
+              />
+            ))
+          }
+        />
+        <OpenButton
+          label="LoadingDialog"
+          onClick={() => {
+            setResult('LoadingDialog: open');
+            const { handle, result: closed } = showLoadingDialog(navigator);
+            setTimeout(() => handle.close(), BUSY_DIALOG_MS);
+            void closed.then(() => setResult('LoadingDialog: closed'));
+          }}
+        />
+      </GallerySection>
+
+      <MembershipControls />
+
+      <GallerySection title="Screens kit dialogs and sheets">
+        <OpenButton
+          label="IllustrationDialogWidget"
+          onClick={() =>
+            open('IllustrationDialogWidget', () => (
+              <IllustrationDialogWidget
+                imagePath={kitAssets.thanksIllustration}
+                title="Booking saved"
+                subtitle="We have kept your booking details for 30 minutes."
+                action={<OrvennaFlatButtonWidget label="OK" fontSize={14} borderRadius={4} width="100%" height={40} onPressed={() => navigator.pop(true)} />}
+              />
+            ))
+          }
+        />
+        <OpenButton label="IllustrationTimedDialogWidget" onClick={() => open('IllustrationTimedDialogWidget', () => <IllustrationTimedDialogWidget />)} />
+        <OpenButton label="LoadingDialogWidget" onClick={() => openBusy('LoadingDialogWidget', () => <LoadingDialogWidget />)} />
+        <OpenButton
+          label="CancelDialog"
+          onClick={() =>
+            open('CancelDialog', () => (
+              <CancelDialog
+                title="Cancel this booking?"
+                subtitle="The room will be released and your payment refunded to the same account."
+                cancelLabel="KEEP BOOKING"
+                confirmLabel="CANCEL BOOKING"
+                confirmMode={1}
+                onConfirm={() => setResult('CancelDialog: confirmed')}
+              />
+            ))
+          }
+        />
+        <OpenButton
+          label="ChangeConfirmationDialog"
+          onClick={() =>
+            open('ChangeConfirmationDialog', () => (
+              <ChangeConfirmationDialog promoBloc={{ clearHiddenPromoValidation: () => {} }} homeBloc={{ reset: () => {} }} />
+            ))
+          }
+        />
+        <OpenButton label="AvailabilityDialog" onClick={() => open('AvailabilityDialog', () => <AvailabilityDialog />)} />
+        <OpenButton label="AlreadyDoneDialog" onClick={() => open('AlreadyDoneDialog', () => <AlreadyDoneDialog errorId="BK409" />)} />
+        <OpenButton label="NotValidDialog" onClick={() => open('NotValidDialog', () => <NotValidDialog errorId="BK422" />)} />
+        <OpenButton
+          label="Bottom sheet"
+          onClick={() => {
+            setResult('Bottom sheet: open');
+            void showCustomModalBottomSheet<string>({
+              navigator,
+              builder: () => (
+                <div style={{ padding: 24 }}>
+                  <Typography variant="subtitle1" sx={{ fontWeight: 700 }}>
+                    Sort hotels by
+                  </Typography>
+                  <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>
+                    Lowest price, highest rating or nearest to you.
+                  </Typography>
+                </div>
+              ),
+            }).then((value) => setResult(`Bottom sheet: ${describe(value)}`));
+          }}
+        />
+      </GallerySection>
+
+      <KitControls />
+    </div>
+  );
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'closed without a value';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The membership component's controls; the address columns and the profession list ask the membership backend. */
+function MembershipControls(): ReactElement {
+  const [bloc] = useState(() => locator.get(QuiraAuthBloc));
+  const [pin] = useState(() => new TextEditingController());
+  const [street] = useState(() => new TextEditingController());
+  const [pages] = useState(() => new PageController());
+  const [points] = useState(() => StateItem.seeded<PointBalance>({ point: 125000 }));
+  const [pinDone, setPinDone] = useState('');
+  const [taps, setTaps] = useState(0);
+  const province = useStreamValue(bloc.userStateProvinceStream);
+  const city = useStreamValue(bloc.userCityStream);
+  const district = useStreamValue(bloc.userDistrictStream);
+  const village = useStreamValue(bloc.userZipCodeStream);
+  const pageColors = ['#413937', '#BAA300', '#019945'];
+  return (
+    <GallerySection title="Membership controls">
+      <GalleryItem name="MyAppBar">
+        <MyAppBar title="Account" centerTitle titleColor="#FFFFFF" onBackButtonPressed={() => {}} />
+      </GalleryItem>
+      <GalleryItem name="PinCodeTextField">
+        <PinCodeTextField controller={pin} onCompleted={setPinDone} />
+        <span style={{ fontSize: 12 }}>Completed: {pinDone === '' ? '—' : pinDone}</span>
+      </GalleryItem>
+      <GalleryItem name="PageView and DotsIndicator">
+        <PageView controller={pages} height={80}>
+          {pageColors.map((color, i) => (
+            <div key={color} style={{ height: '100%', backgroundColor: color, color: '#FFFFFF', display: 'grid', placeItems: 'center' }}>
+              Page {i + 1}
+            </div>
+          ))}
+        </PageView>
+        <DotsIndicator controller={pages} itemCount={pageColors.length} onPageSelected={(index) => void pages.animateToPage(index, { durationMs: 300 })} />
+      </GalleryItem>
+      <GalleryItem name="DebouncedButton">
+        <DebouncedButton onTap={() => setTaps((n) => n + 1)}>
+          <span style={{ padding: '8px 16px', display: 'inline-block' }}>Tap me ({taps})</span>
+        </DebouncedButton>
+      </GalleryItem>
+      <GalleryItem name="TextHyperLink and MyQuiraText">
+        <TextHyperLink text="Terms and Conditions" />
+        <MyQuiraText text="MyQuira member since 2024" style={{ fontSize: 12 }} />
+      </GalleryItem>
+      <GalleryItem name="LoadingPlaceholder">
+        <div style={{ height: 60 }}>
+          <LoadingPlaceholder />
+        </div>
+      </GalleryItem>
+      <GalleryItem name="MyQuiraNetworkImage">
+        <div style={{ width: 160, height: 90 }}>
+          <MyQuiraNetworkImage url="assets/images/myquira_bg.svg" />
+        </div>
+      </GalleryItem>
+      <GalleryItem name="UserPointHome">
+        <UserPointHome prefix="" pointBloc={{ quiraPointStream: points }} />
+      </GalleryItem>
+      <GalleryItem name="Address columns">
+        <StateProvinceColumn
+          value={province}
+          onChanged={(item) => {
+            bloc.resetCityAndBelow();
+            void bloc.fetchCities(item);
+            bloc.inputStateProvince(item);
+          }}
+        />
+        <CityColumn
+          value={city}
+          onChanged={(item) => {
+            bloc.resetDistrictAndBelow();
+            void bloc.fetchDistricts(item);
+            bloc.inputCity(item);
+          }}
+        />
+        <DistrictColumn
+          value={district}
+          onChanged={(item) => {
+            bloc.resetVillageAndBelow();
+            void bloc.fetchZipCodes(item);
+            bloc.inputDistrict(item);
+          }}
+        />
+        <VillageColumn value={village} onChanged={bloc.inputZipCode} />
+        <StreetColumn controller={street} />
+      </GalleryItem>
+      <GalleryItem name="ProfessionColumn">
+        <ProfessionColumn />
+      </GalleryItem>
+      <GalleryItem name="DateTimePicker">
+        <DateTimePicker label="Birth Date" inputDate={bloc.inputBirthDate} />
+      </GalleryItem>
+      <GalleryItem name="CountryCodePicker">
+        <CountryCodePicker initialSelection="ID" onChanged={() => {}} />
+      </GalleryItem>
+    </GallerySection>
+  );
+}
+
+/** The app's screens kit: buttons, fields, rows, panels, placeholders and the small controls. */
+function KitControls(): ReactElement {
+  const [text, setText] = useState('');
+  const [choice, setChoice] = useState(0);
+  const [stars, setStars] = useState(-1);
+  const [menuChoice, setMenuChoice] = useState('');
+  return (
+    <GallerySection title="Screens kit controls">
+      <GalleryItem name="Buttons">
+        <OrvennaFlatButtonWidget label="BOOK NOW" fontSize={14} borderRadius={4} height={40} onPressed={() => {}} />
+        <OrvennaFlatButtonWidget label="SOLD OUT" fontSize={14} borderRadius={4} height={40} />
+        <OrvennaOutlineButtonWidget label="SEE ROOMS" fontSize={14} padding="8px 0" textColor="#413937" borderColor="#413937" onPressed={() => {}} />
+      </GalleryItem>
+      <GalleryItem name="OrvennaExperienceTextField">
+        <OrvennaExperienceTextField
+          label="Guest name"
+          value={text}
+          onChanged={setText}
+          errorText={text !== '' && text.trim().length < 3 ? 'Cannot be less than 3 character' : undefined}
+        />
+      </GalleryItem>
+      <GalleryItem name="RadioButton">
+        <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+          {['Pay now', 'Pay at hotel'].map((label, i) => (
+            <label key={label} style={{ display: 'flex', gap: 6, alignItems: 'center', fontSize: 14 }}>
+              <RadioButton selected={choice === i} onTap={() => setChoice(i)} size={20} label={label} />
+              {label}
+            </label>
+          ))}
+        </div>
+      </GalleryItem>
+      <GalleryItem name="StarRatingWidget">
+        <StarRatingWidget initialIndex={stars} onChanged={setStars} reviewBloc={{ setStarRating: () => {} }} />
+      </GalleryItem>
+      <GalleryItem name="Dividers and check mark">
+        <RowDividerWidget />
+        <span style={{ fontSize: 13, display: 'flex', alignItems: 'center', gap: 4 }}>
+          2 Adults <ColumnDividerWidget /> 1 Room <ColumnDividerWidget /> 2 Nights <IconCheckCircleWidget />
+        </span>
+      </GalleryItem>
+      <GalleryItem name="InformationRow">
+        <InformationRow title="Check-in" secondLine="Sat, 12 Dec 2026 · from 14:00" trailing={<span style={{ fontSize: 13 }}>Edit</span>} />
+      </GalleryItem>
+      <GalleryItem name="ExpandedRow and CustomExpansionTile">
+        <ExpandedRow title="Cancellation policy">
+          <span style={{ fontSize: 13 }}>Free cancellation until 24 hours before check-in.</span>
+        </ExpandedRow>
+        <CustomExpansionTile title={<span style={{ fontSize: 14 }}>House rules</span>}>
+          <span style={{ fontSize: 13, padding: '0 16px 12px', display: 'block' }}>No smoking in the rooms. Pets are not allowed.</span>
+        </CustomExpansionTile>
+      </GalleryItem>
+      <GalleryItem name="Panels">
+        <SinglePanel text="Prices include taxes and service charges." linkText="See details" onLinkTap={() => {}} />
+        <InfoSinglePanel text="Your booking is protected." />
+        <GetPointSinglePanel points={12500} />
+        <LoginReminderInfoWidget />
+      </GalleryItem>
+      <GalleryItem name="Placeholders">
+        <AllPurposeShimmer boxWidth={80} boxHeight={48} count={3} />
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <div style={{ width: 96, height: 64 }}>
+            <DefaultFailedImage />
+          </div>
+          <div style={{ width: 96, height: 64, position: 'relative', backgroundColor: '#BAA300' }}>
+            <ImageGradient />
+          </div>
+          <VuVuridezLoadingWidget size={48} />
+        </div>
+      </GalleryItem>
+      <GalleryItem name="CountdownTimer">
+        <CountdownTimer duration={Duration.of({ hours: 3, minutes: 5, seconds: 7 })} />
+      </GalleryItem>
+      <GalleryItem name="SimpleSlider">
+        <SimpleSlider
+          duration={Duration.of({ milliseconds: 600 })}
+          images={['assets/images/benefit_home.svg', 'assets/images/referral_home.svg', 'assets/images/member_rate_home_bg.svg']}
+        />
+      </GalleryItem>
+      <GalleryItem name="CustomPopupMenuButton">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <CustomPopupMenuButton<string>
+            icon={<MoreVertIcon />}
+            onSelected={setMenuChoice}
+            itemBuilder={() => [
+              <CustomPopupMenuItem key="share" value="Share">
+                Share
+              </CustomPopupMenuItem>,
+              <CustomPopupMenuItem key="save" value="Save">
+                Save
+              </CustomPopupMenuItem>,
+            ]}
+          />
+          <span style={{ fontSize: 13 }}>Chosen: {menuChoice === '' ? '—' : menuChoice}</span>
+        </div>
+      </GalleryItem>
+    </GallerySection>
+  );
+}

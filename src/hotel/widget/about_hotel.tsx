@@ -1,0 +1,58 @@
+import { useMemo, type ReactElement } from 'react';
+import { RowDividerWidget } from '../../base/widgets/src/divider';
+import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { locator } from '../../toolkit/locator';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { PageAppBar } from './page_app_bar';
+import { useOnce } from './page_lifecycle';
+
+export interface AboutHotelProps {
+  readonly name: string;
+  readonly description: string;
+  readonly checkinCheckoutTime: string;
+  /** Shown as "-" when unknown. */
+  readonly totalRooms: number | undefined;
+  readonly cancellationPolicy: string;
+  readonly creditCard: string;
+  readonly checkinCheckoutCondition: string;
+}
+
+/** The about-hotel page: the full description and the house rules, one entry each. */
+export function AboutHotel(props: AboutHotelProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const analyticHelper = useMemo(() => locator.get(AnalyticHelper), []);
+  useOnce(() => void analyticHelper.trackScreen('about_hotel'));
+  const rooms = props.totalRooms === undefined ? '-' : `${props.totalRooms} ${texts.text('room')}`;
+  return (
+    <div data-testid="about-hotel" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <PageAppBar title={texts.text('aboutHotel')} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <AboutEntryWidget title={props.name} body={props.description} />
+        <AboutEntryWidget title={texts.text('checkInTime')} body={props.checkinCheckoutTime} />
+        <AboutEntryWidget title={texts.text('numberOfRoom')} body={rooms} />
+        <AboutEntryWidget title={texts.text('cancelationPolicy')} body={props.cancellationPolicy} />
+        <AboutEntryWidget title={texts.text('creditCard')} body={props.creditCard} />
+        <AboutEntryWidget title={texts.text('checkInOutTerms')} body={props.checkinCheckoutCondition} />
+      </div>
+    </div>
+  );
+}
+
+export interface AboutEntryWidgetProps {
+  readonly title: string;
+  readonly body: string;
+}
+
+/** One entry of the about page: a title over its text, then a divider line. */
+export function AboutEntryWidget({ title, body }: AboutEntryWidgetProps): ReactElement {
+  return (
+    <article>
+      <div style={{ padding: 16, fontFamily: NUNITO_SANS }}>
+        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: '#000000', lineHeight: 1.3 }}>{title}</h2>
+        <p style={{ margin: '10px 0 0', fontSize: 14, lineHeight: 1.5, color: kitColors.black54, whiteSpace: 'pre-line' }}>{body}</p>
+      </div>
+      <RowDividerWidget />
+    </article>
+  );
+}

@@ -1,0 +1,183 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import IconButton from '@mui/material/IconButton';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { RowDividerWidget } from '../../base/widgets/src/divider';
+import { kitColors } from '../../base/widgets/src/kit_style';
+import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
+import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
+import { RequestTimeoutWidget } from '../../base/widgets/src/request_timeout_dialog';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { ReviewBloc } from '../../review/bloc';
+import type { Review } from '../../review/repo/models/review';
+import type { TripAdvisorPlaceNearby } from '../../review/repo/models/trip_advisor_place_nearby';
+import { locator } from '../../toolkit/locator';
+import { useNavigator } from '../../toolkit/navigator';
+import { useStream } from '../../toolkit/stream';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { ConnectivityHelper } from '../../utils/src/connectivity_helper';
+import { DeviceInfoPlusHelper } from '../../utils/src/device_info_plus_helper';
+import { HotelBloc } from '../bloc';
+import type { HotelDetail } from '../repo/models/hotel';
+import { AboutHotelWidget } from './about_hotel_widget';
+import { ExtrasWidget } from './extras_widget';
+import { FacilitiesWidget } from './facilities_widget';
+import { HotelDetailAppBarWidget } from './hotel_detail_app_bar_widget';
+import { HotelSummaryWidget } from './hotel_summary_widget';
+import { LocationAndNearbyPlacesWidget } from './location_and_nearby_places_widget';
+import { OrvennaReviewWidget } from './orvenna_review_widget';
+import { usePageLifecycle } from './page_lifecycle';
+import { PriceDetailWidget } from './price_detail_widget';
+import { TripAdvisorWidget } from './trip_advisor_widget';
+
+/** The facilities section shows this many icons. */
+export const FACILITIES_SHOWN = 4;
+/** Room left under the last section so the price bar never covers it. */
+const BOTTOM_SPACE = 92;
+
+/** What the page shows before it has a hotel: the busy mark, or the failure panel after a failed load. */
+type Loading = 'loading' | 'failed';
+
+/**
+ * The page of the hotel whose id `HotelBloc` holds (the route "/hotel-detail"). Opening it clears the hotel side's
+ * detail state and loads the hotel's detail and rate, its reviews and its TripAdvisor data; the page shows the busy
+ * mark until the detail arrives (a failed load offers to try again), then the header gallery and the sections, with
+ * the price bar over the bottom. Closing it clears what it loaded. While it is open, every loss of connection shows
+ * the no-connection dialog.
+ */
+export function HotelDetailPage(): ReactElement {
+  const services = useMemo(
+    () => ({
+      analyticHelper: locator.get(AnalyticHelper),
+      hotelBloc: locator.get(HotelBloc),
+      reviewBloc: locator.get(ReviewBloc),
+      connectivityHelper: locator.get(ConnectivityHelper),
+      catcherHelper: locator.get(CatcherHelper),
+      deviceInfoPlusHelper: locator.get(DeviceInfoPlusHelper),
+    }),
+    [],
+  );
+  const { analyticHelper, hotelBloc, reviewBloc, catcherHelper } = services;
+  const [hotelDetail, setHotelDetail] = useState<HotelDetail | undefined>(undefined);
+  const [loading, setLoading] = useState<Loading>('loading');
+  const [reviewData, setReviewData] = useState<readonly Review[]>([]);
+  const [tripAdvisorPlaceNearby, setTripAdvisorPlaceNearby] = useState<readonly TripAdvisorPlaceNearby[]>([]);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rate = useStream(hotelBloc.getHotelRate);
+
+  useNoConnectionDialog(services.connectivityHelper);
+
+  usePageLifecycle(() => {
+    setReviewData([]);
+    setTripAdvisorPlaceNearby([]);
+    hotelBloc.clearHotel();
+    hotelBloc.clearHotelDetail();
+    hotelBloc.clearHotelRate();
+    reviewBloc.clearReviews();
+    const hotelId = hotelBloc.hotelId;
+    void analyticHelper.trackScreen('interest_hotel_details');
+    void analyticHelper.trackLogEvent('interest_hotel_details', { parameters: { hotel_id: hotelId ?? '' } });
+    // The picture variants follow the screen's density, which nothing may have recorded yet.
+    if (services.deviceInfoPlusHelper.dpr === undefined) services.deviceInfoPlusHelper.setContext(window);
+    void hotelBloc.fetchHotel();
+
+    // Errors on these streams are the loads' failures; they go on to the global error handler.
+    const report = (error: unknown) => catcherHelper.reportCheckedError(error);
+    let open = true;
+    const nearby = reviewBloc.tripAdvisorPlaceNearbyStream.listen((places) => {
+      if (open && places !== undefined) setTripAdvisorPlaceNearby(places);
+    }, report);
+    const detail = hotelBloc.getHotelDetail.listen(
+      (value) => {
+        if (value === undefined) return;
+        void reviewBloc.fetchReviews(value.id);
+        setHotelDetail(value);
+        const summary = value.tripadvisorReviewDetail;
+        if (summary !== undefined) {
+          void reviewBloc.fetchTripAdvisorReview(String(summary.id));
+          void reviewBloc.fetchTripAdvisorPlaceNearby(summary.mapping);
+        }
+      },
+      (error) => {
+        setLoading('failed');
+        report(error);
+      },
+    );
+    const reviews = reviewBloc.listReview.listen((list) => {
+      if (list !== undefined) setReviewData(list);
+    }, report);
+
+    return () => {
+      open = false;
+      nearby.unsubscribe();
+      detail.unsubscribe();
+      reviews.unsubscribe();
+      hotelBloc.clearHotelDetail();
+      reviewBloc.clearReviews();
+      reviewBloc.clearTripAdvisorReview();
+      reviewBloc.clearTripAdvisorNearby();
+      hotelBloc.addHotelId(undefined);
+      hotelBloc.clearHotel();
+    };
+  });
+
+  const retry = () => {
+    setLoading('loading');
+    hotelBloc.clearHotelDetail();
+    hotelBloc.clearHotelRate();
+    void hotelBloc.fetchHotel();
+  };
+
+  if (hotelDetail === undefined) {
+    return (
+      <div data-testid="hotel-detail-page" data-state={loading} style={{ position: 'relative', height: '100dvh', backgroundColor: '#FFFFFF' }}>
+        <BareBackButton />
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, boxSizing: 'border-box' }}>
+          {loading === 'failed' ? <RequestTimeoutWidget onRetry={retry} /> : <VuVuridezLoadingWidget size={71} />}
+        </div>
+      </div>
+    );
+  }
+
+  const facilities = hotelDetail.facilities ?? [];
+  return (
+    <div data-testid="hotel-detail-page" data-state="shown" style={{ position: 'relative', height: '100dvh', overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
+      <div ref={scrollRef} data-testid="hotel-detail-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <HotelDetailAppBarWidget scrollRef={scrollRef} detail={hotelDetail} />
+        <HotelSummaryWidget detail={hotelDetail} />
+        <RowDividerWidget />
+        <AboutHotelWidget detail={hotelDetail} />
+        <RowDividerWidget />
+        {tripAdvisorPlaceNearby.length > 0 ? <LocationAndNearbyPlacesWidget detail={hotelDetail} places={tripAdvisorPlaceNearby} /> : null}
+        <RowDividerWidget />
+        {reviewData.length > 0 ? <OrvennaReviewWidget detail={hotelDetail} reviews={reviewData} /> : null}
+        {hotelDetail.tripadvisorReviewDetail !== undefined ? <TripAdvisorWidget summary={hotelDetail.tripadvisorReviewDetail} /> : null}
+        <RowDividerWidget />
+        {facilities.length > 0 ? (
+          <>
+            <FacilitiesWidget facilities={facilities} limit={FACILITIES_SHOWN} />
+            <RowDividerWidget />
+          </>
+        ) : null}
+        <ExtrasWidget detail={hotelDetail} />
+        <div style={{ height: BOTTOM_SPACE }} />
+      </div>
+      <PriceDetailWidget detail={hotelDetail} rate={rate.status === 'value' ? rate.value : undefined} />
+    </div>
+  );
+}
+
+/** A back arrow for the page before it has a hotel to show. */
+function BareBackButton(): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
+  return (
+    <IconButton
+      aria-label={texts.text('back')}
+      onClick={() => void navigator.maybePop()}
+      sx={{ position: 'absolute', top: 4, left: 4, zIndex: 1, color: kitColors.darkBrown }}
+    >
+      <ArrowBackIcon />
+    </IconButton>
+  );
+}

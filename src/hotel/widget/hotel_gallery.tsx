@@ -1,0 +1,28 @@
+import { useMemo, type ReactElement } from 'react';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { locator } from '../../toolkit/locator';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import type { HotelImage } from '../repo/models/hotel_image';
+import { PageAppBar } from './page_app_bar';
+import { useOnce } from './page_lifecycle';
+import { ScrollGallery } from './scroll_gallery';
+
+/** The thumbnails of the full-screen gallery are this wide and high. */
+export const GALLERY_THUMBNAIL_SIZE = 48;
+
+export interface HotelGalleryProps {
+  readonly images: readonly HotelImage[];
+}
+
+/** The full-screen gallery page of a hotel's (or a room's) pictures, with thumbnails. */
+export function HotelGallery({ images }: HotelGalleryProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const analyticHelper = useMemo(() => locator.get(AnalyticHelper), []);
+  useOnce(() => void analyticHelper.trackScreen('hotel_gallery'));
+  return (
+    <div data-testid="hotel-gallery" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#000000' }}>
+      <PageAppBar title={texts.text('gallery')} />
+      <ScrollGallery images={images} isFullscreen thumbnailSize={GALLERY_THUMBNAIL_SIZE} />
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useMemo, type ReactElement } from 'react';
+import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { useScreenHeight } from '../../base/widgets/src/use_screen_size';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { locator } from '../../toolkit/locator';
+import { useNavigator } from '../../toolkit/navigator';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { formatNumber } from '../../utils/functions/text_format';
+import { AutoResizeText } from '../../utils/widgets/auto_resize_text';
+import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { HotelBloc } from '../bloc';
+import type { Hotel } from '../repo/models/hotel';
+
+/** The strip's vertical gaps are design units of a screen 780 high. */
+const STRIP_DESIGN_HEIGHT = 780;
+
+export interface HotelListViewProps {
+  readonly hotels: readonly Hotel[];
+  /** The width of one card. */
+  readonly cardWidth: number;
+  /** The picture's aspect ratio, as width and height. */
+  readonly imageRatioWidth: number;
+  readonly imageRatioHeight: number;
+  /** The most cards shown; 5 unless told. */
+  readonly hotelCount?: number;
+  /** The space around the price overlay's text; 4 unless told. */
+  readonly pricePadding?: number;
+}
+
+/** The outer space of card `index` of `count`: 16 at the ends and on both sides when stacked, 8 between cards. */
+export function cardMargin(index: number, count: number, sideways: boolean): { readonly left: number; readonly right: number } {
+  return {
+    left: !sideways || index === 0 ? 16 : 0,
+    right: !sideways || index === count - 1 ? 16 : 8,
+  };
+}
+
+/**
+ * A few hotels as picture cards, sideways when there are more than two hotels, stacked otherwise: the picture with
+ * the lowest price, the name, the city and province and, when known, the distance. A tap opens the hotel's page.
+ */
+export function HotelListView({ hotels, cardWidth, imageRatioWidth, imageRatioHeight, hotelCount = 5, pricePadding = 4 }: HotelListViewProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
+  const { analyticHelper, hotelBloc } = useMemo(() => ({ analyticHelper: locator.get(AnalyticHelper), hotelBloc: locator.get(HotelBloc) }), []);
+  const scaleHeight = useScreenHeight() / STRIP_DESIGN_HEIGHT;
+  const shown = hotels.slice(0, hotelCount);
+  const sideways = hotels.length > 2;
+
+  const open = async (hotel: Hotel) => {
+    void analyticHelper.trackLogEvent('discovery_nearby', { parameters: { hotel_id: hotel.id } });
+    hotelBloc.addHotelId(hotel.id);
+    await navigator.pushNamed('/hotel-detail');
+  };
+
+  return (
+    <div
+      role="list"
+      data-testid="hotel-list-view"
+      data-direction={sideways ? 'row' : 'column'}
+      style={{ display: 'flex', flexDirection: sideways ? 'row' : 'column', alignItems: 'flex-start', overflowX: sideways ? 'auto' : undefined, scrollbarWidth: 'none' }}
+    >
+      {shown.map((hotel, index) => {
+        const margin = cardMargin(index, shown.length, sideways);
+        const place = [hotel.city, hotel.province].filter((part) => part !== undefined && part !== '').join(', ');
+        return (
+          <ButtonBase
+            key={hotel.id}
+            role="listitem"
+            data-testid={`hotel-card-${hotel.id}`}
+            onClick={() => void open(hotel)}
+            style={{
+              flex: 'none',
+              width: cardWidth,
+              marginLeft: margin.left,
+              marginRight: margin.right,
+              marginBottom: sideways ? 0 : 12,
+              display: 'block',
+              textAlign: 'left',
+              fontFamily: NUNITO_SANS,
+            }}
+          >
+            <div style={{ position: 'relative', aspectRatio: `${imageRatioWidth} / ${imageRatioHeight}`, borderRadius: 8, overflow: 'hidden' }}>
+              <CachedNetworkImage imageUrl={hotel.thumbnail3x2 ?? ''} cacheKey={`hotel-thumbnail-${hotel.id}`} width="100%" height="100%" fit="cover" />
+              {hotel.lowestPrice === undefined ? null : (
+                <div
+                  data-testid="hotel-card-price"
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    bottom: 0,
+                    padding: pricePadding,
+                    paddingTop: pricePadding + 16,
+                    color: '#FFFFFF',
+                    background: 'linear-gradient(to top, rgba(0, 0, 0, 0.7), rgba(0, 0, 0, 0))',
+                  }}
+                >
+                  <div style={{ fontSize: 10, lineHeight: 1.3 }}>{texts.text('startFrom')}</div>
+                  <div style={{ fontSize: 13, fontWeight: 800, lineHeight: 1.3 }}>{`Rp${formatNumber(Math.trunc(hotel.lowestPrice))}`}</div>
+                </div>
+              )}
+            </div>
+            <div style={{ height: 6 }} />
+            <AutoResizeText text={hotel.name ?? ''} minFontSize={12} maxLines={3} overflow="ellipsis" style={{ fontSize: 14, fontWeight: 700, lineHeight: 1.25, color: kitColors.black87 }} />
+            <div style={{ height: 4 * scaleHeight }} />
+            <AutoResizeText text={place} minFontSize={11} maxLines={1} overflow="ellipsis" style={{ fontSize: 12, lineHeight: 1.3, color: kitColors.black54 }} />
+            {hotel.distance === undefined ? null : (
+              <>
+                <div style={{ height: 5 * scaleHeight }} />
+                <div data-testid="hotel-card-distance" style={{ fontSize: 12, color: kitColors.black54, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {`${hotel.distance.toFixed(2)} ${texts.text('distanceFromLocation')}`}
+                </div>
+              </>
+            )}
+          </ButtonBase>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useMemo, type ReactElement } from 'react';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import type { TripAdvisorPlaceNearby } from '../../review/repo/models/trip_advisor_place_nearby';
+import { locator } from '../../toolkit/locator';
+import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
+import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import type { HotelDetail } from '../repo/models/hotel';
+import { bodyText, cardHeader, sectionCard } from './card_header';
+
+/** The one map picture of every hotel page, one of the app's own pictures. */
+export const HOTEL_MAP_PICTURE = 'assets/images/map_detail_hotel_mobile_app.svg';
+const MAP_HEIGHT = 170;
+
+/** A distance in kilometres with two decimals: 1.5 → "1.50 km", 0.456 → "0.46 km". */
+export function distanceText(distance: number | undefined): string {
+  return `${(distance ?? 0).toFixed(2)} km`;
+}
+
+export interface LocationAndNearbyPlacesWidgetProps {
+  readonly detail: HotelDetail;
+  readonly places: readonly TripAdvisorPlaceNearby[];
+}
+
+/**
+ * The hotel's street and, with places near it, the map picture (a tap opens the hotel's position in a maps
+ * application) over the nearby places and their distances.
+ */
+export function LocationAndNearbyPlacesWidget({ detail, places }: LocationAndNearbyPlacesWidgetProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const { urlLauncherHelper, catcherHelper } = useMemo(
+    () => ({ urlLauncherHelper: locator.get(UrlLauncherHelper), catcherHelper: locator.get(CatcherHelper) }),
+    [],
+  );
+  const { latitude, longitude } = detail;
+  const openMap =
+    latitude === undefined || longitude === undefined
+      ? undefined
+      : () => {
+          urlLauncherHelper.launchMap(detail.name ?? '', latitude, longitude).catch((error: unknown) => catcherHelper.reportCheckedError(error));
+        };
+
+  return (
+    <section data-testid="hotel-location" style={sectionCard}>
+      <h2 style={{ ...cardHeader, marginBottom: 6 }}>{texts.text('location')}</h2>
+      <p style={bodyText}>{detail.street ?? ''}</p>
+      {places.length === 0 ? null : (
+        <>
+          <ButtonBase
+            data-testid="hotel-map"
+            aria-label={texts.text('location')}
+            disabled={openMap === undefined}
+            onClick={openMap}
+            style={{ display: 'block', margin: '12px -16px 0', width: 'calc(100% + 32px)' }}
+          >
+            <CachedNetworkImage imageUrl={HOTEL_MAP_PICTURE} cacheKey="hotel-map" width="100%" height={MAP_HEIGHT} fit="cover" />
+          </ButtonBase>
+          <div style={{ height: 21 }} />
+          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {places.map((place) => (
+              <li key={place.id} data-testid="nearby-place" style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginBottom: 8, fontFamily: NUNITO_SANS }}>
+                <LocationOnIcon color="primary" sx={{ fontSize: 20, mt: '1px' }} />
+                <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                  <span style={{ fontSize: 14, color: '#757575', lineHeight: 1.35 }}>{place.name ?? ''}</span>
+                  <span style={{ fontSize: 12, color: '#9E9E9E', lineHeight: 1.35 }}>{distanceText(place.distance)}</span>
+                </span>
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </section>
+  );
+}

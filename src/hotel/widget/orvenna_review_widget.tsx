@@ -1,0 +1,69 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useMemo, type ReactElement } from 'react';
+import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import type { Review } from '../../review/repo/models/review';
+import { OrvennaReviewListPage } from '../../review/widget/orvenna_review_list_page';
+import { ReviewEntryWidget } from '../../review/widget/review_entry_widget';
+import { locator } from '../../toolkit/locator';
+import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import type { HotelDetail } from '../repo/models/hotel';
+import { cardHeader, sectionCard } from './card_header';
+
+/** The section shows this many reviews; the review list page shows them all. */
+export const REVIEW_ENTRIES_SHOWN = 2;
+
+export interface OrvennaReviewWidgetProps {
+  readonly detail: HotelDetail;
+  readonly reviews: readonly Review[];
+}
+
+/** The app's own guest reviews: the score, the number of reviews, the first two reviews and the way to all of them. */
+export function OrvennaReviewWidget({ detail, reviews }: OrvennaReviewWidgetProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
+  const analyticHelper = useMemo(() => locator.get(AnalyticHelper), []);
+  const score = detail.scoreReview ?? '0.0';
+  const count = detail.reviews?.length ?? 0;
+
+  const showAll = () => {
+    void analyticHelper.trackLogEvent('interest_hotel_review', { parameters: { hotel_id: detail.id } });
+    void navigator.push(pageRoute({ build: () => <OrvennaReviewListPage score={score} hotelId={detail.id} /> }));
+  };
+
+  return (
+    <section data-testid="hotel-reviews" style={sectionCard}>
+      <h2 style={{ ...cardHeader, marginBottom: 12 }}>{texts.text('scoreAndReview')}</h2>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12 }}>
+        <span data-testid="hotel-review-score" style={{ fontFamily: NUNITO_SANS, fontSize: 36, fontWeight: 900, lineHeight: 1, color: kitColors.darkBrown }}>
+          {score}
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
+          <span style={{ fontSize: 14, fontWeight: 500, color: kitColors.black87 }}>Orvenna</span>
+          <span style={{ fontSize: 12, color: kitColors.black54 }}>{`${texts.text('from')} ${count} ${texts.text('review').toLowerCase()}`}</span>
+        </span>
+        <ButtonBase
+          onClick={showAll}
+          style={{
+            width: 140,
+            height: 40,
+            flex: 'none',
+            border: `1px solid ${kitColors.darkBrown}`,
+            borderRadius: 4,
+            fontFamily: NUNITO_SANS,
+            fontSize: 12,
+            fontWeight: 800,
+            letterSpacing: 0.5,
+            color: kitColors.darkBrown,
+          }}
+        >
+          {texts.text('showMore').toUpperCase()}
+        </ButtonBase>
+      </div>
+      {reviews.slice(0, REVIEW_ENTRIES_SHOWN).map((review, i) => (
+        <ReviewEntryWidget key={review.id ?? `review-${i}`} review={review} isFirst={i === 0} />
+      ))}
+    </section>
+  );
+}

@@ -1,0 +1,170 @@
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { PickerBloc } from '../../picker/bloc';
+import { locator } from '../../toolkit/locator';
+import { useStreamValue } from '../../toolkit/stream';
+import { InsiderHelper } from '../../utils/src/insider_helper';
+import { IntlHelper } from '../../utils/src/intl_helper';
+import { formatNumber } from '../../utils/functions/text_format';
+import type { HotelDetail } from '../repo/models/hotel';
+import type { HotelRate } from '../repo/models/hotel_rate';
+import { SelectRoomButtonWidget, isAvailable } from './select_room_button_widget';
+
+/** The bar slides this far down and back once, when the first rate arrives. */
+export const PRICE_BAR_SLIDE_OFFSET = 150;
+export const PRICE_BAR_SLIDE_MS = 500;
+/** The bar's heights: with rooms available, and while loading or without rooms. */
+export const PRICE_BAR_HEIGHT_AVAILABLE = 116;
+export const PRICE_BAR_HEIGHT = 80;
+
+/** A price in whole rupiah as the screens write it: "Rp " and the amount grouped by "." ("Rp -" when unknown). */
+export function rupiah(amount: number | undefined): string {
+  return `Rp ${formatNumber(amount === undefined ? undefined : Math.trunc(amount))}`;
+}
+
+export interface PriceDetailWidgetProps {
+  readonly detail: HotelDetail;
+  /** None while the rate loads (or after it failed): the bar shows shimmering placeholders. */
+  readonly rate: HotelRate | undefined;
+}
+
+/**
+ * The hotel page's price bar, laid over the bottom of the page: placeholders until the rate arrives, then the lowest
+ * price per room and night with the order button, or the check-in date with "Room is not available" and a button back
+ * to the search. The first rate slides the bar down and back once and reports the hotel's product view to marketing.
+ */
+export function PriceDetailWidget({ detail, rate }: PriceDetailWidgetProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const insiderHelper = useMemo(() => locator.get(InsiderHelper), []);
+  const firstRate = useRef(true);
+  const [slidOut, setSlidOut] = useState(false);
+
+  useEffect(() => {
+    if (rate === undefined || !firstRate.current) return;
+    firstRate.current = false;
+    void insiderHelper.trackHotelDetailProduct(
+      String(detail.id),
+      detail.name ?? '',
+      detail.images?.[0]?.image ?? '',
+      detail.city ?? '',
+      detail.slug ?? '',
+      detail.country ?? '',
+      rate.lowestPrice ?? 0,
+    );
+    setSlidOut(true);
+  }, [rate, detail, insiderHelper]);
+
+  // Down over 500 ms, then back over 500 ms; leaving the page stops the slide.
+  useEffect(() => {
+    if (!slidOut) return;
+    const back = setTimeout(() => setSlidOut(false), PRICE_BAR_SLIDE_MS);
+    return () => clearTimeout(back);
+  }, [slidOut]);
+
+  const available = isAvailable(rate);
+  const height = rate !== undefined && available ? PRICE_BAR_HEIGHT_AVAILABLE : PRICE_BAR_HEIGHT;
+  const bar: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height,
+    boxSizing: 'content-box',
+    paddingBottom: 'env(safe-area-inset-bottom)',
+    backgroundColor: '#FFFFFF',
+    borderRadius: '16px 16px 0 0',
+    boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)',
+    transform: `translateY(${slidOut ? PRICE_BAR_SLIDE_OFFSET : 0}px)`,
+    transition: `transform ${PRICE_BAR_SLIDE_MS}ms linear`,
+    fontFamily: NUNITO_SANS,
+    zIndex: 3,
+    display: 'flex',
+    flexDirection: 'column',
+  };
+
+  return (
+    <div data-testid="price-bar" data-state={rate === undefined ? 'loading' : available ? 'available' : 'not-available'} style={bar}>
+      {rate === undefined ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <AllPurposeShimmer boxWidth={80} boxHeight={17} count={1} />
+            <AllPurposeShimmer boxWidth={109} boxHeight={26} count={1} />
+          </div>
+          <AllPurposeShimmer boxWidth={109} boxHeight={48} count={1} />
+        </div>
+      ) : available ? (
+        <>
+          <div
+            style={{
+              height: 36,
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              padding: '0 16px',
+              borderRadius: '16px 16px 0 0',
+              backgroundColor: '#EAF6EF',
+              fontSize: 12,
+              color: kitColors.black70,
+            }}
+          >
+            <img src="assets/icons/ic_final_price.svg" alt="" width={12} height={12} style={{ display: 'block' }} />
+            <span>
+              <span style={{ fontWeight: 800, color: '#019945' }}>{`${texts.text('finalPrice1')} `}</span>
+              {texts.text('finalPrice2')}
+            </span>
+          </div>
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 16, padding: '0 16px' }}>
+            <PriceRoomAvailableWidget rate={rate} />
+            <SelectRoomButtonWidget detail={detail} rate={rate} />
+          </div>
+        </>
+      ) : (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 16, padding: '0 16px' }}>
+          <PriceRoomNotAvailableWidget />
+          <SelectRoomButtonWidget detail={detail} rate={rate} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface PriceRoomAvailableWidgetProps {
+  readonly rate: HotelRate;
+}
+
+/** "Start from", the lowest average price per room and night, then "/room/night". */
+export function PriceRoomAvailableWidget({ rate }: PriceRoomAvailableWidgetProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  return (
+    <div data-testid="price-available" style={{ minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <span style={{ fontSize: 12, fontWeight: 700, color: kitColors.black54, lineHeight: 1.3 }}>{texts.text('startFrom')}</span>
+      <span data-testid="price-amount" style={{ fontSize: 20, fontWeight: 800, color: kitColors.darkBrown, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+        {rupiah(rate.lowestAveragePrice)}
+      </span>
+      <span style={{ fontSize: 12, color: kitColors.black54, lineHeight: 1.3 }}>
+        {`/${texts.text('room').toLowerCase()}/${texts.text('night').toLowerCase()}`}
+      </span>
+    </div>
+  );
+}
+
+/** The searched check-in date ("5 March 2024") over "Room is not available". */
+export function PriceRoomNotAvailableWidget(): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const { pickerBloc, intlHelper } = useMemo(() => ({ pickerBloc: locator.get(PickerBloc), intlHelper: locator.get(IntlHelper) }), []);
+  const checkInDate = useStreamValue(useMemo(() => pickerBloc.checkInDate, [pickerBloc]));
+  const language = texts.currentLanguage;
+  const dateText = useMemo(
+    () => (checkInDate === undefined ? '' : intlHelper.getDateFormat({ newPattern: 'd MMMM y', locale: language }).format(checkInDate)),
+    [checkInDate, intlHelper, language],
+  );
+  return (
+    <div data-testid="price-not-available" style={{ minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <span style={{ fontSize: 13, color: kitColors.black54, lineHeight: 1.4, minHeight: 18 }}>{dateText}</span>
+      <span style={{ fontSize: 15, fontWeight: 800, color: kitColors.black87, lineHeight: 1.3 }}>{texts.text('roomNotAvailable')}</span>
+    </div>
+  );
+}

@@ -1,0 +1,274 @@
+import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import { ease } from './ease';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
+import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import type { HotelImage } from '../repo/models/hotel_image';
+import { PageController, PageView } from './page_view';
+
+/** A tapped thumbnail turns the pages over this long. */
+export const GALLERY_PAGE_TURN_MS = 500;
+/** The thumbnail strip follows a page change over this long. */
+export const THUMBNAIL_SCROLL_MS = 200;
+/** Space between two thumbnails. */
+export const THUMBNAIL_GAP = 8;
+
+/** Where the thumbnail strip scrolls for the picture at `index`: (size + 8) × index / 2. */
+export function thumbnailStripOffset(thumbnailSize: number, index: number): number {
+  return ((thumbnailSize + THUMBNAIL_GAP) * index) / 2;
+}
+
+/** Scrolls an element sideways to `left` over `durationMs` with an ease curve; a new scroll replaces a running one. */
+function animateScrollLeft(element: HTMLElement, left: number, durationMs: number, running: { frame?: number }): void {
+  if (running.frame !== undefined) cancelAnimationFrame(running.frame);
+  const from = element.scrollLeft;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / durationMs);
+    element.scrollLeft = from + (left - from) * ease(t);
+    running.frame = t < 1 ? requestAnimationFrame(step) : undefined;
+  };
+  running.frame = requestAnimationFrame(step);
+}
+
+export interface ScrollGalleryProps {
+  readonly images: readonly HotelImage[];
+  /** Full-screen with thumbnails, or embedded (a header's background). */
+  readonly isFullscreen: boolean;
+  /** The height of the embedded form. */
+  readonly galleryHeight?: number;
+  /** Width and height of a thumbnail, also the strip's height (full-screen form). */
+  readonly thumbnailSize: number;
+  /** The frame of the selected thumbnail; white when none is given. */
+  readonly thumbnailBorderColor?: string;
+  /** A tap on the embedded pictures that did not swipe. */
+  readonly onTap?: () => void;
+}
+
+/**
+ * A swipeable gallery of hotel pictures. Embedded, it shows one picture at a time with a counter; full-screen, the
+ * pictures with their title and caption above a strip of thumbnails: a thumbnail tap turns to its picture, and each
+ * page change moves the frame and scrolls the strip along.
+ */
+export function ScrollGallery({ images, isFullscreen, galleryHeight, thumbnailSize, thumbnailBorderColor, onTap }: ScrollGalleryProps): ReactElement {
+  const [pageController] = useState(() => new PageController(0));
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const strip = useRef<HTMLDivElement>(null);
+  const stripScroll = useRef<{ frame?: number }>({});
+  const [stripTarget, setStripTarget] = useState(0);
+
+  useEffect(() => {
+    const running = stripScroll.current;
+    return () => {
+      if (running.frame !== undefined) cancelAnimationFrame(running.frame);
+    };
+  }, []);
+
+  const onPageChanged = (index: number) => {
+    setCurrentIndex(index);
+    const offset = thumbnailStripOffset(thumbnailSize, index);
+    setStripTarget(offset);
+    if (strip.current) animateScrollLeft(strip.current, offset, THUMBNAIL_SCROLL_MS, stripScroll.current);
+  };
+  const selectImage = (index: number) => pageController.animateToPage(index, GALLERY_PAGE_TURN_MS);
+
+  if (!isFullscreen) {
+    return (
+      <div style={{ backgroundColor: '#000000' }}>
+        <EmbeddedScrollGallery images={images} pageController={pageController} galleryHeight={galleryHeight} onTap={onTap} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ backgroundColor: '#000000', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <FullscreenScrollGallery images={images} onPageChanged={onPageChanged} pageController={pageController} currentIndex={currentIndex} />
+      <ImageThumbnailsWidget
+        images={images}
+        stripRef={strip}
+        stripTarget={stripTarget}
+        onSelect={selectImage}
+        currentIndex={currentIndex}
+        thumbnailSize={thumbnailSize}
+        thumbnailBorderColor={thumbnailBorderColor}
+      />
+    </div>
+  );
+}
+
+export interface EmbeddedScrollGalleryProps {
+  readonly images: readonly HotelImage[];
+  readonly pageController: PageController;
+  readonly galleryHeight: number | undefined;
+  readonly onTap?: () => void;
+}
+
+/** The pictures one at a time, covering a box of the given height, with the counter in the corner. */
+export function EmbeddedScrollGallery({ images, pageController, galleryHeight, onTap }: EmbeddedScrollGalleryProps): ReactElement {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  return (
+    <div style={{ position: 'relative', height: galleryHeight }}>
+      <PageView
+        testId="embedded-gallery"
+        controller={pageController}
+        count={images.length}
+        height={galleryHeight}
+        onPageChanged={setCurrentIndex}
+        onTap={onTap}
+        renderPage={(index) => (
+          <CachedNetworkImage
+            imageUrl={images[index]?.image ?? ''}
+            cacheKey={images[index]?.id === undefined ? undefined : `hotel-image-${images[index]?.id}`}
+            width="100%"
+            height={galleryHeight}
+            fit="cover"
+            errorWidget={<BrokenPicture />}
+          />
+        )}
+      />
+      <ProgressIndicatorWidget count={images.length} index={currentIndex} />
+    </div>
+  );
+}
+
+/** The mark of a picture that could not be loaded: a 20 × 20 broken-picture icon in the middle of its box. */
+function BrokenPicture(): ReactElement {
+  return (
+    <span data-testid="broken-picture" style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#2B2523' }}>
+      <BrokenImageOutlinedIcon sx={{ fontSize: 20, color: 'rgba(255, 255, 255, 0.7)' }} />
+    </span>
+  );
+}
+
+export interface FullscreenScrollGalleryProps {
+  readonly images: readonly HotelImage[];
+  readonly onPageChanged: (index: number) => void;
+  readonly pageController: PageController;
+  readonly currentIndex: number;
+}
+
+/** One page per picture, filling the height the thumbnails leave: a centred square picture over its title and caption. */
+export function FullscreenScrollGallery({ images, onPageChanged, pageController, currentIndex }: FullscreenScrollGalleryProps): ReactElement {
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <PageView
+        testId="fullscreen-gallery"
+        controller={pageController}
+        count={images.length}
+        height="100%"
+        onPageChanged={onPageChanged}
+        renderPage={(index) => {
+          const image = images[index];
+          return (
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+              <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <div style={{ width: '100%', aspectRatio: '1', maxHeight: '100%' }}>
+                  <CachedNetworkImage
+                    imageUrl={image?.image ?? ''}
+                    cacheKey={image?.id === undefined ? undefined : `hotel-image-${image.id}`}
+                    width="100%"
+                    height="100%"
+                    fit="cover"
+                    errorWidget={<BrokenPicture />}
+                  />
+                </div>
+              </div>
+              <div style={{ padding: '16px 6px 10px 16px', fontFamily: NUNITO_SANS, color: '#FFFFFF', minHeight: 44 }}>
+                <div style={{ fontWeight: 600, fontSize: 16, lineHeight: 1.3 }}>{image?.title ?? ''}</div>
+                <div style={{ fontSize: 14, lineHeight: 1.4, opacity: 0.9 }}>{image?.caption ?? ''}</div>
+              </div>
+            </div>
+          );
+        }}
+      />
+      <ProgressIndicatorWidget count={images.length} index={currentIndex} />
+    </div>
+  );
+}
+
+export interface ImageThumbnailsWidgetProps {
+  readonly images: readonly HotelImage[];
+  /** The strip's scrolling element. */
+  readonly stripRef: RefObject<HTMLDivElement | null>;
+  /** Where the strip was last told to scroll. */
+  readonly stripTarget: number;
+  readonly onSelect: (index: number) => void;
+  readonly currentIndex: number;
+  readonly thumbnailSize: number;
+  readonly thumbnailBorderColor?: string;
+}
+
+/** A strip of thumbnails on black; the one of the current picture is framed; a tap selects a picture. */
+export function ImageThumbnailsWidget({
+  images,
+  stripRef,
+  stripTarget,
+  onSelect,
+  currentIndex,
+  thumbnailSize,
+  thumbnailBorderColor = '#FFFFFF',
+}: ImageThumbnailsWidgetProps): ReactElement {
+  return (
+    <div style={{ backgroundColor: '#000000', padding: '12px 0', paddingBottom: 'calc(12px + env(safe-area-inset-bottom))', paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>
+      <div
+        ref={stripRef}
+        data-testid="thumbnail-strip"
+        data-scroll-target={stripTarget}
+        style={{ display: 'flex', gap: THUMBNAIL_GAP, height: thumbnailSize, overflowX: 'auto', scrollbarWidth: 'none', padding: '0 16px' }}
+      >
+        {images.map((image, index) => {
+          const selected = index === currentIndex;
+          const frame: CSSProperties = {
+            flex: 'none',
+            width: thumbnailSize,
+            height: thumbnailSize,
+            boxSizing: 'border-box',
+            border: selected ? `2px solid ${thumbnailBorderColor}` : '2px solid transparent',
+            borderRadius: 4,
+            overflow: 'hidden',
+            opacity: selected ? 1 : 0.6,
+            transition: 'opacity 200ms',
+          };
+          return (
+            <ButtonBase key={image.id ?? index} data-testid="thumbnail" data-selected={selected ? 'true' : undefined} onClick={() => onSelect(index)} style={frame}>
+              <CachedNetworkImage imageUrl={image.image ?? ''} width="100%" height="100%" fit="cover" errorWidget={<BrokenPicture />} />
+            </ButtonBase>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export interface ProgressIndicatorWidgetProps {
+  readonly count: number;
+  readonly index: number;
+}
+
+/** The picture counter in the bottom right corner: "3/8", or "0/0" without pictures. */
+export function ProgressIndicatorWidget({ count, index }: ProgressIndicatorWidgetProps): ReactElement {
+  const text = count < 1 ? '0/0' : `${index + 1}/${count}`;
+  return (
+    <span
+      data-testid="gallery-counter"
+      style={{
+        position: 'absolute',
+        right: 12,
+        bottom: 12,
+        width: 64,
+        padding: '3px 0',
+        borderRadius: 12,
+        backgroundColor: 'rgba(0, 0, 0, 0.55)',
+        color: '#FFFFFF',
+        textAlign: 'center',
+        fontFamily: NUNITO_SANS,
+        fontSize: 12,
+        fontWeight: 700,
+        pointerEvents: 'none',
+        zIndex: 1,
+      }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,115 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { AllPurposeShimmer, DefaultFailedImage } from '../../base/widgets/src/placeholder';
+
+/** Addresses the browser has already loaded once in this run: a picture of one of them shows at once, without shimmer. */
+const loadedAddresses = new Set<string>();
+
+/**
+ * Loads a picture into the browser's image cache ahead of time, so a later `CachedNetworkImage` of the same address
+ * shows it without a loading shimmer. Resolves once the picture has loaded or failed; it never fails.
+ */
+export function precacheNetworkImage(imageUrl: string): Promise<void> {
+  if (imageUrl === '' || loadedAddresses.has(imageUrl)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const picture = new Image();
+    picture.onload = () => {
+      loadedAddresses.add(imageUrl);
+      resolve();
+    };
+    picture.onerror = () => resolve();
+    picture.src = imageUrl;
+  });
+}
+
+export interface CachedNetworkImageProps {
+  /** The picture's address; an empty address shows the error control at once. */
+  readonly imageUrl: string;
+  /** The box's size; the picture's own size where absent. */
+  readonly width?: CSSProperties['width'];
+  readonly height?: CSSProperties['height'];
+  /** How the picture fills its box ("cover" unless told); it is always centred. */
+  readonly fit?: CSSProperties['objectFit'];
+  /** Names the picture in the app's picture cache ("hotel-thumbnail-12"); the address when absent. */
+  readonly cacheKey?: string;
+  /** Shown while the picture loads; a shimmering box of the picture's size unless given. */
+  readonly placeholder?: ReactNode;
+  /** Shown when the picture cannot be loaded; the app's failed-image picture of the same size unless given. */
+  readonly errorWidget?: ReactNode;
+  /** The picture's text alternative; none (a decorative picture) unless given. */
+  readonly alt?: string;
+  /** Extra style of the box (a corner radius, a margin). */
+  readonly style?: CSSProperties;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A picture from the network: a shimmering placeholder while it loads, the picture (fading in) once it has, and the
+ * failed-image picture when the address is empty or cannot be loaded. The browser's HTTP cache keeps the pictures;
+ * a picture already loaded in this run shows at once.
+ */
+export function CachedNetworkImage({
+  imageUrl,
+  width,
+  height,
+  fit = 'cover',
+  cacheKey,
+  placeholder,
+  errorWidget,
+  alt = '',
+  style,
+}: CachedNetworkImageProps): ReactElement {
+  const [state, setState] = useState<{ readonly url: string; readonly load: LoadState }>(() => ({
+    url: imageUrl,
+    load: loadedAddresses.has(imageUrl) ? 'loaded' : 'loading',
+  }));
+  const picture = useRef<HTMLImageElement>(null);
+  // A new address starts over.
+  const load: LoadState = state.url === imageUrl ? state.load : loadedAddresses.has(imageUrl) ? 'loaded' : 'loading';
+  const settle = (next: LoadState) => {
+    if (next === 'loaded') loadedAddresses.add(imageUrl);
+    setState({ url: imageUrl, load: next });
+  };
+
+  // A picture the browser had cached may be complete before React listens for its load event.
+  useLayoutEffect(() => {
+    const element = picture.current;
+    if (load === 'loading' && element?.complete && element.naturalWidth > 0) settle('loaded');
+  });
+
+  const box: CSSProperties = { position: 'relative', display: 'block', width, height, overflow: 'hidden', ...style };
+  const failed = imageUrl === '' || load === 'failed';
+  return (
+    <span data-cache-key={cacheKey ?? imageUrl} data-image-state={failed ? 'failed' : load} style={box}>
+      {failed ? (
+        (errorWidget ?? <DefaultFailedImage width={width ?? '100%'} height={height ?? '100%'} />)
+      ) : (
+        <>
+          <img
+            ref={picture}
+            src={imageUrl}
+            alt={alt}
+            decoding="async"
+            draggable={false}
+            onLoad={() => settle('loaded')}
+            onError={() => settle('failed')}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: height === undefined ? 'auto' : '100%',
+              objectFit: fit,
+              objectPosition: 'center',
+              opacity: load === 'loaded' ? 1 : 0,
+              transition: 'opacity 200ms ease-out',
+            }}
+          />
+          {load === 'loaded' ? null : (
+            <span aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'grid' }}>
+              {placeholder ?? <AllPurposeShimmer boxWidth="100%" boxHeight="100%" count={1} baseColor="rgba(0, 0, 0, 0.12)" highlightColor="rgba(0, 0, 0, 0)" />}
+            </span>
+          )}
+        </>
+      )}
+    </span>
+  );
+}
