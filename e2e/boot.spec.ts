@@ -8,7 +8,7 @@ test.beforeEach(async () => {
 
 test('the production build boots on a phone and reaches the sandbox backend', async ({ page }, testInfo) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Orvenna' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await page.screenshot({ path: join(testInfo.project.outputDir, 'boot.png') });
 
   const status = await page.evaluate(async () => {

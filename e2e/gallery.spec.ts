@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
-import { resetSandbox } from './support/sandbox';
+import { resetSandbox, sandboxRequests } from './support/sandbox';
 
 /** Where the pictures of the gallery's dialogs go, for people to look at. */
 const SHOTS = join('test-results', 'gallery');
@@ -94,10 +94,18 @@ test('the gallery page shows every control of the kit and of the membership comp
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   await openGallery(page);
-  // The address columns ask the membership backend for the provinces when shown: the province list arrives.
+  // The address columns ask the membership backend for the provinces when shown, and for the cities of a choice.
   await page.getByTestId('stateProvince').getByRole('combobox').click();
-  await expect(page.getByRole('option', { name: 'DKI Jakarta' })).toBeVisible();
+  await page.getByRole('option', { name: 'Jawa Barat' }).click();
+  await page.getByTestId('city').getByRole('combobox').click();
+  await expect(page.getByRole('option')).toHaveText(['Kota Bogor', 'Kota Bandung']);
   await page.keyboard.press('Escape');
+  const asked = await sandboxRequests({ server: 'sso', method: 'GET' });
+  expect(asked.filter((r) => r.path.startsWith('/v1/location/')).map((r) => [r.path, r.query.map(([name]) => name)])).toEqual([
+    ['/v1/location/province', ['timestamp']],
+    ['/v1/location/city', ['province_id', 'timestamp']],
+  ]);
+  expect(asked.find((r) => r.path === '/v1/location/city')?.query[0]).toEqual(['province_id', '32']);
 
   const items = page.locator('[data-testid^="gallery-"]:not([data-testid="gallery-result"])');
   const names = await items.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));

@@ -196,6 +196,36 @@ test('gallery: full screen, the counter follows the swipes and the strip scrolls
   await screenshot(page, 'en-room-picker');
 });
 
+test('the facilities sheet, the call dialog and the review list', async ({ page }) => {
+  await openHotel(page, AVAILABLE_HOTEL);
+  await expect(page.getByTestId('price-amount')).toBeVisible();
+
+  await page.getByTestId('facilities-more').click();
+  const sheet = page.getByTestId('facilities-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('Meeting Room');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'en-facilities');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId('hotel-call').click();
+  const dialog = page.getByTestId('call-dialog');
+  await expect(dialog).toContainText('Orvenna Grand Jakarta Sudirman?');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'en-call');
+  await dialog.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await recorded(page, 'analytics', 'logEvent')).toContainEqual(['interest_hotel_call_click', {}]);
+
+  await page.getByTestId('hotel-reviews').getByRole('button', { name: 'SHOW MORE' }).click();
+  const list = page.getByTestId('review-list-page');
+  await expect(list.getByTestId('review-entry')).toHaveCount(3);
+  await screenshot(page, 'en-reviews');
+  await list.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('hotel-reviews').getByTestId('review-entry')).toHaveCount(2);
+});
+
 test('without rooms the bar shows the date and "Search Again", which closes the page', async ({ page }) => {
   await openHotel(page, FULL_HOTEL);
   await expect(page.getByTestId('price-not-available')).toContainText('Room is not available');

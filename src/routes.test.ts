@@ -50,15 +50,16 @@ describe('page-view observers', () => {
     expect(screenViews()).toEqual(['/', '/search-result', '/login', '/search-result', '/profile', '/booking-history', '/profile']);
   });
 
-  it('never count dialogs or sheets, opened or closed', () => {
+  it('never count an opened dialog or sheet; closing one over a page re-sends only that page\'s marketing view', () => {
     const { navigator, pageViews, screenViews, clear } = setUp();
     void navigator.pushNamed('/hotel-detail');
     clear();
     void navigator.push(dialogRoute({ name: '/hotel-detail', build: () => null }));
-    navigator.pop();
     void navigator.push(sheetRoute({ build: () => null }));
-    navigator.pop();
     expect([pageViews(), screenViews()]).toEqual([[], []]);
+    navigator.pop(); // the sheet, over the dialog: nothing
+    navigator.pop(); // the dialog, over the page
+    expect([pageViews(), screenViews()]).toEqual([['hotel_detail_page_viewed'], []]);
   });
 
   it('send nothing for a page without a name', () => {

@@ -44,6 +44,11 @@ export class VuVuridezRouteObserver extends PageViewObserver {
     super();
   }
 
+  /** Any popped route counts here, a dialog or sheet too: the page it uncovers is shown again. */
+  override didPop(_route: Route, previousRoute: Route | undefined): void {
+    if (previousRoute && isPageRoute(previousRoute)) this.pageShown(previousRoute);
+  }
+
   protected pageShown(route: PageRoute): void {
     console.debug(`PAGE ${route.name ?? 'null'}`);
     void this.insiderHelper.trackPageViewed(route.name);

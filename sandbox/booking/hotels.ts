@@ -158,6 +158,106 @@ const PICTURES: Readonly<Record<string, readonly [label: string, colour: string]
   facility: ['•', '#019945'],
 };
 
+/** Hotel pictures drawn as simple scenes (600 × 400), so the hotel pages have pictures that read as places. */
+const SCENES: Readonly<Record<string, () => string>> = {
+  hotel_tower: () =>
+    sky('#f6b27a', '#5b4e8c') +
+    '<circle cx="470" cy="120" r="38" fill="#ffd9a0" opacity="0.9"/>' +
+    '<rect x="60" y="210" width="90" height="190" fill="#3d3563"/><rect x="430" y="230" width="110" height="170" fill="#3d3563"/>' +
+    '<rect x="220" y="60" width="160" height="340" fill="#2e2747"/><rect x="240" y="40" width="120" height="24" fill="#2e2747"/>' +
+    windows(236, 80, 8, 14, 16, 18, '#ffd98a') +
+    '<rect x="0" y="372" width="600" height="28" fill="#221d36"/>',
+  hotel_pool: () =>
+    sky('#bfe6ff', '#7cc4f0') +
+    '<rect x="0" y="170" width="600" height="230" fill="#e8dcc8"/>' +
+    '<rect x="40" y="210" width="520" height="160" rx="18" fill="#2bb3c8"/>' +
+    waves(60, 240, 480, 5, 26, '#7fe0ec') +
+    '<rect x="70" y="180" width="90" height="14" rx="7" fill="#ffffff"/><rect x="440" y="180" width="90" height="14" rx="7" fill="#ffffff"/>' +
+    '<path d="M300 170 v-90" stroke="#8a6a4a" stroke-width="6"/><path d="M230 100 q70 -60 140 0 z" fill="#e76f51"/>',
+  hotel_room: () =>
+    '<rect width="600" height="400" fill="#efe4d6"/><rect x="0" y="300" width="600" height="100" fill="#b08968"/>' +
+    '<rect x="380" y="60" width="170" height="150" fill="#cfe8f7" stroke="#ffffff" stroke-width="10"/><path d="M465 60 v150" stroke="#ffffff" stroke-width="6"/>' +
+    '<rect x="110" y="170" width="260" height="40" rx="10" fill="#7f5539"/><rect x="100" y="205" width="280" height="100" rx="14" fill="#ffffff"/>' +
+    '<rect x="120" y="185" width="100" height="40" rx="14" fill="#f4f1ea"/><rect x="250" y="185" width="100" height="40" rx="14" fill="#f4f1ea"/>' +
+    '<rect x="100" y="255" width="280" height="50" rx="10" fill="#9c6644"/>' +
+    '<rect x="40" y="220" width="40" height="80" fill="#7f5539"/><path d="M45 220 l15 -50 l15 50 z" fill="#ffd98a"/>',
+  hotel_lobby: () =>
+    '<rect width="600" height="400" fill="#e9e2d8"/><rect x="0" y="280" width="600" height="120" fill="#d8cfc2"/>' +
+    '<path d="M0 280 L600 280" stroke="#c2b6a5" stroke-width="4"/>' +
+    [80, 200, 320, 440].map((x) => `<rect x="${x}" y="40" width="40" height="240" fill="#f5f0e8"/>`).join('') +
+    '<path d="M300 0 v50" stroke="#b08968" stroke-width="3"/><circle cx="300" cy="70" r="26" fill="#ffd98a" opacity="0.9"/>' +
+    '<rect x="120" y="250" width="150" height="50" rx="12" fill="#6d597a"/><rect x="330" y="250" width="150" height="50" rx="12" fill="#6d597a"/>' +
+    '<ellipse cx="300" cy="330" rx="80" ry="14" fill="#c2b6a5"/>',
+  hotel_beach: () =>
+    sky('#aee2ff', '#5fb8ef') +
+    '<circle cx="120" cy="90" r="40" fill="#fff3b0"/>' +
+    '<rect x="0" y="210" width="600" height="80" fill="#2a9dc8"/>' +
+    waves(0, 232, 600, 2, 22, '#8fd6ee') +
+    '<path d="M0 280 Q300 250 600 285 L600 400 L0 400 Z" fill="#f1d9a7"/>' +
+    '<path d="M470 330 q-10 -110 20 -180" stroke="#7f5539" stroke-width="10" fill="none"/>' +
+    '<path d="M490 150 q-60 -10 -90 30 M490 150 q60 -20 90 20 M490 150 q-20 -50 -60 -60 M490 150 q30 -50 70 -50" stroke="#3a7d44" stroke-width="14" fill="none" stroke-linecap="round"/>',
+  hotel_garden: () =>
+    sky('#d8f0d0', '#a8d5a2') +
+    '<rect x="0" y="240" width="600" height="160" fill="#6a994e"/>' +
+    '<path d="M260 400 Q300 300 330 240 L350 240 Q330 300 360 400 Z" fill="#e9dcc0"/>' +
+    [[90, 200, 60], [190, 215, 45], [460, 195, 65], [540, 220, 40]].map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#386641"/>`).join('') +
+    '<rect x="86" y="240" width="8" height="40" fill="#7f5539"/><rect x="456" y="240" width="8" height="40" fill="#7f5539"/>' +
+    '<circle cx="180" cy="320" r="10" fill="#f28482"/><circle cx="420" cy="330" r="10" fill="#f6bd60"/><circle cx="210" cy="350" r="8" fill="#f6bd60"/>',
+  hotel_city: () =>
+    sky('#9fb3d1', '#3f5a85') +
+    [[20, 200, 70], [100, 150, 60], [170, 230, 80], [260, 110, 70], [340, 180, 90], [440, 140, 60], [510, 210, 80]]
+      .map(([x, y, w]) => `<rect x="${x}" y="${y}" width="${w}" height="${400 - (y ?? 0)}" fill="#2c3e5c"/>` + windows((x ?? 0) + 8, (y ?? 0) + 14, Math.floor(((w ?? 0) - 8) / 16), 8, 16, 22, '#ffe29a'))
+      .join(''),
+  hotel_spa: () =>
+    '<rect width="600" height="400" fill="#eaf2ec"/><rect x="0" y="260" width="600" height="140" fill="#cfe1d4"/>' +
+    '<ellipse cx="300" cy="270" rx="180" ry="40" fill="#9ac7b0"/>' +
+    [[240, 250], [300, 240], [360, 250]].map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="34" ry="16" fill="#7a7a7a"/>`).join('') +
+    '<path d="M300 200 q-40 -40 0 -90 q40 50 0 90 z" fill="#88b04b"/><path d="M300 200 q-70 -20 -80 -70 q60 0 80 70 z M300 200 q70 -20 80 -70 q-60 0 -80 70 z" fill="#a3c76b"/>' +
+    '<circle cx="120" cy="300" r="14" fill="#ffffff" opacity="0.8"/><circle cx="480" cy="300" r="14" fill="#ffffff" opacity="0.8"/>',
+  hotel_dining: () =>
+    '<rect width="600" height="400" fill="#3b2f2f"/><rect x="0" y="280" width="600" height="120" fill="#5a4636"/>' +
+    [150, 300, 450].map((x) => `<path d="M${x} 0 v70" stroke="#d4a373" stroke-width="3"/><circle cx="${x}" cy="84" r="18" fill="#ffd98a"/>`).join('') +
+    '<rect x="90" y="230" width="420" height="20" rx="6" fill="#d4a373"/><rect x="120" y="250" width="12" height="80" fill="#a47148"/><rect x="468" y="250" width="12" height="80" fill="#a47148"/>' +
+    [[170, 222], [300, 222], [430, 222]].map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="34" ry="8" fill="#ffffff"/>`).join('') +
+    '<rect x="236" y="180" width="8" height="40" fill="#f4f1de"/><rect x="356" y="180" width="8" height="40" fill="#f4f1de"/>',
+  hotel_gym: () =>
+    '<rect width="600" height="400" fill="#dfe6ee"/><rect x="0" y="300" width="600" height="100" fill="#4a5568"/>' +
+    '<rect x="40" y="60" width="520" height="150" fill="#b8d4ea" stroke="#ffffff" stroke-width="8"/>' +
+    '<rect x="150" y="250" width="300" height="12" rx="6" fill="#2d3748"/>' +
+    [150, 180, 420, 450].map((x) => `<rect x="${x - 10}" y="225" width="20" height="62" rx="6" fill="#1a202c"/>`).join('') +
+    '<path d="M80 300 l40 -60 h60 l20 60" stroke="#2d3748" stroke-width="10" fill="none"/>',
+};
+
+function sky(top: string, bottom: string): string {
+  const id = `sky${top.slice(1)}${bottom.slice(1)}`;
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="600" height="400" fill="url(#${id})"/>`;
+}
+
+function windows(x: number, y: number, columns: number, rows: number, dx: number, dy: number, colour: string): string {
+  let out = '';
+  for (let row = 0; row < rows; row += 1) {
+    for (let column = 0; column < columns; column += 1) {
+      const lit = (row * 7 + column * 3) % 5 !== 0;
+      out += `<rect x="${x + column * dx}" y="${y + row * dy}" width="${dx - 6}" height="${dy - 8}" fill="${colour}" opacity="${lit ? 0.85 : 0.25}"/>`;
+    }
+  }
+  return out;
+}
+
+function waves(x: number, y: number, width: number, rows: number, gap: number, colour: string): string {
+  let out = '';
+  for (let row = 0; row < rows; row += 1) {
+    let d = `M${x} ${y + row * gap}`;
+    for (let i = 0; i < width / 40; i += 1) d += ' q10 -6 20 0 t20 0';
+    out += `<path d="${d}" stroke="${colour}" stroke-width="3" fill="none"/>`;
+  }
+  return out;
+}
+
+function sceneSvg(body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">${body}</svg>`;
+}
+
 function pictureSvg(label: string, colour: string): string {
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">',
@@ -258,8 +358,10 @@ export const hotelRoutes: RouteModule = (app, sandbox) => {
 
   app.get('/media/:file', (c) => {
     const name = /^([a-z_]+)\.svg$/.exec(c.req.param('file'))?.[1];
+    const scene = name === undefined ? undefined : SCENES[name];
     const picture = name === undefined ? undefined : PICTURES[name];
-    if (!picture) return c.json({ id: 'NOT_FOUND', detail: 'Not found' }, 404);
-    return c.body(pictureSvg(...picture), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
+    const svg = scene ? sceneSvg(scene()) : picture ? pictureSvg(...picture) : undefined;
+    if (svg === undefined) return c.json({ id: 'NOT_FOUND', detail: 'Not found' }, 404);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
   });
 };

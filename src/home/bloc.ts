@@ -4,13 +4,24 @@ import { StateItem, type Stream } from '../toolkit/stream';
 import { HomeApi } from './repo/home_api';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { SearchResult } from '../search/repo/models/search_result';
+import type { HomeAnnouncement } from './repo/models/home_announcement';
+
+/** Raised on the announcement item when the backend has no announcement to show. */
+export class NoInfoNoticeException extends Error {
+  constructor() {
+    super('No Info Notice');
+    this.name = 'NoInfoNoticeException';
+  }
+}
 
 export class HomeBloc extends Bloc {
   private readonly selectedSearchResultItem = StateItem.seeded<SearchResult>(SearchResult.empty());
+  private readonly homeAnnouncementItem = StateItem.unseeded<HomeAnnouncement | undefined>();
+  private readonly isChangeLanguageActiveItem = StateItem.seeded(false);
 
   constructor(
-    protected readonly homeApi: HomeApi = locator.get(HomeApi),
-    protected readonly analyticHelper: AnalyticHelper = locator.get(AnalyticHelper),
+    private readonly homeApi: HomeApi = locator.get(HomeApi),
+    private readonly analyticHelper: AnalyticHelper = locator.get(AnalyticHelper),
   ) {
     super();
   }
@@ -29,5 +40,37 @@ export class HomeBloc extends Bloc {
   /** Sets the search choice back to the empty one (empty text, index and source name); never fails. */
   reset(): void {
     this.selectedSearchResultItem.add(SearchResult.empty());
+  }
+
+  /** The announcement of the home screen: none before the first load, the load's error after a failed one. */
+  get homeAnnouncement(): Stream<HomeAnnouncement | undefined> {
+    return this.homeAnnouncementItem;
+  }
+
+  clearHomeAnnouncement(): void {
+    this.homeAnnouncementItem.add(undefined);
+  }
+
+  /** Whether the shell's language menu is open. */
+  get isChangeLanguageActive(): Stream<boolean> {
+    return this.isChangeLanguageActiveItem;
+  }
+
+  readonly setIsChangeLanguageActive = (value: boolean): void => this.isChangeLanguageActiveItem.add(value);
+
+  /**
+   * Loads the announcement: the first one of the answer is published (active or not); an empty answer publishes
+   * `NoInfoNoticeException`. A failure is published and logged; never fails itself.
+   */
+  async fetchHomeAnnouncement(forceReload = false): Promise<void> {
+    try {
+      const answer = await this.homeApi.getHomeAnnouncement(forceReload);
+      const first = answer.results[0];
+      if (first === undefined) this.homeAnnouncementItem.addError(new NoInfoNoticeException());
+      else this.homeAnnouncementItem.add(first);
+    } catch (error) {
+      this.homeAnnouncementItem.addError(error);
+      void this.analyticHelper.trackLogEvent('info_get_home_announcement_failed', { parameters: { error: String(error) } });
+    }
   }
 }

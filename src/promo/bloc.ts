@@ -1,28 +1,263 @@
 import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
+import { StateItem, combine, type DerivedStream, type Stream } from '../toolkit/stream';
 import { PromoApi } from './repo/promo_api';
 import { BookingBloc } from '../booking/bloc';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
+import { NotFoundException, UnprocessableEntityException } from '../base/api/src/exceptions';
+import { PromoType, type HiddenPromoValidation, type Promo, type PromoValidation } from './repo/models/promo';
 
+/** A paged promotion list with the page to fetch next (-1 after the last page). */
+export interface PaginatedPromoList {
+  readonly promoList: readonly Promo[] | undefined;
+  readonly nextPage: number;
+}
+
+type PromoList = StateItem<readonly Promo[] | undefined>;
+
+/** The kinds of the home special offers, the special-promotion tab and the voucher-code tab. */
+export const HOME_PROMO_TYPES = [PromoType.generic, PromoType.rate, PromoType.ratePlanVoucherCode].join(',');
+export const RATE_PROMO_TYPES = [PromoType.rate, PromoType.generic].join(',');
+export const VOUCHER_CODE_PROMO_TYPES = PromoType.ratePlanVoucherCode;
+
+/**
+ * The promotions: the home special offers, the two paged lists of the promotion page, the promotion on the detail
+ * page, the voucher code of the payment step with its check, and the exclusive-rate code with its check. The fetches
+ * never throw: a failure is published on the list's item and logged.
+ */
 export class PromoBloc extends Bloc {
+  private readonly listPromoItem: PromoList = StateItem.unseeded();
+  private readonly voucherCodeListItem: PromoList = StateItem.unseeded();
+  readonly voucherCodeNextPage = StateItem.seeded(1);
+  private readonly rateListItem: PromoList = StateItem.unseeded();
+  readonly rateNextPage = StateItem.seeded(1);
+  private readonly selectedPromoItem = StateItem.unseeded<Promo | undefined>();
+  private readonly voucherCodeItem = StateItem.unseeded<string | undefined>();
+  private readonly promoValidationItem = StateItem.unseeded<PromoValidation | undefined>();
+  private readonly validatedHiddenPromoItem = StateItem.unseeded<HiddenPromoValidation | undefined>();
+  private readonly hiddenPromoCodeItem = StateItem.unseeded<string | undefined>();
+
+  /** The paged special promotions with their next page. */
+  readonly paginatedListRate: DerivedStream<PaginatedPromoList>;
+  /** The paged voucher-code promotions with their next page. */
+  readonly paginatedListVoucherCode: DerivedStream<PaginatedPromoList>;
+
   constructor(
-    protected readonly promoApi: PromoApi = locator.get(PromoApi),
+    private readonly promoApi: PromoApi = locator.get(PromoApi),
     protected readonly bookingBloc: BookingBloc = locator.get(BookingBloc),
-    protected readonly analyticHelper: AnalyticHelper = locator.get(AnalyticHelper),
-    protected readonly deviceInfoPlusHelper: DeviceInfoPlusHelper = locator.get(DeviceInfoPlusHelper),
+    private readonly analyticHelper: AnalyticHelper = locator.get(AnalyticHelper),
+    private readonly deviceInfoPlusHelper: DeviceInfoPlusHelper = locator.get(DeviceInfoPlusHelper),
   ) {
     super();
+    const paged = (list: PromoList, nextPage: Stream<number>) =>
+      combine([list, nextPage], (promoList, page): PaginatedPromoList => ({ promoList, nextPage: page }));
+    this.paginatedListRate = paged(this.rateListItem, this.rateNextPage);
+    this.paginatedListVoucherCode = paged(this.voucherCodeListItem, this.voucherCodeNextPage);
+  }
+
+  // --- readers and writers -------------------------------------------------------------------------------------
+
+  /** The home special offers. */
+  get listPromo(): Stream<readonly Promo[] | undefined> {
+    return this.listPromoItem;
+  }
+
+  /** The home special offers now; fails while nothing was ever published. */
+  get listPromoValue(): readonly Promo[] | undefined {
+    if (!this.listPromoItem.hasValue) throw new TypeError('The home promotion list has no value yet');
+    return this.listPromoItem.value;
+  }
+
+  /** Publishes a home list (the home page publishes undefined at its set-up so the list has a value). */
+  readonly setListPromo = (list: readonly Promo[] | undefined): void => this.listPromoItem.add(list);
+
+  get rateList(): Stream<readonly Promo[] | undefined> {
+    return this.rateListItem;
+  }
+
+  get voucherCodeList(): Stream<readonly Promo[] | undefined> {
+    return this.voucherCodeListItem;
+  }
+
+  /** The promotion shown on the detail page. */
+  get selectedPromo(): Stream<Promo | undefined> {
+    return this.selectedPromoItem;
+  }
+
+  readonly addVoucherCode = (code: string | undefined): void => this.voucherCodeItem.add(code);
+
+  /** The typed voucher code; carries the voucher check's failures. */
+  get voucherCodeStream(): Stream<string | undefined> {
+    return this.voucherCodeItem;
+  }
+
+  /** The typed voucher code now; fails while nothing was ever published. */
+  get voucherCode(): string | undefined {
+    if (!this.voucherCodeItem.hasValue) throw new TypeError('No voucher code has been entered yet');
+    return this.voucherCodeItem.value;
+  }
+
+  readonly setPromoValidation = (validation: PromoValidation | undefined): void => this.promoValidationItem.add(validation);
+
+  /** The answer of the last voucher check; fails while nothing was ever published. */
+  get validatedPromo(): PromoValidation | undefined {
+    if (!this.promoValidationItem.hasValue) throw new TypeError('No voucher code has been checked yet');
+    return this.promoValidationItem.value;
+  }
+
+  /** The answer of the last exclusive-rate check; a rejection arrives as an error. */
+  get validatedHiddenPromoStream(): Stream<HiddenPromoValidation | undefined> {
+    return this.validatedHiddenPromoItem;
+  }
+
+  get validatedHiddenPromo(): HiddenPromoValidation | undefined {
+    return this.validatedHiddenPromoItem.value;
+  }
+
+  /** The exclusive-rate code of the last check (undefined after an answer that was not valid). */
+  get hiddenPromoCodeStream(): Stream<string | undefined> {
+    return this.hiddenPromoCodeItem;
+  }
+
+  get hiddenPromoCode(): string | undefined {
+    return this.hiddenPromoCodeItem.value;
   }
 
   /** The exclusive-rate code of the last accepted check, or undefined while no code is applied. */
   get appliedPromoCode(): string | undefined {
-    return undefined;
+    return this.validatedHiddenPromo?.isValid === true ? this.hiddenPromoCode : undefined;
+  }
+
+  // --- operations ------------------------------------------------------------------------------------------------
+
+  /** Loads the home special offers (the server's first page). */
+  async fetchPromos({ forceReload = false }: { forceReload?: boolean } = {}): Promise<void> {
+    try {
+      const page = await this.promoApi.getPromoList(forceReload, HOME_PROMO_TYPES);
+      this.listPromoItem.add(page.results.map((promo) => this.withScreenImage(promo)));
+    } catch (error) {
+      this.listPromoItem.addError(error);
+      this.logFailure('info_get_promo_list_failed', error);
+    }
+  }
+
+  /** Appends the next page of special promotions; a forced reload starts again at page 1. */
+  async fetchRate({ forceReload = false }: { forceReload?: boolean } = {}): Promise<void> {
+    const page = forceReload ? 1 : this.rateNextPage.value;
+    if (page < 0) return;
+    try {
+      const answer = await this.promoApi.getPromoList(forceReload, RATE_PROMO_TYPES, { page });
+      const list = answer.results.map((promo) => this.withScreenImage(promo));
+      this.processPaginatedDataRate(list, page, answer.next !== undefined);
+    } catch (error) {
+      this.rateListItem.addError(error);
+      this.logFailure('info_get_rate_list_failed', error);
+    }
+  }
+
+  /** Appends the next page of voucher-code promotions (pictures as sent); a forced reload starts at page 1. */
+  async fetchVoucherCode({ forceReload = false }: { forceReload?: boolean } = {}): Promise<void> {
+    const page = forceReload ? 1 : this.voucherCodeNextPage.value;
+    if (page < 0) return;
+    try {
+      const answer = await this.promoApi.getPromoList(forceReload, VOUCHER_CODE_PROMO_TYPES, { page });
+      this.processPaginatedDataVoucherCode(answer.results, page, answer.next !== undefined);
+    } catch (error) {
+      this.voucherCodeListItem.addError(error);
+      this.logFailure('info_get_voucher_code_list_failed', error);
+    }
+  }
+
+  processPaginatedDataRate(list: readonly Promo[], page: number, hasNext: boolean): void {
+    appendPage(this.rateListItem, this.rateNextPage, list, page, hasNext);
+  }
+
+  processPaginatedDataVoucherCode(list: readonly Promo[], page: number, hasNext: boolean): void {
+    appendPage(this.voucherCodeListItem, this.voucherCodeNextPage, list, page, hasNext);
+  }
+
+  async fetchSelectedPromo(id: number): Promise<void> {
+    try {
+      this.selectedPromoItem.add(await this.promoApi.getPromo(id));
+    } catch (error) {
+      this.selectedPromoItem.addError(error);
+      this.logFailure('info_get_selected_promo_failed', error);
+    }
   }
 
   /**
-   * Forgets the entered exclusive-rate code and the result of its check; never fails. No code can be entered before
-   * the promotions screens exist, so there is nothing to forget yet.
+   * Checks an exclusive-rate code ("y-MM-dd" dates) and answers whether it is valid. A 404 or 422 is a rejection:
+   * it is published as an error of the answer and keeps the code; any other failure reaches the caller and leaves
+   * the state as it was.
    */
-  clearHiddenPromoValidation(): void {}
+  async validateHiddenPromo(checkinDate: string, checkoutDate: string, code: string, hotelId: string | undefined): Promise<boolean> {
+    try {
+      const answer = await this.promoApi.validateHiddenPromoCode(checkinDate, checkoutDate, hotelId, code);
+      this.validatedHiddenPromoItem.add(answer);
+      this.hiddenPromoCodeItem.add(answer.isValid === true ? code : undefined);
+      return answer.isValid ?? false;
+    } catch (error) {
+      if (!(error instanceof NotFoundException || error instanceof UnprocessableEntityException)) throw error;
+      this.validatedHiddenPromoItem.addError(error);
+      this.hiddenPromoCodeItem.add(code);
+      return false;
+    }
+  }
+
+  clearListPromo(): void {
+    this.listPromoItem.add(undefined);
+  }
+
+  clearRate(): void {
+    this.rateListItem.add(undefined);
+    this.rateNextPage.add(1);
+  }
+
+  /** Empties the voucher-code list; the typed voucher code stays. */
+  clearVoucherCode(): void {
+    this.voucherCodeListItem.add(undefined);
+    this.voucherCodeNextPage.add(1);
+  }
+
+  clearSelectedPromo(): void {
+    this.selectedPromoItem.add(undefined);
+  }
+
+  /** Withdraws the check of the exclusive-rate code; the code itself stays. */
+  clearValidateHiddenPromo(): void {
+    this.validatedHiddenPromoItem.add(undefined);
+  }
+
+  /** Forgets the entered exclusive-rate code and the result of its check; never fails. */
+  clearHiddenPromoValidation(): void {
+    this.hiddenPromoCodeItem.add(undefined);
+    this.validatedHiddenPromoItem.add(undefined);
+  }
+
+  // --- helpers ---------------------------------------------------------------------------------------------------
+
+  /**
+   * A copy whose banner is the version sized for this screen: with n the pixel ratio rounded up, option 4 − n (0
+   * from a ratio above 3). A shorter list than four gives its last option; no options give no banner.
+   */
+  private withScreenImage(promo: Promo): Promo {
+    const options = promo.imageOptions;
+    if (options === undefined || options.length === 0) return promo.copyWith({ image: undefined });
+    const n = Math.ceil(this.deviceInfoPlusHelper.dpr ?? 1);
+    const index = Math.min(n < 4 ? 4 - n : 0, options.length - 1);
+    return promo.copyWith({ image: options[index] });
+  }
+
+  private logFailure(event: string, error: unknown): void {
+    void this.analyticHelper.trackLogEvent(event, { parameters: { error: String(error) } });
+  }
+}
+
+/** Appends the promotions the list does not hold yet, in order, then publishes the next page (-1 after the last). */
+function appendPage(item: PromoList, nextPage: StateItem<number>, received: readonly Promo[], page: number, hasNext: boolean): void {
+  const list = [...(item.value ?? [])];
+  for (const promo of received) if (!list.some((held) => held.equals(promo))) list.push(promo);
+  item.add(list);
+  nextPage.add(hasNext ? page + 1 : -1);
 }

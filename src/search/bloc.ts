@@ -1,11 +1,62 @@
 import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
+import { EventStream, StateItem, combine, debounce, type DerivedStream, type Stream } from '../toolkit/stream';
+import { ClientErrorException } from '../base/api/src/exceptions';
 import { SearchApi } from './repo/search_api';
+import type { SearchResult } from './repo/models/search_result';
 
+/** A typed text waits this long for the next keystroke before suggestions are asked for it. */
+export const SEARCH_DEBOUNCE_MS = 250;
+
+/** The suggestions with the text they were last shown for. */
+export interface SearchWrapper {
+  readonly results: readonly SearchResult[];
+  readonly query: string;
+}
+
+/** The search page's suggestions: every edit goes into `query`; a pause of 250 ms asks for suggestions. */
 export class SearchBloc extends Bloc {
+  private readonly queryStream = new EventStream<string>();
+  private readonly resultsItem = StateItem.unseeded<readonly SearchResult[]>();
+
   constructor(
-    protected readonly searchApi: SearchApi = locator.get(SearchApi),
+    private readonly searchApi: SearchApi = locator.get(SearchApi),
   ) {
     super();
+    debounce(this.queryStream, SEARCH_DEBOUNCE_MS).listen((text) => {
+      if (text !== '') void this.fetch(text);
+    });
+  }
+
+  /** Input of the typed text. */
+  readonly query = (text: string): void => this.queryStream.add(text);
+
+  get results(): Stream<readonly SearchResult[]> {
+    return this.resultsItem;
+  }
+
+  /** The latest suggestions with each debounced text typed after this call. */
+  get wrapperStream(): DerivedStream<SearchWrapper> {
+    return combine([this.resultsItem, debounce(this.queryStream, SEARCH_DEBOUNCE_MS)], (results: readonly SearchResult[], query: string) => ({
+      results,
+      query,
+    }));
+  }
+
+  clearQuery(): void {
+    this.query('');
+  }
+
+  private async fetch(text: string): Promise<void> {
+    try {
+      const results = await this.searchApi.fetchAutoComplete(text);
+      if (results !== undefined) this.resultsItem.add(results);
+    } catch (error) {
+      if (error instanceof ClientErrorException) {
+        this.resultsItem.addError(error.exceptionModel.devMessage);
+        return;
+      }
+      throw error;
+    }
   }
 }

@@ -84,3 +84,24 @@ export {
   type NotValidDialogProps,
   type RefusalDialogOptions,
 } from './src/refusal_dialogs';
+export {
+  ExceptionDialog,
+  UnauthorizedDialog,
+  TimeoutDialog,
+  ServiceDialog,
+  SocketDialog,
+  closeOwnRoute,
+  closeDialogAndPageBelow,
+  backToFirstRouteThenOpen,
+  useCloseOwnDialog,
+  errorDialogAssets,
+  EXCEPTION_DIALOG_BUTTON_KEY,
+  type ExceptionDialogProps,
+} from './src/exception_dialog_widget';
+export { NoConnectionDialog, showNoConnectionDialog, useNoConnectionDialog } from './src/no_connection_dialog';
+export { RequestTimeoutWidget, FAILED_TO_LOAD_DATA_TEXT, type RequestTimeoutWidgetProps } from './src/request_timeout_dialog';
+export {
+  InternalServerErrorIllustrationDialogWidget,
+  NonSuccessErrorIllustrationDialogWidget,
+  type NonSuccessErrorIllustrationDialogWidgetProps,
+} from './src/error_illustration_dialog';

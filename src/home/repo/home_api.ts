@@ -1,4 +1,16 @@
-import { HttpHelper } from '../../base/api/src/http_helper';
+import { HttpHelper, jsonObjectOf } from '../../base/api/src/http_helper';
+import { Duration } from '../../toolkit/datetime';
+import { PaginatedHomeAnnouncement } from './models/home_announcement';
+
+const ANNOUNCEMENT_CACHE_AGE = Duration.of({ seconds: 3600 });
 
 /** The booking backend's home endpoints. */
-export class HomeApi extends HttpHelper {}
+export class HomeApi extends HttpHelper {
+  /** The current announcements ("/info/", unversioned), served from the cache for an hour unless `forceReload`. */
+  getHomeAnnouncement(forceReload: boolean): Promise<PaginatedHomeAnnouncement> {
+    return this.runOperation('Get Home Announcement failed', async () => {
+      const text = await this.getRequestWithCache('/info/', forceReload, this.defaultHeaders, { maxCacheAge: ANNOUNCEMENT_CACHE_AGE });
+      return PaginatedHomeAnnouncement.fromJson(jsonObjectOf(text, 'home announcement'));
+    });
+  }
+}

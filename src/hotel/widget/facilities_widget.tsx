@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { showCustomModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { InformationRow } from '../../base/widgets/src/information_row';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
@@ -22,6 +22,16 @@ export function facilitiesWithIcons(facilities: readonly FacilitiesHotel[], limi
     if (icon !== undefined) placed.push({ entry, icon });
   }
   return placed;
+}
+
+/** A name whose words break only at spaces ("Wi-Fi" stays whole), so a narrow tile shrinks the text instead. */
+function unbrokenWords(name: string): ReactNode[] {
+  return name.split(' ').flatMap((word, i) => [
+    ...(i === 0 ? [] : [' ']),
+    <span key={i} style={{ whiteSpace: 'nowrap' }}>
+      {word}
+    </span>,
+  ]);
 }
 
 export interface FacilitiesWidgetProps {
@@ -52,7 +62,7 @@ export function FacilitiesWidget({ facilities, limit }: FacilitiesWidgetProps): 
               <img src={icon} alt="" style={{ height: 24, width: 24, objectFit: 'contain', padding: 0 }} />
             </div>
             <AutoResizeText
-              text={entry.facility?.name ?? ''}
+              text={unbrokenWords(entry.facility?.name ?? '')}
               minFontSize={11}
               maxLines={3}
               overflow="ellipsis"

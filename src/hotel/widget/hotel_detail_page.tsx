@@ -27,13 +27,13 @@ import { HotelSummaryWidget } from './hotel_summary_widget';
 import { LocationAndNearbyPlacesWidget } from './location_and_nearby_places_widget';
 import { OrvennaReviewWidget } from './orvenna_review_widget';
 import { usePageLifecycle } from './page_lifecycle';
-import { PriceDetailWidget } from './price_detail_widget';
+import { PRICE_BAR_HEIGHT_AVAILABLE, PriceDetailWidget } from './price_detail_widget';
 import { TripAdvisorWidget } from './trip_advisor_widget';
 
 /** The facilities section shows this many icons. */
 export const FACILITIES_SHOWN = 4;
-/** Room left under the last section so the price bar never covers it. */
-const BOTTOM_SPACE = 92;
+/** Room left under the last section so that the price bar, at its tallest, never covers it. */
+const BOTTOM_SPACE = PRICE_BAR_HEIGHT_AVAILABLE + 16;
 
 /** What the page shows before it has a hotel: the busy mark, or the failure panel after a failed load. */
 type Loading = 'loading' | 'failed';

@@ -38,7 +38,7 @@ export function OrvennaReviewListPage({ score, hotelId }: OrvennaReviewListPageP
         <span style={{ fontSize: 14, fontWeight: 600, color: kitColors.black70 }}>Orvenna Review</span>
       </div>
       <div style={{ height: 4 }} />
-      <h2 style={{ margin: 0, padding: '12px 16px 0', fontSize: 16, fontWeight: 800, color: kitColors.black87 }}>{texts.text('hotelReviewTitle')}</h2>
+      <h2 style={{ margin: 0, padding: '12px 16px', fontSize: 16, fontWeight: 800, color: kitColors.black87 }}>{texts.text('hotelReviewTitle')}</h2>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         {reviews === undefined ? (
           <div style={{ paddingTop: 32 }}>

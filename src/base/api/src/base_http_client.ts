@@ -3,6 +3,7 @@ import {
   ErrorMonitoringHttpClient,
   HttpMetricHelper,
   contentLengthOf,
+  markingSocketFailures,
   type HttpClient,
   type HttpClientRequest,
 } from '../../../membership';
@@ -26,7 +27,8 @@ export class MetricHttpClient implements HttpClient {
     await metric.start({ url: request.url, method: request.method, contentLength: request.body?.byteLength ?? 0 });
     let response: Response;
     try {
-      response = await this.inner.send(request);
+      // A connection that never answered is marked, so the global handler shows the connection dialog for it.
+      response = await markingSocketFailures(() => this.inner.send(request));
     } catch (error) {
       await metric.stop();
       throw error;

@@ -64,9 +64,9 @@ export function ExceptionDialog({ imagePath, title, subtitle, buttonLabel, onPre
             testId={EXCEPTION_DIALOG_BUTTON_KEY}
             label={buttonLabel}
             onPressed={onPressed}
-            fontSize={14}
-            borderRadius={4}
-            height={44}
+            fontSize={12}
+            borderRadius={2}
+            height={40}
             width="100%"
           />
         </div>

@@ -17,11 +17,20 @@ const ENVIRONMENT = 'production';
 const SEND_TIMEOUT_MS = 2000;
 
 /**
- * Starts (or starts again with the same values) the error-monitoring client both components share. With no project
- * address nothing starts and a client started before keeps running.
+ * Starts the error-monitoring client both components share. A repeated start with the same values does nothing;
+ * with no project address nothing starts and a client started before keeps running.
  */
 export async function startErrorMonitoring(options: ErrorMonitoringOptions, release: string): Promise<void> {
   if (!options.dsn) return;
+  const running = Sentry.getClient()?.getOptions();
+  if (
+    running &&
+    running.dsn === options.dsn &&
+    running.release === release &&
+    (options.transport === undefined || running.transport === options.transport)
+  ) {
+    return;
+  }
   Sentry.init({
     dsn: options.dsn,
     release,
