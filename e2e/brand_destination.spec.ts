@@ -7,6 +7,7 @@ interface PageHooks {
   service(name: string): unknown;
   navigator(): unknown;
   pushNamed(name: string): void;
+  openDestinationPage(): Promise<void>;
   facilities(): { readonly analytics: object; readonly marketing: object };
 }
 
@@ -204,17 +205,11 @@ test('brand page: listing event, three hotels of the brand, SHOW MORE, DISCOVER 
   expect(await latest(page, 'HotelBloc', 'listHotels')).toBeNull();
 });
 
-/** Whether the build's test hooks can open the destination page (the home screen that leads there comes later). */
-async function canOpenDestinationPage(page: Page): Promise<boolean> {
-  return page.evaluate(() => typeof (window.__orvennaTest && Reflect.get(window.__orvennaTest, 'openDestinationPage')) === 'function');
-}
-
 /** Opens the page of every destination through the test hooks. */
 async function openDestinationPage(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const open: unknown = window.__orvennaTest && Reflect.get(window.__orvennaTest, 'openDestinationPage');
-    if (typeof open !== 'function') throw new Error('The test hooks cannot open the destination page');
-    await Reflect.apply(open, window.__orvennaTest, []);
+    if (!window.__orvennaTest) throw new Error('This build has no test hooks');
+    await window.__orvennaTest.openDestinationPage();
   });
 }
 
@@ -222,7 +217,6 @@ test('destinations: pages load one after the other, a failed page shows placehol
   const shot = (name: string) => page.screenshot({ path: join(testInfo.project.outputDir, name) });
   const tiles = page.locator('[data-testid^="destination-tile-"]');
   await openApp(page);
-  test.skip(!(await canOpenDestinationPage(page)), 'the test hooks have no openDestinationPage yet');
 
   // The first page fails: the placeholder grid instead of tiles.
   await setScenario({ server: 'booking', method: 'GET', path: '/destination/', status: 503, json: { id: 'SRV', detail: 'down' }, times: 1 });

@@ -7,6 +7,7 @@ import { platformFacilities, type PlatformFacilities } from './platform';
 import { locator, type ServiceLocator } from './toolkit/locator';
 import { pageRoute, type Navigator } from './toolkit/navigator';
 import { CatcherHelper } from './utils/src/catcher_helper';
+import { openDevGallery } from './dev_gallery';
 
 /** The API error classes the browser tests can raise, by name (both families have each). */
 export type SimulatedExceptionName =
@@ -53,6 +54,10 @@ export interface TestHooks {
   readonly pushNamed: (name: string) => void;
   /** Opens the in-app web view page on the root navigator. */
   readonly openWebView: (options: WebViewHookOptions) => Promise<void>;
+  /** Opens the destinations page (reached from the home screen's destination section). */
+  readonly openDestinationPage: () => Promise<void>;
+  /** Opens the component gallery page (browser-test builds only) on the root navigator. */
+  readonly openGallery: () => Promise<void>;
   /** Lets the described error escape, as if nothing had caught it. */
   readonly simulateUncaught: (error: SimulatedError) => Promise<void>;
 }
@@ -115,6 +120,11 @@ export function installTestHooks(): void {
       const { WebViewScaffold } = await import('./utils/src/web_view/web_view_scaffold');
       void rootNavigator().push(pageRoute({ build: () => createElement(WebViewScaffold, { url, title, headers }) }));
     },
+    async openDestinationPage() {
+      const { DestinationPage } = await import('./destination/widget/destination_page');
+      void rootNavigator().push(pageRoute({ build: () => createElement(DestinationPage) }));
+    },
+    openGallery: () => openDevGallery(rootNavigator()),
     async simulateUncaught(description) {
       const error = await buildError(description);
       setTimeout(() => {

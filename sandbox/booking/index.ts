@@ -7,5 +7,7 @@ import { errorMonitoringRoutes } from './error_monitoring';
 import { homeRoutes } from './home';
 import { hotelRoutes } from './hotels';
 import { reviewRoutes } from './reviews';
+import { searchRoutes } from './search';
+import { promoRoutes } from './promos';
 
-export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, brandRoutes, destinationRoutes, reviewRoutes];
+export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, brandRoutes, destinationRoutes, reviewRoutes, searchRoutes, promoRoutes];

@@ -63,6 +63,16 @@ describe('BrandBloc.fetchBrands', () => {
     expect(lastValue(seen)?.[0]?.coverMobile).toBe(coverMobile);
   });
 
+  it('takes the smallest entry of a variant list too short for the screen, without failing the list', async () => {
+    onGet('/brands/', () => ({ json: page([brandJson(1, { cover_options: variants('c', 2) })], null) }));
+    const bloc = newBloc({ dpr: 1 });
+    const seen = events(bloc.listBrand);
+
+    await bloc.fetchBrands();
+
+    expect(lastValue(seen)?.[0]?.cover).toBe('https://media.test/c-1.jpg');
+  });
+
   it('replaces the cover by its variant too and keeps the other fields', async () => {
     onGet('/brands/', () => ({ json: page([brandJson(1, { cover_options: variants('c'), priority: 4 })], null) }));
     const bloc = newBloc({ dpr: 3 });
@@ -89,7 +99,6 @@ describe('BrandBloc.fetchBrands', () => {
   });
 
   it.each<[string, () => void, number | 'unrecorded']>([
-    ['a variant list too short for the screen', () => onGet('/brands/', () => ({ json: page([brandJson(1, { cover_options: variants('c', 2) })], null) })), 1],
     ['no recorded pixel ratio where a variant is needed', () => onGet('/brands/', () => ({ json: page([brandJson(1, { cover_options: variants('c') })], null) })), 'unrecorded'],
     ['an unreadable answer', () => onGet('/brands/', () => ({ json: { results: [] } })), 2],
   ])('fails as a whole on %s: the error is published and logged', async (_name, backend, dpr) => {

@@ -52,6 +52,12 @@ export interface BuildSettings {
 
 const sentryDsn = setting(env.VITE_SENTRY_DSN, '');
 
+/**
+ * Whether this is a browser-test build. A plain constant (not a field of `buildSettings`) so the bundler can fold
+ * it and leave test-only code out of every other build.
+ */
+export const testHooksBuild: boolean = import.meta.env.VITE_TEST_HOOKS === 'true';
+
 export const buildSettings: BuildSettings = Object.freeze({
   bookingBaseUrl: withoutTrailingSlash(setting(env.VITE_BOOKING_BASE_URL, 'http://127.0.0.1:4010')),
   ssoBaseUrl: withoutTrailingSlash(setting(env.VITE_SSO_BASE_URL, 'http://127.0.0.1:4011')),
@@ -73,5 +79,5 @@ export const buildSettings: BuildSettings = Object.freeze({
   appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
   firebaseConfig: setting(env.VITE_FIREBASE_CONFIG, ''),
   assetBaseUrl: env.BASE_URL,
-  testHooks: setting(env.VITE_TEST_HOOKS, '') === 'true',
+  testHooks: testHooksBuild,
 });

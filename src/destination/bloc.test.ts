@@ -128,15 +128,15 @@ describe('DestinationBloc highlighted and popular destinations', () => {
     expect(lastValue(seen)?.[0]?.image).toBe(image);
   });
 
-  it('rejects a highlighted answer whose variant list is too short for the screen', async () => {
+  it('takes the smallest entry of a variant list too short for the screen, without failing the answer', async () => {
     onGet('/destination/', () => ({ json: page([destination(1, { image_options: ['a', 'b'] })], null) }));
     const bloc = newBloc(1);
     const seen = events(bloc.highlightedDestinations);
 
     await bloc.getHighlightedDestinations();
 
-    expect(seen[0]?.[1]).toBeInstanceOf(RangeError);
-    expect(loggedFailures().map(([name]) => name)).toEqual(['info_get_highlight_destination_failed']);
+    expect(lastValue(seen)?.[0]?.image).toBe('b');
+    expect(loggedFailures()).toEqual([]);
   });
 
   it.each<[string, (boolean | null)[], number[]]>([

@@ -1,4 +1,4 @@
-import type { QuiraBadge, QuiraBadgeCategories } from '../membership';
+import { TaskTypeEnum, type QuiraBadge, type QuiraBadgeCategories } from '../membership';
 
 /** The badge category that holds the membership tiers. */
 export const TIER_CATEGORY_ID = 1;
@@ -30,4 +30,39 @@ export function tierStanding(categories: QuiraBadgeCategories | undefined): Tier
     currentTier = badge;
   }
   return { sortedBadges, currentTier, nextTier };
+}
+
+export interface TierProgress {
+  /** Whether the point tasks are those of the next tier (its task list is there, maybe empty). */
+  readonly forNextTier: boolean;
+  /** Sum of the member's progress over the point tasks; undefined without point tasks. */
+  readonly progress: number | undefined;
+  /** Sum of the targets over the point tasks; undefined without point tasks. */
+  readonly target: number | undefined;
+  /** target - progress; undefined without point tasks. */
+  readonly remaining: number | undefined;
+}
+
+/**
+ * The points that count toward the next tier (the next tier's earn-point-total tasks) or, when there is no next
+ * tier task list, toward keeping the current tier (its earn-point-total maintenance tasks).
+ */
+export function tierProgress({ currentTier, nextTier }: TierStanding): TierProgress {
+  const forNextTier = nextTier?.tasks !== undefined;
+  const source = forNextTier ? nextTier?.tasks : currentTier?.tasksExp;
+  const pointTasks = (source ?? []).filter((task) => task.taskType === TaskTypeEnum.earnPointTotal);
+  if (pointTasks.length === 0) return { forNextTier, progress: undefined, target: undefined, remaining: undefined };
+  const progress = pointTasks.reduce((sum, task) => sum + task.userTaskState, 0);
+  const target = pointTasks.reduce((sum, task) => sum + task.value, 0);
+  return { forNextTier, progress, target, remaining: target - progress };
+}
+
+/**
+ * The badge whose details are needed: the next tier when its task list is missing or empty, otherwise (no next
+ * tier) the current tier when its maintenance task list is missing or empty.
+ */
+export function badgeNeedingDetails({ currentTier, nextTier }: TierStanding): number | undefined {
+  if (nextTier !== undefined) return (nextTier.tasks?.length ?? 0) === 0 ? nextTier.id : undefined;
+  if (currentTier !== undefined && (currentTier.tasksExp?.length ?? 0) === 0) return currentTier.id;
+  return undefined;
 }

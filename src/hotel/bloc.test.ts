@@ -320,31 +320,40 @@ describe('HotelBloc hotel detail', () => {
     [1, 'D'],
     [4, 'A'],
     [4.2, 'A'],
-  ])('takes each picture variant for a pixel ratio of %s; pictures without variants lose their address', async (dpr, first) => {
+  ])('takes each picture variant for a pixel ratio of %s; pictures without variants keep their own', async (dpr, first) => {
     detailBackend();
     const bloc = newBloc({ dpr });
     bloc.addHotelId(45);
 
     await bloc.fetchHotel();
 
-    expect(bloc.hotelDetailValue?.images?.map((i) => i.image)).toEqual([first, undefined, undefined]);
+    expect(bloc.hotelDetailValue?.images?.map((i) => i.image)).toEqual([first, 'orig-2', 'orig-3']);
     expect(bloc.hotelDetailValue?.images?.[0]).toMatchObject({ id: 1, title: 'Valley', caption: 'View' });
     expect(bloc.hotelDetailValue?.images?.[1]).toMatchObject({ id: 2, title: 'Lobby', caption: 'Marble' });
     expect(events(bloc.getHotelRate)[0]?.[1]).toMatchObject({ lowestPrice: 1150000, availableFlag: true });
   });
 
-  it('fails the whole load when a variant list is too short for the screen, and without a recorded pixel ratio', async () => {
+  it('takes the smallest entry of a variant list too short for the screen, without failing the hotel', async () => {
     onGet('/hotels/:id/detail/', () => ({ json: { id: 45, images: [{ id: 1, image_options: ['A', 'B'] }] } }));
-    for (const dpr of [1, undefined]) {
-      const bloc = newBloc({ dpr });
-      bloc.addHotelId(45);
+    onGet('/hotels/:id/rate-detail/', () => ({ json: { lowest_price: 1, lowest_average_price: 1, available_flag: true } }));
+    const bloc = newBloc({ dpr: 1 });
+    bloc.addHotelId(45);
 
-      await bloc.fetchHotel();
+    await bloc.fetchHotel();
 
-      expect(events(bloc.getHotelDetail)[0]?.[0]).toBe('error');
-      expect(events(bloc.getHotelRate)[0]?.[0]).toBe('error');
-    }
-    expect(loggedFailures().map(([name]) => name)).toEqual(['info_get_hotel_failed', 'info_get_hotel_failed']);
+    expect(bloc.hotelDetailValue?.images?.map((i) => i.image)).toEqual(['B']);
+  });
+
+  it('fails the whole load without a recorded pixel ratio', async () => {
+    onGet('/hotels/:id/detail/', () => ({ json: { id: 45, images: [{ id: 1, image_options: ['A', 'B'] }] } }));
+    const bloc = newBloc({ dpr: undefined });
+    bloc.addHotelId(45);
+
+    await bloc.fetchHotel();
+
+    expect(events(bloc.getHotelDetail)[0]?.[0]).toBe('error');
+    expect(events(bloc.getHotelRate)[0]?.[0]).toBe('error');
+    expect(loggedFailures().map(([name]) => name)).toEqual(['info_get_hotel_failed']);
     expect(received.some((r) => r.path.endsWith('/rate-detail/'))).toBe(false);
   });
 

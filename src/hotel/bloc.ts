@@ -11,7 +11,7 @@ import { IntlHelper } from '../utils/src/intl_helper';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { HotelApi } from './repo/hotel_api';
 import type { BrandOption } from '../brand/repo/models/brand';
-import { variantIndexForDensity } from '../brand/repo/models/picture_variant';
+import { pickPictureVariant } from '../brand/repo/models/picture_variant';
 import type { FacilityOption } from '../facility/repo/models/facility';
 import type { Hotel, HotelDetail } from './repo/models/hotel';
 import type { HotelImage } from './repo/models/hotel_image';
@@ -399,18 +399,14 @@ export class HotelBloc extends Bloc {
 
   /**
    * The picture with its address replaced by the size variant for the screen's pixel ratio (see
-   * `variantIndexForDensity`); a picture without variants is left without an address. A variant list too short for
-   * the ratio's position fails with a `RangeError`, which fails the whole load.
+   * `pickPictureVariant`). A picture without variants keeps its own address, and a variant list shorter than the
+   * density classes gives its smallest entry: one odd picture never fails the whole hotel.
    */
   private withScreenVariant(image: HotelImage): HotelImage {
     const dpr = this.deviceInfoPlusHelper.dpr;
     if (dpr === undefined) throw new MissingValueError('devicePixelRatio');
-    const options = image.imageOptions;
-    if (options === undefined || options.length === 0) return image.copyWith({ image: undefined });
-    const index = variantIndexForDensity(dpr);
-    const variant = options[index];
-    if (variant === undefined) throw new RangeError(`Index out of range: index should be less than ${options.length}: ${index}`);
-    return image.copyWith({ image: variant });
+    const variant = pickPictureVariant(image.imageOptions, dpr);
+    return variant === undefined ? image : image.copyWith({ image: variant });
   }
 
   // ---- Clearing ----------------------------------------------------------------------------------------------

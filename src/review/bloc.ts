@@ -28,7 +28,8 @@ export class ReviewBloc extends Bloc {
   private readonly tripAdvisorPlaceNearbyItem = StateItem.unseeded<readonly TripAdvisorPlaceNearby[] | undefined>();
 
   constructor(
-    protected readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
+    // The session whose token a guest's review is sent with.
+    protected readonly quiraAuthBloc: Pick<QuiraAuthBloc, 'auth'> = locator.get(QuiraAuthBloc),
     private readonly reviewApi: ReviewApi = locator.get(ReviewApi),
     private readonly analyticHelper: AnalyticHelper = locator.get(AnalyticHelper),
   ) {

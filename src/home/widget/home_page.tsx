@@ -1,7 +1,160 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../home_widget/placeholder_page';
+import { App } from '@capacitor/app';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { SnackBarBloc } from '../../base/api/src/snack_bar_bloc';
+import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/snack_bar_area';
+import { AppUpdateCheck, type AppUpdateScreen } from '../../appInfo/app_update_check';
+import { AppInfoBloc } from '../../appInfo/bloc';
+import { showSoftUpdateDialog } from '../../appInfo/widget/soft_update_dialog';
+import { OurBrandWidget } from '../../brand/widget/our_brand_widget';
+import { Config } from '../../configs/config';
+import { DestinationBloc } from '../../destination/bloc';
+import { DestinationHomeWidget } from '../../destination/widget/destination_home_widget';
+import { QuiraAuthBloc, type Auth, type User } from '../../membership';
+import { RefreshIndicator } from '../../search/widget/refresh_indicator';
+import { orvennaColors } from '../../themes/themes';
+import { locator } from '../../toolkit/locator';
+import { pageRoute, useNavigator, usePopGuard, type Navigator } from '../../toolkit/navigator';
+import type { Subscription } from 'rxjs';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { DeviceInfoPlusHelper } from '../../utils/src/device_info_plus_helper';
+import { InAppUpdateHelper } from '../../utils/src/in_app_update_helper';
+import { InsiderHelper } from '../../utils/src/insider_helper';
+import { ScreenUtil } from '../../utils/src/screen_util';
+import { UdidHelper } from '../../utils/src/udid_helper';
+import { HomeStart } from '../home_start';
+import { HomeHeaderWidget } from './home_header_widget';
+import { InfoNotice } from './info_notice';
+import { MaintenanceWidget } from './maintenance_widget';
+import { MyQuiraMemberInfo } from './my_quira_member_info';
+import { NearbyHotelsWidget } from './nearby_hotels_widget';
 
-/** The home tab: search, promotions, brands and destinations. */
+/** Design height of the home tabs for `ScreenUtil`. */
+const HOME_DESIGN_HEIGHT = 650;
+const HEADER_BACKDROP_HEIGHT = 300;
+
+/** The maintenance page inside a guard that refuses every way out. */
+function LockedMaintenancePage(): ReactElement {
+  usePopGuard(() => false);
+  return <MaintenanceWidget />;
+}
+
+/** Closes the app: on the device through the platform; in a browser by closing the window where allowed. */
+async function closeApp(): Promise<void> {
+  try {
+    await App.exitApp();
+  } catch {
+    window.close();
+  }
+}
+
+function updateScreen(navigator: Navigator, inAppUpdateHelper: InAppUpdateHelper): AppUpdateScreen {
+  return {
+    showMaintenance: () => void navigator.push(pageRoute({ build: () => <LockedMaintenancePage /> })),
+    showSoftUpdatePrompt: () => void showSoftUpdateDialog(navigator, inAppUpdateHelper),
+    closeApp: () => void closeApp(),
+  };
+}
+
+/**
+ * The home tab: the header, the announcement, promotions, brands, nearby hotels, the membership banners and the
+ * destinations. Set up once per home shell: it clears what an earlier booking or search left behind, follows the
+ * session and the version record, finds the position of the nearby hotels and starts the home loads. Pulling it
+ * down reloads everything.
+ */
 export function HomePage(): ReactElement {
-  return <PlaceholderPage name="HomePage" />;
+  const services = useMemo(
+    () => ({
+      analyticHelper: locator.get(AnalyticHelper),
+      appInfoBloc: locator.get(AppInfoBloc),
+      authBloc: locator.get(QuiraAuthBloc),
+      catcherHelper: locator.get(CatcherHelper),
+      config: locator.get(Config),
+      destinationBloc: locator.get(DestinationBloc),
+      deviceInfoPlusHelper: locator.get(DeviceInfoPlusHelper),
+      inAppUpdateHelper: locator.get(InAppUpdateHelper),
+      screenUtil: locator.get(ScreenUtil),
+      snackBarBloc: locator.get(SnackBarBloc),
+      udidHelper: locator.get(UdidHelper),
+    }),
+    [],
+  );
+  const [start] = useState(() => new HomeStart());
+  const navigator = useNavigator();
+  const messengerKey = useScaffoldMessengerKey();
+  const scrollController = useRef<HTMLDivElement | null>(null);
+  const [auth, setAuth] = useState<Auth | undefined>(undefined);
+  const [user, setUser] = useState<User | undefined>(undefined);
+  const isMember = (auth?.token ?? '') !== '';
+
+  services.screenUtil.init(HOME_DESIGN_HEIGHT);
+  services.deviceInfoPlusHelper.setContext(window);
+
+  useEffect(() => {
+    const { analyticHelper, appInfoBloc, authBloc, catcherHelper, config, inAppUpdateHelper, snackBarBloc, udidHelper } = services;
+    // Errors of the watched streams and of the started work have no handler here: they reach the global one.
+    const report = (error: unknown) => catcherHelper.reportCheckedError(error);
+    start.clearOnSetUp();
+    void analyticHelper.trackScreen('intro_home_view').then(() => analyticHelper.trackLogEvent('intro_home_view'));
+
+    void appInfoBloc.checkUpdate();
+    const updateCheck = new AppUpdateCheck(config.version, updateScreen(navigator, inAppUpdateHelper));
+    const appInfoListener = appInfoBloc.appInfoStream.listen((info) => updateCheck.handle(info).catch(report), report);
+
+    snackBarBloc.addScaffoldKey(messengerKey);
+
+    let userListener: Subscription | undefined;
+    const authListener = authBloc.authStream.listen((session) => {
+      setAuth(session);
+      if ((session.token ?? '') === '') return;
+      userListener?.unsubscribe();
+      userListener = authBloc.userStream.listen((profile) => {
+        if (profile === undefined) return;
+        setUser(profile);
+        void locator.get(InsiderHelper).trackInsiderUser(profile);
+      }, report);
+    }, report);
+
+    void locator.get(InsiderHelper).trackUDID(udidHelper.udid);
+    start.getFirstPosition().catch(report);
+    void start.fetchData(false);
+
+    return () => {
+      appInfoListener.unsubscribe();
+      authListener.unsubscribe();
+      userListener?.unsubscribe();
+    };
+  }, [services, start, navigator, messengerKey]);
+
+  return (
+    <div data-testid="home-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: orvennaColors.background.css }}>
+      <RefreshIndicator onRefresh={() => start.refresh(isMember)} scrollRef={scrollController} testId="home-scroll">
+        <div style={{ position: 'relative' }}>
+          {/* Behind the sections: the brand banner slider of the search feature takes this place once it exists. */}
+          <div
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              inset: '0 0 auto 0',
+              height: HEADER_BACKDROP_HEIGHT,
+              background: `linear-gradient(160deg, #5a4a45 0%, ${orvennaColors.primary.css} 55%, #2b2523 100%)`,
+              borderBottomLeftRadius: 24,
+              borderBottomRightRadius: 24,
+            }}
+          />
+          <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 32 }}>
+            <HomeHeaderWidget isLoggedIn={isMember} />
+            {/* The search form of the search feature goes here, given `messengerKey`. */}
+            <InfoNotice />
+            {/* The special offers of the promotions feature go here. */}
+            <OurBrandWidget />
+            <NearbyHotelsWidget isCurrentLocation={start.isCurrentLocation} />
+            <MyQuiraMemberInfo auth={auth} user={user} />
+            <DestinationHomeWidget destinationBloc={services.destinationBloc} homeScrollController={scrollController} />
+          </div>
+        </div>
+      </RefreshIndicator>
+      <SnackBarArea messengerKey={messengerKey} />
+    </div>
+  );
 }

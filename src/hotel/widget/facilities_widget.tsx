@@ -6,6 +6,7 @@ import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { useScreenHeight, useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import type { FacilitiesHotel } from '../../facility/repo/models/facility';
 import { useOrvennaExperienceLocalizations } from '../../language';
+import { assetUrl } from '../../toolkit/asset_path';
 import { useNavigator } from '../../toolkit/navigator';
 import { AutoResizeText } from '../../utils/widgets/auto_resize_text';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
@@ -59,7 +60,7 @@ export function FacilitiesWidget({ facilities, limit }: FacilitiesWidgetProps): 
         {tiles.map(({ entry, icon }) => (
           <div key={entry.id} data-testid="facility-tile" style={{ width: screenWidth * 0.15, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div style={{ height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <img src={icon} alt="" style={{ height: 24, width: 24, objectFit: 'contain', padding: 0 }} />
+              <img src={assetUrl(icon)} alt="" style={{ height: 24, width: 24, objectFit: 'contain', padding: 0 }} />
             </div>
             <AutoResizeText
               text={unbrokenWords(entry.facility?.name ?? '')}

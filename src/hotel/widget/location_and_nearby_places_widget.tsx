@@ -4,6 +4,7 @@ import { useMemo, type ReactElement } from 'react';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import type { TripAdvisorPlaceNearby } from '../../review/repo/models/trip_advisor_place_nearby';
+import { assetUrl } from '../../toolkit/asset_path';
 import { locator } from '../../toolkit/locator';
 import { CatcherHelper } from '../../utils/src/catcher_helper';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
@@ -12,7 +13,7 @@ import type { HotelDetail } from '../repo/models/hotel';
 import { bodyText, cardHeader, sectionCard } from './card_header';
 
 /** The one map picture of every hotel page, one of the app's own pictures. */
-export const HOTEL_MAP_PICTURE = 'assets/images/map_detail_hotel_mobile_app.svg';
+export const HOTEL_MAP_PICTURE = assetUrl('assets/images/map_detail_hotel_mobile_app.png');
 const MAP_HEIGHT = 170;
 
 /** A distance in kilometres with two decimals: 1.5 → "1.50 km", 0.456 → "0.46 km". */

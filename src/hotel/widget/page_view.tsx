@@ -5,6 +5,10 @@ import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
 const SWIPE_SLOP = 8;
 /** A release faster than this (px/ms) turns the page even when less than half of it was dragged. */
 const FLING_VELOCITY = 0.4;
+/** The shortest time between two pointer samples that the swipe speed is taken from. */
+const MIN_SAMPLE_MS = 4;
+/** A last pointer sample older than this at the release means the pointer had stopped. */
+const STALE_SAMPLE_MS = 50;
 /** How long a page settles after a swipe. */
 const SETTLE_MS = 300;
 
@@ -139,10 +143,13 @@ export function PageView({ controller, count, renderPage, onPageChanged, onTap, 
       event.currentTarget.setPointerCapture?.(event.pointerId);
       setTransitionMs(0);
     }
+    // Moves closer together than a frame tell nothing reliable about the speed.
     const elapsed = event.timeStamp - current.lastTime;
-    if (elapsed > 0) current.velocity = (event.clientX - current.lastX) / elapsed;
-    current.lastX = event.clientX;
-    current.lastTime = event.timeStamp;
+    if (elapsed >= MIN_SAMPLE_MS) {
+      current.velocity = (event.clientX - current.lastX) / elapsed;
+      current.lastX = event.clientX;
+      current.lastTime = event.timeStamp;
+    }
     const pastAnEnd = (target === 0 && dx > 0) || (target === count - 1 && dx < 0);
     setDragOffset(pastAnEnd ? dx / 3 : dx);
   };
@@ -155,9 +162,11 @@ export function PageView({ controller, count, renderPage, onPageChanged, onTap, 
     swallowClick.current = true;
     setTimeout(() => (swallowClick.current = false), 0);
     const dx = event.clientX - current.startX;
+    // A finger held still before it lifts has no speed left.
+    const velocity = event.timeStamp - current.lastTime > STALE_SAMPLE_MS ? 0 : current.velocity;
     let page = target;
-    if (dx < -width / 2 || current.velocity < -FLING_VELOCITY) page += 1;
-    else if (dx > width / 2 || current.velocity > FLING_VELOCITY) page -= 1;
+    if (dx < -width / 2 || velocity < -FLING_VELOCITY) page += 1;
+    else if (dx > width / 2 || velocity > FLING_VELOCITY) page -= 1;
     turnTo(page);
   };
 

@@ -3,6 +3,7 @@ import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { PickerBloc } from '../../picker/bloc';
+import { assetUrl } from '../../toolkit/asset_path';
 import { locator } from '../../toolkit/locator';
 import { useStreamValue } from '../../toolkit/stream';
 import { InsiderHelper } from '../../utils/src/insider_helper';
@@ -110,7 +111,7 @@ export function PriceDetailWidget({ detail, rate }: PriceDetailWidgetProps): Rea
               color: kitColors.black70,
             }}
           >
-            <img src="assets/icons/ic_final_price.svg" alt="" width={12} height={12} style={{ display: 'block' }} />
+            <img src={assetUrl('assets/icons/ic_final_price.webp')} alt="" width={12} height={12} style={{ display: 'block' }} />
             <span>
               <span style={{ fontWeight: 800, color: '#019945' }}>{`${texts.text('finalPrice1')} `}</span>
               {texts.text('finalPrice2')}

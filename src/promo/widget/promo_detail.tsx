@@ -1,9 +1,474 @@
-import type { ReactElement } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ClearIcon from '@mui/icons-material/Clear';
+import SearchIcon from '@mui/icons-material/Search';
+import { Clipboard } from '@capacitor/clipboard';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useTheme } from '@mui/material/styles';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { SnackBarBloc } from '../../base/api/src/snack_bar_bloc';
+import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
+import { CustomExpansionTile } from '../../base/widgets/src/custom_expansion_tile';
+import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
+import { IconCheckCircleWidget } from '../../base/widgets/src/icon_check_circle';
+import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
-import { PlaceholderPage } from '../../home_widget/placeholder_page';
+import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
+import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/snack_bar_area';
+import { useScreenHeight, useScreenWidth } from '../../base/widgets/src/use_screen_size';
+import { BookingBloc } from '../../booking/bloc';
+import { HotelBloc } from '../../hotel/bloc';
+import type { Hotel } from '../../hotel/repo/models/hotel';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { PickerBloc } from '../../picker/bloc';
+import { RoomPicker } from '../../room/widget/room_picker';
+import { usePageLifecycle } from '../../search/widget/page_lifecycle';
+import { locator } from '../../toolkit/locator';
+import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { useStream } from '../../toolkit/stream';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { AutoResizeText } from '../../utils/widgets/auto_resize_text';
+import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { HtmlRenderer } from '../../utils/widgets/html_renderer';
+import { PromoBloc } from '../bloc';
+import { PromoType, type Promo } from '../repo/models/promo';
 
-/** A promotion and its hotels. It needs the network: without a connection it says so. */
-export function PromoDetail(): ReactElement {
+/** Descriptions longer than this are cut until "Show More" is tapped. */
+const DESCRIPTION_PREVIEW_LENGTH = 100;
+const HOTEL_ROW_HEIGHT = 82;
+const TOOLBAR_HEIGHT = 56;
+const BOTTOM_BAR_HEIGHT = 76;
+
+export interface PromoDetailProps {
+  /** The promotion to show; the named route opens the page without one. */
+  readonly promo?: Promo;
+}
+
+/**
+ * One promotion: its banner, name and description, the voucher code of a voucher-code promotion, its terms and a
+ * "Find Hotels" bar. Opening it puts the promotion into the hotel search's promotion filter and loads the
+ * promotion's hotels in one list; closing it clears the list, the filter and the search dates.
+ */
+export function PromoDetail({ promo }: PromoDetailProps): ReactElement {
+  const { analyticHelper, promoBloc, hotelBloc, pickerBloc } = useMemo(
+    () => ({
+      analyticHelper: locator.get(AnalyticHelper),
+      promoBloc: locator.get(PromoBloc),
+      hotelBloc: locator.get(HotelBloc),
+      pickerBloc: locator.get(PickerBloc),
+    }),
+    [],
+  );
+  const texts = useOrvennaExperienceLocalizations();
+  const messengerKey = useScaffoldMessengerKey();
+  const screenWidth = useScreenWidth();
+  const [isCopied, setIsCopied] = useState(false);
+  const [collapsed, setCollapsed] = useState(false);
   useNoConnectionDialog();
-  return <PlaceholderPage name="PromoDetail" routeName="/promo-detail" withAppBar />;
+
+  usePageLifecycle(() => {
+    promoBloc.clearSelectedPromo();
+    if (promo) {
+      hotelBloc.setPromo(String(promo.id));
+      void promoBloc.fetchSelectedPromo(promo.id);
+    }
+    void analyticHelper.trackScreen('promo_detail');
+    if (promo) void analyticHelper.trackSelectPromo(promo.id);
+    if (promo?.specialOccurrenceDate) pickerBloc.setCheckInDate(promo.specialOccurrenceDate);
+    const promoIdListener = hotelBloc.promo.listen((id) => {
+      if (id === undefined || id === 'null' || !hotelListIsEmpty(hotelBloc)) return;
+      void hotelBloc.fetchHotels({ limit: 9999, usePagination: false });
+    });
+    return () => {
+      promoIdListener.unsubscribe();
+      hotelBloc.clearListHotel();
+      hotelBloc.clearPromo();
+      pickerBloc.clearPicker();
+    };
+  });
+
+  const selected = useStream(promoBloc.selectedPromo);
+  const shown = selected.status === 'value' ? selected.value : undefined;
+
+  let content: ReactNode;
+  if (selected.status === 'error') content = <PlainAppBar />;
+  else if (shown === undefined) {
+    content = (
+      <>
+        <PlainAppBar />
+        <div style={{ paddingTop: 32 }}>
+          <VuVuridezLoadingWidget size={71} />
+        </div>
+      </>
+    );
+  } else {
+    content = (
+      <>
+        <div
+          data-testid="promo-detail-scroll"
+          style={{ flex: 1, overflowY: 'auto' }}
+          onScroll={(event) => setCollapsed(event.currentTarget.scrollTop > 0.6 * screenWidth)}
+        >
+          <HeaderWidget promo={shown} collapsed={collapsed} />
+          <PromoContentWidget promo={shown} isCopied={isCopied} onCopied={(copied) => {
+            setIsCopied(copied);
+            locator.get(SnackBarBloc).addSnackBar(messengerKey, texts.text('successCopyPromoCode'));
+          }} />
+          {shown.type === PromoType.generic ? null : (
+            <PromoTncWidget termsAndConditions={texts.text('termsAndConditions')} terms={shown.termsAndConditions} />
+          )}
+          <div style={{ height: 75 }} />
+        </div>
+        {shown.type === PromoType.generic ? null : <ShowMoreButtonWidget promo={shown} />}
+      </>
+    );
+  }
+
+  return (
+    <div
+      data-testid="promo-detail"
+      style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: NUNITO_SANS }}
+    >
+      {content}
+      <SnackBarArea messengerKey={messengerKey} bottom={shown && shown.type !== PromoType.generic ? BOTTOM_BAR_HEIGHT : 0} />
+    </div>
+  );
+}
+
+function hotelListIsEmpty(hotelBloc: HotelBloc): boolean {
+  try {
+    return hotelBloc.listHotelsValue === undefined;
+  } catch {
+    // Nothing was searched or cleared yet.
+    return true;
+  }
+}
+
+function PlainAppBar(): ReactElement {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  return (
+    <header style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 4px', background: theme.palette.primary.main }}>
+      <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+        <ArrowBackIcon />
+      </IconButton>
+    </header>
+  );
+}
+
+/** The collapsing header: the banner under a toolbar that turns solid, with the name, once scrolled past. */
+function HeaderWidget({ promo, collapsed }: { readonly promo: Promo; readonly collapsed: boolean }): ReactElement {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const width = useScreenWidth();
+  return (
+    <>
+      <header
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          height: TOOLBAR_HEIGHT,
+          marginBottom: -TOOLBAR_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 4px',
+          background: collapsed ? theme.palette.primary.main : 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0))',
+          transition: 'background 200ms',
+        }}
+      >
+        <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+          <ArrowBackIcon />
+        </IconButton>
+        {collapsed ? (
+          <span
+            data-testid="promo-detail-title"
+            style={{ flex: 1, color: '#FFFFFF', fontWeight: 800, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {promo.name ?? ''}
+          </span>
+        ) : null}
+      </header>
+      <div style={{ height: 0.6 * width, overflow: 'hidden', background: theme.palette.primary.main }}>
+        {promo.image ? (
+          <CachedNetworkImage imageUrl={promo.image} width="100%" height={0.66 * width} fit="cover" alt={promo.name ?? ''} cacheKey={`promo-${promo.id}`} />
+        ) : null}
+      </div>
+    </>
+  );
+}
+
+interface PromoContentWidgetProps {
+  readonly promo: Promo;
+  readonly isCopied: boolean;
+  readonly onCopied: (copied: boolean) => void;
+}
+
+/** The name, the description (cut to 100 characters until expanded) and, for a voucher-code promotion, its code. */
+export function PromoContentWidget({ promo, isCopied, onCopied }: PromoContentWidgetProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const [isShowMore, setIsShowMore] = useState(false);
+  const description = (promo.description ?? '').replaceAll('\r', '');
+  const shown = !isShowMore && description.length > DESCRIPTION_PREVIEW_LENGTH ? `${description.slice(0, DESCRIPTION_PREVIEW_LENGTH)}...` : description;
+  return (
+    <section style={{ padding: '20px 16px 8px' }}>
+      <h1 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 600, color: kitColors.black87 }}>{promo.name ?? ''}</h1>
+      <div data-testid="promo-description" style={{ fontSize: 14, lineHeight: 1.5, color: kitColors.black70 }}>
+        <HtmlRenderer html={shown} tagStyles={{ body: { margin: 0 } }} />
+      </div>
+      <ButtonBase
+        onClick={() => setIsShowMore((value) => !value)}
+        sx={{ mt: 1, fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 700, color: kitColors.gold, letterSpacing: 0.5 }}
+      >
+        {texts.text(isShowMore ? 'showLess' : 'showMore').toUpperCase()}
+      </ButtonBase>
+      {promo.type === PromoType.voucherCode ? (
+        <div style={{ marginTop: 16 }}>
+          <div style={{ fontSize: 14, fontWeight: 600, color: kitColors.black87, marginBottom: 8 }}>{`${texts.text('promoCode')}:`}</div>
+          <VoucherCodeWidget code={promo.vouchers?.[0]?.code ?? ''} isCopied={isCopied} onCopied={onCopied} />
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+interface VoucherCodeWidgetProps {
+  readonly code: string;
+  readonly isCopied: boolean;
+  readonly onCopied: (copied: boolean) => void;
+}
+
+/** The code with a copy label, which turns into a check once the code was copied on this page. */
+export function VoucherCodeWidget({ code, isCopied, onCopied }: VoucherCodeWidgetProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  return (
+    <div
+      style={{
+        height: 32,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 12px',
+        border: `1px dashed ${kitColors.gold}`,
+        borderRadius: 4,
+        background: '#FFF9EC',
+      }}
+    >
+      <span data-testid="voucher-code" style={{ fontWeight: 800, letterSpacing: 1, color: kitColors.darkBrown }}>
+        {code}
+      </span>
+      {isCopied ? (
+        <IconCheckCircleWidget />
+      ) : (
+        <ButtonBase
+          onClick={() => {
+            void Clipboard.write({ string: code }).then(() => onCopied(true));
+          }}
+          sx={{ fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 700, color: kitColors.gold }}
+        >
+          {texts.text('copy')}
+        </ButtonBase>
+      )}
+    </div>
+  );
+}
+
+/** The terms as a collapsed tile; "-" when the promotion has none. */
+export function PromoTncWidget({ termsAndConditions, terms }: { readonly termsAndConditions: string; readonly terms: string | undefined }): ReactElement {
+  return (
+    <div style={{ borderTop: `1px solid ${kitColors.black12}`, borderBottom: `1px solid ${kitColors.black12}` }}>
+      <CustomExpansionTile title={<span style={{ fontWeight: 600, fontSize: 15 }}>{termsAndConditions}</span>}>
+        <div style={{ padding: '0 16px 12px', fontSize: 13, color: kitColors.black70 }}>
+          <HtmlRenderer html={terms ? terms.replaceAll('\r', '') : '-'} tagStyles={{ body: { margin: 0 } }} />
+        </div>
+      </CustomExpansionTile>
+    </div>
+  );
+}
+
+/** The bottom bar: for a rate promotion it opens the hotel sheet; for a voucher-code promotion it goes home. */
+function ShowMoreButtonWidget({ promo }: { readonly promo: Promo }): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
+  const onPressed = () => {
+    if (promo.type === PromoType.rate) {
+      void locator.get(AnalyticHelper).trackLogEvent('discovery_promo_to_hotel', { parameters: { promo_id: promo.id } });
+      void showSolidModalBottomSheet({ navigator, builder: () => <PromoHotelSheet promo={promo} /> });
+    } else if (promo.type === PromoType.voucherCode) {
+      while (navigator.canPop()) navigator.pop();
+    }
+  };
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: BOTTOM_BAR_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 16px',
+        background: '#FFFFFF',
+        boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      <OrvennaFlatButtonWidget
+        label={texts.text('promoFindHotels').toUpperCase()}
+        onPressed={onPressed}
+        width="100%"
+        height={44}
+        fontSize={14}
+        borderRadius={4}
+        testId="promo-find-hotels"
+      />
+    </div>
+  );
+}
+
+/** The promotion's hotels with a search box; each row leads to that hotel's room picker. */
+function PromoHotelSheet({ promo }: { readonly promo: Promo }): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const hotelBloc = useMemo(() => locator.get(HotelBloc), []);
+  const screenHeight = useScreenHeight();
+  const [query, setQuery] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const hotels = useStream(hotelBloc.listHotels);
+  useEffect(() => input.current?.focus(), []);
+
+  const list = hotels.status === 'value' ? hotels.value : undefined;
+  const keyword = query.toLowerCase();
+  const rows = list === undefined ? undefined : keyword === '' ? list : list.filter((h) => (h.name ?? '').toLowerCase().includes(keyword));
+
+  let body: ReactNode;
+  if (rows === undefined) {
+    body = Array.from({ length: 9 }, (_, i) =>
+      i % 2 === 0 ? <AllPurposeShimmer key={i} boxWidth="100%" boxHeight={HOTEL_ROW_HEIGHT - 16} count={1} /> : <hr key={i} style={dividerStyle} />,
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <div style={{ textAlign: 'center', padding: '24px 16px' }}>
+        <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 8 }}>{texts.text('searchHotelNotFound')}</div>
+        <div style={{ fontSize: 13, color: kitColors.black54 }}>{texts.text('searchHotelPromoNotFoundText')}</div>
+      </div>
+    );
+  } else {
+    body = rows.map((hotel) => (
+      <Fragment key={hotel.id}>
+        <PromoHotelItem hotel={hotel} keyword={keyword} promo={promo} />
+        <hr style={dividerStyle} />
+      </Fragment>
+    ));
+  }
+
+  return (
+    <div data-testid="promo-hotel-sheet" style={{ minHeight: screenHeight / 2, padding: '8px 16px 16px', fontFamily: NUNITO_SANS, background: '#FFFFFF' }}>
+      <div style={{ width: 40, height: 4, borderRadius: 2, background: kitColors.black12, margin: '0 auto 12px' }} />
+      <h2 style={{ margin: '0 0 12px', fontSize: 18, fontWeight: 700 }}>Select your Hotel</h2>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, border: `1px solid ${kitColors.black12}`, borderRadius: 4, padding: '0 4px 0 12px' }}>
+        <InputBase
+          inputRef={input}
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+          placeholder={texts.text('searchHotelAppbarHintText')}
+          sx={{ flex: 1, fontFamily: NUNITO_SANS, fontSize: 14, height: 44 }}
+          inputProps={{ 'aria-label': texts.text('searchHotelAppbarHintText') }}
+        />
+        {query === '' ? null : (
+          <IconButton aria-label="clear" size="small" onClick={() => setQuery('')}>
+            <ClearIcon fontSize="small" />
+          </IconButton>
+        )}
+        <SearchIcon sx={{ color: kitColors.black54, mr: 0.5 }} />
+      </div>
+      <div data-testid="promo-hotel-list" style={{ height: 0.3 * screenHeight, overflowY: 'auto', marginTop: 8 }}>
+        {body}
+      </div>
+    </div>
+  );
+}
+
+const dividerStyle = { border: 0, borderTop: `1px solid ${kitColors.black12}`, margin: 0 } as const;
+
+function PromoHotelItem({ hotel, keyword }: { readonly hotel: Hotel; readonly keyword: string; readonly promo: Promo }): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
+  const name = hotel.name ?? '';
+  const place = [hotel.city, hotel.country].filter((part) => part !== undefined && part !== '').join(', ');
+  return (
+    <div data-testid="promo-hotel-row" style={{ height: HOTEL_ROW_HEIGHT, display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <AutoResizeText
+          style={{ fontSize: 14, color: kitColors.black87 }}
+          minFontSize={11}
+          maxLines={1}
+          overflow="ellipsis"
+          text={highlightMatchedKeywords(name, keyword).map((span, i) =>
+            span.bold ? (
+              <b key={i} style={{ fontWeight: 700 }}>
+                {span.text}
+              </b>
+            ) : (
+              <span key={i}>{span.text}</span>
+            ),
+          )}
+        />
+        <div style={{ fontSize: 12, color: kitColors.black54, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {place}
+        </div>
+      </div>
+      <OrvennaOutlineButtonWidget
+        label={texts.text('book').toUpperCase()}
+        textColor={kitColors.gold}
+        borderColor={kitColors.gold}
+        fontSize={13}
+        padding="6px 16px"
+        onPressed={() => {
+          locator.get(BookingBloc).setHotel(hotel);
+          navigator.pop();
+          void navigator.push(
+            pageRoute({
+              build: () => (
+                <RoomPicker
+                  hotelId={hotel.id}
+                  hotelName={name}
+                  city={hotel.city ?? ''}
+                  regency={hotel.regency ?? ''}
+                  slug={hotel.slug ?? ''}
+                  country={hotel.country ?? ''}
+                  image={hotel.images?.[0]?.image ?? ''}
+                />
+              ),
+            }),
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+export interface HighlightSpan {
+  readonly text: string;
+  readonly bold: boolean;
+}
+
+/**
+ * The hotel name as spans with the keyword's words in bold. Each word is looked for (case-insensitively) only after
+ * the match of the word before it; words not found there are skipped.
+ */
+export function highlightMatchedKeywords(name: string, keyword: string): HighlightSpan[] {
+  const spans: HighlightSpan[] = [];
+  let rest = name;
+  for (const word of keyword.split(' ')) {
+    const at = rest.toLowerCase().indexOf(word.toLowerCase());
+    if (at < 0) continue;
+    if (at > 0) spans.push({ text: rest.slice(0, at), bold: false });
+    spans.push({ text: rest.slice(at, at + word.length), bold: true });
+    rest = rest.slice(at + word.length);
+  }
+  if (rest !== '') spans.push({ text: rest, bold: false });
+  return spans;
 }

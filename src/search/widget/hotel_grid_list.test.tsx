@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { installScreenFixture, onGet, page, received, renderScreen, screenViews, type FakeAnswer } from '../../brand/testing/screen_fixture';
+import { installSearchFixture, onGet, page, received, renderScreen, screenViews, type FakeAnswer } from '../testing/search_fixture';
 import { HotelBloc } from '../../hotel/bloc';
 import { locator } from '../../toolkit/locator';
 import { HotelGridList } from './hotel_grid_list';
 
-installScreenFixture();
+installSearchFixture();
 
 /** Two pages of availability: hotels 1–6, then 7–8. */
 function availability(): void {

@@ -29,14 +29,11 @@ export class MissingPixelRatioError extends Error {
 }
 
 /**
- * The variant for a device pixel ratio from a list that must hold it: a list too short for the ratio's position fails
- * with a `RangeError`, and an unknown ratio with `MissingPixelRatioError` (the brand list and the highlighted
- * destinations reject such an answer as a whole).
+ * The variant for a device pixel ratio that the screen must have recorded (`MissingPixelRatioError` otherwise); a list
+ * shorter than the density classes gives its smallest entry, so one short list never fails a whole answer, and an
+ * empty list gives undefined.
  */
-export function requirePictureVariant(options: readonly string[], devicePixelRatio: number | undefined): string {
+export function requirePictureVariant(options: readonly string[], devicePixelRatio: number | undefined): string | undefined {
   if (devicePixelRatio === undefined) throw new MissingPixelRatioError();
-  const index = variantIndexForDensity(devicePixelRatio);
-  const variant = options[index];
-  if (variant === undefined) throw new RangeError(`Index out of range: index should be less than ${options.length}: ${index}`);
-  return variant;
+  return pickPictureVariant(options, devicePixelRatio);
 }

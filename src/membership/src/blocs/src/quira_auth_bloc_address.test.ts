@@ -204,15 +204,16 @@ describe('address records', () => {
   it.each([
     [StateProvince.fromJson({ id: 12.0, title: 'Jawa Barat' }), 'Jawa Barat'],
     [City.fromJson({ id: 120, title: 'Bandung' }), 'Bandung'],
-    [District.fromJson({ title: 'Coblong' }), 'Coblong'],
+    [District.fromJson({ id: 7, title: 'Coblong' }), 'Coblong'],
     [ZipCode.fromJson({ id: 9, title: '40135', village: 'Dago' }), 'Dago - 40135'],
   ])('read their JSON and show as the lists show them: %s', (record, text) => {
     expect(String(record)).toBe(text);
     expect(record.equals(record.copyWith({}))).toBe(true);
   });
 
-  it('reads a missing id as no choice and compares by value', () => {
-    expect(District.fromJson({ title: 'Coblong' }).id).toBe(0);
+  it('refuses an item without an id or title, and compares by value', () => {
+    expect(() => District.fromJson({ title: 'Coblong' })).toThrow(TypeError);
+    expect(() => City.fromJson({ id: 3 })).toThrow(TypeError);
     expect(new City({ id: 1, title: 'A' }).equals(new City({ id: 1, title: 'A' }))).toBe(true);
     expect(new City({ id: 1, title: 'A' }).equals(new District({ id: 1, title: 'A' }))).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { optIntTruncated, reqString, type JsonObject } from '../../../../toolkit/json';
+import { reqIntTruncated, reqString, type JsonObject } from '../../../../toolkit/json';
 import { ValueRecord, type RecordField } from '../../../../toolkit/record';
 import type { AddressItem } from './address_item';
 
@@ -21,7 +21,7 @@ export class City extends ValueRecord implements AddressItem {
 
   /** A missing id reads as 0 (no choice). */
   static fromJson(json: JsonObject): City {
-    return new City({ id: optIntTruncated(json, 'id') ?? 0, title: reqString(json, 'title') });
+    return new City({ id: reqIntTruncated(json, 'id'), title: reqString(json, 'title') });
   }
 
   toJson(): JsonObject {

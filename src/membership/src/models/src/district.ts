@@ -1,4 +1,4 @@
-import { optIntTruncated, reqString, type JsonObject } from '../../../../toolkit/json';
+import { reqIntTruncated, reqString, type JsonObject } from '../../../../toolkit/json';
 import { ValueRecord, type RecordField } from '../../../../toolkit/record';
 import type { AddressItem } from './address_item';
 
@@ -21,7 +21,7 @@ export class District extends ValueRecord implements AddressItem {
 
   /** A missing id reads as 0 (no choice). */
   static fromJson(json: JsonObject): District {
-    return new District({ id: optIntTruncated(json, 'id') ?? 0, title: reqString(json, 'title') });
+    return new District({ id: reqIntTruncated(json, 'id'), title: reqString(json, 'title') });
   }
 
   toJson(): JsonObject {

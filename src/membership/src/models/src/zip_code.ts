@@ -1,4 +1,4 @@
-import { optIntTruncated, reqString, type JsonObject } from '../../../../toolkit/json';
+import { reqIntTruncated, reqString, type JsonObject } from '../../../../toolkit/json';
 import { ValueRecord, type RecordField } from '../../../../toolkit/record';
 import type { AddressItem } from './address_item';
 
@@ -26,7 +26,7 @@ export class ZipCode extends ValueRecord implements AddressItem {
   /** A missing id reads as 0 (no choice). */
   static fromJson(json: JsonObject): ZipCode {
     return new ZipCode({
-      id: optIntTruncated(json, 'id') ?? 0,
+      id: reqIntTruncated(json, 'id'),
       title: reqString(json, 'title'),
       village: reqString(json, 'village'),
     });

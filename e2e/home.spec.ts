@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetSandbox } from './support/sandbox';
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => {
+    const hooks: unknown = Reflect.get(window, '__orvennaTest');
+    const navigator: unknown = hooks && Reflect.get(Object(hooks), 'navigator');
+    return typeof navigator === 'function' && Reflect.apply(navigator, hooks, []) !== undefined;
+  });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+async function setLanguage(page: Page, code: 'en' | 'id'): Promise<void> {
+  await page.evaluate((language) => {
+    const hooks: unknown = Reflect.get(window, '__orvennaTest');
+    const service: unknown = hooks && Reflect.get(Object(hooks), 'service');
+    const bloc: unknown = typeof service === 'function' ? Reflect.apply(service, hooks, ['PreferencesBloc']) : undefined;
+    const set: unknown = bloc && Reflect.get(Object(bloc), 'setLocalizations');
+    if (typeof set !== 'function') throw new Error('PreferencesBloc has no setLocalizations');
+    Reflect.apply(set, bloc, [language]);
+  }, code);
+}
+
+/** Screenshots the home tab from its top and then scrolled down by one and two screens. */
+async function shoot(page: Page, name: string): Promise<void> {
+  const scroller = page.getByTestId('home-scroll');
+  for (const [index, offset] of [0, 700, 1400, 2100].entries()) {
+    await scroller.evaluate((element, top) => element.scrollTo({ top }), offset);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: test.info().outputPath(`home-${name}-${index}.png`) });
+  }
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+}
+
+test('the guest home in English and Indonesian: header, announcement, nearby hotels of Jakarta, member banners', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByText('Register / Login')).toBeVisible();
+  await expect(page.getByTestId('info-notice')).toContainText('Welcome to Orvenna');
+  await expect(page.getByTestId('nearby-hotels')).toContainText('Hotels in Jakarta');
+  await expect(page.getByTestId('member-info')).toContainText('Member Now!');
+  await expect(page.getByTestId('banner-member-rate')).toContainText('JOIN NOW');
+  await shoot(page, 'en');
+
+  await setLanguage(page, 'id');
+  await expect(page.getByTestId('banner-member-rate')).not.toContainText('JOIN NOW');
+  await shoot(page, 'id');
+});

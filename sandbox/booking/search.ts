@@ -1,0 +1,86 @@
+import type { RouteModule } from '../core/server';
+import type { JsonValue } from '../core/types';
+
+interface Place {
+  readonly index: 'hotel' | 'country' | 'province' | 'city' | 'regency' | 'village';
+  readonly id: number;
+  readonly name: string;
+  readonly city?: string;
+  readonly province?: string;
+  readonly country?: string;
+}
+
+/** The places the autocomplete knows: the sandbox's hotels and the regions they lie in. */
+const PLACES: readonly Place[] = [
+  { index: 'country', id: 1, name: 'Indonesia' },
+  { index: 'province', id: 31, name: 'DKI Jakarta', country: 'Indonesia' },
+  { index: 'province', id: 51, name: 'Bali', country: 'Indonesia' },
+  { index: 'province', id: 32, name: 'Jawa Barat', country: 'Indonesia' },
+  { index: 'province', id: 35, name: 'Jawa Timur', country: 'Indonesia' },
+  { index: 'province', id: 33, name: 'Jawa Tengah', country: 'Indonesia' },
+  { index: 'province', id: 34, name: 'DI Yogyakarta', country: 'Indonesia' },
+  { index: 'province', id: 73, name: 'Sulawesi Selatan', country: 'Indonesia' },
+  { index: 'city', id: 3171, name: 'Jakarta Selatan', province: 'DKI Jakarta', country: 'Indonesia' },
+  { index: 'city', id: 3173, name: 'Jakarta Pusat', province: 'DKI Jakarta', country: 'Indonesia' },
+  { index: 'city', id: 3273, name: 'Bandung', province: 'Jawa Barat', country: 'Indonesia' },
+  { index: 'city', id: 3578, name: 'Surabaya', province: 'Jawa Timur', country: 'Indonesia' },
+  { index: 'city', id: 3471, name: 'Yogyakarta', province: 'DI Yogyakarta', country: 'Indonesia' },
+  { index: 'city', id: 3374, name: 'Semarang', province: 'Jawa Tengah', country: 'Indonesia' },
+  { index: 'city', id: 7371, name: 'Makassar', province: 'Sulawesi Selatan', country: 'Indonesia' },
+  { index: 'regency', id: 5103, name: 'Badung', province: 'Bali', country: 'Indonesia' },
+  { index: 'regency', id: 5104, name: 'Gianyar', province: 'Bali', country: 'Indonesia' },
+  { index: 'village', id: 5104011, name: 'Ubud', city: 'Gianyar', province: 'Bali', country: 'Indonesia' },
+  { index: 'hotel', id: 101, name: 'Orvenna Grand Jakarta Sudirman', city: 'Jakarta Selatan', province: 'DKI Jakarta', country: 'Indonesia' },
+  { index: 'hotel', id: 102, name: 'Orvenna Grand Bali Nusa Dua', city: 'Badung', province: 'Bali', country: 'Indonesia' },
+  { index: 'hotel', id: 103, name: 'Orvenna Express Bandung Dago', city: 'Bandung', province: 'Jawa Barat', country: 'Indonesia' },
+  { index: 'hotel', id: 104, name: 'Orvenna Express Surabaya Tunjungan', city: 'Surabaya', province: 'Jawa Timur', country: 'Indonesia' },
+  { index: 'hotel', id: 105, name: 'Ruma by Orvenna Yogyakarta Prawirotaman', city: 'Yogyakarta', province: 'DI Yogyakarta', country: 'Indonesia' },
+  { index: 'hotel', id: 106, name: 'Orvenna Express Jakarta Kemayoran', city: 'Jakarta Pusat', province: 'DKI Jakarta', country: 'Indonesia' },
+  { index: 'hotel', id: 107, name: 'Ruma by Orvenna Bali Ubud', city: 'Gianyar', province: 'Bali', country: 'Indonesia' },
+  { index: 'hotel', id: 108, name: 'Orvenna Grand Makassar Losari', city: 'Makassar', province: 'Sulawesi Selatan', country: 'Indonesia' },
+  { index: 'hotel', id: 109, name: 'Orvenna Express Semarang Simpang Lima', city: 'Semarang', province: 'Jawa Tengah', country: 'Indonesia' },
+];
+
+const MAX_OPTIONS = 10;
+
+/** How well a place's name matches: a word that starts with the text beats a match inside a word. */
+function score(name: string, text: string): number {
+  const lower = name.toLowerCase();
+  const at = lower.indexOf(text);
+  if (at < 0) return 0;
+  const wordStart = at === 0 || lower[at - 1] === ' ';
+  return (wordStart ? 20 : 10) + text.length / lower.length;
+}
+
+function option(place: Place, text: string, placeScore: number): JsonValue {
+  return {
+    text,
+    _index: place.index,
+    _type: '_doc',
+    _id: String(place.id),
+    _score: Math.round(placeScore * 1000) / 1000,
+    _source: {
+      name: place.name,
+      village: null,
+      regency: null,
+      city: place.city ?? null,
+      province: place.province ?? null,
+      country: place.country ?? null,
+      postal_code: null,
+    },
+  };
+}
+
+/** GET /hotels/autocomplete/?q=: one suggestion group with the places whose names contain the text. */
+export const searchRoutes: RouteModule = (app) => {
+  app.get('/hotels/autocomplete/', (c) => {
+    const text = (c.req.query('q') ?? '').trim().toLowerCase();
+    if (text === '') return c.json({ hotel_suggest: [] });
+    const options = PLACES.map((place) => ({ place, placeScore: score(place.name, text) }))
+      .filter(({ placeScore }) => placeScore > 0)
+      .sort((a, b) => b.placeScore - a.placeScore)
+      .slice(0, MAX_OPTIONS)
+      .map(({ place, placeScore }) => option(place, place.name, placeScore));
+    return c.json({ hotel_suggest: [{ text: c.req.query('q') ?? '', offset: 0, length: text.length, options }] });
+  });
+};

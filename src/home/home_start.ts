@@ -1,0 +1,177 @@
+import { BrandBloc } from '../brand/bloc';
+import { DestinationBloc } from '../destination/bloc';
+import { FacilityBloc } from '../facility/bloc';
+import { HotelBloc } from '../hotel/bloc';
+import { QuiraAuthBloc, QuiraBadgeBloc, QuiraIdHttpExceptions, QuiraPointBloc } from '../membership';
+import { PickerBloc } from '../picker/bloc';
+import { PromoBloc } from '../promo/bloc';
+import { locator } from '../toolkit/locator';
+import { CatcherHelper } from '../utils/src/catcher_helper';
+import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
+import { GeolocationBloc, LatLng } from '../utils/src/geolocation_bloc';
+import { LocationHelper } from '../utils/src/location_helper';
+import { PermissionHelper } from '../utils/src/permission_helper';
+import { HomeBloc } from './bloc';
+
+/** Where the nearby hotels are looked for when the device's own position is not used. */
+export const DEFAULT_POSITION = Object.freeze({ latitude: -6.20959, longitude: 106.7963, placeName: 'Jakarta' });
+
+/** Thrown when the device gives a location without a latitude or a longitude. */
+export class IncompleteLocationError extends Error {
+  constructor() {
+    super('The device location has no latitude or longitude');
+    this.name = 'IncompleteLocationError';
+  }
+}
+
+/**
+ * The home screen's work that is not drawing: clearing what an earlier flow left behind, finding the position of
+ * the nearby hotels, and the loads of the home data.
+ */
+export class HomeStart {
+  /** Whether the position in use is the device's own (false after falling back to the default position). */
+  isCurrentLocation = true;
+  latitude: number | undefined;
+  longitude: number | undefined;
+
+  constructor(
+    private readonly homeBloc: Pick<HomeBloc, 'clearHomeAnnouncement' | 'reset' | 'fetchHomeAnnouncement'> = locator.get(HomeBloc),
+    private readonly hotelBloc: Pick<
+      HotelBloc,
+      'clearListHotel' | 'fetchNearbyHotels' | 'nearbyHotelsValue' | 'clearNearbyHotels' | 'clearDestination' | 'clearPromo' | 'clearHotel'
+    > = locator.get(HotelBloc),
+    private readonly brandBloc: Pick<BrandBloc, 'clearListBrand' | 'fetchBrands'> = locator.get(BrandBloc),
+    private readonly facilityBloc: Pick<FacilityBloc, 'clearFacilities' | 'fetchFacilities'> = locator.get(FacilityBloc),
+    private readonly destinationBloc: Pick<
+      DestinationBloc,
+      'getFirstReverseGeocode' | 'getCurrentReverseGeocode' | 'firstGeoValue' | 'getHighlightedDestinations'
+    > = locator.get(DestinationBloc),
+    private readonly promoBloc: Pick<PromoBloc, 'clearHiddenPromoValidation' | 'clearListPromo' | 'fetchPromos'> = locator.get(PromoBloc),
+    private readonly pickerBloc: Pick<PickerBloc, 'clearPicker'> = locator.get(PickerBloc),
+    private readonly geolocationBloc: Pick<GeolocationBloc, 'setAddress' | 'setLatLng'> = locator.get(GeolocationBloc),
+    private readonly permissionHelper: Pick<PermissionHelper, 'isGranted'> = locator.get(PermissionHelper),
+    private readonly locationHelper: Pick<LocationHelper, 'getLocationData'> = locator.get(LocationHelper),
+    private readonly deviceInfoPlusHelper: Pick<DeviceInfoPlusHelper, 'latitude' | 'longitude'> = locator.get(DeviceInfoPlusHelper),
+    private readonly quiraAuthBloc: Pick<QuiraAuthBloc, 'fetchUserProfile'> = locator.get(QuiraAuthBloc),
+    private readonly quiraBadgeBloc: Pick<QuiraBadgeBloc, 'fetchBadges' | 'fetchRecentBadges'> = locator.get(QuiraBadgeBloc),
+    private readonly quiraPointBloc: Pick<QuiraPointBloc, 'getPoint'> = locator.get(QuiraPointBloc),
+    private readonly catcherHelper: Pick<CatcherHelper, 'reportCheckedError'> = locator.get(CatcherHelper),
+  ) {}
+
+  /** Clears what an earlier booking or search left behind; runs once when the home screen is set up. */
+  clearOnSetUp(): void {
+    this.homeBloc.clearHomeAnnouncement();
+    this.hotelBloc.clearListHotel();
+    this.homeBloc.reset();
+    this.promoBloc.clearHiddenPromoValidation();
+    this.brandBloc.clearListBrand();
+    this.facilityBloc.clearFacilities();
+    this.promoBloc.clearListPromo();
+  }
+
+  /**
+   * Finds the position of the nearby hotels and its place name, publishes both and loads the nearby hotels. With the
+   * location permission the device's position is used, unless an earlier nearby load found nothing there or the
+   * region lookup step fails; then the default position. A failure to read the device's location ends the step
+   * (nothing is published) and is rethrown.
+   */
+  async getFirstPosition(): Promise<void> {
+    this.isCurrentLocation = true;
+    let placeName: string;
+    if (await this.permissionHelper.isGranted()) {
+      const location = await this.locationHelper.getLocationData();
+      if (location.latitude === undefined || location.longitude === undefined) throw new IncompleteLocationError();
+      this.latitude = location.latitude;
+      this.longitude = location.longitude;
+      this.deviceInfoPlusHelper.latitude = String(location.latitude);
+      this.deviceInfoPlusHelper.longitude = String(location.longitude);
+      try {
+        await this.destinationBloc.getFirstReverseGeocode(this.latitude, this.longitude);
+        placeName = this.destinationBloc.firstGeoValue?.regionName ?? '';
+        void this.hotelBloc.fetchNearbyHotels(this.latitude, this.longitude);
+        // The list of an earlier load: an empty one means there is nothing near the device.
+        const earlier = this.earlierNearbyHotels();
+        if (earlier !== undefined && earlier.length === 0) {
+          this.useDefaultPosition();
+          await this.destinationBloc.getCurrentReverseGeocode(DEFAULT_POSITION.latitude, DEFAULT_POSITION.longitude);
+          placeName = DEFAULT_POSITION.placeName;
+        }
+      } catch {
+        placeName = await this.fallBackToDefault();
+      }
+    } else {
+      placeName = await this.fallBackToDefault();
+    }
+    const latitude = this.latitude ?? DEFAULT_POSITION.latitude;
+    const longitude = this.longitude ?? DEFAULT_POSITION.longitude;
+    this.geolocationBloc.setAddress(placeName);
+    this.geolocationBloc.setLatLng(new LatLng(latitude, longitude));
+    void this.hotelBloc.fetchNearbyHotels(latitude, longitude);
+  }
+
+  /** Starts the home loads without waiting for them; each publishes its result or error in its own state holder. */
+  fetchData(forceReload = false): Promise<void> {
+    void this.promoBloc.fetchPromos({ forceReload });
+    void this.brandBloc.fetchBrands({ forceReload });
+    void this.facilityBloc.fetchFacilities({ forceReload });
+    void this.destinationBloc.getHighlightedDestinations({ forceReload });
+    void this.homeBloc.fetchHomeAnnouncement(forceReload);
+    return Promise.resolve();
+  }
+
+  /**
+   * The pull-to-refresh: clears the search choices, finds the position again and reloads everything with fresh
+   * answers; a member's profile, badges and points too. Waits for the member's loads only. A refused session
+   * reaches the global error handler; any other failure is dropped.
+   */
+  async refresh(isMember: boolean): Promise<void> {
+    this.hotelBloc.clearNearbyHotels();
+    this.getFirstPosition().catch((error: unknown) => this.catcherHelper.reportCheckedError(error));
+    this.homeBloc.reset();
+    this.hotelBloc.clearDestination();
+    this.hotelBloc.clearPromo();
+    this.hotelBloc.clearHotel();
+    this.promoBloc.clearHiddenPromoValidation();
+    this.pickerBloc.clearPicker();
+    this.brandBloc.clearListBrand();
+    // The home promotions are emptied here and loaded again by the reload below.
+    this.promoBloc.clearListPromo();
+    const waits: Promise<unknown>[] = [this.fetchData(true)];
+    if (isMember) {
+      waits.push(
+        this.quiraAuthBloc.fetchUserProfile(),
+        this.quiraBadgeBloc.fetchBadges({ forceReload: true }),
+        this.quiraBadgeBloc.fetchRecentBadges({ forceReload: true }),
+        this.quiraPointBloc.getPoint({ forceReload: true }),
+      );
+    }
+    try {
+      await Promise.all(waits);
+    } catch (error) {
+      if (error instanceof QuiraIdHttpExceptions.UnauthorizedException) {
+        this.catcherHelper.reportCheckedError(error, error.exceptionModel.stackTrace);
+      }
+    }
+  }
+
+  /** The nearby list of an earlier load; undefined when none has arrived (or the last one failed). */
+  private earlierNearbyHotels(): readonly unknown[] | undefined {
+    try {
+      return this.hotelBloc.nearbyHotelsValue;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private useDefaultPosition(): void {
+    this.latitude = DEFAULT_POSITION.latitude;
+    this.longitude = DEFAULT_POSITION.longitude;
+    this.isCurrentLocation = false;
+  }
+
+  private async fallBackToDefault(): Promise<string> {
+    this.useDefaultPosition();
+    await this.destinationBloc.getFirstReverseGeocode(DEFAULT_POSITION.latitude, DEFAULT_POSITION.longitude);
+    return DEFAULT_POSITION.placeName;
+  }
+}

@@ -1,0 +1,151 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useMemo, type ReactElement } from 'react';
+import { LoginRegisterPage } from '../../auth/widget/login_register_page';
+import { assetUrl } from '../../assets/asset_path';
+import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { Config } from '../../configs/config';
+import { buildSettings } from '../../configs/env';
+import { PlaceholderPage } from '../../home_widget/placeholder_page';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import type { Auth, User } from '../../membership';
+import { locator } from '../../toolkit/locator';
+import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
+
+/** The membership app's home page. */
+export const membershipHomeLink = (): string => `${buildSettings.appBaseUrl}/page-home`;
+/** The tier page of the chain's web site. */
+export const tierPageLink = (): string => `${buildSettings.webBaseUrl}/tier`;
+
+const BANNER_SIZE = 274;
+
+interface Banner {
+  readonly id: string;
+  readonly picture: string;
+  readonly title: string;
+  readonly caption: string;
+  readonly button: string;
+  readonly onTap: () => void;
+}
+
+export interface MyQuiraMemberInfoProps {
+  readonly auth: Auth | undefined;
+  readonly user: User | undefined;
+}
+
+/** The membership banners of the home screen: member rate, referral code and (when badges are on) tier benefits. */
+export function MyQuiraMemberInfo({ auth, user }: MyQuiraMemberInfoProps): ReactElement {
+  const { urlLauncherHelper, config } = useMemo(() => ({ urlLauncherHelper: locator.get(UrlLauncherHelper), config: locator.get(Config) }), []);
+  const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
+  const isMember = (auth?.token ?? '') !== '';
+
+  const openLogin = () => void navigator.push(pageRoute({ build: () => <LoginRegisterPage isRegister={false} /> }));
+  // A link that cannot be opened reaches the global error handler.
+  const openLink = (url: string) => void urlLauncherHelper.launchUrl(url);
+  const openReferral = () => {
+    if (!isMember) return openLogin();
+    void navigator.pushNamed('/profile');
+    void navigator.push(pageRoute({ build: () => <PlaceholderPage name="ReferralPage" withAppBar /> }));
+  };
+
+  const banners: Banner[] = [
+    isMember
+      ? {
+          id: 'member-rate',
+          picture: 'assets/images/member_rate_home_bg.png',
+          title: `${texts.text('greetings')} ${user?.fullName ?? '-'}`,
+          caption: texts.text('memberRateBannerCaptionLoggedIn'),
+          button: texts.text('myQuiraLaunch'),
+          onTap: () => openLink(membershipHomeLink()),
+        }
+      : {
+          id: 'member-rate',
+          picture: 'assets/images/member_rate_home_bg.png',
+          title: texts.text('memberRateBannerTitle'),
+          caption: texts.text('memberRateBannerCaption'),
+          button: texts.text('memberRateButtonJoin'),
+          onTap: openLogin,
+        },
+    {
+      id: 'referral',
+      picture: 'assets/images/referral_home.webp',
+      title: 'Create your Own Referral Code!',
+      caption: 'Create and share your own referral customized code. Enjoy repeating benefits for every usage of your referral code',
+      button: 'Create Referral Code',
+      onTap: openReferral,
+    },
+  ];
+  if (config.featureConfig.badgeEnabled) {
+    banners.push({
+      id: 'tier-benefit',
+      picture: 'assets/images/benefit_home.webp',
+      title: texts.text('badgeTieringBenefitText'),
+      caption: texts.text('badgeEnjoyBenefitText'),
+      button: texts.text('seeBenefit'),
+      onTap: () => openLink(tierPageLink()),
+    });
+  }
+
+  return (
+    <section data-testid="member-info" style={{ fontFamily: NUNITO_SANS }}>
+      {isMember ? null : (
+        <div style={{ padding: '0 16px 12px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 18, fontWeight: 800, color: kitColors.black87 }}>
+            <span>{texts.text('become')}</span>
+            <img src={assetUrl('assets/images/myquira_logo_black_v_colored.webp')} alt="MyQuira" style={{ height: 22 }} />
+            <span>Member Now!</span>
+          </div>
+          <div style={{ fontSize: 13, color: kitColors.black54, marginTop: 2 }}>Get More Exclusive Benefits</div>
+        </div>
+      )}
+      <div role="list" style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 16px 4px', scrollbarWidth: 'none', height: BANNER_SIZE }}>
+        {banners.map((banner) => (
+          <BannerCard key={banner.id} banner={banner} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function BannerCard({ banner }: { readonly banner: Banner }): ReactElement {
+  return (
+    <ButtonBase
+      role="listitem"
+      data-testid={`banner-${banner.id}`}
+      onClick={banner.onTap}
+      style={{
+        position: 'relative',
+        flex: `0 0 ${BANNER_SIZE}px`,
+        height: BANNER_SIZE,
+        borderRadius: 12,
+        overflow: 'hidden',
+        alignItems: 'flex-end',
+        textAlign: 'left',
+        backgroundImage: `linear-gradient(to top, rgba(0, 0, 0, 0.54) 0%, rgba(0, 0, 0, 0.54) 40%, rgba(255, 255, 255, 0) 80%), url("${assetUrl(banner.picture)}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        fontFamily: NUNITO_SANS,
+      }}
+    >
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 16, color: '#fff', textShadow: '0 1px 3px rgba(0, 0, 0, 0.45)' }}>
+        <span style={{ fontSize: 17, fontWeight: 800, lineHeight: 1.2 }}>{banner.title}</span>
+        <span style={{ fontSize: 12, lineHeight: 1.35 }}>{banner.caption}</span>
+        <span
+          style={{
+            alignSelf: 'flex-start',
+            marginTop: 4,
+            padding: '6px 14px',
+            border: '1px solid #fff',
+            borderRadius: 6,
+            fontSize: 12,
+            fontWeight: 800,
+            letterSpacing: 0.5,
+          }}
+        >
+          {banner.button.toUpperCase()}
+        </span>
+      </span>
+    </ButtonBase>
+  );
+}

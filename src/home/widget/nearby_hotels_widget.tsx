@@ -1,0 +1,53 @@
+import { useMemo, type ReactElement } from 'react';
+import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
+import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { HotelBloc } from '../../hotel/bloc';
+import { HotelListView } from '../../hotel/widget/hotel_list_view';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { locator } from '../../toolkit/locator';
+import { useStream } from '../../toolkit/stream';
+import { GeolocationBloc } from '../../utils/src/geolocation_bloc';
+import { ScreenUtil } from '../../utils/src/screen_util';
+import { DEFAULT_POSITION } from '../home_start';
+
+export interface NearbyHotelsWidgetProps {
+  /** Whether the hotels are those near the device (adds the "find nearby" line). */
+  readonly isCurrentLocation: boolean;
+}
+
+/** The hotels near the home screen's position, under the place name. */
+export function NearbyHotelsWidget({ isCurrentLocation }: NearbyHotelsWidgetProps): ReactElement {
+  const { geolocationBloc, hotelBloc, screenUtil } = useMemo(
+    () => ({ geolocationBloc: locator.get(GeolocationBloc), hotelBloc: locator.get(HotelBloc), screenUtil: locator.get(ScreenUtil) }),
+    [],
+  );
+  const texts = useOrvennaExperienceLocalizations();
+  const firstAddress = useMemo(() => geolocationBloc.firstAddress, [geolocationBloc]);
+  const address = useStream(firstAddress);
+  const hotels = useStream(hotelBloc.nearbyHotels);
+  const place = address.status === 'value' ? address.value : DEFAULT_POSITION.placeName;
+
+  let content: ReactElement | null;
+  if (hotels.status === 'error') content = null;
+  else if (hotels.status === 'waiting' || hotels.value === undefined) {
+    content = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <VuVuridezLoadingWidget size={71} />
+      </div>
+    );
+  } else {
+    content = <HotelListView hotels={hotels.value} cardWidth={screenUtil.setWidth(150)} imageRatioWidth={1} imageRatioHeight={1} pricePadding={8} />;
+  }
+
+  return (
+    <section data-testid="nearby-hotels" style={{ minHeight: 200 + 150 * screenUtil.textScaleFactor, display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
+      <div style={{ padding: '0 16px 12px' }}>
+        <div style={{ fontSize: 18, fontWeight: 800, color: kitColors.black87, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {`${texts.text('hotelIn')} ${place}`}
+        </div>
+        {isCurrentLocation ? <div style={{ fontSize: 13, color: kitColors.black54, marginTop: 2 }}>{texts.text('hotelNearby')}</div> : null}
+      </div>
+      {content}
+    </section>
+  );
+}

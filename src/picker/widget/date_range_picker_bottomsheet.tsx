@@ -1,0 +1,176 @@
+import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useMemo, useState, type ReactElement } from 'react';
+import { ChangeConfirmationDialog } from '../../base/widgets/src/change_confirmation_dialog';
+import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
+import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { PromoBloc } from '../../promo/bloc';
+import { DateTime, Duration } from '../../toolkit/datetime';
+import { locator } from '../../toolkit/locator';
+import { showDialog, useNavigator, type Navigator } from '../../toolkit/navigator';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { IntlHelper } from '../../utils/src/intl_helper';
+import { DateFormat } from '../../utils/functions/date_format';
+import { DateTimeExt } from '../../utils/functions/date_time_ext';
+import { DateRangePicker, DateRangePickerController, type PickerDateRange } from '../../utils/widgets/date_range_picker';
+import { chipSx } from './room_picker_widget';
+
+/** The longest stay that can be picked, in nights. */
+export const MAXIMUM_STAY_NIGHTS = 30;
+
+/** A chosen stay: check-in and check-out. */
+export interface DateRange {
+  readonly start: DateTime;
+  readonly end: DateTime;
+}
+
+/** Whole days from `start` to `end`, counted towards zero. */
+export function nightsBetween(start: DateTime, end: DateTime): number {
+  return end.difference(start).inDays;
+}
+
+/** "Night" for fewer than two nights, "Nights" otherwise (fixed English in every language). */
+export function nightsText(nights: number): string {
+  return `${nights} ${nights < 2 ? 'Night' : 'Nights'}`;
+}
+
+/** Shows the date sheet on `range`; gives the confirmed range, or null when it closes without one. */
+export function showDateRangePickerBottomSheet(navigator: Navigator, range: DateRange): Promise<DateRange | null> {
+  return showSolidModalBottomSheet<DateRange>({
+    navigator,
+    builder: () => <DateRangePickerBottomsheet range={range} />,
+  });
+}
+
+const sheetDate = new DateFormat('EEE, MMM d', 'en_US');
+
+/** The date sheet: a calendar for check-in and check-out, at least 1 and at most 30 nights. */
+export function DateRangePickerBottomsheet({ range }: { readonly range: DateRange }): ReactElement {
+  const navigator = useNavigator();
+  const promoBloc = useMemo(() => locator.get(PromoBloc), []);
+  const [earliestDay] = useState(() => DateTime.now());
+  const [fromDate, setFromDate] = useState(range.start);
+  const [toDate, setToDate] = useState<DateTime | undefined>(range.end);
+  const [controller] = useState(() => {
+    const created = new DateRangePickerController();
+    created.selectedRange = { startDate: range.start, endDate: range.end };
+    created.displayDate = range.start;
+    return created;
+  });
+
+  const onDateSelected = (selection: PickerDateRange) => {
+    const from = selection.startDate ?? fromDate;
+    setFromDate(from);
+    const end = selection.endDate;
+    if (end === undefined) {
+      setToDate(undefined);
+      return;
+    }
+    const nights = nightsBetween(from, end);
+    if (nights >= 1 && nights <= MAXIMUM_STAY_NIGHTS) {
+      setToDate(end);
+    } else if (nights > MAXIMUM_STAY_NIGHTS) {
+      const cut = from.add(Duration.of({ days: MAXIMUM_STAY_NIGHTS }));
+      setToDate(cut);
+      controller.selectedRange = { startDate: from, endDate: cut };
+      controller.displayDate = cut;
+    } else {
+      setToDate(undefined);
+    }
+  };
+
+  const select = async () => {
+    if (promoBloc.appliedPromoCode !== undefined) {
+      const { result } = showDialog<boolean>(navigator, () => <ChangeConfirmationDialog />, { barrierDismissible: false });
+      if ((await result) !== true) return;
+    }
+    navigator.pop(toDate === undefined ? undefined : { start: fromDate, end: toDate });
+  };
+
+  const line = <div style={{ height: 1, background: kitColors.black12 }} />;
+  return (
+    <div
+      data-testid="date-range-sheet"
+      style={{ height: '75dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: NUNITO_SANS }}
+    >
+      <div style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: kitColors.black12, margin: '8px 0' }} />
+      <div style={{ padding: '4px 16px 12px', fontSize: 16, fontWeight: 800, color: kitColors.black87 }}>Select Date</div>
+      {line}
+      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 16px' }}>
+        <DateColumn label="Check In" text={sheetDate.format(fromDate)} testId="sheet-check-in" />
+        <div style={{ width: 1, height: 32, background: kitColors.black12, margin: '0 16px' }} />
+        <DateColumn
+          label="Check Out"
+          text={toDate === undefined ? 'Select Date' : `${sheetDate.format(toDate)} (${nightsText(nightsBetween(fromDate, toDate))})`}
+          testId="sheet-check-out"
+        />
+      </div>
+      {line}
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 8px' }}>
+        <DateRangePicker
+          initialDisplayDate={range.start}
+          initialSelectedRange={{ startDate: range.start, endDate: range.end }}
+          minDate={earliestDay}
+          controller={controller}
+          onSelectionChanged={onDateSelected}
+        />
+      </div>
+      {line}
+      <div style={{ padding: 16 }}>
+        <ButtonBase
+          data-testid="select-date-button"
+          onClick={() => void select()}
+          sx={{ width: '100%', height: 44, borderRadius: '4px', background: kitColors.darkBrown, color: '#FFFFFF', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1 }}
+        >
+          {'Select Date'.toUpperCase()}
+        </ButtonBase>
+      </div>
+    </div>
+  );
+}
+
+function DateColumn({ label, text, testId }: { readonly label: string; readonly text: string; readonly testId: string }): ReactElement {
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <span style={{ fontSize: 12, color: kitColors.black54 }}>{label}</span>
+      <span data-testid={testId} style={{ fontSize: 14, fontWeight: 700, color: kitColors.black87, whiteSpace: 'nowrap' }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+export interface DateRangeFilterWidgetProps {
+  readonly checkInDate: DateTime;
+  readonly nights: number;
+  readonly onDateSelected: (range: DateRange) => void;
+}
+
+/**
+ * The option bar's date chip. It takes its range once and afterwards changes only through its own sheet; confirming
+ * the same days again changes nothing.
+ */
+export function DateRangeFilterWidget({ checkInDate, nights, onDateSelected }: DateRangeFilterWidgetProps): ReactElement {
+  const navigator = useNavigator();
+  const { intlHelper, analyticHelper } = useMemo(() => ({ intlHelper: locator.get(IntlHelper), analyticHelper: locator.get(AnalyticHelper) }), []);
+  const [range, setRange] = useState<DateRange>(() => ({ start: checkInDate, end: checkInDate.add(Duration.of({ hours: 24 * nights })) }));
+  const texts = useOrvennaExperienceLocalizations();
+  const chipDate = intlHelper.getDateFormat({ newPattern: 'd MMM', locale: texts.currentLanguage });
+
+  const onDateFilterTap = async () => {
+    void analyticHelper.trackClickEvent('date_picker_click');
+    const chosen = await showDateRangePickerBottomSheet(navigator, range);
+    if (chosen === null) return;
+    if (DateTimeExt.isSameDate(chosen.start, range.start) && DateTimeExt.isSameDate(chosen.end, range.end)) return;
+    setRange(chosen);
+    onDateSelected(chosen);
+  };
+
+  return (
+    <ButtonBase data-testid="date-chip" onClick={() => void onDateFilterTap()} sx={{ ...chipSx, gap: '4px' }}>
+      <CalendarMonthOutlinedIcon sx={{ fontSize: 14, color: kitColors.darkBrown }} />
+      {`${chipDate.format(range.start)} - ${chipDate.format(range.end)} (${nightsText(nightsBetween(range.start, range.end))})`}
+    </ButtonBase>
+  );
+}

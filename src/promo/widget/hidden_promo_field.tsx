@@ -1,0 +1,200 @@
+import CancelIcon from '@mui/icons-material/Cancel';
+import DiscountOutlinedIcon from '@mui/icons-material/DiscountOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import VerifiedIcon from '@mui/icons-material/Verified';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { BaseHttpException } from '../../base/api/src/exceptions';
+import { SnackBarBloc, type ScaffoldMessengerKey } from '../../base/api/src/snack_bar_bloc';
+import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { HomeBloc } from '../../home/bloc';
+import { PickerBloc } from '../../picker/bloc';
+import { Color } from '../../toolkit/color';
+import { locator } from '../../toolkit/locator';
+import { useRoute } from '../../toolkit/navigator';
+import { useStream, useStreamValue } from '../../toolkit/stream';
+import { IntlHelper } from '../../utils/src/intl_helper';
+import { PromoBloc } from '../bloc';
+
+/** How long a rejected code's message stays. */
+export const HIDDEN_PROMO_ERROR_DURATION_MS = 5000;
+const ERROR_RED = new Color(0xffd32f2f);
+
+export interface HiddenPromoFieldProps {
+  /** Asked to fetch the host's list again after a code was accepted or withdrawn. */
+  readonly onRefetch?: () => void;
+  /** True when the host already shows one hotel (the room picker). */
+  readonly hotelSelected: boolean;
+  /** That hotel's id. */
+  readonly hotelId?: number;
+  /** Where the panel's snack bars appear. */
+  readonly messengerKey: ScaffoldMessengerKey;
+}
+
+/**
+ * The exclusive-rate code panel: the guest types a code and applies it for the chosen hotel and the search dates,
+ * then sees it applied, edits it or removes it. A rejection is reported on the page's snack-bar area (only by the
+ * panel of the topmost page) and leaves the code in the field.
+ */
+export function HiddenPromoField({ onRefetch, hotelSelected, hotelId, messengerKey }: HiddenPromoFieldProps): ReactElement {
+  const { promoBloc, homeBloc, pickerBloc, intlHelper, snackBarBloc } = useMemo(
+    () => ({
+      promoBloc: locator.get(PromoBloc),
+      homeBloc: locator.get(HomeBloc),
+      pickerBloc: locator.get(PickerBloc),
+      intlHelper: locator.get(IntlHelper),
+      snackBarBloc: locator.get(SnackBarBloc),
+    }),
+    [],
+  );
+  const [text, setText] = useState(() => promoBloc.hiddenPromoCode ?? '');
+  const validated = useStream(promoBloc.validatedHiddenPromoStream);
+  const code = useStream(promoBloc.hiddenPromoCodeStream);
+  const latestCode = code.status === 'value' ? code.value : undefined;
+  const isCurrent = useRoute().isCurrent;
+  const isCurrentRef = useRef(isCurrent);
+  isCurrentRef.current = isCurrent;
+
+  // A rejected or withdrawn code stays in the field.
+  useEffect(() => {
+    if (latestCode !== undefined) setText(latestCode);
+  }, [latestCode]);
+
+  useEffect(() => {
+    const subscription = promoBloc.validatedHiddenPromoStream.listen(
+      () => undefined,
+      (error) => {
+        if (!isCurrentRef.current) return;
+        const detail = error instanceof BaseHttpException ? error.exceptionModel.detail : undefined;
+        snackBarBloc.addSnackBar(messengerKey, detail ?? 'Invalid exclusive rate code', {
+          backgroundColor: ERROR_RED,
+          icon: null,
+          showCloseIcon: true,
+          duration: HIDDEN_PROMO_ERROR_DURATION_MS,
+        });
+        promoBloc.clearValidateHiddenPromo();
+      },
+    );
+    return () => subscription.unsubscribe();
+  }, [promoBloc, snackBarBloc, messengerKey]);
+
+  const applied = validated.status === 'value' && validated.value?.isValid === true && latestCode !== undefined;
+  if (applied) {
+    return (
+      <div data-testid="hidden-promo-applied" style={{ ...panelStyle, flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+        <VerifiedIcon sx={{ color: kitColors.green, fontSize: 20 }} />
+        <span style={{ flex: 1, fontSize: 13, color: kitColors.black87 }}>
+          Exclusive rates <b style={{ fontWeight: 900 }}>{latestCode}</b> successfully applied.
+        </span>
+        <ButtonBase
+          onClick={() => {
+            if (promoBloc.validatedHiddenPromo !== undefined) snackBarBloc.addSnackBar(messengerKey, 'Exclusive rate code has been removed');
+            promoBloc.clearValidateHiddenPromo();
+            onRefetch?.();
+          }}
+          sx={{ fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 700, textDecoration: 'underline', color: kitColors.darkBrown }}
+        >
+          Edit
+        </ButtonBase>
+      </div>
+    );
+  }
+
+  return (
+    <EntryView
+      text={text}
+      onTextChanged={setText}
+      showClear={latestCode !== undefined && latestCode !== '' && text !== ''}
+      hotelSelected={hotelSelected}
+      homeBloc={homeBloc}
+      onClear={() => {
+        setText('');
+        promoBloc.clearHiddenPromoValidation();
+      }}
+      onApply={async () => {
+        const hotel = hotelId !== undefined ? String(hotelId) : homeBloc.selectedSearchResultValue.id;
+        const format = intlHelper.getDateFormat({ newPattern: 'y-MM-dd' });
+        const valid = await promoBloc.validateHiddenPromo(
+          format.format(pickerBloc.checkInDateValue),
+          format.format(pickerBloc.checkOutDateValue),
+          text,
+          hotel,
+        );
+        if (valid) onRefetch?.();
+      }}
+    />
+  );
+}
+
+const panelStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 8,
+  padding: 12,
+  borderRadius: 8,
+  border: `1px solid ${kitColors.black12}`,
+  background: '#FFFFFF',
+  fontFamily: NUNITO_SANS,
+} as const;
+
+interface EntryViewProps {
+  readonly text: string;
+  readonly onTextChanged: (text: string) => void;
+  readonly showClear: boolean;
+  readonly hotelSelected: boolean;
+  readonly homeBloc: HomeBloc;
+  readonly onClear: () => void;
+  readonly onApply: () => Promise<void>;
+}
+
+function EntryView({ text, onTextChanged, showClear, hotelSelected, homeBloc, onClear, onApply }: EntryViewProps): ReactElement {
+  const suggestion = useStreamValue(homeBloc.selectedSearchResult);
+  const enabled = hotelSelected || suggestion?.index === 'hotel';
+  return (
+    <div data-testid="hidden-promo-entry" style={panelStyle}>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', border: `1px solid ${kitColors.black12}`, borderRadius: 4, paddingLeft: 12 }}>
+          <InputBase
+            value={text}
+            onChange={(event) => onTextChanged(event.target.value)}
+            placeholder="Enter Code"
+            inputProps={{ 'aria-label': 'Enter Code' }}
+            sx={{ flex: 1, height: 40, fontFamily: NUNITO_SANS, fontSize: 14 }}
+          />
+          {showClear ? (
+            <IconButton aria-label="clear code" size="small" onClick={onClear}>
+              <CancelIcon fontSize="small" sx={{ color: kitColors.grey }} />
+            </IconButton>
+          ) : null}
+        </div>
+        <ButtonBase
+          disabled={!enabled}
+          onClick={() => void onApply()}
+          sx={{
+            px: 2,
+            borderRadius: '4px',
+            fontFamily: NUNITO_SANS,
+            fontWeight: 800,
+            fontSize: 13,
+            color: '#FFFFFF',
+            background: enabled ? kitColors.darkBrown : kitColors.grey,
+          }}
+        >
+          APPLY
+        </ButtonBase>
+      </div>
+      {enabled ? null : (
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: kitColors.black54 }}>
+          <InfoOutlinedIcon sx={{ fontSize: 16 }} />
+          Choose a hotel first
+        </span>
+      )}
+      <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: kitColors.black70 }}>
+        <DiscountOutlinedIcon sx={{ fontSize: 16, color: kitColors.gold }} />
+        Use Code to show exclusive rates
+      </span>
+    </div>
+  );
+}

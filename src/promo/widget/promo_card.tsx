@@ -1,0 +1,79 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactElement } from 'react';
+import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { DefaultFailedImage } from '../../base/widgets/src/placeholder';
+import { HomeBloc } from '../../home/bloc';
+import { HotelBloc } from '../../hotel/bloc';
+import { locator } from '../../toolkit/locator';
+import { pageRoute, type Navigator } from '../../toolkit/navigator';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import type { Promo } from '../repo/models/promo';
+import { PromoDetail } from './promo_detail';
+
+export interface PromoCardProps {
+  readonly promo: Promo;
+  readonly onTap: () => void;
+  /** The card's width; the banner keeps the banners' 720 × 475 ratio. */
+  readonly width: number | string;
+}
+
+/** A promotion's banner with its name under it. */
+export function PromoCard({ promo, onTap, width }: PromoCardProps): ReactElement {
+  return (
+    <ButtonBase
+      data-testid="promo-card"
+      onClick={onTap}
+      sx={{
+        width,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'left',
+        borderRadius: '8px',
+        overflow: 'hidden',
+        background: '#FFFFFF',
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
+        fontFamily: NUNITO_SANS,
+      }}
+    >
+      <div style={{ width: '100%', aspectRatio: '720 / 475', background: '#EEEEEE' }}>
+        {promo.image ? (
+          <CachedNetworkImage imageUrl={promo.image} width="100%" height="100%" fit="cover" alt={promo.name ?? ''} cacheKey={`promo-${promo.id}`} />
+        ) : (
+          <DefaultFailedImage width="100%" height="100%" />
+        )}
+      </div>
+      <span
+        style={{
+          padding: '10px 12px',
+          fontSize: 14,
+          fontWeight: 700,
+          color: kitColors.black87,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {promo.name ?? ''}
+      </span>
+    </ButtonBase>
+  );
+}
+
+/**
+ * Opens a promotion's detail page from a card: logs "discovery_promo", starts the hotel search afresh (location
+ * filters, results and chosen hotel cleared, home search choice reset) and pushes the page.
+ */
+export function openPromoDetail(navigator: Navigator, promo: Promo, clearExclusiveRate: () => void = () => undefined): void {
+  void locator.get(AnalyticHelper).trackLogEvent('discovery_promo', { parameters: { promo_id: promo.id } });
+  const hotelBloc = locator.get(HotelBloc);
+  hotelBloc.clearDestination();
+  hotelBloc.clearListHotel();
+  hotelBloc.clearHotel();
+  clearExclusiveRate();
+  locator.get(HomeBloc).reset();
+  void navigator.push(pageRoute({ name: '/promo-detail', build: () => <PromoDetail promo={promo} /> }));
+}

@@ -1,0 +1,53 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { locator } from '../../toolkit/locator';
+import { PromoBloc } from '../bloc';
+import { installPromoFixture, loggedEvents, onGet, page, received, renderScreen, type FakeAnswer } from '../testing/promo_fixture';
+import { PromoPage } from './promo_page';
+import { SpecialOffers } from './special_offers';
+
+installPromoFixture();
+
+const promo = (id: number, type: string) => ({ id, name: `Promo ${id}`, type, image_options: ['a', 'b', 'c', 'd'] });
+
+function promos(voucherCodes: readonly ReturnType<typeof promo>[]): void {
+  onGet('/promos/', (r): FakeAnswer => {
+    const type = r.query.get('type');
+    if (type === 'RATEPLAN VOUCHER CODE') return { json: page(voucherCodes, null) };
+    if (type === 'RATE,GENERIC') return { json: page([promo(11, 'RATE'), promo(13, 'GENERIC')], null) };
+    return { json: page([promo(11, 'RATE'), promo(15, 'RATEPLAN VOUCHER CODE')], null) };
+  });
+  onGet('/promos/:id/', (r) => ({ json: promo(Number(r.path.split('/').at(-2)), 'RATE') }));
+  onGet('/hotels/availability/', () => ({ json: [] }));
+}
+
+describe('SpecialOffers and PromoPage', () => {
+  it('the home section loads the offers, a card opens the detail and the button opens all promotions', async () => {
+    promos([]);
+    const view = renderScreen();
+    const bloc = locator.get(PromoBloc);
+    act(() => bloc.setListPromo(undefined));
+    await view.open(<SpecialOffers promoBloc={bloc} isRefresh={false} />);
+
+    expect(await screen.findAllByTestId('promo-card')).toHaveLength(2);
+    expect(screen.getByTestId('special-offers-show-more')).toHaveTextContent('Show More Promo (2)');
+    fireEvent.click(screen.getByText('Promo 11'));
+    await waitFor(() => expect(view.navigator.currentRoute.name).toBe('/promo-detail'));
+    expect(loggedEvents()).toContainEqual(['discovery_promo', { promo_id: 11 }]);
+  });
+
+  it('shows both tabs from page 1, with the empty state of an empty tab', async () => {
+    promos([]);
+    const view = renderScreen();
+    await view.open(<PromoPage />);
+
+    expect(await screen.findAllByTestId('promo-card')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('tab', { name: 'Voucher Code' }));
+    expect(await screen.findByText('Voucher Code is Currently Empty')).toBeInTheDocument();
+    const lists = received.filter((r) => r.path === '/promos/').map((r) => [r.query.get('type'), r.query.get('page')]);
+    expect(lists).toEqual([
+      ['RATE,GENERIC', '1'],
+      ['RATEPLAN VOUCHER CODE', '1'],
+    ]);
+  });
+});

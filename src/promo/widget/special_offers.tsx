@@ -1,0 +1,99 @@
+import { useEffect, type ReactElement } from 'react';
+import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
+import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { locator } from '../../toolkit/locator';
+import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { useStream } from '../../toolkit/stream';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import type { PromoBloc } from '../bloc';
+import type { Promo } from '../repo/models/promo';
+import { PromoCard, openPromoDetail } from './promo_card';
+import { PromoPage } from './promo_page';
+
+export interface SpecialOffersProps {
+  readonly promoBloc: PromoBloc;
+  /** True drops the list the section holds and loads it again. */
+  readonly isRefresh: boolean;
+}
+
+/**
+ * The home screen's special offers: loads the home promotion list when it is missing or empty (the one-hour cache
+ * may answer) and shows the heading, the cards and a button to all promotions. A failed load shows nothing.
+ */
+export function SpecialOffers({ promoBloc, isRefresh }: SpecialOffersProps): ReactElement {
+  useEffect(() => {
+    if (isRefresh) promoBloc.clearListPromo();
+    if (needsLoading(promoBloc)) void promoBloc.fetchPromos();
+  }, [promoBloc, isRefresh]);
+  const list = useStream(promoBloc.listPromo);
+
+  return (
+    <section data-testid="special-offers" style={{ background: '#FFFFFF', padding: '16px 0', fontFamily: NUNITO_SANS }}>
+      <HeaderSpecialOffersWidget />
+      {list.status === 'error' ? null : list.status === 'value' && list.value !== undefined ? (
+        <>
+          <SpecialOffersContainerWidget promoBloc={promoBloc} promos={list.value} />
+          <ButtonSpecialOffersWidget count={list.value.length} />
+        </>
+      ) : (
+        <VuVuridezLoadingWidget size={71} />
+      )}
+    </section>
+  );
+}
+
+function needsLoading(promoBloc: PromoBloc): boolean {
+  try {
+    const list = promoBloc.listPromoValue;
+    return list === undefined || list.length === 0;
+  } catch {
+    // Nothing was published yet.
+    return true;
+  }
+}
+
+export function HeaderSpecialOffersWidget(): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  return (
+    <header style={{ padding: '0 16px 12px' }}>
+      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 800, color: kitColors.black87 }}>{texts.text('specialOfferForYou')}</h2>
+      <p style={{ margin: '4px 0 0', fontSize: 13, color: kitColors.black54 }}>{texts.text('findBestPriceViaPromo')}</p>
+    </header>
+  );
+}
+
+/** The home promotion cards in a row that scrolls sideways. */
+export function SpecialOffersContainerWidget({ promoBloc, promos }: { readonly promoBloc: PromoBloc; readonly promos: readonly Promo[] }): ReactElement {
+  const navigator = useNavigator();
+  return (
+    <div data-testid="special-offers-cards" style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '2px 16px 8px', scrollSnapType: 'x mandatory' }}>
+      {promos.map((promo) => (
+        <PromoCard key={promo.id} promo={promo} width="78%" onTap={() => openPromoDetail(navigator, promo, () => promoBloc.clearHiddenPromoValidation())} />
+      ))}
+    </div>
+  );
+}
+
+/** "Show More Promo (n)": opens the page of all promotions. */
+export function ButtonSpecialOffersWidget({ count }: { readonly count: number }): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
+  return (
+    <div style={{ padding: '8px 16px 0' }}>
+      <OrvennaOutlineButtonWidget
+        label={`${texts.text('showMore')} ${texts.text('promo')} (${count})`}
+        width="100%"
+        textColor={kitColors.gold}
+        borderColor={kitColors.gold}
+        fontSize={14}
+        testId="special-offers-show-more"
+        onPressed={() => {
+          void locator.get(AnalyticHelper).trackLogEvent('show_more_promo_button_click');
+          void navigator.push(pageRoute({ build: () => <PromoPage /> }));
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { OrvennaFlatButtonWidget } from '../../base/widgets/src/button_widget';
+import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
+import { useOrvennaExperienceLocalizations, type AppTextKey } from '../../language';
+import { QuiraIdHttpExceptions, QuiraReferralBloc, type ReferralCode } from '../../membership';
+import { locator } from '../../toolkit/locator';
+import { showDialog, useNavigator, type RouteHandle } from '../../toolkit/navigator';
+import { useStream } from '../../toolkit/stream';
+import { CheckResults, OrvennaReferralBloc } from '../bloc';
+
+export interface ReferralPageProps {
+  /** The member's current code: the page changes it; without one the page creates a code. */
+  readonly currentReferral?: ReferralCode;
+}
+
+const CHECK_TEXTS: ReadonlyMap<CheckResults, AppTextKey> = new Map([
+  [CheckResults.tooLittle, 'referralCodeTooLittleErrorText'],
+  [CheckResults.tooMany, 'referralCodeTooManyErrorText'],
+  [CheckResults.notAlphaNumeric, 'referralCodeNeedCombinationErrorText'],
+  [CheckResults.alreadyUsed, 'referralCodeAlreadyUsedErrorText'],
+]);
+
+/**
+ * The member's own referral code: one field checked while typing and a button that creates the code (or saves the
+ * changed one). The server's refusals are shown under the field; success reloads the member's code and returns to
+ * the root screen.
+ */
+export function ReferralPage({ currentReferral }: ReferralPageProps): ReactElement {
+  const { quiraReferralBloc, referralBloc } = useMemo(
+    () => ({ quiraReferralBloc: locator.get(QuiraReferralBloc), referralBloc: locator.get(OrvennaReferralBloc) }),
+    [],
+  );
+  const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
+  const currentCode = currentReferral?.code;
+  const createMode = currentCode === undefined;
+  const [text, setText] = useState(currentCode ?? '');
+  const busy = useRef<RouteHandle<unknown> | undefined>(undefined);
+  const checked = useStream(referralBloc.referralCode);
+
+  useEffect(() => {
+    quiraReferralBloc.resetSubmitReferral();
+    quiraReferralBloc.resetUpdateReferral();
+    const result = createMode ? quiraReferralBloc.createReferralResult : quiraReferralBloc.updateReferralResult;
+    const subscription = result.listen(
+      (done) => {
+        if (!done) return;
+        quiraReferralBloc.resetCurrentReferral();
+        if (createMode) quiraReferralBloc.clearCreateReferral();
+        else quiraReferralBloc.resetUpdateReferral();
+        void quiraReferralBloc.fetchReferralCurrent().then(() => navigator.popUntil((route) => route === navigator.routes[0]));
+      },
+      (error) => {
+        busy.current?.close();
+        busy.current = undefined;
+        if (error instanceof QuiraIdHttpExceptions.BaseHttpException) {
+          const { id, detail } = error.exceptionModel;
+          if (id === 'PRCR001') referralBloc.setReferralCodeError({ result: CheckResults.notAlphaNumeric });
+          else if (id === 'PRCR003') referralBloc.setReferralCodeError({ result: CheckResults.alreadyUsed });
+          else referralBloc.setReferralCodeError({ error: detail ?? String(error) });
+        } else {
+          referralBloc.setReferralCodeError({ error: String(error) });
+        }
+      },
+    );
+    return () => subscription.unsubscribe();
+  }, [quiraReferralBloc, referralBloc, navigator, createMode]);
+
+  const error = checked.status === 'error' ? checked.error : undefined;
+  const errorText = error === undefined ? undefined : error instanceof CheckResults ? texts.text(CHECK_TEXTS.get(error) ?? 'referralCode') : String(error);
+  const validCode = checked.status === 'value' ? checked.value : undefined;
+
+  const submit = () => {
+    if (validCode === undefined) return;
+    busy.current = showDialog(navigator, () => <VuVuridezLoadingWidget size={71} />, { barrierDismissible: false }).handle;
+    if (createMode) void quiraReferralBloc.submitReferralCode(validCode);
+    else void quiraReferralBloc.updateReferralCode(validCode);
+  };
+
+  return (
+    <div data-testid="referral-page" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: '#F6F6F6', fontFamily: NUNITO_SANS }}>
+      <header style={{ height: 56, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px', background: '#FFFFFF', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' }}>
+        <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: kitColors.darkBrown }}>
+          <ArrowBackIcon />
+        </IconButton>
+        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: kitColors.black87 }}>{texts.text('referralCode')}</h1>
+      </header>
+      <section style={{ background: '#FFFFFF', padding: 16, display: 'flex', flexDirection: 'column', gap: 16, borderBottom: `1px solid ${kitColors.black12}` }}>
+        <p style={{ margin: 0, fontSize: 14, color: kitColors.black87 }}>{texts.text('customizeReferralCodeText')}</p>
+        <TextField
+          value={text}
+          onChange={(event) => {
+            setText(event.target.value);
+            referralBloc.inputReferralCode(event.target.value);
+          }}
+          label={texts.text('referralCode')}
+          placeholder={texts.text('referralCode')}
+          error={errorText !== undefined}
+          helperText={errorText}
+          fullWidth
+          size="small"
+          slotProps={{ htmlInput: { 'data-testid': 'referral-code-field' } }}
+        />
+        <OrvennaFlatButtonWidget
+          label={texts.text(createMode ? 'createReferralCode' : 'saveReferralCode').toUpperCase()}
+          onPressed={validCode === undefined ? undefined : submit}
+          width="100%"
+          height={44}
+          fontSize={14}
+          borderRadius={4}
+          testId="referral-submit"
+        />
+      </section>
+    </div>
+  );
+}

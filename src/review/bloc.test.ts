@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { ServerErrorException } from '../base/api/src/exceptions';
+import { Auth } from '../membership';
+import { installApiFixture, loggedFailures, onGet, page, received } from '../hotel/testing/api_fixture';
+import type { JsonObject } from '../toolkit/json';
+import { locator } from '../toolkit/locator';
+import type { Stream } from '../toolkit/stream';
+import { AnalyticHelper } from '../utils/src/analytic_helper';
+import { ReviewBloc } from './bloc';
+import { ReviewApi } from './repo/review_api';
+
+installApiFixture();
+
+function newBloc(): ReviewBloc {
+  return new ReviewBloc({ auth: new Auth({}) }, new ReviewApi(), locator.get(AnalyticHelper));
+}
+
+/** Everything a stream delivers from now on. */
+function events<T>(stream: Stream<T>): (['value', T] | ['error', unknown])[] {
+  const seen: (['value', T] | ['error', unknown])[] = [];
+  stream.listen(
+    (value) => seen.push(['value', value]),
+    (error) => seen.push(['error', error]),
+  );
+  return seen;
+}
+
+const review = (id: number): JsonObject => ({ id, hotel: 45, score: 4, user_full_name: `Guest ${id}` });
+
+/** Pages of reviews by number; a page given as a status fails with it. */
+function reviewBackend(pages: Readonly<Record<number, readonly JsonObject[] | number>>, last: number): void {
+  onGet('/reviews/', (request) => {
+    const n = Number(request.query.get('page'));
+    const answer = pages[n] ?? [];
+    if (typeof answer === 'number') return { status: answer, json: { detail: 'down' } };
+    return { json: page(answer, n < last ? `http://backend/reviews/?page=${n + 1}` : null) };
+  });
+}
+
+const pagesAsked = () => received.filter((r) => r.path === '/reviews/').map((r) => r.rawQuery);
+
+describe('ReviewBloc review paging', () => {
+  it('appends page after page without repeats and asks nothing after the last page', async () => {
+    reviewBackend({ 1: [review(1), review(2)], 2: [review(2), review(3)] }, 2);
+    const bloc = newBloc();
+
+    await bloc.fetchReviews(45);
+    await bloc.fetchReviews(45);
+    await bloc.fetchReviews(45);
+
+    expect(pagesAsked()).toEqual(['hotel=45&page=1', 'hotel=45&page=2']);
+    expect(events(bloc.paginatedReviewsList)).toEqual([['value', { reviews: [expect.anything(), expect.anything(), expect.anything()], nextPage: -1 }]]);
+    expect(received.every((r) => !r.headers.has('authorization'))).toBe(true);
+  });
+
+  it('keeps the loaded reviews and the page after a failed page, and asks the same page again', async () => {
+    reviewBackend({ 1: [review(1)], 2: 503 }, 3);
+    const bloc = newBloc();
+    await bloc.fetchReviews(45);
+    const seen = events(bloc.listReview);
+
+    await bloc.fetchReviews(45);
+
+    expect(seen.at(-1)?.[0]).toBe('error');
+    expect(seen.at(-1)?.[1]).toBeInstanceOf(ServerErrorException);
+    expect(loggedFailures().map(([name]) => name)).toEqual(['info_get_reviews_list_failed']);
+    reviewBackend({ 2: [review(2)] }, 2);
+    await bloc.fetchReviews(45);
+    expect(pagesAsked()).toEqual(['hotel=45&page=1', 'hotel=45&page=2', 'hotel=45&page=2']);
+    expect(events(bloc.listReview)[0]?.[1]).toHaveLength(2);
+  });
+
+  it('clearing gives no reviews and page 1', async () => {
+    reviewBackend({ 1: [review(1)] }, 1);
+    const bloc = newBloc();
+    await bloc.fetchReviews(45);
+    const seen = events(bloc.paginatedReviewsList);
+
+    bloc.clearReviews();
+
+    expect(seen.at(-1)).toEqual(['value', { reviews: undefined, nextPage: 1 }]);
+  });
+});
+
+describe('ReviewBloc TripAdvisor', () => {
+  it('loads the summary from "/tripadvisor/review/<id>" and the nearby places by mapping', async () => {
+    onGet('/tripadvisor/review/:id', () => ({ json: { id: 5001, mapping: 301, rating: 4.5, num_reviews: 10 } }));
+    onGet('/tripadvisor/place_nearby/', () => ({ json: page([{ id: 1, name: 'Senayan City', distance: 0.4, webUrl: 'https://ta/1' }], null) }));
+    const bloc = newBloc();
+
+    await bloc.fetchTripAdvisorReview('5001');
+    await bloc.fetchTripAdvisorPlaceNearby(301);
+    await bloc.fetchTripAdvisorPlaceNearby(undefined);
+
+    expect(received.map((r) => [r.path, r.rawQuery])).toEqual([
+      ['/tripadvisor/review/5001', ''],
+      ['/tripadvisor/place_nearby/', 'mapping=301'],
+      ['/tripadvisor/place_nearby/', ''],
+    ]);
+    expect(events(bloc.tripAdvisorReviewStream)[0]?.[1]).toMatchObject({ id: 5001, rating: 4.5 });
+    expect(events(bloc.tripAdvisorPlaceNearbyStream)[0]?.[1]).toEqual([expect.objectContaining({ name: 'Senayan City', distance: 0.4, webUrl: 'https://ta/1' })]);
+  });
+
+  it.each([
+    ['summary', (bloc: ReviewBloc) => bloc.fetchTripAdvisorReview('5001'), (bloc: ReviewBloc): Stream<unknown> => bloc.tripAdvisorReviewStream, 'info_get_trip_advisor_failed'],
+    ['nearby places', (bloc: ReviewBloc) => bloc.fetchTripAdvisorPlaceNearby(301), (bloc: ReviewBloc): Stream<unknown> => bloc.tripAdvisorPlaceNearbyStream, 'info_get_nearby_failed'],
+  ])('a failed %s load goes on its stream and is logged', async (_, load, stream, event) => {
+    onGet('/tripadvisor/review/:id', () => ({ status: 500, json: {} }));
+    onGet('/tripadvisor/place_nearby/', () => ({ status: 500, json: {} }));
+    const bloc = newBloc();
+
+    await load(bloc);
+
+    expect(events(stream(bloc))[0]?.[0]).toBe('error');
+    expect(loggedFailures().map(([name]) => name)).toEqual([event]);
+  });
+
+  it('clearing sets the summary and the places to none', () => {
+    const bloc = newBloc();
+    bloc.clearTripAdvisorReview();
+    bloc.clearTripAdvisorNearby();
+    expect(events(bloc.tripAdvisorReviewStream)).toEqual([['value', undefined]]);
+    expect(events(bloc.tripAdvisorPlaceNearbyStream)).toEqual([['value', undefined]]);
+  });
+});

@@ -1,0 +1,67 @@
+import { waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { locator } from '../toolkit/locator';
+import { SearchBloc, SEARCH_DEBOUNCE_MS } from './bloc';
+import type { SearchResult } from './repo/models/search_result';
+import { installSearchFixture, onGet, received } from './testing/search_fixture';
+
+installSearchFixture();
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const asked = () => received.filter((r) => r.path === '/hotels/autocomplete/').map((r) => r.query.get('q'));
+
+function suggestions(): void {
+  onGet('/hotels/autocomplete/', (request) => ({
+    json: {
+      hotel_suggest: [
+        { text: request.query.get('q'), options: [{ text: 'Bali', _index: 'province', _id: '51', _score: 12, _source: { name: 'Bali' } }] },
+        { text: 'other', options: [{ text: 'Ignored', _index: 'city', _source: { name: 'Ignored' } }] },
+      ],
+    },
+  }));
+}
+
+describe('SearchBloc', () => {
+  it('asks once for the text after the last of quick edits, and reads the first suggestion group only', async () => {
+    suggestions();
+    const bloc = locator.get(SearchBloc);
+    const lists: (readonly SearchResult[])[] = [];
+    bloc.results.listen((list) => lists.push(list));
+
+    bloc.query('b');
+    await sleep(SEARCH_DEBOUNCE_MS - 150);
+    bloc.query('ba');
+    await sleep(SEARCH_DEBOUNCE_MS - 150);
+    bloc.query('bal');
+
+    await waitFor(() => expect(lists).toHaveLength(1));
+    expect(asked()).toEqual(['bal']);
+    expect(lists[0]?.map((result) => result.source?.name)).toEqual(['Bali']);
+  });
+
+  it('does not ask for an empty text and keeps the last list', async () => {
+    suggestions();
+    const bloc = locator.get(SearchBloc);
+    bloc.query('bali');
+    await waitFor(() => expect(asked()).toEqual(['bali']));
+
+    bloc.clearQuery();
+    await sleep(SEARCH_DEBOUNCE_MS + 50);
+
+    expect(asked()).toEqual(['bali']);
+    const kept: (readonly SearchResult[])[] = [];
+    bloc.results.listen((list) => kept.push(list)).unsubscribe();
+    expect(kept).toHaveLength(1);
+  });
+
+  it('publishes a client error as the message "Search Auto Completed Failed"', async () => {
+    onGet('/hotels/autocomplete/', () => ({ status: 400, json: { id: 'BAD', detail: 'bad' } }));
+    const bloc = locator.get(SearchBloc);
+    const errors: unknown[] = [];
+    bloc.results.listen(() => undefined, (error) => errors.push(error));
+
+    bloc.query('x');
+
+    await waitFor(() => expect(errors).toEqual(['Search Auto Completed Failed']));
+  });
+});

@@ -1,0 +1,22 @@
+import { beforeEach } from 'vitest';
+import { installScreenFixture } from '../../brand/testing/screen_fixture';
+import { FacilityBloc } from '../../facility/bloc';
+import { FacilityApi } from '../../facility/repo/facility_api';
+import { locator } from '../../toolkit/locator';
+import { ConnectivityHelper } from '../../utils/src/connectivity_helper';
+import { SearchBloc } from '../bloc';
+import { SearchApi } from '../repo/search_api';
+
+export * from '../../brand/testing/screen_fixture';
+
+/** The screens' services plus what the search screens add: connectivity, facilities and suggestions. */
+export function installSearchFixture(): void {
+  installScreenFixture();
+  beforeEach(() => {
+    locator.registerSingleton(ConnectivityHelper, new ConnectivityHelper());
+    locator.registerSingleton(FacilityApi, new FacilityApi());
+    locator.registerSingleton(FacilityBloc, new FacilityBloc());
+    locator.registerSingleton(SearchApi, new SearchApi());
+    locator.registerSingleton(SearchBloc, new SearchBloc());
+  });
+}

@@ -1,0 +1,316 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { assetUrl } from '../../assets/asset_path';
+import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
+import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { LoginReminderInfoWidget } from '../../base/widgets/src/login_info';
+import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
+import { BrandBloc } from '../../brand/bloc';
+import { BrandOption, type Brand } from '../../brand/repo/models/brand';
+import { FacilityBloc } from '../../facility/bloc';
+import { FacilityOption, type FacilityHotel } from '../../facility/repo/models/facility';
+import { HotelBloc } from '../../hotel/bloc';
+import { iconMap } from '../../hotel/repo/models/icon_map';
+import { StarRatingOption } from '../../hotel/repo/models/star_rating_option';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { QuiraAuthBloc, type Auth } from '../../membership';
+import { DateRangeFilterWidget, nightsBetween, type DateRange } from '../../picker/widget/date_range_picker_bottomsheet';
+import { OptionPage } from '../../picker/widget/option_page';
+import { ContentSearchTag } from '../../picker/widget/room_picker_widget';
+import { PickerBloc } from '../../picker/bloc';
+import { locator } from '../../toolkit/locator';
+import { useNavigator } from '../../toolkit/navigator';
+import { useStreamValue, type Stream } from '../../toolkit/stream';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { FilterPicker, SortingPicker } from './filter_picker';
+
+export { OptionPage };
+
+/** The stars offered by the results filter. */
+export const STAR_CHOICES: readonly number[] = [2, 3, 4, 5];
+
+/** The current value of a stream that replays it to a new listener (nothing when it has none). */
+function currentOf<T>(stream: Stream<T>): T | undefined {
+  let value: T | undefined;
+  stream.listen((latest) => (value = latest)).unsubscribe();
+  return value;
+}
+
+export interface OptionProps {
+  readonly page: OptionPage;
+  readonly totalHotels?: number;
+  /** The results page's search. */
+  readonly onFetchHotels?: (options: { readonly filterIsApplied?: boolean }) => void | Promise<void>;
+  /** A hotel's room list reload. */
+  readonly onUpdate?: () => void;
+  /** The brand the results page was opened for. */
+  readonly brand?: Brand;
+}
+
+export function brandOptionsOf(brands: readonly Brand[], checked: Brand | undefined): BrandOption[] {
+  return brands.map((brand) => new BrandOption({ brand, isChecked: checked !== undefined && checked.id === brand.id }));
+}
+
+export function facilityOptionsOf(facilities: readonly FacilityHotel[]): FacilityOption[] {
+  return facilities.filter((facility) => iconMap.has(facility.id)).map((facility) => new FacilityOption({ facility, isChecked: false }));
+}
+
+export function starRatingOptions(): StarRatingOption[] {
+  return STAR_CHOICES.map((star) => new StarRatingOption({ star, isChecked: false }));
+}
+
+/**
+ * The search options above the hotel results (dates, rooms, filter, sort, the result count with the list/grid
+ * switch) or above one hotel's room list (dates and rooms). Every change ends in one update: the results are emptied
+ * and searched again, or the room list reloads.
+ */
+export function Option({ page, totalHotels, onFetchHotels, onUpdate, brand }: OptionProps): ReactElement {
+  const { quiraAuthBloc, brandBloc, facilityBloc, hotelBloc } = useMemo(
+    () => ({
+      quiraAuthBloc: locator.get(QuiraAuthBloc),
+      brandBloc: locator.get(BrandBloc),
+      facilityBloc: locator.get(FacilityBloc),
+      hotelBloc: locator.get(HotelBloc),
+    }),
+    [],
+  );
+  const texts = useOrvennaExperienceLocalizations();
+  const [auth, setAuth] = useState<Auth | undefined>(undefined);
+  const [brands, setBrands] = useState<readonly Brand[] | undefined>(undefined);
+  const [facilities, setFacilities] = useState<readonly FacilityHotel[] | undefined>(undefined);
+  const indent = (useScreenWidth() * 16) / 360;
+
+  useEffect(() => {
+    const authListener = quiraAuthBloc.authStream.listen((latest) => setAuth(latest));
+    const brandListener = brandBloc.listBrand.listen((list) => {
+      setBrands(list);
+      if (list !== undefined) hotelBloc.setFilterBrand(brandOptionsOf(list, brand));
+    });
+    const facilityListener = facilityBloc.listFacilityHotel.listen((list) => {
+      setFacilities(list);
+      if (list !== undefined) hotelBloc.setFilterFacility(facilityOptionsOf(list));
+    });
+    hotelBloc.setFilterStarRating(starRatingOptions());
+    return () => {
+      authListener.unsubscribe();
+      brandListener.unsubscribe();
+      facilityListener.unsubscribe();
+    };
+  }, [quiraAuthBloc, brandBloc, facilityBloc, hotelBloc, brand]);
+
+  const update = async (): Promise<void> => {
+    if (onFetchHotels !== undefined) {
+      hotelBloc.clearListHotel();
+      await onFetchHotels({ filterIsApplied: hotelBloc.filterIsApplied() });
+    }
+    onUpdate?.();
+  };
+
+  const resetChoices = async (): Promise<void> => {
+    hotelBloc.setFilterBrand(brandOptionsOf(brands ?? [], undefined));
+    if (facilities !== undefined) hotelBloc.setFilterFacility(facilityOptionsOf(facilities));
+    hotelBloc.setFilterStarRating(starRatingOptions());
+    return Promise.resolve();
+  };
+
+  const signedIn = auth?.token !== undefined;
+  const onHotels = page === OptionPage.hotel;
+  return (
+    <div data-testid="option-bar" style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: NUNITO_SANS }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: `10px ${indent}px` }}>
+        <FilterChipRow page={page} onUpdate={() => void update()} />
+        {onHotels ? (
+          <>
+            <FilterButton onUpdate={update} onReset={resetChoices} />
+            <SortButton onUpdate={update} />
+          </>
+        ) : null}
+      </div>
+      {onHotels ? (
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `8px ${indent}px`, borderTop: `1px solid ${kitColors.black12}` }}>
+          <span data-testid="hotel-count" style={{ fontSize: 13, fontWeight: 700, color: kitColors.black87 }}>
+            {`${totalHotels ?? 0} ${texts.text('brandHotelAvailability')}`}
+          </span>
+          <ViewSwitch hotelBloc={hotelBloc} />
+        </div>
+      ) : null}
+      {signedIn ? null : <LoginReminderInfoWidget />}
+    </div>
+  );
+}
+
+/** The date and room chips. */
+function FilterChipRow({ page, onUpdate }: { readonly page: OptionPage; readonly onUpdate: () => void }): ReactElement {
+  const pickerBloc = useMemo(() => locator.get(PickerBloc), []);
+  const onDateSelected = (range: DateRange) => {
+    pickerBloc.setCheckInDate(range.start);
+    pickerBloc.setDuration(nightsBetween(range.start, range.end));
+    onUpdate();
+  };
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 6, overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <DateRangeFilterWidget checkInDate={pickerBloc.checkInDateValue} nights={pickerBloc.durationValue} onDateSelected={onDateSelected} />
+      <ContentSearchTag page={page} onUpdate={onUpdate} />
+    </div>
+  );
+}
+
+function IconAction({ icon, label, testId, onClick }: { readonly icon: string; readonly label: string; readonly testId: string; readonly onClick: () => void }): ReactElement {
+  return (
+    <ButtonBase aria-label={label} data-testid={testId} onClick={onClick} sx={{ flex: '0 0 auto', width: 32, height: 32, borderRadius: '16px', background: kitColors.darkBrown }}>
+      <img src={assetUrl(icon)} alt="" width={18} height={18} />
+    </ButtonBase>
+  );
+}
+
+function SheetFrame({
+  heightShare,
+  title,
+  trailing,
+  buttonLabel,
+  onApply,
+  children,
+  testId,
+}: {
+  readonly heightShare: number;
+  readonly title: string;
+  readonly trailing?: ReactNode;
+  readonly buttonLabel: string;
+  readonly onApply: () => void;
+  readonly children: ReactNode;
+  readonly testId: string;
+}): ReactElement {
+  return (
+    <div data-testid={testId} style={{ height: `${heightShare * 100}dvh`, display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: NUNITO_SANS }}>
+      <div style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: kitColors.black12, margin: '8px 0' }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 16px 12px' }}>
+        <span style={{ fontSize: 16, fontWeight: 800, color: kitColors.black87 }}>{title}</span>
+        {trailing}
+      </div>
+      <div style={{ height: 1, background: kitColors.black12 }} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
+      <div style={{ padding: 16, borderTop: `1px solid ${kitColors.black12}` }}>
+        <ButtonBase
+          data-testid={`${testId}-apply`}
+          onClick={onApply}
+          sx={{ width: '100%', height: 44, borderRadius: '4px', background: kitColors.darkBrown, color: '#FFFFFF', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1 }}
+        >
+          {buttonLabel.toUpperCase()}
+        </ButtonBase>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the filter sheet on a copy of the applied filter; apply copies the edited filter back and searches. */
+function FilterButton({ onUpdate, onReset }: { readonly onUpdate: () => Promise<void>; readonly onReset: () => Promise<void> }): ReactElement {
+  const { hotelBloc, analyticHelper } = useMemo(() => ({ hotelBloc: locator.get(HotelBloc), analyticHelper: locator.get(AnalyticHelper) }), []);
+  const navigator = useNavigator();
+  const texts = useOrvennaExperienceLocalizations();
+  const open = () => {
+    const applied = currentOf(hotelBloc.filterData);
+    if (applied !== undefined) {
+      hotelBloc.setSelectedFilterLowestPrice(applied.lowestPrice);
+      hotelBloc.setSelectedFilterHighestPrice(applied.highestPrice);
+      hotelBloc.setSelectedFilterBrand([...applied.brandChosen]);
+      hotelBloc.setSelectedFilterStarRating([...applied.ratingChosen]);
+      hotelBloc.setSelectedFilterFacility([...applied.facilityChosen]);
+    }
+    const apply = async () => {
+      void analyticHelper.trackLogEvent('filter_show_hotel_click');
+      const edited = currentOf(hotelBloc.selectedFilterData);
+      if (edited !== undefined) {
+        hotelBloc.setFilterLowestPrice(edited.lowestPrice);
+        hotelBloc.setFilterHighestPrice(edited.highestPrice);
+        hotelBloc.setFilterBrand([...(edited.brandChosen ?? [])]);
+        hotelBloc.setFilterStarRating([...(edited.ratingChosen ?? [])]);
+        hotelBloc.setFilterFacility([...(edited.facilityChosen ?? [])]);
+      }
+      navigator.pop();
+      await onUpdate();
+    };
+    const reset = async () => {
+      void analyticHelper.trackLogEvent('filter_reset_select');
+      hotelBloc.clearFilter();
+      await onReset();
+      navigator.pop();
+      await onUpdate();
+    };
+    void showSolidModalBottomSheet({
+      navigator,
+      builder: () => (
+        <SheetFrame
+          testId="filter-sheet"
+          heightShare={0.8}
+          title={texts.text('filter')}
+          trailing={
+            <ButtonBase data-testid="filter-reset" onClick={() => void reset()} sx={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 800, color: kitColors.darkBrown, px: 1 }}>
+              {texts.text('reset')}
+            </ButtonBase>
+          }
+          buttonLabel={texts.text('showHotel2')}
+          onApply={() => void apply()}
+        >
+          <EditedFilter hotelBloc={hotelBloc} />
+        </SheetFrame>
+      ),
+    });
+  };
+  return <IconAction icon="assets/icons/filter.webp" label={texts.text('filter')} testId="filter-button" onClick={open} />;
+}
+
+function EditedFilter({ hotelBloc }: { readonly hotelBloc: HotelBloc }): ReactElement | null {
+  const edited = useStreamValue(useMemo(() => hotelBloc.selectedFilterData, [hotelBloc]));
+  return edited === undefined ? null : <FilterPicker selectedFilter={edited} />;
+}
+
+/** Opens the sort sheet on the applied order; apply publishes the edited order and searches. */
+function SortButton({ onUpdate }: { readonly onUpdate: () => Promise<void> }): ReactElement {
+  const { hotelBloc, analyticHelper } = useMemo(() => ({ hotelBloc: locator.get(HotelBloc), analyticHelper: locator.get(AnalyticHelper) }), []);
+  const navigator = useNavigator();
+  const texts = useOrvennaExperienceLocalizations();
+  const open = () => {
+    void analyticHelper.trackLogEvent('sort_open_click');
+    const applied = currentOf(hotelBloc.sorting);
+    if (applied !== undefined) hotelBloc.setSelectedSorting(applied);
+    const apply = async () => {
+      void analyticHelper.trackLogEvent('sort_show_hotel_click');
+      const edited = currentOf(hotelBloc.selectedSorting);
+      if (edited !== undefined) hotelBloc.setSorting(edited);
+      navigator.pop();
+      await onUpdate();
+    };
+    void showSolidModalBottomSheet({
+      navigator,
+      builder: () => (
+        <SheetFrame testId="sort-sheet" heightShare={0.58} title={texts.text('sort')} buttonLabel={texts.text('showHotel2')} onApply={() => void apply()}>
+          <EditedSort hotelBloc={hotelBloc} />
+        </SheetFrame>
+      ),
+    });
+  };
+  return <IconAction icon="assets/icons/sort.webp" label={texts.text('sort')} testId="sort-button" onClick={open} />;
+}
+
+function EditedSort({ hotelBloc }: { readonly hotelBloc: HotelBloc }): ReactElement {
+  const edited = useStreamValue(useMemo(() => hotelBloc.selectedSorting, [hotelBloc]));
+  return <SortingPicker selectedSort={edited} />;
+}
+
+/** The list and grid icons; the current view's is drawn darker. */
+function ViewSwitch({ hotelBloc }: { readonly hotelBloc: HotelBloc }): ReactElement | null {
+  const isGrid = useStreamValue(hotelBloc.isGrid);
+  if (isGrid === undefined) return null;
+  const icon = (path: string, active: boolean, label: string, value: boolean) => (
+    <ButtonBase aria-label={label} aria-pressed={active} data-testid={`view-${label}`} onClick={() => hotelBloc.setIsGrid(value)} sx={{ p: '4px', opacity: active ? 1 : 0.35 }}>
+      <img src={assetUrl(path)} alt="" width={20} height={20} />
+    </ButtonBase>
+  );
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      {icon('assets/icons/list.webp', !isGrid, 'list', false)}
+      <div style={{ width: 1, height: 18, background: kitColors.black12 }} />
+      {icon('assets/icons/grid.webp', isGrid, 'grid', true)}
+    </div>
+  );
+}
