@@ -39,7 +39,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 test('the guest home in English and Indonesian: header, announcement, nearby hotels of Jakarta, member banners', async ({ page }) => {
   await openHome(page);
-  await expect(page.getByText('Register / Login')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Register / Login', exact: true })).toBeVisible();
   await expect(page.getByTestId('info-notice')).toContainText('Welcome to Orvenna');
   await expect(page.getByTestId('nearby-hotels')).toContainText('Hotels in Jakarta');
   await expect(page.getByTestId('member-info')).toContainText('Member Now!');

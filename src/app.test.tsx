@@ -10,6 +10,9 @@ import { locator } from './toolkit/locator';
 import { ConnectivityHelper } from './utils/src/connectivity_helper';
 import { memberLoads, registerApp, type AppFixture } from './home_widget/test_fixture';
 
+// The home tab's own content is tested on its own; the root only needs a stand-in.
+vi.mock('./home/widget/home_page', () => ({ HomePage: () => 'HomePage' }));
+
 const SIX_LOADS = ['getPoint', 'fetchReferralCurrent', 'fetchBadges', 'fetchRecentBadges', 'fetchInProcessBooking', 'fetchCompletedBooking'];
 const member = (token = 'member-token') => new Auth({ token, refreshToken: 'refresh', expiresIn: 300 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Booking } from '../booking/repo/models/booking';
 import { renderKit } from '../base/widgets/src/test_support';
 import { PreferencesBloc } from '../language/preferences_bloc';
@@ -10,6 +10,9 @@ import { LanguageMenuState } from './change_language_menu';
 import { HomeWidget } from './home_widget';
 import { TabBarWidget, bookingBadgeText } from './tab_bar_widget';
 import { registerApp, type AppFixture } from './test_fixture';
+
+// The home tab's own content is tested on its own; the shell only needs a stand-in.
+vi.mock('../home/widget/home_page', () => ({ HomePage: () => 'HomePage' }));
 
 const bookings = (count: number) => Array.from({ length: count }, (_, i) => new Booking({ bookingNumber: `B${i}` }));
 const value = (list: readonly Booking[] | undefined): StreamSnapshot<readonly Booking[] | undefined> => ({ status: 'value', value: list });

@@ -7,7 +7,7 @@ import { locator } from '../../toolkit/locator';
 import { BrandBloc } from '../bloc';
 import { Brand, BrandOption } from '../repo/models/brand';
 import {
-  installScreenFixture,
+  installSearchFixture,
   listingEvents,
   onGet,
   page,
@@ -15,10 +15,10 @@ import {
   renderScreen,
   screenViews,
   type FakeAnswer,
-} from '../testing/screen_fixture';
+} from '../../search/testing/search_fixture';
 import { BrandDetailPage } from './brand_detail_page';
 
-installScreenFixture();
+installSearchFixture();
 
 const hotelJson = (id: number) => ({ id, name: `Hotel ${id}`, city: 'Bandung', province: 'Jawa Barat', lowest_price: 650000 });
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { installScreenFixture, listingEvents, loggedEvents, onGet, page, renderScreen } from '../../brand/testing/screen_fixture';
+import { installSearchFixture, listingEvents, loggedEvents, onGet, page, renderScreen } from '../../search/testing/search_fixture';
 import { locator } from '../../toolkit/locator';
 import { DestinationBloc } from '../bloc';
 import { Geocode } from '../repo/models/destination';
 import { DestinationHomeWidget } from './destination_home_widget';
 
-installScreenFixture();
+installSearchFixture();
 
 const destination = (id: number) => ({ id, name: `Place ${id}`, image: `https://media.test/d${id}.jpg` });
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HomeBloc } from '../../home/bloc';
-import { installScreenFixture, loggedEvents, onGet, page, received, renderScreen, screenViews, type FakeAnswer } from '../../brand/testing/screen_fixture';
+import { installSearchFixture, loggedEvents, onGet, page, received, renderScreen, screenViews, type FakeAnswer } from '../../search/testing/search_fixture';
 import { Source, SearchResult } from '../../search/repo/models/search_result';
 import { locator } from '../../toolkit/locator';
 import { DestinationBloc } from '../bloc';
 import { Geocode } from '../repo/models/destination';
 import { DestinationPage } from './destination_page';
 
-installScreenFixture();
+installSearchFixture();
 
 const destination = (id: number) => ({ id, name: `Place ${id}`, image: `https://media.test/d${id}.jpg` });
 

@@ -10,7 +10,10 @@ import { Config } from '../../configs/config';
 import { DestinationBloc } from '../../destination/bloc';
 import { DestinationHomeWidget } from '../../destination/widget/destination_home_widget';
 import { QuiraAuthBloc, type Auth, type User } from '../../membership';
+import { PromoBloc } from '../../promo/bloc';
+import { SpecialOffers } from '../../promo/widget/special_offers';
 import { RefreshIndicator } from '../../search/widget/refresh_indicator';
+import { SearchFormWidget } from '../../search/widget/search_form_widget';
 import { orvennaColors } from '../../themes/themes';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator, usePopGuard, type Navigator } from '../../toolkit/navigator';
@@ -73,6 +76,7 @@ export function HomePage(): ReactElement {
       destinationBloc: locator.get(DestinationBloc),
       deviceInfoPlusHelper: locator.get(DeviceInfoPlusHelper),
       inAppUpdateHelper: locator.get(InAppUpdateHelper),
+      promoBloc: locator.get(PromoBloc),
       screenUtil: locator.get(ScreenUtil),
       snackBarBloc: locator.get(SnackBarBloc),
       udidHelper: locator.get(UdidHelper),
@@ -144,9 +148,9 @@ export function HomePage(): ReactElement {
           />
           <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 32 }}>
             <HomeHeaderWidget isLoggedIn={isMember} />
-            {/* The search form of the search feature goes here, given `messengerKey`. */}
+            <SearchFormWidget messengerKey={messengerKey} />
             <InfoNotice />
-            {/* The special offers of the promotions feature go here. */}
+            <SpecialOffers promoBloc={services.promoBloc} isRefresh={false} />
             <OurBrandWidget />
             <NearbyHotelsWidget isCurrentLocation={start.isCurrentLocation} />
             <MyQuiraMemberInfo auth={auth} user={user} />

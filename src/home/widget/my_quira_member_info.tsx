@@ -5,9 +5,9 @@ import { assetUrl } from '../../assets/asset_path';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { Config } from '../../configs/config';
 import { buildSettings } from '../../configs/env';
-import { PlaceholderPage } from '../../home_widget/placeholder_page';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import type { Auth, User } from '../../membership';
+import { ReferralPage } from '../../referral/widget/referral_page';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
@@ -46,7 +46,7 @@ export function MyQuiraMemberInfo({ auth, user }: MyQuiraMemberInfoProps): React
   const openReferral = () => {
     if (!isMember) return openLogin();
     void navigator.pushNamed('/profile');
-    void navigator.push(pageRoute({ build: () => <PlaceholderPage name="ReferralPage" withAppBar /> }));
+    void navigator.push(pageRoute({ build: () => <ReferralPage /> }));
   };
 
   const banners: Banner[] = [

@@ -31,7 +31,7 @@ export function NearbyHotelsWidget({ isCurrentLocation }: NearbyHotelsWidgetProp
   if (hotels.status === 'error') content = null;
   else if (hotels.status === 'waiting' || hotels.value === undefined) {
     content = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ height: 150 + 100 * screenUtil.textScaleFactor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <VuVuridezLoadingWidget size={71} />
       </div>
     );
@@ -40,7 +40,7 @@ export function NearbyHotelsWidget({ isCurrentLocation }: NearbyHotelsWidgetProp
   }
 
   return (
-    <section data-testid="nearby-hotels" style={{ minHeight: 200 + 150 * screenUtil.textScaleFactor, display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
+    <section data-testid="nearby-hotels" style={{ display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
       <div style={{ padding: '0 16px 12px' }}>
         <div style={{ fontSize: 18, fontWeight: 800, color: kitColors.black87, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {`${texts.text('hotelIn')} ${place}`}
