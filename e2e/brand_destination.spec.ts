@@ -196,7 +196,15 @@ test('brand page: listing event, three hotels of the brand, SHOW MORE, DISCOVER 
   await expect(page.locator('[data-testid^="search-result-hotel-"]')).toHaveCount(4);
   const searches = await sandboxRequests({ server: 'booking', method: 'GET', path: '/hotels/availability/' });
   expect(queryOf(searches[1])).toEqual(expect.objectContaining({ page: '1', brand: '5' }));
-  expect(await latest(page, 'HotelBloc', 'filterBrand')).toEqual([expect.objectContaining({ isChecked: true, brand: expect.objectContaining({ id: 5 }) })]);
+  // The results page lists every brand as an option; the brand chosen is the only one checked.
+  await expect
+    .poll(async () => {
+      const options = await latest(page, 'HotelBloc', 'filterBrand');
+      return Array.isArray(options)
+        ? options.filter((option: unknown) => Reflect.get(Object(option), 'isChecked') === true).map((option: unknown) => Reflect.get(Object(Reflect.get(Object(option), 'brand')), 'id'))
+        : options;
+    })
+    .toEqual([5]);
   await shot('brand-results-en.png');
 
   await page.getByRole('button', { name: 'back' }).last().click();
@@ -217,6 +225,9 @@ test('destinations: pages load one after the other, a failed page shows placehol
   const shot = (name: string) => page.screenshot({ path: join(testInfo.project.outputDir, name) });
   const tiles = page.locator('[data-testid^="destination-tile-"]');
   await openApp(page);
+  // The home tab asks for its highlighted destinations at start; once their answer shows, the next request for
+  // destinations is the page's own, so the failure scenario below meets the page's first page.
+  await expect(page.getByTestId('destination-show-more')).toBeVisible();
 
   // The first page fails: the placeholder grid instead of tiles.
   await setScenario({ server: 'booking', method: 'GET', path: '/destination/', status: 503, json: { id: 'SRV', detail: 'down' }, times: 1 });
@@ -232,7 +243,10 @@ test('destinations: pages load one after the other, a failed page shows placehol
   await list.dispatchEvent('touchend', { touches: [] });
   await expect(tiles).toHaveCount(14);
   await expect(page.getByTestId('destination-next-page-indicator')).toHaveCount(0);
-  const pages = await sandboxRequests({ server: 'booking', method: 'GET', path: '/destination/' });
+  // The page's own requests: the home tab's highlighted destinations (highlight=True) are left out.
+  const pages = (await sandboxRequests({ server: 'booking', method: 'GET', path: '/destination/' })).filter(
+    (r) => !('highlight' in queryOf(r)),
+  );
   expect(pages.map((r) => queryOf(r).page)).toEqual(['1', '1', '2', '3']);
   await expect(page.getByRole('heading', { name: 'Your Destination' })).toBeVisible();
   await shot('destinations-en.png');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { resetSandbox } from './support/sandbox';
 
 // The root screen watches connectivity: each change is looked at again 4 s later and that second look is published.
-// Pages that need the network (the promotion detail here) show the no-connection dialog whenever it says "offline".
+// Pages that need the network (the hotel detail here) show the no-connection dialog whenever it says "offline".
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -32,17 +32,36 @@ function connectivityFlag(page: Page): Promise<boolean | null> {
   });
 }
 
-async function openPromoDetail(page: Page): Promise<void> {
+/** A sandbox hotel whose page draws nothing from outside the sandbox. */
+const HOTEL = { id: 104, name: 'Orvenna Express Surabaya Tunjungan' };
+
+function hotelName(page: Page) {
+  return page.getByTestId('hotel-detail-page').getByRole('heading', { name: HOTEL.name, exact: true }).first();
+}
+
+/** Opens the page of `HOTEL` over the home shell and waits until it shows the hotel. */
+async function openHotelDetail(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  await hook(page, 'pushNamed', '/promo-detail');
-  await expect(page.locator('[data-page="PromoDetail"]')).toBeVisible();
+  await pushHotelDetail(page);
+  await expect(hotelName(page)).toBeVisible();
+}
+
+async function pushHotelDetail(page: Page): Promise<void> {
+  await page.evaluate((hotelId) => {
+    const hooks: unknown = Reflect.get(window, '__orvennaTest');
+    const bloc: unknown = Reflect.apply(Reflect.get(Object(hooks), 'service'), hooks, ['HotelBloc']);
+    const addHotelId: unknown = Reflect.get(Object(bloc), 'addHotelId');
+    if (typeof addHotelId !== 'function') throw new Error('HotelBloc has no addHotelId');
+    Reflect.apply(addHotelId, bloc, [hotelId]);
+  }, HOTEL.id);
+  await hook(page, 'pushNamed', '/hotel-detail');
 }
 
 const noConnection = (page: Page) => page.getByText('You are not connected to the internet');
 
 test('going offline: 4 s later the flag is false and the page shows the no-connection dialog', async ({ page, context }, testInfo) => {
-  await openPromoDetail(page);
+  await openHotelDetail(page);
   const offlineAt = Date.now();
   await context.setOffline(true);
 
@@ -61,9 +80,15 @@ test('going offline: 4 s later the flag is false and the page shows the no-conne
   // A page opened while the last look said "offline" shows the dialog at once.
   await page.goBack();
   await expect.poll(() => hook(page, 'routeNames')).toEqual(['/']);
-  await hook(page, 'pushNamed', '/promo-detail');
+  await pushHotelDetail(page);
   await expect(noConnection(page)).toBeVisible({ timeout: 1000 });
-  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+  // The hotel's loads then fail offline: the error handler's dialog comes over it, and its OK closes it together
+  // with the route below it (the no-connection dialog), leaving the page.
+  const failedLoad = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'No Connection?' }) });
+  await failedLoad.getByRole('button', { name: 'OK' }).click();
+  await expect(failedLoad).toHaveCount(0);
+  await expect(noConnection(page)).toHaveCount(0);
+  expect(await hook(page, 'routeNames')).toEqual(['/', '/hotel-detail']);
 
   // Back online: the second look publishes true and nothing more is shown.
   await context.setOffline(false);
@@ -72,7 +97,7 @@ test('going offline: 4 s later the flag is false and the page shows the no-conne
 });
 
 test('without any connectivity change since start the flag stays empty and no dialog shows', async ({ page }) => {
-  await openPromoDetail(page);
+  await openHotelDetail(page);
   await page.waitForTimeout(5000);
   expect(await connectivityFlag(page)).toBeNull();
   await expect(noConnection(page)).toHaveCount(0);

@@ -151,7 +151,7 @@ test('a tap on a tab switches it and tells marketing; the other tabs load when f
   await expect(page.locator('[data-page="ProfilePage"]')).toBeVisible();
   await expect(page.locator('[data-page="BookingHome"]')).toBeHidden();
   await page.getByRole('tab', { name: 'Home' }).click();
-  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  await expect(page.getByTestId('home-page').getByRole('button', { name: 'Discover Hotel or Location' })).toBeVisible();
   await expect.poll(() => marketingEvents(page)).toEqual(['homepage_view', 'booking_page_viewed', 'profile_page_viewed']);
   expect(await recorded(page, 'marketing', 'visitHomePage')).toHaveLength(1);
 });

@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VuVuridez, VuVuridezState, UDID_FAILURE_TEXT } from './app';
+import { assetUrl } from './assets/asset_path';
+import { errorDialogAssets } from './base/widgets/src/exception_dialog_widget';
 import { PreferencesBloc } from './language/preferences_bloc';
 import { Auth, QuiraIdConfig, QuiraPointBloc } from './membership';
 import { NotificationSharedPref } from './notification/notification_shared_pref';
@@ -51,6 +53,22 @@ describe('the root start', () => {
     expect(locator.get(PreferencesBloc).localizationsValue).toBe('en');
     expect(app.config.locale).toBe('en');
     expect(locator.get(QuiraIdConfig).locale).toBe('en');
+  });
+
+  it('preloads the error illustrations once, so the dialogs can draw them offline', async () => {
+    const requested = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    const state = new VuVuridezState();
+    state.start();
+    state.stop();
+    state.start();
+    await flush();
+
+    expect(requested.mock.calls.map(([address]) => address).sort()).toEqual(
+      Object.values(errorDialogAssets)
+        .map((path) => assetUrl(path))
+        .sort(),
+    );
+    requested.mockRestore();
   });
 
   it('runs its one-time work once when the screen is shown again', async () => {

@@ -17,6 +17,7 @@ import {
 } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
+import { precacheErrorDialogAssets } from './base/widgets/src/exception_dialog_widget';
 import { BookingBloc } from './booking/bloc';
 import { Config } from './configs/config';
 import { HomeWidget } from './home_widget/home_widget';
@@ -106,6 +107,7 @@ export class VuVuridezState {
     this.run(this.insiderHelper.trackUDID(this.udidHelper.udid));
     this.run(this.analyticHelper.trackOpenApp());
     this.run(this.initialRequestPermissions());
+    this.run(precacheErrorDialogAssets());
     this.preferencesBloc.setLocalizations('en');
     this.config.setLocale();
     QuiraIdAuth.setLocale();

@@ -5,9 +5,10 @@ import { badgeRoutes } from './badges';
 import { pointBalanceRoutes, pointHistoryRoutes } from './points';
 import { outletRoutes, referralRoutes } from './referral';
 import { locationRoutes } from './location';
+import { signOnPageRoutes } from '../web/pages';
 
 /** The membership sign-on host. */
-export const ssoRoutes: readonly RouteModule[] = [healthRoutes, authRoutes, pointHistoryRoutes, badgeRoutes, outletRoutes, locationRoutes];
+export const ssoRoutes: readonly RouteModule[] = [healthRoutes, authRoutes, pointHistoryRoutes, badgeRoutes, outletRoutes, locationRoutes, signOnPageRoutes];
 
 /** The membership application host (points, referral, card photos). */
 export const appHostRoutes: readonly RouteModule[] = [pointBalanceRoutes, referralRoutes];

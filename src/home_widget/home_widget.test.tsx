@@ -8,7 +8,7 @@ import { locator } from '../toolkit/locator';
 import type { StreamSnapshot } from '../toolkit/stream';
 import { LanguageMenuState } from './change_language_menu';
 import { HomeWidget } from './home_widget';
-import { TabBarWidget, bookingBadgeText } from './tab_bar_widget';
+import { TAB_INDICATOR_GAP, TAB_INDICATOR_THICKNESS, TabBarWidget, bookingBadgeText } from './tab_bar_widget';
 import { registerApp, type AppFixture } from './test_fixture';
 
 // The home tab's own content is tested on its own; the shell only needs a stand-in.
@@ -59,6 +59,16 @@ describe('the tab bar', () => {
     expect(screen.getByTestId('booking-badge')).toHaveTextContent('9+');
     act(() => app.auth.logout());
     expect(screen.queryByTestId('booking-badge')).toBeNull();
+  });
+
+  it('underlines only the selected tab, with a whole line that stays clear of the screen edge', () => {
+    renderKit(<TabBarWidget tabIndex={2} onTap={() => undefined} />);
+    const indicators = screen.getAllByTestId('tab-indicator');
+    expect(indicators).toHaveLength(1);
+    const [indicator] = indicators;
+    expect(screen.getByTestId('tab-profile')).toContainElement(indicator ?? null);
+    expect(indicator?.style.bottom).toBe(`${TAB_INDICATOR_GAP}px`);
+    expect(indicator?.style.borderRadius).toBe(`${TAB_INDICATOR_THICKNESS}px`);
   });
 });
 

@@ -17,6 +17,9 @@ import { hasToken } from '../utils/src/catcher_helper';
 export const BOOKING_BADGE_LIMIT = 9;
 /** The bar's height above the device's bottom inset. */
 export const TAB_BAR_HEIGHT = 65;
+/** The selected tab's indicator line: its thickness and its distance from the bar's bottom edge. */
+export const TAB_INDICATOR_THICKNESS = 3;
+export const TAB_INDICATOR_GAP = 4;
 
 /**
  * The my-bookings badge: the number of ongoing bookings while a member is signed in and has any, "9+" above nine;
@@ -128,7 +131,15 @@ export function TabBarWidget({
                   <span
                     aria-hidden="true"
                     data-testid="tab-indicator"
-                    style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, borderRadius: '3px 3px 0 0', backgroundColor: primary }}
+                    style={{
+                      position: 'absolute',
+                      left: 0,
+                      right: 0,
+                      bottom: TAB_INDICATOR_GAP,
+                      height: TAB_INDICATOR_THICKNESS,
+                      borderRadius: TAB_INDICATOR_THICKNESS,
+                      backgroundColor: primary,
+                    }}
                   />
                 ) : null}
               </span>

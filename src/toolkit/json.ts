@@ -30,6 +30,17 @@ export function parseJson(text: string): JsonValue {
   return value;
 }
 
+/** The JSON object a text holds, or undefined when the text is not JSON or holds something else (a list, a number). */
+export function parseJsonObjectOrUndefined(text: string): JsonObject | undefined {
+  let value: JsonValue;
+  try {
+    value = parseJson(text);
+  } catch {
+    return undefined;
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
+}
+
 function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';

@@ -73,6 +73,15 @@ describe('BrandDetailPage opening', () => {
     expect(document.querySelector('[data-picture-key="cover-brand-5"]')).toHaveAttribute('src', 'https://media.test/cover.jpg');
   });
 
+  it('writes each popular hotel\'s lowest price as the hotel cards do: "Rp" right before the grouped amount', async () => {
+    availability(2);
+    const view = renderScreen();
+
+    await view.open(<BrandDetailPage brand={brand()} />);
+
+    expect(await screen.findByTestId('brand-hotel-1')).toHaveTextContent('Start fromRp650.000');
+  });
+
   it('opened by name without a brand shows the loading indicator until the brand holder has one', async () => {
     availability(3);
     const view = renderScreen();

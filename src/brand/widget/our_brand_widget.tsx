@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
+import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
@@ -9,11 +10,12 @@ import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { BrandBloc } from '../bloc';
 import type { Brand } from '../repo/models/brand';
-import { BrandDetailPage } from './brand_detail_page';
 import { BrandLogoWidget } from './brand_logo_widget';
 import { NetworkPicture } from './network_picture';
 
 const TILE_WIDTH = 148;
+
+const BrandDetailPage = lazyPage(() => import('./brand_detail_page'), (m) => m.BrandDetailPage);
 
 /** The home screen's brand section: a heading over a sideways strip of brand tiles, each opening its brand's page. */
 export function OurBrandWidget(): ReactElement {

@@ -1,13 +1,15 @@
 import { useMemo, type ReactElement } from 'react';
 import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { kitColors } from '../../base/widgets/src/kit_style';
+import { lazyPage } from '../../base/widgets/src/lazy_page';
 import type { HomeScrollController } from '../../destination/widget/destination_home_widget';
-import { DestinationPage } from '../../destination/widget/destination_page';
 import { scrollToTop } from '../../destination/widget/scroll_to_top';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
+
+const DestinationPage = lazyPage(() => import('../../destination/widget/destination_page'), (m) => m.DestinationPage);
 
 export interface DestinationShowMoreButtonProps {
   /** The number of highlighted destinations, as text. */

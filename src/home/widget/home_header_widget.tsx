@@ -1,7 +1,6 @@
 import StarIcon from '@mui/icons-material/Star';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
-import { LoginRegisterPage } from '../../auth/widget/login_register_page';
 import { assetUrl } from '../../assets/asset_path';
 import { showCustomModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
@@ -19,6 +18,9 @@ import { ScreenUtil } from '../../utils/src/screen_util';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { tierStanding } from '../tier';
 import { showBadgeInfoDialog } from './badge_info_dialog';
+import { lazyPage } from '../../base/widgets/src/lazy_page';
+
+const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 
 const LOGO = 'assets/images/orvenna_logo_white.webp';
 const NO_TIER = 'assets/images/img_no_tier.webp';

@@ -1,6 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
-import { LoginRegisterPage } from '../../auth/widget/login_register_page';
 import { assetUrl } from '../../assets/asset_path';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { Config } from '../../configs/config';
@@ -11,6 +10,9 @@ import { ReferralPage } from '../../referral/widget/referral_page';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
+import { lazyPage } from '../../base/widgets/src/lazy_page';
+
+const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 
 /** The membership app's home page. */
 export const membershipHomeLink = (): string => `${buildSettings.appBaseUrl}/page-home`;

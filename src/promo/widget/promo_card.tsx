@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { DefaultFailedImage } from '../../base/widgets/src/placeholder';
 import { HomeBloc } from '../../home/bloc';
 import { HotelBloc } from '../../hotel/bloc';
@@ -9,7 +10,8 @@ import { pageRoute, type Navigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import type { Promo } from '../repo/models/promo';
-import { PromoDetail } from './promo_detail';
+
+const PromoDetail = lazyPage(() => import('./promo_detail'), (m) => m.PromoDetail);
 
 export interface PromoCardProps {
   readonly promo: Promo;

@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react';
 import { Config } from '../../../configs/config';
 import type { StringMmkvResource } from '../../../membership';
 import { DateTime, Duration } from '../../../toolkit/datetime';
-import { asObject, parseJson, type JsonObject, type JsonValue } from '../../../toolkit/json';
+import { asObject, parseJson, parseJsonObjectOrUndefined, type JsonObject, type JsonValue } from '../../../toolkit/json';
 import { locator } from '../../../toolkit/locator';
 import { CatcherHelper } from '../../../utils/src/catcher_helper';
 import { CrashAnalyticsHelper } from '../../../utils/src/crash_analytics';
@@ -329,13 +329,8 @@ function exceptionFor(response: HttpResponse): BaseHttpException {
 }
 
 function recordOf(body: string): HttpExceptionModel {
-  let json: JsonValue;
-  try {
-    json = parseJson(body);
-  } catch {
-    return new HttpExceptionModel();
-  }
-  return typeof json === 'object' && json !== null && !Array.isArray(json) ? HttpExceptionModel.fromJson(json) : new HttpExceptionModel();
+  const json = parseJsonObjectOrUndefined(body);
+  return json ? HttpExceptionModel.fromJson(json) : new HttpExceptionModel();
 }
 
 /** Waits for `work`, failing with the request time-out when the limit passes first (the request is then aborted). */

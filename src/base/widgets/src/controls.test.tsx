@@ -200,8 +200,8 @@ describe('LoginSinglePanel', () => {
     const analytics = registerAnalytics();
     const { navigator } = renderKit(<LoginSinglePanel />, language);
     await userEvent.click(screen.getByRole('button', { name: link }));
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     await vi.waitFor(() => expect(events(analytics)).toEqual(['booking_booking_form_login_click', 'login_register_panel_click']));
   });
 

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { assetUrl } from '../../../assets/asset_path';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { useNavigator, useRoute, type Navigator, type Route } from '../../../toolkit/navigator';
+import { precacheNetworkImage } from '../../../utils/widgets/cached_network_image';
 import { KitImage } from './asset_image';
 import { OrvennaFlatButtonWidget } from './button_widget';
 import { NUNITO_SANS, kitColors } from './kit_style';
@@ -12,6 +14,14 @@ export const errorDialogAssets = Object.freeze({
   serverErrorIllustration: 'assets/images/server_error_illustration.webp',
   noWifiIllustration: 'assets/images/no_wifi_illustration.webp',
 });
+
+/**
+ * Loads every error illustration into the browser's cache, so the error and no-connection dialogs can still draw
+ * their picture once the connection has gone. A picture that fails to load is skipped.
+ */
+export async function precacheErrorDialogAssets(): Promise<void> {
+  await Promise.all(Object.values(errorDialogAssets).map((path) => precacheNetworkImage(assetUrl(path))));
+}
 
 /** The key of the one button of every exception dialog. */
 export const EXCEPTION_DIALOG_BUTTON_KEY = 'Dialog Button';

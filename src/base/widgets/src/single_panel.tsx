@@ -2,7 +2,6 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { LoginRegisterPage } from '../../../auth/widget/login_register_page';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { GetPointPage } from '../../../point/widget/get_point_page';
 import { locator } from '../../../toolkit/locator';
@@ -12,6 +11,9 @@ import { formatNumber } from '../../../utils/functions/text_format';
 import { showCustomModalBottomSheet } from './custom_bottom_sheet';
 import { RowDividerWidget } from './divider';
 import { NUNITO_SANS, kitColors } from './kit_style';
+import { lazyPage } from './lazy_page';
+
+const LoginRegisterPage = lazyPage(() => import('../../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 
 export interface SinglePanelProps {
   readonly text?: string;

@@ -1,5 +1,5 @@
 import { DateTime, Duration } from '../../../../../toolkit/datetime';
-import { asList, asObject, parseJson, type JsonObject, type JsonValue } from '../../../../../toolkit/json';
+import { asList, asObject, parseJson, parseJsonObjectOrUndefined, type JsonObject, type JsonValue } from '../../../../../toolkit/json';
 import { locator } from '../../../../../toolkit/locator';
 import { QuiraIdConfig } from '../../../config/config';
 import { DeviceInfo } from '../../../utils/src/device_info';
@@ -329,13 +329,8 @@ function exceptionFor(status: number, record: HttpExceptionModel): BaseHttpExcep
  * record, so the status still decides the exception; a record field of the wrong JSON type fails the read.
  */
 function recordOf(body: string): HttpExceptionModel {
-  let json: JsonValue;
-  try {
-    json = parseJson(body);
-  } catch {
-    return new HttpExceptionModel();
-  }
-  return typeof json === 'object' && json !== null && !Array.isArray(json) ? HttpExceptionModel.fromJson(json) : new HttpExceptionModel();
+  const json = parseJsonObjectOrUndefined(body);
+  return json ? HttpExceptionModel.fromJson(json) : new HttpExceptionModel();
 }
 
 /** The picture with the media type its part declares. */
