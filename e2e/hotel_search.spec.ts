@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests } from './support/sandbox';
+import { clearRequests, resetSandbox, sandboxRequests } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -22,6 +22,10 @@ async function waitForServices(page: Page): Promise<void> {
 
 test('the hotel search pages through the sandbox availability and stops after the last page', async ({ page }) => {
   await waitForServices(page);
+  // The home screen's own start-up loads (nearby hotels, position) settle first; the search then starts from scratch.
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await clearRequests();
 
   const ids = await page.evaluate(async () => {
     const hooks: unknown = Reflect.get(window, '__orvennaTest');
@@ -39,7 +43,11 @@ test('the hotel search pages through the sandbox availability and stops after th
     ) {
       throw new Error('HotelBloc has no search');
     }
-    bloc.clearListHotel();
+    for (const clear of ['clearFilter', 'clearDestination', 'clearPromo', 'clearSorting', 'clearListHotel']) {
+      const fn: unknown = Reflect.get(bloc, clear);
+      if (typeof fn !== 'function') throw new Error(`HotelBloc has no ${clear}`);
+      Reflect.apply(fn, bloc, []);
+    }
     // First page, second (last) page, then nothing more to ask for.
     for (let i = 0; i < 3; i++) await bloc.fetchHotels();
     const hotels: unknown = Reflect.get(bloc, 'listHotelsValue');
