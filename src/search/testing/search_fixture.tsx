@@ -7,6 +7,8 @@ import { ConnectivityHelper } from '../../utils/src/connectivity_helper';
 import { SearchBloc } from '../bloc';
 import { SearchApi } from '../repo/search_api';
 
+import { onGet } from '../../brand/testing/screen_fixture';
+
 export * from '../../brand/testing/screen_fixture';
 
 /** The screens' services plus what the search screens add: connectivity, facilities and suggestions. */
@@ -18,5 +20,7 @@ export function installSearchFixture(): void {
     locator.registerSingleton(FacilityBloc, new FacilityBloc());
     locator.registerSingleton(SearchApi, new SearchApi());
     locator.registerSingleton(SearchBloc, new SearchBloc());
+    // The results page's title also feeds the suggestion query; screens under test get no suggestions.
+    onGet('/hotels/autocomplete/', () => ({ json: { hotel_suggest: [] } }));
   });
 }
