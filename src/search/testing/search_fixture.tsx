@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { installScreenFixture } from '../../brand/testing/screen_fixture';
 import { FacilityBloc } from '../../facility/bloc';
 import { FacilityApi } from '../../facility/repo/facility_api';
@@ -22,5 +22,9 @@ export function installSearchFixture(): void {
     locator.registerSingleton(SearchBloc, new SearchBloc());
     // The results page's title also feeds the suggestion query; screens under test get no suggestions.
     onGet('/hotels/autocomplete/', () => ({ json: { hotel_suggest: [] } }));
+  });
+  // A suggestion query still waiting for its pause must not fire after the test has torn its services down.
+  afterEach(() => {
+    locator.get(SearchBloc).clearQuery();
   });
 }

@@ -106,9 +106,13 @@ export abstract class MmkvResource<T> {
     const value = this.parse(contents);
     this.memory = value;
     setTimeout(() => {
-      void this.exists().then((present) => {
-        if (!present) console.debug('Warning: Write completed but target does not yet exist.');
-      });
+      // A diagnostic only: a store closed in the meantime (sign-out) is no failure of the write.
+      this.exists().then(
+        (present) => {
+          if (!present) console.debug('Warning: Write completed but target does not yet exist.');
+        },
+        () => undefined,
+      );
     }, WRITE_CHECK_DELAY_MS);
     return value;
   }
