@@ -9,7 +9,7 @@ import { HomeBloc } from '../../home/bloc';
 import { HotelBloc } from '../../hotel/bloc';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { PromoBloc } from '../../promo/bloc';
-import { usePageLifecycle } from '../../search/widget/page_lifecycle';
+import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';

@@ -6,7 +6,7 @@ import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
 import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import { useOrvennaExperienceLocalizations } from '../../language';
-import { usePageLifecycle } from '../../search/widget/page_lifecycle';
+import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { RefreshIndicator } from '../../search/widget/refresh_indicator';
 import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ReviewBloc } from '../../review/bloc';
 import { locator } from '../../toolkit/locator';
+import { pageRoute } from '../../toolkit/navigator';
 import type { Stream } from '../../toolkit/stream';
 import { ConnectivityHelper } from '../../utils/src/connectivity_helper';
 import { DeviceInfoPlusHelper } from '../../utils/src/device_info_plus_helper';
@@ -13,6 +14,7 @@ import {
   hotelJson,
   installDetailFixture,
   loggedEvents,
+  onGet,
   productViews,
   received,
   recorders,
@@ -134,5 +136,27 @@ describe('HotelDetailPage', () => {
     expect(latest(reviewBloc.listReview)).toBeUndefined();
     expect(latest(reviewBloc.tripAdvisorReviewStream)).toBeUndefined();
     expect(latest(reviewBloc.tripAdvisorPlaceNearbyStream)).toBeUndefined();
+  });
+
+  it('replaced by the page of another hotel, leaves that page its hotel: the old page clears only what it showed', async () => {
+    detailBackend();
+    onGet('/hotels/:id/detail/', ({ path }) => {
+      const id = Number(/hotels\/(\d+)\//.exec(path)?.[1]);
+      return { json: hotelJson({ id, name: id === 46 ? 'Orvenna Jakarta' : 'Ruma by Orvenna Bali Ubud' }) };
+    });
+    const view = await openHotel(45);
+    await screen.findAllByText('Ruma by Orvenna Bali Ubud');
+
+    const hotelBloc = locator.get(HotelBloc);
+    await act(async () => {
+      hotelBloc.addHotelId(46);
+      void view.navigator.pushReplacement(pageRoute({ build: () => <HotelDetailPage /> }));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+
+    await screen.findAllByText('Orvenna Jakarta');
+    expect(hotelBloc.hotelId).toBe(46);
+    expect(hotelBloc.hotelDetailValue?.id).toBe(46);
+    expect(screen.queryAllByText('Ruma by Orvenna Bali Ubud')).toEqual([]);
   });
 });

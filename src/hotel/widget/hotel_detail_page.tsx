@@ -26,7 +26,7 @@ import { HotelDetailAppBarWidget } from './hotel_detail_app_bar_widget';
 import { HotelSummaryWidget } from './hotel_summary_widget';
 import { LocationAndNearbyPlacesWidget } from './location_and_nearby_places_widget';
 import { OrvennaReviewWidget } from './orvenna_review_widget';
-import { usePageLifecycle } from './page_lifecycle';
+import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { PRICE_BAR_HEIGHT_AVAILABLE, PriceDetailWidget } from './price_detail_widget';
 import { TripAdvisorWidget } from './trip_advisor_widget';
 
@@ -64,6 +64,8 @@ export function HotelDetailPage(): ReactElement {
   const [tripAdvisorPlaceNearby, setTripAdvisorPlaceNearby] = useState<readonly TripAdvisorPlaceNearby[]>([]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const rate = useStream(hotelBloc.getHotelRate);
+  // The hotel this page was opened for: a page it replaces clears the selection when it leaves, after this one was drawn.
+  const [openedFor] = useState(() => hotelBloc.hotelId);
 
   useNoConnectionDialog(services.connectivityHelper);
 
@@ -74,7 +76,8 @@ export function HotelDetailPage(): ReactElement {
     hotelBloc.clearHotelDetail();
     hotelBloc.clearHotelRate();
     reviewBloc.clearReviews();
-    const hotelId = hotelBloc.hotelId;
+    if (hotelBloc.hotelId !== openedFor) hotelBloc.addHotelId(openedFor);
+    const hotelId = openedFor;
     void analyticHelper.trackScreen('interest_hotel_details');
     void analyticHelper.trackLogEvent('interest_hotel_details', { parameters: { hotel_id: hotelId ?? '' } });
     // The picture variants follow the screen's density, which nothing may have recorded yet.

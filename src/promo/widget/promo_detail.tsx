@@ -24,7 +24,7 @@ import type { Hotel } from '../../hotel/repo/models/hotel';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { PickerBloc } from '../../picker/bloc';
 import { RoomPicker } from '../../room/widget/room_picker';
-import { usePageLifecycle } from '../../search/widget/page_lifecycle';
+import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';

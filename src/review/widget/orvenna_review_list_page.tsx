@@ -4,7 +4,7 @@ import { RowDividerWidget } from '../../base/widgets/src/divider';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { PageAppBar } from '../../hotel/widget/page_app_bar';
-import { useOnce } from '../../hotel/widget/page_lifecycle';
+import { useOnce } from '../../toolkit/page_lifecycle';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { useStream } from '../../toolkit/stream';

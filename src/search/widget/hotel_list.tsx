@@ -20,7 +20,7 @@ import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { SearchBloc } from '../bloc';
 import type { SearchResult } from '../repo/models/search_result';
-import { usePageLifecycle } from './page_lifecycle';
+import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 
 /** What the search field lets through: letters A to Z, digits and spaces. */
 export function filterSearchText(text: string): string {
