@@ -1,7 +1,7 @@
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
-import { ease } from './ease';
+import { ease } from '../../toolkit/curves';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import type { HotelImage } from '../repo/models/hotel_image';

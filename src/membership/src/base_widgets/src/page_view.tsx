@@ -1,30 +1,7 @@
 import { Children, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Curves, cubicBezier, type Curve } from '../../../../toolkit/curves';
 
-/** A timing curve: progress 0..1 in, eased progress out. */
-export type Curve = (t: number) => number;
-
-/** A cubic Bézier timing curve through (0, 0), (x1, y1), (x2, y2) and (1, 1), as CSS's cubic-bezier(). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, t: number) => 3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3;
-  return (x) => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
-    // x(t) rises monotonically on 0..1, so halving finds t.
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < x) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
-export const Curves = {
-  linear: ((t: number) => t) satisfies Curve,
-  easeIn: cubicBezier(0.42, 0, 1, 1),
-} as const;
+export { Curves, cubicBezier, type Curve };
 
 export interface PageAnimation {
   readonly durationMs: number;
