@@ -8,7 +8,7 @@ import type { FacilitiesHotel } from '../../facility/repo/models/facility';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { assetUrl } from '../../toolkit/asset_path';
 import { useNavigator } from '../../toolkit/navigator';
-import { AutoResizeText } from '../../utils/widgets/auto_resize_text';
+import { AutoResizeText } from '../../toolkit/auto_resize_text';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { iconMap } from '../repo/models/icon_map';
 import { cardHeader, sectionCard } from './card_header';

@@ -29,7 +29,7 @@ import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { AutoResizeText } from '../../utils/widgets/auto_resize_text';
+import { AutoResizeText } from '../../toolkit/auto_resize_text';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { HtmlRenderer } from '../../utils/widgets/html_renderer';
 import { PromoBloc } from '../bloc';
