@@ -1,10 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AutoResizeText, fitFontSize, stepsDown } from './auto_resize_text';
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('AutoResizeText', () => {
   // A box two lines of 20 px high, whose text takes three lines above 14 px and two from 14 px down.
