@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { green, red } from '@mui/material/colors';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { MessengerKey, SnackBarFrame, useSnackBarQueue } from '../../../../toolkit/snack_bar_area';
+import { MessengerKey, SnackBarFrame, useSnackBarQueue, type QueueMessenger } from '../../../../toolkit/snack_bar_area';
 
 /** How long a bar takes to slide in, and to slide out, ms. */
 export const QUIRA_SNACK_BAR_ANIMATION_MS = 250;
@@ -27,14 +27,7 @@ export interface QuiraSnackBar {
 }
 
 /** The message area of one membership page (or of the host page a membership form is drawn in). */
-export interface QuiraSnackBarMessenger {
-  /** False once the page the area belongs to has left the navigator's stack. */
-  readonly mounted: boolean;
-  /** Shows `bar` once the bars before it have gone. */
-  showSnackBar(bar: QuiraSnackBar): void;
-  /** Takes the bar being shown and every waiting one away at once. */
-  clearSnackBars(): void;
-}
+export type QuiraSnackBarMessenger = QueueMessenger<QuiraSnackBar>;
 
 /**
  * Names the message area of one page. The page (or the host page of a membership form) makes its key once, hands it
