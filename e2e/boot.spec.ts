@@ -11,10 +11,10 @@ test('the production build boots on a phone and reaches the sandbox backend', as
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await page.screenshot({ path: join(testInfo.project.outputDir, 'boot.png') });
 
-  const status = await page.evaluate(async () => {
-    const response = await fetch(`${e2eOrigins.booking}/info/`, { headers: { 'X-App-Version': 'e2e' } });
+  const status = await page.evaluate(async (url) => {
+    const response = await fetch(url, { headers: { 'X-App-Version': 'e2e' } });
     return response.status;
-  });
+  }, `${e2eOrigins.booking}/info/`);
 
   expect(status).toBe(200);
   const requests = await sandboxRequests({ server: 'booking', method: 'GET', path: '/info/' });

@@ -4,7 +4,7 @@ import type { SandboxSeed } from '../seed';
 import { RequestLog } from './request_log';
 import { ScenarioStore } from './scenarios';
 import { SeedStore } from './seed';
-import type { ServerName } from './types';
+import { SERVER_NAMES, type ServerName } from './types';
 
 export interface SandboxOptions {
   /** Serve the control API under /__sandbox/ on the booking port. Default true. */
@@ -33,7 +33,9 @@ export class Sandbox {
   constructor(options: SandboxOptions = {}) {
     this.controlEnabled = options.controlEnabled ?? true;
     this.label = options.label ?? 'dev';
-    this.seed = new SeedStore<SandboxSeed>(options.dataDir ?? defaultDataDir, options.origins ?? originsFor(portsFor(basePort())));
+    const origins = options.origins ?? originsFor(portsFor(basePort()));
+    const hosts = Object.fromEntries(SERVER_NAMES.map((name) => [name, origins[name]]));
+    this.seed = new SeedStore<SandboxSeed>(options.dataDir ?? defaultDataDir, hosts);
   }
 
   /** Clears the log and the scenarios and puts the seed state back as the files have it. */
