@@ -59,16 +59,16 @@ function copyProject(target) {
     },
   });
   symlinkSync(join(repoRoot, 'node_modules'), join(target, 'node_modules'), 'dir');
-  const { webDir } = readCapacitorWebDir(target);
+  const webDir = capacitorWebDir(target);
   mkdirSync(join(target, webDir), { recursive: true });
   writeFileSync(join(target, webDir, 'index.html'), '<!doctype html><title>Orvenna</title>\n');
 }
 
 /** The web folder named in capacitor.config.ts (a plain `webDir: '...'` entry). */
-function readCapacitorWebDir(dir) {
+function capacitorWebDir(dir) {
   const match = /webDir:\s*['"]([^'"]+)['"]/.exec(readFileSync(join(dir, 'capacitor.config.ts'), 'utf8'));
   if (!match) throw new Error('capacitor.config.ts names no webDir.');
-  return { webDir: match[1] };
+  return match[1];
 }
 
 /** Runs one `cap` command in `cwd`; its problems (non-zero exit, warning lines) as text, none when it passed. */
