@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests, type LoggedRequest } from './support/sandbox';
+import { e2eOrigins, reportsToSandbox, reportsToSandboxNeeds, resetSandbox, sandboxRequests, type LoggedRequest } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -28,7 +28,7 @@ function appHeaders(request: LoggedRequest): Record<string, string> {
 }
 
 const ONGOING = 'WAITING,PENDING,PAID,BOOKED';
-const CACHE_KEY = 'http:||127.0.0.1:4010|bookings|?status=WAITING%2CPENDING%2CPAID%2CBOOKED&ordering=checkin_date';
+const CACHE_KEY = `${e2eOrigins.booking}/bookings/?status=WAITING%2CPENDING%2CPAID%2CBOOKED&ordering=checkin_date`.replaceAll('/', '|');
 
 test('a cached bookings GET reaches the sandbox with the common headers and lands sealed in IndexedDB', async ({ page }) => {
   await waitForServices(page);
@@ -153,10 +153,7 @@ test('a versioned POST goes to /v4/... with a UTF-8 JSON body', async ({ page })
 });
 
 test('an uncaught error reaches error monitoring at the sandbox with the release and the environment', async ({ page }) => {
-  test.skip(
-    !process.env.VITE_SENTRY_DSN?.includes('@127.0.0.1:4010/'),
-    'needs a build and run with VITE_SENTRY_DSN=http://<32 hex digits>@127.0.0.1:4010/1',
-  );
+  test.skip(!reportsToSandbox, reportsToSandboxNeeds);
   await waitForServices(page);
 
   await page.evaluate(() => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests, setScenario, type LoggedRequest, type ScenarioInput } from './support/sandbox';
+import { reportsToSandbox, reportsToSandboxNeeds, resetSandbox, sandboxRequests, setScenario, type LoggedRequest, type ScenarioInput } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -124,10 +124,7 @@ function eventsOf(request: LoggedRequest): unknown[] {
 }
 
 test('each answer status of the booking backend gives its exception class, report and global-handler hand-over', async ({ page }) => {
-  test.skip(
-    !process.env.VITE_SENTRY_DSN?.includes('@127.0.0.1:4010/'),
-    'needs a build and run with VITE_SENTRY_DSN=http://<32 hex digits>@127.0.0.1:4010/1',
-  );
+  test.skip(!reportsToSandbox, reportsToSandboxNeeds);
   await openApp(page);
 
   const outcomes: (CallOutcome & { readonly status: number })[] = [];

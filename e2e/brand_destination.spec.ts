@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
-import { clearRequests, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
+import { clearRequests, e2eOrigins, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
 
 /** What these tests use of the browser-test hooks of the app build. */
 interface PageHooks {
@@ -127,7 +127,7 @@ test('brand page: listing event, three hotels of the brand, SHOW MORE, DISCOVER 
 
   // The sandbox answers a search without a page as a promotion's plain list; the brand page's three-hotel search
   // reads the paged form, so that one answer is given here from the sandbox's own hotels of the brand.
-  const paged = await (await fetch(`http://127.0.0.1:4010/hotels/availability/?checkin_date=${today()}&duration=1&total_rooms=1&brand=5&page=1&limit=3`)).json();
+  const paged = await (await fetch(`${e2eOrigins.booking}/hotels/availability/?checkin_date=${today()}&duration=1&total_rooms=1&brand=5&page=1&limit=3`)).json();
   await setScenario({ server: 'booking', method: 'GET', path: '/hotels/availability/', status: 200, json: paged, times: 1 });
   await clearRequests();
 

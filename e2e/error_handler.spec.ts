@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
-import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
+import { e2eOrigins, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // Errors nothing catches end in the global error handler: each is reported once, at most one dialog shows at a time,
 // and an authorisation failure signs the member out.
 
-const SSO_HOST = `http://127.0.0.1:${process.env.SANDBOX_SSO_PORT ?? '4011'}`;
+const SSO_HOST = e2eOrigins.sso;
 const MEMBER = { username: 'demo@orvenna.com', password: 'Orvenna#2026' };
 
 test.beforeEach(async () => {

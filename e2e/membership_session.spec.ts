@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearRequests, resetSandbox, sandboxRequests } from './support/sandbox';
+import { clearRequests, e2eOrigins, resetSandbox, sandboxRequests } from './support/sandbox';
 
 const MEMBER = { username: 'Demo@Orvenna.com', password: 'Orvenna#2026', quiraID: 'QR2400017823' };
-const POINT_CACHE_KEY = 'http:||127.0.0.1:4012|v1|users|point';
+const POINT_CACHE_KEY = `${e2eOrigins.app}/v1/users/point`.replaceAll('/', '|');
 
 test.beforeEach(async () => {
   await resetSandbox();

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
-import { clearRequests, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
+import { clearRequests, e2eOrigins, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
 
 // The real app boots into the three-tab home shell: its texts, the bookings badge, the start-up work of the root
 // screen (analytics, marketing, the session loads and their languages) and the route observers.
 
-const SSO_HOST = `http://127.0.0.1:${process.env.SANDBOX_SSO_PORT ?? '4011'}`;
+const SSO_HOST = e2eOrigins.sso;
 const MEMBER = { username: 'demo@orvenna.com', password: 'Orvenna#2026' };
 
 test.beforeEach(async () => {
@@ -269,7 +269,7 @@ test('"/booking-history" opens the shell on my bookings with the history list fi
 
 test('the web view hook opens the in-app browser page over the shell', async ({ page }) => {
   await openShell(page);
-  const web = `http://127.0.0.1:${process.env.SANDBOX_WEB_PORT ?? '4013'}`;
+  const web = e2eOrigins.web;
   await hook(page, 'openWebView', { url: `${web}/generic/help`, title: 'Help' });
   await expect(page.getByRole('banner').getByText('Help')).toBeVisible();
   await expect(page.locator('iframe')).toHaveAttribute('src', `${web}/generic/help`);

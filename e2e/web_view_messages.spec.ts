@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { e2eOrigins } from './support/sandbox';
 
-const SSO = `http://127.0.0.1:${process.env.SANDBOX_SSO_PORT ?? '4011'}`;
-const WEB = `http://127.0.0.1:${process.env.SANDBOX_WEB_PORT ?? '4013'}`;
+const SSO = e2eOrigins.sso;
+const WEB = e2eOrigins.web;
 
 /** Calls a hook of the browser-test build and gives its result. */
 function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
