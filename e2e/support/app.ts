@@ -11,6 +11,11 @@ import { sandboxRequests, type LoggedRequest } from './sandbox';
 /** Plain data, as it crosses between the page and the test. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
+/** The member `key` of a plain-data object; null for anything else. */
+export function fieldOf(value: Json | undefined, key: string): Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value[key] ?? null) : null;
+}
+
 /** An error a test lets escape in the page, described in plain data (the page builds the real object). */
 export type SimulatedError =
   | {
@@ -64,6 +69,23 @@ declare global {
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/**
+ * Chooses a place or a hotel in the home tab's search card, as a guest does: the card's destination field opens the
+ * search page, `typed` goes into its field and the suggestion named `suggestion` is tapped, which leads back home.
+ */
+export async function chooseInSearchCard(page: Page, typed: string, suggestion: string): Promise<void> {
+  await page.getByTestId('search-field').click();
+  await page.getByTestId('search-input').fill(typed);
+  await page.getByTestId('search-suggestions').getByText(suggestion, { exact: true }).click();
+  await expect(page.getByTestId('search-field')).toContainText(suggestion);
+}
+
+/** Chooses `suggestion` in the home tab's search card and presses SEARCH: a place opens its results, a hotel its page. */
+export async function searchFromHome(page: Page, typed: string, suggestion: string): Promise<void> {
+  await chooseInSearchCard(page, typed, suggestion);
+  await page.getByTestId('search-button').click();
 }
 
 /** Opens the app and waits until start-up has registered the named services (no screen needed). */
@@ -193,7 +215,7 @@ export function monitoringEventsOf(request: LoggedRequest): Json[] {
   const payloads: Json[] = [];
   for (let i = 1; i + 1 < lines.length; i += 2) {
     const header: Json = JSON.parse(lines[i] ?? '{}');
-    if (typeof header === 'object' && header !== null && !Array.isArray(header) && header.type === 'event') payloads.push(JSON.parse(lines[i + 1] ?? '{}'));
+    if (fieldOf(header, 'type') === 'event') payloads.push(JSON.parse(lines[i + 1] ?? '{}'));
   }
   return payloads;
 }
@@ -221,12 +243,11 @@ export async function storeSession(page: Page): Promise<void> {
   });
   expect(response.ok).toBe(true);
   const token: Json = await response.json();
-  const field = (name: string): Json => (typeof token === 'object' && token !== null && !Array.isArray(token) ? (token[name] ?? null) : null);
   const auth = {
-    token: field('access_token'),
-    refreshToken: field('refresh_token'),
-    expiresIn: field('expires_in'),
-    refreshTokenExpiresIn: field('refresh_expires_in'),
+    token: fieldOf(token, 'access_token'),
+    refreshToken: fieldOf(token, 'refresh_token'),
+    expiresIn: fieldOf(token, 'expires_in'),
+    refreshTokenExpiresIn: fieldOf(token, 'refresh_expires_in'),
     loginTime: Date.now(),
   };
   await callService(page, 'MmkvHelper', 'setString', 'quiraAuth', JSON.stringify(auth));
