@@ -21,10 +21,8 @@ test('a cached bookings GET reaches the sandbox with the common headers and land
 
   const numbers = await page.evaluate(
     async ([status, key]) => {
-      const hooks: unknown = Reflect.get(window, '__orvennaTest');
-      if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') {
-        throw new Error('test hooks missing');
-      }
+      const hooks = window.__orvennaTest;
+      if (hooks === undefined) throw new Error('test hooks missing');
       const api: unknown = hooks.service('BookingApi');
       const store: unknown = hooks.service('MmkvHelper');
       if (typeof api !== 'object' || api === null || !('fetchBooking' in api) || typeof api.fetchBooking !== 'function') {
@@ -98,10 +96,8 @@ test('a versioned POST goes to /v4/... with a UTF-8 JSON body', async ({ page })
   const body = { guest_first_name: 'Zoë', special_request: 'Kamar di lantai atas – 東京', rooms: [1, 2.5] };
 
   await page.evaluate(async (json) => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') {
-      throw new Error('test hooks missing');
-    }
+    const hooks = window.__orvennaTest;
+    if (hooks === undefined) throw new Error('test hooks missing');
     const api: unknown = hooks.service('BookingApi');
     if (typeof api !== 'object' || api === null || !('sendRequest' in api) || typeof api.sendRequest !== 'function') {
       throw new Error('BookingApi has no sendRequest');

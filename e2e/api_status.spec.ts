@@ -52,10 +52,8 @@ interface CallOutcome {
  */
 function fetchBookingsInPage(page: Page): Promise<CallOutcome> {
   return page.evaluate(async () => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') {
-      throw new Error('test hooks missing');
-    }
+    const hooks = window.__orvennaTest;
+    if (hooks === undefined) throw new Error('test hooks missing');
     const api: unknown = hooks.service('BookingApi');
     const catcher: unknown = hooks.service('CatcherHelper');
     if (typeof api !== 'object' || api === null || !('fetchBooking' in api) || typeof api.fetchBooking !== 'function') {

@@ -14,10 +14,8 @@ test('the hotel search pages through the sandbox availability and stops after th
   await clearRequests();
 
   const ids = await page.evaluate(async () => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') {
-      throw new Error('test hooks missing');
-    }
+    const hooks = window.__orvennaTest;
+    if (hooks === undefined) throw new Error('test hooks missing');
     const bloc: unknown = hooks.service('HotelBloc');
     if (
       typeof bloc !== 'object' ||
@@ -65,10 +63,8 @@ test('a hotel detail is read once within the hour while its rate is asked each t
   await openApp(page, 'HotelBloc');
 
   const detail = await page.evaluate(async () => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') {
-      throw new Error('test hooks missing');
-    }
+    const hooks = window.__orvennaTest;
+    if (hooks === undefined) throw new Error('test hooks missing');
     // The home screen records the screen's pixel ratio; this page has no home screen yet.
     const device: unknown = hooks.service('DeviceInfoPlusHelper');
     if (typeof device !== 'object' || device === null || !('setContext' in device) || typeof device.setContext !== 'function') {
