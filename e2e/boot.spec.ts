@@ -1,15 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { join } from 'node:path';
+import { screenshot } from './support/app';
 import { e2eOrigins, resetSandbox, sandboxRequests } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-test('the production build boots on a phone and reaches the sandbox backend', async ({ page }, testInfo) => {
+test('the production build boots on a phone and reaches the sandbox backend', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await page.screenshot({ path: join(testInfo.project.outputDir, 'boot.png') });
+  await screenshot(page, 'boot');
 
   const status = await page.evaluate(async (url) => {
     const response = await fetch(url, { headers: { 'X-App-Version': 'e2e' } });
