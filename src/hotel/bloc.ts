@@ -2,7 +2,7 @@ import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
 import { combine, StateItem, type DerivedStream, type Stream } from '../toolkit/stream';
 import type { DateTime } from '../toolkit/datetime';
-import { LatestRequest } from '../toolkit/latest_request';
+import { LatestRequest, type LoadOptions } from '../toolkit/latest_request';
 import { isAbortError } from '../platform/http';
 import { QuiraAuthBloc } from '../membership/index';
 import { PickerBloc } from '../picker/bloc';
@@ -62,11 +62,6 @@ type SessionSource = Pick<QuiraAuthBloc, 'auth'>;
 type SearchParameters = Pick<PickerBloc, 'checkInDateValue' | 'durationValue' | 'roomValue'>;
 type AppliedRateCode = Pick<PromoBloc, 'appliedPromoCode'>;
 type PixelRatioSource = Pick<DeviceInfoPlusHelper, 'dpr'>;
-
-/** A load's caller: `signal` is its page's lifetime, which abandons the load when the page closes. */
-export interface LoadOptions {
-  readonly signal?: AbortSignal;
-}
 
 export interface FetchHotelsOptions {
   /** Starts again at page 1. */
@@ -388,32 +383,36 @@ export class HotelBloc extends Bloc {
    * Only the latest load publishes: a newer `fetchHotel` (another hotel chosen) or the abort of `signal` (its page
    * closed) abandons this one, whose requests are aborted and whose answers and failures are dropped.
    */
-  async fetchHotel({ signal }: LoadOptions = {}): Promise<void> {
-    const turn = this.hotelLoad.begin(signal);
-    try {
-      const selected = this.hotelIdItem.value;
-      if (selected === undefined) throw new MissingValueError('hotelId');
-      const id = String(selected);
-      const detail = await this.hotelApi.getHotelDetail(id, turn.signal);
-      if (!turn.isCurrent) return;
-      const images = detail.images?.map((image) => this.withScreenVariant(image));
-      this.hotelDetailItem.add(images === undefined ? detail : detail.copyWith({ images }));
-      const rate = await this.hotelApi.getHotelRate({
-        signal: turn.signal,
-        token: this.quiraAuthBloc.auth.token,
-        checkinDate: this.formatDate(this.pickerBloc.checkInDateValue),
-        duration: this.pickerBloc.durationValue,
-        hotelId: id,
-        specialRateCode: this.promoBloc.appliedPromoCode,
-        totalRooms: this.pickerBloc.roomValue,
-      });
-      if (turn.isCurrent) this.hotelRateItem.add(rate);
-    } catch (error) {
-      if (!turn.isCurrent) return;
-      this.hotelDetailItem.addError(error);
-      this.hotelRateItem.addError(error);
-      this.logFailure('info_get_hotel_failed', error);
-    }
+  fetchHotel({ signal }: LoadOptions = {}): Promise<void> {
+    return this.hotelLoad.run(
+      signal,
+      async (turn) => {
+        const selected = this.hotelIdItem.value;
+        if (selected === undefined) throw new MissingValueError('hotelId');
+        const id = String(selected);
+        const detail = await this.hotelApi.getHotelDetail(id, turn.signal);
+        if (!turn.isCurrent) return undefined;
+        const images = detail.images?.map((image) => this.withScreenVariant(image));
+        this.hotelDetailItem.add(images === undefined ? detail : detail.copyWith({ images }));
+        return this.hotelApi.getHotelRate({
+          signal: turn.signal,
+          token: this.quiraAuthBloc.auth.token,
+          checkinDate: this.formatDate(this.pickerBloc.checkInDateValue),
+          duration: this.pickerBloc.durationValue,
+          hotelId: id,
+          specialRateCode: this.promoBloc.appliedPromoCode,
+          totalRooms: this.pickerBloc.roomValue,
+        });
+      },
+      (rate) => {
+        if (rate !== undefined) this.hotelRateItem.add(rate);
+      },
+      (error) => {
+        this.hotelDetailItem.addError(error);
+        this.hotelRateItem.addError(error);
+        this.logFailure('info_get_hotel_failed', error);
+      },
+    );
   }
 
   /**

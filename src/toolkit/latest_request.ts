@@ -9,6 +9,11 @@ export interface RequestTurn {
   readonly isCurrent: boolean;
 }
 
+/** A load's caller: `signal` is its page's lifetime, which abandons the load when the page closes. */
+export interface LoadOptions {
+  readonly signal?: AbortSignal;
+}
+
 /** Hands out turns of one kind of load; only the latest turn is current. */
 export class LatestRequest {
   private controller: AbortController | undefined;
@@ -32,6 +37,27 @@ export class LatestRequest {
         return !controller.signal.aborted;
       },
     };
+  }
+
+  /**
+   * Runs `work` as a new turn (see `begin`): its result goes to `publish` and its failure to `fail`, each only while
+   * the turn is still current; an abandoned turn settles quietly. Never fails itself (unless `publish` or `fail` do).
+   */
+  async run<T>(
+    lifetime: AbortSignal | undefined,
+    work: (turn: RequestTurn) => Promise<T>,
+    publish: (value: T) => void,
+    fail: (error: unknown) => void,
+  ): Promise<void> {
+    const turn = this.begin(lifetime);
+    let value: T;
+    try {
+      value = await work(turn);
+    } catch (error) {
+      if (turn.isCurrent) fail(error);
+      return;
+    }
+    if (turn.isCurrent) publish(value);
   }
 
   /** Ends the current turn, if any: its answer is dropped. */

@@ -32,6 +32,8 @@ export interface AvailabilityListParams {
   promo?: string;
   /** The applied exclusive-rate code. */
   hiddenPromoCode?: string;
+  /** Abandons the search (its page closed, a newer search began), as `cancelHotelRequest` does. */
+  signal?: AbortSignal;
 }
 
 /** The availability search for a promotion's hotels: every key of a search except the page. */
@@ -87,6 +89,12 @@ function realText(value: number): string {
 class PendingRequest {
   private readonly abort = new AbortController();
 
+  /** `lifetime` (the caller's) aborts the request too. */
+  constructor(lifetime: AbortSignal | undefined) {
+    if (lifetime?.aborted === true) this.abort.abort();
+    else lifetime?.addEventListener('abort', () => this.abort.abort(), { once: true });
+  }
+
   cancel(): void {
     this.abort.abort();
   }
@@ -105,7 +113,7 @@ export class HotelApi extends HttpHelper {
   getAvailabilityList(params: AvailabilityListParams): Promise<PaginatedHotel> {
     const query = availabilityQuery(params, params.page);
     return this.runOperation(`Get available hotel list failed with\nparams: ${paramsText(query)}`, async () => {
-      const text = await this.sendAvailability(query);
+      const text = await this.sendAvailability(query, params.signal);
       return PaginatedHotel.fromJson(jsonObjectOf(text, 'availability'));
     });
   }
@@ -164,8 +172,8 @@ export class HotelApi extends HttpHelper {
     this.pendingAvailability?.cancel();
   }
 
-  private sendAvailability(query: QueryParameters): Promise<string> {
-    const pending = new PendingRequest();
+  private sendAvailability(query: QueryParameters, lifetime?: AbortSignal): Promise<string> {
+    const pending = new PendingRequest(lifetime);
     this.pendingAvailability = pending;
     return this.sendRequest(HttpMethod.get, '/hotels/availability/', this.defaultHeaders, { params: query, signal: pending.signal });
   }
