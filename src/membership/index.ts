@@ -104,7 +104,7 @@ export {
   HttpResponse as QuiraIdHttpResponse,
 } from './src/apis/src/core/http_exception_model';
 export { QuiraAuthAPI } from './src/apis/src/quira_auth_api';
-export { isSocketFailure, markingSocketFailures } from './src/apis/src/core/http_core';
+export { isSocketFailure, markingSocketFailures } from '../platform/http';
 export { QuiraPointAPI, type PointTransactionsQuery } from './src/apis/src/quira_point_api';
 export { QuiraBadgeAPI } from './src/apis/src/quira_badge_api';
 export { QuiraReferralAPI } from './src/apis/src/quira_referral_api';

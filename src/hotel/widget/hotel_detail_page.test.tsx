@@ -159,4 +159,22 @@ describe('HotelDetailPage', () => {
     expect(hotelBloc.hotelDetailValue?.id).toBe(46);
     expect(screen.queryAllByText('Ruma by Orvenna Bali Ubud')).toEqual([]);
   });
+
+  it('closing it while the hotel is on its way aborts the read: nothing lands, no rate is asked, nothing is reported', async () => {
+    let answer: (() => void) | undefined;
+    detailBackend({ detailGate: new Promise<void>((resolve) => (answer = resolve)) });
+    const view = await openHotel(45);
+    await waitFor(() => expect(asked('/hotels/45/detail/')).toHaveLength(1));
+
+    act(() => {
+      view.navigator.pop();
+    });
+    await waitFor(() => expect(locator.get(HotelBloc).hotelId).toBeUndefined());
+    answer?.();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(locator.get(HotelBloc).hotelDetailValue).toBeUndefined();
+    expect(asked('/hotels/45/rate-detail/')).toEqual([]);
+    expect(recorders().catcher.reports).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDefaultKeyValueStore } from '../../../../platform';
 import { locator } from '../../../../toolkit/locator';
 import { BaseHttpException, ServerErrorException, UnauthorizedException } from '../../apis/src/core/exceptions';
-import { markingSocketFailures } from '../../apis/src/core/http_core';
+import { markingSocketFailures } from '../../../../platform/http';
 import { HttpExceptionModel, HttpResponse } from '../../apis/src/core/http_exception_model';
 import { QuiraAuthAPI } from '../../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../../apis/src/quira_location_api';

@@ -22,7 +22,7 @@ import {
   UnauthorizedException,
   UnprocessableEntityException,
 } from './exceptions';
-import { isSocketFailure } from './http_core';
+import { isSocketFailure } from '../../../../../platform/http';
 import type { HttpExceptionModel } from './http_exception_model';
 import { HttpHelper, generateCacheKey, type QueryParameters } from './http_helper';
 import { HttpMethod } from './http_method';

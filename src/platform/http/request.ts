@@ -1,11 +1,14 @@
 import * as Sentry from '@sentry/react';
 
-// Request plumbing that does not depend on either backend's records: query encoding, header texts, reading a
-// response whole, strict UTF-8, the request time limit and the performance transaction around a request.
+// Request plumbing that does not depend on either backend's records: addresses and query encoding, header texts,
+// reading a response whole, strict UTF-8, the request time limit and the performance transaction around a request.
 
-/** A query value: a text (the empty text is written as the bare name) or a list of texts (one pair per element). */
-export type QueryValue = string | readonly string[];
-/** Query parameters, written in the map's order. */
+/**
+ * A query value: a text, a list of texts (the name is written once per element), or nothing. An empty text and
+ * nothing are written as the bare name.
+ */
+export type QueryValue = string | readonly string[] | null | undefined;
+/** Query parameters, written in the map's order. Numbers are turned into text by the caller. */
 export type QueryParameters = Readonly<Record<string, QueryValue>>;
 export type HeaderMap = Readonly<Record<string, string>>;
 
@@ -22,15 +25,30 @@ export function formEncode(text: string): string {
   return out;
 }
 
-/** "name=value" pairs joined by "&"; an empty value gives the bare name, a list one pair per element. */
+/** "name=value" pairs joined by "&"; an empty or missing value gives the bare name, a list one pair per element. */
 export function encodeQuery(params: QueryParameters): string {
   const pairs: string[] = [];
-  const write = (name: string, value: string) => pairs.push(value === '' ? formEncode(name) : `${formEncode(name)}=${formEncode(value)}`);
+  const write = (name: string, value: string | null | undefined) =>
+    pairs.push(value === null || value === undefined || value === '' ? formEncode(name) : `${formEncode(name)}=${formEncode(value)}`);
   for (const [name, value] of Object.entries(params)) {
-    if (typeof value === 'string') write(name, value);
+    if (typeof value === 'string' || value === null || value === undefined) write(name, value);
     else for (const element of value) write(name, element);
   }
   return pairs.join('&');
+}
+
+/**
+ * The address of a request: the host (scheme, host and port), "/v" and the version when there is one, the path, then
+ * "?" and the query, which is always there (an empty query leaves a bare "?").
+ */
+export function buildAddress(host: string, version: number | undefined, path: string, params: QueryParameters): string {
+  const joined = new URL(`${host}${version === undefined ? '' : `/v${version}`}${path}`);
+  return `${joined.protocol}//${joined.host}${joined.pathname}?${encodeQuery(params)}`;
+}
+
+/** A cache key made of an address: every "/" replaced by "|". */
+export function cacheKeyOf(address: string): string {
+  return address.replaceAll('/', '|');
 }
 
 /**
@@ -82,34 +100,63 @@ export function decodeStrictly(bytes: Uint8Array): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
+/** The time limit of one request: how long, and the error a request that outlived it fails with. */
+export interface TimeLimit {
+  readonly limitMs: number;
+  readonly error: () => Error;
+  /** Runs when the limit passes, before the request is aborted. */
+  readonly onTimeout?: () => void;
+}
+
 /**
- * Waits for `work`, failing with `timeoutError()` when `limitMs` passes first; the request is then aborted through
- * `abort` and `onTimeout` runs.
+ * Runs one request under a time limit and the caller's abort signal. `work` gets the signal to hand to `fetch`: it is
+ * aborted when the limit passes (the call then fails with the limit's error) or when the caller aborts (the call then
+ * fails at once with the abort's reason, whatever the request is doing).
  */
-export function withTimeLimit<T>(
-  work: Promise<T>,
-  limitMs: number,
-  abort: AbortController,
-  timeoutError: () => Error,
-  onTimeout?: () => void,
-): Promise<T> {
+export function withTimeLimit<T>(limit: TimeLimit, callerSignal: AbortSignal | undefined, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onTimeout?.();
-      reject(timeoutError());
+    const onCallerAbort = () => {
+      settle();
+      reject(abortReason(callerSignal));
       abort.abort();
-    }, limitMs);
-    work.then(
+    };
+    const timer = setTimeout(() => {
+      settle();
+      limit.onTimeout?.();
+      reject(limit.error());
+      abort.abort();
+    }, limit.limitMs);
+    const settle = () => {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', onCallerAbort);
+    };
+    if (callerSignal?.aborted === true) {
+      onCallerAbort();
+      return;
+    }
+    callerSignal?.addEventListener('abort', onCallerAbort);
+    work(abort.signal).then(
       (value) => {
-        clearTimeout(timer);
+        settle();
         resolve(value);
       },
       (error: unknown) => {
-        clearTimeout(timer);
+        settle();
         reject(error);
       },
     );
   });
+}
+
+/** The error an aborted call fails with: the signal's own reason, or an "AbortError" when it has none. */
+function abortReason(signal: AbortSignal | undefined): unknown {
+  return signal?.reason ?? new DOMException('The request was aborted.', 'AbortError');
+}
+
+/** True for the error of a call its caller aborted (the platform's "AbortError"). */
+export function isAbortError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
 }
 
 export const SPAN_STATUS_ERROR = 2;
