@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VuVuridez, VuVuridezState, UDID_FAILURE_TEXT } from './app';
-import { assetUrl } from './assets/asset_path';
+import { assetUrl } from './configs/asset_url';
 import { errorDialogAssets } from './base/widgets/src/exception_dialog_widget';
 import { PreferencesBloc } from './language/preferences_bloc';
 import { Auth, QuiraIdConfig, QuiraPointBloc } from './membership';

@@ -34,6 +34,7 @@ import { locator } from '../toolkit/locator';
 import { CrashAnalyticsHelper, type ErrorReportDetails } from '../utils/src/crash_analytics';
 import { FireBaseCoreHelper } from '../utils/src/firebase_core_helper';
 import { InsiderHelper } from '../utils/src/insider_helper';
+import { membershipHostSettings } from '../configs/membership_settings';
 
 /** Registers the membership component's configuration and services, as start-up does before the app's own. */
 export function registerMembership(): void {
@@ -42,6 +43,7 @@ export function registerMembership(): void {
   locator.registerSingleton(
     QuiraIdConfig,
     QuiraIdConfig.forStart({
+      ...membershipHostSettings,
       appBarColor: new Color(0xff413937),
       deviceId: 'device-1',
       version: '1.0.0',

@@ -36,6 +36,7 @@ import { InsiderHelper } from '../../utils/src/insider_helper';
 import { IntlHelper } from '../../utils/src/intl_helper';
 import { BrandBloc } from '../bloc';
 import { BrandApi } from '../repo/brand_api';
+import { membershipHostSettings } from '../../configs/membership_settings';
 
 export { analytics, loggedFailures, onGet, page, received, type FakeAnswer, type ReceivedRequest } from '../../hotel/testing/api_fixture';
 
@@ -70,6 +71,7 @@ export function installScreenFixture(): void {
     locator.registerSingleton(
       QuiraIdConfig,
       QuiraIdConfig.forStart({
+        ...membershipHostSettings,
         appBarColor: new Color(0xff413937),
         deviceId: 'device-1',
         version: '1.0.0',

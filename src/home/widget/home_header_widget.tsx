@@ -1,7 +1,7 @@
 import StarIcon from '@mui/icons-material/Star';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
-import { assetUrl } from '../../assets/asset_path';
+import { assetUrl } from '../../configs/asset_url';
 import { showCustomModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { Config } from '../../configs/config';

@@ -39,6 +39,7 @@ import { UrlLauncherHelper } from '../../../utils/src/url_launcher_helper';
 import { HotelBloc } from '../../bloc';
 import { HotelApi } from '../../repo/hotel_api';
 import { analytics, installApiFixture, onGet, page, type FakeAnswer } from '../../testing/api_fixture';
+import { membershipHostSettings } from '../../../configs/membership_settings';
 
 export { analytics, loggedFailures, onGet, page, received, type FakeAnswer } from '../../testing/api_fixture';
 
@@ -90,6 +91,7 @@ export function installDetailFixture(): void {
     locator.registerSingleton(
       QuiraIdConfig,
       QuiraIdConfig.forStart({
+        ...membershipHostSettings,
         appBarColor: new Color(0xff413937),
         deviceId: 'device-1',
         version: '1.0.0',

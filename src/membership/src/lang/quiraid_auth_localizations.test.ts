@@ -11,7 +11,9 @@ async function freshModules() {
 
 describe('membership dictionaries', () => {
   it('hold the same keys in both languages, each with a non-empty text', async () => {
-    const { AuthDict } = await freshModules();
+    const { AuthDict, registerMembershipConfig } = await freshModules();
+    // the customer-service address comes from the configuration
+    registerMembershipConfig('en');
     const en = Object.keys(AuthDict.localizedEn).sort();
     const id = Object.keys(AuthDict.localizedId).sort();
     expect(id).toEqual(en);
