@@ -30,9 +30,10 @@ const layerZones = [
     message: 'The membership component imports only the toolkit, the platform layer and itself; the app hands it its settings through QuiraIdConfig.',
   },
   {
-    target: screensKit.map((folder) => `src/${folder}`),
+    // src/test/kit holds the test helpers the kit's own tests use; it keeps to the kit's rule.
+    target: [...screensKit.map((folder) => `src/${folder}`), 'src/test/kit'],
     from: 'src',
-    except: ['./toolkit', './platform', './membership', './configs', ...screensKit.map((folder) => `./${folder}`)],
+    except: ['./toolkit', './platform', './membership', './configs', './test/kit', ...screensKit.map((folder) => `./${folder}`)],
     message: 'The screens kit and utilities import no feature: take what is needed as props or callbacks.',
   },
   {

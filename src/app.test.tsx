@@ -10,7 +10,7 @@ import { Auth, QuiraIdConfig, QuiraPointBloc } from './membership';
 import { NotificationSharedPref } from './notification/notification_shared_pref';
 import { locator } from './toolkit/locator';
 import { ConnectivityHelper } from './utils/src/connectivity_helper';
-import { memberLoads, registerApp, type AppFixture } from './home_widget/test_fixture';
+import { memberLoads, registerApp, type AppFixture } from './test/app_fixture';
 
 // The home tab's own content is tested on its own; the root only needs a stand-in.
 vi.mock('./home/widget/home_page', () => ({ HomePage: () => 'HomePage' }));

@@ -9,7 +9,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { beforeEach } from 'vitest';
 import { AppReviewBloc } from '../../app_review/bloc';
 import { AppReviewApi } from '../../app_review/repo/app_review_api';
-import { setPhoneViewport } from '../../base/widgets/src/test_support';
+import { setPhoneViewport } from '../../test/kit/test_support';
 import { BookingBloc } from '../../booking/bloc';
 import { BookingApi } from '../../booking/repo/booking_api';
 import { Config } from '../../configs/config';

@@ -117,7 +117,7 @@ function SearchResults({ onSelected }: HotelListProps): ReactElement | null {
     const { analyticHelper, homeBloc, hotelBloc, promoBloc, destinationBloc } = services;
     const name = result.source?.name ?? '';
     if (promoBloc.appliedPromoCode !== undefined && homeBloc.selectedSearchResultValue.source?.name !== name) {
-      const { result: confirmed } = showDialog<boolean>(navigator, () => <ChangeConfirmationDialog isHotel={result.index === 'hotel'} />, { barrierDismissible: false });
+      const { result: confirmed } = showDialog<boolean>(navigator, () => <ChangeConfirmationDialog isHotel={result.index === 'hotel'} promoBloc={locator.get(PromoBloc)} homeBloc={locator.get(HomeBloc)} />, { barrierDismissible: false });
       if ((await confirmed) !== true) return;
     }
     void analyticHelper.trackSearch(name);
