@@ -31,10 +31,17 @@ const layerZones = [
   },
   {
     // src/test/kit holds the test helpers the kit's own tests use; it keeps to the kit's rule.
-    target: [...screensKit.map((folder) => `src/${folder}`), 'src/test/kit'],
+    target: [...screensKit.map((folder) => `src/${folder}/**/!(*.test).{ts,tsx}`), 'src/test/kit/**'],
     from: 'src',
     except: ['./toolkit', './platform', './membership', './configs', './test/kit', ...screensKit.map((folder) => `./${folder}`)],
     message: 'The screens kit and utilities import no feature: take what is needed as props or callbacks.',
+  },
+  {
+    // The kit's tests may build real records and API clients of a feature to drive a kit part; nothing else.
+    target: screensKit.map((folder) => `src/${folder}/**/*.test.{ts,tsx}`),
+    from: ['src/**'],
+    except: [`src/{toolkit,platform,membership,configs,${screensKit.join(',')}}/**`, 'src/test/kit/**', 'src/*/repo/**'],
+    message: "The kit's tests import no feature beyond its records and API clients.",
   },
   {
     target: 'src/configs',

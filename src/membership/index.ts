@@ -48,6 +48,11 @@ export {
   type UserActionFields,
   type UserFields,
 } from './src/models/src/quira_auth';
+export { SharedPrefsHelper as MembershipSharedPrefsHelper } from './src/utils/src/shared_prefs_helper';
+export { FirebaseAnalyticsUtils } from './src/utils/src/firebase_analytics_utils';
+export { AutoResizeText as MembershipAutoResizeText } from './src/base_widgets/src/auto_resize_text';
+/** Tests only: registers a membership configuration in the given language. */
+export { registerMembershipConfig } from './src/lang/testing';
 export { MmkvHelper, MmkvResource, StringMmkvResource, type MmkvHelperOptions } from './src/utils/src/mmkv_helper';
 export { AuthLocalStorage } from './src/utils/src/auth_local_storage';
 export { UnimplementedError, type HttpMetricRequest, type HttpMetricResponse } from './src/utils/src/http_metric_helper';
@@ -60,6 +65,7 @@ export {
 } from './src/utils/src/logging';
 export {
   ErrorMonitoringHttpClient,
+  MetricHttpClient,
   FAILED_REQUEST_STATUSES,
   contentLengthOf,
   type HttpClient,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DateTime } from '../../toolkit/datetime';
 import { locator } from '../../toolkit/locator';
-import { AutoResizeText as MembershipAutoResizeText } from '../../membership/src/base_widgets/src/auto_resize_text';
+import { MembershipAutoResizeText } from '../../membership';
 import { UrlLauncherHelper } from '../src/url_launcher_helper';
 import { AutoResizeText } from './auto_resize_text';
 import { AutoScrollController, AutoScrollToIndex } from './auto_scroll_to_index';
