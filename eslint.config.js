@@ -85,7 +85,8 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: base, zones: layerZones }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Type-only imports count too, so no two modules of src/ depend on each other in any way.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
 );

@@ -38,3 +38,14 @@ describe('the linter keeps the layers', () => {
     expect(await layerReports(filePath, code)).toEqual([]);
   });
 });
+
+describe('the linter finds import cycles', () => {
+  it('reports a module that imports one that already depends on it, types included', async () => {
+    // the show-more button takes its scroll controller type from this module
+    const [result] = await eslint.lintText(
+      "import { DestinationShowMoreButton } from '../../home/widget/destination_show_more_button';\nexport const button = DestinationShowMoreButton;\n",
+      { filePath: 'src/destination/widget/scroll_to_top.ts' },
+    );
+    expect(result?.messages.filter((m) => m.ruleId === 'import-x/no-cycle')).toHaveLength(1);
+  });
+});
