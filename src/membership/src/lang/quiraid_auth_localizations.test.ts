@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 async function freshModules() {
   vi.resetModules();
   const lang = await import('./index');
-  const testing = await import('./testing');
+  const testing = await import('../testing/membership_config');
   const { locator, ServiceNotRegisteredError } = await import('../../../toolkit/locator');
   return { ...lang, ...testing, locator, ServiceNotRegisteredError };
 }

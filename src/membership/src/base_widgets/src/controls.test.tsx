@@ -8,7 +8,7 @@ import { QuiraIdConfig } from '../../config/config';
 import { DebouncedButton } from './debounced_button';
 import { MyAppBar } from './my_app_bar';
 import { MyQuiraText } from './my_quira_text';
-import { renderNavigator, setUpMembership } from './testing';
+import { renderNavigator, setUpMembership } from '../../testing/membership_setup';
 import { TextHyperLink } from './text_hyper_link';
 import { UserPointHome, type PointBalance } from './user_point_home';
 

@@ -5,7 +5,7 @@ import { QuiraPointAPI, type PointTransactionsQuery } from '../../apis/src/quira
 import { Auth, User } from '../../models/src/quira_auth';
 import { PaginatedQuiraPointTransaction, QuiraPoint, QuiraPointTransaction } from '../../models/src/quira_point';
 import { QuiraPointBloc } from './quira_point_bloc';
-import { deferred, setUpSession, type Deferred } from './quira_feature_testing';
+import { deferred, setUpSession, type Deferred } from '../../testing/session_setup';
 
 /** Answers every history load with a promise the test settles; remembers each query. */
 class FakePointApi extends QuiraPointAPI {

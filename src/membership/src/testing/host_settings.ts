@@ -1,4 +1,4 @@
-import type { QuiraIdHostSettings } from './config';
+import type { QuiraIdHostSettings } from '../config/config';
 
 /**
  * Tests only: host settings as the app hands them over when it runs against the local sandbox backend. The secrets

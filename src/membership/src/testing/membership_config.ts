@@ -1,7 +1,7 @@
 import { Color } from '../../../toolkit/color';
 import { locator } from '../../../toolkit/locator';
 import { QuiraIdConfig } from '../config/config';
-import { testHostSettings } from '../config/testing';
+import { testHostSettings } from './host_settings';
 
 /**
  * Tests only: registers a membership configuration with the given language (undefined: none), as the component's
