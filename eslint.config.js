@@ -56,6 +56,12 @@ const layerZones = [
     message: 'The app reaches the membership component only through src/membership/index.ts.',
   },
   {
+    // Test helpers are for tests (and other test helpers in testing/ folders) only.
+    target: ['src/!(test)/**/!(*.test).{ts,tsx}', 'src/!(*.test).{ts,tsx}'],
+    from: 'src/test',
+    message: 'Production code does not import test helpers.',
+  },
+  {
     target: ['src/!(dev_gallery|test)/**'],
     from: appShell.map((file) => `src/${file}`),
     message: 'Only the app shell imports the app shell.',
