@@ -22,6 +22,7 @@ describe('the linter keeps the layers', () => {
     ['the toolkit using the platform layer', 'src/toolkit/x.ts', "import { AnalyticsClient } from '../platform';", 'imports nothing else'],
     ['the platform layer using the kit', 'src/platform/x.ts', "import { kitColors } from '../base/widgets/src/kit_style';", 'only the toolkit'],
     ['a feature using the app shell', 'src/hotel/x.ts', "import { initServiceLocator } from '../service_locator';", 'app shell'],
+    ['a screen using a test helper', 'src/hotel/widget/x.tsx', "import { renderKit } from '../../test/kit/test_support';", 'test helpers'],
   ])('reports %s', async (_case, filePath, code, says) => {
     const reports = await layerReports(filePath, `${code}\nexport const used = [${code.match(/\{ (\w+) \}/)?.[1] ?? ''}];\n`);
     expect(reports).toHaveLength(1);
