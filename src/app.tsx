@@ -20,7 +20,7 @@ import type { Subscription } from 'rxjs';
 import { precacheErrorDialogAssets } from './base/widgets/src/exception_dialog_widget';
 import { BookingBloc } from './booking/bloc';
 import { Config } from './configs/config';
-import { HomeWidget } from './home_widget/home_widget';
+import { HomeWidget } from './home_tabs/home_widget';
 import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope, resolveSupportedLocale } from './language';
 import { materialLocalizationFor } from './language/material_id';
 import { PreferencesBloc } from './language/preferences_bloc';

@@ -12,7 +12,7 @@ import { HotelBloc, MissingValueError } from './bloc';
 import { HotelApi } from './repo/hotel_api';
 import { Hotel } from './repo/models/hotel';
 import { StarRatingOption } from './repo/models/star_rating_option';
-import { analytics, loggedFailures, onGet, page, received, installApiFixture, type FakeAnswer } from './testing/api_fixture';
+import { analytics, loggedFailures, onGet, page, received, installApiFixture, type FakeAnswer } from '../test/hotel/api_fixture';
 import { locator } from '../toolkit/locator';
 
 installApiFixture();

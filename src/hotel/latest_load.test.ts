@@ -14,7 +14,7 @@ import type { Stream } from '../toolkit/stream';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { IntlHelper } from '../utils/src/intl_helper';
 import { HotelApi } from './repo/hotel_api';
-import { installApiFixture, loggedFailures, onGet, page, type FakeAnswer } from './testing/api_fixture';
+import { installApiFixture, loggedFailures, onGet, page, type FakeAnswer } from '../test/hotel/api_fixture';
 
 installApiFixture();
 

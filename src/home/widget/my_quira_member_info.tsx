@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
-import { assetUrl } from '../../assets/asset_path';
+import { assetUrl } from '../../configs/asset_url';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { Config } from '../../configs/config';
 import { buildSettings } from '../../configs/env';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NotFoundException, ServerErrorException } from '../../base/api/src/exceptions';
-import { onGet, page, received, installApiFixture, type FakeAnswer } from '../testing/api_fixture';
+import { onGet, page, received, installApiFixture, type FakeAnswer } from '../../test/hotel/api_fixture';
 import { isAbortError } from '../../platform/http';
 import { HotelApi, type AvailabilityListParams } from './hotel_api';
 import { Hotel } from './models/hotel';

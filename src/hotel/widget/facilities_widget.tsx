@@ -6,7 +6,7 @@ import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { useScreenHeight, useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import type { FacilitiesHotel } from '../../facility/repo/models/facility';
 import { useOrvennaExperienceLocalizations } from '../../language';
-import { assetUrl } from '../../toolkit/asset_path';
+import { assetUrl } from '../../configs/asset_url';
 import { useNavigator } from '../../toolkit/navigator';
 import { AutoResizeText } from '../../toolkit/auto_resize_text';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';

@@ -20,7 +20,7 @@ import {
   recorders,
   renderScreen,
   screenViews,
-} from './testing/detail_fixture';
+} from '../../test/hotel/detail_fixture';
 
 installDetailFixture();
 

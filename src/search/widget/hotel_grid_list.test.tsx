@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { installSearchFixture, onGet, page, received, renderScreen, screenViews, type FakeAnswer } from '../testing/search_fixture';
+import { installSearchFixture, onGet, page, received, renderScreen, screenViews, type FakeAnswer } from '../../test/search/search_fixture';
 import { HotelBloc } from '../../hotel/bloc';
 import { locator } from '../../toolkit/locator';
 import { HotelGridList } from './hotel_grid_list';

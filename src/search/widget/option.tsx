@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { assetUrl } from '../../assets/asset_path';
+import { assetUrl } from '../../configs/asset_url';
 import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { LoginReminderInfoWidget } from '../../base/widgets/src/login_info';

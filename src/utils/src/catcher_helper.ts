@@ -60,11 +60,8 @@ function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-async function loadRootScreen(): Promise<RootScreenRunner> {
-  // Loaded when the handler starts: the root screen needs the whole app, which imports this handler.
-  const { runRootScreen } = await import('../../app');
-  return runRootScreen;
-}
+/** Loads the root screen's runner; start-up hands it over, so the handler never imports the app it runs. */
+export type RootScreenLoader = () => Promise<RootScreenRunner>;
 
 /**
  * The global error handler. It runs the root screen, takes every error that nothing caught (and the ones callers
@@ -85,10 +82,10 @@ export class CatcherHelper {
   }
 
   /**
-   * Starts taking errors, then loads and runs the root screen (without waiting for it). Only the first call does
-   * anything.
+   * Starts taking errors, then loads and runs the root screen that `loadRoot` gives (without waiting for it). Only
+   * the first call does anything.
    */
-  setCatcher(options: CatcherOptions, loadRoot: () => Promise<RootScreenRunner> = loadRootScreen): void {
+  setCatcher(options: CatcherOptions, loadRoot: RootScreenLoader): void {
     if (this.options) return;
     this.options = options;
     window.addEventListener('error', (event) => this.handle({ error: event.error ?? event.message }));

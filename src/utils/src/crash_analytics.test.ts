@@ -23,6 +23,7 @@ import { CatcherHelper } from './catcher_helper';
 import { CrashAnalyticsHelper } from './crash_analytics';
 import { DeviceInfoPlusHelper } from './device_info_plus_helper';
 import { FireBaseCoreHelper } from './firebase_core_helper';
+import { membershipHostSettings } from '../../configs/membership_settings';
 
 const DSN = 'http://0123456789abcdef0123456789abcdef@errors.test/14';
 
@@ -157,6 +158,7 @@ describe('CrashAnalyticsHelper', () => {
 describe('Logging', () => {
   it('reports a failed membership call with the record message and tags', async () => {
     const quira = QuiraIdConfig.forStart({
+      ...membershipHostSettings,
       appBarColor: new Color(0xff413937),
       deviceId: 'd',
       version: '3.1.0',

@@ -1,4 +1,3 @@
-import { buildSettings } from '../../../configs/env';
 import { Color } from '../../../toolkit/color';
 import { ValueRecord, patched, type RecordField } from '../../../toolkit/record';
 
@@ -24,6 +23,9 @@ export interface QuiraIdConfigFields {
   readonly tncLink: string;
   readonly csLink: string;
   readonly csOtpLink: string;
+  readonly csEmail: string;
+  readonly storeEncryptionKey: string;
+  readonly assetBaseUrl: string;
   readonly deviceId: string;
   readonly locale: string | undefined;
   readonly sentryDSN: string;
@@ -43,8 +45,30 @@ export interface QuiraIdConfigFields {
   readonly enableAutoLogout: boolean;
 }
 
+/**
+ * The hosts, keys, links and asset base the host app hands over from its build settings. The secrets
+ * (`ssoClientSecret`, `storeEncryptionKey`) and the error-monitoring address stay out of every text form.
+ */
+export interface QuiraIdHostSettings {
+  readonly packageName: string;
+  readonly ssoClientSecret: string;
+  readonly ssoBaseUrl: string;
+  readonly appBaseUrl: string;
+  /** The chain's terms-and-conditions page. */
+  readonly tncLink: string;
+  readonly csLink: string;
+  readonly csOtpLink: string;
+  /** The customer-service e-mail address the help texts show. */
+  readonly csEmail: string;
+  readonly sentryDSN: string;
+  /** Seals the component's key-value store. */
+  readonly storeEncryptionKey: string;
+  /** Where the bundled pictures are served from (the build's base URL). */
+  readonly assetBaseUrl: string;
+}
+
 /** What the host app hands over when the membership component starts. */
-export interface QuiraIdStartValues {
+export interface QuiraIdStartValues extends QuiraIdHostSettings {
   readonly appBarColor: Color;
   readonly deviceId: string;
   readonly version: string;
@@ -67,6 +91,9 @@ export class QuiraIdConfig extends ValueRecord implements QuiraIdConfigFields {
   readonly tncLink!: string;
   readonly csLink!: string;
   readonly csOtpLink!: string;
+  readonly csEmail!: string;
+  readonly storeEncryptionKey!: string;
+  readonly assetBaseUrl!: string;
   readonly deviceId!: string;
   readonly locale!: string | undefined;
   readonly sentryDSN!: string;
@@ -90,21 +117,24 @@ export class QuiraIdConfig extends ValueRecord implements QuiraIdConfigFields {
     Object.assign(this, fields);
   }
 
-  /** The configuration the component starts with: the fixed values and the build settings, plus the host's. */
+  /** The configuration the component starts with: its fixed values plus the host's settings and values. */
   static forStart(values: QuiraIdStartValues): QuiraIdConfig {
     return new QuiraIdConfig({
       appName: 'vuvuridez',
-      packageName: buildSettings.packageName,
+      packageName: values.packageName,
       ssoClientId: 'OrvennaApps',
-      ssoClientSecret: buildSettings.ssoClientSecret,
-      ssoBaseUrl: buildSettings.ssoBaseUrl,
-      appBaseUrl: buildSettings.appBaseUrl,
-      tncLink: `${buildSettings.webBaseUrl}/generic/terms-and-conditions`,
-      csLink: buildSettings.csLink,
-      csOtpLink: buildSettings.csOtpLink,
+      ssoClientSecret: values.ssoClientSecret,
+      ssoBaseUrl: values.ssoBaseUrl,
+      appBaseUrl: values.appBaseUrl,
+      tncLink: values.tncLink,
+      csLink: values.csLink,
+      csOtpLink: values.csOtpLink,
+      csEmail: values.csEmail,
+      storeEncryptionKey: values.storeEncryptionKey,
+      assetBaseUrl: values.assetBaseUrl,
       deviceId: values.deviceId,
       locale: undefined,
-      sentryDSN: buildSettings.membershipSentryDsn,
+      sentryDSN: values.sentryDSN,
       version: values.version,
       environment: 'production',
       appBarColor: values.appBarColor,
@@ -137,6 +167,9 @@ export class QuiraIdConfig extends ValueRecord implements QuiraIdConfigFields {
       tncLink: this.tncLink,
       csLink: this.csLink,
       csOtpLink: this.csOtpLink,
+      csEmail: this.csEmail,
+      storeEncryptionKey: this.storeEncryptionKey,
+      assetBaseUrl: this.assetBaseUrl,
       deviceId: this.deviceId,
       locale: this.locale,
       sentryDSN: this.sentryDSN,
@@ -159,7 +192,7 @@ export class QuiraIdConfig extends ValueRecord implements QuiraIdConfigFields {
 
   protected recordFields(): readonly RecordField[] {
     return Object.entries(this.fields()).map(([name, value]): RecordField =>
-      name === 'ssoClientSecret' || name === 'sentryDSN'
+      name === 'ssoClientSecret' || name === 'sentryDSN' || name === 'storeEncryptionKey'
         ? [name, value, 'secret']
         : name === 'sentryPerfSampleRate'
           ? [name, value, 'real']

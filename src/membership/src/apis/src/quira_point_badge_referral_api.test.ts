@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { openDefaultKeyValueStore } from '../../../../platform';
 import type { JsonValue } from '../../../../toolkit/json';
 import { locator } from '../../../../toolkit/locator';
-import { setUpMembership } from '../../base_widgets/src/testing';
+import { setUpMembership } from '../../testing/membership_setup';
 import { QuiraIdConfig } from '../../config/config';
 import { Auth, MissingTokenError } from '../../models/src/quira_auth';
 import { QuiraBadge } from '../../models/src/quira_badge';

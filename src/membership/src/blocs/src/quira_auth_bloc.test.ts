@@ -7,7 +7,7 @@ import { markingSocketFailures } from '../../../../platform/http';
 import { HttpExceptionModel, HttpResponse } from '../../apis/src/core/http_exception_model';
 import { QuiraAuthAPI } from '../../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../../apis/src/quira_location_api';
-import { setUpMembership } from '../../base_widgets/src/testing';
+import { setUpMembership } from '../../testing/membership_setup';
 import { Auth, MissingTokenError, QuiraLogin, User } from '../../models/src/quira_auth';
 import type { QuiraPoint } from '../../models/src/quira_point';
 import { AuthLocalStorage } from '../../utils/src/auth_local_storage';

@@ -8,7 +8,7 @@ import { QuiraReferralAPI } from '../../apis/src/quira_referral_api';
 import { Auth } from '../../models/src/quira_auth';
 import { Outlet, ReferralCode } from '../../models/src/quira_referral';
 import { QuiraReferralBloc, REFERRAL_NOT_SIGNED_IN_ERROR } from './quira_referral_bloc';
-import { setUpSession } from './quira_feature_testing';
+import { setUpSession } from '../../testing/session_setup';
 
 type Answer = () => Promise<unknown>;
 

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { defaultKeyValueStore, openDefaultKeyValueStore } from '../../../../../platform';
 import type { JsonValue } from '../../../../../toolkit/json';
 import { locator } from '../../../../../toolkit/locator';
-import { setUpMembership } from '../../../base_widgets/src/testing';
+import { setUpMembership } from '../../../testing/membership_setup';
 import { QuiraIdConfig } from '../../../config/config';
 import { DeviceInfo } from '../../../utils/src/device_info';
 import { Logging } from '../../../utils/src/logging';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Booking } from '../booking/repo/models/booking';
-import { renderKit } from '../base/widgets/src/test_support';
+import { renderKit } from '../test/kit/test_support';
 import { PreferencesBloc } from '../language/preferences_bloc';
 import { Auth } from '../membership';
 import { locator } from '../toolkit/locator';
@@ -9,7 +9,7 @@ import type { StreamSnapshot } from '../toolkit/stream';
 import { LanguageMenuState } from './change_language_menu';
 import { HomeWidget } from './home_widget';
 import { TAB_INDICATOR_GAP, TAB_INDICATOR_THICKNESS, TabBarWidget, bookingBadgeText } from './tab_bar_widget';
-import { registerApp, type AppFixture } from './test_fixture';
+import { registerApp, type AppFixture } from '../test/app_fixture';
 
 // The home tab's own content is tested on its own; the shell only needs a stand-in.
 vi.mock('../home/widget/home_page', () => ({ HomePage: () => 'HomePage' }));

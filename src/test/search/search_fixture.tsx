@@ -1,15 +1,15 @@
 import { afterEach, beforeEach } from 'vitest';
-import { installScreenFixture } from '../../brand/testing/screen_fixture';
+import { installScreenFixture } from '../brand/screen_fixture';
 import { FacilityBloc } from '../../facility/bloc';
 import { FacilityApi } from '../../facility/repo/facility_api';
 import { locator } from '../../toolkit/locator';
 import { ConnectivityHelper } from '../../utils/src/connectivity_helper';
-import { SearchBloc } from '../bloc';
-import { SearchApi } from '../repo/search_api';
+import { SearchBloc } from '../../search/bloc';
+import { SearchApi } from '../../search/repo/search_api';
 
-import { onGet } from '../../brand/testing/screen_fixture';
+import { onGet } from '../brand/screen_fixture';
 
-export * from '../../brand/testing/screen_fixture';
+export * from '../brand/screen_fixture';
 
 /** The screens' services plus what the search screens add: connectivity, facilities and suggestions. */
 export function installSearchFixture(): void {

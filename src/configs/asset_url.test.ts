@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolveAssetUrl } from '../toolkit/asset_path';
-import { assetUrl } from './asset_path';
+import { assetUrl } from './asset_url';
 
 // Raw text of the shipped drawings (keyed "/public/assets/...") and of the app's source files.
 const drawings: Record<string, string> = import.meta.glob('/public/**/*.svg', { query: '?raw', import: 'default', eager: true });

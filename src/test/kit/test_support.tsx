@@ -1,9 +1,9 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { orvennaExperienceTheme } from '../../../themes/themes';
-import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope } from '../../../language';
-import { Navigator, NavigatorHost } from '../../../toolkit/navigator';
+import { orvennaExperienceTheme } from '../../themes/themes';
+import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope } from '../../language';
+import { Navigator, NavigatorHost } from '../../toolkit/navigator';
 
 /** The phone the kit is tried on. */
 export const PHONE = Object.freeze({ width: 390, height: 844 });

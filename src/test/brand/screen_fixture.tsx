@@ -9,7 +9,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { beforeEach } from 'vitest';
 import { AppReviewBloc } from '../../app_review/bloc';
 import { AppReviewApi } from '../../app_review/repo/app_review_api';
-import { setPhoneViewport } from '../../base/widgets/src/test_support';
+import { setPhoneViewport } from '../kit/test_support';
 import { BookingBloc } from '../../booking/bloc';
 import { BookingApi } from '../../booking/repo/booking_api';
 import { Config } from '../../configs/config';
@@ -19,7 +19,7 @@ import { HomeBloc } from '../../home/bloc';
 import { HomeApi } from '../../home/repo/home_api';
 import { HotelBloc } from '../../hotel/bloc';
 import { HotelApi } from '../../hotel/repo/hotel_api';
-import { analytics, installApiFixture } from '../../hotel/testing/api_fixture';
+import { analytics, installApiFixture } from '../hotel/api_fixture';
 import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope } from '../../language';
 import { QuiraAuthBloc, QuiraIdConfig, QuiraPointBloc, initQuiraIdServiceLocator } from '../../membership';
 import { PickerBloc } from '../../picker/bloc';
@@ -34,10 +34,11 @@ import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { DeviceInfoPlusHelper } from '../../utils/src/device_info_plus_helper';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import { IntlHelper } from '../../utils/src/intl_helper';
-import { BrandBloc } from '../bloc';
-import { BrandApi } from '../repo/brand_api';
+import { BrandBloc } from '../../brand/bloc';
+import { BrandApi } from '../../brand/repo/brand_api';
+import { membershipHostSettings } from '../../configs/membership_settings';
 
-export { analytics, loggedFailures, onGet, page, received, type FakeAnswer, type ReceivedRequest } from '../../hotel/testing/api_fixture';
+export { analytics, loggedFailures, onGet, page, received, type FakeAnswer, type ReceivedRequest } from '../hotel/api_fixture';
 
 export let marketing = new RecordingMarketingClient();
 
@@ -70,6 +71,7 @@ export function installScreenFixture(): void {
     locator.registerSingleton(
       QuiraIdConfig,
       QuiraIdConfig.forStart({
+        ...membershipHostSettings,
         appBarColor: new Color(0xff413937),
         deviceId: 'device-1',
         version: '1.0.0',

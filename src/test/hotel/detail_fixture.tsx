@@ -7,40 +7,41 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { beforeEach } from 'vitest';
-import { AppReviewBloc } from '../../../app_review/bloc';
-import { AppReviewApi } from '../../../app_review/repo/app_review_api';
-import { setPhoneViewport } from '../../../base/widgets/src/test_support';
-import { BookingBloc } from '../../../booking/bloc';
-import { BookingApi } from '../../../booking/repo/booking_api';
-import { Config } from '../../../configs/config';
-import { HomeBloc } from '../../../home/bloc';
-import { HomeApi } from '../../../home/repo/home_api';
-import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope } from '../../../language';
-import { QuiraAuthBloc, QuiraIdConfig, QuiraPointBloc, initQuiraIdServiceLocator } from '../../../membership';
-import { PickerBloc } from '../../../picker/bloc';
-import { AnalyticsClient, RecordingMarketingClient } from '../../../platform';
-import { PromoBloc } from '../../../promo/bloc';
-import { PromoApi } from '../../../promo/repo/promo_api';
-import { ReviewBloc } from '../../../review/bloc';
-import { ReviewApi } from '../../../review/repo/review_api';
-import { orvennaExperienceTheme } from '../../../themes/themes';
-import { Color } from '../../../toolkit/color';
-import type { JsonObject } from '../../../toolkit/json';
-import { locator } from '../../../toolkit/locator';
-import { Navigator, NavigatorHost, pageRoute } from '../../../toolkit/navigator';
-import { AnalyticHelper } from '../../../utils/src/analytic_helper';
-import { CatcherHelper } from '../../../utils/src/catcher_helper';
-import { ConnectivityHelper } from '../../../utils/src/connectivity_helper';
-import { DeviceInfoPlusHelper } from '../../../utils/src/device_info_plus_helper';
-import { InsiderHelper } from '../../../utils/src/insider_helper';
-import { IntlHelper } from '../../../utils/src/intl_helper';
-import { ShareHelper } from '../../../utils/src/share_helper';
-import { UrlLauncherHelper } from '../../../utils/src/url_launcher_helper';
-import { HotelBloc } from '../../bloc';
-import { HotelApi } from '../../repo/hotel_api';
-import { analytics, installApiFixture, onGet, page, type FakeAnswer } from '../../testing/api_fixture';
+import { AppReviewBloc } from '../../app_review/bloc';
+import { AppReviewApi } from '../../app_review/repo/app_review_api';
+import { setPhoneViewport } from '../kit/test_support';
+import { BookingBloc } from '../../booking/bloc';
+import { BookingApi } from '../../booking/repo/booking_api';
+import { Config } from '../../configs/config';
+import { HomeBloc } from '../../home/bloc';
+import { HomeApi } from '../../home/repo/home_api';
+import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope } from '../../language';
+import { QuiraAuthBloc, QuiraIdConfig, QuiraPointBloc, initQuiraIdServiceLocator } from '../../membership';
+import { PickerBloc } from '../../picker/bloc';
+import { AnalyticsClient, RecordingMarketingClient } from '../../platform';
+import { PromoBloc } from '../../promo/bloc';
+import { PromoApi } from '../../promo/repo/promo_api';
+import { ReviewBloc } from '../../review/bloc';
+import { ReviewApi } from '../../review/repo/review_api';
+import { orvennaExperienceTheme } from '../../themes/themes';
+import { Color } from '../../toolkit/color';
+import type { JsonObject } from '../../toolkit/json';
+import { locator } from '../../toolkit/locator';
+import { Navigator, NavigatorHost, pageRoute } from '../../toolkit/navigator';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { ConnectivityHelper } from '../../utils/src/connectivity_helper';
+import { DeviceInfoPlusHelper } from '../../utils/src/device_info_plus_helper';
+import { InsiderHelper } from '../../utils/src/insider_helper';
+import { IntlHelper } from '../../utils/src/intl_helper';
+import { ShareHelper } from '../../utils/src/share_helper';
+import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
+import { HotelBloc } from '../../hotel/bloc';
+import { HotelApi } from '../../hotel/repo/hotel_api';
+import { analytics, installApiFixture, onGet, page, type FakeAnswer } from './api_fixture';
+import { membershipHostSettings } from '../../configs/membership_settings';
 
-export { analytics, loggedFailures, onGet, page, received, type FakeAnswer } from '../../testing/api_fixture';
+export { analytics, loggedFailures, onGet, page, received, type FakeAnswer } from './api_fixture';
 
 /** The error handler's stand-in: keeps what reaches it. */
 export class RecordingCatcherHelper extends CatcherHelper {
@@ -90,6 +91,7 @@ export function installDetailFixture(): void {
     locator.registerSingleton(
       QuiraIdConfig,
       QuiraIdConfig.forStart({
+        ...membershipHostSettings,
         appBarColor: new Color(0xff413937),
         deviceId: 'device-1',
         version: '1.0.0',

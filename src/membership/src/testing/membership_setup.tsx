@@ -1,13 +1,13 @@
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { AnalyticsClient, RecordingAnalyticsClient } from '../../../../platform';
-import { locator } from '../../../../toolkit/locator';
-import { Navigator, NavigatorHost, showDialog, type PushedRoute } from '../../../../toolkit/navigator';
-import { initQuiraIdServiceLocator } from '../../../quiraid_service_locator';
-import { QuiraLocationAPI } from '../../apis/src/quira_location_api';
-import { QuiraAuthBloc } from '../../blocs/src/quira_auth_bloc';
-import { registerMembershipConfig } from '../../lang/testing';
+import { AnalyticsClient, RecordingAnalyticsClient } from '../../../platform';
+import { locator } from '../../../toolkit/locator';
+import { Navigator, NavigatorHost, showDialog, type PushedRoute } from '../../../toolkit/navigator';
+import { initQuiraIdServiceLocator } from '../../quiraid_service_locator';
+import { QuiraLocationAPI } from '../apis/src/quira_location_api';
+import { QuiraAuthBloc } from '../blocs/src/quira_auth_bloc';
+import { registerMembershipConfig } from './membership_config';
 
 /**
  * Tests only: the membership component as its start-up leaves it, in `locale`, with a recording analytics client and,

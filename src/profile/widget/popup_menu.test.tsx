@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../../../configs/env';
-import type { WebViewScaffoldProps } from '../../../utils/src/web_view';
-import { PopupMenu } from './popup_menu_button';
-import { renderKit, type Language } from './test_support';
+import { buildSettings } from '../../configs/env';
+import type { WebViewScaffoldProps } from '../../utils/src/web_view';
+import { PopupMenu } from '../../base/widgets/src/popup_menu_button';
+import { renderKit, type Language } from '../../test/kit/test_support';
+import { AboutPage } from './about_page';
 
-vi.mock('../../../utils/src/web_view', () => ({
+vi.mock('../../utils/src/web_view', () => ({
   WebViewScaffold: ({ url, title, appBarColor }: WebViewScaffoldProps) => (
     <p>{`web page ${url} titled ${title ?? ''} on ${String(appBarColor)}`}</p>
   ),
@@ -18,7 +19,7 @@ describe('PopupMenu', () => {
     ['id', 'Tampilkan menu', 'Bantuan dan Kontak', 'Tentang Aplikasi'],
   ])('(%s) help and contact opens the help page in the web view', async (language, menu, help) => {
     const user = userEvent.setup();
-    const { navigator } = renderKit(<PopupMenu />, language);
+    const { navigator } = renderKit(<PopupMenu aboutPage={() => <AboutPage />} />, language);
     await user.click(screen.getByRole('button', { name: menu }));
     await user.click(screen.getByRole('menuitem', { name: help }));
     expect(
@@ -33,7 +34,7 @@ describe('PopupMenu', () => {
     ['id', 'Tampilkan menu', 'Tentang Aplikasi'],
   ])('(%s) about the app opens the about page', async (language, menu, about) => {
     const user = userEvent.setup();
-    const { navigator } = renderKit(<PopupMenu />, language);
+    const { navigator } = renderKit(<PopupMenu aboutPage={() => <AboutPage />} />, language);
     await user.click(screen.getByRole('button', { name: menu }));
     await user.click(screen.getByRole('menuitem', { name: about }));
     expect(await screen.findByRole('heading', { name: about })).toBeInTheDocument();

@@ -1,7 +1,7 @@
-import { locator } from '../../../../toolkit/locator';
-import { setUpMembership } from '../../base_widgets/src/testing';
-import { Auth, User } from '../../models/src/quira_auth';
-import { QuiraAuthBloc } from './quira_auth_bloc';
+import { locator } from '../../../toolkit/locator';
+import { setUpMembership } from './membership_setup';
+import { Auth, User } from '../models/src/quira_auth';
+import { QuiraAuthBloc } from '../blocs/src/quira_auth_bloc';
 
 /** Tests only: a settable promise. */
 export interface Deferred<T> {

@@ -1,6 +1,7 @@
 import { Color } from '../../../toolkit/color';
 import { locator } from '../../../toolkit/locator';
 import { QuiraIdConfig } from '../config/config';
+import { testHostSettings } from './host_settings';
 
 /**
  * Tests only: registers a membership configuration with the given language (undefined: none), as the component's
@@ -9,6 +10,7 @@ import { QuiraIdConfig } from '../config/config';
  */
 export function registerMembershipConfig(locale: string | undefined): QuiraIdConfig {
   const config = QuiraIdConfig.forStart({
+    ...testHostSettings,
     appBarColor: new Color(0xff413937),
     deviceId: 'test-device',
     version: '1.0.0',

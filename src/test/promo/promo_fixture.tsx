@@ -5,13 +5,13 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach } from 'vitest';
 import { SnackBarBloc } from '../../base/api/src/snack_bar_bloc';
-import { bookingUrl, server } from '../../hotel/testing/api_fixture';
-import { installSearchFixture } from '../../search/testing/search_fixture';
+import { bookingUrl, server } from '../hotel/api_fixture';
+import { installSearchFixture } from '../search/search_fixture';
 import { OrvennaReferralBloc } from '../../referral/bloc';
 import { locator } from '../../toolkit/locator';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
 
-export * from '../../search/testing/search_fixture';
+export * from '../search/search_fixture';
 
 export const posted: { readonly path: string; readonly body: unknown }[] = [];
 
