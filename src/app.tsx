@@ -243,12 +243,16 @@ export const appRoutes: RouteTable = Object.freeze({
   '/login': page(() => <LoginPage />),
 });
 
-/** The root navigator, made once: its first page is the home shell, and both route observers hear it from the start. */
+/**
+ * The root navigator, made once: its first page is the home shell, both route observers hear it from the start, and
+ * what it catches (a failing pop guard or observer) goes to the global error handler.
+ */
 function rootNavigator(catcherHelper: CatcherHelper): Navigator {
   const key = catcherHelper.navigatorKey;
   key.current ??= new Navigator({
     routes: appRoutes,
     observers: [new AnalyticsRouteObserver(), locator.get(VuVuridezRouteObserver)],
+    onError: (error) => catcherHelper.reportCheckedError(error),
   });
   return key.current;
 }
