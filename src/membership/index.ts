@@ -45,13 +45,7 @@ export {
 export { MmkvHelper, MmkvResource, StringMmkvResource, type MmkvHelperOptions } from './src/utils/src/mmkv_helper';
 export { AuthLocalStorage } from './src/utils/src/auth_local_storage';
 export { UnimplementedError, type HttpMetricRequest, type HttpMetricResponse } from './src/utils/src/http_metric_helper';
-export {
-  Logging,
-  startErrorMonitoring,
-  sendHttpFailureEvent,
-  type ErrorMonitoringOptions,
-  type HttpFailureReport,
-} from './src/utils/src/logging';
+export { Logging } from './src/utils/src/logging';
 export {
   ErrorMonitoringHttpClient,
   FAILED_REQUEST_STATUSES,

@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react';
+import { membershipErrorMonitor } from '../../../utils/src/logging';
 
 // Request plumbing that does not depend on either backend's records: query encoding, header texts, reading a
 // response whole, strict UTF-8, the request time limit and the performance transaction around a request.
@@ -118,12 +119,12 @@ export type SpanStatus = { readonly code: 0 | 1 | 2; readonly message?: string }
 export type FinishTransaction = (status: number | SpanStatus) => void;
 
 /**
- * Runs one request inside a performance transaction of error monitoring (operation "http"), bound to the current
- * scope. The request ends the transaction with its HTTP status; a failure before that (transport, abort) ends it as an
+ * Runs one request inside a performance transaction of the component's error monitoring (operation "http"), so it
+ * goes to the component's own project. The request ends the transaction with its HTTP status; a failure before that (transport, abort) ends it as an
  * internal error.
  */
 export function traced<T>(name: string, run: (finish: FinishTransaction) => Promise<T>): Promise<T> {
-  return Sentry.startSpanManual({ name, op: 'http', forceTransaction: true }, async (span) => {
+  return membershipErrorMonitor.startSpanManual({ name, op: 'http', forceTransaction: true }, async (span) => {
     let ended = false;
     const finish: FinishTransaction = (status) => {
       if (ended) return;

@@ -1,6 +1,7 @@
-import * as Sentry from '@sentry/react';
+import { ErrorMonitor } from '../../../../../platform';
 import { locator } from '../../../../../toolkit/locator';
 import { HttpMetricHelper } from '../../../utils/src/http_metric_helper';
+import { membershipErrorMonitor } from '../../../utils/src/logging';
 
 /** One plain (not multipart) request. */
 export interface HttpClientRequest {
@@ -24,10 +25,14 @@ export const FAILED_REQUEST_STATUSES: readonly [from: number, to: number] = [500
 /**
  * The error-monitoring service's HTTP client around the platform's `fetch`: every request is recorded by the
  * service's breadcrumbs, and an answer whose status lies in the failed-request range is reported as a failed request
- * (address, method and status; never headers or bodies). Does nothing extra while error monitoring is off.
+ * (address, method and status; never headers or bodies) to `monitor`, the page's unless told. Does nothing extra while
+ * that monitor is off.
  */
 export class ErrorMonitoringHttpClient implements HttpClient {
-  constructor(private readonly failedStatuses: readonly [from: number, to: number] = FAILED_REQUEST_STATUSES) {}
+  constructor(
+    private readonly failedStatuses: readonly [from: number, to: number] = FAILED_REQUEST_STATUSES,
+    private readonly monitor: ErrorMonitor = ErrorMonitor.page,
+  ) {}
 
   async send(request: HttpClientRequest): Promise<Response> {
     const response = await fetch(request.url, {
@@ -38,7 +43,7 @@ export class ErrorMonitoringHttpClient implements HttpClient {
     });
     const [from, to] = this.failedStatuses;
     if (response.status >= from && response.status <= to) {
-      Sentry.captureEvent({
+      this.monitor.captureEvent({
         level: 'error',
         message: `HTTP Client Error with status code: ${response.status}`,
         request: { url: request.url, method: request.method },
@@ -58,12 +63,12 @@ export function contentLengthOf(response: Response): number | undefined {
 }
 
 /**
- * The membership client core's HTTP client: the error-monitoring client, with a performance metric around every
- * request (each request gets a new metric helper from the locator).
+ * The membership client core's HTTP client: the error-monitoring client (reporting to the component's own project),
+ * with a performance metric around every request (each request gets a new metric helper from the locator).
  */
 export class MetricHttpClient implements HttpClient {
   constructor(
-    private readonly inner: HttpClient = new ErrorMonitoringHttpClient(),
+    private readonly inner: HttpClient = new ErrorMonitoringHttpClient(FAILED_REQUEST_STATUSES, membershipErrorMonitor),
     private readonly newMetricHelper: () => HttpMetricHelper = () => locator.get(HttpMetricHelper),
   ) {}
 
