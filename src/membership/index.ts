@@ -32,6 +32,7 @@ export {
   ResponseSendOtp,
   User,
   UserAction,
+  isSignedIn,
   requireToken,
   type AuthFields,
   type NameUpdateLimitFields,
@@ -39,6 +40,7 @@ export {
   type QuiraLoginFields,
   type ResendTimeFields,
   type ResponseSendOtpFields,
+  type SignedInAuth,
   type UserActionFields,
   type UserFields,
 } from './src/models/src/quira_auth';
