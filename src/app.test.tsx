@@ -210,4 +210,20 @@ describe('the root screen', () => {
     expect(app.catcher.navigatorKey.current).toBe(navigator);
     view.unmount();
   });
+
+  it('hands a pop guard that throws to the global error handler and keeps the page', async () => {
+    const view = render(<VuVuridez />);
+    await flush();
+    const navigator = app.catcher.navigatorKey.current;
+    if (!navigator) throw new Error('no root navigator');
+    act(() => void navigator.pushNamed('/login'));
+    const login = navigator.currentRoute;
+    navigator.addPopGuard(login, () => {
+      throw new Error('guard broke');
+    });
+    await act(() => navigator.maybePop());
+    expect(reported).toEqual([new Error('guard broke')]);
+    expect(navigator.currentRoute).toBe(login);
+    view.unmount();
+  });
 });

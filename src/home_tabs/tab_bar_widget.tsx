@@ -7,11 +7,10 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { BookingBloc } from '../booking/bloc';
 import type { Booking } from '../booking/repo/models/booking';
 import { useOrvennaExperienceLocalizations } from '../language';
-import { QuiraAuthBloc, type Auth } from '../membership';
+import { QuiraAuthBloc, isSignedIn, type Auth } from '../membership';
 import { fontFamilies } from '../themes/fonts';
 import { locator } from '../toolkit/locator';
 import { useStream, useStreamValue, type StreamSnapshot } from '../toolkit/stream';
-import { hasToken } from '../utils/src/catcher_helper';
 
 /** The most ongoing bookings the badge counts; more read "9+". */
 export const BOOKING_BADGE_LIMIT = 9;
@@ -26,7 +25,7 @@ export const TAB_INDICATOR_GAP = 4;
  * nothing while the list is loading or failed, nobody is signed in, or the list is empty.
  */
 export function bookingBadgeText(bookings: StreamSnapshot<readonly Booking[] | undefined>, auth: Auth | undefined): string | undefined {
-  if (bookings.status !== 'value' || bookings.value === undefined || !hasToken(auth)) return undefined;
+  if (bookings.status !== 'value' || bookings.value === undefined || !isSignedIn(auth)) return undefined;
   const count = bookings.value.length;
   if (count === 0) return undefined;
   return count > BOOKING_BADGE_LIMIT ? `${BOOKING_BADGE_LIMIT}+` : String(count);

@@ -4,7 +4,7 @@ import { combine, StateItem, type DerivedStream, type Stream } from '../toolkit/
 import type { DateTime } from '../toolkit/datetime';
 import { LatestRequest, type LoadOptions } from '../toolkit/latest_request';
 import { isAbortError } from '../platform/http';
-import { QuiraAuthBloc } from '../membership/index';
+import { isSignedIn, QuiraAuthBloc } from '../membership/index';
 import { PickerBloc } from '../picker/bloc';
 import { HomeBloc } from '../home/bloc';
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
@@ -394,9 +394,10 @@ export class HotelBloc extends Bloc {
         if (!turn.isCurrent) return undefined;
         const images = detail.images?.map((image) => this.withScreenVariant(image));
         this.hotelDetailItem.add(images === undefined ? detail : detail.copyWith({ images }));
+        const auth = this.quiraAuthBloc.auth;
         return this.hotelApi.getHotelRate({
           signal: turn.signal,
-          token: this.quiraAuthBloc.auth.token,
+          token: isSignedIn(auth) ? auth.token : undefined,
           checkinDate: this.formatDate(this.pickerBloc.checkInDateValue),
           duration: this.pickerBloc.durationValue,
           hotelId: id,

@@ -38,6 +38,7 @@ export {
   ResponseSendOtp,
   User,
   UserAction,
+  isSignedIn,
   requireToken,
   type AuthFields,
   type NameUpdateLimitFields,
@@ -45,6 +46,7 @@ export {
   type QuiraLoginFields,
   type ResendTimeFields,
   type ResponseSendOtpFields,
+  type SignedInAuth,
   type UserActionFields,
   type UserFields,
 } from './src/models/src/quira_auth';
@@ -56,13 +58,7 @@ export { registerMembershipConfig } from './src/testing/membership_config';
 export { MmkvHelper, MmkvResource, StringMmkvResource, type MmkvHelperOptions } from './src/utils/src/mmkv_helper';
 export { AuthLocalStorage } from './src/utils/src/auth_local_storage';
 export { UnimplementedError, type HttpMetricRequest, type HttpMetricResponse } from './src/utils/src/http_metric_helper';
-export {
-  Logging,
-  startErrorMonitoring,
-  sendHttpFailureEvent,
-  type ErrorMonitoringOptions,
-  type HttpFailureReport,
-} from './src/utils/src/logging';
+export { Logging } from './src/utils/src/logging';
 export {
   ErrorMonitoringHttpClient,
   MetricHttpClient,

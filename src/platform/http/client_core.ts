@@ -1,6 +1,7 @@
 import type { Duration } from '../../toolkit/datetime';
 import type { JsonValue } from '../../toolkit/json';
 import { readThroughCache, type CacheEntry } from './cached_read';
+import { ErrorMonitor } from '../error_monitoring';
 import type { HttpClient } from './http_client';
 import {
   SPAN_STATUS_ERROR,
@@ -52,7 +53,14 @@ export interface CoreCachedRead {
  * its time limit and its exceptions; its headers, addresses, cache keys and error logging stay its own.
  */
 export abstract class HttpClientCore {
-  protected constructor(readonly client: HttpClient) {}
+  /**
+   * `monitor` is the error monitoring of the component the core serves: its request transactions go to that
+   * component's project.
+   */
+  protected constructor(
+    readonly client: HttpClient,
+    protected readonly monitor: ErrorMonitor = ErrorMonitor.page,
+  ) {}
 
   /** The core's own time limit: the whole cached read, or the wait for an uncached answer to begin. */
   protected abstract get requestTimeLimitMs(): number;
@@ -89,7 +97,7 @@ export abstract class HttpClientCore {
       const whole = await readWhole(response);
       this.checkAnswer(whole, verb, url);
       return decodeStrictly(whole.bytes);
-    });
+    }, this.monitor);
   }
 
   /** Cached GET through `readThroughCache`; the whole read is under the time limit. */
@@ -108,7 +116,7 @@ export abstract class HttpClientCore {
             const whole = await readWhole(response);
             this.checkAnswer(whole, 'GET', url);
             return whole.bytes.byteLength === 0 ? undefined : decodeStrictly(whole.bytes);
-          }),
+          }, this.monitor),
       }),
     );
   }

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react';
+import { ErrorMonitor } from '../error_monitoring';
 import { markingSocketFailures } from './request';
 
 /** One plain (not multipart) request. */
@@ -26,7 +26,10 @@ export const FAILED_REQUEST_STATUSES: readonly [from: number, to: number] = [500
  * (address, method and status; never headers or bodies). Does nothing extra while error monitoring is off.
  */
 export class ErrorMonitoringHttpClient implements HttpClient {
-  constructor(private readonly failedStatuses: readonly [from: number, to: number] = FAILED_REQUEST_STATUSES) {}
+  constructor(
+    private readonly failedStatuses: readonly [from: number, to: number] = FAILED_REQUEST_STATUSES,
+    private readonly monitor: ErrorMonitor = ErrorMonitor.page,
+  ) {}
 
   async send(request: HttpClientRequest): Promise<Response> {
     const response = await fetch(request.url, {
@@ -37,7 +40,7 @@ export class ErrorMonitoringHttpClient implements HttpClient {
     });
     const [from, to] = this.failedStatuses;
     if (response.status >= from && response.status <= to) {
-      Sentry.captureEvent({
+      this.monitor.captureEvent({
         level: 'error',
         message: `HTTP Client Error with status code: ${response.status}`,
         request: { url: request.url, method: request.method },

@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react';
+import { ErrorMonitor } from '../error_monitoring';
 
 // Request plumbing that does not depend on either backend's records: addresses and query encoding, header texts,
 // reading a response whole, strict UTF-8, the request time limit and the performance transaction around a request.
@@ -165,12 +166,16 @@ export type SpanStatus = { readonly code: 0 | 1 | 2; readonly message?: string }
 export type FinishTransaction = (status: number | SpanStatus) => void;
 
 /**
- * Runs one request inside a performance transaction of error monitoring (operation "http"), bound to the current
- * scope. The request ends the transaction with its HTTP status; a failure before that (transport, abort) ends it as an
- * internal error.
+ * Runs one request inside a performance transaction (operation "http") of `monitor`, the component's own error
+ * monitoring, so it goes to that component's project. The request ends the transaction with its HTTP status; a
+ * failure before that (transport, abort) ends it as an internal error.
  */
-export function traced<T>(name: string, run: (finish: FinishTransaction) => Promise<T>): Promise<T> {
-  return Sentry.startSpanManual({ name, op: 'http', forceTransaction: true }, async (span) => {
+export function traced<T>(
+  name: string,
+  run: (finish: FinishTransaction) => Promise<T>,
+  monitor: ErrorMonitor = ErrorMonitor.page,
+): Promise<T> {
+  return monitor.startSpanManual({ name, op: 'http', forceTransaction: true }, async (span) => {
     let ended = false;
     const finish: FinishTransaction = (status) => {
       if (ended) return;

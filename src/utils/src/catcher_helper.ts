@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { BaseHttpException, ForbiddenException, UnauthorizedException } from '../../base/api/src/exceptions';
 import { ServiceDialog, SocketDialog, TimeoutDialog, UnauthorizedDialog } from '../../base/widgets/src/exception_dialog_widget';
-import { QuiraAuthBloc, QuiraIdHttpExceptions, isSocketFailure, type Auth } from '../../membership';
+import { QuiraAuthBloc, QuiraIdHttpExceptions, isSignedIn, isSocketFailure } from '../../membership';
 import { locator } from '../../toolkit/locator';
 import { showDialog, type Navigator } from '../../toolkit/navigator';
 import { CrashAnalyticsHelper, type ErrorReportDetails } from './crash_analytics';
@@ -36,11 +36,6 @@ export interface CatcherOptions {
 
 /** Runs the root screen; the global error handler hands itself over. */
 export type RootScreenRunner = (catcherHelper: CatcherHelper) => void;
-
-/** True for a session that carries an access token (a member is signed in). */
-export function hasToken(auth: Auth | undefined): boolean {
-  return auth?.token !== undefined && auth.token !== '';
-}
 
 /** The text form that tells errors apart: the one analytics and crash reports carry. */
 export function errorText(error: unknown): string {
@@ -195,7 +190,7 @@ export class CustomPageReportMode {
     try {
       const choice = dialogFor(report.error);
       if (!choice) return;
-      if (choice.signOut && hasToken(this.quiraAuthBloc.auth)) this.quiraAuthBloc.logout();
+      if (choice.signOut && isSignedIn(this.quiraAuthBloc.auth)) this.quiraAuthBloc.logout();
       await showDialog(navigator, () => createElement(choice.dialog), { barrierDismissible: false }).result;
     } finally {
       this.dialogShown = false;

@@ -116,6 +116,21 @@ describe('QuiraReferralBloc own code', () => {
   });
 });
 
+describe('QuiraReferralBloc with a session whose token is empty', () => {
+  it.each<[string, () => Promise<void>, string[], string[]]>([
+    ['the own code', () => bloc.fetchReferralCurrent(), [], [`error ${REFERRAL_NOT_SIGNED_IN_ERROR}`]],
+    ['creating a code', () => bloc.submitReferralCode('ANDI2026'), [], []],
+    ['changing the code', () => bloc.updateReferralCode('ANDI2026'), [], []],
+    ['the friend check', () => bloc.checkReferralFriendCode('BUDI77'), ['friend BUDI77 none'], []],
+  ])('treats it as signed out for %s', async (_what, run, calls, ownCode) => {
+    signIn(new Auth({ token: '', refreshToken: 'refresh' }));
+    const own = events(bloc.userReferralCurrent);
+    await run();
+    expect(api.calls).toEqual(calls);
+    expect(own).toEqual(ownCode);
+  });
+});
+
 describe('QuiraReferralBloc registration checks', () => {
   const loggedEvents = () => analytics.record.named('logEvent').map((call) => call.args);
 

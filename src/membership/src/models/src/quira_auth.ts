@@ -114,9 +114,21 @@ export class MissingTokenError extends Error {
   }
 }
 
-/** The session's access token; fails with `MissingTokenError` when it has none. */
+/** A session of a signed-in member: it carries an access token. */
+export type SignedInAuth = Auth & { readonly token: string };
+
+/**
+ * Whether a member is signed in: the session carries an access token that is not empty. No session, a session
+ * without a token and one with an empty token (which no backend accepts) are all signed out. The one rule for every
+ * screen and state holder.
+ */
+export function isSignedIn(auth: Auth | undefined): auth is SignedInAuth {
+  return auth?.token !== undefined && auth.token !== '';
+}
+
+/** The session's access token; fails with `MissingTokenError` when nobody is signed in. */
 export function requireToken(auth: Auth): string {
-  if (auth.token === undefined) throw new MissingTokenError();
+  if (!isSignedIn(auth)) throw new MissingTokenError();
   return auth.token;
 }
 

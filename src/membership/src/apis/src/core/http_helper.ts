@@ -18,7 +18,7 @@ import type { JsonValue } from '../../../../../toolkit/json';
 import { locator } from '../../../../../toolkit/locator';
 import { QuiraIdConfig } from '../../../config/config';
 import { DeviceInfo } from '../../../utils/src/device_info';
-import { Logging } from '../../../utils/src/logging';
+import { Logging, membershipErrorMonitor } from '../../../utils/src/logging';
 import { BaseHttpClient } from './base_http_client';
 import { CustomLocalResource } from './custom_local_resource';
 import {
@@ -301,5 +301,5 @@ function upload(transaction: string, url: string, form: FormData, headers: Heade
     const whole = await readWhole(response);
     if (whole.statusCode >= 400) throw exceptionForStatus(STATUS_EXCEPTIONS, whole.statusCode, recordOf(whole.text));
     return decodeStrictly(whole.bytes);
-  });
+  }, membershipErrorMonitor);
 }
