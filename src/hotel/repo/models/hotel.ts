@@ -110,15 +110,7 @@ export class Hotel extends defineRecord('Hotel', hotelFields) {
       isHighlighted: rate.isHighlighted,
     });
   }
-
-  toFields(): HotelFields {
-    return this.fieldValues();
-  }
 }
 
 /** The answer of the hotel detail endpoint. */
-export class HotelDetail extends defineRecord('HotelDetail', hotelDetailFields) {
-  toFields(): HotelDetailFields {
-    return this.fieldValues();
-  }
-}
+export class HotelDetail extends defineRecord('HotelDetail', hotelDetailFields) {}
