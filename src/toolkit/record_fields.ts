@@ -3,22 +3,22 @@
  * equality, hash, the text form and `copyWith` all come from that table.
  *
  * ```ts
- * const hotelImageFields = {
+ * const sampleFields = {
  *   id: field.int('id').required(),           // "id": any JSON number, truncated; missing or null throws
  *   title: field.string('title'),              // optional: a missing key or null reads as undefined
  *   latitude: field.double('latitude').real(), // the text form prints 6 as "6.0"
  *   token: field.string('token').secret(),     // left out of the text form
  *   brand: field.record('brand', Brand),       // a nested record (its own fromJson/toJson)
  *   rooms: field.list('rooms', RoomType),      // a list of records, kept frozen
- *   tags: field.list('tags', codec.string).orElse([]), // a missing or null list reads as []
+ *   tags: field.listOf('tags', codec.string).orElse([]), // a missing or null list reads as []
  *   createdAt: field.dateTime('created_at'),   // ISO text; keeps the UTC/local flag when written back
  *   provider: field.enumOf('provider', OtpSendProvider), // a value class with fromJson(text)/toJson()
  *   isChecked: field.local<boolean>(),         // not part of the JSON form (screen state)
  * };
  *
- * export type HotelImageFields = RecordInput<typeof hotelImageFields>;
+ * export type SampleFields = RecordInput<typeof sampleFields>;
  *
- * export class HotelImage extends defineRecord('HotelImage', hotelImageFields) {
+ * export class Sample extends defineRecord('Sample', sampleFields) {
  *   get hasTitle(): boolean { return this.title !== undefined; } // extra getters and methods as usual
  * }
  * ```
@@ -26,9 +26,9 @@
  * What the base class gives:
  * - readonly properties typed from the table (`string | undefined` for an optional field, `string` for a required or
  *   defaulted one);
- * - `new HotelImage(input)`: required fields must be given, defaulted ones take their default when left out, lists are
- *   copied and frozen; the constructor may be left out when every field is optional;
- * - `HotelImage.fromJson(json)` returns a `HotelImage` (a subclass gets its own class back). Every read goes through the
+ * - `new Sample(input)`: required fields must be given, defaulted ones take their default when left out, lists are
+ *   copied and frozen; the input may be left out when every field is optional;
+ * - `Sample.fromJson(json)` returns a `Sample` (a subclass gets its own class back). Every read goes through the
  *   readers of `./json`: a value of the wrong JSON kind throws a TypeError naming the key; a required key that is
  *   missing or null throws a TypeError; numbers read by `int` keep their integer part (12.9 → 12);
  * - `toJson()`: the JSON keys in table order; an absent field writes `null`, or is left out with
@@ -36,7 +36,7 @@
  * - `copyWith(patch)`: a key present in the patch replaces the field, also with `undefined`, which clears an optional
  *   field; a key left out keeps the value. Required and defaulted fields, and optional ones marked `.kept()`, keep
  *   their value when the patch gives `undefined` (the `patch.x ?? this.x` rule);
- * - `equals`, `hashCode` and the text form `HotelImage(id: 1, title: null, ...)` from `ValueRecord`, fields in table
+ * - `equals`, `hashCode` and the text form `Sample(id: 1, title: null, ...)` from `ValueRecord`, fields in table
  *   order; `.real()` and `.secret()` set the field's `FieldFormat`;
  * - `fieldValues()`: the values by property name, ready to spread into another record's input.
  *
