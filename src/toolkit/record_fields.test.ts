@@ -83,6 +83,11 @@ describe('reading from the field table', () => {
     expect(() => Room.fromJson({ id: 1, channel: 'fax' })).toThrow(RangeError);
   });
 
+  it('builds the subclass also when fromJson is handed on as a callback', () => {
+    const rooms = [{ id: 1 }, { id: 2 }].map(Room.fromJson);
+    expect(rooms.every((r) => r instanceof Room)).toBe(true);
+  });
+
   it('gives an instance of the subclass, with its own getters', () => {
     const room = Room.fromJson({ id: 3, room_name: 'Twin' });
     expect(room).toBeInstanceOf(Room);

@@ -266,6 +266,11 @@ function readFields(fields: FieldTable, json: JsonObject): Values {
   return input;
 }
 
+/** `fromJson` of one class, bound to it. */
+function readerOf<F extends FieldTable, R>(type: ReadingClass<F, R>): (json: JsonObject) => R {
+  return (json) => new type(type.readInput(json));
+}
+
 function settle(f: Field<unknown>, value: unknown): unknown {
   const v = value === undefined ? f.fallback : value;
   return Array.isArray(v) ? Object.freeze([...v]) : v;
@@ -342,8 +347,9 @@ export function defineRecord<const F extends FieldTable>(name: string, fields: F
       super(spec, input[0]);
     }
 
-    static fromJson<R>(this: ReadingClass<F, R>, json: JsonObject): R {
-      return new this(this.readInput(json));
+    /** A getter, so that `Hotel.fromJson` handed on as a callback still builds a `Hotel`. */
+    static get fromJson(): (json: JsonObject) => TableRecordBase<F> {
+      return readerOf<F, TableRecordBase<F>>(this);
     }
 
     static readInput(json: JsonObject): RecordInput<F> {
