@@ -95,6 +95,45 @@ describe('reading from the field table', () => {
   });
 });
 
+describe('server values and values that are never read', () => {
+  /** Members carry the server's number; any other value is refused by the class itself. */
+  class Level {
+    static readonly low = new Level('low', 0);
+    static readonly high = new Level('high', 1);
+    private constructor(
+      readonly name: string,
+      readonly json: number,
+    ) {}
+    static fromJson(value: unknown, what: string): Level {
+      const member = [Level.low, Level.high].find((l) => l.json === value);
+      if (member === undefined) throw new RangeError(`${what}: unsupported value ${JSON.stringify(value)}`);
+      return member;
+    }
+  }
+
+  class Floor extends defineRecord('Floor', { level: field.serverValue('level', Level) }, { absent: 'omit' }) {}
+
+  class Theme extends defineRecord('Theme', { name: field.local<string>().required(), note: field.local<string>() }) {}
+
+  it('reads a server value through its class and writes it back', () => {
+    expect(Floor.fromJson({ level: 1 }).level).toBe(Level.high);
+    expect(new Floor({ level: Level.low }).toJson()).toEqual({ level: 0 });
+  });
+
+  it.each([
+    ['an unknown number', 2],
+    ['a value of another JSON kind', '1'],
+  ])('refuses %s with the class error, naming the key', (_case, level) => {
+    expect(() => Floor.fromJson({ level })).toThrow(RangeError);
+    expect(() => Floor.fromJson({ level })).toThrow(/^"level": unsupported value/);
+  });
+
+  it('does not read a record whose required field is never in the JSON', () => {
+    expect(() => Theme.fromJson({ name: 'dark' })).toThrow(new TypeError('name: not read from JSON'));
+    expect(new Theme({ name: 'dark' }).copyWith({ note: 'n' }).toString()).toBe('Theme(name: dark, note: n)');
+  });
+});
+
 describe('records with a rule of their own', () => {
   const pointFields = { x: field.int('x').required(), y: field.int('y').orElse(0) };
 
