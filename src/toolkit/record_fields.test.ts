@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './datetime';
-import type { JsonObject } from './json';
-import { codec, defineRecord, field, type RecordInput } from './record_fields';
+import type { JsonObject, JsonValue } from './json';
+import { codec, defineRecord, field, serverValueOf, type RecordInput } from './record_fields';
 
 class Channel {
   static readonly sms = new Channel('sms');
@@ -104,10 +104,8 @@ describe('server values and values that are never read', () => {
       readonly name: string,
       readonly json: number,
     ) {}
-    static fromJson(value: unknown, what: string): Level {
-      const member = [Level.low, Level.high].find((l) => l.json === value);
-      if (member === undefined) throw new RangeError(`${what}: unsupported value ${JSON.stringify(value)}`);
-      return member;
+    static fromJson(value: JsonValue, what: string): Level {
+      return serverValueOf([Level.low, Level.high], value, what);
     }
   }
 
@@ -125,7 +123,7 @@ describe('server values and values that are never read', () => {
     ['a value of another JSON kind', '1'],
   ])('refuses %s with the class error, naming the key', (_case, level) => {
     expect(() => Floor.fromJson({ level })).toThrow(RangeError);
-    expect(() => Floor.fromJson({ level })).toThrow(/^"level": unsupported value/);
+    expect(() => Floor.fromJson({ level })).toThrow(`"level": unsupported value ${JSON.stringify(level)}; supported values: 0, 1`);
   });
 
   it('does not read a record whose required field is never in the JSON', () => {

@@ -101,6 +101,15 @@ export interface ServerValueType<T extends { readonly json: JsonValue }> {
   fromJson(value: JsonValue, what: string): T;
 }
 
+/** For a `ServerValueType`'s `fromJson`: the member of `values` whose `json` is `value`; any other value throws a
+ * RangeError naming `what` and the supported values. */
+export function serverValueOf<T extends { readonly json: JsonValue }>(values: readonly T[], value: JsonValue, what: string): T {
+  const found = values.find((member) => member.json === value);
+  if (found) return found;
+  const supported = values.map((member) => JSON.stringify(member.json)).join(', ');
+  throw new RangeError(`${what}: unsupported value ${JSON.stringify(value)}; supported values: ${supported}`);
+}
+
 /** The codecs of the usual JSON kinds, for `field.listOf`, `field.custom` and nesting. */
 export const codec = {
   string: { read: asString, write: (value: string): JsonValue => value } satisfies Codec<string>,

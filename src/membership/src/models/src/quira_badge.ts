@@ -1,19 +1,11 @@
 import type { JsonValue } from '../../../../toolkit/json';
-import { defineRecord, field, type RecordInput } from '../../../../toolkit/record_fields';
+import { defineRecord, field, serverValueOf, type RecordInput } from '../../../../toolkit/record_fields';
 
 // The badge records of the membership backend: "id" is required where a record has one, whole numbers accept any
 // JSON number and keep its integer part, an unlisted enum value fails the read (RangeError), dates are ISO-8601 texts,
 // and absent fields are left out of the JSON form.
 
 const omit = { absent: 'omit' } as const;
-
-/** The member of `values` whose server value is `value`; any other value throws a RangeError listing the supported. */
-function enumOf<E extends { readonly json: string | number }>(values: readonly E[], value: JsonValue, what: string): E {
-  const found = values.find((member) => member.json === value);
-  if (found) return found;
-  const supported = values.map((member) => JSON.stringify(member.json)).join(', ');
-  throw new RangeError(`${what}: unsupported value ${JSON.stringify(value)}; supported values: ${supported}`);
-}
 
 /** What a badge task counts. */
 export class TaskTypeEnum {
@@ -41,7 +33,7 @@ export class TaskTypeEnum {
   ) {}
 
   static fromJson(value: JsonValue, what: string): TaskTypeEnum {
-    return enumOf(TaskTypeEnum.values, value, what);
+    return serverValueOf(TaskTypeEnum.values, value, what);
   }
 
   toString(): string {
@@ -69,7 +61,7 @@ export class RewardTypeEnum {
   ) {}
 
   static fromJson(value: JsonValue, what: string): RewardTypeEnum {
-    return enumOf(RewardTypeEnum.values, value, what);
+    return serverValueOf(RewardTypeEnum.values, value, what);
   }
 
   toString(): string {
@@ -97,7 +89,7 @@ export class QuiraBadgePromoTypeEnum {
   ) {}
 
   static fromJson(value: JsonValue, what: string): QuiraBadgePromoTypeEnum {
-    return enumOf(QuiraBadgePromoTypeEnum.values, value, what);
+    return serverValueOf(QuiraBadgePromoTypeEnum.values, value, what);
   }
 
   toString(): string {

@@ -1,6 +1,6 @@
 import type { JsonValue } from '../../../../toolkit/json';
 import { definePagedList } from '../../../../toolkit/paged_list';
-import { defineRecord, field, type RecordInput } from '../../../../toolkit/record_fields';
+import { defineRecord, field, serverValueOf, type RecordInput } from '../../../../toolkit/record_fields';
 
 const quiraPointFields = {
   /** Required; any JSON number is taken and truncated. */
@@ -36,10 +36,7 @@ export class QuiraPointMutationTypeEnum {
 
   /** The value of a server text; any other value throws a RangeError naming it and the supported texts. */
   static fromJson(value: JsonValue, what: string): QuiraPointMutationTypeEnum {
-    const found = QuiraPointMutationTypeEnum.values.find((type) => type.json === value);
-    if (found) return found;
-    const supported = QuiraPointMutationTypeEnum.values.map((type) => JSON.stringify(type.json)).join(', ');
-    throw new RangeError(`${what}: unsupported value ${JSON.stringify(value)}; supported values: ${supported}`);
+    return serverValueOf(QuiraPointMutationTypeEnum.values, value, what);
   }
 
   toString(): string {
