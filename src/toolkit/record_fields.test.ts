@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './datetime';
-import type { JsonObject } from './json';
-import { codec, defineRecord, field, type RecordInput } from './record_fields';
+import type { JsonObject, JsonValue } from './json';
+import { codec, defineRecord, field, serverValueOf, type RecordInput } from './record_fields';
 
 class Channel {
   static readonly sms = new Channel('sms');
@@ -92,6 +92,43 @@ describe('reading from the field table', () => {
     const room = Room.fromJson({ id: 3, room_name: 'Twin' });
     expect(room).toBeInstanceOf(Room);
     expect(room.label).toBe('3: Twin');
+  });
+});
+
+describe('server values and values that are never read', () => {
+  /** Members carry the server's number; any other value is refused by the class itself. */
+  class Level {
+    static readonly low = new Level('low', 0);
+    static readonly high = new Level('high', 1);
+    private constructor(
+      readonly name: string,
+      readonly json: number,
+    ) {}
+    static fromJson(value: JsonValue, what: string): Level {
+      return serverValueOf([Level.low, Level.high], value, what);
+    }
+  }
+
+  class Floor extends defineRecord('Floor', { level: field.serverValue('level', Level) }, { absent: 'omit' }) {}
+
+  class Theme extends defineRecord('Theme', { name: field.local<string>().required(), note: field.local<string>() }) {}
+
+  it('reads a server value through its class and writes it back', () => {
+    expect(Floor.fromJson({ level: 1 }).level).toBe(Level.high);
+    expect(new Floor({ level: Level.low }).toJson()).toEqual({ level: 0 });
+  });
+
+  it.each([
+    ['an unknown number', 2],
+    ['a value of another JSON kind', '1'],
+  ])('refuses %s with the class error, naming the key', (_case, level) => {
+    expect(() => Floor.fromJson({ level })).toThrow(RangeError);
+    expect(() => Floor.fromJson({ level })).toThrow(`"level": unsupported value ${JSON.stringify(level)}; supported values: 0, 1`);
+  });
+
+  it('does not read a record whose required field is never in the JSON', () => {
+    expect(() => Theme.fromJson({ name: 'dark' })).toThrow(new TypeError('name: not read from JSON'));
+    expect(new Theme({ name: 'dark' }).copyWith({ note: 'n' }).toString()).toBe('Theme(name: dark, note: n)');
   });
 });
 

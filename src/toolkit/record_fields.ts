@@ -13,6 +13,7 @@
  *   tags: field.listOf('tags', codec.string).orElse([]), // a missing or null list reads as []
  *   createdAt: field.dateTime('created_at'),   // ISO text; keeps the UTC/local flag when written back
  *   provider: field.enumOf('provider', OtpSendProvider), // a value class with fromJson(text)/toJson()
+ *   kind: field.serverValue('kind', RoomKind), // a value class whose members hold their server value in `json`
  *   isChecked: field.local<boolean>(),         // not part of the JSON form (screen state)
  * };
  *
@@ -94,6 +95,21 @@ export interface EnumType<T extends { toJson(): string }> {
   fromJson(value: string): T;
 }
 
+/** A value class whose members hold their server value (a text or a number) in `json`, and whose `fromJson(value,
+ * what)` gives the member of a server value (and throws for any other value, naming `what`). */
+export interface ServerValueType<T extends { readonly json: JsonValue }> {
+  fromJson(value: JsonValue, what: string): T;
+}
+
+/** For a `ServerValueType`'s `fromJson`: the member of `values` whose `json` is `value`; any other value throws a
+ * RangeError naming `what` and the supported values. */
+export function serverValueOf<T extends { readonly json: JsonValue }>(values: readonly T[], value: JsonValue, what: string): T {
+  const found = values.find((member) => member.json === value);
+  if (found) return found;
+  const supported = values.map((member) => JSON.stringify(member.json)).join(', ');
+  throw new RangeError(`${what}: unsupported value ${JSON.stringify(value)}; supported values: ${supported}`);
+}
+
 /** The codecs of the usual JSON kinds, for `field.listOf`, `field.custom` and nesting. */
 export const codec = {
   string: { read: asString, write: (value: string): JsonValue => value } satisfies Codec<string>,
@@ -113,6 +129,9 @@ export const codec = {
   },
   enumOf<T extends { toJson(): string }>(type: EnumType<T>): Codec<T> {
     return { read: (value, what) => type.fromJson(asString(value, what)), write: (value) => value.toJson() };
+  },
+  serverValue<T extends { readonly json: JsonValue }>(type: ServerValueType<T>): Codec<T> {
+    return { read: (value, what) => type.fromJson(value, what), write: (value) => value.json };
   },
   /** A JSON list whose every element is read by `item`; one bad element fails the whole list. */
   listOf<T>(item: Codec<T>): Codec<readonly T[]> {
@@ -187,9 +206,11 @@ export const field = {
   /** A list of any codec's values (texts, numbers, ...). */
   listOf: <T>(key: string, item: Codec<T>) => optional(key, codec.listOf(item)),
   enumOf: <T extends { toJson(): string }>(key: string, type: EnumType<T>) => optional(key, codec.enumOf(type)),
+  serverValue: <T extends { readonly json: JsonValue }>(key: string, type: ServerValueType<T>) => optional(key, codec.serverValue(type)),
   /** A field with its own reading and writing. */
   custom: <T>(key: string, c: Codec<T>) => optional(key, c),
-  /** A field that is not part of the JSON form: `fromJson` leaves it undefined (or its default), `toJson` skips it. */
+  /** A field that is not part of the JSON form: `fromJson` leaves it undefined (or its default), `toJson` skips it.
+   * A record with a required local field (a value that is never read from JSON) cannot be read: `fromJson` throws. */
   local: <T>() => optional<T>(undefined, { read: (_value, what) => { throw new TypeError(`${what}: not read from JSON`); }, write: () => null }),
 };
 
@@ -259,7 +280,10 @@ function readFields<F extends FieldTable>(fields: F, json: JsonObject): RecordIn
 function readFields(fields: FieldTable, json: JsonObject): Values {
   const input: Values = {};
   for (const [name, f] of Object.entries(fields)) {
-    if (f.key === undefined) continue;
+    if (f.key === undefined) {
+      if (f.presence === 'required') throw new TypeError(`${name}: not read from JSON`);
+      continue;
+    }
     const read = (value: JsonValue, what: string): unknown => f.codec.read(value, what);
     input[name] = f.presence === 'required' ? req(json, f.key, read) : opt(json, f.key, read);
   }

@@ -211,7 +211,7 @@ export abstract class HttpHelper extends BaseHttpClient {
       body: whole.text,
       request: { url, method },
     });
-    const record = errorRecordOf(whole.text, HttpExceptionModel.fromJson, () => new HttpExceptionModel()).copyWith({ response });
+    const record = errorRecordOf(whole.text, (json) => HttpExceptionModel.fromJson(json), () => new HttpExceptionModel()).copyWith({ response });
     return exceptionForStatus(STATUS_EXCEPTIONS, whole.statusCode, record);
   }
 }

@@ -275,7 +275,7 @@ function reportingFailed(error: unknown): void {
  * record, so the status still decides the exception; a record field of the wrong JSON type fails the read.
  */
 function recordOf(body: string): HttpExceptionModel {
-  return errorRecordOf(body, HttpExceptionModel.fromJson, () => new HttpExceptionModel());
+  return errorRecordOf(body, (json) => HttpExceptionModel.fromJson(json), () => new HttpExceptionModel());
 }
 
 /** The picture with the media type its part declares. */
