@@ -53,7 +53,9 @@ if (taken.length > 0) {
 
 const services = [
   { name: 'sandbox', args: ['--import', 'tsx', 'sandbox/main.ts'], readyUrl: `${bookingUrl}/version/` },
-  { name: 'vite', args: [binPath('vite', 'vite')], readyUrl: APP_URL },
+  // Vite refuses a second dev server of the same folder; the ports were checked above, so a second start on other
+  // ports (ORVENNA_BASE_PORT) may run beside the first.
+  { name: 'vite', args: [binPath('vite', 'vite'), '--bypass-lock'], readyUrl: APP_URL },
 ];
 
 let stopping = false;
