@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { buildSettings } from '../../../../configs/env';
 import { locator } from '../../../../toolkit/locator';
@@ -17,16 +18,22 @@ export function TextHyperLink({ text, style }: TextHyperLinkProps): ReactElement
   // A page that cannot be opened fails the launch; the failure goes on to the global error handler.
   const open = () => void launcher.openWebPage(TERMS_AND_CONDITIONS_URL);
   return (
-    <span
+    <LinkText
       role="link"
       tabIndex={0}
       onClick={open}
       onKeyDown={(event) => {
         if (event.key === 'Enter') open();
       }}
-      style={{ cursor: 'pointer', ...style }}
+      textStyle={style}
     >
       {text}
-    </span>
+    </LinkText>
   );
 }
+
+/** The tappable words, in the running text's own style unless given one. */
+const LinkText = styled('span', { shouldForwardProp: (prop) => prop !== 'textStyle' })<{ readonly textStyle: CSSProperties | undefined }>(({ textStyle }) => ({
+  cursor: 'pointer',
+  ...textStyle,
+}));
