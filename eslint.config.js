@@ -1,7 +1,72 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// The layers of src/, bottom up. Each zone names the files of one layer (`target`) and what they may not import
+// (`from`, minus `except`, which is relative to `from`).
+const base = import.meta.dirname;
+const screensKit = ['base', 'utils', 'themes', 'language'];
+const appShell = ['app.tsx', 'routes.ts', 'service_locator.ts', 'base_main.ts', 'production_main.tsx', 'test_hooks.ts'];
+const layerZones = [
+  {
+    target: 'src/toolkit',
+    from: 'src',
+    except: ['./toolkit'],
+    message: 'The toolkit imports nothing else of src/.',
+  },
+  {
+    target: 'src/platform',
+    from: 'src',
+    except: ['./toolkit', './platform'],
+    message: 'The platform layer imports only the toolkit.',
+  },
+  {
+    target: 'src/membership',
+    from: 'src',
+    except: ['./toolkit', './platform', './membership'],
+    message: 'The membership component imports only the toolkit, the platform layer and itself; the app hands it its settings through QuiraIdConfig.',
+  },
+  {
+    // src/test/kit holds the test helpers the kit's own tests use; it keeps to the kit's rule.
+    target: [...screensKit.map((folder) => `src/${folder}/**/!(*.test).{ts,tsx}`), 'src/test/kit/**'],
+    from: 'src',
+    except: ['./toolkit', './platform', './membership', './configs', './test/kit', ...screensKit.map((folder) => `./${folder}`)],
+    message: 'The screens kit and utilities import no feature: take what is needed as props or callbacks.',
+  },
+  {
+    // The kit's tests may build real records and API clients of a feature to drive a kit part; nothing else.
+    target: screensKit.map((folder) => `src/${folder}/**/*.test.{ts,tsx}`),
+    from: ['src/**'],
+    except: [`src/{toolkit,platform,membership,configs,${screensKit.join(',')}}/**`, 'src/test/kit/**', 'src/*/repo/**'],
+    message: "The kit's tests import no feature beyond its records and API clients.",
+  },
+  {
+    target: 'src/configs',
+    from: 'src',
+    except: ['./toolkit', './platform', './membership', './configs'],
+    message: 'Build settings import nothing above the membership component.',
+  },
+  {
+    target: ['src/!(membership)/**', 'src/*.{ts,tsx}'],
+    from: 'src/membership',
+    except: ['./index.ts'],
+    message: 'The app reaches the membership component only through src/membership/index.ts.',
+  },
+  {
+    // Test helpers are for tests (and other test helpers in testing/ folders) only.
+    target: ['src/!(test)/**/!(*.test).{ts,tsx}', 'src/!(*.test).{ts,tsx}'],
+    from: 'src/test',
+    message: 'Production code does not import test helpers.',
+  },
+  {
+    target: ['src/!(dev_gallery|test)/**'],
+    from: appShell.map((file) => `src/${file}`),
+    message: 'Only the app shell imports the app shell.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
@@ -9,12 +74,25 @@ export default tseslint.config(
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { ecmaVersion: 2023, globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: `${base}/tsconfig.app.json` })],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: base, zones: layerZones }],
+      // Type-only imports count too, so no two modules of src/ depend on each other in any way.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
 );

@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { BASE_PORT_SETTING, e2eBasePort, originsFor, portsFor } from './scripts/ports.mjs';
 
 const ci = Boolean(process.env.CI);
 
@@ -10,6 +11,14 @@ if (!chromiumPath) {
 
 // End-to-end tests run the production build (`vite build` with VITE_TEST_HOOKS=true, see scripts/e2e.mjs) in the
 // system Chromium at a phone's size, against the sandbox backend. Tests share the sandbox, so they run one at a time.
+// Their sandbox and preview server sit on the ports of ORVENNA_E2E_BASE_PORT (scripts/ports.mjs), apart from those of
+// `npm start`. A running server is reused only outside CI, and a sandbox only when it was started for the tests
+// (its label), never one of `npm start`.
+const base = e2eBasePort();
+const ports = portsFor(base);
+const origins = originsFor(ports);
+const serverEnv = { [BASE_PORT_SETTING]: String(base) };
+const SANDBOX_LABEL = 'e2e';
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -19,7 +28,7 @@ export default defineConfig({
   forbidOnly: ci,
   reporter: 'list',
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: origins.preview,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -41,12 +50,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx sandbox/main.ts',
-      url: 'http://127.0.0.1:4010/__sandbox/requests',
+      url: `${origins.booking}/__sandbox/label/${SANDBOX_LABEL}`,
+      env: { ...serverEnv, SANDBOX_LABEL },
       reuseExistingServer: !ci,
     },
     {
-      command: 'npx vite preview --port 4173 --strictPort --host 127.0.0.1',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --port ${ports.preview} --strictPort --host 127.0.0.1`,
+      url: origins.preview,
+      env: serverEnv,
       reuseExistingServer: !ci,
     },
   ],

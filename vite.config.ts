@@ -1,16 +1,28 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appHostSettings, basePort, originsFor, portsFor } from './scripts/ports.mjs';
 
 // The app is a static bundle; every host it talks to comes from VITE_* build settings (see src/configs/env.ts).
-export default defineConfig({
-  plugins: [react()],
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
-  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
-  build: {
-    outDir: 'dist',
-    sourcemap: true,
-    chunkSizeWarningLimit: 2500,
-    // Class names stay readable in error reports and let browser tests find services by name.
-    rolldownOptions: { output: { keepNames: true } },
-  },
+// Backend hosts not set explicitly (environment or .env files) point at the sandbox on the ports of
+// ORVENNA_BASE_PORT, as do the dev and preview servers (scripts/ports.mjs).
+export default defineConfig(({ mode }) => {
+  const ports = portsFor(basePort());
+  const explicit = loadEnv(mode, process.cwd(), 'VITE_');
+  const hostDefaults = Object.entries(appHostSettings(originsFor(ports)))
+    .filter(([name]) => !explicit[name]?.trim())
+    .map(([name, origin]) => [`import.meta.env.${name}`, JSON.stringify(origin)]);
+
+  return {
+    plugins: [react()],
+    define: Object.fromEntries(hostDefaults),
+    server: { port: ports.dev, strictPort: true, host: '127.0.0.1' },
+    preview: { port: ports.preview, strictPort: true, host: '127.0.0.1' },
+    build: {
+      outDir: 'dist',
+      sourcemap: true,
+      chunkSizeWarningLimit: 2500,
+      // Class names stay readable in error reports and let browser tests find services by name.
+      rolldownOptions: { output: { keepNames: true } },
+    },
+  };
 });

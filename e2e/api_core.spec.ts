@@ -1,24 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests, type LoggedRequest } from './support/sandbox';
+import { expect, test } from '@playwright/test';
+import { deviceStore, monitoringEvents, openApp } from './support/app';
+import { e2eOrigins, reportsToSandbox, reportsToSandboxNeeds, resetSandbox, sandboxRequests, type LoggedRequest } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-/** Waits until the app has registered its API clients (the test hooks of the browser-test build). */
-async function waitForServices(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') return false;
-    try {
-      hooks.service('BookingApi');
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
 
 /** Headers the browser adds on its own; everything else was set by the app. */
 const BROWSER_HEADERS = new Set(['host', 'connection', 'origin', 'referer', 'user-agent', 'accept-encoding', 'content-length', 'priority']);
@@ -28,17 +14,15 @@ function appHeaders(request: LoggedRequest): Record<string, string> {
 }
 
 const ONGOING = 'WAITING,PENDING,PAID,BOOKED';
-const CACHE_KEY = 'http:||127.0.0.1:4010|bookings|?status=WAITING%2CPENDING%2CPAID%2CBOOKED&ordering=checkin_date';
+const CACHE_KEY = `${e2eOrigins.booking}/bookings/?status=WAITING%2CPENDING%2CPAID%2CBOOKED&ordering=checkin_date`.replaceAll('/', '|');
 
 test('a cached bookings GET reaches the sandbox with the common headers and lands sealed in IndexedDB', async ({ page }) => {
-  await waitForServices(page);
+  await openApp(page, 'BookingApi');
 
   const numbers = await page.evaluate(
     async ([status, key]) => {
-      const hooks: unknown = Reflect.get(window, '__orvennaTest');
-      if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') {
-        throw new Error('test hooks missing');
-      }
+      const hooks = window.__orvennaTest;
+      if (hooks === undefined) throw new Error('test hooks missing');
       const api: unknown = hooks.service('BookingApi');
       const store: unknown = hooks.service('MmkvHelper');
       if (typeof api !== 'object' || api === null || !('fetchBooking' in api) || typeof api.fetchBooking !== 'function') {
@@ -101,40 +85,19 @@ test('a cached bookings GET reaches the sandbox with the common headers and land
   expect(headers['x-app-version']).toMatch(/^\d+\.\d+\.\d+/);
 
   // The answer and its write time, sealed: the device never holds the JSON in clear.
-  const stored = await page.evaluate(async (key) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('orvenna-kv');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const read = <T,>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const objects = db.transaction('keyval').objectStore('keyval');
-    const keys = await read(objects.getAllKeys());
-    const value: unknown = await read(objects.get(['entry', key]));
-    const sealed = typeof value === 'object' && value !== null && 'data' in value && value.data instanceof Uint8Array ? value.data : undefined;
-    return {
-      names: keys.filter((k): k is [string, string] => Array.isArray(k) && k[0] === 'entry').map((k) => k[1]),
-      sealedText: sealed === undefined ? null : new TextDecoder().decode(sealed),
-    };
-  }, CACHE_KEY);
+  const stored = await deviceStore(page, CACHE_KEY);
   expect(stored.names).toEqual(expect.arrayContaining([CACHE_KEY, `${CACHE_KEY}_modified`]));
-  expect(stored.sealedText).not.toBeNull();
-  expect(stored.sealedText).not.toContain('VV-2405-0102');
+  expect(stored.storedText).not.toBeNull();
+  expect(stored.storedText).not.toContain('VV-2405-0102');
 });
 
 test('a versioned POST goes to /v4/... with a UTF-8 JSON body', async ({ page }) => {
-  await waitForServices(page);
+  await openApp(page, 'BookingApi');
   const body = { guest_first_name: 'Zoë', special_request: 'Kamar di lantai atas – 東京', rooms: [1, 2.5] };
 
   await page.evaluate(async (json) => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') {
-      throw new Error('test hooks missing');
-    }
+    const hooks = window.__orvennaTest;
+    if (hooks === undefined) throw new Error('test hooks missing');
     const api: unknown = hooks.service('BookingApi');
     if (typeof api !== 'object' || api === null || !('sendRequest' in api) || typeof api.sendRequest !== 'function') {
       throw new Error('BookingApi has no sendRequest');
@@ -153,11 +116,8 @@ test('a versioned POST goes to /v4/... with a UTF-8 JSON body', async ({ page })
 });
 
 test('an uncaught error reaches error monitoring at the sandbox with the release and the environment', async ({ page }) => {
-  test.skip(
-    !process.env.VITE_SENTRY_DSN?.includes('@127.0.0.1:4010/'),
-    'needs a build and run with VITE_SENTRY_DSN=http://<32 hex digits>@127.0.0.1:4010/1',
-  );
-  await waitForServices(page);
+  test.skip(!reportsToSandbox, reportsToSandboxNeeds);
+  await openApp(page, 'BookingApi');
 
   await page.evaluate(() => {
     setTimeout(() => {
@@ -165,18 +125,8 @@ test('an uncaught error reaches error monitoring at the sandbox with the release
     }, 0);
   });
 
-  const eventOf = (request: LoggedRequest): unknown[] => {
-    const lines = (request.body ?? '').split('\n').filter((line) => line !== '');
-    const payloads: unknown[] = [];
-    for (let i = 1; i + 1 < lines.length; i += 2) {
-      const header: { type?: string } = JSON.parse(lines[i] ?? '{}');
-      const payload: unknown = JSON.parse(lines[i + 1] ?? '{}');
-      if (header.type === 'event') payloads.push(payload);
-    }
-    return payloads;
-  };
   await expect
-    .poll(async () => (await sandboxRequests({ server: 'booking', method: 'POST' })).filter((r) => r.path.endsWith('/envelope/')).flatMap(eventOf))
+    .poll(monitoringEvents)
     .toContainEqual(
       expect.objectContaining({
         environment: 'production',

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests, setScenario, type LoggedRequest, type ScenarioInput } from './support/sandbox';
+import { monitoringEvents, openApp } from './support/app';
+import { reportsToSandbox, reportsToSandboxNeeds, resetSandbox, sandboxRequests, setScenario, type ScenarioInput } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -39,22 +40,6 @@ const CASES: readonly StatusCase[] = [
   },
 ];
 
-/** Opens the app and waits until its API clients are registered. */
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') return false;
-    try {
-      hooks.service('BookingApi');
-      hooks.service('CatcherHelper');
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
-
 /** What one call of the booking list gave: the rejection's class name and what reached the global error handler. */
 interface CallOutcome {
   readonly exception: string;
@@ -67,10 +52,8 @@ interface CallOutcome {
  */
 function fetchBookingsInPage(page: Page): Promise<CallOutcome> {
   return page.evaluate(async () => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') {
-      throw new Error('test hooks missing');
-    }
+    const hooks = window.__orvennaTest;
+    if (hooks === undefined) throw new Error('test hooks missing');
     const api: unknown = hooks.service('BookingApi');
     const catcher: unknown = hooks.service('CatcherHelper');
     if (typeof api !== 'object' || api === null || !('fetchBooking' in api) || typeof api.fetchBooking !== 'function') {
@@ -99,8 +82,7 @@ function fetchBookingsInPage(page: Page): Promise<CallOutcome> {
 
 /** The statuses of the failed-request events error monitoring received for the bookings list. */
 async function reportedStatuses(): Promise<number[]> {
-  const envelopes = (await sandboxRequests({ server: 'booking', method: 'POST' })).filter((r) => r.path.endsWith('/envelope/'));
-  return envelopes.flatMap(eventsOf).flatMap((event) => {
+  return (await monitoringEvents()).flatMap((event) => {
     const message = Reflect.get(Object(event), 'message');
     if (typeof message !== 'string' || !message.startsWith('API: ') || !message.includes('/bookings/')) return [];
     const breadcrumbs: unknown = Reflect.get(Object(event), 'breadcrumbs');
@@ -112,23 +94,9 @@ async function reportedStatuses(): Promise<number[]> {
   });
 }
 
-/** The event payloads of one error-monitoring envelope (header line, then item header and payload pairs). */
-function eventsOf(request: LoggedRequest): unknown[] {
-  const lines = (request.body ?? '').split('\n').filter((line) => line !== '');
-  const payloads: unknown[] = [];
-  for (let i = 1; i + 1 < lines.length; i += 2) {
-    const header: unknown = JSON.parse(lines[i] ?? '{}');
-    if (Reflect.get(Object(header), 'type') === 'event') payloads.push(JSON.parse(lines[i + 1] ?? '{}'));
-  }
-  return payloads;
-}
-
 test('each answer status of the booking backend gives its exception class, report and global-handler hand-over', async ({ page }) => {
-  test.skip(
-    !process.env.VITE_SENTRY_DSN?.includes('@127.0.0.1:4010/'),
-    'needs a build and run with VITE_SENTRY_DSN=http://<32 hex digits>@127.0.0.1:4010/1',
-  );
-  await openApp(page);
+  test.skip(!reportsToSandbox, reportsToSandboxNeeds);
+  await openApp(page, 'BookingApi', 'CatcherHelper');
 
   const outcomes: (CallOutcome & { readonly status: number })[] = [];
   for (const { status, answer } of CASES) {

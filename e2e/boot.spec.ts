@@ -1,26 +1,26 @@
 import { expect, test } from '@playwright/test';
-import { join } from 'node:path';
-import { resetSandbox, sandboxRequests } from './support/sandbox';
+import { screenshot } from './support/app';
+import { e2eOrigins, resetSandbox, sandboxRequests } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-test('the production build boots on a phone and reaches the sandbox backend', async ({ page }, testInfo) => {
+test('the production build boots on a phone and reaches the sandbox backend', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await page.screenshot({ path: join(testInfo.project.outputDir, 'boot.png') });
+  await screenshot(page, 'boot');
 
-  const status = await page.evaluate(async () => {
-    const response = await fetch('http://127.0.0.1:4010/info/', { headers: { 'X-App-Version': 'e2e' } });
+  const status = await page.evaluate(async (url) => {
+    const response = await fetch(url, { headers: { 'X-App-Version': 'e2e' } });
     return response.status;
-  });
+  }, `${e2eOrigins.booking}/info/`);
 
   expect(status).toBe(200);
   const requests = await sandboxRequests({ server: 'booking', method: 'GET', path: '/info/' });
   expect(requests).toContainEqual(
     expect.objectContaining({
-      headers: expect.objectContaining({ 'x-app-version': 'e2e', origin: 'http://127.0.0.1:4173' }),
+      headers: expect.objectContaining({ 'x-app-version': 'e2e', origin: e2eOrigins.preview }),
     }),
   );
 });

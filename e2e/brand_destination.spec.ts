@@ -1,87 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { join } from 'node:path';
-import { clearRequests, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
-
-/** What these tests use of the browser-test hooks of the app build. */
-interface PageHooks {
-  service(name: string): unknown;
-  navigator(): unknown;
-  pushNamed(name: string): void;
-  openDestinationPage(): Promise<void>;
-  facilities(): { readonly analytics: object; readonly marketing: object };
-}
-
-declare global {
-  interface Window {
-    __orvennaTest?: PageHooks;
-  }
-}
+import { fieldOf, latest, openHome, recorded, screenshot, setLanguage, type Json } from './support/app';
+import { clearRequests, e2eOrigins, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-/** Opens the app and waits until the root screen and its test hooks are there. */
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const hooks = window.__orvennaTest;
-    return hooks !== undefined && hooks.navigator() !== undefined;
-  });
-  // The home screen records the screen's pixel ratio; these tests enter before it does.
-  await page.evaluate(() => {
-    const device = window.__orvennaTest?.service('DeviceInfoPlusHelper');
-    const setContext: unknown = device && Reflect.get(Object(device), 'setContext');
-    if (typeof setContext !== 'function') throw new Error('DeviceInfoPlusHelper has no setContext');
-    Reflect.apply(setContext, device, [window]);
-  });
-}
-
-async function setLanguage(page: Page, code: 'en' | 'id'): Promise<void> {
-  await page.evaluate((language) => {
-    const bloc = window.__orvennaTest?.service('PreferencesBloc');
-    const set: unknown = bloc && Reflect.get(Object(bloc), 'setLocalizations');
-    if (typeof set !== 'function') throw new Error('PreferencesBloc has no setLocalizations');
-    Reflect.apply(set, bloc, [language]);
-  }, code);
-}
-
-/** Calls a method of a registered service in the page and returns its (awaited) result as plain data. */
-async function callService(page: Page, service: string, method: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    async ([name, member, values]) => {
-      const target = window.__orvennaTest?.service(name);
-      const fn: unknown = target && Reflect.get(Object(target), member);
-      if (typeof fn !== 'function') throw new Error(`${name} has no ${member}`);
-      const result: unknown = await Reflect.apply(fn, target, values);
-      return result === undefined ? null : JSON.parse(JSON.stringify(result));
-    },
-    [service, method, args] as const,
-  );
-}
-
-/** The latest value of a service's stream, as plain data (records through their JSON form when they have one). */
-async function latest(page: Page, service: string, stream: string): Promise<unknown> {
-  return page.evaluate(
-    ([name, member]) => {
-      const target = window.__orvennaTest?.service(name);
-      const source: unknown = target && Reflect.get(Object(target), member);
-      const listen: unknown = source && Reflect.get(Object(source), 'listen');
-      if (typeof listen !== 'function') throw new Error(`${name}.${member} is not a stream`);
-      let value: unknown = 'nothing';
-      const subscription: unknown = Reflect.apply(listen, source, [(v: unknown) => (value = v)]);
-      const unsubscribe: unknown = Reflect.get(Object(subscription), 'unsubscribe');
-      if (typeof unsubscribe === 'function') Reflect.apply(unsubscribe, subscription, []);
-      const plain = (v: unknown): unknown => {
-        if (Array.isArray(v)) return v.map(plain);
-        const toJson: unknown = v !== null && typeof v === 'object' ? Reflect.get(v, 'toJson') : undefined;
-        return typeof toJson === 'function' ? Reflect.apply(toJson, v, []) : v;
-      };
-      return value === undefined ? null : plain(value);
-    },
-    [service, stream] as const,
-  );
-}
 
 function today(): string {
   const now = new Date();
@@ -91,67 +14,37 @@ function today(): string {
 
 const queryOf = (request: LoggedRequest | undefined) => Object.fromEntries(request?.query ?? []);
 
-async function marketingListingEvents(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => {
-    const marketing = window.__orvennaTest?.facilities().marketing;
-    const record: unknown = marketing && Reflect.get(marketing, 'record');
-    const named: unknown = record && Reflect.get(Object(record), 'named');
-    if (typeof named !== 'function') return [];
-    const calls: unknown = Reflect.apply(named, record, ['tagEvent']);
-    if (!Array.isArray(calls)) return [];
-    return calls
-      .map((call: unknown) => Reflect.get(Object(Reflect.get(Object(call), 'args')), 0))
-      .filter((event: unknown) => Reflect.get(Object(event), 'name') === 'listing_page_viewed')
-      .map((event: unknown) => JSON.parse(JSON.stringify(event)));
-  });
+async function marketingListingEvents(page: Page): Promise<Json[]> {
+  return (await recorded(page, 'marketing', 'tagEvent')).map(([event]) => event ?? null).filter((event) => fieldOf(event, 'name') === 'listing_page_viewed');
 }
 
-async function analyticsEvents(page: Page, name: string): Promise<unknown[]> {
-  return page.evaluate((wanted) => {
-    const analytics = window.__orvennaTest?.facilities().analytics;
-    const record: unknown = analytics && Reflect.get(analytics, 'record');
-    const named: unknown = record && Reflect.get(Object(record), 'named');
-    if (typeof named !== 'function') return [];
-    const calls: unknown = Reflect.apply(named, record, ['logEvent']);
-    if (!Array.isArray(calls)) return [];
-    return calls
-      .map((call: unknown) => Reflect.get(Object(call), 'args'))
-      .filter((args: unknown) => Array.isArray(args) && args[0] === wanted)
-      .map((args: unknown) => JSON.parse(JSON.stringify(args)));
-  }, name);
+async function analyticsEvents(page: Page, name: string): Promise<Json[][]> {
+  return (await recorded(page, 'analytics', 'logEvent')).filter(([event]) => event === name);
 }
 
-test('brand page: listing event, three hotels of the brand, SHOW MORE, DISCOVER to the results and back', async ({ page }, testInfo) => {
-  const shot = (name: string) => page.screenshot({ path: join(testInfo.project.outputDir, name) });
-  await openApp(page);
+/** Opens the home tab and waits until its own loads have settled, so that the next requests are the test's. */
+async function openSettledHome(page: Page): Promise<void> {
+  await openHome(page);
+  await expect(page.getByTestId('nearby-hotels').locator('[data-testid^="hotel-card-"]').first()).toBeVisible();
+  await expect(page.getByTestId('destination-show-more')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+test('brand page: listing event, three hotels of the brand, SHOW MORE, DISCOVER to the results and back', async ({ page }) => {
+  await openSettledHome(page);
 
   // The sandbox answers a search without a page as a promotion's plain list; the brand page's three-hotel search
   // reads the paged form, so that one answer is given here from the sandbox's own hotels of the brand.
-  const paged = await (await fetch(`http://127.0.0.1:4010/hotels/availability/?checkin_date=${today()}&duration=1&total_rooms=1&brand=5&page=1&limit=3`)).json();
+  const paged = await (await fetch(`${e2eOrigins.booking}/hotels/availability/?checkin_date=${today()}&duration=1&total_rooms=1&brand=5&page=1&limit=3`)).json();
   await setScenario({ server: 'booking', method: 'GET', path: '/hotels/availability/', status: 200, json: paged, times: 1 });
   await clearRequests();
 
-  await callService(page, 'BrandBloc', 'fetchBrands');
+  // The home tab's brand strip holds the brands it loaded; the tile hands its brand to the page.
   const brands = await latest(page, 'BrandBloc', 'listBrand');
-  const express = Array.isArray(brands) ? brands.find((b: unknown) => Reflect.get(Object(b), 'id') === 5) : undefined;
+  const express = Array.isArray(brands) ? brands.find((b) => fieldOf(b, 'id') === 5) : undefined;
   expect(express).toBeDefined();
-  await page.evaluate((id) => {
-    const bloc = window.__orvennaTest?.service('BrandBloc');
-    const list: unknown = bloc && Reflect.get(Object(bloc), 'listBrand');
-    const listen: unknown = list && Reflect.get(Object(list), 'listen');
-    const add: unknown = bloc && Reflect.get(Object(bloc), 'addBrandDetail');
-    if (typeof listen !== 'function' || typeof add !== 'function') throw new Error('BrandBloc has no brand list');
-    // Hand the brand holder the brand record itself, as the home brand strip does through the page.
-    const subscription: unknown = Reflect.apply(listen, list, [
-      (brands: unknown) => {
-        const brand = Array.isArray(brands) ? brands.find((b: unknown) => Reflect.get(Object(b), 'id') === id) : undefined;
-        Reflect.apply(add, bloc, [brand]);
-      },
-    ]);
-    const unsubscribe: unknown = Reflect.get(Object(subscription), 'unsubscribe');
-    if (typeof unsubscribe === 'function') Reflect.apply(unsubscribe, subscription, []);
-    window.__orvennaTest?.pushNamed('/brand-detail');
-  }, 5);
+  await page.getByTestId('brand-tile-5').click();
+  await expect.poll(() => analyticsEvents(page, 'discovery_brand')).toEqual([['discovery_brand', { brand_id: 5 }]]);
 
   await expect(page.getByText('Smart stays, simply done')).toBeVisible();
   const description = page.getByTestId('brand-description');
@@ -164,15 +57,15 @@ test('brand page: listing event, three hotels of the brand, SHOW MORE, DISCOVER 
     name: 'listing_page_viewed',
     parameters: [
       { key: 'page', type: 'string', value: '/brand-detail' },
-      { key: 'brand', type: 'string', value: 'null' },
+      { key: 'brand', type: 'string', value: 'Orvenna Express' },
     ],
   });
   const [brandSearch] = await sandboxRequests({ server: 'booking', method: 'GET', path: '/hotels/availability/' });
   expect(queryOf(brandSearch)).toEqual({ checkin_date: today(), duration: '1', total_rooms: '1', limit: '3', brand: '5' });
-  await shot('brand-detail-en.png');
+  await screenshot(page, 'brand-detail-en');
 
   // 171 characters: the first 170 and "..." until tapped, then the whole text with SHOW LESS.
-  const express171 = String(Reflect.get(Object(express), 'description'));
+  const express171 = String(fieldOf(express, 'description'));
   expect(express171).toHaveLength(171);
   await expect(description).toContainText(`${express171.substring(0, 170)}...`);
   await description.click();
@@ -184,12 +77,12 @@ test('brand page: listing event, three hotels of the brand, SHOW MORE, DISCOVER 
   await setLanguage(page, 'id');
   await expect(page.getByTestId('brand-hotel-count')).toHaveText('4 Hotel Tersedia');
   await expect(description).toContainText('LIHAT SEMUA');
-  await shot('brand-detail-id.png');
+  await screenshot(page, 'brand-detail-id');
   await setLanguage(page, 'en');
 
   // Scrolled to its end the cover has collapsed into the bar.
   await page.getByTestId('brand-detail-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  await shot('brand-detail-scrolled-en.png');
+  await screenshot(page, 'brand-detail-scrolled-en');
 
   await page.getByTestId('brand-discover').click();
   await expect(page.getByTestId('search-result-title')).toHaveText('Discover Hotel or Location');
@@ -200,12 +93,10 @@ test('brand page: listing event, three hotels of the brand, SHOW MORE, DISCOVER 
   await expect
     .poll(async () => {
       const options = await latest(page, 'HotelBloc', 'filterBrand');
-      return Array.isArray(options)
-        ? options.filter((option: unknown) => Reflect.get(Object(option), 'isChecked') === true).map((option: unknown) => Reflect.get(Object(Reflect.get(Object(option), 'brand')), 'id'))
-        : options;
+      return Array.isArray(options) ? options.filter((option) => fieldOf(option, 'isChecked') === true).map((option) => fieldOf(fieldOf(option, 'brand'), 'id')) : options;
     })
     .toEqual([5]);
-  await shot('brand-results-en.png');
+  await screenshot(page, 'brand-results-en');
 
   await page.getByRole('button', { name: 'back' }).last().click();
   await expect(page.getByText('Smart stays, simply done')).toBeVisible();
@@ -213,28 +104,18 @@ test('brand page: listing event, three hotels of the brand, SHOW MORE, DISCOVER 
   expect(await latest(page, 'HotelBloc', 'listHotels')).toBeNull();
 });
 
-/** Opens the page of every destination through the test hooks. */
-async function openDestinationPage(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    if (!window.__orvennaTest) throw new Error('This build has no test hooks');
-    await window.__orvennaTest.openDestinationPage();
-  });
-}
-
-test('destinations: pages load one after the other, a failed page shows placeholders, a tile opens its results', async ({ page }, testInfo) => {
-  const shot = (name: string) => page.screenshot({ path: join(testInfo.project.outputDir, name) });
+test('destinations: pages load one after the other, a failed page shows placeholders, a tile opens its results', async ({ page }) => {
   const tiles = page.locator('[data-testid^="destination-tile-"]');
-  await openApp(page);
   // The home tab asks for its highlighted destinations at start; once their answer shows, the next request for
   // destinations is the page's own, so the failure scenario below meets the page's first page.
-  await expect(page.getByTestId('destination-show-more')).toBeVisible();
+  await openSettledHome(page);
 
   // The first page fails: the placeholder grid instead of tiles.
   await setScenario({ server: 'booking', method: 'GET', path: '/destination/', status: 503, json: { id: 'SRV', detail: 'down' }, times: 1 });
-  await openDestinationPage(page);
+  await page.getByTestId('destination-show-more').click();
   await expect(page.getByTestId('destination-placeholders')).toBeVisible();
   await expect(tiles).toHaveCount(0);
-  await shot('destinations-failed-en.png');
+  await screenshot(page, 'destinations-failed-en');
 
   // Pulled down, it starts over from page 1, and the trailing slot asks the next pages until the last.
   const list = page.getByTestId('destination-list');
@@ -249,11 +130,11 @@ test('destinations: pages load one after the other, a failed page shows placehol
   );
   expect(pages.map((r) => queryOf(r).page)).toEqual(['1', '1', '2', '3']);
   await expect(page.getByRole('heading', { name: 'Your Destination' })).toBeVisible();
-  await shot('destinations-en.png');
+  await screenshot(page, 'destinations-en');
 
   await setLanguage(page, 'id');
   await expect(page.getByRole('heading', { name: 'Destinasi Anda' })).toBeVisible();
-  await shot('destinations-id.png');
+  await screenshot(page, 'destinations-id');
   await setLanguage(page, 'en');
 
   await page.getByTestId('destination-tile-2').click();
@@ -263,5 +144,5 @@ test('destinations: pages load one after the other, a failed page shows placehol
   const [search] = await sandboxRequests({ server: 'booking', method: 'GET', path: '/hotels/availability/' });
   expect(queryOf(search)).toEqual(expect.objectContaining({ destination: '2', page: '1' }));
   await expect(page.locator('[data-testid^="search-result-hotel-"]')).toHaveCount(2);
-  await shot('destination-results-en.png');
+  await screenshot(page, 'destination-results-en');
 });

@@ -1,100 +1,35 @@
 import { expect, test, type Page } from '@playwright/test';
-import { join } from 'node:path';
+import { callService, hook, openHome, routeNames, screenshot, startSignedIn } from './support/app';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // Errors nothing catches end in the global error handler: each is reported once, at most one dialog shows at a time,
 // and an authorisation failure signs the member out.
 
-const SSO_HOST = `http://127.0.0.1:${process.env.SANDBOX_SSO_PORT ?? '4011'}`;
-const MEMBER = { username: 'demo@orvenna.com', password: 'Orvenna#2026' };
-
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    async ([hookName, hookArgs]) => {
-      const hooks: unknown = Reflect.get(window, '__orvennaTest');
-      const fn: unknown = Reflect.get(Object(hooks), hookName);
-      if (typeof fn !== 'function') throw new Error(`No test hook ${hookName}`);
-      const result: unknown = await Reflect.apply(fn, hooks, hookArgs);
-      return result === undefined ? null : JSON.parse(JSON.stringify(result));
-    },
-    [name, args] as const,
-  );
-}
-
-function callService(page: Page, name: string, method: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    async ([serviceName, methodName, callArgs]) => {
-      const hooks: unknown = Reflect.get(window, '__orvennaTest');
-      const target: unknown = Reflect.apply(Reflect.get(Object(hooks), 'service'), hooks, [serviceName]);
-      const fn: unknown = Reflect.get(Object(target), methodName);
-      if (typeof fn !== 'function') throw new Error(`${serviceName}.${methodName} is not a method`);
-      const result: unknown = await Reflect.apply(fn, target, callArgs);
-      return result === undefined ? null : JSON.parse(JSON.stringify(result));
-    },
-    [name, method, args] as const,
-  );
-}
-
-/** The text forms of the errors the crash collector recorded. */
+/** The text forms of the errors the crash collector recorded (made in the page: an error's plain data is empty). */
 function crashReports(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    const facilities: unknown = Reflect.apply(Reflect.get(Object(hooks), 'facilities'), hooks, []);
-    const record: unknown = Reflect.get(Object(Reflect.get(Object(facilities), 'crashCollector')), 'record');
-    const calls: unknown = Reflect.apply(Reflect.get(Object(record), 'named'), record, ['recordError']);
-    return (Array.isArray(calls) ? calls : []).map((call: unknown) => {
-      const args: unknown = Reflect.get(Object(call), 'args');
-      return String(Array.isArray(args) ? args[0] : '');
-    });
+    const calls = window.__orvennaTest?.facilities().crashCollector.record.named('recordError') ?? [];
+    return calls.map((call) => String(call.args[0] ?? ''));
   });
 }
 
 /** The current session's access token in the page; null when signed out. */
 function sessionToken(page: Page): Promise<string | null> {
   return page.evaluate(() => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    const bloc: unknown = Reflect.apply(Reflect.get(Object(hooks), 'service'), hooks, ['QuiraAuthBloc']);
+    const bloc = window.__orvennaTest?.service('QuiraAuthBloc');
     const token: unknown = Reflect.get(Object(Reflect.get(Object(bloc), 'auth')), 'token');
     return typeof token === 'string' ? token : null;
   });
 }
 
-async function openShell(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-}
-
-/** Signs the demo member in on the sandbox, stores the session on the device and restarts the app with it. */
-async function startSignedIn(page: Page): Promise<void> {
-  await openShell(page);
-  const response = await fetch(`${SSO_HOST}/v1/auth/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ client_id: 'OrvennaApps', client_secret: 'e2e', grant_type: 'password', ...MEMBER }),
-  });
-  expect(response.ok).toBe(true);
-  const token: unknown = await response.json();
-  const auth = {
-    token: Reflect.get(Object(token), 'access_token'),
-    refreshToken: Reflect.get(Object(token), 'refresh_token'),
-    expiresIn: Reflect.get(Object(token), 'expires_in'),
-    refreshTokenExpiresIn: Reflect.get(Object(token), 'refresh_expires_in'),
-    loginTime: Date.now(),
-  };
-  await callService(page, 'MmkvHelper', 'setString', 'quiraAuth', JSON.stringify(auth));
-  await callService(page, 'MmkvHelper', 'flush');
-  await page.reload();
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-}
-
 /** Every dialog of the global error handler, whichever it is. */
 const handlerDialogs = (page: Page) => page.locator('[data-testid$=" Dialog"]');
 
-test('a 401 on the bookings list signs the member out and shows one "Please Login Again" dialog', async ({ page }, testInfo) => {
+test('a 401 on the bookings list signs the member out and shows one "Please Login Again" dialog', async ({ page }) => {
   await setScenario({ server: 'booking', method: 'GET', path: '/bookings/', status: 401, json: { id: 'NOT_AUTHENTICATED', detail: 'Token expired' } });
   await startSignedIn(page);
 
@@ -104,7 +39,7 @@ test('a 401 on the bookings list signs the member out and shows one "Please Logi
   await expect(dialog.getByText('Sorry, you need to login again')).toBeVisible();
   await expect(dialog.getByTestId('Dialog Button')).toHaveText('LOGIN');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: join(testInfo.project.outputDir, 'unauthorized-dialog.png') });
+  await screenshot(page, 'unauthorized-dialog');
 
   // Signed out: the tokens revoked on the server, the session and every cached answer gone from the device.
   expect(await sessionToken(page)).toBeNull();
@@ -120,7 +55,7 @@ test('a 401 on the bookings list signs the member out and shows one "Please Logi
 
   // Its button leads to the profile tab, above the home route.
   await dialog.getByTestId('Dialog Button').click();
-  await expect.poll(() => hook(page, 'routeNames')).toEqual(['/', '/home', '/profile']);
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/home', '/profile']);
   await expect(page.getByTestId('home-shell').last().getByRole('tab', { name: 'My Profile' })).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -152,16 +87,15 @@ test('an uncaught membership 500 shows "System cannot be accessed at the moment"
   expect(await sessionToken(page)).not.toBeNull();
   await dialog.getByTestId('Dialog Button').click();
   await expect(dialog).toHaveCount(0);
-  expect(await hook(page, 'routeNames')).toEqual(['/']);
+  expect(await routeNames(page)).toEqual(['/']);
 });
 
 test('an uncaught app 500 is reported and shows no dialog', async ({ page }) => {
   await setScenario({ server: 'booking', method: 'GET', path: '/version/', status: 500, json: { id: 'E500', detail: 'Down' } });
-  await openShell(page);
+  await openHome(page);
   // Nothing catches this call's failure.
   await page.evaluate(() => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    const api: unknown = Reflect.apply(Reflect.get(Object(hooks), 'service'), hooks, ['AppInfoApi']);
+    const api = window.__orvennaTest?.service('AppInfoApi');
     void Reflect.apply(Reflect.get(Object(api), 'getLatestVersion'), api, []);
   });
   await expect.poll(async () => (await crashReports(page)).filter((r) => r.startsWith('ServerErrorException'))).toHaveLength(1);
@@ -170,7 +104,7 @@ test('an uncaught app 500 is reported and shows no dialog', async ({ page }) => 
 });
 
 test('the same error five times within a second gives one report and one dialog', async ({ page }) => {
-  await openShell(page);
+  await openHome(page);
   for (let i = 0; i < 5; i += 1) {
     await hook(page, 'simulateUncaught', { family: 'membership', exception: 'ServerErrorException', status: 500, id: 'E500' });
   }
@@ -186,7 +120,7 @@ for (const { name, error, dialog, title, button } of [
   { name: 'an app 403', error: { family: 'app', exception: 'ForbiddenException', status: 403 }, dialog: 'Unauthorized Dialog', title: 'Please Login Again', button: 'LOGIN' },
 ] as const) {
   test(`${name} shows the "${title}" dialog`, async ({ page }) => {
-    await openShell(page);
+    await openHome(page);
     await hook(page, 'simulateUncaught', error);
     const shown = page.getByTestId(dialog);
     await expect(shown.getByRole('heading')).toHaveText(title);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
+import { hook, openHome, screenshot } from './support/app';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
 
 /** Where the pictures of the gallery's dialogs go, for people to look at. */
@@ -9,20 +10,10 @@ test.beforeEach(async () => {
   await resetSandbox();
 });
 
-/** Opens the app, then the component gallery of the browser-test build. */
+/** Opens the app, then the component gallery of the browser-test build (no screen of the app leads there). */
 async function openGallery(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    return typeof hooks === 'object' && hooks !== null && 'navigator' in hooks && typeof hooks.navigator === 'function' && hooks.navigator() !== undefined;
-  });
-  await page.evaluate(async () => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    if (typeof hooks !== 'object' || hooks === null || !('openGallery' in hooks) || typeof hooks.openGallery !== 'function') {
-      throw new Error('this build has no component gallery');
-    }
-    await hooks.openGallery();
-  });
+  await openHome(page);
+  await hook(page, 'openGallery');
   await expect(page.getByTestId('dev-gallery')).toBeVisible();
 }
 
@@ -74,7 +65,7 @@ for (const [group, dialogs] of [
         await expect(dialog).toContainText(shows);
         // Let the opening fade finish before the picture is taken.
         await page.waitForTimeout(400);
-        await page.screenshot({ path: join(SHOTS, `${shot}.png`) });
+        await screenshot(page, `gallery/${shot}`);
 
         const viewport = page.viewportSize();
         const box = await dialog.locator(':scope > *').first().boundingBox();

@@ -1,30 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHome, screenshot, setLanguage } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    const navigator: unknown = hooks && Reflect.get(Object(hooks), 'navigator');
-    return typeof navigator === 'function' && Reflect.apply(navigator, hooks, []) !== undefined;
-  });
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
-async function setLanguage(page: Page, code: 'en' | 'id'): Promise<void> {
-  await page.evaluate((language) => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    const service: unknown = hooks && Reflect.get(Object(hooks), 'service');
-    const bloc: unknown = typeof service === 'function' ? Reflect.apply(service, hooks, ['PreferencesBloc']) : undefined;
-    const set: unknown = bloc && Reflect.get(Object(bloc), 'setLocalizations');
-    if (typeof set !== 'function') throw new Error('PreferencesBloc has no setLocalizations');
-    Reflect.apply(set, bloc, [language]);
-  }, code);
-}
 
 /** Screenshots the home tab from its top and then scrolled down by one and two screens. */
 async function shoot(page: Page, name: string): Promise<void> {
@@ -32,7 +12,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   for (const [index, offset] of [0, 700, 1400, 2100].entries()) {
     await scroller.evaluate((element, top) => element.scrollTo({ top }), offset);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: test.info().outputPath(`home-${name}-${index}.png`) });
+    await screenshot(page, `home-${name}-${index}`);
   }
   await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHome, recorded, screenshot, searchFromHome, setLanguage } from './support/app';
 import { clearRequests, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // The hotel detail page against the sandbox: loading, the sections and their order, the price bar, the marketing
@@ -23,58 +24,28 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
-/** Calls a hook of the browser-test build with JSON arguments and gives its JSON result. */
-function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    async ([hookName, hookArgs]) => {
-      const hooks: unknown = Reflect.get(window, '__orvennaTest');
-      const fn: unknown = Reflect.get(Object(hooks), hookName);
-      if (typeof fn !== 'function') throw new Error(`No test hook ${hookName}`);
-      const result: unknown = await Reflect.apply(fn, hooks, hookArgs);
-      return result === undefined ? null : JSON.parse(JSON.stringify(result));
-    },
-    [name, args] as const,
-  );
-}
-
-/** Calls `method` of the registered service `name` with JSON arguments. */
-function callService(page: Page, name: string, method: string, ...args: unknown[]): Promise<void> {
-  return page.evaluate(
-    async ([serviceName, methodName, callArgs]) => {
-      const hooks: unknown = Reflect.get(window, '__orvennaTest');
-      const target: unknown = Reflect.apply(Reflect.get(Object(hooks), 'service'), hooks, [serviceName]);
-      const fn: unknown = Reflect.get(Object(target), methodName);
-      if (typeof fn !== 'function') throw new Error(`${serviceName}.${methodName} is not a method`);
-      await Reflect.apply(fn, target, callArgs);
-    },
-    [name, method, args] as const,
-  );
-}
-
-/** The arguments of every recorded call of `method` on a platform facility. */
-function recorded(page: Page, facility: 'analytics' | 'marketing', method: string): Promise<unknown[][]> {
-  return page.evaluate(
-    ([facilityName, methodName]) => {
-      const hooks: unknown = Reflect.get(window, '__orvennaTest');
-      const facilities: unknown = Reflect.apply(Reflect.get(Object(hooks), 'facilities'), hooks, []);
-      const record: unknown = Reflect.get(Object(Reflect.get(Object(facilities), facilityName)), 'record');
-      const calls: unknown = Reflect.apply(Reflect.get(Object(record), 'named'), record, [methodName]);
-      const list: unknown[] = Array.isArray(calls) ? calls : [];
-      return list.map((call) => JSON.parse(JSON.stringify(Reflect.get(Object(call), 'args'), (_key, value: unknown) => (typeof value === 'function' ? undefined : value))));
-    },
-    [facility, method] as const,
-  );
-}
-
 const screenViews = async (page: Page) => (await recorded(page, 'analytics', 'logScreenView')).map(([name]) => name);
 const productViews = async (page: Page) => (await recorded(page, 'marketing', 'visitProductDetailPage')).map(([product]) => product);
 
-async function openHotel(page: Page, hotelId: number, language: 'en' | 'id' = 'en'): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-  if (language === 'id') await callService(page, 'PreferencesBloc', 'setLocalizations', 'id');
-  await callService(page, 'HotelBloc', 'addHotelId', hotelId);
-  await hook(page, 'pushNamed', '/hotel-detail');
+/** The hotels the tests open, with the way a guest reaches each from the home tab. */
+const HOTELS = {
+  // The most popular hotel of Jakarta, the home tab's place while the guest's position is unknown.
+  [AVAILABLE_HOTEL]: { name: 'Orvenna Grand Jakarta Sudirman', nearby: true },
+  [FULL_HOTEL]: { name: 'Orvenna Express Semarang Simpang Lima', nearby: false },
+} as const;
+
+/** Opens the home tab and from it the hotel's page: its tile under the nearby hotels, or else through the search card. */
+async function openHotel(page: Page, hotelId: keyof typeof HOTELS, language: 'en' | 'id' = 'en'): Promise<void> {
+  await openHome(page);
+  if (language === 'id') await setLanguage(page, 'id');
+  await openHotelFromHome(page, hotelId);
+}
+
+async function openHotelFromHome(page: Page, hotelId: keyof typeof HOTELS): Promise<void> {
+  const { name, nearby } = HOTELS[hotelId];
+  if (nearby) await page.getByTestId('nearby-hotels').getByTestId(`hotel-card-${hotelId}`).click();
+  else await searchFromHome(page, name, name);
+  await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
 }
 
 /** The hotel page's sections, top to bottom, by their test ids. */
@@ -85,9 +56,7 @@ function sectionOrder(page: Page): Promise<string[]> {
     .evaluateAll((sections) => sections.map((section) => section.getAttribute('data-testid') ?? ''));
 }
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/hotel-detail-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `hotel-detail-${name}`);
 
 test('the page loads, shows its sections in order, the price and one product view, and reports its screen', async ({ page }) => {
   await setScenario({ server: 'booking', method: 'GET', path: `/hotels/${AVAILABLE_HOTEL}/detail/`, delayMs: 700 });
@@ -95,10 +64,10 @@ test('the page loads, shows its sections in order, the price and one product vie
   await openHotel(page, AVAILABLE_HOTEL);
 
   await expect(page.getByTestId('hotel-detail-page')).toHaveAttribute('data-state', 'loading');
-  await screenshot(page, 'loading');
+  await shot(page, 'loading');
   await expect(page.getByTestId('hotel-detail-page')).toHaveAttribute('data-state', 'shown');
   await expect(page.getByTestId('price-bar')).toHaveAttribute('data-state', 'loading');
-  await screenshot(page, 'price-loading');
+  await shot(page, 'price-loading');
 
   await expect(page.getByTestId('price-amount')).toHaveText('Rp 1.450.000');
   await expect(page.getByTestId('select-room-button')).toHaveText('Order');
@@ -115,7 +84,7 @@ test('the page loads, shows its sections in order, the price and one product vie
   await expect(page.getByTestId('hotel-about-text')).toHaveText(/\.\.\.\s*$/);
   await expect(page.getByTestId('hotel-about')).toContainText('Show More');
   await page.waitForTimeout(1100);
-  await screenshot(page, 'en-top');
+  await shot(page, 'en-top');
 
   const views = await productViews(page);
   expect(views).toHaveLength(1);
@@ -130,24 +99,23 @@ test('the page loads, shows its sections in order, the price and one product vie
   await page.getByTestId('hotel-detail-scroll').evaluate((element) => element.scrollTo({ top: 420 }));
   await expect(page.getByTestId('hotel-app-bar')).toHaveAttribute('data-collapsed', 'true');
   await page.waitForTimeout(300);
-  await screenshot(page, 'en-middle');
+  await shot(page, 'en-middle');
   await page.getByTestId('hotel-detail-scroll').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await page.waitForTimeout(300);
-  await screenshot(page, 'en-bottom');
+  await shot(page, 'en-bottom');
 
   // The about page, and back.
   await page.getByTestId('hotel-detail-scroll').evaluate((element) => element.scrollTo({ top: 0 }));
   await page.getByTestId('hotel-about').getByRole('button').click();
   await expect(page.getByTestId('about-hotel')).toBeVisible();
-  await screenshot(page, 'en-about');
+  await shot(page, 'en-about');
   await page.getByTestId('about-hotel').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
 
   // A second opening of the page sends its own product view.
   await page.getByTestId('hotel-app-bar').getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-  await callService(page, 'HotelBloc', 'addHotelId', AVAILABLE_HOTEL);
-  await hook(page, 'pushNamed', '/hotel-detail');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openHotelFromHome(page, AVAILABLE_HOTEL);
   await expect(page.getByTestId('price-amount')).toBeVisible();
   await expect.poll(async () => (await productViews(page)).length).toBe(2);
 });
@@ -180,7 +148,7 @@ test('gallery: full screen, the counter follows the swipes and the strip scrolls
   await expect(strip).toHaveAttribute('data-scroll-target', '84');
   await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
   await page.waitForTimeout(400);
-  await screenshot(page, 'en-gallery');
+  await shot(page, 'en-gallery');
 
   // A thumbnail tap turns to its picture.
   await gallery.getByTestId('thumbnail').nth(1).click();
@@ -193,7 +161,7 @@ test('gallery: full screen, the counter follows the swipes and the strip scrolls
   await page.getByTestId('select-room-button').click();
   await expect(page.getByTestId('room-picker')).toBeVisible();
   await expect(page.getByTestId('room-picker-hotel')).toHaveText('Orvenna Grand Jakarta Sudirman');
-  await screenshot(page, 'en-room-picker');
+  await shot(page, 'en-room-picker');
 });
 
 test('the facilities sheet, the call dialog and the review list', async ({ page }) => {
@@ -205,7 +173,7 @@ test('the facilities sheet, the call dialog and the review list', async ({ page 
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('Meeting Room');
   await page.waitForTimeout(300);
-  await screenshot(page, 'en-facilities');
+  await shot(page, 'en-facilities');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -213,7 +181,7 @@ test('the facilities sheet, the call dialog and the review list', async ({ page 
   const dialog = page.getByTestId('call-dialog');
   await expect(dialog).toContainText('Orvenna Grand Jakarta Sudirman?');
   await page.waitForTimeout(300);
-  await screenshot(page, 'en-call');
+  await shot(page, 'en-call');
   await dialog.getByRole('button', { name: 'CANCEL' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await recorded(page, 'analytics', 'logEvent')).toContainEqual(['interest_hotel_call_click', {}]);
@@ -221,7 +189,7 @@ test('the facilities sheet, the call dialog and the review list', async ({ page 
   await page.getByTestId('hotel-reviews').getByRole('button', { name: 'SHOW MORE' }).click();
   const list = page.getByTestId('review-list-page');
   await expect(list.getByTestId('review-entry')).toHaveCount(3);
-  await screenshot(page, 'en-reviews');
+  await shot(page, 'en-reviews');
   await list.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('hotel-reviews').getByTestId('review-entry')).toHaveCount(2);
 });
@@ -231,7 +199,7 @@ test('without rooms the bar shows the date and "Search Again", which closes the 
   await expect(page.getByTestId('price-not-available')).toContainText('Room is not available');
   await expect(page.getByTestId('select-room-button')).toHaveText('Search Again');
   await page.waitForTimeout(1100);
-  await screenshot(page, 'en-not-available');
+  await shot(page, 'en-not-available');
 
   await page.getByTestId('select-room-button').click();
   await expect(page.getByTestId('hotel-detail-page')).toHaveCount(0);
@@ -243,7 +211,7 @@ test('a failed load offers to try again', async ({ page }) => {
   await openHotel(page, AVAILABLE_HOTEL);
   await expect(page.getByTestId('hotel-detail-page')).toHaveAttribute('data-state', 'failed');
   await expect(page.getByText('Failed to Load Data')).toBeVisible();
-  await screenshot(page, 'en-failed');
+  await shot(page, 'en-failed');
 
   await clearRequests();
   await page.getByRole('button', { name: 'TRY AGAIN' }).click();
@@ -255,11 +223,11 @@ test('in Indonesian', async ({ page }) => {
   await expect(page.getByTestId('select-room-button')).toHaveText('Pesan');
   await expect(page.getByTestId('hotel-about')).toContainText('Lihat Semua');
   await page.waitForTimeout(1100);
-  await screenshot(page, 'id-top');
+  await shot(page, 'id-top');
   await page.getByTestId('hotel-detail-scroll').evaluate((element) => element.scrollTo({ top: 420 }));
   await page.waitForTimeout(300);
-  await screenshot(page, 'id-middle');
+  await shot(page, 'id-middle');
   await page.getByTestId('hotel-detail-scroll').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await page.waitForTimeout(300);
-  await screenshot(page, 'id-bottom');
+  await shot(page, 'id-bottom');
 });

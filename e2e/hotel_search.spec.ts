@@ -1,37 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openApp } from './support/app';
 import { clearRequests, resetSandbox, sandboxRequests } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-/** Waits until the app has registered its state holders (the test hooks of the browser-test build). */
-async function waitForServices(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') return false;
-    try {
-      hooks.service('HotelBloc');
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
-
 test('the hotel search pages through the sandbox availability and stops after the last page', async ({ page }) => {
-  await waitForServices(page);
+  await openApp(page, 'HotelBloc');
   // The home screen's own start-up loads (nearby hotels, position) settle first; the search then starts from scratch.
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.waitForLoadState('networkidle');
   await clearRequests();
 
   const ids = await page.evaluate(async () => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') {
-      throw new Error('test hooks missing');
-    }
+    const hooks = window.__orvennaTest;
+    if (hooks === undefined) throw new Error('test hooks missing');
     const bloc: unknown = hooks.service('HotelBloc');
     if (
       typeof bloc !== 'object' ||
@@ -76,13 +60,11 @@ test('the hotel search pages through the sandbox availability and stops after th
 });
 
 test('a hotel detail is read once within the hour while its rate is asked each time', async ({ page }) => {
-  await waitForServices(page);
+  await openApp(page, 'HotelBloc');
 
   const detail = await page.evaluate(async () => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') {
-      throw new Error('test hooks missing');
-    }
+    const hooks = window.__orvennaTest;
+    if (hooks === undefined) throw new Error('test hooks missing');
     // The home screen records the screen's pixel ratio; this page has no home screen yet.
     const device: unknown = hooks.service('DeviceInfoPlusHelper');
     if (typeof device !== 'object' || device === null || !('setContext' in device) || typeof device.setContext !== 'function') {

@@ -1,48 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { clearRequests, resetSandbox, sandboxRequests } from './support/sandbox';
+import { expect, test } from '@playwright/test';
+import { deviceStore, latest, openApp } from './support/app';
+import { clearRequests, e2eOrigins, resetSandbox, sandboxRequests } from './support/sandbox';
 
 const MEMBER = { username: 'Demo@Orvenna.com', password: 'Orvenna#2026', quiraID: 'QR2400017823' };
-const POINT_CACHE_KEY = 'http:||127.0.0.1:4012|v1|users|point';
+const POINT_CACHE_KEY = `${e2eOrigins.app}/v1/users/point`.replaceAll('/', '|');
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-/** Opens the app and waits until start-up has got past the membership component (its store open) to the app's services. */
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const hooks: unknown = Reflect.get(window, '__orvennaTest');
-    if (typeof hooks !== 'object' || hooks === null || !('service' in hooks) || typeof hooks.service !== 'function') return false;
-    try {
-      hooks.service('BookingApi');
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
-
-/** The names of the entries the device's key-value store keeps in IndexedDB. */
-function storedNames(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('orvenna-kv');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const request = db.transaction('keyval').objectStore('keyval').getAllKeys();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return keys.filter((k): k is [string, string] => Array.isArray(k) && k[0] === 'entry' && typeof k[1] === 'string').map((k) => k[1]);
-  });
-}
-
 test('a signed-in session is restored after a reload and wiped, with a token revoke, by the sign-out', async ({ page }) => {
-  await openApp(page);
+  await openApp(page, 'BookingApi');
 
   // Sign in through the membership services: the token call, the session through the holder, the profile, and a
   // cached point read so that the store holds a cached answer too.
@@ -70,13 +38,13 @@ test('a signed-in session is restored after a reload and wiped, with a token rev
     await call(service('MmkvHelper'), 'flush');
     return { token: String(Reflect.get(session, 'token')), refreshToken: String(Reflect.get(session, 'refreshToken')) };
   }, MEMBER);
-  expect(await storedNames(page)).toEqual(
+  expect((await deviceStore(page)).names).toEqual(
     expect.arrayContaining(['quiraAuth', 'quiraUser', POINT_CACHE_KEY, `${POINT_CACHE_KEY}_modified`]),
   );
 
   await clearRequests();
   await page.reload();
-  await openApp(page);
+  await openApp(page, 'BookingApi');
   const restored = await page.evaluate(async () => {
     const hooks = Object(Reflect.get(window, '__orvennaTest'));
     const bloc = Object(Reflect.apply(Reflect.get(hooks, 'service'), hooks, ['QuiraAuthBloc']));
@@ -96,7 +64,12 @@ test('a signed-in session is restored after a reload and wiped, with a token rev
     expect(request.rawQuery).toMatch(/^timestamp=\d{13}$/);
   }
 
-  const before = await storedNames(page);
+  // Both booking lists of the restored session have answered (and stored their answers) before the sign-out, so its
+  // wipe meets everything they stored.
+  for (const list of ['bookingInProcessStream', 'bookingCompletedStream']) {
+    await expect.poll(() => latest(page, 'BookingBloc', list), { message: list }).not.toBe('nothing');
+  }
+  const before = (await deviceStore(page)).names;
   const signedOut = await page.evaluate(async () => {
     const hooks = Object(Reflect.get(window, '__orvennaTest'));
     const service = (name: string): object => Object(Reflect.apply(Reflect.get(hooks, 'service'), hooks, [name]));
@@ -112,7 +85,7 @@ test('a signed-in session is restored after a reload and wiped, with a token rev
   await expect
     .poll(async () => (await sandboxRequests({ server: 'sso', method: 'POST', path: '/v1/auth/token/revoke' })).map((r) => r.json))
     .toEqual([{ token: signedIn.token, refresh_token: signedIn.refreshToken }]);
-  const after = await storedNames(page);
+  const after = (await deviceStore(page)).names;
   expect(after).not.toContain('quiraAuth');
   expect(after).not.toContain('quiraUser');
   expect(after.filter((name) => before.includes(name))).toEqual([]);

@@ -1,63 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { join } from 'node:path';
-import { clearRequests, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
+import { callService, fieldOf, hook, openHome, recorded, routeNames, screenshot, storeSession } from './support/app';
+import { clearRequests, e2eOrigins, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
 
 // The real app boots into the three-tab home shell: its texts, the bookings badge, the start-up work of the root
 // screen (analytics, marketing, the session loads and their languages) and the route observers.
 
-const SSO_HOST = `http://127.0.0.1:${process.env.SANDBOX_SSO_PORT ?? '4011'}`;
-const MEMBER = { username: 'demo@orvenna.com', password: 'Orvenna#2026' };
-
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-/** Calls a hook of the browser-test build with JSON arguments and gives its JSON result. */
-function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    async ([hookName, hookArgs]) => {
-      const hooks: unknown = Reflect.get(window, '__orvennaTest');
-      const fn: unknown = Reflect.get(Object(hooks), hookName);
-      if (typeof fn !== 'function') throw new Error(`No test hook ${hookName}`);
-      const result: unknown = await Reflect.apply(fn, hooks, hookArgs);
-      return result === undefined ? null : JSON.parse(JSON.stringify(result));
-    },
-    [name, args] as const,
-  );
-}
-
-/** Calls `method` of the registered service `name` with JSON arguments and gives its JSON result. */
-function callService(page: Page, name: string, method: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    async ([serviceName, methodName, callArgs]) => {
-      const hooks: unknown = Reflect.get(window, '__orvennaTest');
-      const target: unknown = Reflect.apply(Reflect.get(Object(hooks), 'service'), hooks, [serviceName]);
-      const fn: unknown = Reflect.get(Object(target), methodName);
-      if (typeof fn !== 'function') throw new Error(`${serviceName}.${methodName} is not a method`);
-      const result: unknown = await Reflect.apply(fn, target, callArgs);
-      return result === undefined ? null : JSON.parse(JSON.stringify(result));
-    },
-    [name, method, args] as const,
-  );
-}
-
-/** The arguments of every recorded call of `method` on a platform facility (functions left out). */
-function recorded(page: Page, facility: 'analytics' | 'marketing', method: string): Promise<unknown[][]> {
-  return page.evaluate(
-    ([facilityName, methodName]) => {
-      const hooks: unknown = Reflect.get(window, '__orvennaTest');
-      const facilities: unknown = Reflect.apply(Reflect.get(Object(hooks), 'facilities'), hooks, []);
-      const record: unknown = Reflect.get(Object(Reflect.get(Object(facilities), facilityName)), 'record');
-      const calls: unknown = Reflect.apply(Reflect.get(Object(record), 'named'), record, [methodName]);
-      const list: unknown[] = Array.isArray(calls) ? calls : [];
-      return list.map((call) => {
-        const args: unknown = Reflect.get(Object(call), 'args');
-        return JSON.parse(JSON.stringify(args, (_key, value: unknown) => (typeof value === 'function' ? undefined : value)));
-      });
-    },
-    [facility, method] as const,
-  );
-}
 
 /** The marketing events that route page views and tab taps send. */
 const PAGE_VIEW_EVENTS = new Set(['homepage_view', 'booking_page_viewed', 'profile_page_viewed', 'brand_page_viewed', 'hotel_detail_page_viewed']);
@@ -65,32 +15,7 @@ const PAGE_VIEW_EVENTS = new Set(['homepage_view', 'booking_page_viewed', 'profi
 /** The names of the marketing page-view events sent so far, in order (pages' own listing events left out). */
 async function marketingEvents(page: Page): Promise<string[]> {
   const calls = await recorded(page, 'marketing', 'tagEvent');
-  return calls.map(([event]) => String(Reflect.get(Object(event), 'name'))).filter((name) => PAGE_VIEW_EVENTS.has(name));
-}
-
-async function openShell(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-}
-
-/** Signs the demo member in on the sandbox and stores the session on the device, as a previous run would have. */
-async function storeSession(page: Page): Promise<void> {
-  const response = await fetch(`${SSO_HOST}/v1/auth/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ client_id: 'OrvennaApps', client_secret: 'e2e', grant_type: 'password', ...MEMBER }),
-  });
-  expect(response.ok).toBe(true);
-  const token: unknown = await response.json();
-  const auth = {
-    token: Reflect.get(Object(token), 'access_token'),
-    refreshToken: Reflect.get(Object(token), 'refresh_token'),
-    expiresIn: Reflect.get(Object(token), 'expires_in'),
-    refreshTokenExpiresIn: Reflect.get(Object(token), 'refresh_expires_in'),
-    loginTime: Date.now(),
-  };
-  await callService(page, 'MmkvHelper', 'setString', 'quiraAuth', JSON.stringify(auth));
-  await callService(page, 'MmkvHelper', 'flush');
+  return calls.map(([event]) => String(fieldOf(event, 'name'))).filter((name) => PAGE_VIEW_EVENTS.has(name));
 }
 
 /** A page of the member's bookings with `count` ongoing ones. */
@@ -120,30 +45,30 @@ function loadsAmong(requests: readonly LoggedRequest[]): LoggedRequest[] {
   return requests.filter((r) => r.method === 'GET' && THE_SIX_LOADS.some(([server, path]) => r.server === server && r.path === path));
 }
 
-test('the app boots into the shell: tab labels, no badge, app_open and the first marketing page view', async ({ page }, testInfo) => {
-  await openShell(page);
+test('the app boots into the shell: tab labels, no badge, app_open and the first marketing page view', async ({ page }) => {
+  await openHome(page);
 
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['Home', 'Booking', 'My Profile']);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('booking-badge')).toHaveCount(0);
   await expect(page).toHaveTitle('Orvenna Experience');
-  expect(await hook(page, 'routeNames')).toEqual(['/']);
+  expect(await routeNames(page)).toEqual(['/']);
 
   await expect.poll(async () => (await recorded(page, 'analytics', 'logEvent')).filter(([name]) => name === 'app_open')).toHaveLength(1);
   await expect.poll(() => marketingEvents(page)).toEqual(['homepage_view']);
   expect(await recorded(page, 'analytics', 'logScreenView')).toContainEqual(['/', '/']);
-  await page.screenshot({ path: join(testInfo.project.outputDir, 'shell-en.png') });
+  await screenshot(page, 'shell-en');
 
   // The language code rebuilds the whole app in Indonesian.
   await callService(page, 'PreferencesBloc', 'setLocalizations', 'id');
   await expect(tabs).toHaveText(['Beranda', 'Pesanan', 'Profil Saya']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'id');
-  await page.screenshot({ path: join(testInfo.project.outputDir, 'shell-id.png') });
+  await screenshot(page, 'shell-id');
 });
 
 test('a tap on a tab switches it and tells marketing; the other tabs load when first opened', async ({ page }) => {
-  await openShell(page);
+  await openHome(page);
   await page.getByRole('tab', { name: 'Booking' }).click();
   await expect(page.getByRole('tab', { name: 'Booking' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-page="BookingHome"]')).toBeVisible();
@@ -159,7 +84,7 @@ test('a tap on a tab switches it and tells marketing; the other tabs load when f
 test('with a stored session the root loads the six member lists, booking requests in English, membership in Indonesian', async ({
   page,
 }) => {
-  await openShell(page);
+  await openHome(page);
   await storeSession(page);
   await clearRequests();
   await page.reload();
@@ -215,14 +140,14 @@ for (const { ongoing, badge } of [
   { ongoing: 7, badge: '7' },
   { ongoing: 10, badge: '9+' },
 ]) {
-  test(`with ${ongoing} ongoing bookings the my-bookings tab reads "${badge}"; signed out, no badge`, async ({ page }, testInfo) => {
+  test(`with ${ongoing} ongoing bookings the my-bookings tab reads "${badge}"; signed out, no badge`, async ({ page }) => {
     await setScenario({ server: 'booking', method: 'GET', path: '/bookings/', json: bookingsPage(ongoing) });
-    await openShell(page);
+    await openHome(page);
     await storeSession(page);
     await page.reload();
     const badgeMark = page.getByTestId('booking-badge');
     await expect(badgeMark).toHaveText(badge);
-    if (ongoing === 10) await page.screenshot({ path: join(testInfo.project.outputDir, 'shell-badge.png') });
+    if (ongoing === 10) await screenshot(page, 'shell-badge');
 
     await callService(page, 'QuiraAuthBloc', 'logout');
     await expect(badgeMark).toHaveCount(0);
@@ -231,26 +156,26 @@ for (const { ongoing, badge } of [
 
 test('without a session the root starts none of the member loads', async ({ page }) => {
   await clearRequests();
-  await openShell(page);
+  await openHome(page);
   await expect.poll(async () => (await recorded(page, 'analytics', 'logEvent')).length).toBeGreaterThan(0);
   await page.waitForTimeout(500);
   expect(loadsAmong(await sandboxRequests())).toEqual([]);
 });
 
 test('route observers: named pages send their marketing page view, "/login" none, a pop re-sends the uncovered one', async ({ page }) => {
-  await openShell(page);
+  await openHome(page);
   await expect.poll(() => marketingEvents(page)).toEqual(['homepage_view']);
 
   await hook(page, 'pushNamed', '/search-result');
   await expect.poll(() => marketingEvents(page)).toEqual(['homepage_view', 'hotel_detail_page_viewed']);
   await hook(page, 'pushNamed', '/login');
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  expect(await hook(page, 'routeNames')).toEqual(['/', '/search-result', '/login']);
+  expect(await routeNames(page)).toEqual(['/', '/search-result', '/login']);
   expect(await marketingEvents(page)).toEqual(['homepage_view', 'hotel_detail_page_viewed']);
 
   // The system back pops "/login"; "/search-result" is shown again and sends its view again.
   await page.goBack();
-  await expect.poll(() => hook(page, 'routeNames')).toEqual(['/', '/search-result']);
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/search-result']);
   await expect.poll(() => marketingEvents(page)).toEqual(['homepage_view', 'hotel_detail_page_viewed', 'hotel_detail_page_viewed']);
 
   // Screen views named after routes (pages also report their own screen names).
@@ -259,7 +184,7 @@ test('route observers: named pages send their marketing page view, "/login" none
 });
 
 test('"/booking-history" opens the shell on my bookings with the history list first', async ({ page }) => {
-  await openShell(page);
+  await openHome(page);
   await hook(page, 'pushNamed', '/booking-history');
   const shell = page.getByTestId('home-shell').last();
   await expect(shell).toHaveAttribute('data-tab-index', '1');
@@ -268,10 +193,10 @@ test('"/booking-history" opens the shell on my bookings with the history list fi
 });
 
 test('the web view hook opens the in-app browser page over the shell', async ({ page }) => {
-  await openShell(page);
-  const web = `http://127.0.0.1:${process.env.SANDBOX_WEB_PORT ?? '4013'}`;
+  await openHome(page);
+  const web = e2eOrigins.web;
   await hook(page, 'openWebView', { url: `${web}/generic/help`, title: 'Help' });
   await expect(page.getByRole('banner').getByText('Help')).toBeVisible();
   await expect(page.locator('iframe')).toHaveAttribute('src', `${web}/generic/help`);
-  expect(await hook(page, 'routeNames')).toEqual(['/', 'page']);
+  expect(await routeNames(page)).toEqual(['/', 'page']);
 });

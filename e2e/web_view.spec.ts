@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox } from './support/sandbox';
+import { e2eOrigins, resetSandbox } from './support/sandbox';
 
 // The browser build shows web pages in an iframe. The sandbox's web pages carry the bridge script, which lets them
 // ask before they navigate and post the "CloseBrowser" / "OpenHomePage" channel messages to the app. These tests put
 // such a frame into the production build's page and play the app's side of the exchange.
 
-const WEB_HOST = `http://127.0.0.1:${process.env.SANDBOX_WEB_PORT ?? '4013'}`;
+const WEB_HOST = e2eOrigins.web;
 const SOURCE = 'orvenna-web-view';
 
 interface Heard {

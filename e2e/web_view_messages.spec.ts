@@ -1,25 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
+import { hook, openHome, routeNames, searchFromHome } from './support/app';
+import { e2eOrigins, resetSandbox } from './support/sandbox';
 
-const SSO = `http://127.0.0.1:${process.env.SANDBOX_SSO_PORT ?? '4011'}`;
-const WEB = `http://127.0.0.1:${process.env.SANDBOX_WEB_PORT ?? '4013'}`;
+const SSO = e2eOrigins.sso;
+const WEB = e2eOrigins.web;
 
-/** Calls a hook of the browser-test build and gives its result. */
-function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    async ([hookName, hookArgs]) => {
-      const hooks: unknown = Reflect.get(window, '__orvennaTest');
-      const fn: unknown = Reflect.get(Object(hooks), hookName);
-      if (typeof fn !== 'function') throw new Error(`No test hook ${hookName}`);
-      return (await Reflect.apply(fn, hooks, hookArgs)) as unknown;
-    },
-    [name, args] as const,
-  );
-}
+test.beforeEach(async () => {
+  await resetSandbox();
+});
 
+/** Opens results of a search from the home tab, then the web page over them (the app has no link to these pages). */
 async function openPage(page: Page, url: string, title?: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-  await hook(page, 'pushNamed', '/search-result');
+  await openHome(page);
+  await searchFromHome(page, 'Bali', 'Bali');
+  await expect(page.getByTestId('search-result-title')).toHaveText('Bali');
   await hook(page, 'openWebView', title === undefined ? { url } : { url, title });
   await expect(page.locator('iframe')).toHaveAttribute('src', url);
 }
@@ -27,7 +21,7 @@ async function openPage(page: Page, url: string, title?: string): Promise<void> 
 test('a page of the sign-on host that sends "logout" ends at the first route', async ({ page }) => {
   await openPage(page, `${SSO}/authorize/account/delete`, 'Delete account');
   await page.frameLocator('iframe').getByRole('button', { name: 'Delete my account' }).click();
-  await expect.poll(() => hook(page, 'routeNames')).toEqual(['/']);
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
 });
 
 test('a web page that asks for the home page leaves the one route "/home"', async ({ page }) => {
@@ -35,11 +29,12 @@ test('a web page that asks for the home page leaves the one route "/home"', asyn
   // Without a title the page is named after the app.
   await expect(page.getByRole('banner').getByText('VuVuridez')).toBeVisible();
   await page.frameLocator('iframe').getByRole('button', { name: 'Back to the home page' }).click();
-  await expect.poll(() => hook(page, 'routeNames')).toEqual(['/home']);
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
 });
 
 test('back closes the web page and nothing else', async ({ page }) => {
   await openPage(page, `${WEB}/generic/terms-and-conditions`, 'Terms');
   await page.goBack();
-  await expect.poll(() => hook(page, 'routeNames')).toEqual(['/', '/search-result']);
+  // The results page the search card opens is a page without a route name.
+  await expect.poll(() => routeNames(page)).toEqual(['/', 'page']);
 });

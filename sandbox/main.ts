@@ -5,30 +5,20 @@
 import { getRequestListener } from '@hono/node-server';
 import type { Hono } from 'hono';
 import { createServer, type Server } from 'node:http';
+import { basePort, BASE_PORT_SETTING, LOCAL_HOST as HOST, originsFor, portsFor, type Ports } from '../scripts/ports.mjs';
 import { CONTROL_PATH } from './core/control';
 import { Sandbox } from './core/sandbox';
-import { SERVER_NAMES, type ServerName } from './core/types';
+import { SERVER_NAMES } from './core/types';
 import { createSandboxApps } from './servers';
 
-const HOST = '127.0.0.1';
-
-const portSettings: Readonly<Record<ServerName, readonly [envName: string, fallback: number]>> = {
-  booking: ['SANDBOX_BOOKING_PORT', 4010],
-  sso: ['SANDBOX_SSO_PORT', 4011],
-  app: ['SANDBOX_APP_PORT', 4012],
-  web: ['SANDBOX_WEB_PORT', 4013],
-};
-
-function port(name: ServerName): number {
-  const [envName, fallback] = portSettings[name];
-  const value = process.env[envName]?.trim();
-  if (!value) return fallback;
-  const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 1 || parsed > 65535) {
-    console.error(`Sandbox: ${envName} must be a port number (1-65535), not "${value}".`);
+/** The ports of ORVENNA_BASE_PORT; a wrong setting ends the process with its reason. */
+function sandboxPorts(): Ports {
+  try {
+    return portsFor(basePort());
+  } catch (error) {
+    console.error(`Sandbox: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);
   }
-  return parsed;
 }
 
 function listen(app: Hono, portNumber: number): Promise<Server> {
@@ -50,9 +40,14 @@ function close(server: Server): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const sandbox = new Sandbox({ controlEnabled: process.env.SANDBOX_CONTROL !== 'off' });
+  const portOf = sandboxPorts();
+  const sandbox = new Sandbox({
+    controlEnabled: process.env.SANDBOX_CONTROL !== 'off',
+    origins: originsFor(portOf),
+    ...(process.env.SANDBOX_LABEL ? { label: process.env.SANDBOX_LABEL } : {}),
+  });
   const apps = createSandboxApps(sandbox);
-  const ports = SERVER_NAMES.map((name) => [name, port(name)] as const);
+  const ports = SERVER_NAMES.map((name) => [name, portOf[name]] as const);
 
   const servers: Server[] = [];
   for (const [name, portNumber] of ports) {
@@ -60,7 +55,10 @@ async function main(): Promise<void> {
       servers.push(await listen(apps[name], portNumber));
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      console.error(`Sandbox: cannot serve ${name} on ${HOST}:${portNumber}: ${reason}. Is another sandbox running?`);
+      console.error(
+        `Sandbox: cannot serve ${name} on ${HOST}:${portNumber}: ${reason}. Is another sandbox running? ` +
+          `${BASE_PORT_SETTING} moves all four ports (now ${portOf.booking}).`,
+      );
       await Promise.all(servers.map(close));
       process.exit(1);
     }

@@ -9,7 +9,8 @@
 // This is a measurement to read, not a test: it fails only when the app does not reach its shell.
 //
 // Options: --runs N (default 5), --json (print the results as JSON). Chromium: CHROMIUM_PATH, or `chromium` on PATH.
-// Ports: the sandbox on BENCH_SANDBOX_PORT (default 4510) and the three after it; the app on a free port.
+// Ports: the sandbox on BENCH_SANDBOX_PORT (default 4510) and the three after it (scripts/ports.mjs); the app on a
+// free port.
 import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -18,6 +19,7 @@ import { delimiter, extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { binPath, repoRoot } from './node_bin.mjs';
+import { appHostSettings, BASE_PORT_SETTING, originsFor, parseBasePort, portsFor } from './ports.mjs';
 
 const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -64,9 +66,13 @@ function findChromium() {
   fail('No Chromium found. Install it with `sudo apt-get install -y chromium`, or set CHROMIUM_PATH.');
 }
 
-const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? '4510');
-const ports = { booking: sandboxPort, sso: sandboxPort + 1, app: sandboxPort + 2, web: sandboxPort + 3 };
-const host = (port) => `http://127.0.0.1:${port}`;
+let sandboxPort;
+try {
+  sandboxPort = parseBasePort(process.env.BENCH_SANDBOX_PORT, 'BENCH_SANDBOX_PORT', 4510);
+} catch (error) {
+  fail(error.message);
+}
+const origins = originsFor(portsFor(sandboxPort));
 
 function build(outDir) {
   log('[bench] Building the production app...');
@@ -74,10 +80,7 @@ function build(outDir) {
     ...process.env,
     VITE_TEST_HOOKS: '',
     VITE_SENTRY_DSN: '',
-    VITE_BOOKING_BASE_URL: host(ports.booking),
-    VITE_SSO_BASE_URL: host(ports.sso),
-    VITE_APP_BASE_URL: host(ports.app),
-    VITE_WEB_BASE_URL: host(ports.web),
+    ...appHostSettings(origins),
   };
   const result = spawnSync(process.execPath, [binPath('vite', 'vite'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: repoRoot,
@@ -88,20 +91,14 @@ function build(outDir) {
 }
 
 async function startSandbox() {
-  const env = {
-    ...process.env,
-    SANDBOX_BOOKING_PORT: String(ports.booking),
-    SANDBOX_SSO_PORT: String(ports.sso),
-    SANDBOX_APP_PORT: String(ports.app),
-    SANDBOX_WEB_PORT: String(ports.web),
-  };
+  const env = { ...process.env, [BASE_PORT_SETTING]: String(sandboxPort) };
   // Its own process group, so stopping it also stops the node process tsx runs it in.
   const child = spawn(process.execPath, [binPath('tsx', 'tsx'), 'sandbox/main.ts'], { cwd: repoRoot, env, stdio: 'ignore', detached: true });
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) fail(`the sandbox stopped at start (exit ${child.exitCode}); are ports ${sandboxPort}-${sandboxPort + 3} free?`);
     try {
-      if ((await fetch(`${host(ports.booking)}/__sandbox/requests`)).ok) return child;
+      if ((await fetch(`${origins.booking}/__sandbox/requests`)).ok) return child;
     } catch {
       // not listening yet
     }

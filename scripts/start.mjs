@@ -1,12 +1,55 @@
-// npm start: runs the sandbox backend and the Vite dev server side by side, with prefixed output.
-// Ctrl-C stops both; so does either one stopping on its own.
+// npm start: runs the sandbox backend and the Vite dev server side by side, with prefixed output, on the ports of
+// ORVENNA_BASE_PORT (scripts/ports.mjs). It first checks that every one of those ports is free, and stops with the
+// port's name when one is taken. Ctrl-C stops both; so does either one stopping on its own.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { binPath, repoRoot } from './node_bin.mjs';
+import { BASE_PORT_SETTING, basePort, LOCAL_HOST, originsFor, PORT_ROLES, portsFor } from './ports.mjs';
 
-const APP_URL = 'http://127.0.0.1:5173';
-const bookingUrl = `http://127.0.0.1:${process.env.SANDBOX_BOOKING_PORT || '4010'}`;
+function log(line) {
+  console.log(`[start] ${line}`);
+}
+
+function fail(message) {
+  console.error(`[start] ${message}`);
+  process.exit(1);
+}
+
+let base;
+try {
+  base = basePort();
+} catch (error) {
+  fail(error.message);
+}
+const ports = portsFor(base);
+const origins = originsFor(ports);
+const APP_URL = origins.dev;
+const bookingUrl = origins.booking;
+
+/** Whether `port` of LOCAL_HOST can be listened on now; the error code when it cannot. */
+function tryListen(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error.code ?? String(error)));
+    probe.listen({ port, host: LOCAL_HOST, exclusive: true }, () => probe.close(() => resolve(null)));
+  });
+}
+
+const used = ['booking', 'sso', 'app', 'web', 'dev'];
+const taken = [];
+for (const name of used) {
+  const problem = await tryListen(ports[name]);
+  if (problem !== null) taken.push(`${LOCAL_HOST}:${ports[name]} (${PORT_ROLES[name]})${problem === 'EADDRINUSE' ? ' is in use' : `: ${problem}`}`);
+}
+if (taken.length > 0) {
+  fail(
+    `cannot start: ${taken.join('; ')}.\n` +
+      `[start] Another \`npm start\` (or sandbox) may be running. Stop it, or move every port with ${BASE_PORT_SETTING} ` +
+      `(now ${base}, for ports ${base}-${base + 3} and ${ports.dev}), e.g. ${BASE_PORT_SETTING}=${base + 200} npm start`,
+  );
+}
 
 const services = [
   { name: 'sandbox', args: ['--import', 'tsx', 'sandbox/main.ts'], readyUrl: `${bookingUrl}/version/` },
@@ -15,10 +58,6 @@ const services = [
 
 let stopping = false;
 let exitCode = 0;
-
-function log(line) {
-  console.log(`[start] ${line}`);
-}
 
 function stop(code) {
   if (stopping) return;

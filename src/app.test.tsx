@@ -3,14 +3,14 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VuVuridez, VuVuridezState, UDID_FAILURE_TEXT } from './app';
-import { assetUrl } from './assets/asset_path';
+import { assetUrl } from './configs/asset_url';
 import { errorDialogAssets } from './base/widgets/src/exception_dialog_widget';
 import { PreferencesBloc } from './language/preferences_bloc';
 import { Auth, QuiraIdConfig, QuiraPointBloc } from './membership';
 import { NotificationSharedPref } from './notification/notification_shared_pref';
 import { locator } from './toolkit/locator';
 import { ConnectivityHelper } from './utils/src/connectivity_helper';
-import { memberLoads, registerApp, type AppFixture } from './home_widget/test_fixture';
+import { memberLoads, registerApp, type AppFixture } from './test/app_fixture';
 
 // The home tab's own content is tested on its own; the root only needs a stand-in.
 vi.mock('./home/widget/home_page', () => ({ HomePage: () => 'HomePage' }));
@@ -208,6 +208,22 @@ describe('the root screen', () => {
     act(() => locator.get(PreferencesBloc).setLocalizations('id'));
     expect(screen.getByRole('tab', { name: 'Beranda' })).toBeInTheDocument();
     expect(app.catcher.navigatorKey.current).toBe(navigator);
+    view.unmount();
+  });
+
+  it('hands a pop guard that throws to the global error handler and keeps the page', async () => {
+    const view = render(<VuVuridez />);
+    await flush();
+    const navigator = app.catcher.navigatorKey.current;
+    if (!navigator) throw new Error('no root navigator');
+    act(() => void navigator.pushNamed('/login'));
+    const login = navigator.currentRoute;
+    navigator.addPopGuard(login, () => {
+      throw new Error('guard broke');
+    });
+    await act(() => navigator.maybePop());
+    expect(reported).toEqual([new Error('guard broke')]);
+    expect(navigator.currentRoute).toBe(login);
     view.unmount();
   });
 });

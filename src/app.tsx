@@ -20,11 +20,11 @@ import type { Subscription } from 'rxjs';
 import { precacheErrorDialogAssets } from './base/widgets/src/exception_dialog_widget';
 import { BookingBloc } from './booking/bloc';
 import { Config } from './configs/config';
-import { HomeWidget } from './home_widget/home_widget';
+import { HomeWidget } from './home_tabs/home_widget';
 import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope, resolveSupportedLocale } from './language';
 import { materialLocalizationFor } from './language/material_id';
 import { PreferencesBloc } from './language/preferences_bloc';
-import { QuiraAuthBloc, QuiraBadgeBloc, QuiraIdAuth, QuiraPointBloc, QuiraReferralBloc, type Auth } from './membership';
+import { QuiraAuthBloc, QuiraBadgeBloc, QuiraIdAuth, QuiraPointBloc, QuiraReferralBloc, isSignedIn, type Auth } from './membership';
 import { NotificationSharedPref } from './notification/notification_shared_pref';
 import { AnalyticsRouteObserver, VuVuridezRouteObserver } from './routes';
 import { orvennaExperienceTheme } from './themes/themes';
@@ -32,7 +32,7 @@ import { locator } from './toolkit/locator';
 import { Navigator, NavigatorHost, connectSystemBack, type RouteTable } from './toolkit/navigator';
 import { useStreamValue } from './toolkit/stream';
 import { AnalyticHelper } from './utils/src/analytic_helper';
-import { CatcherHelper, hasToken } from './utils/src/catcher_helper';
+import { CatcherHelper } from './utils/src/catcher_helper';
 import { ConnectivityHelper } from './utils/src/connectivity_helper';
 import { CrashAnalyticsHelper } from './utils/src/crash_analytics';
 import { DeviceInfoPlusHelper } from './utils/src/device_info_plus_helper';
@@ -153,7 +153,7 @@ export class VuVuridezState {
 
   /** Every session with a token loads the member's points, referral code, badges and bookings afresh. */
   private readonly onSession = (auth: Auth): void => {
-    if (!hasToken(auth)) return;
+    if (!isSignedIn(auth)) return;
     this.run(this.quiraPointBloc.getPoint());
     this.run(this.quiraReferralBloc.fetchReferralCurrent());
     this.run(this.quiraBadgeBloc.fetchBadges());
@@ -243,12 +243,16 @@ export const appRoutes: RouteTable = Object.freeze({
   '/login': page(() => <LoginPage />),
 });
 
-/** The root navigator, made once: its first page is the home shell, and both route observers hear it from the start. */
+/**
+ * The root navigator, made once: its first page is the home shell, both route observers hear it from the start, and
+ * what it catches (a failing pop guard or observer) goes to the global error handler.
+ */
 function rootNavigator(catcherHelper: CatcherHelper): Navigator {
   const key = catcherHelper.navigatorKey;
   key.current ??= new Navigator({
     routes: appRoutes,
     observers: [new AnalyticsRouteObserver(), locator.get(VuVuridezRouteObserver)],
+    onError: (error) => catcherHelper.reportCheckedError(error),
   });
   return key.current;
 }

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { init } from './base_main';
 import { Config, ProductionConfig } from './configs/config';
-import { HttpMetricHelper, QuiraIdConfig } from './membership';
-import { MmkvHelper } from './membership/src/utils/src/mmkv_helper';
-import { SharedPrefsHelper as MembershipSharedPrefsHelper } from './membership/src/utils/src/shared_prefs_helper';
-import { MetricHttpClient } from './membership/src/apis/src/core/metric_http_client';
+import { HttpMetricHelper, MembershipSharedPrefsHelper, MetricHttpClient, MmkvHelper, QuiraIdConfig } from './membership';
 import {
   InMemoryRemoteConfigClient,
   RecordingPlatformCore,

@@ -8,7 +8,7 @@ import { primaryColor } from './themes/themes';
 import { locator } from './toolkit/locator';
 import { awaitGroup } from './toolkit/start_group';
 import { AnalyticHelper } from './utils/src/analytic_helper';
-import { CatcherHelper } from './utils/src/catcher_helper';
+import { CatcherHelper, type RootScreenRunner } from './utils/src/catcher_helper';
 import { CrashAnalyticsHelper } from './utils/src/crash_analytics';
 import { DeviceInfoPlusHelper } from './utils/src/device_info_plus_helper';
 import { RemoteConfigService } from './utils/src/firebase_remote_config_helper';
@@ -17,6 +17,7 @@ import { InsiderHelper } from './utils/src/insider_helper';
 import { PackageInfoHelper } from './utils/src/package_info_helper';
 import { SharedPrefsHelper } from './utils/src/shared_prefs_helper';
 import { UdidHelper } from './utils/src/udid_helper';
+import { membershipHostSettings } from './configs/membership_settings';
 
 /** The build-specific configuration step: registers the app's `Config` for the given version. */
 export type ConfigureStep = (version: string) => Promise<void>;
@@ -59,6 +60,7 @@ export async function init(configure: ConfigureStep): Promise<void> {
   // The membership component, with the switches as remote configuration left them.
   const features = config.featureConfig;
   await QuiraIdAuth.initialize({
+    ...membershipHostSettings,
     appBarColor: primaryColor,
     deviceId: udidHelper.udid,
     version: config.version,
@@ -72,9 +74,15 @@ export async function init(configure: ConfigureStep): Promise<void> {
   // The app's services, API clients and state holders.
   initServiceLocator();
 
-  // Portrait only; then the global error handler starts and runs the root screen.
+  // Portrait only; then the global error handler starts and runs the root screen, loaded on demand (it needs the
+  // whole app).
   const catcherHelper = sl.get(CatcherHelper);
-  void lockPortrait().then(() => catcherHelper.setCatcher(catcherHelper.getCatcherOptions()));
+  void lockPortrait().then(() => catcherHelper.setCatcher(catcherHelper.getCatcherOptions(), loadRootScreen));
+}
+
+async function loadRootScreen(): Promise<RootScreenRunner> {
+  const { runRootScreen } = await import('./app');
+  return runRootScreen;
 }
 
 /** Asks for portrait-up only. A browser that cannot lock its orientation simply keeps it. */

@@ -1,9 +1,22 @@
 /** A typed client of the sandbox's control API, for end-to-end tests (runs in the test process, not the page). */
 import type { LoggedRequest, RequestFilter, ScenarioInput } from '../../sandbox/core/types';
+import { e2eBasePort, originsFor, portsFor } from '../../scripts/ports.mjs';
 
 export type { LoggedRequest, RequestFilter, ScenarioInput };
 
-export const sandboxControlUrl = `http://127.0.0.1:${process.env.SANDBOX_BOOKING_PORT ?? '4010'}/__sandbox`;
+/**
+ * Where the browser tests' servers are (the ports of ORVENNA_E2E_BASE_PORT, see scripts/ports.mjs): the sandbox's
+ * `booking`, `sso`, `app` and `web` hosts, and `preview`, the app under test.
+ */
+export const e2eOrigins = originsFor(portsFor(e2eBasePort()));
+
+export const sandboxControlUrl = `${e2eOrigins.booking}/__sandbox`;
+
+const sandboxHost = new URL(e2eOrigins.booking).host;
+
+/** Whether this run's build reports errors to the sandbox (scripts/e2e.mjs gives it such a DSN unless told otherwise). */
+export const reportsToSandbox = process.env.VITE_SENTRY_DSN?.includes(`@${sandboxHost}/`) === true;
+export const reportsToSandboxNeeds = `needs a build and run with VITE_SENTRY_DSN=http://<32 hex digits>@${sandboxHost}/1`;
 
 async function call(method: string, path: string, body?: ScenarioInput): Promise<Response> {
   const response = await fetch(`${sandboxControlUrl}${path}`, {

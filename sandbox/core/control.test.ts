@@ -32,6 +32,16 @@ describe('control API', () => {
 
     expect((await apps[server].request('/__sandbox/requests')).status).toBe(404);
   });
+
+  it.each([
+    ['a sandbox started for the browser tests', 'e2e', 200],
+    ['a sandbox of `npm start`', undefined, 409],
+    ['a sandbox with another label', 'bench', 409],
+  ] as const)('tells whether it carries a label: %s answers %s', async (_, label, status) => {
+    const { apps } = testSandbox(label === undefined ? {} : { label });
+
+    expect((await control(apps, 'GET', '/label/e2e')).status).toBe(status);
+  });
 });
 
 describe('CORS', () => {

@@ -90,10 +90,16 @@ function badRequest(detail: string): Response {
 /**
  * The test-only control API:
  * GET /requests (filters: server, method, path, since), DELETE /requests, POST /scenarios, DELETE /scenarios,
- * POST /reset.
+ * POST /reset, GET /label/:label.
  */
 export function controlApi(sandbox: Sandbox): Hono {
   const api = new Hono();
+
+  // Answers 200 only when this sandbox carries `label`: a test run's readiness check, which a sandbox of
+  // someone else's on the same port must not pass.
+  api.get('/label/:label', (c) =>
+    c.json({ label: sandbox.label }, c.req.param('label') === sandbox.label ? 200 : 409),
+  );
 
   api.get('/requests', (c) => {
     const filter = parseRequestFilter(new URL(c.req.url).searchParams);

@@ -1,22 +1,33 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+/** `{{name}}` in a seed text: the address of the sandbox's server `name`, filled in as the file is read. */
+const PLACEHOLDER = /\{\{([^{}]*)\}\}/g;
+
 /**
  * Seed state read from `<dir>/<name>.json`. Each file is read on first use and the parsed value is kept as the
  * live, mutable state until `reset`, after which the next read starts again from the file. `Files` maps each file
  * name to the type of its contents; the files are the sandbox's own and are trusted to match.
+ *
+ * Seed texts name the sandbox's own hosts as `{{booking}}`, `{{web}}` and so on, so pictures and links follow the
+ * ports the sandbox runs on; `addresses` gives each name's value. An unknown name is an error in the file.
  */
 export class SeedStore<Files extends object> {
   readonly #dir: string;
+  readonly #addresses: Readonly<Record<string, string>>;
   readonly #state = new Map<keyof Files, unknown>();
 
-  constructor(dir: string) {
+  constructor(dir: string, addresses: Readonly<Record<string, string>>) {
     this.#dir = dir;
+    this.#addresses = addresses;
   }
 
   get<K extends keyof Files & string>(name: K): Files[K] {
     if (!this.#state.has(name)) {
-      const parsed: unknown = JSON.parse(readFileSync(join(this.#dir, `${name}.json`), 'utf8'));
+      const file = `${name}.json`;
+      const parsed: unknown = JSON.parse(readFileSync(join(this.#dir, file), 'utf8'), (_key, value: unknown) =>
+        typeof value === 'string' ? this.#fill(value, file) : value,
+      );
       this.#state.set(name, parsed);
     }
     return this.#state.get(name) as Files[K];
@@ -24,5 +35,15 @@ export class SeedStore<Files extends object> {
 
   reset(): void {
     this.#state.clear();
+  }
+
+  #fill(text: string, file: string): string {
+    return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+      const address = this.#addresses[name];
+      if (address === undefined) {
+        throw new Error(`Seed file ${file}: ${placeholder} names no sandbox host (known: ${Object.keys(this.#addresses).join(', ')}).`);
+      }
+      return address;
+    });
   }
 }

@@ -15,6 +15,7 @@ import { BookingBloc } from './bloc';
 import { BookingApi, type FetchBookingOptions } from './repo/booking_api';
 import { Booking } from './repo/models/booking';
 import { PaginatedBookings } from './repo/models/paginated_bookings';
+import { membershipHostSettings } from '../configs/membership_settings';
 
 interface BookingCall {
   readonly token: string;
@@ -58,6 +59,7 @@ beforeEach(() => {
   locator.registerSingleton(
     QuiraIdConfig,
     QuiraIdConfig.forStart({
+      ...membershipHostSettings,
       appBarColor: new Color(0xff413937),
       deviceId: 'd',
       version: '1.0.0',

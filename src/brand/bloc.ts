@@ -1,5 +1,7 @@
 import { locator } from '../toolkit/locator';
+import { isAbortError } from '../platform/http';
 import { Bloc } from '../toolkit/bloc';
+import { LatestRequest, type LoadOptions } from '../toolkit/latest_request';
 import { DateTime } from '../toolkit/datetime';
 import { StateItem, type Stream } from '../toolkit/stream';
 import { PickerBloc } from '../picker/bloc';
@@ -31,6 +33,8 @@ export class BrandBloc extends Bloc {
   private readonly listBrandItem = StateItem.unseeded<readonly Brand[] | undefined>();
   private readonly brandDetailItem = StateItem.unseeded<Brand | undefined>();
   private readonly brandDetailPageHotelListItem = StateItem.unseeded<readonly Hotel[] | undefined>();
+  /** The load of the brand page's hotels: a newer one (another brand), a clear or the page closing supersedes it. */
+  private readonly brandHotelsLoad = new LatestRequest();
   private readonly brandOptionsItem = StateItem.unseeded<readonly BrandOption[]>();
 
   constructor(
@@ -84,6 +88,7 @@ export class BrandBloc extends Bloc {
   }
 
   clearBrandDetailPageHotelList(): void {
+    this.brandHotelsLoad.cancel();
     this.brandDetailPageHotelListItem.add(undefined);
   }
 
@@ -117,25 +122,33 @@ export class BrandBloc extends Bloc {
   /**
    * Searches a few hotels of the checked brands that are available for one night from today, for the searched number
    * of rooms, and publishes them as the brand page's hotels. A failure (brand choices never set included) is
-   * published there instead and logged; this never fails itself.
+   * published there instead and logged; this never fails itself. A newer load, a clear, the abort of `signal` (the
+   * page closed) or a cancelled availability search abandons it: it publishes and logs nothing.
    */
-  async fetchHotels(): Promise<void> {
-    try {
-      const options = this.brandOptionsItem.value;
-      if (options === undefined) throw new Error('brandOptions has no value yet');
-      const checkinDate = this.intlHelper.getDateFormat({ newPattern: 'y-MM-dd' }).format(DateTime.now());
-      const answer = await this.hotelApi.getAvailabilityList({
-        brand: brandFilterText(options),
-        checkinDate,
-        duration: 1,
-        limit: BRAND_PAGE_HOTEL_LIMIT,
-        totalRooms: this.pickerBloc.roomValue,
-      });
-      this.brandDetailPageHotelListItem.add(answer.results);
-    } catch (error) {
-      this.brandDetailPageHotelListItem.addError(error);
-      this.logFailure('info_get_brand_hotel_list_failed', error);
-    }
+  fetchHotels({ signal }: LoadOptions = {}): Promise<void> {
+    return this.brandHotelsLoad.run(
+      signal,
+      async (turn) => {
+        const options = this.brandOptionsItem.value;
+        if (options === undefined) throw new Error('brandOptions has no value yet');
+        const checkinDate = this.intlHelper.getDateFormat({ newPattern: 'y-MM-dd' }).format(DateTime.now());
+        const answer = await this.hotelApi.getAvailabilityList({
+          brand: brandFilterText(options),
+          checkinDate,
+          duration: 1,
+          limit: BRAND_PAGE_HOTEL_LIMIT,
+          totalRooms: this.pickerBloc.roomValue,
+          signal: turn.signal,
+        });
+        return answer.results;
+      },
+      (hotels) => this.brandDetailPageHotelListItem.add(hotels),
+      (error) => {
+        if (isAbortError(error)) return;
+        this.brandDetailPageHotelListItem.addError(error);
+        this.logFailure('info_get_brand_hotel_list_failed', error);
+      },
+    );
   }
 
   // ---- Helpers -----------------------------------------------------------------------------------------------

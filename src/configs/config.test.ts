@@ -3,8 +3,10 @@ import { QuiraIdConfig } from '../membership';
 import { Color } from '../toolkit/color';
 import { Config, ProductionConfig } from './config';
 import { buildSettings } from './env';
+import { membershipHostSettings } from './membership_settings';
 
 const start = {
+  ...membershipHostSettings,
   appBarColor: new Color(0xff413937),
   deviceId: 'device-1',
   version: '1.0.0',
@@ -52,6 +54,24 @@ describe('QuiraIdConfig', () => {
     expect(text).not.toContain(buildSettings.ssoClientSecret);
     expect(text).not.toContain('ssoClientSecret');
     expect(text).not.toContain('sentryDSN');
+    expect(text).not.toContain(buildSettings.storeEncryptionKey);
+    expect(text).not.toContain('storeEncryptionKey');
+  });
+
+  it.each([
+    ['packageName', buildSettings.packageName],
+    ['ssoClientSecret', buildSettings.ssoClientSecret],
+    ['ssoBaseUrl', buildSettings.ssoBaseUrl],
+    ['appBaseUrl', buildSettings.appBaseUrl],
+    ['tncLink', `${buildSettings.webBaseUrl}/generic/terms-and-conditions`],
+    ['csLink', buildSettings.csLink],
+    ['csOtpLink', buildSettings.csOtpLink],
+    ['csEmail', buildSettings.csEmail],
+    ['sentryDSN', buildSettings.membershipSentryDsn],
+    ['storeEncryptionKey', buildSettings.storeEncryptionKey],
+    ['assetBaseUrl', buildSettings.assetBaseUrl],
+  ] as const)('takes %s from the app build settings it is handed', (field, value) => {
+    expect(QuiraIdConfig.forStart(start)[field]).toBe(value);
   });
 
   it('changes only the language when copied for English', () => {

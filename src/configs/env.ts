@@ -51,6 +51,9 @@ export interface BuildSettings {
 }
 
 const sentryDsn = setting(env.VITE_SENTRY_DSN, '');
+// The build fills in the hosts not set explicitly with the sandbox on the ports of ORVENNA_BASE_PORT
+// (vite.config.ts); these fallbacks, the sandbox at the default ports, serve code run outside a Vite build.
+const webBaseUrl = withoutTrailingSlash(setting(env.VITE_WEB_BASE_URL, 'http://127.0.0.1:4013'));
 
 /**
  * Whether this is a browser-test build. A plain constant (not a field of `buildSettings`) so the bundler can fold
@@ -62,15 +65,15 @@ export const buildSettings: BuildSettings = Object.freeze({
   bookingBaseUrl: withoutTrailingSlash(setting(env.VITE_BOOKING_BASE_URL, 'http://127.0.0.1:4010')),
   ssoBaseUrl: withoutTrailingSlash(setting(env.VITE_SSO_BASE_URL, 'http://127.0.0.1:4011')),
   appBaseUrl: withoutTrailingSlash(setting(env.VITE_APP_BASE_URL, 'http://127.0.0.1:4012')),
-  webBaseUrl: withoutTrailingSlash(setting(env.VITE_WEB_BASE_URL, 'http://127.0.0.1:4013')),
+  webBaseUrl,
   sentryDsn,
   // Both components share one error-monitoring client, so the membership side reports to the app's project
   // unless told otherwise.
   membershipSentryDsn: setting(env.VITE_MEMBERSHIP_SENTRY_DSN, sentryDsn),
   ssoClientSecret: setting(env.VITE_SSO_CLIENT_SECRET, '5f0c2a8e-3b1d-4c7a-9e62-1d8b7f4a0c93'),
   storeEncryptionKey: setting(env.VITE_STORE_ENCRYPTION_KEY, 'orvenna-quira-session-store-key'),
-  csLink: setting(env.VITE_CS_LINK, 'http://127.0.0.1:4013/links/customer-service'),
-  csOtpLink: setting(env.VITE_CS_OTP_LINK, 'http://127.0.0.1:4013/links/customer-service-otp'),
+  csLink: setting(env.VITE_CS_LINK, `${webBaseUrl}/links/customer-service`),
+  csOtpLink: setting(env.VITE_CS_OTP_LINK, `${webBaseUrl}/links/customer-service-otp`),
   csEmail: setting(env.VITE_CS_EMAIL, 'cs@orvenna.com'),
   tripAdvisorImageBaseUrl: withoutTrailingSlash(
     setting(env.VITE_TRIPADVISOR_IMAGE_BASE_URL, 'https://www.tripadvisor.com/img/cdsi/img2/ratings/traveler'),

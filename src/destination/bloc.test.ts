@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NotFoundException, ServerErrorException } from '../base/api/src/exceptions';
-import { installApiFixture, loggedFailures, onGet, page, received, type FakeAnswer } from '../hotel/testing/api_fixture';
+import { installApiFixture, loggedFailures, onGet, page, received, type FakeAnswer } from '../test/hotel/api_fixture';
 import { locator } from '../toolkit/locator';
 import type { Stream } from '../toolkit/stream';
 import { AnalyticHelper } from '../utils/src/analytic_helper';

@@ -1,5 +1,6 @@
 import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
+import { LatestRequest, type LoadOptions } from '../toolkit/latest_request';
 import { combine, mapStream, StateItem, type DerivedStream, type Stream } from '../toolkit/stream';
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
 import { DestinationApi } from './repo/destination_api';
@@ -24,6 +25,8 @@ export class DestinationBloc extends Bloc {
   private readonly highlightedDestinationsItem = StateItem.unseeded<readonly Destination[]>();
   private readonly popularSearchListItem = StateItem.unseeded<readonly Destination[]>();
   private readonly pageItem = StateItem.seeded(1);
+  /** The load of the destination page's list: a newer page asked, a clear or the page closing supersedes it. */
+  private readonly destinationsLoad = new LatestRequest();
 
   constructor(
     private readonly deviceInfoPlusHelper: Pick<DeviceInfoPlusHelper, 'dpr'> = locator.get(DeviceInfoPlusHelper),
@@ -80,6 +83,7 @@ export class DestinationBloc extends Bloc {
 
   /** The destination list none and the next page 1: the destination page starts over. */
   clearDestinationList(): void {
+    this.destinationsLoad.cancel();
     this.destinationListItem.add(undefined);
     this.pageItem.add(1);
   }
@@ -89,18 +93,21 @@ export class DestinationBloc extends Bloc {
   /**
    * Loads the next page of the destination list (page 1 when `forceReload`, skipping the stored answer) and merges it
    * into the list; after the last page it asks nothing. A failure publishes the error into the list, keeps the next
-   * page and is logged; this never fails itself.
+   * page and is logged; this never fails itself. A newer load, a clear or the abort of `signal` (the page closed)
+   * abandons this one: it publishes and logs nothing.
    */
-  async fetchDestinations({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
+  fetchDestinations({ forceReload = false, signal }: { readonly forceReload?: boolean } & LoadOptions = {}): Promise<void> {
     const page = forceReload ? 1 : this.pageItem.value;
-    if (page < 0) return;
-    try {
-      const answer = await this.destinationApi.getDestinations(forceReload, page);
-      this.processPaginatedData(answer.results, page, answer.next !== undefined);
-    } catch (error) {
-      this.destinationListItem.addError(error);
-      this.logFailure('info_get_destination_list_failed', error);
-    }
+    if (page < 0) return Promise.resolve();
+    return this.destinationsLoad.run(
+      signal,
+      (turn) => this.destinationApi.getDestinations(forceReload, page, turn.signal),
+      (answer) => this.processPaginatedData(answer.results, page, answer.next !== undefined),
+      (error) => {
+        this.destinationListItem.addError(error);
+        this.logFailure('info_get_destination_list_failed', error);
+      },
+    );
   }
 
   /**

@@ -79,6 +79,7 @@ import { locator } from '../toolkit/locator';
 import { showDialog, useNavigator, type Navigator } from '../toolkit/navigator';
 import { StateItem, useStreamValue } from '../toolkit/stream';
 import { GalleryItem, GallerySection, OpenButton } from './gallery_layout';
+import { GetPointPage } from '../point/widget/get_point_page';
 
 /** How long the gallery keeps a busy dialog up before it closes it, ms. */
 const BUSY_DIALOG_MS = 2500;
@@ -463,7 +464,7 @@ function KitControls(): ReactElement {
       <GalleryItem name="Panels">
         <SinglePanel text="Prices include taxes and service charges." linkText="See details" onLinkTap={() => {}} />
         <InfoSinglePanel text="Your booking is protected." />
-        <GetPointSinglePanel points={12500} />
+        <GetPointSinglePanel points={12500} howToGetPoints={() => <GetPointPage />} />
         <LoginReminderInfoWidget />
       </GalleryItem>
       <GalleryItem name="Placeholders">

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServerErrorException } from '../base/api/src/exceptions';
-import { loggedFailures, onGet, page, received, installApiFixture } from '../hotel/testing/api_fixture';
+import { loggedFailures, onGet, page, received, installApiFixture } from '../test/hotel/api_fixture';
 import { locator } from '../toolkit/locator';
 import type { Stream } from '../toolkit/stream';
 import { AnalyticHelper } from '../utils/src/analytic_helper';

@@ -12,7 +12,7 @@ import { HotelBloc, MissingValueError } from './bloc';
 import { HotelApi } from './repo/hotel_api';
 import { Hotel } from './repo/models/hotel';
 import { StarRatingOption } from './repo/models/star_rating_option';
-import { analytics, loggedFailures, onGet, page, received, installApiFixture, type FakeAnswer } from './testing/api_fixture';
+import { analytics, loggedFailures, onGet, page, received, installApiFixture, type FakeAnswer } from '../test/hotel/api_fixture';
 import { locator } from '../toolkit/locator';
 
 installApiFixture();
@@ -196,7 +196,7 @@ describe('HotelBloc failures and cancelling', () => {
     expect(ids(bloc)).toEqual([1, 2]);
   });
 
-  it('publishes nothing for a search cancelled while it runs', async () => {
+  it('publishes nothing for a search cancelled while it runs, and ends its caller\'s wait', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     onGet('/hotels/availability/', () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
     const bloc = newBloc();
@@ -208,10 +208,10 @@ describe('HotelBloc failures and cancelling', () => {
     void bloc.fetchHotels().then(done);
     await vi.waitFor(() => expect(received).toHaveLength(1));
     bloc.cancelFetchHotels();
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
     answer({ json: page([hotelJson(1)], null) });
     await new Promise((resolve) => setTimeout(resolve, 50));
 
-    expect(done).not.toHaveBeenCalled();
     expect(results).toEqual([['value', undefined]]);
     expect(counts).toEqual([['value', undefined]]);
     expect(analytics.record.calls).toEqual([]);
@@ -398,5 +398,82 @@ describe('HotelBloc hotel detail', () => {
     const rates = events(bloc.getHotelRate);
     bloc.clearHotelRate();
     expect(rates).toEqual([['value', undefined]]);
+  });
+});
+
+describe('HotelBloc request identity', () => {
+  const rateJson = { lowest_price: 1150000, lowest_average_price: 1150000, available_flag: true };
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /** Hotel detail and rate answer after `delays[id]` ms (at once for an id not listed). */
+  function slowBackend(delays: Readonly<Record<string, number>>): void {
+    onGet('/hotels/:id/detail/', async (r) => {
+      const id = r.path.split('/')[2] ?? '';
+      await sleep(delays[id] ?? 0);
+      return { json: { id: Number(id), name: `Hotel ${id}` } };
+    });
+    onGet('/hotels/:id/rate-detail/', () => ({ json: rateJson }));
+  }
+
+  const paths = () => received.map((r) => r.path);
+
+  it('drops the answer for a hotel that is no longer selected, and asks no rate for it', async () => {
+    slowBackend({ '101': 60 });
+    const bloc = newBloc({ token: 'member-token' });
+    const details = events(bloc.getHotelDetail);
+
+    bloc.addHotelId(101);
+    const first = bloc.fetchHotel();
+    bloc.addHotelId(102);
+    await Promise.all([first, bloc.fetchHotel()]);
+    await sleep(80);
+
+    expect(bloc.hotelId).toBe(102);
+    expect(bloc.hotelDetailValue?.id).toBe(102);
+    expect(details.map(([kind, value]) => (kind === 'value' ? value?.id : kind))).toEqual([102]);
+    expect(paths().filter((p) => p.endsWith('/rate-detail/'))).toEqual(['/hotels/102/rate-detail/']);
+    expect(loggedFailures()).toEqual([]);
+  });
+
+  it('sends no request for a missing hotel id and fails the load with the missing value', async () => {
+    slowBackend({});
+    const bloc = newBloc();
+    bloc.addHotelId(undefined);
+
+    await bloc.fetchHotel();
+
+    expect(paths()).toEqual([]);
+    expect(events(bloc.getHotelDetail)[0]?.[1]).toBeInstanceOf(MissingValueError);
+    expect(events(bloc.getHotelRate)[0]?.[1]).toBeInstanceOf(MissingValueError);
+  });
+
+  it.each<[string, number]>([
+    ['while the detail is on its way', 0],
+    ['between the detail and the rate', 1],
+  ])('publishes nothing and logs nothing for a load its page aborted %s', async (_case, detailsBeforeAbort) => {
+    let release: () => void = () => undefined;
+    onGet('/hotels/:id/detail/', async () => {
+      if (detailsBeforeAbort === 0) await new Promise<void>((resolve) => (release = resolve));
+      return { json: { id: 101, name: 'Hotel 101' } };
+    });
+    onGet('/hotels/:id/rate-detail/', async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return { json: rateJson };
+    });
+    const bloc = newBloc();
+    const details = events(bloc.getHotelDetail);
+    const rates = events(bloc.getHotelRate);
+    const page = new AbortController();
+    bloc.addHotelId(101);
+
+    const load = bloc.fetchHotel({ signal: page.signal });
+    await vi.waitFor(() => expect(received).toHaveLength(detailsBeforeAbort + 1));
+    page.abort();
+    release();
+    await load;
+
+    expect(details.filter(([kind]) => kind === 'error')).toEqual([]);
+    expect(rates).toEqual([]);
+    expect(loggedFailures()).toEqual([]);
   });
 });

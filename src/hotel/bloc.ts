@@ -2,7 +2,9 @@ import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
 import { combine, StateItem, type DerivedStream, type Stream } from '../toolkit/stream';
 import type { DateTime } from '../toolkit/datetime';
-import { QuiraAuthBloc } from '../membership/index';
+import { LatestRequest, type LoadOptions } from '../toolkit/latest_request';
+import { isAbortError } from '../platform/http';
+import { isSignedIn, QuiraAuthBloc } from '../membership/index';
 import { PickerBloc } from '../picker/bloc';
 import { HomeBloc } from '../home/bloc';
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
@@ -116,6 +118,8 @@ export class HotelBloc extends Bloc {
   private readonly idItem = StateItem.unseeded<number | undefined>();
   private readonly hotelDetailItem = StateItem.unseeded<HotelDetail | undefined>();
   private readonly hotelRateItem = StateItem.unseeded<HotelRate | undefined>();
+  /** The load of the selected hotel's detail and rate: a newer selection supersedes it. */
+  private readonly hotelLoad = new LatestRequest();
 
   constructor(
     private readonly quiraAuthBloc: SessionSource = locator.get(QuiraAuthBloc),
@@ -288,7 +292,8 @@ export class HotelBloc extends Bloc {
    * Runs an availability search with the applied filter and sort, the location and promotion filters and the search
    * parameters. Paged, it asks the next page (page 1 when `forceReload`) and merges it into the results; after the
    * last page it asks nothing. Unpaged, the answer replaces the results. A failure goes to the results stream and is
-   * logged; this never fails itself. A search cancelled by `cancelFetchHotels` publishes nothing.
+   * logged; this never fails itself. A search cancelled by `cancelFetchHotels` publishes and logs nothing, and its
+   * caller's wait (a pull-to-refresh) ends at once.
    */
   async fetchHotels({ forceReload = false, limit = 0, usePagination = true }: FetchHotelsOptions = {}): Promise<void> {
     const page = forceReload ? 1 : this.pageItem.value;
@@ -322,6 +327,7 @@ export class HotelBloc extends Bloc {
         this.listHotelsItem.add(await this.hotelApi.getPromoHotelAvailabilityList(filter));
       }
     } catch (error) {
+      if (isAbortError(error)) return;
       this.listHotelsItem.addError(error);
       this.logFailure('info_get_hotel_list_failed', error);
     }
@@ -337,7 +343,7 @@ export class HotelBloc extends Bloc {
     this.pageItem.add(hasNext ? page + 1 : -1);
   }
 
-  /** Abandons the running availability search: it publishes nothing. */
+  /** Abandons the running availability search: it publishes nothing, and its caller's wait ends. */
   cancelFetchHotels(): void {
     this.hotelApi.cancelHotelRequest();
   }
@@ -372,29 +378,42 @@ export class HotelBloc extends Bloc {
   /**
    * Loads the detail of the selected hotel (with each picture's size variant chosen for the screen) and then its
    * rate for the searched stay. A failure goes to both the detail and the rate streams and is logged; this never
-   * fails itself.
+   * fails itself. Without a selected hotel nothing is asked and the load fails with `MissingValueError`.
+   *
+   * Only the latest load publishes: a newer `fetchHotel` (another hotel chosen) or the abort of `signal` (its page
+   * closed) abandons this one, whose requests are aborted and whose answers and failures are dropped.
    */
-  async fetchHotel(): Promise<void> {
-    try {
-      if (!this.hotelIdItem.hasValue) throw new MissingValueError('hotelId');
-      const id = String(this.hotelIdItem.value ?? null);
-      const detail = await this.hotelApi.getHotelDetail(id);
-      const images = detail.images?.map((image) => this.withScreenVariant(image));
-      this.hotelDetailItem.add(images === undefined ? detail : detail.copyWith({ images }));
-      const rate = await this.hotelApi.getHotelRate({
-        token: this.quiraAuthBloc.auth.token,
-        checkinDate: this.formatDate(this.pickerBloc.checkInDateValue),
-        duration: this.pickerBloc.durationValue,
-        hotelId: id,
-        specialRateCode: this.promoBloc.appliedPromoCode,
-        totalRooms: this.pickerBloc.roomValue,
-      });
-      this.hotelRateItem.add(rate);
-    } catch (error) {
-      this.hotelDetailItem.addError(error);
-      this.hotelRateItem.addError(error);
-      this.logFailure('info_get_hotel_failed', error);
-    }
+  fetchHotel({ signal }: LoadOptions = {}): Promise<void> {
+    return this.hotelLoad.run(
+      signal,
+      async (turn) => {
+        const selected = this.hotelIdItem.value;
+        if (selected === undefined) throw new MissingValueError('hotelId');
+        const id = String(selected);
+        const detail = await this.hotelApi.getHotelDetail(id, turn.signal);
+        if (!turn.isCurrent) return undefined;
+        const images = detail.images?.map((image) => this.withScreenVariant(image));
+        this.hotelDetailItem.add(images === undefined ? detail : detail.copyWith({ images }));
+        const auth = this.quiraAuthBloc.auth;
+        return this.hotelApi.getHotelRate({
+          signal: turn.signal,
+          token: isSignedIn(auth) ? auth.token : undefined,
+          checkinDate: this.formatDate(this.pickerBloc.checkInDateValue),
+          duration: this.pickerBloc.durationValue,
+          hotelId: id,
+          specialRateCode: this.promoBloc.appliedPromoCode,
+          totalRooms: this.pickerBloc.roomValue,
+        });
+      },
+      (rate) => {
+        if (rate !== undefined) this.hotelRateItem.add(rate);
+      },
+      (error) => {
+        this.hotelDetailItem.addError(error);
+        this.hotelRateItem.addError(error);
+        this.logFailure('info_get_hotel_failed', error);
+      },
+    );
   }
 
   /**

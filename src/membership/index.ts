@@ -1,7 +1,13 @@
 // The membership component's public door: the app imports the component only from here.
 export { QuiraIdAuth } from './quiraid_auth';
 export { initQuiraIdServiceLocator } from './quiraid_service_locator';
-export { QuiraIdConfig, QuiraInputBorderline, type QuiraIdConfigFields, type QuiraIdStartValues } from './src/config/config';
+export {
+  QuiraIdConfig,
+  QuiraInputBorderline,
+  type QuiraIdConfigFields,
+  type QuiraIdHostSettings,
+  type QuiraIdStartValues,
+} from './src/config/config';
 export { QuiraAuthBloc } from './src/blocs/src/quira_auth_bloc';
 export { QuiraBadgeBloc } from './src/blocs/src/quira_badge_bloc';
 export { QuiraPointBloc } from './src/blocs/src/quira_point_bloc';
@@ -32,6 +38,7 @@ export {
   ResponseSendOtp,
   User,
   UserAction,
+  isSignedIn,
   requireToken,
   type AuthFields,
   type NameUpdateLimitFields,
@@ -39,21 +46,22 @@ export {
   type QuiraLoginFields,
   type ResendTimeFields,
   type ResponseSendOtpFields,
+  type SignedInAuth,
   type UserActionFields,
   type UserFields,
 } from './src/models/src/quira_auth';
+export { SharedPrefsHelper as MembershipSharedPrefsHelper } from './src/utils/src/shared_prefs_helper';
+export { FirebaseAnalyticsUtils } from './src/utils/src/firebase_analytics_utils';
+export { AutoResizeText as MembershipAutoResizeText } from './src/base_widgets/src/auto_resize_text';
+/** Tests only: registers a membership configuration in the given language. */
+export { registerMembershipConfig } from './src/testing/membership_config';
 export { MmkvHelper, MmkvResource, StringMmkvResource, type MmkvHelperOptions } from './src/utils/src/mmkv_helper';
 export { AuthLocalStorage } from './src/utils/src/auth_local_storage';
 export { UnimplementedError, type HttpMetricRequest, type HttpMetricResponse } from './src/utils/src/http_metric_helper';
-export {
-  Logging,
-  startErrorMonitoring,
-  sendHttpFailureEvent,
-  type ErrorMonitoringOptions,
-  type HttpFailureReport,
-} from './src/utils/src/logging';
+export { Logging } from './src/utils/src/logging';
 export {
   ErrorMonitoringHttpClient,
+  MetricHttpClient,
   FAILED_REQUEST_STATUSES,
   contentLengthOf,
   type HttpClient,
@@ -84,7 +92,7 @@ export { PageController, PageView, Curves, cubicBezier, type Curve, type PageAni
 export { DotsIndicator, type DotsIndicatorProps } from './src/base_widgets/src/dots_indicator';
 export { DebouncedButton, type DebouncedButtonProps } from './src/base_widgets/src/debounced_button';
 export { MyAppBar, MY_APP_BAR_HEIGHT, type MyAppBarProps } from './src/base_widgets/src/my_app_bar';
-export { TextHyperLink, TERMS_AND_CONDITIONS_URL, type TextHyperLinkProps } from './src/base_widgets/src/text_hyper_link';
+export { TextHyperLink, type TextHyperLinkProps } from './src/base_widgets/src/text_hyper_link';
 export { MyQuiraText, MyQuiraTextStyle, type MyQuiraTextProps } from './src/base_widgets/src/my_quira_text';
 export { LoadingPlaceholder } from './src/base_widgets/src/loading_placeholder';
 export { MyQuiraNetworkImage, type MyQuiraNetworkImageProps } from './src/base_widgets/src/my_quira_network_image';
@@ -104,7 +112,7 @@ export {
   HttpResponse as QuiraIdHttpResponse,
 } from './src/apis/src/core/http_exception_model';
 export { QuiraAuthAPI } from './src/apis/src/quira_auth_api';
-export { isSocketFailure, markingSocketFailures } from './src/apis/src/core/http_core';
+export { isSocketFailure, markingSocketFailures } from '../platform/http';
 export { QuiraPointAPI, type PointTransactionsQuery } from './src/apis/src/quira_point_api';
 export { QuiraBadgeAPI } from './src/apis/src/quira_badge_api';
 export { QuiraReferralAPI } from './src/apis/src/quira_referral_api';

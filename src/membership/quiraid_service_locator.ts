@@ -61,7 +61,7 @@ export function initQuiraIdServiceLocator(): void {
   sl.registerSingleton(QuiraCardAPI, new QuiraCardAPI());
   sl.registerSingleton(QuiraAuthBloc, new QuiraAuthBloc());
   sl.registerSingleton(QuiraBadgeBloc, new QuiraBadgeBloc());
-  sl.registerSingleton(QuiraPointBloc, new QuiraPointBloc());
+  sl.registerSingleton(QuiraPointBloc, new QuiraPointBloc(undefined, sl.get(QuiraAuthBloc)));
   sl.registerSingleton(QuiraCardBloc, new QuiraCardBloc());
   sl.registerSingleton(QuiraReferralBloc, new QuiraReferralBloc());
 }

@@ -37,6 +37,13 @@ export {
 } from './marketing';
 export { CrashCollector, RecordingCrashCollector } from './crash_collector';
 export {
+  ErrorMonitor,
+  ERROR_MONITORING_ENVIRONMENT,
+  scrubEvent,
+  type ErrorMonitoringOptions,
+  type HttpFailureReport,
+} from './error_monitoring';
+export {
   HttpMetric,
   PerformanceClient,
   RecordingPerformanceClient,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ReferralCode } from '../membership';
-import { installPromoFixture, renderScreen } from '../promo/testing/promo_fixture';
+import { installPromoFixture, renderScreen } from '../test/promo/promo_fixture';
 import { locator } from '../toolkit/locator';
 import { CheckResults, OrvennaReferralBloc, ReferralValidators } from './bloc';
 import { ReferralPage } from './widget/referral_page';

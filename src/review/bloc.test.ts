@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServerErrorException } from '../base/api/src/exceptions';
 import { Auth } from '../membership';
-import { installApiFixture, loggedFailures, onGet, page, received } from '../hotel/testing/api_fixture';
+import { installApiFixture, loggedFailures, onGet, page, received } from '../test/hotel/api_fixture';
 import type { JsonObject } from '../toolkit/json';
 import { locator } from '../toolkit/locator';
 import type { Stream } from '../toolkit/stream';

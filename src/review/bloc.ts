@@ -1,5 +1,6 @@
 import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
+import { LatestRequest, type LoadOptions } from '../toolkit/latest_request';
 import { StateItem, combine, type DerivedStream, type Stream } from '../toolkit/stream';
 import { QuiraAuthBloc } from '../membership/index';
 import { ReviewApi } from './repo/review_api';
@@ -17,7 +18,8 @@ export interface PaginatedReviewsList {
 /**
  * The hotel reviews: the review list that the hotel detail page and the review list page share, loaded page by page,
  * and a hotel's TripAdvisor summary and nearby places. Each load publishes its failure on its own stream and logs it;
- * none fails itself.
+ * none fails itself. Only the latest load of each kind publishes: a newer one, a clear of its stream or the abort of
+ * the page's `signal` abandons it (its request is aborted, its answer or failure dropped).
  */
 export class ReviewBloc extends Bloc {
   /** The star rating the user chose, 1 to 5; each choice replaces the previous one. */
@@ -26,6 +28,10 @@ export class ReviewBloc extends Bloc {
   private readonly reviewNextPageItem = StateItem.seeded(1);
   private readonly tripAdvisorReviewItem = StateItem.unseeded<TripAdvisorReview | undefined>();
   private readonly tripAdvisorPlaceNearbyItem = StateItem.unseeded<readonly TripAdvisorPlaceNearby[] | undefined>();
+  // Each load belongs to the shown hotel: a newer one (another hotel, a clear) supersedes it.
+  private readonly reviewsLoad = new LatestRequest();
+  private readonly tripAdvisorReviewLoad = new LatestRequest();
+  private readonly tripAdvisorPlaceNearbyLoad = new LatestRequest();
 
   constructor(
     // The session whose token a guest's review is sent with.
@@ -66,55 +72,67 @@ export class ReviewBloc extends Bloc {
    * Loads the next page of the hotel's reviews and appends those not held yet; after the last page it asks nothing.
    * A failure leaves the next page as it was, so the next call asks the same page again.
    */
-  async fetchReviews(hotelId: number): Promise<void> {
+  fetchReviews(hotelId: number, { signal }: LoadOptions = {}): Promise<void> {
     const page = this.reviewNextPageItem.value;
-    if (page < 0) return;
-    try {
-      const answer = await this.reviewApi.getList(false, hotelId, page);
-      const merged = [...(this.reviewListItem.value ?? [])];
-      for (const review of answer.results) {
-        if (!merged.some((held) => held.equals(review))) merged.push(review);
-      }
-      this.reviewListItem.add(merged);
-      this.reviewNextPageItem.add(answer.next === undefined ? -1 : page + 1);
-    } catch (error) {
-      this.reviewListItem.addError(error);
-      this.logFailure('info_get_reviews_list_failed', error);
-    }
+    if (page < 0) return Promise.resolve();
+    return this.reviewsLoad.run(
+      signal,
+      (turn) => this.reviewApi.getList(false, hotelId, page, turn.signal),
+      (answer) => {
+        const merged = [...(this.reviewListItem.value ?? [])];
+        for (const review of answer.results) {
+          if (!merged.some((held) => held.equals(review))) merged.push(review);
+        }
+        this.reviewListItem.add(merged);
+        this.reviewNextPageItem.add(answer.next === undefined ? -1 : page + 1);
+      },
+      (error) => {
+        this.reviewListItem.addError(error);
+        this.logFailure('info_get_reviews_list_failed', error);
+      },
+    );
   }
 
   /** Next page back to 1, then no reviews. */
   clearReviews(): void {
+    this.reviewsLoad.cancel();
     this.reviewNextPageItem.add(1);
     this.reviewListItem.add(undefined);
   }
 
   /** Loads a hotel's TripAdvisor summary by its id. */
-  async fetchTripAdvisorReview(id: string): Promise<void> {
-    try {
-      this.tripAdvisorReviewItem.add(await this.reviewApi.getTripAdvisor(id));
-    } catch (error) {
-      this.tripAdvisorReviewItem.addError(error);
-      this.logFailure('info_get_trip_advisor_failed', error);
-    }
+  fetchTripAdvisorReview(id: string, { signal }: LoadOptions = {}): Promise<void> {
+    return this.tripAdvisorReviewLoad.run(
+      signal,
+      (turn) => this.reviewApi.getTripAdvisor(id, turn.signal),
+      (review) => this.tripAdvisorReviewItem.add(review),
+      (error) => {
+        this.tripAdvisorReviewItem.addError(error);
+        this.logFailure('info_get_trip_advisor_failed', error);
+      },
+    );
   }
 
   clearTripAdvisorReview(): void {
+    this.tripAdvisorReviewLoad.cancel();
     this.tripAdvisorReviewItem.add(undefined);
   }
 
   /** Loads the places near a hotel by its TripAdvisor mapping. */
-  async fetchTripAdvisorPlaceNearby(mapping: number | undefined): Promise<void> {
-    try {
-      const answer = await this.reviewApi.getNearbyPlaces(mapping);
-      this.tripAdvisorPlaceNearbyItem.add(answer.results);
-    } catch (error) {
-      this.tripAdvisorPlaceNearbyItem.addError(error);
-      this.logFailure('info_get_nearby_failed', error);
-    }
+  fetchTripAdvisorPlaceNearby(mapping: number | undefined, { signal }: LoadOptions = {}): Promise<void> {
+    return this.tripAdvisorPlaceNearbyLoad.run(
+      signal,
+      (turn) => this.reviewApi.getNearbyPlaces(mapping, turn.signal),
+      (answer) => this.tripAdvisorPlaceNearbyItem.add(answer.results),
+      (error) => {
+        this.tripAdvisorPlaceNearbyItem.addError(error);
+        this.logFailure('info_get_nearby_failed', error);
+      },
+    );
   }
 
   clearTripAdvisorNearby(): void {
+    this.tripAdvisorPlaceNearbyLoad.cancel();
     this.tripAdvisorPlaceNearbyItem.add(undefined);
   }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { locator } from '../toolkit/locator';
 import { SearchBloc, SEARCH_DEBOUNCE_MS } from './bloc';
 import type { SearchResult } from './repo/models/search_result';
-import { installSearchFixture, onGet, received } from './testing/search_fixture';
+import { installSearchFixture, onGet, received } from '../test/search/search_fixture';
 
 installSearchFixture();
 

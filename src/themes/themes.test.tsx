@@ -2,6 +2,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import InputAdornment from '@mui/material/InputAdornment';
 import { ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
@@ -12,6 +13,17 @@ function withTheme(children: React.ReactNode) {
 }
 
 describe('orvennaExperienceTheme', () => {
+  it('lets styles name the app colours by their theme path', () => {
+    withTheme(
+      <Box data-testid="painted" sx={{ color: 'orvenna.green', bgcolor: 'orvenna.background', borderColor: 'orvenna.brown' }} />,
+    );
+    expect(screen.getByTestId('painted')).toHaveStyle({
+      color: 'rgb(1, 153, 69)',
+      backgroundColor: 'rgb(246, 246, 246)',
+      borderColor: 'rgb(65, 57, 55)',
+    });
+  });
+
   it('has the brand brown as its primary colour and the app background', () => {
     const theme = orvennaExperienceTheme();
 

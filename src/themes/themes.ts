@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { Color } from '../toolkit/color';
 import { fontFamilies } from './fonts';
+import { orvennaPalette, type OrvennaPalette } from './palette';
 
 /** The app theme's primary colour (dark brown), also the membership component's app-bar colour. */
 export const primaryColor = new Color(0xff413937);
@@ -40,9 +41,12 @@ export interface OrvennaColorScheme {
 declare module '@mui/material/styles' {
   interface Palette {
     colorScheme: OrvennaColorScheme;
+    /** The app's named colours (`themes/palette.ts`). */
+    orvenna: OrvennaPalette;
   }
   interface PaletteOptions {
     colorScheme?: OrvennaColorScheme;
+    orvenna?: OrvennaPalette;
   }
   interface TypographyVariants {
     /** Gold headlines. */
@@ -102,6 +106,7 @@ export function orvennaExperienceTheme(): Theme {
   return createTheme({
     palette: {
       mode: 'light',
+      orvenna: orvennaPalette,
       primary: { main: brown, contrastText: '#ffffff' },
       secondary: { main: '#4caf50', contrastText: '#ffffff' },
       success: { main: orvennaColors.green.css, contrastText: '#ffffff' },

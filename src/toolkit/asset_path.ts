@@ -1,5 +1,3 @@
-import { buildSettings } from '../configs/env';
-
 /**
  * Where the app's bundled pictures are served from.
  *
@@ -32,12 +30,4 @@ export function resolveAssetUrl(path: string, base: string): string {
   relative = relative.replace(/^(?:\.\/|\/)+/, '');
   if (!relative.startsWith('assets/')) return path;
   return `${root}${relative.replace(RASTER_EXTENSION, '.svg')}`;
-}
-
-// Vite's base URL of this build ("/" unless the build sets another).
-const servedBase: string = buildSettings.assetBaseUrl;
-
-/** The served URL of a bundled picture named by its asset path, e.g. "assets/icons/flag_id.webp". */
-export function assetUrl(path: string): string {
-  return resolveAssetUrl(path, servedBase);
 }

@@ -2,8 +2,9 @@
  * Value records: immutable classes compared by value, with a hash that agrees with equality and a text form
  * "Name(field: value, field2: value2)".
  *
- * A record extends `ValueRecord`, names itself explicitly (class names do not survive minification) and lists its
- * fields in declaration order:
+ * Records declare their fields once with `defineRecord` (`./record_fields`), which builds on `ValueRecord`. A value
+ * class that is not read from JSON may still extend `ValueRecord` by hand: it names itself explicitly (class names do
+ * not survive minification) and lists its fields in declaration order:
  *
  * ```ts
  * interface SortingFields { key: string; value?: string }

@@ -17,7 +17,7 @@ export {
   type RelativeRect,
   type ShowMenuOptions,
 } from './src/custom_popup_menu';
-export { PopupMenu, HELP_PAGE_PATH } from './src/popup_menu_button';
+export { PopupMenu, HELP_PAGE_PATH, type PopupMenuProps } from './src/popup_menu_button';
 export {
   CustomExpansionTile,
   EXPANSION_TILE_ANIMATION_MS,
@@ -49,6 +49,7 @@ export {
   SinglePanel,
   type GetPointSinglePanelProps,
   type InfoSinglePanelProps,
+  type LoginPageBuilder,
   type LoginPanelAnalytics,
   type LoginSinglePanelProps,
   type SinglePanelProps,
@@ -66,7 +67,12 @@ export {
 } from './src/illustration_dialog';
 export { LoadingDialogWidget, type LoadingDialogWidgetProps } from './src/loading_dialog';
 export { CustomWideDialog, type CustomWideDialogProps } from './src/custom_wide_dialog';
-export { ChangeConfirmationDialog, type ChangeConfirmationDialogProps } from './src/change_confirmation_dialog';
+export {
+  ChangeConfirmationDialog,
+  type ChangeConfirmationDialogProps,
+  type HiddenPromoValidation,
+  type ResettableSearchChoice,
+} from './src/change_confirmation_dialog';
 export { CancelDialog, type CancelDialogConfirmMode, type CancelDialogProps } from './src/cancel_dialog';
 export { kitAssets } from './src/asset_image';
 // Countdown timer and image slider (their own owner's files).

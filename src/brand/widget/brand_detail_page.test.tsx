@@ -15,7 +15,7 @@ import {
   renderScreen,
   screenViews,
   type FakeAnswer,
-} from '../../search/testing/search_fixture';
+} from '../../test/search/search_fixture';
 import { BrandDetailPage } from './brand_detail_page';
 
 installSearchFixture();

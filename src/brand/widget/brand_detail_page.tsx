@@ -9,7 +9,8 @@ import { HomeBloc } from '../../home/bloc';
 import { HotelBloc } from '../../hotel/bloc';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { PromoBloc } from '../../promo/bloc';
-import { usePageLifecycle } from '../../search/widget/page_lifecycle';
+import { usePageLifecycle } from '../../toolkit/page_lifecycle';
+import { usePageReads } from '../../toolkit/page_reads';
 import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
@@ -69,6 +70,7 @@ export function BrandDetailPage({ brand }: BrandDetailPageProps): ReactElement {
     [],
   );
   const { brandBloc, hotelBloc } = services;
+  const reads = usePageReads();
 
   usePageLifecycle(() => {
     void services.insiderHelper.trackListingPageEvent({ page: '/brand-detail', brand: brand?.name });
@@ -80,6 +82,7 @@ export function BrandDetailPage({ brand }: BrandDetailPageProps): ReactElement {
       brandBloc.setBrandOptions(onlyBrand(shown));
     });
     return () => {
+      reads.abort();
       hotelBloc.clearFilter();
       brandBloc.clearBrand();
       hotelBloc.clearListHotel();
@@ -92,7 +95,7 @@ export function BrandDetailPage({ brand }: BrandDetailPageProps): ReactElement {
   return (
     <div style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: NUNITO_SANS }}>
       {shown.status === 'value' && shown.value !== undefined ? (
-        <BrandContent brand={shown.value} services={services} />
+        <BrandContent brand={shown.value} services={services} reads={reads.signal} />
       ) : shown.status === 'error' ? null : (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <VuVuridezLoadingWidget size={71} />
@@ -102,7 +105,16 @@ export function BrandDetailPage({ brand }: BrandDetailPageProps): ReactElement {
   );
 }
 
-function BrandContent({ brand, services }: { readonly brand: Brand; readonly services: BrandServices }): ReactElement {
+function BrandContent({
+  brand,
+  services,
+  reads,
+}: {
+  readonly brand: Brand;
+  readonly services: BrandServices;
+  /** The page's reads, aborted when it closes. */
+  readonly reads: AbortSignal;
+}): ReactElement {
   const { brandBloc, hotelBloc, homeBloc, promoBloc } = services;
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
@@ -116,10 +128,10 @@ function BrandContent({ brand, services }: { readonly brand: Brand; readonly ser
     const subscription = brandBloc.brandOptions.listen((options) => {
       if (options === lastOptions.current) return;
       lastOptions.current = options;
-      void brandBloc.fetchHotels();
+      void brandBloc.fetchHotels({ signal: reads });
     });
     return () => subscription.unsubscribe();
-  }, [brandBloc]);
+  }, [brandBloc, reads]);
 
   const preNavigate = async (chosen: Brand): Promise<void> => {
     homeBloc.reset();

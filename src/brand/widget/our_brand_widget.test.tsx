@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { locator } from '../../toolkit/locator';
 import { BrandBloc } from '../bloc';
-import { installScreenFixture, listingEvents, loggedEvents, onGet, page, renderScreen } from '../testing/screen_fixture';
+import { installScreenFixture, listingEvents, loggedEvents, onGet, page, renderScreen } from '../../test/brand/screen_fixture';
 import { BrandLogoWidget } from './brand_logo_widget';
 import { OurBrandWidget } from './our_brand_widget';
 

@@ -9,8 +9,8 @@ function coordinateText(value: number): string {
 /** The booking backend's destination endpoints; every call is a GET served from the cache for a day. */
 export class DestinationApi extends HttpHelper {
   /** One page of the destination list. */
-  getDestinations(forceReload: boolean, page: number): Promise<PaginatedDestination> {
-    return this.destinationPage('Get Destinations failed', forceReload, { page: String(page) });
+  getDestinations(forceReload: boolean, page: number, signal?: AbortSignal): Promise<PaginatedDestination> {
+    return this.destinationPage('Get Destinations failed', forceReload, { page: String(page) }, signal);
   }
 
   /** The destinations the home screen highlights. */
@@ -32,9 +32,12 @@ export class DestinationApi extends HttpHelper {
     });
   }
 
-  private destinationPage(operation: string, forceReload: boolean, params: QueryParameters): Promise<PaginatedDestination> {
+  private destinationPage(operation: string, forceReload: boolean, params: QueryParameters, signal?: AbortSignal): Promise<PaginatedDestination> {
     return this.runOperation(operation, async () => {
-      const text = await this.getRequestWithCache('/destination/', forceReload, this.defaultHeaders, { params });
+      const text = await this.getRequestWithCache('/destination/', forceReload, this.defaultHeaders, {
+        params,
+        ...(signal === undefined ? {} : { signal }),
+      });
       return PaginatedDestination.fromJson(jsonObjectOf(text, 'destination list'));
     });
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { installSearchFixture, listingEvents, loggedEvents, onGet, page, renderScreen } from '../../search/testing/search_fixture';
+import { installSearchFixture, listingEvents, loggedEvents, onGet, page, renderScreen } from '../../test/search/search_fixture';
 import { locator } from '../../toolkit/locator';
 import { DestinationBloc } from '../bloc';
 import { Geocode } from '../repo/models/destination';

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useMemo, type ReactElement, type RefObject } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { ImageGradient } from '../../base/widgets/src/gradient_image';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
@@ -17,10 +17,7 @@ import { DestinationBloc } from '../bloc';
 import type { Destination } from '../repo/models/destination';
 import { DestinationImageWidget, DestinationTextWidget } from './destination_image_widget';
 import { searchDestination } from './destination_tap';
-import { scrollToTop } from './scroll_to_top';
-
-/** The home list's scrolling element, which a destination search may scroll back to its top. */
-export type HomeScrollController = RefObject<HTMLElement | null>;
+import { scrollToTop, type HomeScrollController } from './scroll_to_top';
 
 export interface DestinationHomeWidgetProps {
   readonly destinationBloc: DestinationBloc;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HomeBloc } from '../../home/bloc';
-import { installSearchFixture, loggedEvents, onGet, page, received, renderScreen, screenViews, type FakeAnswer } from '../../search/testing/search_fixture';
+import { installSearchFixture, loggedEvents, onGet, page, received, renderScreen, screenViews, type FakeAnswer } from '../../test/search/search_fixture';
 import { Source, SearchResult } from '../../search/repo/models/search_result';
 import { locator } from '../../toolkit/locator';
 import { DestinationBloc } from '../bloc';

@@ -6,7 +6,8 @@ import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
 import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import { useOrvennaExperienceLocalizations } from '../../language';
-import { usePageLifecycle } from '../../search/widget/page_lifecycle';
+import { usePageLifecycle } from '../../toolkit/page_lifecycle';
+import { usePageReads } from '../../toolkit/page_reads';
 import { RefreshIndicator } from '../../search/widget/refresh_indicator';
 import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
@@ -33,11 +34,15 @@ export function DestinationPage(): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
 
+  const reads = usePageReads();
+  const signal = reads.signal;
+
   usePageLifecycle(() => {
     destinationBloc.clearDestinationList();
-    void destinationBloc.fetchDestinations();
+    void destinationBloc.fetchDestinations({ signal });
     void analyticHelper.trackScreen('discovery_destination_all_view');
     void analyticHelper.trackLogEvent('discovery_destination_all_view');
+    return () => reads.abort();
   });
 
   const list = useStream(useMemo(() => destinationBloc.paginatedDestinationList, [destinationBloc]));
@@ -54,7 +59,7 @@ export function DestinationPage(): ReactElement {
         )}
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{texts.text('yourDestination')}</h1>
       </header>
-      <RefreshIndicator testId="destination-list" onRefresh={() => destinationBloc.fetchDestinations({ forceReload: true })}>
+      <RefreshIndicator testId="destination-list" onRefresh={() => destinationBloc.fetchDestinations({ forceReload: true, signal })}>
         <div style={{ padding: '0 16px 16px' }}>
           {list.status === 'value' ? (
             list.value.destinations === undefined ? (
@@ -62,7 +67,7 @@ export function DestinationPage(): ReactElement {
                 <VuVuridezLoadingWidget size={71} />
               </div>
             ) : (
-              <DestinationGrid list={list.value} onNextPage={() => void destinationBloc.fetchDestinations()} />
+              <DestinationGrid list={list.value} onNextPage={() => void destinationBloc.fetchDestinations({ signal })} />
             )
           ) : (
             <PlaceholderGrid />

@@ -1,3 +1,8 @@
+import type { RefObject } from 'react';
+
+/** The home list's scrolling element, which a destination search may scroll back to its top. */
+export type HomeScrollController = RefObject<HTMLElement | null>;
+
 /** Scrolls an element to its top over `durationMs`, easing in (slow start, fast end). */
 export function scrollToTop(element: HTMLElement | null, durationMs: number): void {
   if (element === null) return;

@@ -4,10 +4,11 @@ import { PaginatedFacilityHotel } from './models/facility';
 /** The client of the hotel facility list. */
 export class FacilityApi extends HttpHelper {
   /** One page of the hotel facilities, served from the cache for a day unless `forceReload`. */
-  getFacilityList(forceReload: boolean, page: number): Promise<PaginatedFacilityHotel> {
+  getFacilityList(forceReload: boolean, page: number, signal?: AbortSignal): Promise<PaginatedFacilityHotel> {
     return this.runOperation('Get Facility Hotel List failed', async () => {
       const text = await this.getRequestWithCache('/facilities/hotel/', forceReload, this.defaultHeaders, {
         params: { page: String(page) },
+        ...(signal === undefined ? {} : { signal }),
       });
       return PaginatedFacilityHotel.fromJson(jsonObjectOf(text, 'facility list'));
     });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { renderKit } from '../../base/widgets/src/test_support';
-import { registerApp } from '../../home_widget/test_fixture';
+import { renderKit } from '../../test/kit/test_support';
+import { registerApp } from '../../test/app_fixture';
 import {
   QuiraBadge,
   QuiraBadgeAPI,

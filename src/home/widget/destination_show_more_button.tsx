@@ -2,7 +2,7 @@ import { useMemo, type ReactElement } from 'react';
 import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { kitColors } from '../../base/widgets/src/kit_style';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
-import type { HomeScrollController } from '../../destination/widget/destination_home_widget';
+import type { HomeScrollController } from '../../destination/widget/scroll_to_top';
 import { scrollToTop } from '../../destination/widget/scroll_to_top';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';

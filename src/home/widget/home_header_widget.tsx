@@ -1,11 +1,11 @@
 import StarIcon from '@mui/icons-material/Star';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
-import { assetUrl } from '../../assets/asset_path';
+import { assetUrl } from '../../configs/asset_url';
 import { showCustomModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { Config } from '../../configs/config';
-import { PlaceholderPage } from '../../home_widget/placeholder_page';
+import { PlaceholderPage } from '../../home_tabs/placeholder_page';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { QuiraAuthBloc, QuiraBadgeBloc, QuiraPointBloc } from '../../membership';
 import { GetPointPage } from '../../point/widget/get_point_page';

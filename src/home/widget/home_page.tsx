@@ -9,7 +9,7 @@ import { OurBrandWidget } from '../../brand/widget/our_brand_widget';
 import { Config } from '../../configs/config';
 import { DestinationBloc } from '../../destination/bloc';
 import { DestinationHomeWidget } from '../../destination/widget/destination_home_widget';
-import { QuiraAuthBloc, type Auth, type User } from '../../membership';
+import { QuiraAuthBloc, isSignedIn, type Auth, type User } from '../../membership';
 import { PromoBloc } from '../../promo/bloc';
 import { SpecialOffers } from '../../promo/widget/special_offers';
 import { RefreshIndicator } from '../../search/widget/refresh_indicator';
@@ -89,7 +89,7 @@ export function HomePage(): ReactElement {
   const scrollController = useRef<HTMLDivElement | null>(null);
   const [auth, setAuth] = useState<Auth | undefined>(undefined);
   const [user, setUser] = useState<User | undefined>(undefined);
-  const isMember = (auth?.token ?? '') !== '';
+  const isMember = isSignedIn(auth);
 
   services.screenUtil.init(HOME_DESIGN_HEIGHT);
   services.deviceInfoPlusHelper.setContext(window);
@@ -110,7 +110,7 @@ export function HomePage(): ReactElement {
     let userListener: Subscription | undefined;
     const authListener = authBloc.authStream.listen((session) => {
       setAuth(session);
-      if ((session.token ?? '') === '') return;
+      if (!isSignedIn(session)) return;
       userListener?.unsubscribe();
       userListener = authBloc.userStream.listen((profile) => {
         if (profile === undefined) return;

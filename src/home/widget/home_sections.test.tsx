@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { renderKit } from '../../base/widgets/src/test_support';
-import { registerApp, type AppFixture } from '../../home_widget/test_fixture';
+import { renderKit } from '../../test/kit/test_support';
+import { registerApp, type AppFixture } from '../../test/app_fixture';
 import { Auth, QuiraPoint, QuiraPointBloc, User } from '../../membership';
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';

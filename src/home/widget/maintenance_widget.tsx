@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { assetUrl } from '../../assets/asset_path';
+import { assetUrl } from '../../configs/asset_url';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 
 /** The page shown while the backend is under maintenance: it has no controls and cannot be left. */

@@ -1,11 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
-import { assetUrl } from '../../assets/asset_path';
+import { assetUrl } from '../../configs/asset_url';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { Config } from '../../configs/config';
 import { buildSettings } from '../../configs/env';
 import { useOrvennaExperienceLocalizations } from '../../language';
-import type { Auth, User } from '../../membership';
+import { isSignedIn, type Auth, type User } from '../../membership';
 import { ReferralPage } from '../../referral/widget/referral_page';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
@@ -40,7 +40,7 @@ export function MyQuiraMemberInfo({ auth, user }: MyQuiraMemberInfoProps): React
   const { urlLauncherHelper, config } = useMemo(() => ({ urlLauncherHelper: locator.get(UrlLauncherHelper), config: locator.get(Config) }), []);
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
-  const isMember = (auth?.token ?? '') !== '';
+  const isMember = isSignedIn(auth);
 
   const openLogin = () => void navigator.push(pageRoute({ build: () => <LoginRegisterPage isRegister={false} /> }));
   // A link that cannot be opened reaches the global error handler.

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NotFoundException, ServerErrorException } from '../../base/api/src/exceptions';
-import { onGet, page, received, installApiFixture, type FakeAnswer } from '../testing/api_fixture';
+import { onGet, page, received, installApiFixture, type FakeAnswer } from '../../test/hotel/api_fixture';
+import { isAbortError } from '../../platform/http';
 import { HotelApi, type AvailabilityListParams } from './hotel_api';
 import { Hotel } from './models/hotel';
 
@@ -94,20 +95,18 @@ describe('HotelApi availability search', () => {
     await expect(new HotelApi().getAvailabilityList({ ...base, page: 1 })).rejects.toThrow(TypeError);
   });
 
-  it('abandons a cancelled search for good: its caller gets neither the answer nor an error', async () => {
+  it('settles a cancelled search at once with the cancelled outcome, never with the answer that comes later', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     onGet('/hotels/availability/', () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
     const api = new HotelApi();
-    const settled = vi.fn();
 
-    const search = api.getAvailabilityList({ ...base, page: 1 });
-    search.then(settled, settled);
+    const search = api.getAvailabilityList({ ...base, page: 1 }).catch((error: unknown) => error);
     await vi.waitFor(() => expect(received).toHaveLength(1));
     api.cancelHotelRequest();
+    const outcome = await search;
     answer({ json: page([hotel(1)], null) });
-    await new Promise((resolve) => setTimeout(resolve, 50));
 
-    expect(settled).not.toHaveBeenCalled();
+    expect(isAbortError(outcome)).toBe(true);
   });
 
   it('keeps only the latest search cancellable', async () => {
@@ -117,15 +116,12 @@ describe('HotelApi availability search', () => {
     });
     const api = new HotelApi();
     const first = api.getAvailabilityList({ ...base, page: 1 });
-    const second = api.getAvailabilityList({ ...base, page: 2 });
-    const secondSettled = vi.fn();
-    second.then(secondSettled, secondSettled);
+    const second = api.getAvailabilityList({ ...base, page: 2 }).catch((error: unknown) => error);
 
     api.cancelHotelRequest();
 
     expect((await first).results[0]?.id).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(secondSettled).not.toHaveBeenCalled();
+    expect(isAbortError(await second)).toBe(true);
   });
 });
 

@@ -32,6 +32,8 @@ export interface AvailabilityListParams {
   promo?: string;
   /** The applied exclusive-rate code. */
   hiddenPromoCode?: string;
+  /** Abandons the search (its page closed, a newer search began), as `cancelHotelRequest` does. */
+  signal?: AbortSignal;
 }
 
 /** The availability search for a promotion's hotels: every key of a search except the page. */
@@ -57,6 +59,8 @@ export interface PromoHotelAvailabilityParams {
 }
 
 export interface HotelRateParams {
+  /** Abandons the request (its page closed, another hotel was chosen). */
+  signal?: AbortSignal;
   /** The member's access token; undefined for a guest. */
   token: string | undefined;
   checkinDate: string;
@@ -79,27 +83,24 @@ function realText(value: number): string {
 }
 
 /**
- * One availability request that can be abandoned: once cancelled, its caller's wait never ends (no result, no
- * error), whatever the server answers.
+ * One availability request that can be abandoned: once cancelled, the request is aborted and its caller's wait ends
+ * at once with the abort (`isAbortError`), the cancelled outcome callers drop; a later answer never reaches it.
  */
 class PendingRequest {
-  private cancelled = false;
+  private readonly abort = new AbortController();
 
-  cancel(): void {
-    this.cancelled = true;
+  /** `lifetime` (the caller's) aborts the request too. */
+  constructor(lifetime: AbortSignal | undefined) {
+    if (lifetime?.aborted === true) this.abort.abort();
+    else lifetime?.addEventListener('abort', () => this.abort.abort(), { once: true });
   }
 
-  run<T>(work: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      work.then(
-        (value) => {
-          if (!this.cancelled) resolve(value);
-        },
-        (error: unknown) => {
-          if (!this.cancelled) reject(error);
-        },
-      );
-    });
+  cancel(): void {
+    this.abort.abort();
+  }
+
+  get signal(): AbortSignal {
+    return this.abort.signal;
   }
 }
 
@@ -112,7 +113,7 @@ export class HotelApi extends HttpHelper {
   getAvailabilityList(params: AvailabilityListParams): Promise<PaginatedHotel> {
     const query = availabilityQuery(params, params.page);
     return this.runOperation(`Get available hotel list failed with\nparams: ${paramsText(query)}`, async () => {
-      const text = await this.sendAvailability(query);
+      const text = await this.sendAvailability(query, params.signal);
       return PaginatedHotel.fromJson(jsonObjectOf(text, 'availability'));
     });
   }
@@ -135,18 +136,19 @@ export class HotelApi extends HttpHelper {
     });
   }
 
-  /** A hotel's detail, served from the cache for an hour. */
-  getHotelDetail(id: string): Promise<HotelDetail> {
+  /** A hotel's detail, served from the cache for an hour; `signal` abandons the read. */
+  getHotelDetail(id: string, signal?: AbortSignal): Promise<HotelDetail> {
     return this.runOperation(`Get Hotel Detail failed with id: ${id}`, async () => {
       const text = await this.getRequestWithCache(`/hotels/${encodePathSegment(id)}/detail/`, false, this.defaultHeaders, {
         maxCacheAge: DETAIL_CACHE_AGE,
+        ...(signal === undefined ? {} : { signal }),
       });
       return HotelDetail.fromJson(jsonObjectOf(text, 'hotel detail'));
     });
   }
 
   /** A hotel's rate for a stay (uncached); a member's call carries the member's token. */
-  getHotelRate({ token, checkinDate, duration, hotelId, specialRateCode, totalRooms }: HotelRateParams): Promise<HotelRate> {
+  getHotelRate({ signal, token, checkinDate, duration, hotelId, specialRateCode, totalRooms }: HotelRateParams): Promise<HotelRate> {
     const sentence =
       `Get hotel rate failed\n with id: ${hotelId}, Check-in date: ${checkinDate}, duration: ${duration}, ` +
       `special rate code: ${specialRateCode ?? 'null'}`;
@@ -157,20 +159,23 @@ export class HotelApi extends HttpHelper {
       params.duration = String(duration);
       params.total_rooms = String(totalRooms);
       if (specialRateCode) params.special_rate_code = specialRateCode;
-      const text = await this.sendRequest(HttpMethod.get, `/hotels/${encodePathSegment(hotelId)}/rate-detail/`, headers, { params });
+      const text = await this.sendRequest(HttpMethod.get, `/hotels/${encodePathSegment(hotelId)}/rate-detail/`, headers, {
+        params,
+        ...(signal === undefined ? {} : { signal }),
+      });
       return HotelRate.fromJson(jsonObjectOf(text, 'hotel rate'));
     });
   }
 
-  /** Abandons the pending availability request, if any: its caller gets neither a result nor an error. */
+  /** Abandons the pending availability request, if any: its caller's wait ends with the cancelled outcome. */
   cancelHotelRequest(): void {
     this.pendingAvailability?.cancel();
   }
 
-  private sendAvailability(query: QueryParameters): Promise<string> {
-    const pending = new PendingRequest();
+  private sendAvailability(query: QueryParameters, lifetime?: AbortSignal): Promise<string> {
+    const pending = new PendingRequest(lifetime);
     this.pendingAvailability = pending;
-    return pending.run(this.sendRequest(HttpMethod.get, '/hotels/availability/', this.defaultHeaders, { params: query }));
+    return this.sendRequest(HttpMethod.get, '/hotels/availability/', this.defaultHeaders, { params: query, signal: pending.signal });
   }
 }
 

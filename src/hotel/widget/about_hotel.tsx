@@ -5,7 +5,7 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { PageAppBar } from './page_app_bar';
-import { useOnce } from './page_lifecycle';
+import { useOnce } from '../../toolkit/page_lifecycle';
 
 export interface AboutHotelProps {
   readonly name: string;

@@ -11,7 +11,7 @@ import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { CatcherHelper } from '../../utils/src/catcher_helper';
 import { ShareHelper } from '../../utils/src/share_helper';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
-import { AutoResizeText } from '../../utils/widgets/auto_resize_text';
+import { AutoResizeText } from '../../toolkit/auto_resize_text';
 import type { HotelDetail } from '../repo/models/hotel';
 import { CallDialogWidget } from './call_dialog_widget';
 import { sectionCard } from './card_header';

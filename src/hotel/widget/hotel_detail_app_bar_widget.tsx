@@ -8,7 +8,7 @@ import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { precacheNetworkImage } from '../../utils/widgets/cached_network_image';
 import type { HotelDetail } from '../repo/models/hotel';
 import { HotelGallery } from './hotel_gallery';
-import { useOnce } from './page_lifecycle';
+import { useOnce } from '../../toolkit/page_lifecycle';
 import { ScrollGallery } from './scroll_gallery';
 
 /** The bar's height once collapsed. */

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ReviewBloc } from '../../review/bloc';
 import { locator } from '../../toolkit/locator';
+import { pageRoute } from '../../toolkit/navigator';
 import type { Stream } from '../../toolkit/stream';
 import { ConnectivityHelper } from '../../utils/src/connectivity_helper';
 import { DeviceInfoPlusHelper } from '../../utils/src/device_info_plus_helper';
@@ -13,12 +14,13 @@ import {
   hotelJson,
   installDetailFixture,
   loggedEvents,
+  onGet,
   productViews,
   received,
   recorders,
   renderScreen,
   screenViews,
-} from './testing/detail_fixture';
+} from '../../test/hotel/detail_fixture';
 
 installDetailFixture();
 
@@ -134,5 +136,45 @@ describe('HotelDetailPage', () => {
     expect(latest(reviewBloc.listReview)).toBeUndefined();
     expect(latest(reviewBloc.tripAdvisorReviewStream)).toBeUndefined();
     expect(latest(reviewBloc.tripAdvisorPlaceNearbyStream)).toBeUndefined();
+  });
+
+  it('replaced by the page of another hotel, leaves that page its hotel: the old page clears only what it showed', async () => {
+    detailBackend();
+    onGet('/hotels/:id/detail/', ({ path }) => {
+      const id = Number(/hotels\/(\d+)\//.exec(path)?.[1]);
+      return { json: hotelJson({ id, name: id === 46 ? 'Orvenna Jakarta' : 'Ruma by Orvenna Bali Ubud' }) };
+    });
+    const view = await openHotel(45);
+    await screen.findAllByText('Ruma by Orvenna Bali Ubud');
+
+    const hotelBloc = locator.get(HotelBloc);
+    await act(async () => {
+      hotelBloc.addHotelId(46);
+      void view.navigator.pushReplacement(pageRoute({ build: () => <HotelDetailPage /> }));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+
+    await screen.findAllByText('Orvenna Jakarta');
+    expect(hotelBloc.hotelId).toBe(46);
+    expect(hotelBloc.hotelDetailValue?.id).toBe(46);
+    expect(screen.queryAllByText('Ruma by Orvenna Bali Ubud')).toEqual([]);
+  });
+
+  it('closing it while the hotel is on its way aborts the read: nothing lands, no rate is asked, nothing is reported', async () => {
+    let answer: (() => void) | undefined;
+    detailBackend({ detailGate: new Promise<void>((resolve) => (answer = resolve)) });
+    const view = await openHotel(45);
+    await waitFor(() => expect(asked('/hotels/45/detail/')).toHaveLength(1));
+
+    act(() => {
+      view.navigator.pop();
+    });
+    await waitFor(() => expect(locator.get(HotelBloc).hotelId).toBeUndefined());
+    answer?.();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(locator.get(HotelBloc).hotelDetailValue).toBeUndefined();
+    expect(asked('/hotels/45/rate-detail/')).toEqual([]);
+    expect(recorders().catcher.reports).toEqual([]);
   });
 });

@@ -26,7 +26,8 @@ import { HotelDetailAppBarWidget } from './hotel_detail_app_bar_widget';
 import { HotelSummaryWidget } from './hotel_summary_widget';
 import { LocationAndNearbyPlacesWidget } from './location_and_nearby_places_widget';
 import { OrvennaReviewWidget } from './orvenna_review_widget';
-import { usePageLifecycle } from './page_lifecycle';
+import { usePageLifecycle } from '../../toolkit/page_lifecycle';
+import { usePageReads } from '../../toolkit/page_reads';
 import { PRICE_BAR_HEIGHT_AVAILABLE, PriceDetailWidget } from './price_detail_widget';
 import { TripAdvisorWidget } from './trip_advisor_widget';
 
@@ -63,7 +64,10 @@ export function HotelDetailPage(): ReactElement {
   const [reviewData, setReviewData] = useState<readonly Review[]>([]);
   const [tripAdvisorPlaceNearby, setTripAdvisorPlaceNearby] = useState<readonly TripAdvisorPlaceNearby[]>([]);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const reads = usePageReads();
   const rate = useStream(hotelBloc.getHotelRate);
+  // The hotel this page was opened for: a page it replaces clears the selection when it leaves, after this one was drawn.
+  const [openedFor] = useState(() => hotelBloc.hotelId);
 
   useNoConnectionDialog(services.connectivityHelper);
 
@@ -74,12 +78,14 @@ export function HotelDetailPage(): ReactElement {
     hotelBloc.clearHotelDetail();
     hotelBloc.clearHotelRate();
     reviewBloc.clearReviews();
-    const hotelId = hotelBloc.hotelId;
+    if (hotelBloc.hotelId !== openedFor) hotelBloc.addHotelId(openedFor);
+    const hotelId = openedFor;
     void analyticHelper.trackScreen('interest_hotel_details');
     void analyticHelper.trackLogEvent('interest_hotel_details', { parameters: { hotel_id: hotelId ?? '' } });
     // The picture variants follow the screen's density, which nothing may have recorded yet.
     if (services.deviceInfoPlusHelper.dpr === undefined) services.deviceInfoPlusHelper.setContext(window);
-    void hotelBloc.fetchHotel();
+    const signal = reads.signal;
+    void hotelBloc.fetchHotel({ signal });
 
     // Errors on these streams are the loads' failures; they go on to the global error handler.
     const report = (error: unknown) => catcherHelper.reportCheckedError(error);
@@ -90,12 +96,12 @@ export function HotelDetailPage(): ReactElement {
     const detail = hotelBloc.getHotelDetail.listen(
       (value) => {
         if (value === undefined) return;
-        void reviewBloc.fetchReviews(value.id);
+        void reviewBloc.fetchReviews(value.id, { signal });
         setHotelDetail(value);
         const summary = value.tripadvisorReviewDetail;
         if (summary !== undefined) {
-          void reviewBloc.fetchTripAdvisorReview(String(summary.id));
-          void reviewBloc.fetchTripAdvisorPlaceNearby(summary.mapping);
+          void reviewBloc.fetchTripAdvisorReview(String(summary.id), { signal });
+          void reviewBloc.fetchTripAdvisorPlaceNearby(summary.mapping, { signal });
         }
       },
       (error) => {
@@ -109,6 +115,7 @@ export function HotelDetailPage(): ReactElement {
 
     return () => {
       open = false;
+      reads.abort();
       nearby.unsubscribe();
       detail.unsubscribe();
       reviews.unsubscribe();
@@ -125,7 +132,7 @@ export function HotelDetailPage(): ReactElement {
     setLoading('loading');
     hotelBloc.clearHotelDetail();
     hotelBloc.clearHotelRate();
-    void hotelBloc.fetchHotel();
+    void hotelBloc.fetchHotel({ signal: reads.signal });
   };
 
   if (hotelDetail === undefined) {

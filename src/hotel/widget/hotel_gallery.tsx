@@ -4,7 +4,7 @@ import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import type { HotelImage } from '../repo/models/hotel_image';
 import { PageAppBar } from './page_app_bar';
-import { useOnce } from './page_lifecycle';
+import { useOnce } from '../../toolkit/page_lifecycle';
 import { ScrollGallery } from './scroll_gallery';
 
 /** The thumbnails of the full-screen gallery are this wide and high. */

@@ -5,7 +5,7 @@ import { locator } from '../../toolkit/locator';
 import { HotelBloc } from '../bloc';
 import { Hotel } from '../repo/models/hotel';
 import { HotelListView, cardMargin } from './hotel_list_view';
-import { installDetailFixture, loggedEvents, renderScreen } from './testing/detail_fixture';
+import { installDetailFixture, loggedEvents, renderScreen } from '../../test/hotel/detail_fixture';
 
 installDetailFixture();
 

@@ -7,7 +7,7 @@ import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { formatNumber } from '../../utils/functions/text_format';
-import { AutoResizeText } from '../../utils/widgets/auto_resize_text';
+import { AutoResizeText } from '../../toolkit/auto_resize_text';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { HotelBloc } from '../bloc';
 import type { Hotel } from '../repo/models/hotel';

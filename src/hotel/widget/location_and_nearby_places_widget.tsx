@@ -4,7 +4,7 @@ import { useMemo, type ReactElement } from 'react';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import type { TripAdvisorPlaceNearby } from '../../review/repo/models/trip_advisor_place_nearby';
-import { assetUrl } from '../../toolkit/asset_path';
+import { assetUrl } from '../../configs/asset_url';
 import { locator } from '../../toolkit/locator';
 import { CatcherHelper } from '../../utils/src/catcher_helper';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';

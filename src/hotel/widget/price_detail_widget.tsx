@@ -3,7 +3,7 @@ import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { PickerBloc } from '../../picker/bloc';
-import { assetUrl } from '../../toolkit/asset_path';
+import { assetUrl } from '../../configs/asset_url';
 import { locator } from '../../toolkit/locator';
 import { useStreamValue } from '../../toolkit/stream';
 import { InsiderHelper } from '../../utils/src/insider_helper';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { HotelImage } from '../repo/models/hotel_image';
 import { HotelGallery } from './hotel_gallery';
 import { ProgressIndicatorWidget, thumbnailStripOffset } from './scroll_gallery';
-import { installDetailFixture, renderScreen, screenViews } from './testing/detail_fixture';
+import { installDetailFixture, renderScreen, screenViews } from '../../test/hotel/detail_fixture';
 
 installDetailFixture();
 

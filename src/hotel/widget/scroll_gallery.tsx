@@ -1,11 +1,11 @@
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
-import { ease } from './ease';
+import { ease } from '../../toolkit/curves';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { PageController, PageView } from '../../toolkit/page_view';
 import type { HotelImage } from '../repo/models/hotel_image';
-import { PageController, PageView } from './page_view';
 
 /** A tapped thumbnail turns the pages over this long. */
 export const GALLERY_PAGE_TURN_MS = 500;
@@ -71,7 +71,7 @@ export function ScrollGallery({ images, isFullscreen, galleryHeight, thumbnailSi
     setStripTarget(offset);
     if (strip.current) animateScrollLeft(strip.current, offset, THUMBNAIL_SCROLL_MS, stripScroll.current);
   };
-  const selectImage = (index: number) => pageController.animateToPage(index, GALLERY_PAGE_TURN_MS);
+  const selectImage = (index: number) => void pageController.animateToPage(index, { durationMs: GALLERY_PAGE_TURN_MS, curve: ease });
 
   if (!isFullscreen) {
     return (

@@ -21,7 +21,7 @@ import { LocationAndNearbyPlacesWidget } from './location_and_nearby_places_widg
 import { OrvennaReviewWidget } from './orvenna_review_widget';
 import { PriceRoomAvailableWidget, PriceRoomNotAvailableWidget } from './price_detail_widget';
 import { TripAdvisorWidget } from './trip_advisor_widget';
-import { hotelJson, installDetailFixture, loggedEvents, recorders, renderScreen, screenViews } from './testing/detail_fixture';
+import { hotelJson, installDetailFixture, loggedEvents, recorders, renderScreen, screenViews } from '../../test/hotel/detail_fixture';
 import { TripAdvisorPlaceNearby } from '../../review/repo/models/trip_advisor_place_nearby';
 
 installDetailFixture();

@@ -9,7 +9,7 @@ import { locator } from '../../toolkit/locator';
 import { HotelDetail } from '../repo/models/hotel';
 import { HotelRate } from '../repo/models/hotel_rate';
 import { SelectRoomButtonWidget } from './select_room_button_widget';
-import { hotelJson, installDetailFixture, renderScreen } from './testing/detail_fixture';
+import { hotelJson, installDetailFixture, renderScreen } from '../../test/hotel/detail_fixture';
 
 installDetailFixture();
 

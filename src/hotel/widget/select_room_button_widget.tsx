@@ -73,7 +73,7 @@ export function SelectRoomButtonWidget({ detail, rate }: SelectRoomButtonWidgetP
     }
     const codeApplied = services.promoBloc.appliedPromoCode !== undefined;
     if (codeApplied && services.homeBloc.selectedSearchResultValue.id !== String(detail.id)) {
-      const { result } = showDialog<boolean>(navigator, () => <ChangeConfirmationDialog />, { barrierDismissible: false });
+      const { result } = showDialog<boolean>(navigator, () => <ChangeConfirmationDialog promoBloc={locator.get(PromoBloc)} homeBloc={locator.get(HomeBloc)} />, { barrierDismissible: false });
       if ((await result) !== true) return;
     }
     selectRoom(navigator, services.bookingBloc, detail, rate);

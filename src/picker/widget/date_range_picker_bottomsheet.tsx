@@ -5,6 +5,7 @@ import { ChangeConfirmationDialog } from '../../base/widgets/src/change_confirma
 import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
+import { HomeBloc } from '../../home/bloc';
 import { PromoBloc } from '../../promo/bloc';
 import { DateTime, Duration } from '../../toolkit/datetime';
 import { locator } from '../../toolkit/locator';
@@ -82,7 +83,7 @@ export function DateRangePickerBottomsheet({ range }: { readonly range: DateRang
 
   const select = async () => {
     if (promoBloc.appliedPromoCode !== undefined) {
-      const { result } = showDialog<boolean>(navigator, () => <ChangeConfirmationDialog />, { barrierDismissible: false });
+      const { result } = showDialog<boolean>(navigator, () => <ChangeConfirmationDialog promoBloc={locator.get(PromoBloc)} homeBloc={locator.get(HomeBloc)} />, { barrierDismissible: false });
       if ((await result) !== true) return;
     }
     navigator.pop(toDate === undefined ? undefined : { start: fromDate, end: toDate });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HotelBloc } from '../../hotel/bloc';
-import { installSearchFixture, loggedEvents, renderScreen } from '../../search/testing/search_fixture';
+import { installSearchFixture, loggedEvents, renderScreen } from '../../test/search/search_fixture';
 import { DateTime } from '../../toolkit/datetime';
 import { locator } from '../../toolkit/locator';
 import { PickerBloc } from '../bloc';

@@ -5,7 +5,7 @@ import { RowDividerWidget } from '../../base/widgets/src/divider';
 import { InformationRow } from '../../base/widgets/src/information_row';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
-import { assetUrl } from '../../assets/asset_path';
+import { assetUrl } from '../../configs/asset_url';
 import { HotelBloc } from '../../hotel/bloc';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';

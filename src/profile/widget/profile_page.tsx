@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../home_widget/placeholder_page';
+import { PlaceholderPage } from '../../home_tabs/placeholder_page';
 
 /** The profile tab: the member's account, points and settings, or the sign-in entry. */
 export function ProfilePage(): ReactElement {

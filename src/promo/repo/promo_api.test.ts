@@ -2,7 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { UnprocessableEntityException } from '../../base/api/src/exceptions';
 import { DateTime } from '../../toolkit/datetime';
-import { bookingUrl, installApiFixture, onGet, page, received, server } from '../../hotel/testing/api_fixture';
+import { bookingUrl, installApiFixture, onGet, page, received, server } from '../../test/hotel/api_fixture';
 import { HiddenPromoValidation, PaginatedPromo, Promo, PromoValidation, Voucher } from './models/promo';
 import { PromoApi } from './promo_api';
 

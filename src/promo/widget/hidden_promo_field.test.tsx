@@ -5,7 +5,7 @@ import { HomeBloc } from '../../home/bloc';
 import { SearchResult, Source } from '../../search/repo/models/search_result';
 import { locator } from '../../toolkit/locator';
 import { PromoBloc } from '../bloc';
-import { installPromoFixture, onPost, posted, renderScreen } from '../testing/promo_fixture';
+import { installPromoFixture, onPost, posted, renderScreen } from '../../test/promo/promo_fixture';
 import { HiddenPromoField, type HiddenPromoFieldProps } from './hidden_promo_field';
 
 installPromoFixture();

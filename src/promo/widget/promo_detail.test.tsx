@@ -7,7 +7,7 @@ import { PickerBloc } from '../../picker/bloc';
 import { DateTime } from '../../toolkit/datetime';
 import { locator } from '../../toolkit/locator';
 import { Promo, Voucher } from '../repo/models/promo';
-import { installPromoFixture, loggedEvents, onGet, received, renderScreen, type FakeAnswer } from '../testing/promo_fixture';
+import { installPromoFixture, loggedEvents, onGet, received, renderScreen, type FakeAnswer } from '../../test/promo/promo_fixture';
 import { PromoDetail, highlightMatchedKeywords } from './promo_detail';
 
 installPromoFixture();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { locator } from '../../toolkit/locator';
 import { PromoBloc } from '../bloc';
-import { installPromoFixture, loggedEvents, onGet, page, received, renderScreen, type FakeAnswer } from '../testing/promo_fixture';
+import { installPromoFixture, loggedEvents, onGet, page, received, renderScreen, type FakeAnswer } from '../../test/promo/promo_fixture';
 import { PromoPage } from './promo_page';
 import { SpecialOffers } from './special_offers';
 

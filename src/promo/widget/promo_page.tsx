@@ -9,7 +9,7 @@ import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
 import { useOrvennaExperienceLocalizations, type AppTextKey } from '../../language';
 import { RefreshIndicator } from '../../search/widget/refresh_indicator';
-import { usePageLifecycle } from '../../search/widget/page_lifecycle';
+import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
 import { useStream, type DerivedStream } from '../../toolkit/stream';

@@ -8,28 +8,37 @@ import { TripAdvisorReview } from './models/trip_advisor_review';
  */
 export class ReviewApi extends HttpHelper {
   /** One page of a hotel's reviews (GET "/reviews/" with "hotel" and "page"). */
-  getList(forceReload: boolean, hotelId: number, page: number): Promise<PaginatedReviews> {
+  getList(forceReload: boolean, hotelId: number, page: number, signal?: AbortSignal): Promise<PaginatedReviews> {
     return this.runOperation('Fetch Reviews Failed', async () => {
       const text = await this.getRequestWithCache('/reviews/', forceReload, this.defaultHeaders, {
         params: { hotel: String(hotelId), page: String(page) },
+        ...(signal === undefined ? {} : { signal }),
       });
       return PaginatedReviews.fromJson(jsonObjectOf(text, 'reviews'));
     });
   }
 
   /** A hotel's TripAdvisor summary (GET "/tripadvisor/review/" followed directly by the id). */
-  getTripAdvisor(id: string): Promise<TripAdvisorReview> {
+  getTripAdvisor(id: string, signal?: AbortSignal): Promise<TripAdvisorReview> {
     return this.runOperation('Fetch Trip Advisor Failed', async () => {
-      const text = await this.getRequestWithCache(`/tripadvisor/review/${encodePathSegment(id)}`, false, this.defaultHeaders);
+      const text = await this.getRequestWithCache(
+        `/tripadvisor/review/${encodePathSegment(id)}`,
+        false,
+        this.defaultHeaders,
+        signal === undefined ? {} : { signal },
+      );
       return TripAdvisorReview.fromJson(jsonObjectOf(text, 'tripadvisor review'));
     });
   }
 
   /** The places near a hotel (GET "/tripadvisor/place_nearby/", with "mapping" when one is given). */
-  getNearbyPlaces(mapping: number | undefined): Promise<PaginatedTripAdvisorPlaceNearby> {
+  getNearbyPlaces(mapping: number | undefined, signal?: AbortSignal): Promise<PaginatedTripAdvisorPlaceNearby> {
     return this.runOperation('Fetch Trip Advisor Place Nearby Failed', async () => {
       const params = mapping === undefined ? undefined : { mapping: String(mapping) };
-      const text = await this.getRequestWithCache('/tripadvisor/place_nearby/', false, this.defaultHeaders, { params });
+      const text = await this.getRequestWithCache('/tripadvisor/place_nearby/', false, this.defaultHeaders, {
+        params,
+        ...(signal === undefined ? {} : { signal }),
+      });
       return PaginatedTripAdvisorPlaceNearby.fromJson(jsonObjectOf(text, 'tripadvisor place nearby'));
     });
   }

@@ -4,9 +4,10 @@ import { RowDividerWidget } from '../../base/widgets/src/divider';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { PageAppBar } from '../../hotel/widget/page_app_bar';
-import { useOnce } from '../../hotel/widget/page_lifecycle';
+import { useOnce, usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
+import { usePageReads } from '../../toolkit/page_reads';
 import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { ReviewBloc } from '../bloc';
@@ -27,6 +28,8 @@ export function OrvennaReviewListPage({ score, hotelId }: OrvennaReviewListPageP
   const { reviewBloc, analyticHelper } = useMemo(() => ({ reviewBloc: locator.get(ReviewBloc), analyticHelper: locator.get(AnalyticHelper) }), []);
   const paged = useStream(useMemo(() => reviewBloc.paginatedReviewsList, [reviewBloc]));
   useOnce(() => void analyticHelper.trackScreen('orvenna_review_list'));
+  const reads = usePageReads();
+  usePageLifecycle(() => () => reads.abort());
 
   const reviews = paged.status === 'value' ? paged.value.reviews : undefined;
   const nextPage = paged.status === 'value' ? paged.value.nextPage : -1;
@@ -49,7 +52,7 @@ export function OrvennaReviewListPage({ score, hotelId }: OrvennaReviewListPageP
             {reviews.map((review, i) => (
               <ReviewEntryWidget key={review.id ?? `review-${i}`} review={review} isFirst={i === 0} />
             ))}
-            <PagingItem nextPage={nextPage} onReached={() => void reviewBloc.fetchReviews(hotelId)} />
+            <PagingItem nextPage={nextPage} onReached={() => void reviewBloc.fetchReviews(hotelId, { signal: reads.signal })} />
           </>
         )}
       </div>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { installSearchFixture, onGet, page, received, renderScreen, screenViews, type FakeAnswer } from '../testing/search_fixture';
+import { installSearchFixture, onGet, page, received, renderScreen, screenViews, type FakeAnswer } from '../../test/search/search_fixture';
 import { HotelBloc } from '../../hotel/bloc';
 import { locator } from '../../toolkit/locator';
 import { HotelGridList } from './hotel_grid_list';
@@ -44,6 +44,30 @@ describe('HotelGridList', () => {
 
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1', '2']));
     expect(screen.getAllByRole('listitem')).toHaveLength(8);
+  });
+
+  it('a pull whose search is cancelled stops spinning, and the next pull searches again', async () => {
+    availability();
+    const view = renderScreen();
+    await view.open(<HotelGridList />);
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
+    const list = screen.getByTestId('search-result-list');
+    const pull = () => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+      fireEvent.touchEnd(list, { touches: [] });
+    };
+    const spinning = () => list.parentElement?.querySelector('[aria-label="refresh"]')?.getAttribute('aria-hidden') === 'false';
+    onGet('/hotels/availability/', () => new Promise<FakeAnswer>(() => undefined));
+
+    pull();
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1']));
+    expect(spinning()).toBe(true);
+    act(() => locator.get(HotelBloc).cancelFetchHotels());
+
+    await waitFor(() => expect(spinning()).toBe(false));
+    pull();
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1', '1']));
   });
 
   it('closing resets the view, the results, the sort, the filter and the promotion filter', async () => {

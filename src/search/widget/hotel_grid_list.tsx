@@ -22,7 +22,7 @@ import { Option, OptionPage } from './option';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { SearchBloc } from '../bloc';
 import { HotelList } from './hotel_list';
-import { usePageLifecycle } from './page_lifecycle';
+import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { RefreshIndicator } from './refresh_indicator';
 
 export interface HotelGridListProps {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HomeBloc } from '../../home/bloc';
 import { locator } from '../../toolkit/locator';
 import { pageRoute } from '../../toolkit/navigator';
-import { installSearchFixture, onGet, renderScreen } from '../testing/search_fixture';
+import { installSearchFixture, onGet, renderScreen } from '../../test/search/search_fixture';
 import { HotelList, filterSearchText } from './hotel_list';
 
 installSearchFixture();

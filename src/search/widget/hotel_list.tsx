@@ -5,7 +5,7 @@ import ApartmentIcon from '@mui/icons-material/Apartment';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { assetUrl } from '../../assets/asset_path';
+import { assetUrl } from '../../configs/asset_url';
 import { ChangeConfirmationDialog } from '../../base/widgets/src/change_confirmation_dialog';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
@@ -20,7 +20,7 @@ import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { SearchBloc } from '../bloc';
 import type { SearchResult } from '../repo/models/search_result';
-import { usePageLifecycle } from './page_lifecycle';
+import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 
 /** What the search field lets through: letters A to Z, digits and spaces. */
 export function filterSearchText(text: string): string {
@@ -117,7 +117,7 @@ function SearchResults({ onSelected }: HotelListProps): ReactElement | null {
     const { analyticHelper, homeBloc, hotelBloc, promoBloc, destinationBloc } = services;
     const name = result.source?.name ?? '';
     if (promoBloc.appliedPromoCode !== undefined && homeBloc.selectedSearchResultValue.source?.name !== name) {
-      const { result: confirmed } = showDialog<boolean>(navigator, () => <ChangeConfirmationDialog isHotel={result.index === 'hotel'} />, { barrierDismissible: false });
+      const { result: confirmed } = showDialog<boolean>(navigator, () => <ChangeConfirmationDialog isHotel={result.index === 'hotel'} promoBloc={locator.get(PromoBloc)} homeBloc={locator.get(HomeBloc)} />, { barrierDismissible: false });
       if ((await confirmed) !== true) return;
     }
     void analyticHelper.trackSearch(name);

@@ -4,7 +4,7 @@ import { HotelBloc } from '../../hotel/bloc';
 import { PickerBloc } from '../../picker/bloc';
 import { locator } from '../../toolkit/locator';
 import type { Stream } from '../../toolkit/stream';
-import { installSearchFixture, loggedEvents, renderScreen } from '../testing/search_fixture';
+import { installSearchFixture, loggedEvents, renderScreen } from '../../test/search/search_fixture';
 import { Option, OptionPage } from './option';
 
 installSearchFixture();

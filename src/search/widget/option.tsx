@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { assetUrl } from '../../assets/asset_path';
+import { assetUrl } from '../../configs/asset_url';
 import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
 import { LoginReminderInfoWidget } from '../../base/widgets/src/login_info';
@@ -13,7 +13,7 @@ import { HotelBloc } from '../../hotel/bloc';
 import { iconMap } from '../../hotel/repo/models/icon_map';
 import { StarRatingOption } from '../../hotel/repo/models/star_rating_option';
 import { useOrvennaExperienceLocalizations } from '../../language';
-import { QuiraAuthBloc, type Auth } from '../../membership';
+import { QuiraAuthBloc, isSignedIn, type Auth } from '../../membership';
 import { DateRangeFilterWidget, nightsBetween, type DateRange } from '../../picker/widget/date_range_picker_bottomsheet';
 import { OptionPage } from '../../picker/widget/option_page';
 import { ContentSearchTag } from '../../picker/widget/room_picker_widget';
@@ -113,7 +113,7 @@ export function Option({ page, totalHotels, onFetchHotels, onUpdate, brand }: Op
     return Promise.resolve();
   };
 
-  const signedIn = auth?.token !== undefined;
+  const signedIn = isSignedIn(auth);
   const onHotels = page === OptionPage.hotel;
   return (
     <div data-testid="option-bar" style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: NUNITO_SANS }}>

@@ -11,7 +11,7 @@ import { PickerBloc } from '../../picker/bloc';
 import { DateTime } from '../../toolkit/datetime';
 import { locator } from '../../toolkit/locator';
 import { SearchResult, Source } from '../repo/models/search_result';
-import { installSearchFixture, loggedEvents, renderScreen } from '../testing/search_fixture';
+import { installSearchFixture, loggedEvents, renderScreen } from '../../test/search/search_fixture';
 import { SearchFormWidget } from './search_form_widget';
 
 installSearchFixture();

@@ -10,7 +10,7 @@ import { DestinationBloc } from '../../destination/bloc';
 import { HomeBloc } from '../../home/bloc';
 import { HotelBloc } from '../../hotel/bloc';
 import { useOrvennaExperienceLocalizations, type OrvennaExperienceLocalizations } from '../../language';
-import { QuiraAuthBloc } from '../../membership';
+import { QuiraAuthBloc, isSignedIn } from '../../membership';
 import { PickerBloc } from '../../picker/bloc';
 import { nightsBetween, nightsText, showDateRangePickerBottomSheet, type DateRange } from '../../picker/widget/date_range_picker_bottomsheet';
 import { RoomPickerWidget } from '../../picker/widget/room_picker_widget';
@@ -188,7 +188,7 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
           </div>
         </>
       )}
-      {auth?.token === undefined ? <LoginReminderInfoWidget /> : null}
+      {isSignedIn(auth) ? null : <LoginReminderInfoWidget />}
     </div>
   );
 }

@@ -271,6 +271,25 @@ describe('Navigator', () => {
       expect(names(navigator)).toEqual(['/', '/booking', '/login']);
     });
 
+    it.each([
+      {
+        how: 'throws',
+        guard: (): boolean => {
+          throw new Error('guard broke');
+        },
+      },
+      { how: 'rejects', guard: (): Promise<boolean> => Promise.reject(new Error('guard broke')) },
+    ])('a guard that $how keeps the route and is reported, never rejecting maybePop', async ({ guard }) => {
+      const reported: unknown[] = [];
+      const navigator = new Navigator({ routes, onError: (error) => reported.push(error) });
+      const route = page('/booking');
+      navigator.push(route);
+      navigator.addPopGuard(route, guard);
+      await expect(navigator.maybePop()).resolves.toBe(false);
+      expect(names(navigator)).toEqual(['/', '/booking']);
+      expect(reported).toEqual([new Error('guard broke')]);
+    });
+
     it('takes no guard for a route that is not on the stack', async () => {
       const navigator = new Navigator({ routes });
       const route = page('/booking');
@@ -325,6 +344,43 @@ describe('Navigator', () => {
       void navigator.pushNamed('/login');
       expect(log).toHaveLength(4);
       expect(changes).toBe(3);
+    });
+
+    it('hear a change made by an observer after the change it was told of, each in turn', () => {
+      const first = recorder();
+      const last = recorder();
+      const pushesLogin: NavigatorObserver = {
+        didPush: (route) => {
+          if (route.name === '/hotel-detail') void navigator.pushNamed('/login');
+        },
+      };
+      const navigator = new Navigator({ routes, observers: [first.observer, pushesLogin, last.observer] });
+      void navigator.pushNamed('/hotel-detail');
+      const heard = ['push / -', 'push /hotel-detail /', 'push /login /hotel-detail'];
+      expect(first.log).toEqual(heard);
+      expect(last.log).toEqual(heard);
+      expect(names(navigator)).toEqual(['/', '/hotel-detail', '/login']);
+    });
+
+    it('an observer that throws is reported; the change and the other observers go on', () => {
+      const reported: unknown[] = [];
+      const { log, observer } = recorder();
+      const navigator = new Navigator({
+        routes,
+        onError: (error) => reported.push(error),
+        observers: [
+          {
+            didPush: () => {
+              throw new Error('observer broke');
+            },
+          },
+          observer,
+        ],
+      });
+      void navigator.pushNamed('/hotel-detail');
+      expect(names(navigator)).toEqual(['/', '/hotel-detail']);
+      expect(log).toEqual(['push / -', 'push /hotel-detail /']);
+      expect(reported).toEqual([new Error('observer broke'), new Error('observer broke')]);
     });
 
     it('see the stack already changed and the result settled when they are called', async () => {

@@ -46,6 +46,12 @@ export interface NavigatorOptions {
   readonly initialRoute?: string;
   /** Added before the first page is pushed, so they hear its push too. */
   readonly observers?: readonly NavigatorObserver[];
+  /**
+   * Hears the errors the navigator catches instead of letting them escape: a pop guard that throws or rejects (the
+   * route then stays) and an observer that throws (the others are still told). The app hands them to its global
+   * error handler; without a hook they are thrown again as uncaught errors.
+   */
+  readonly onError?: (error: unknown) => void;
 }
 
 interface Entry {
@@ -70,10 +76,15 @@ export class Navigator {
   private readonly observers: NavigatorObserver[] = [];
   private readonly guards = new Map<string, Set<PopGuard>>();
   private readonly pushed = new WeakSet<Route>();
+  private readonly onError: (error: unknown) => void;
+  /** Notices not yet told to the observers, oldest first; a change made while they are told waits its turn. */
+  private readonly pending: Notice[] = [];
+  private notifying = false;
 
   constructor(options: NavigatorOptions = {}) {
     this.table = options.routes ?? {};
     this.onUnknownRoute = options.onUnknownRoute;
+    this.onError = options.onError ?? throwLater;
     this.observers.push(...(options.observers ?? []));
     const { entry } = this.createEntry(this.namedRoute(options.initialRoute ?? '/', undefined));
     this.entries = [entry];
@@ -146,13 +157,21 @@ export class Navigator {
 
   /**
    * Pops the top route once its pop guards all agree. Resolves true when it popped; false on the last route, when a
-   * guard said no, or when the stack changed while a guard was deciding (nothing else is popped then).
+   * guard said no or failed (its error goes to `onError`), or when the stack changed while a guard was deciding
+   * (nothing else is popped then). Never rejects, so callers may leave it unawaited.
    */
   async maybePop(result?: unknown): Promise<boolean> {
     if (!this.canPop()) return false;
     const route = this.top.route;
     for (const guard of [...(this.guards.get(route.id) ?? [])]) {
-      if (!(await guard())) return false;
+      let allowed: boolean;
+      try {
+        allowed = await guard();
+      } catch (error) {
+        this.onError(error);
+        return false;
+      }
+      if (!allowed) return false;
       if (!this.isCurrent(route)) return false;
     }
     return this.pop(result);
@@ -302,24 +321,50 @@ export class Navigator {
     this.notify(notices);
   }
 
+  /**
+   * Tells the observers of `notices` after every notice queued before them, so an observer that changes the stack
+   * while it is told of a change does not make the observers after it hear the two out of order.
+   */
   private notify(notices: readonly Notice[]): void {
-    for (const notice of notices) {
-      for (const observer of [...this.observers]) {
-        switch (notice.type) {
-          case 'push':
-            observer.didPush?.(notice.route, notice.previous);
-            break;
-          case 'pop':
-            observer.didPop?.(notice.route, notice.previous);
-            break;
-          case 'remove':
-            observer.didRemove?.(notice.route, notice.previous);
-            break;
-          case 'replace':
-            observer.didReplace?.(notice.route, notice.old);
-            break;
+    this.pending.push(...notices);
+    if (this.notifying) return;
+    this.notifying = true;
+    try {
+      for (let notice = this.pending.shift(); notice; notice = this.pending.shift()) {
+        for (const observer of [...this.observers]) {
+          try {
+            tell(observer, notice);
+          } catch (error) {
+            this.onError(error);
+          }
         }
       }
+    } finally {
+      this.notifying = false;
     }
   }
+}
+
+function tell(observer: NavigatorObserver, notice: Notice): void {
+  switch (notice.type) {
+    case 'push':
+      observer.didPush?.(notice.route, notice.previous);
+      break;
+    case 'pop':
+      observer.didPop?.(notice.route, notice.previous);
+      break;
+    case 'remove':
+      observer.didRemove?.(notice.route, notice.previous);
+      break;
+    case 'replace':
+      observer.didReplace?.(notice.route, notice.old);
+      break;
+  }
+}
+
+/** Without an error hook, a caught error still surfaces: as an uncaught error, outside the navigator's own work. */
+function throwLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
 }

@@ -18,6 +18,23 @@ export class DerivedStream<T> implements Stream<T> {
   }
 }
 
+/**
+ * Wraps a projection so that the same inputs (by identity) give the same result object again, for every subscriber
+ * of the derived stream. A late subscriber, or a screen re-subscribing on mount, then gets the very value it already
+ * shows instead of an equal copy, and renders nothing new. A projection that throws is not remembered.
+ */
+function rememberLast<A extends readonly unknown[], R>(project: (values: A) => R): (values: A) => R {
+  let last: { readonly inputs: readonly unknown[]; readonly result: R } | undefined;
+  return (values) => {
+    if (last !== undefined && last.inputs.length === values.length && last.inputs.every((v, i) => Object.is(v, values[i]))) {
+      return last.result;
+    }
+    const result = project(values);
+    last = { inputs: [...values], result }; // a copy: combine updates its array of latest values in place
+    return result;
+  };
+}
+
 type ValuesOf<S extends readonly Stream<unknown>[]> = { [K in keyof S]: S[K] extends Stream<infer V> ? V : never };
 
 /**
@@ -29,6 +46,7 @@ export function combine<S extends readonly Stream<unknown>[], R>(
   sources: readonly [...S],
   project: (...values: ValuesOf<S>) => R,
 ): DerivedStream<R> {
+  const projectOnce = rememberLast((values: ValuesOf<S>) => project(...values));
   return new DerivedStream(
     new Observable<StreamEvent<R>>((subscriber) => {
       const latest: unknown[] = new Array<unknown>(sources.length);
@@ -46,7 +64,7 @@ export function combine<S extends readonly Stream<unknown>[], R>(
             if (!has.every(Boolean)) return;
             let result: R;
             try {
-              result = project(...(latest as ValuesOf<S>));
+              result = projectOnce(latest as ValuesOf<S>);
             } catch (error) {
               subscriber.next(errorEvent(error));
               return;
@@ -88,6 +106,7 @@ export function debounce<T>(source: Stream<T>, ms: number): DerivedStream<T> {
 }
 
 export function mapStream<T, R>(source: Stream<T>, project: (value: T) => R): DerivedStream<R> {
+  const projectOnce = rememberLast((values: readonly [T]) => project(values[0]));
   return new DerivedStream(
     new Observable<StreamEvent<R>>((subscriber) =>
       source.events$.subscribe((event) => {
@@ -96,7 +115,7 @@ export function mapStream<T, R>(source: Stream<T>, project: (value: T) => R): De
           return;
         }
         try {
-          subscriber.next(valueEvent(project(event.value)));
+          subscriber.next(valueEvent(projectOnce([event.value])));
         } catch (error) {
           subscriber.next(errorEvent(error));
         }
@@ -109,7 +128,18 @@ export function whereStream<T>(source: Stream<T>, test: (value: T) => boolean): 
   return new DerivedStream(
     new Observable<StreamEvent<T>>((subscriber) =>
       source.events$.subscribe((event) => {
-        if (event.kind === 'error' || test(event.value)) subscriber.next(event);
+        if (event.kind === 'error') {
+          subscriber.next(event);
+          return;
+        }
+        let passes: boolean;
+        try {
+          passes = test(event.value);
+        } catch (error) {
+          subscriber.next(errorEvent(error));
+          return;
+        }
+        if (passes) subscriber.next(event);
       }),
     ),
   );

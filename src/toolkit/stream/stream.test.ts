@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventStream, StateItem, combine, debounce } from './index';
+import { EventStream, StateItem, combine, debounce, mapStream, whereStream, type DerivedStream } from './index';
 
 function record<T>(stream: { listen(d: (v: T) => void, e?: (e: unknown) => void): { unsubscribe(): void } }) {
   const events: Array<['value', T] | ['error', unknown]> = [];
@@ -109,6 +109,25 @@ describe('combine', () => {
     a.add(1);
     a.add(2);
     expect(r.events.map((e) => e[0])).toEqual(['value', 'error', 'value']);
+    expect(r.events[2]).toEqual(['value', 2]);
+  });
+});
+
+describe('map and where', () => {
+  const failOnOne = (n: number): number => {
+    if (n === 1) throw new Error('one');
+    return n;
+  };
+  it.each<[string, (source: StateItem<number>) => DerivedStream<number>]>([
+    ['map', (source) => mapStream(source, failOnOne)],
+    ['where', (source) => whereStream(source, (n) => failOnOne(n) >= 0)],
+  ])('%s turns a throwing function into an error event and keeps going', (_name, derive) => {
+    const a = StateItem.seeded(0);
+    const r = record(derive(a));
+    expect(() => a.add(1)).not.toThrow();
+    a.add(2);
+    expect(r.events.map((e) => e[0])).toEqual(['value', 'error', 'value']);
+    expect(r.events[1]?.[1]).toEqual(new Error('one'));
     expect(r.events[2]).toEqual(['value', 2]);
   });
 });

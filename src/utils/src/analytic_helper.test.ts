@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordingAnalyticsClient } from '../../platform';
 import { Brand } from '../../brand/repo/models/brand';
 import { Hotel } from '../../hotel/repo/models/hotel';
-import { FirebaseAnalyticsUtils } from '../../membership/src/utils/src/firebase_analytics_utils';
+import { FirebaseAnalyticsUtils } from '../../membership';
 import { AnalyticHelper, type BookedRoomForAnalytics } from './analytic_helper';
 
 function setUp() {

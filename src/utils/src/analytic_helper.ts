@@ -1,11 +1,17 @@
 import type { AnalyticsClient, AnalyticsParameters } from '../../platform';
-import type { Hotel } from '../../hotel/repo/models/hotel';
 
 /** What `trackBookingRooms` reads of a booked room: its room type, its rate plan and its unit price. */
 export interface BookedRoomForAnalytics {
   readonly roomTypeDetail?: { readonly id: number; readonly name?: string } | null;
   readonly ratePlanDetail?: { readonly id: number; readonly name?: string } | null;
   readonly unitPrice?: number | null;
+}
+
+/** What `trackBookingHotel` reads of the hotel being booked. */
+export interface HotelForAnalytics {
+  readonly id: number;
+  readonly brand?: { readonly id: number } | undefined;
+  readonly lowestPrice?: number | undefined;
 }
 
 /** What `trackBookingRooms` reads of a created booking. */
@@ -77,7 +83,7 @@ export class AnalyticHelper {
   }
 
   /** The hotel being booked; each value is the empty text when the hotel, its brand or the value is missing. */
-  trackBookingHotel(hotel: Hotel | null | undefined): Promise<void> {
+  trackBookingHotel(hotel: HotelForAnalytics | null | undefined): Promise<void> {
     return this.analytics.logEvent('booking_hotel', {
       hotel_id: hotel?.id ?? '',
       brand_id: hotel?.brand?.id ?? '',

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { BaseHttpException, ForbiddenException, UnauthorizedException } from '../../base/api/src/exceptions';
 import { ServiceDialog, SocketDialog, TimeoutDialog, UnauthorizedDialog } from '../../base/widgets/src/exception_dialog_widget';
-import { QuiraAuthBloc, QuiraIdHttpExceptions, isSocketFailure, type Auth } from '../../membership';
+import { QuiraAuthBloc, QuiraIdHttpExceptions, isSignedIn, isSocketFailure } from '../../membership';
 import { locator } from '../../toolkit/locator';
 import { showDialog, type Navigator } from '../../toolkit/navigator';
 import { CrashAnalyticsHelper, type ErrorReportDetails } from './crash_analytics';
@@ -37,11 +37,6 @@ export interface CatcherOptions {
 /** Runs the root screen; the global error handler hands itself over. */
 export type RootScreenRunner = (catcherHelper: CatcherHelper) => void;
 
-/** True for a session that carries an access token (a member is signed in). */
-export function hasToken(auth: Auth | undefined): boolean {
-  return auth?.token !== undefined && auth.token !== '';
-}
-
 /** The text form that tells errors apart: the one analytics and crash reports carry. */
 export function errorText(error: unknown): string {
   try {
@@ -60,11 +55,8 @@ function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-async function loadRootScreen(): Promise<RootScreenRunner> {
-  // Loaded when the handler starts: the root screen needs the whole app, which imports this handler.
-  const { runRootScreen } = await import('../../app');
-  return runRootScreen;
-}
+/** Loads the root screen's runner; start-up hands it over, so the handler never imports the app it runs. */
+export type RootScreenLoader = () => Promise<RootScreenRunner>;
 
 /**
  * The global error handler. It runs the root screen, takes every error that nothing caught (and the ones callers
@@ -85,10 +77,10 @@ export class CatcherHelper {
   }
 
   /**
-   * Starts taking errors, then loads and runs the root screen (without waiting for it). Only the first call does
-   * anything.
+   * Starts taking errors, then loads and runs the root screen that `loadRoot` gives (without waiting for it). Only
+   * the first call does anything.
    */
-  setCatcher(options: CatcherOptions, loadRoot: () => Promise<RootScreenRunner> = loadRootScreen): void {
+  setCatcher(options: CatcherOptions, loadRoot: RootScreenLoader): void {
     if (this.options) return;
     this.options = options;
     window.addEventListener('error', (event) => this.handle({ error: event.error ?? event.message }));
@@ -198,7 +190,7 @@ export class CustomPageReportMode {
     try {
       const choice = dialogFor(report.error);
       if (!choice) return;
-      if (choice.signOut && hasToken(this.quiraAuthBloc.auth)) this.quiraAuthBloc.logout();
+      if (choice.signOut && isSignedIn(this.quiraAuthBloc.auth)) this.quiraAuthBloc.logout();
       await showDialog(navigator, () => createElement(choice.dialog), { barrierDismissible: false }).result;
     } finally {
       this.dialogShown = false;

@@ -18,41 +18,22 @@ import {
   resetPlatformFacilities,
   usePlatformFacilities,
 } from '../../platform';
+import { recordEnvelopes, type EnvelopeRecorder } from '../../platform/testing/error_monitoring_recorder';
 import { locator } from '../../toolkit/locator';
 import { CatcherHelper } from './catcher_helper';
 import { CrashAnalyticsHelper } from './crash_analytics';
 import { DeviceInfoPlusHelper } from './device_info_plus_helper';
 import { FireBaseCoreHelper } from './firebase_core_helper';
+import { membershipHostSettings } from '../../configs/membership_settings';
 
 const DSN = 'http://0123456789abcdef0123456789abcdef@errors.test/14';
 
-/** An envelope item: its header and its parsed payload. */
-interface EnvelopeItem {
-  readonly type: string;
-  readonly payload: Record<string, unknown>;
-}
-
-function itemsOf(envelope: string): EnvelopeItem[] {
-  const lines = envelope.split('\n').filter((line) => line !== '');
-  const items: EnvelopeItem[] = [];
-  for (let i = 1; i + 1 < lines.length; i += 2) {
-    const header: { type: string } = JSON.parse(lines[i] ?? '{}');
-    items.push({ type: header.type, payload: JSON.parse(lines[i + 1] ?? '{}') });
-  }
-  return items;
-}
-
-let envelopes: string[];
-
-const recordingTransport: NonNullable<Sentry.BrowserOptions['transport']> = (options) =>
-  Sentry.createTransport(options, async (request) => {
-    envelopes.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
-    return { statusCode: 200 };
-  });
+let recorder: EnvelopeRecorder;
+let recordingTransport: EnvelopeRecorder['transport'];
 
 /** The error events sent so far (no transactions, no sessions). */
 function events(): Record<string, unknown>[] {
-  return envelopes.flatMap(itemsOf).filter((item) => item.type === 'event').map((item) => item.payload);
+  return recorder.itemsSent('event');
 }
 
 let config: Config;
@@ -60,7 +41,8 @@ let collector: RecordingCrashCollector;
 let core: RecordingPlatformCore;
 
 beforeEach(() => {
-  envelopes = [];
+  recorder = recordEnvelopes();
+  recordingTransport = recorder.transport;
   locator.reset();
   resetPlatformFacilities();
   collector = new RecordingCrashCollector();
@@ -138,7 +120,7 @@ describe('CrashAnalyticsHelper', () => {
         data: { url, method: 'GET', status_code: '503', reason: 'Fetch Booking Failed' },
       }),
     );
-    expect(envelopes.join('\n')).not.toContain('sari@example.com');
+    expect(recorder.envelopes.join('\n')).not.toContain('sari@example.com');
   });
 
   it('reports an error it is handed to both collectors', async () => {
@@ -154,34 +136,40 @@ describe('CrashAnalyticsHelper', () => {
   });
 });
 
+const membershipConfig = () =>
+  QuiraIdConfig.forStart({
+    ...membershipHostSettings,
+    appBarColor: new Color(0xff413937),
+    deviceId: 'd',
+    version: '3.1.0',
+    enableSsoGoogle: false,
+    enableSsoFacebook: false,
+    enableSsoApple: false,
+    enableVerifyLater: false,
+    enableAutoLogout: false,
+  });
+
+const badgesUrl = 'http://127.0.0.1:4011/v1/badges?timestamp=1';
+
+const failedBadges = () =>
+  new QuiraIdHttpExceptions.ServerErrorException(
+    new QuiraIdHttpExceptionModel({
+      id: 'QBD500',
+      detail: 'Badge service down',
+      devMessage: 'dev',
+      message: 'Get Badges Failed',
+      module: 'BADGE',
+      tags: { area: 'badge' },
+      response: new QuiraIdHttpResponse({ statusCode: 502, body: '', request: { url: badgesUrl, method: 'GET' } }),
+    }),
+  );
+
 describe('Logging', () => {
   it('reports a failed membership call with the record message and tags', async () => {
-    const quira = QuiraIdConfig.forStart({
-      appBarColor: new Color(0xff413937),
-      deviceId: 'd',
-      version: '3.1.0',
-      enableSsoGoogle: false,
-      enableSsoFacebook: false,
-      enableSsoApple: false,
-      enableVerifyLater: false,
-      enableAutoLogout: false,
-    });
-    const logging = new Logging(quira, { dsn: DSN, transport: recordingTransport });
+    const logging = new Logging(membershipConfig(), { dsn: DSN, transport: recordingTransport });
     await logging.initialize();
-    const url = 'http://127.0.0.1:4011/v1/badges?timestamp=1';
-    await logging.reportErrorHttp(
-      new QuiraIdHttpExceptions.ServerErrorException(
-        new QuiraIdHttpExceptionModel({
-          id: 'QBD500',
-          detail: 'Badge service down',
-          devMessage: 'dev',
-          message: 'Get Badges Failed',
-          module: 'BADGE',
-          tags: { area: 'badge' },
-          response: new QuiraIdHttpResponse({ statusCode: 502, body: '', request: { url, method: 'GET' } }),
-        }),
-      ),
-    );
+    const url = badgesUrl;
+    await logging.reportErrorHttp(failedBadges());
     expect(events()[0]).toMatchObject({
       message: `API: ${url} \n\nGet Badges Failed`,
       exception: { values: [{ type: 'Badge service down', value: 'Get Badges Failed' }] },
@@ -190,6 +178,54 @@ describe('Logging', () => {
       environment: 'production',
     });
     expect(core.record.calls.map((c) => c.method)[0]).toBe('initializeApp');
+  });
+});
+
+describe('the app and the membership component with projects of their own', () => {
+  const MEMBERSHIP_DSN = 'http://fedcba9876543210fedcba9876543210@errors.test/27';
+  const APP_PROJECT = '14';
+  const MEMBERSHIP_PROJECT = '27';
+
+  interface Started {
+    readonly app: CrashAnalyticsHelper;
+    readonly logging: Logging;
+  }
+
+  const receivedBy = (project: string) => recorder.itemsSent('event', project);
+
+  const withMessage = (message: string) => ({ message });
+  const withException = (value: string) => ({ exception: { values: [expect.objectContaining({ value })] } });
+
+  async function startBoth(membershipFirst: boolean): Promise<Started> {
+    const logging = new Logging(membershipConfig(), { dsn: MEMBERSHIP_DSN, transport: recordingTransport });
+    if (membershipFirst) await logging.initialize();
+    const app = await startedHelper();
+    if (!membershipFirst) await logging.initialize();
+    return { app, logging };
+  }
+
+  const uncaught = async () => {
+    const error = new Error('Uncaught in a screen');
+    window.dispatchEvent(new ErrorEvent('error', { error, message: error.message }));
+    await Sentry.flush(2000);
+  };
+
+  describe.each([
+    ['the app started first', false],
+    ['the membership component started first', true],
+  ])('with %s', (_order, membershipFirst) => {
+    it.each<[string, (started: Started) => Promise<void>, string, object]>([
+      ['an error handed to crash reporting', ({ app }) => app.reportError({ exception: new Error('Screen broke') }), APP_PROJECT, withException('Screen broke')],
+      ['a failed booking call', ({ app }) => app.reportErrorHttp(failed503()), APP_PROJECT, withMessage('API: http://127.0.0.1:4010/bookings/?status=PAID \n\nService unavailable')],
+      ['an uncaught error', uncaught, APP_PROJECT, withException('Uncaught in a screen')],
+      ['a failed membership call', ({ logging }) => logging.reportErrorHttp(failedBadges()), MEMBERSHIP_PROJECT, withMessage(`API: ${badgesUrl} \n\nGet Badges Failed`)],
+    ])('%s reaches only its own project', async (_what, report, project, event) => {
+      const started = await startBoth(membershipFirst);
+      await report(started);
+      const other = project === APP_PROJECT ? MEMBERSHIP_PROJECT : APP_PROJECT;
+      expect(receivedBy(project)).toEqual([expect.objectContaining(event)]);
+      expect(receivedBy(other)).toEqual([]);
+    });
   });
 });
 
@@ -223,7 +259,7 @@ describe('a 503 of the booking backend', () => {
       ]),
     );
     expect(messages).toHaveLength(2);
-    expect(envelopes.join('\n')).not.toContain('member-token');
+    expect(recorder.envelopes.join('\n')).not.toContain('member-token');
   });
 });
 

@@ -1,9 +1,7 @@
-import * as Sentry from '@sentry/react';
 import type { BaseHttpException } from '../../base/api/src/exceptions';
 import { Config } from '../../configs/config';
 import { buildSettings } from '../../configs/env';
-import { sendHttpFailureEvent, startErrorMonitoring, type ErrorMonitoringOptions } from '../../membership';
-import { platformFacilities, type CrashCollector } from '../../platform';
+import { ErrorMonitor, platformFacilities, type CrashCollector, type ErrorMonitoringOptions } from '../../platform';
 import { locator } from '../../toolkit/locator';
 import { FireBaseCoreHelper } from './firebase_core_helper';
 
@@ -12,9 +10,6 @@ export interface ErrorReportDetails {
   readonly exception: unknown;
   readonly stackTrace?: string;
 }
-
-/** How long a report waits for its event to be sent. */
-const SEND_TIMEOUT_MS = 2000;
 
 /** Crash reporting of the app: error monitoring and the analytics platform's crash collector. */
 export class CrashAnalyticsHelper {
@@ -31,7 +26,7 @@ export class CrashAnalyticsHelper {
    * takes the crash collector with the release keys. Runs at start-up and again when the root screen starts.
    */
   async initialize(): Promise<void> {
-    await startErrorMonitoring(this.monitoring, this.config.version);
+    ErrorMonitor.page.start(this.monitoring, this.config.version);
     void this.fireBaseCoreHelper.setAutomaticDataCollectionEnabled();
     void this.fireBaseCoreHelper.setAutomaticResourceManagementEnabled();
     const collector = platformFacilities().crashCollector;
@@ -44,18 +39,15 @@ export class CrashAnalyticsHelper {
   /** The crash collector records the error (not awaited); error monitoring receives it as an exception (awaited). */
   async reportError(details: ErrorReportDetails): Promise<void> {
     void this.crashCollector?.recordError(details.exception, details.stackTrace);
-    Sentry.captureException(
-      details.exception,
-      details.stackTrace === undefined ? undefined : { extra: { stack_trace: details.stackTrace } },
-    );
-    await Sentry.flush(SEND_TIMEOUT_MS);
+    ErrorMonitor.page.captureException(details.exception, details.stackTrace === undefined ? undefined : { stack_trace: details.stackTrace });
+    await ErrorMonitor.page.flush();
   }
 
   /** Reports a failed call of the booking backend to error monitoring (the callers send statuses above 500). */
   async reportErrorHttp(exception: BaseHttpException): Promise<void> {
     const record = exception.exceptionModel;
     const request = record.response?.request;
-    await sendHttpFailureEvent({
+    await ErrorMonitor.page.reportHttpFailure({
       url: request?.url ?? '',
       method: request?.method ?? '',
       status: record.response === undefined ? '' : String(record.response.statusCode),

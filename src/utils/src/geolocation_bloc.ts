@@ -1,23 +1,20 @@
 import { Bloc } from '../../toolkit/bloc';
-import { ValueRecord, type RecordField } from '../../toolkit/record';
+import { defineRecord, field, type RecordInput } from '../../toolkit/record_fields';
 import { StateItem, mapStream, whereStream, type DerivedStream, type Stream } from '../../toolkit/stream';
 
+const latLngFields = {
+  latitude: field.double('latitude').required().real(),
+  longitude: field.double('longitude').required().real(),
+};
+
+export type LatLngFields = RecordInput<typeof latLngFields>;
+
 /** A position: latitude and longitude in decimal degrees. */
-export class LatLng extends ValueRecord {
-  protected readonly recordName = 'LatLng';
-
-  constructor(
-    readonly latitude: number,
-    readonly longitude: number,
-  ) {
-    super();
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return [
-      ['latitude', this.latitude, 'real'],
-      ['longitude', this.longitude, 'real'],
-    ];
+export class LatLng extends defineRecord('LatLng', latLngFields) {
+  constructor(latitude: number, longitude: number);
+  constructor(fields: LatLngFields);
+  constructor(latitude: number | LatLngFields, longitude?: number) {
+    super(typeof latitude === 'number' ? { latitude, longitude: longitude ?? 0 } : latitude);
   }
 }
 

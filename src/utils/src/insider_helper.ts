@@ -9,7 +9,6 @@ import {
   type MarketingParameter,
   type MarketingProduct,
 } from '../../platform';
-import type { RoomType } from '../../room/repo/models/room_type';
 import { DateTime } from '../../toolkit/datetime';
 
 /** The partner name the marketing SDK is started with. */
@@ -18,6 +17,16 @@ const CURRENCY = 'IDR';
 const NO_IMAGE_URL = 'no image url';
 
 /** The rate-plan fields marketing products read. */
+/** What the marketing events read of a room type. */
+export interface MarketingRoomType {
+  readonly id: number;
+  readonly name?: string | undefined;
+  readonly size?: number | undefined;
+  readonly bed?: number | undefined;
+  readonly capacity?: number | undefined;
+  readonly thumbnail?: string | undefined;
+}
+
 export interface MarketingRatePlan {
   readonly id: number;
   readonly name?: string | undefined;
@@ -26,14 +35,14 @@ export interface MarketingRatePlan {
 
 /** One line of the room cart. */
 export interface MarketingRoomCart {
-  readonly roomType: RoomType;
+  readonly roomType: MarketingRoomType;
   readonly ratePlan: MarketingRatePlan;
   readonly qty: number;
 }
 
 /** One booked room of a booking. */
 export interface MarketingBookingRoom {
-  readonly roomTypeDetail?: RoomType | undefined;
+  readonly roomTypeDetail?: MarketingRoomType | undefined;
   readonly ratePlanDetail?: MarketingRatePlan | undefined;
   readonly unitPrice?: number | undefined;
 }
@@ -92,7 +101,7 @@ function genderCode(gender: string | undefined): MarketingGender {
 }
 
 /** The room type's size attributes; one the room type lacks is left out rather than sent as a made-up number. */
-function roomAttributes(roomType: RoomType): Record<string, number> {
+function roomAttributes(roomType: MarketingRoomType): Record<string, number> {
   const attributes: Record<string, number> = {};
   if (roomType.capacity !== undefined) attributes.room_capacity = roomType.capacity;
   if (roomType.bed !== undefined) attributes.number_of_bed = roomType.bed;
@@ -203,7 +212,7 @@ export class InsiderHelper {
   }
 
   async trackAddRoomRateToCart(
-    roomType: RoomType,
+    roomType: MarketingRoomType,
     ratePlan: MarketingRatePlan,
     hotelName: string,
     hotelImage: string | undefined,
@@ -261,7 +270,7 @@ export class InsiderHelper {
     return `${this.webBaseUrl}/${country}/${city}/${slug}`;
   }
 
-  private roomRateBase(roomType: RoomType, ratePlan: MarketingRatePlan): Omit<MarketingProduct, 'unitPrice' | 'stringAttributes'> {
+  private roomRateBase(roomType: MarketingRoomType, ratePlan: MarketingRatePlan): Omit<MarketingProduct, 'unitPrice' | 'stringAttributes'> {
     const roomName = roomType.name ?? 'null';
     const planName = ratePlan.name ?? 'null';
     return {
@@ -275,7 +284,7 @@ export class InsiderHelper {
   }
 
   private roomRateProduct(
-    roomType: RoomType,
+    roomType: MarketingRoomType,
     ratePlan: MarketingRatePlan,
     hotelName: string,
     hotelImage: string | undefined,

@@ -1,7 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPrefsHelper as MembershipSharedPrefsHelper } from '../../membership/src/utils/src/shared_prefs_helper';
-import { NotificationSharedPref } from '../../notification/notification_shared_pref';
+import { MembershipSharedPrefsHelper } from '../../membership';
 import { SharedPrefsHelper, type PreferencesStore } from './shared_prefs_helper';
 
 /** A fresh start of the app over the same platform preferences. */
@@ -18,14 +17,8 @@ beforeEach(() => {
 describe('app preferences', () => {
   it('knows nothing on a fresh installation', async () => {
     const prefs = await restart();
-    expect(new NotificationSharedPref(prefs).getShowedNotification()).toBeUndefined();
     expect(prefs.getString('current_showed_version_prompt')).toBeUndefined();
     expect(prefs.getString('current_time_version_prompt')).toBeUndefined();
-  });
-
-  it('remembers the notification question across restarts', async () => {
-    await new NotificationSharedPref(await restart()).setShowedNotification();
-    expect(new NotificationSharedPref(await restart()).getShowedNotification()).toBe(true);
   });
 
   it.each([

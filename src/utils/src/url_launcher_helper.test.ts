@@ -6,33 +6,12 @@ const appLauncher = vi.hoisted(() => ({
 }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: appLauncher }));
 
-const { UrlLauncherHelper, isOpenableAddress } = await import('./url_launcher_helper');
+const { UrlLauncherHelper } = await import('./url_launcher_helper');
 
 beforeEach(() => {
   vi.clearAllMocks();
   appLauncher.canOpenUrl.mockResolvedValue({ value: true });
   appLauncher.openUrl.mockResolvedValue({ completed: true });
-});
-
-describe('isOpenableAddress', () => {
-  it.each([
-    ['https://orvenna.example/generic/help', true],
-    ['http://127.0.0.1:4013/tier', true],
-    ['HTTPS://ORVENNA.EXAMPLE/', true],
-    ['tel:+62210000', true],
-    ['mailto:care@orvenna.example', true],
-    ['javascript:alert(1)', false],
-    [' javascript:alert(1)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['whatsapp://send?text=hi', false],
-    ['ftp://files.example/x', false],
-    ['/generic/help', false],
-    ['', false],
-  ])('%s: %s', (url, openable) => {
-    expect(isOpenableAddress(url)).toBe(openable);
-  });
 });
 
 describe('UrlLauncherHelper', () => {

@@ -1,9 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderKit, type Language } from '../../base/widgets/src/test_support';
-import { CountryCode } from '../../membership';
-import { registerMembershipConfig } from '../../membership/src/lang/testing';
+import { renderKit, type Language } from '../../test/kit/test_support';
+import { CountryCode, registerMembershipConfig } from '../../membership';
 import { locator } from '../../toolkit/locator';
 import { CountryCodePicker } from './country_code_picker';
 

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { DateTime } from '../../toolkit/datetime';
 import { locator } from '../../toolkit/locator';
-import { AutoResizeText as MembershipAutoResizeText } from '../../membership/src/base_widgets/src/auto_resize_text';
 import { UrlLauncherHelper } from '../src/url_launcher_helper';
-import { AutoResizeText } from './auto_resize_text';
 import { AutoScrollController, AutoScrollToIndex } from './auto_scroll_to_index';
 import { BarcodeImageWidget } from './barcode_image_widget';
 import { DateRangePicker, DateRangePickerController, type PickerDateRange } from './date_range_picker';
@@ -183,32 +181,5 @@ describe('AutoScrollToIndex', () => {
     rerender(<AutoScrollToIndex controller={controller} index={0}>Deluxe</AutoScrollToIndex>);
     expect(controller.scrollToIndex(2)).toBe(false);
     expect(scrolled).toEqual(['Suite']);
-  });
-});
-
-describe('AutoResizeText', () => {
-  // A box two lines of 20 px high, whose text takes three lines above 14 px and two from 14 px down.
-  function measureAsTwoLineBox() {
-    const size = (el: HTMLElement) => Number.parseFloat(el.style.fontSize) || 14;
-    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return size(this) > 14 ? 60 : 40;
-    });
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(40);
-  }
-
-  it.each([
-    ['the app', (min: number) => <AutoResizeText text="Superior Deluxe Twin" style={{ fontSize: 18 }} minFontSize={min} maxLines={2} overflow="ellipsis" />],
-    ['the membership component', () => <MembershipAutoResizeText text="Superior Deluxe Twin" style={{ fontSize: 18 }} maxLines={2} overflow="ellipsis" />],
-  ])('shrinks step by step until the text fits (%s)', (_, build) => {
-    measureAsTwoLineBox();
-    render(build(12));
-    expect(screen.getByText('Superior Deluxe Twin')).toHaveStyle({ fontSize: '14px' });
-  });
-
-  it('stops at the minimum size and cuts the rest', () => {
-    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(80);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(40);
-    render(<AutoResizeText text="A very long room name" style={{ fontSize: 18 }} minFontSize={15} maxLines={2} overflow="ellipsis" />);
-    expect(screen.getByText('A very long room name')).toHaveStyle({ fontSize: '15px', overflow: 'hidden' });
   });
 });

@@ -1,5 +1,4 @@
-import { optIntTruncated, optString, type JsonObject } from '../../../toolkit/json';
-import { ValueRecord, type RecordField } from '../../../toolkit/record';
+import { defineRecord, field, type RecordInput } from '../../../toolkit/record_fields';
 
 /** The request a response answered: its address and method (never its headers or body). */
 export interface HttpRequestInfo {
@@ -39,78 +38,23 @@ export class HttpResponse {
   }
 }
 
-export interface HttpExceptionModelFields {
+const httpExceptionModelFields = {
   /** The server's error id, such as "BMR601". */
-  readonly id?: string;
-  readonly detail?: string;
-  readonly errorCode?: number;
+  id: field.string('id').kept(),
+  detail: field.string('detail').kept(),
+  /** Any JSON number, truncated. */
+  errorCode: field.int('errorCode').kept(),
   /** Developer message; API methods put their operation sentence here. */
-  readonly devMessage?: string;
-  readonly stackTrace?: string;
+  devMessage: field.string('devMessage').kept(),
+  stackTrace: field.string('stackTrace').kept(),
   /** The answer the record was read from; never part of the JSON form. */
-  readonly response?: HttpResponse;
-}
+  response: field.local<HttpResponse>().kept(),
+};
 
-/** The booking backend's error record. */
-export class HttpExceptionModel extends ValueRecord {
-  protected readonly recordName = 'HttpExceptionModel';
-  readonly id: string | undefined;
-  readonly detail: string | undefined;
-  readonly errorCode: number | undefined;
-  readonly devMessage: string | undefined;
-  readonly stackTrace: string | undefined;
-  readonly response: HttpResponse | undefined;
+export type HttpExceptionModelFields = RecordInput<typeof httpExceptionModelFields>;
 
-  constructor(f: HttpExceptionModelFields = {}) {
-    super();
-    this.id = f.id;
-    this.detail = f.detail;
-    this.errorCode = f.errorCode;
-    this.devMessage = f.devMessage;
-    this.stackTrace = f.stackTrace;
-    this.response = f.response;
-  }
-
-  /** Every key is optional; a present value of the wrong JSON type throws a TypeError. "errorCode" takes any number. */
-  static fromJson(json: JsonObject): HttpExceptionModel {
-    return new HttpExceptionModel({
-      id: optString(json, 'id'),
-      detail: optString(json, 'detail'),
-      errorCode: optIntTruncated(json, 'errorCode'),
-      devMessage: optString(json, 'devMessage'),
-      stackTrace: optString(json, 'stackTrace'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      detail: this.detail ?? null,
-      errorCode: this.errorCode ?? null,
-      devMessage: this.devMessage ?? null,
-      stackTrace: this.stackTrace ?? null,
-    };
-  }
-
-  copyWith(patch: Pick<HttpExceptionModelFields, 'devMessage' | 'response'>): HttpExceptionModel {
-    return new HttpExceptionModel({
-      id: this.id,
-      detail: this.detail,
-      errorCode: this.errorCode,
-      devMessage: patch.devMessage ?? this.devMessage,
-      stackTrace: this.stackTrace,
-      response: patch.response ?? this.response,
-    });
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return [
-      ['id', this.id],
-      ['detail', this.detail],
-      ['errorCode', this.errorCode],
-      ['devMessage', this.devMessage],
-      ['stackTrace', this.stackTrace],
-      ['response', this.response],
-    ];
-  }
-}
+/**
+ * The booking backend's error record. Every key is optional; a present value of the wrong JSON type throws a
+ * TypeError. A copy never clears a field (an undefined in the patch keeps the value).
+ */
+export class HttpExceptionModel extends defineRecord('HttpExceptionModel', httpExceptionModelFields) {}

@@ -65,6 +65,10 @@ class TestApi extends HttpHelper {
     );
   }
 
+  getWithin(path: string, signal: AbortSignal): Promise<string> {
+    return this.runOperation('Fetch Test Failed', () => this.sendRequest(HttpMethod.get, path, this.defaultHeaders, { signal }));
+  }
+
   cached(path: string, forceReload: boolean, options: CachedGetOptions = {}): Promise<string | undefined> {
     return this.runOperation('Fetch Cached Failed', () => this.getRequestWithCache(path, forceReload, this.defaultHeaders, options));
   }
@@ -448,5 +452,35 @@ describe('uncached time limit', () => {
     const failure = rejection(api.post('/bookings/', {}, 4), RequestTimeoutException);
     await vi.advanceTimersByTimeAsync(20_000);
     expect((await failure).exceptionModel.devMessage).toBe('Post Test Failed');
+  });
+});
+
+describe('the caller\'s abort signal', () => {
+  const path = '/hotels/12/detail/';
+  const key = generateCacheKey(`${base}${path}?`);
+  const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+
+  it.each<[string, (signal: AbortSignal) => Promise<unknown>]>([
+    ['a cached read, which then serves no stored copy', (signal) => api.cached(path, true, { signal })],
+    ['an uncached request', (signal) => api.getWithin(path, signal)],
+  ])('abandons %s at once, with the abort and without a log', async (_case, read) => {
+    store(key, 'stale', Duration.of({ days: 2 }));
+    server.use(http.all(`${base}/*`, ({ request }) => (received.push(request.clone()), new Promise<never>(() => undefined))));
+    const caller = new AbortController();
+
+    const failure = read(caller.signal).catch((error: unknown) => error);
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    caller.abort();
+
+    expect(isAbort(await failure)).toBe(true);
+    expect([crash.httpReports, catcher.checked]).toEqual([[], []]);
+  });
+
+  it('asks nothing when the caller has already aborted', async () => {
+    answer(200, '{}');
+    const caller = new AbortController();
+    caller.abort();
+    expect(isAbort(await api.getWithin('/info/', caller.signal).catch((error: unknown) => error))).toBe(true);
+    expect(received).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import { asapScheduler, observeOn } from 'rxjs';
 import { Bloc } from '../../../toolkit/bloc';
 import { Color } from '../../../toolkit/color';
+import { MessengerKey } from '../../../toolkit/snack_bar_area';
 import { EventStream, StateItem } from '../../../toolkit/stream';
 
 /** An icon component of the UI kit (any `@mui/icons-material` icon). */
@@ -39,23 +40,7 @@ export class NoSnackBarMessengerError extends Error {
  * Names the message area of one page. A page creates its key once, hands it to its `SnackBarArea` and passes the
  * same key with every message it queues; the key finds the area only while the area is mounted on an open page.
  */
-export class ScaffoldMessengerKey {
-  private messenger: SnackBarMessenger | undefined;
-
-  /** The page's message area while it is mounted and its page is open; undefined otherwise. */
-  get currentMessenger(): SnackBarMessenger | undefined {
-    const messenger = this.messenger;
-    return messenger?.mounted ? messenger : undefined;
-  }
-
-  /** Binds the key to `messenger`; the function returned unbinds it (only if it is still the one bound). */
-  attach(messenger: SnackBarMessenger): () => void {
-    this.messenger = messenger;
-    return () => {
-      if (this.messenger === messenger) this.messenger = undefined;
-    };
-  }
-}
+export class ScaffoldMessengerKey extends MessengerKey<SnackBarMessenger> {}
 
 export interface SnackBarItemFields {
   readonly text?: string;

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { assetUrl } from '../../../assets/asset_path';
+import { assetUrl } from '../../../configs/asset_url';
 
 /** Pictures bundled with the app, by their path among its assets. */
 export const kitAssets = Object.freeze({

@@ -7,7 +7,7 @@ import { ServiceDialog } from './exception_dialog_widget';
 import { NoConnectionDialog } from './no_connection_dialog';
 import { AvailabilityDialog, NotValidDialog } from './refusal_dialogs';
 import { RequestTimeoutWidget } from './request_timeout_dialog';
-import { renderKit } from './test_support';
+import { renderKit } from '../../../test/kit/test_support';
 
 type Width = CSSProperties['width'];
 

@@ -1,21 +1,28 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { HomeBloc } from '../../../home/bloc';
 import { useOrvennaExperienceLocalizations } from '../../../language';
-import { PromoBloc } from '../../../promo/bloc';
-import { locator } from '../../../toolkit/locator';
 import { useNavigator, useRoute } from '../../../toolkit/navigator';
 import { KitImage, kitAssets } from './asset_image';
 import { NUNITO_SANS, kitColors } from './kit_style';
 import { SimpleDialogSurface } from './simple_dialog';
 
+/** The promotions state whose exclusive-rate code a confirmation clears. */
+export interface HiddenPromoValidation {
+  clearHiddenPromoValidation(): void;
+}
+
+/** The search choice a confirmation resets. */
+export interface ResettableSearchChoice {
+  reset(): void;
+}
+
 export interface ChangeConfirmationDialogProps {
   /** The hotel texts (true, the default) or those of a non-hotel search entry. */
   readonly isHotel?: boolean;
-  /** The locator's promotions state unless told. */
-  readonly promoBloc?: Pick<PromoBloc, 'clearHiddenPromoValidation'>;
-  /** The locator's home state unless told. */
-  readonly homeBloc?: Pick<HomeBloc, 'reset'>;
+  /** The promotions state, handed over by the feature that asks. */
+  readonly promoBloc: HiddenPromoValidation;
+  /** The home state, handed over by the feature that asks. */
+  readonly homeBloc: ResettableSearchChoice;
 }
 
 const buttonText: CSSProperties = { fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 800, letterSpacing: 0.5, textTransform: 'uppercase' };
@@ -28,8 +35,8 @@ export function ChangeConfirmationDialog({ isHotel = true, promoBloc, homeBloc }
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
   const { route } = useRoute();
-  const [promo] = useState(() => promoBloc ?? locator.get(PromoBloc));
-  const [home] = useState(() => homeBloc ?? locator.get(HomeBloc));
+  const [promo] = useState(() => promoBloc);
+  const [home] = useState(() => homeBloc);
   const close = (confirmed: boolean) => {
     if (navigator.isCurrent(route)) navigator.pop(confirmed);
   };

@@ -1,17 +1,15 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingAnalyticsClient } from '../../../platform';
 import { locator } from '../../../toolkit/locator';
-import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from './button_widget';
 import { InformationRow } from './information_row';
 import { DefaultFailedImage } from './placeholder';
 import { RadioButton } from './radio_button';
 import { StarRatingWidget } from './rating';
-import { GetPointSinglePanel, LoginSinglePanel, SinglePanel } from './single_panel';
-import { renderKit, type Language } from './test_support';
+import { SinglePanel } from './single_panel';
+import { renderKit } from '../../../test/kit/test_support';
 import { OrvennaExperienceTextField } from './text_field';
 
 afterEach(() => {
@@ -166,60 +164,6 @@ describe('SinglePanel', () => {
     expect(screen.getByRole('separator')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'See why' }));
     expect(onLinkTap).toHaveBeenCalledOnce();
-  });
-});
-
-function registerAnalytics(): RecordingAnalyticsClient {
-  const client = new RecordingAnalyticsClient();
-  locator.registerSingleton(AnalyticHelper, new AnalyticHelper(client));
-  return client;
-}
-
-const events = (client: RecordingAnalyticsClient) => client.record.named('logEvent').map(({ args }) => args[0]);
-
-describe('GetPointSinglePanel', () => {
-  it.each<[Language, string, string]>([
-    ['en', 'You might receive 1.500 Points.', 'How To Get Point'],
-    ['id', 'Anda akan mendapatkan poin sebesar 1.500 Poin.', 'Cara Mendapatkan Poin'],
-  ])('tells the points to earn and opens the get-points sheet (%s)', async (language, sentence, link) => {
-    const analytics = registerAnalytics();
-    const { navigator } = renderKit(<GetPointSinglePanel points={1500} />, language);
-    expect(screen.getByText((_, element) => element?.tagName === 'SPAN' && element.textContent === sentence)).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: link }));
-    expect(navigator.routes.at(-1)?.kind).toBe('sheet');
-    expect(within(screen.getByRole('dialog')).getByRole('heading', { name: link })).toBeInTheDocument();
-    expect(events(analytics)).toContain('intro_profile_get_point_view');
-  });
-});
-
-describe('LoginSinglePanel', () => {
-  it.each<[Language, string, string]>([
-    ['en', 'Login / Register', 'Login'],
-    ['id', 'Masuk / Daftar', 'Masuk'],
-  ])('opens the sign-in page and logs both events (%s)', async (language, link, title) => {
-    const analytics = registerAnalytics();
-    const { navigator } = renderKit(<LoginSinglePanel />, language);
-    await userEvent.click(screen.getByRole('button', { name: link }));
-    expect(navigator.routes).toHaveLength(2);
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-    await vi.waitFor(() => expect(events(analytics)).toEqual(['booking_booking_form_login_click', 'login_register_panel_click']));
-  });
-
-  it('openDialog waits until the sign-in page is closed', async () => {
-    registerAnalytics();
-    const { navigator } = renderKit(<p>booking form</p>);
-    let closed = false;
-    act(() => {
-      void LoginSinglePanel.openDialog(navigator).then(() => {
-        closed = true;
-      });
-    });
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(closed).toBe(false);
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await vi.waitFor(() => expect(closed).toBe(true));
   });
 });
 

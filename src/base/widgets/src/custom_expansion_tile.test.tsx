@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomExpansionTile, type CustomExpansionTileState } from './custom_expansion_tile';
-import { renderKit } from './test_support';
+import { renderKit } from '../../../test/kit/test_support';
 
 async function advance(ms: number) {
   await act(async () => {

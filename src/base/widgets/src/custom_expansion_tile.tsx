@@ -13,7 +13,7 @@ import {
   type Ref,
 } from 'react';
 import { AnimationController } from './animation_controller';
-import { easeIn, easeOut } from './curves';
+import { easeIn, easeOut } from '../../../toolkit/curves';
 import { usePageStorage } from './page_storage';
 
 export const EXPANSION_TILE_ANIMATION_MS = 200;

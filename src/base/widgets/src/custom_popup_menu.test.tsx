@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomPopupMenuButton, CustomPopupMenuItem, menuFrame, menuOrigin, type RelativeRect } from './custom_popup_menu';
-import { PHONE, renderKit, type Language } from './test_support';
+import { PHONE, renderKit, type Language } from '../../../test/kit/test_support';
 
 const SCREEN = PHONE;
 

@@ -7,7 +7,7 @@ import { CancelDialog, type CancelDialogProps } from './cancel_dialog';
 import { ChangeConfirmationDialog } from './change_confirmation_dialog';
 import { IllustrationTimedDialogWidget, THANK_YOU_REVIEW_TEXT } from './illustration_dialog';
 import { LoadingDialogWidget } from './loading_dialog';
-import { renderKit, type Language } from './test_support';
+import { renderKit, type Language } from '../../../test/kit/test_support';
 
 afterEach(() => {
   vi.useRealTimers();

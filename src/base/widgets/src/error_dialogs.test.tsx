@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeNetwork } from '../../../home_widget/test_fixture';
+import { FakeNetwork } from '../../../test/kit/fakes';
 import { pageRoute, showDialog, type Navigator } from '../../../toolkit/navigator';
 import { ConnectivityHelper } from '../../../utils/src/connectivity_helper';
 import { InternalServerErrorIllustrationDialogWidget, NonSuccessErrorIllustrationDialogWidget } from './error_illustration_dialog';
 import { ServiceDialog, SocketDialog, TimeoutDialog, UnauthorizedDialog } from './exception_dialog_widget';
 import { useNoConnectionDialog } from './no_connection_dialog';
 import { FAILED_TO_LOAD_DATA_TEXT, RequestTimeoutWidget } from './request_timeout_dialog';
-import { renderKit, type Language } from './test_support';
+import { renderKit, type Language } from '../../../test/kit/test_support';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { assetUrl } from '../../../assets/asset_path';
+import { assetUrl } from '../../../configs/asset_url';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { useNavigator, useRoute, type Navigator, type Route } from '../../../toolkit/navigator';
 import { precacheNetworkImage } from '../../../utils/widgets/cached_network_image';

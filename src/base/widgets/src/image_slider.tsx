@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactElement } from 'react';
-import { assetUrl } from '../../../assets/asset_path';
+import { assetUrl } from '../../../configs/asset_url';
 import type { Duration } from '../../../toolkit/datetime';
 
 /** The carousel turns one picture forward this often, whatever the user swipes in between. */

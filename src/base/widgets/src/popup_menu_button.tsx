@@ -24,8 +24,13 @@ function Entry({ icon, text }: { readonly icon: ReactNode; readonly text: string
   );
 }
 
+export interface PopupMenuProps {
+  /** Draws the about page; the profile tab hands it over (a `lazyPage` keeps it off the first screen). */
+  readonly aboutPage: () => ReactElement;
+}
+
 /** The profile tab's app-bar menu: help and contact (the web site's help page), and about the app. */
-export function PopupMenu(): ReactElement {
+export function PopupMenu({ aboutPage }: PopupMenuProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -44,8 +49,7 @@ export function PopupMenu(): ReactElement {
         }),
       );
     } else if (value === aboutDevice) {
-      const { AboutPage } = await import('../../../profile/widget/about_page');
-      void navigator.push(pageRoute({ build: () => <AboutPage /> }));
+      void navigator.push(pageRoute({ build: aboutPage }));
     }
   };
 

@@ -2,8 +2,6 @@ import StarOutlineRoundedIcon from '@mui/icons-material/StarOutlineRounded';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactElement } from 'react';
-import { ReviewBloc } from '../../../review/bloc';
-import { locator } from '../../../toolkit/locator';
 import { kitColors } from './kit_style';
 
 /** Where the chosen number of stars goes. */
@@ -16,15 +14,15 @@ export interface StarRatingWidgetProps {
   readonly initialIndex: number;
   /** Given the tapped star's index, counted from 0. */
   readonly onChanged: (index: number) => void;
-  /** The review state holder of the locator unless told. */
-  readonly reviewBloc?: StarRatingInput;
+  /** The review state that takes the number of stars, handed over by the feature that shows the control. */
+  readonly reviewBloc: StarRatingInput;
 }
 
 const STAR_COUNT = 5;
 
 /** Five stars; a tap fills the stars up to the tapped one and hands the number of stars to the review state. */
 export function StarRatingWidget({ initialIndex, onChanged, reviewBloc }: StarRatingWidgetProps): ReactElement {
-  const [review] = useState<StarRatingInput>(() => reviewBloc ?? locator.get(ReviewBloc));
+  const [review] = useState<StarRatingInput>(() => reviewBloc);
   const [filled, setFilled] = useState<readonly boolean[]>(() => Array.from({ length: STAR_COUNT }, (_, i) => i <= initialIndex));
   const tap = (index: number) => {
     onChanged(index);

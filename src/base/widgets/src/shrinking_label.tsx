@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { fitFontSize } from '../../../toolkit/auto_resize_text';
 
 /** The sizes below the given one that a label may shrink to before it is cut. */
 const SMALLER_SIZES = [12, 11] as const;
@@ -21,16 +22,7 @@ export function ShrinkingLabel({ text, fontSize, style }: ShrinkingLabelProps): 
     const label = ref.current;
     if (!label) return undefined;
     const fit = () => {
-      const candidates = [fontSize, ...SMALLER_SIZES];
-      let chosen = candidates[candidates.length - 1] ?? fontSize;
-      for (const candidate of candidates) {
-        label.style.fontSize = `${candidate}px`;
-        if (label.scrollWidth <= label.clientWidth) {
-          chosen = candidate;
-          break;
-        }
-      }
-      label.style.fontSize = `${chosen}px`;
+      const chosen = fitFontSize(label, [fontSize, ...SMALLER_SIZES], (l) => l.scrollWidth <= l.clientWidth) ?? fontSize;
       setSize(chosen);
     };
     fit();

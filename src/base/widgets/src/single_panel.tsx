@@ -3,7 +3,6 @@ import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useOrvennaExperienceLocalizations } from '../../../language';
-import { GetPointPage } from '../../../point/widget/get_point_page';
 import { locator } from '../../../toolkit/locator';
 import { pageRoute, useNavigator, type Navigator } from '../../../toolkit/navigator';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
@@ -11,9 +10,6 @@ import { formatNumber } from '../../../utils/functions/text_format';
 import { showCustomModalBottomSheet } from './custom_bottom_sheet';
 import { RowDividerWidget } from './divider';
 import { NUNITO_SANS, kitColors } from './kit_style';
-import { lazyPage } from './lazy_page';
-
-const LoginRegisterPage = lazyPage(() => import('../../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 
 export interface SinglePanelProps {
   readonly text?: string;
@@ -58,29 +54,38 @@ export function SinglePanel({ text = '', richText, linkText = '', onLinkTap }: S
 /** What the sign-in prompt reports. */
 export type LoginPanelAnalytics = Pick<AnalyticHelper, 'trackLogEvent' | 'trackClickEvent'>;
 
+/** Draws the sign-in page (in its sign-in mode); the feature that shows the prompt hands it over. */
+export type LoginPageBuilder = () => ReactElement;
+
 /** Logs its event once, when the page it opens is first drawn. */
-function LoginRegisterPageOpened({ analytics }: { readonly analytics: LoginPanelAnalytics }): ReactElement {
+function LoginRegisterPageOpened({ analytics, loginPage }: { readonly analytics: LoginPanelAnalytics; readonly loginPage: LoginPageBuilder }): ReactElement {
   const logged = useRef(false);
   useEffect(() => {
     if (logged.current) return;
     logged.current = true;
     void analytics.trackClickEvent('login_register_panel_click');
   }, [analytics]);
-  return <LoginRegisterPage isRegister={false} />;
+  return loginPage();
 }
 
 /** The sign-in prompt's link action: opens the sign-in page and waits until it is closed. */
-async function openDialog(navigator: Navigator, analytics: LoginPanelAnalytics = locator.get(AnalyticHelper)): Promise<void> {
+async function openDialog(
+  navigator: Navigator,
+  loginPage: LoginPageBuilder,
+  analytics: LoginPanelAnalytics = locator.get(AnalyticHelper),
+): Promise<void> {
   void analytics.trackLogEvent('booking_booking_form_login_click');
-  await navigator.push(pageRoute({ build: () => <LoginRegisterPageOpened analytics={analytics} /> }));
+  await navigator.push(pageRoute({ build: () => <LoginRegisterPageOpened analytics={analytics} loginPage={loginPage} /> }));
 }
 
 export interface LoginSinglePanelProps {
+  /** The sign-in page the link opens. */
+  readonly loginPage: LoginPageBuilder;
   /** The locator's analytics helper unless told. */
   readonly analyticHelper?: LoginPanelAnalytics;
 }
 
-function LoginSinglePanelWidget({ analyticHelper }: LoginSinglePanelProps): ReactElement {
+function LoginSinglePanelWidget({ loginPage, analyticHelper }: LoginSinglePanelProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
   const [analytics] = useState(() => analyticHelper ?? locator.get(AnalyticHelper));
@@ -88,7 +93,7 @@ function LoginSinglePanelWidget({ analyticHelper }: LoginSinglePanelProps): Reac
     <SinglePanel
       text={texts.text('askLoginText')}
       linkText={`${texts.text('login')} / ${texts.text('register')}`}
-      onLinkTap={() => void openDialog(navigator, analytics)}
+      onLinkTap={() => void openDialog(navigator, loginPage, analytics)}
     />
   );
 }
@@ -98,10 +103,12 @@ export const LoginSinglePanel = Object.assign(LoginSinglePanelWidget, { openDial
 
 export interface GetPointSinglePanelProps {
   readonly points: number;
+  /** Draws the sheet that tells how points are earned, which the link opens. */
+  readonly howToGetPoints: () => ReactElement;
 }
 
 /** The panel that tells how many points the booking earns, with a link to how points are earned. */
-export function GetPointSinglePanel({ points }: GetPointSinglePanelProps): ReactElement {
+export function GetPointSinglePanel({ points, howToGetPoints }: GetPointSinglePanelProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
   return (
@@ -113,7 +120,7 @@ export function GetPointSinglePanel({ points }: GetPointSinglePanelProps): React
         </>
       }
       linkText={texts.text('getPointHow')}
-      onLinkTap={() => void showCustomModalBottomSheet({ navigator, builder: () => <GetPointPage /> })}
+      onLinkTap={() => void showCustomModalBottomSheet({ navigator, builder: howToGetPoints })}
     />
   );
 }

@@ -197,26 +197,3 @@ describe('SnackBarBloc with SnackBarArea', () => {
     expect(bloc.scaffoldKeyValue).toBe(key);
   });
 });
-
-describe('ScaffoldMessengerKey', () => {
-  it('finds its area only while the area is bound and its page open; an old binding cannot unbind a newer one', () => {
-    const key = new ScaffoldMessengerKey();
-    let open = true;
-    const area = (): Parameters<ScaffoldMessengerKey['attach']>[0] => ({
-      get mounted() {
-        return open;
-      },
-      showSnackBar: () => {},
-    });
-    const first = area();
-    const unbindFirst = key.attach(first);
-    expect(key.currentMessenger).toBe(first);
-    open = false;
-    expect(key.currentMessenger).toBeUndefined();
-    open = true;
-    const second = area();
-    key.attach(second);
-    unbindFirst();
-    expect(key.currentMessenger).toBe(second);
-  });
-});

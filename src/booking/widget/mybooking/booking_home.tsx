@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../home_widget/placeholder_page';
+import { PlaceholderPage } from '../../../home_tabs/placeholder_page';
 
 export interface BookingHomeProps {
   /** The list shown first: 0 ongoing bookings, 1 booking history. */

@@ -1,58 +1,15 @@
-import { optIntTruncated, optString, type JsonObject } from '../../../toolkit/json';
-import { ValueRecord, type RecordField } from '../../../toolkit/record';
+import { defineRecord, field, type RecordInput } from '../../../toolkit/record_fields';
 
-export interface HighlightedPromoFields {
-  name?: string;
-  shortDescription?: string;
+const highlightedPromoFields = {
+  name: field.string('name'),
+  shortDescription: field.string('short_description'),
   /** Rate plan id. */
-  ratePlan?: number;
+  ratePlan: field.int('rate_plan'),
   /** Room type id. */
-  roomType?: number;
-}
+  roomType: field.int('room_type'),
+};
+
+export type HighlightedPromoFields = RecordInput<typeof highlightedPromoFields>;
 
 /** The promotion a hotel card highlights. */
-export class HighlightedPromo extends ValueRecord {
-  protected readonly recordName = 'HighlightedPromo';
-  readonly name: string | undefined;
-  readonly shortDescription: string | undefined;
-  readonly ratePlan: number | undefined;
-  readonly roomType: number | undefined;
-
-  constructor(f: HighlightedPromoFields) {
-    super();
-    this.name = f.name;
-    this.shortDescription = f.shortDescription;
-    this.ratePlan = f.ratePlan;
-    this.roomType = f.roomType;
-  }
-
-  static fromJson(json: JsonObject): HighlightedPromo {
-    return new HighlightedPromo({
-      name: optString(json, 'name'),
-      shortDescription: optString(json, 'short_description'),
-      ratePlan: optIntTruncated(json, 'rate_plan'),
-      roomType: optIntTruncated(json, 'room_type'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      name: this.name ?? null,
-      short_description: this.shortDescription ?? null,
-      rate_plan: this.ratePlan ?? null,
-      room_type: this.roomType ?? null,
-    };
-  }
-
-  toFields(): HighlightedPromoFields {
-    return { name: this.name, shortDescription: this.shortDescription, ratePlan: this.ratePlan, roomType: this.roomType };
-  }
-
-  copyWith(patch: Partial<HighlightedPromoFields>): HighlightedPromo {
-    return new HighlightedPromo({ ...this.toFields(), ...patch });
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return Object.entries(this.toFields());
-  }
-}
+export class HighlightedPromo extends defineRecord('HighlightedPromo', highlightedPromoFields) {}

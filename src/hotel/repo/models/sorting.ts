@@ -1,30 +1,24 @@
-import type { JsonObject } from '../../../toolkit/json';
-import { ValueRecord, type RecordField } from '../../../toolkit/record';
+import { defineRecord, field, type RecordInput } from '../../../toolkit/record_fields';
+
+const sortingFields = {
+  /** The value sent as the availability search's "ordering". */
+  key: field.string('key').required(),
+  /** The label of the sort sheet (not translated). */
+  value: field.string('value').required(),
+};
+
+export type SortingFields = RecordInput<typeof sortingFields>;
 
 /** One sort order of the results. */
-export class Sorting extends ValueRecord {
-  protected readonly recordName = 'Sorting';
-
+export class Sorting extends defineRecord('Sorting', sortingFields) {
   /**
    * @param key the value sent as the availability search's "ordering"
    * @param value the label of the sort sheet (not translated)
    */
-  constructor(
-    readonly key: string,
-    readonly value: string,
-  ) {
-    super();
-  }
-
-  toJson(): JsonObject {
-    return { key: this.key, value: this.value };
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return [
-      ['key', this.key],
-      ['value', this.value],
-    ];
+  constructor(key: string, value: string);
+  constructor(fields: SortingFields);
+  constructor(key: string | SortingFields, value?: string) {
+    super(typeof key === 'string' ? { key, value: value ?? '' } : key);
   }
 }
 

@@ -1,37 +1,13 @@
-import type { JsonObject } from '../../../toolkit/json';
-import { ValueRecord, patched, type RecordField } from '../../../toolkit/record';
+import { defineRecord, field, type RecordInput } from '../../../toolkit/record_fields';
 
-export interface StarRatingOptionFields {
+const starRatingOptionFields = {
   /** Number of stars. */
-  star: number;
+  star: field.int('star').required(),
   /** Absent counts as not checked. */
-  isChecked?: boolean;
-}
+  isChecked: field.bool('is_checked'),
+};
+
+export type StarRatingOptionFields = RecordInput<typeof starRatingOptionFields>;
 
 /** One star choice of the results filter and whether it is chosen. Built by the app only. */
-export class StarRatingOption extends ValueRecord {
-  protected readonly recordName = 'StarRatingOption';
-  readonly star: number;
-  readonly isChecked: boolean | undefined;
-
-  constructor(f: StarRatingOptionFields) {
-    super();
-    this.star = f.star;
-    this.isChecked = f.isChecked;
-  }
-
-  toJson(): JsonObject {
-    return { star: this.star, is_checked: this.isChecked ?? null };
-  }
-
-  copyWith(patch: Partial<StarRatingOptionFields>): StarRatingOption {
-    return new StarRatingOption({ star: patch.star ?? this.star, isChecked: patched(patch, 'isChecked', this.isChecked) });
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return [
-      ['star', this.star],
-      ['isChecked', this.isChecked],
-    ];
-  }
-}
+export class StarRatingOption extends defineRecord('StarRatingOption', starRatingOptionFields) {}

@@ -1,6 +1,5 @@
-import { buildSettings } from '../../../configs/env';
 import { Color } from '../../../toolkit/color';
-import { ValueRecord, patched, type RecordField } from '../../../toolkit/record';
+import { defineRecord, field, type RecordInput } from '../../../toolkit/record_fields';
 
 /** The style of the membership component's input borders. */
 export class QuiraInputBorderline {
@@ -14,37 +13,70 @@ export class QuiraInputBorderline {
   }
 }
 
-export interface QuiraIdConfigFields {
-  readonly appName: string;
+/** A configuration value; the configuration is built in code, never read from JSON. */
+const value = <T>() => field.local<T>().required();
+
+const quiraIdConfigFields = {
+  appName: value<string>(),
+  packageName: value<string>(),
+  ssoClientId: value<string>(),
+  ssoClientSecret: value<string>().secret(),
+  ssoBaseUrl: value<string>(),
+  appBaseUrl: value<string>(),
+  tncLink: value<string>(),
+  csLink: value<string>(),
+  csOtpLink: value<string>(),
+  csEmail: value<string>(),
+  /** Seals the device's session store; never shown. */
+  storeEncryptionKey: value<string>().secret(),
+  /** Where the component's pictures are served from. */
+  assetBaseUrl: value<string>(),
+  deviceId: value<string>(),
+  /** The language the component speaks; absent means the device's. A copy may clear it. */
+  locale: field.local<string>(),
+  sentryDSN: value<string>().secret(),
+  version: value<string>(),
+  environment: value<string>(),
+  appBarColor: value<Color>(),
+  appBarIconColor: value<Color>(),
+  quiraIdTextColor: value<Color>(),
+  inputBorderline: value<QuiraInputBorderline>(),
+  enableSsoGoogle: value<boolean>(),
+  enableSsoFacebook: value<boolean>(),
+  enableSsoApple: value<boolean>(),
+  enableOptionalPhoneIOSAppleDevice: value<boolean>(),
+  enableDeleteAccount: value<boolean>(),
+  sentryPerfSampleRate: value<number>().real(),
+  enableVerifyLater: value<boolean>(),
+  enableAutoLogout: value<boolean>(),
+};
+
+export type QuiraIdConfigFields = RecordInput<typeof quiraIdConfigFields>;
+
+/**
+ * The hosts, keys, links and asset base the host app hands over from its build settings. The secrets
+ * (`ssoClientSecret`, `storeEncryptionKey`) and the error-monitoring address stay out of every text form.
+ */
+export interface QuiraIdHostSettings {
   readonly packageName: string;
-  readonly ssoClientId: string;
   readonly ssoClientSecret: string;
   readonly ssoBaseUrl: string;
   readonly appBaseUrl: string;
+  /** The chain's terms-and-conditions page. */
   readonly tncLink: string;
   readonly csLink: string;
   readonly csOtpLink: string;
-  readonly deviceId: string;
-  readonly locale: string | undefined;
+  /** The customer-service e-mail address the help texts show. */
+  readonly csEmail: string;
   readonly sentryDSN: string;
-  readonly version: string;
-  readonly environment: string;
-  readonly appBarColor: Color;
-  readonly appBarIconColor: Color;
-  readonly quiraIdTextColor: Color;
-  readonly inputBorderline: QuiraInputBorderline;
-  readonly enableSsoGoogle: boolean;
-  readonly enableSsoFacebook: boolean;
-  readonly enableSsoApple: boolean;
-  readonly enableOptionalPhoneIOSAppleDevice: boolean;
-  readonly enableDeleteAccount: boolean;
-  readonly sentryPerfSampleRate: number;
-  readonly enableVerifyLater: boolean;
-  readonly enableAutoLogout: boolean;
+  /** Seals the component's key-value store. */
+  readonly storeEncryptionKey: string;
+  /** Where the bundled pictures are served from (the build's base URL). */
+  readonly assetBaseUrl: string;
 }
 
 /** What the host app hands over when the membership component starts. */
-export interface QuiraIdStartValues {
+export interface QuiraIdStartValues extends QuiraIdHostSettings {
   readonly appBarColor: Color;
   readonly deviceId: string;
   readonly version: string;
@@ -55,56 +87,27 @@ export interface QuiraIdStartValues {
   readonly enableAutoLogout: boolean;
 }
 
-/** The membership component's configuration: fixed values plus what the host app hands over at start. */
-export class QuiraIdConfig extends ValueRecord implements QuiraIdConfigFields {
-  protected readonly recordName = 'QuiraIdConfig';
-  readonly appName!: string;
-  readonly packageName!: string;
-  readonly ssoClientId!: string;
-  readonly ssoClientSecret!: string;
-  readonly ssoBaseUrl!: string;
-  readonly appBaseUrl!: string;
-  readonly tncLink!: string;
-  readonly csLink!: string;
-  readonly csOtpLink!: string;
-  readonly deviceId!: string;
-  readonly locale!: string | undefined;
-  readonly sentryDSN!: string;
-  readonly version!: string;
-  readonly environment!: string;
-  readonly appBarColor!: Color;
-  readonly appBarIconColor!: Color;
-  readonly quiraIdTextColor!: Color;
-  readonly inputBorderline!: QuiraInputBorderline;
-  readonly enableSsoGoogle!: boolean;
-  readonly enableSsoFacebook!: boolean;
-  readonly enableSsoApple!: boolean;
-  readonly enableOptionalPhoneIOSAppleDevice!: boolean;
-  readonly enableDeleteAccount!: boolean;
-  readonly sentryPerfSampleRate!: number;
-  readonly enableVerifyLater!: boolean;
-  readonly enableAutoLogout!: boolean;
-
-  constructor(fields: QuiraIdConfigFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+/** The membership component's configuration: fixed values plus what the host app hands over at start. The client
+ * secret, the store key and the crash-report address stay out of its text form. */
+export class QuiraIdConfig extends defineRecord('QuiraIdConfig', quiraIdConfigFields) {
   /** The configuration the component starts with: the fixed values and the build settings, plus the host's. */
   static forStart(values: QuiraIdStartValues): QuiraIdConfig {
     return new QuiraIdConfig({
       appName: 'vuvuridez',
-      packageName: buildSettings.packageName,
+      packageName: values.packageName,
       ssoClientId: 'OrvennaApps',
-      ssoClientSecret: buildSettings.ssoClientSecret,
-      ssoBaseUrl: buildSettings.ssoBaseUrl,
-      appBaseUrl: buildSettings.appBaseUrl,
-      tncLink: `${buildSettings.webBaseUrl}/generic/terms-and-conditions`,
-      csLink: buildSettings.csLink,
-      csOtpLink: buildSettings.csOtpLink,
+      ssoClientSecret: values.ssoClientSecret,
+      ssoBaseUrl: values.ssoBaseUrl,
+      appBaseUrl: values.appBaseUrl,
+      tncLink: values.tncLink,
+      csLink: values.csLink,
+      csOtpLink: values.csOtpLink,
+      csEmail: values.csEmail,
+      storeEncryptionKey: values.storeEncryptionKey,
+      assetBaseUrl: values.assetBaseUrl,
       deviceId: values.deviceId,
       locale: undefined,
-      sentryDSN: buildSettings.membershipSentryDsn,
+      sentryDSN: values.sentryDSN,
       version: values.version,
       environment: 'production',
       appBarColor: values.appBarColor,
@@ -120,50 +123,5 @@ export class QuiraIdConfig extends ValueRecord implements QuiraIdConfigFields {
       enableVerifyLater: values.enableVerifyLater,
       enableAutoLogout: values.enableAutoLogout,
     });
-  }
-
-  copyWith(patch: Partial<QuiraIdConfigFields>): QuiraIdConfig {
-    return new QuiraIdConfig({ ...this.fields(), ...patch, locale: patched(patch, 'locale', this.locale) });
-  }
-
-  private fields(): QuiraIdConfigFields {
-    return {
-      appName: this.appName,
-      packageName: this.packageName,
-      ssoClientId: this.ssoClientId,
-      ssoClientSecret: this.ssoClientSecret,
-      ssoBaseUrl: this.ssoBaseUrl,
-      appBaseUrl: this.appBaseUrl,
-      tncLink: this.tncLink,
-      csLink: this.csLink,
-      csOtpLink: this.csOtpLink,
-      deviceId: this.deviceId,
-      locale: this.locale,
-      sentryDSN: this.sentryDSN,
-      version: this.version,
-      environment: this.environment,
-      appBarColor: this.appBarColor,
-      appBarIconColor: this.appBarIconColor,
-      quiraIdTextColor: this.quiraIdTextColor,
-      inputBorderline: this.inputBorderline,
-      enableSsoGoogle: this.enableSsoGoogle,
-      enableSsoFacebook: this.enableSsoFacebook,
-      enableSsoApple: this.enableSsoApple,
-      enableOptionalPhoneIOSAppleDevice: this.enableOptionalPhoneIOSAppleDevice,
-      enableDeleteAccount: this.enableDeleteAccount,
-      sentryPerfSampleRate: this.sentryPerfSampleRate,
-      enableVerifyLater: this.enableVerifyLater,
-      enableAutoLogout: this.enableAutoLogout,
-    };
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return Object.entries(this.fields()).map(([name, value]): RecordField =>
-      name === 'ssoClientSecret' || name === 'sentryDSN'
-        ? [name, value, 'secret']
-        : name === 'sentryPerfSampleRate'
-          ? [name, value, 'real']
-          : [name, value],
-    );
   }
 }

@@ -124,7 +124,9 @@ export const localizedEn = Object.freeze({
   setInformationPhoneDescription: 'Add your phone number to verify your account.',
   verificationPhoneTitle: 'Phone Number Verification',
   subTitle3UserExistEvGath: 'or continue login with this email/mobile number?',
-  subTitle2UserExistEvGath: customerServiceEmail,
+  get subTitle2UserExistEvGath(): string {
+    return customerServiceEmail();
+  },
   subTitle1UserExistEvGath: 'If you feel that you are not registered as a MyQuira member, report it immediately and send it to the following email :',
   titleUserExistEvGath: 'Email/HP No. already registered',
   tokenSent: 'Token code sent',

@@ -125,7 +125,9 @@ export const localizedId: Readonly<Record<AuthKey, string>> = Object.freeze({
   setInformationPhoneDescription: 'Tambahkan nomor HP Anda untuk memverifikasi akun.',
   verificationPhoneTitle: 'Verifikasi Nomor HP',
   subTitle3UserExistEvGath: 'atau lanjut masuk dengan email/No Hp ini?',
-  subTitle2UserExistEvGath: customerServiceEmail,
+  get subTitle2UserExistEvGath(): string {
+    return customerServiceEmail();
+  },
   subTitle1UserExistEvGath: 'Jika kamu merasa belum terdaftar sebagai member MyQuira, segera lapor dan kirim ke email berikut :',
   titleUserExistEvGath: 'Email/No HP sudah terdaftar',
   tokenSent: 'Token code terkirim',

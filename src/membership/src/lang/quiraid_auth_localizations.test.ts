@@ -4,14 +4,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 async function freshModules() {
   vi.resetModules();
   const lang = await import('./index');
-  const testing = await import('./testing');
+  const testing = await import('../testing/membership_config');
   const { locator, ServiceNotRegisteredError } = await import('../../../toolkit/locator');
   return { ...lang, ...testing, locator, ServiceNotRegisteredError };
 }
 
 describe('membership dictionaries', () => {
   it('hold the same keys in both languages, each with a non-empty text', async () => {
-    const { AuthDict } = await freshModules();
+    const { AuthDict, registerMembershipConfig } = await freshModules();
+    // the customer-service address comes from the configuration
+    registerMembershipConfig('en');
     const en = Object.keys(AuthDict.localizedEn).sort();
     const id = Object.keys(AuthDict.localizedId).sort();
     expect(id).toEqual(en);

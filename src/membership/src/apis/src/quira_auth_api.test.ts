@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { openDefaultKeyValueStore } from '../../../../platform';
 import type { JsonValue } from '../../../../toolkit/json';
 import { locator } from '../../../../toolkit/locator';
-import { setUpMembership } from '../../base_widgets/src/testing';
+import { setUpMembership } from '../../testing/membership_setup';
 import { QuiraIdConfig } from '../../config/config';
 import { QuiraLogin } from '../../models/src/quira_auth';
 import { DeviceInfo } from '../../utils/src/device_info';

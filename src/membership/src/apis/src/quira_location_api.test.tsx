@@ -11,7 +11,7 @@ import { locator } from '../../../../toolkit/locator';
 import { useStreamValue } from '../../../../toolkit/stream';
 import { CityColumn } from '../../base_widgets/src/address/city_column';
 import { StateProvinceColumn } from '../../base_widgets/src/address/state_province_column';
-import { renderNavigator, setUpMembership } from '../../base_widgets/src/testing';
+import { renderNavigator, setUpMembership } from '../../testing/membership_setup';
 import { QuiraAuthBloc } from '../../blocs/src/quira_auth_bloc';
 import { QuiraIdConfig } from '../../config/config';
 import { City } from '../../models/src/city';

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { openDefaultKeyValueStore } from '../../../../platform';
 import type { JsonValue } from '../../../../toolkit/json';
 import { locator } from '../../../../toolkit/locator';
-import { setUpMembership } from '../../base_widgets/src/testing';
+import { setUpMembership } from '../../testing/membership_setup';
 import { QuiraIdConfig } from '../../config/config';
 import { Auth, MissingTokenError } from '../../models/src/quira_auth';
 import { QuiraBadge } from '../../models/src/quira_badge';
@@ -141,16 +141,21 @@ describe('request form', () => {
     expect(await received[0]?.json()).toEqual({ code: 'budi77' });
   });
 
-  it.each([
-    ['balance', () => points.getPoint(signedOut, false, '')],
-    ['history', () => points.getPointTransactions(signedOut, { page: 1, startDate: undefined, endDate: undefined, mutationTypes: undefined, businessUnits: undefined })],
-    ['badges', () => badges.getBadges(signedOut, false, '')],
-    ['badge detail', () => badges.getBadge(signedOut, 7, '')],
-    ['create', () => referral.postReferral(signedOut, 'ANDI26')],
-  ])('fails the %s call without a token before sending anything', async (_, call) => {
-    answer(200, {});
-    expect(await failure(call())).toBeInstanceOf(MissingTokenError);
-    expect(received).toEqual([]);
+  describe.each([
+    ['without a token', signedOut],
+    ['with an empty token', new Auth({ token: '' })],
+  ])('signed out (a session %s)', (_session, auth) => {
+    it.each([
+      ['balance', () => points.getPoint(auth, false, '')],
+      ['history', () => points.getPointTransactions(auth, { page: 1, startDate: undefined, endDate: undefined, mutationTypes: undefined, businessUnits: undefined })],
+      ['badges', () => badges.getBadges(auth, false, '')],
+      ['badge detail', () => badges.getBadge(auth, 7, '')],
+      ['create', () => referral.postReferral(auth, 'ANDI26')],
+    ])('fails the %s call before sending anything', async (_, call) => {
+      answer(200, {});
+      expect(await failure(call())).toBeInstanceOf(MissingTokenError);
+      expect(received).toEqual([]);
+    });
   });
 });
 

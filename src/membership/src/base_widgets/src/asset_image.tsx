@@ -1,6 +1,8 @@
 import { styled } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { assetUrl } from '../../../../toolkit/asset_path';
+import { resolveAssetUrl } from '../../../../toolkit/asset_path';
+import { locator } from '../../../../toolkit/locator';
+import { QuiraIdConfig } from '../../config/config';
 
 export interface AssetImageProps {
   /** The picture's path among the app's assets, e.g. "assets/images/ic_whatsapp.webp". */
@@ -11,12 +13,15 @@ export interface AssetImageProps {
   readonly style?: CSSProperties;
 }
 
-/** A bundled picture; one that cannot be loaded keeps its space empty instead of a broken-image mark. */
+/**
+ * A bundled picture, served from the configuration's asset base; one that cannot be loaded keeps its space empty
+ * instead of a broken-image mark.
+ */
 export function AssetImage({ path, width, height, fit = 'contain', style }: AssetImageProps): ReactElement {
   const [failed, setFailed] = useState(false);
   return (
     <Picture
-      src={assetUrl(path)}
+      src={resolveAssetUrl(path, locator.get(QuiraIdConfig).assetBaseUrl)}
       alt=""
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}

@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../toolkit/locator';
 import { StateItem } from '../../../../toolkit/stream';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
+import { QuiraIdConfig } from '../../config/config';
 import { DebouncedButton } from './debounced_button';
 import { MyAppBar } from './my_app_bar';
 import { MyQuiraText } from './my_quira_text';
-import { renderNavigator, setUpMembership } from './testing';
-import { TERMS_AND_CONDITIONS_URL, TextHyperLink } from './text_hyper_link';
+import { renderNavigator, setUpMembership } from '../../testing/membership_setup';
+import { TextHyperLink } from './text_hyper_link';
 import { UserPointHome, type PointBalance } from './user_point_home';
 
 beforeEach(() => {
@@ -96,13 +97,13 @@ describe('TextHyperLink in a given style', () => {
 });
 
 describe('TextHyperLink', () => {
-  it('opens the terms page and lets a failure through', async () => {
+  it('opens the configured terms page and lets a failure through', async () => {
+    locator.registerSingleton(QuiraIdConfig, locator.get(QuiraIdConfig).copyWith({ tncLink: 'https://web.test/generic/terms-and-conditions' }));
     const launcher = locator.get(UrlLauncherHelper);
     const open = vi.spyOn(launcher, 'openWebPage').mockResolvedValue();
     render(<TextHyperLink text=" Terms " />);
     await userEvent.click(screen.getByRole('link', { name: 'Terms' }));
-    expect(open).toHaveBeenCalledWith(TERMS_AND_CONDITIONS_URL);
-    expect(TERMS_AND_CONDITIONS_URL.endsWith('/generic/terms-and-conditions')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://web.test/generic/terms-and-conditions');
   });
 });
 

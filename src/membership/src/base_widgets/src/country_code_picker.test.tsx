@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountryCode, CountryCodePicker, CountryCodeSelector, countryCodeList } from './country_code_picker';
-import { renderNavigator, setUpMembership } from './testing';
+import { renderNavigator, setUpMembership } from '../../testing/membership_setup';
 
 beforeEach(() => {
   setUpMembership({ locale: 'en' });

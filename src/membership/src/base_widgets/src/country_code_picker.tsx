@@ -11,44 +11,26 @@ import TextField from '@mui/material/TextField';
 import { styled } from '@mui/material/styles';
 import { useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { showDialog, useNavigator, useRoute } from '../../../../toolkit/navigator';
-import { ValueRecord, type RecordField } from '../../../../toolkit/record';
+import { defineRecord, field, type RecordInput } from '../../../../toolkit/record_fields';
 import { AuthDict, QuiraIDAuthLocalizations } from '../../lang';
 import { quiraFontSizes, quiraPalette, quiraRadii } from './quira_theme';
 
-export interface CountryCodeFields {
+const countryCodeFields = {
   /** "+62" */
-  readonly dialCode: string;
+  dialCode: field.local<string>().required(),
   /** The two-letter country code, "ID". */
-  readonly code: string;
+  code: field.local<string>().required(),
   /** The country's name in the language of the list it came from. */
-  readonly name: string;
-}
+  name: field.local<string>().required(),
+};
 
-/** A country of the dial-code picker. */
-export class CountryCode extends ValueRecord {
-  protected readonly recordName = 'CountryCode';
-  readonly dialCode: string;
-  readonly code: string;
-  readonly name: string;
+export type CountryCodeFields = RecordInput<typeof countryCodeFields>;
 
-  constructor(f: CountryCodeFields) {
-    super();
-    this.dialCode = f.dialCode;
-    this.code = f.code;
-    this.name = f.name;
-  }
-
+/** A country of the dial-code picker; built from the app's own list, never read from JSON. */
+export class CountryCode extends defineRecord('CountryCode', countryCodeFields) {
   /** The country's flag as an emoji (two regional-indicator letters). */
   get flag(): string {
     return String.fromCodePoint(...[...this.code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return [
-      ['dialCode', this.dialCode],
-      ['code', this.code],
-      ['name', this.name],
-    ];
   }
 }
 

@@ -16,7 +16,7 @@ import { StreetColumn } from './address/street_column';
 import { VillageColumn } from './address/village_column';
 import { DateTimePicker } from './date_time_picker';
 import { ProfessionColumn } from './profession_column';
-import { renderNavigator, setUpMembership } from './testing';
+import { renderNavigator, setUpMembership } from '../../testing/membership_setup';
 import { TextEditingController } from './text_editing_controller';
 
 class FakeLocationApi extends QuiraLocationAPI {

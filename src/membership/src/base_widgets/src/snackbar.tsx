@@ -1,9 +1,7 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { green, red } from '@mui/material/colors';
-import { keyframes } from '@mui/material/styles';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { useNavigator, useRoute } from '../../../../toolkit/navigator';
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { MessengerKey, SnackBarFrame, useSnackBarQueue, type QueueMessenger } from '../../../../toolkit/snack_bar_area';
 
 /** How long a bar takes to slide in, and to slide out, ms. */
 export const QUIRA_SNACK_BAR_ANIMATION_MS = 250;
@@ -11,8 +9,6 @@ export const QUIRA_SNACK_BAR_ANIMATION_MS = 250;
 export const QUIRA_SNACK_BAR_STICKY_MS = 86_400_000;
 /** The label of the action that closes a membership message. */
 export const QUIRA_SNACK_BAR_ACTION_LABEL = 'OK';
-/** Over the page and its app bar, under dialogs and sheets (which the navigator draws at 1300). */
-const SNACK_BAR_Z_INDEX = 1250;
 const NUNITO_SANS = '"Nunito Sans", sans-serif';
 
 /** One snack bar: its text and how it looks. */
@@ -31,37 +27,14 @@ export interface QuiraSnackBar {
 }
 
 /** The message area of one membership page (or of the host page a membership form is drawn in). */
-export interface QuiraSnackBarMessenger {
-  /** False once the page the area belongs to has left the navigator's stack. */
-  readonly mounted: boolean;
-  /** Shows `bar` once the bars before it have gone. */
-  showSnackBar(bar: QuiraSnackBar): void;
-  /** Takes the bar being shown and every waiting one away at once. */
-  clearSnackBars(): void;
-}
+export type QuiraSnackBarMessenger = QueueMessenger<QuiraSnackBar>;
 
 /**
  * Names the message area of one page. The page (or the host page of a membership form) makes its key once, hands it
  * to its `QuiraSnackBarArea` and to the forms drawn in it; the key finds the area only while it is mounted on an
  * open page.
  */
-export class QuiraScaffoldMessengerKey {
-  private messenger: QuiraSnackBarMessenger | undefined;
-
-  /** The page's message area while it is mounted and its page is open; undefined otherwise. */
-  get currentMessenger(): QuiraSnackBarMessenger | undefined {
-    const messenger = this.messenger;
-    return messenger?.mounted ? messenger : undefined;
-  }
-
-  /** Binds the key to `messenger`; the function returned unbinds it (only if it is still the one bound). */
-  attach(messenger: QuiraSnackBarMessenger): () => void {
-    this.messenger = messenger;
-    return () => {
-      if (this.messenger === messenger) this.messenger = undefined;
-    };
-  }
-}
+export class QuiraScaffoldMessengerKey extends MessengerKey<QuiraSnackBarMessenger> {}
 
 /** A messenger key made once for the component that calls it. */
 export function useQuiraScaffoldMessengerKey(): QuiraScaffoldMessengerKey {
@@ -93,16 +66,6 @@ function showNow(messengerKey: QuiraScaffoldMessengerKey, bar: QuiraSnackBar): v
   messenger.showSnackBar(bar);
 }
 
-const slideIn = keyframes`
-  from { transform: translateY(100%); opacity: 0; }
-  to { transform: translateY(0); opacity: 1; }
-`;
-
-interface Queued {
-  readonly id: number;
-  readonly bar: QuiraSnackBar;
-}
-
 export interface QuiraSnackBarAreaProps {
   readonly messengerKey: QuiraScaffoldMessengerKey;
 }
@@ -113,90 +76,41 @@ export interface QuiraSnackBarAreaProps {
  * what it shows or holds goes with the page.
  */
 export function QuiraSnackBarArea({ messengerKey }: QuiraSnackBarAreaProps): ReactElement | null {
-  const navigator = useNavigator();
-  const { route, isActive } = useRoute();
-  const [queue, setQueue] = useState<readonly Queued[]>([]);
-  const [leavingId, setLeavingId] = useState<number | undefined>(undefined);
-  const lastId = useRef(0);
-
-  useEffect(() => {
-    if (!isActive) return undefined;
-    return messengerKey.attach({
-      get mounted() {
-        return navigator.isActive(route);
-      },
-      showSnackBar(bar) {
-        lastId.current += 1;
-        const entry = { id: lastId.current, bar };
-        setQueue((waiting) => [...waiting, entry]);
-      },
-      clearSnackBars() {
-        setQueue([]);
-      },
-    });
-  }, [messengerKey, navigator, route, isActive]);
-
-  const current = queue[0];
-  const leaving = current !== undefined && leavingId === current.id;
-
-  useEffect(() => {
-    if (!current || leaving) return undefined;
-    const timer = setTimeout(() => setLeavingId(current.id), QUIRA_SNACK_BAR_ANIMATION_MS + current.bar.duration);
-    return () => clearTimeout(timer);
-  }, [current, leaving]);
-
-  useEffect(() => {
-    if (!current || !leaving) return undefined;
-    const timer = setTimeout(() => setQueue((waiting) => waiting.filter((e) => e.id !== current.id)), QUIRA_SNACK_BAR_ANIMATION_MS);
-    return () => clearTimeout(timer);
-  }, [current, leaving]);
-
-  if (!current) return null;
-  const { bar } = current;
+  const shown = useSnackBarQueue<QuiraSnackBar>({ messengerKey, animationMs: QUIRA_SNACK_BAR_ANIMATION_MS, durationOf });
+  if (!shown) return null;
+  const { item: bar } = shown;
   const floating = bar.behavior === 'floating';
   const safeBottom = 'env(safe-area-inset-bottom, 0px)';
   return (
-    <Box
-      key={current.id}
-      role="status"
-      aria-live="polite"
-      data-testid="quira-snack-bar"
-      data-behavior={bar.behavior}
+    <SnackBarFrame
+      key={shown.id}
+      leaving={shown.leaving}
+      animationMs={QUIRA_SNACK_BAR_ANIMATION_MS}
+      fade
+      testId="quira-snack-bar"
+      data={{ behavior: bar.behavior }}
       sx={{
-        position: 'fixed',
-        zIndex: SNACK_BAR_Z_INDEX,
         left: floating ? 15 : 0,
         right: floating ? 15 : 0,
         bottom: floating ? `calc(10px + ${safeBottom})` : 0,
-        boxSizing: 'border-box',
-        minHeight: 48,
-        display: 'flex',
-        alignItems: 'center',
         gap: '8px',
         padding: bar.actionLabel === undefined ? '14px 16px' : '6px 8px 6px 16px',
         paddingBottom: floating ? undefined : `calc(${bar.actionLabel === undefined ? 14 : 6}px + ${safeBottom})`,
         borderRadius: floating ? '4px' : 0,
         backgroundColor: bar.backgroundColor,
-        boxShadow: 6,
-        animation: `${slideIn} ${QUIRA_SNACK_BAR_ANIMATION_MS}ms cubic-bezier(0, 0, 0.2, 1)`,
-        transform: leaving ? 'translateY(100%)' : 'translateY(0)',
-        opacity: leaving ? 0 : 1,
-        transition: `transform ${QUIRA_SNACK_BAR_ANIMATION_MS}ms cubic-bezier(0.4, 0, 1, 1), opacity ${QUIRA_SNACK_BAR_ANIMATION_MS}ms`,
       }}
     >
       <span style={{ ...textStyle, ...bar.textStyle }}>{bar.text}</span>
       {bar.actionLabel === undefined ? null : (
-        <Button
-          variant="text"
-          onClick={() => setLeavingId(current.id)}
-          sx={{ color: '#FFFFFF', flexShrink: 0, minWidth: 0, fontFamily: NUNITO_SANS, fontWeight: 700 }}
-        >
+        <Button variant="text" onClick={shown.close} sx={{ color: '#FFFFFF', flexShrink: 0, minWidth: 0, fontFamily: NUNITO_SANS, fontWeight: 700 }}>
           {bar.actionLabel}
         </Button>
       )}
-    </Box>
+    </SnackBarFrame>
   );
 }
+
+const durationOf = (bar: QuiraSnackBar): number => bar.duration;
 
 const textStyle: CSSProperties = {
   flex: 1,

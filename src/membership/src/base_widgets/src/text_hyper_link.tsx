@@ -1,22 +1,19 @@
 import { styled } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { buildSettings } from '../../../../configs/env';
 import { locator } from '../../../../toolkit/locator';
+import { QuiraIdConfig } from '../../config/config';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
-
-/** The chain's terms-and-conditions page. */
-export const TERMS_AND_CONDITIONS_URL = `${buildSettings.webBaseUrl}/generic/terms-and-conditions`;
 
 export interface TextHyperLinkProps {
   readonly text: string;
   readonly style?: CSSProperties;
 }
 
-/** Words inside running text that open the terms-and-conditions page in an outside application. */
+/** Words inside running text that open the terms-and-conditions page (the configuration's `tncLink`) outside. */
 export function TextHyperLink({ text, style }: TextHyperLinkProps): ReactElement {
   const [launcher] = useState(() => locator.get(UrlLauncherHelper));
   // A page that cannot be opened fails the launch; the failure goes on to the global error handler.
-  const open = () => void launcher.openWebPage(TERMS_AND_CONDITIONS_URL);
+  const open = () => void launcher.openWebPage(locator.get(QuiraIdConfig).tncLink);
   return (
     <LinkText
       role="link"

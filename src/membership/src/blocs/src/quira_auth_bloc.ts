@@ -3,7 +3,7 @@ import { Bloc } from '../../../../toolkit/bloc';
 import type { DateTime } from '../../../../toolkit/datetime';
 import { StateItem, type DerivedStream, type Stream } from '../../../../toolkit/stream';
 import { UnauthorizedException } from '../../apis/src/core/exceptions';
-import { isSocketFailure } from '../../apis/src/core/http_core';
+import { isSocketFailure } from '../../../../platform/http';
 import { QuiraAuthAPI } from '../../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../../apis/src/quira_location_api';
 import { Auth, requireToken, type QuiraLogin, type User } from '../../models/src/quira_auth';

@@ -4,7 +4,7 @@ import type { StateItem } from '../../../../toolkit/stream';
 import { locator } from '../../../../toolkit/locator';
 import { QuiraAuthAPI } from '../../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../../apis/src/quira_location_api';
-import { setUpMembership } from '../../base_widgets/src/testing';
+import { setUpMembership } from '../../testing/membership_setup';
 import { City } from '../../models/src/city';
 import { MissingTokenError, type Auth } from '../../models/src/quira_auth';
 import { District } from '../../models/src/district';

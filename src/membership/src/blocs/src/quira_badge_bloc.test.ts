@@ -3,7 +3,7 @@ import { QuiraBadgeAPI } from '../../apis/src/quira_badge_api';
 import { Auth, User } from '../../models/src/quira_auth';
 import { QuiraBadge, QuiraBadgeCategories, QuiraBadgeCategory, QuiraBadgeTask } from '../../models/src/quira_badge';
 import { BadgeNotPublishedError, QuiraBadgeBloc } from './quira_badge_bloc';
-import { setUpSession } from './quira_feature_testing';
+import { setUpSession } from '../../testing/session_setup';
 
 /** Answers with what the test put in; remembers every call as text. */
 class FakeBadgeApi extends QuiraBadgeAPI {

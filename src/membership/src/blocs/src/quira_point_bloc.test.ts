@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../toolkit/locator';
+import { QuiraAuthBloc } from './quira_auth_bloc';
 import { QuiraPointAPI, type PointTransactionsQuery } from '../../apis/src/quira_point_api';
 import { Auth, User } from '../../models/src/quira_auth';
 import { PaginatedQuiraPointTransaction, QuiraPoint, QuiraPointTransaction } from '../../models/src/quira_point';
 import { QuiraPointBloc } from './quira_point_bloc';
-import { deferred, setUpSession, type Deferred } from './quira_feature_testing';
+import { deferred, setUpSession, type Deferred } from '../../testing/session_setup';
 
 /** Answers every history load with a promise the test settles; remembers each query. */
 class FakePointApi extends QuiraPointAPI {
@@ -60,7 +61,7 @@ afterAll(() => {
 beforeEach(() => {
   ({ signIn } = setUpSession());
   api = new FakePointApi();
-  bloc = new QuiraPointBloc(api);
+  bloc = new QuiraPointBloc(api, locator.get(QuiraAuthBloc));
   locator.registerSingleton(QuiraPointBloc, bloc);
   signIn(session, new User({ id: 'u1', firstName: 'Andi', tzQuiraID: 'QR0001' }));
 });

@@ -4,7 +4,7 @@ import { DateTime } from '../../../../toolkit/datetime';
 import { StateItem, type Stream } from '../../../../toolkit/stream';
 import { QuiraPointAPI } from '../../apis/src/quira_point_api';
 import { PaginatedQuiraPointTransaction, type QuiraPoint } from '../../models/src/quira_point';
-import { QuiraAuthBloc } from './quira_auth_bloc';
+import type { Auth, User } from '../../models/src/quira_auth';
 
 /** The local day at midnight of the first point holder's construction: the end date of every history request. */
 let defaultEndDate: DateTime | undefined;
@@ -40,9 +40,13 @@ export class QuiraPointBloc extends Bloc {
   private readonly mutationTypes: readonly string[] | undefined = undefined;
   private readonly businessUnits: readonly number[] | undefined = undefined;
 
+  /**
+   * `quiraAuthBloc` is the session holder (`QuiraAuthBloc`), handed over by whoever builds this holder; the session
+   * holder looks this one up on sign-out, so this module does not import it.
+   */
   constructor(
     private readonly quiraPointAPI: QuiraPointAPI = locator.get(QuiraPointAPI),
-    private readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
+    private readonly quiraAuthBloc: { readonly auth: Auth; readonly user: User | undefined },
   ) {
     super();
     this.endDate = startUpDay();

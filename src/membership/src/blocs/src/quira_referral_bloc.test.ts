@@ -8,7 +8,7 @@ import { QuiraReferralAPI } from '../../apis/src/quira_referral_api';
 import { Auth } from '../../models/src/quira_auth';
 import { Outlet, ReferralCode } from '../../models/src/quira_referral';
 import { QuiraReferralBloc, REFERRAL_NOT_SIGNED_IN_ERROR } from './quira_referral_bloc';
-import { setUpSession } from './quira_feature_testing';
+import { setUpSession } from '../../testing/session_setup';
 
 type Answer = () => Promise<unknown>;
 
@@ -113,6 +113,21 @@ describe('QuiraReferralBloc own code', () => {
     bloc.clearCreateReferral();
     bloc.resetUpdateReferral();
     expect([created, changed]).toEqual([['false', 'false', 'false'], ['false', 'false']]);
+  });
+});
+
+describe('QuiraReferralBloc with a session whose token is empty', () => {
+  it.each<[string, () => Promise<void>, string[], string[]]>([
+    ['the own code', () => bloc.fetchReferralCurrent(), [], [`error ${REFERRAL_NOT_SIGNED_IN_ERROR}`]],
+    ['creating a code', () => bloc.submitReferralCode('ANDI2026'), [], []],
+    ['changing the code', () => bloc.updateReferralCode('ANDI2026'), [], []],
+    ['the friend check', () => bloc.checkReferralFriendCode('BUDI77'), ['friend BUDI77 none'], []],
+  ])('treats it as signed out for %s', async (_what, run, calls, ownCode) => {
+    signIn(new Auth({ token: '', refreshToken: 'refresh' }));
+    const own = events(bloc.userReferralCurrent);
+    await run();
+    expect(api.calls).toEqual(calls);
+    expect(own).toEqual(ownCode);
   });
 });
 

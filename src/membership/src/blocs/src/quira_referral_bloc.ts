@@ -4,7 +4,7 @@ import { StateItem, type SeededStateItem, type Stream } from '../../../../toolki
 import { QuiraAuthBloc } from './quira_auth_bloc';
 import { QuiraReferralAPI } from '../../apis/src/quira_referral_api';
 import { BaseHttpException } from '../../apis/src/core/exceptions';
-import type { Auth } from '../../models/src/quira_auth';
+import { isSignedIn, type Auth } from '../../models/src/quira_auth';
 import type { ReferralCode } from '../../models/src/quira_referral';
 import { FirebaseAnalyticsUtils } from '../../utils/src/firebase_analytics_utils';
 import { Validators } from '../../utils/src/validators';
@@ -84,13 +84,13 @@ export class QuiraReferralBloc extends Bloc {
 
   /** Loads the member's own code; signed out, publishes `REFERRAL_NOT_SIGNED_IN_ERROR` as the error instead. */
   async fetchReferralCurrent(): Promise<void> {
-    const token = this.quiraAuthBloc.auth.token;
-    if (token === undefined) {
+    const auth = this.quiraAuthBloc.auth;
+    if (!isSignedIn(auth)) {
       this.referralCurrent.addError(REFERRAL_NOT_SIGNED_IN_ERROR);
       return;
     }
     try {
-      this.referralCurrent.add(await this.quiraReferralAPI.getReferralCurrent(token));
+      this.referralCurrent.add(await this.quiraReferralAPI.getReferralCurrent(auth.token));
     } catch (error) {
       this.referralCurrent.addError(error);
     }
@@ -115,7 +115,8 @@ export class QuiraReferralBloc extends Bloc {
 
   /** Checks `code` as another member's code (with the token when signed in); on success it becomes the friend code. */
   async checkReferralFriendCode(code: string): Promise<void> {
-    const token = this.quiraAuthBloc.auth.token;
+    const auth = this.quiraAuthBloc.auth;
+    const token = isSignedIn(auth) ? auth.token : undefined;
     await this.checkCode(this.checkFriend, () => this.quiraReferralAPI.postCheckReferralFriend(code, token), () => {
       this.friendCode = code;
     });
@@ -136,7 +137,7 @@ export class QuiraReferralBloc extends Bloc {
 
   private async changeCode(result: StateItem<boolean>, call: (auth: Auth) => Promise<unknown>): Promise<void> {
     const auth = this.quiraAuthBloc.auth;
-    if (auth.token === undefined) return;
+    if (!isSignedIn(auth)) return;
     try {
       await call(auth);
       result.add(true);

@@ -1,45 +1,7 @@
-import { reqIntTruncated, reqString, type JsonObject } from '../../../../toolkit/json';
-import { ValueRecord, type RecordField } from '../../../../toolkit/record';
-import type { AddressItem } from './address_item';
+import type { RecordInput } from '../../../../toolkit/record_fields';
+import { defineTitledAddressItem, type AddressItem, type addressItemFields } from './address_item';
 
-export interface StateProvinceFields {
-  readonly id: number;
-  readonly title: string;
-}
+export type StateProvinceFields = RecordInput<typeof addressItemFields>;
 
-/** A province of the address lists; its text form is its title. */
-export class StateProvince extends ValueRecord implements AddressItem {
-  protected readonly recordName = 'StateProvince';
-  readonly id: number;
-  readonly title: string;
-
-  constructor(fields: StateProvinceFields) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-  }
-
-  /** A missing id reads as 0 (no choice). */
-  static fromJson(json: JsonObject): StateProvince {
-    return new StateProvince({ id: reqIntTruncated(json, 'id'), title: reqString(json, 'title') });
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, title: this.title };
-  }
-
-  copyWith(patch: Partial<StateProvinceFields>): StateProvince {
-    return new StateProvince({ id: patch.id ?? this.id, title: patch.title ?? this.title });
-  }
-
-  override toString(): string {
-    return this.title;
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return [
-      ['id', this.id],
-      ['title', this.title],
-    ];
-  }
-}
+/** A province of the address lists; its text form is its title. A missing id or title fails the read. */
+export class StateProvince extends defineTitledAddressItem('StateProvince') implements AddressItem {}

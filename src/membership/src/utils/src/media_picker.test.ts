@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const camera = vi.hoisted(() => ({
-  takePhoto: vi.fn<(options: Record<string, unknown>) => Promise<{ webPath?: string }>>(),
-  chooseFromGallery: vi.fn<(options: Record<string, unknown>) => Promise<{ results: { webPath?: string }[] }>>(),
+  getPhoto: vi.fn<(options: Record<string, unknown>) => Promise<{ webPath?: string }>>(),
 }));
 vi.mock('@capacitor/camera', async (original) => ({ ...(await original<typeof import('@capacitor/camera')>()), Camera: camera }));
 
@@ -96,35 +95,35 @@ describe('platformImagePicker', () => {
   });
 
   it('takes a photo with the camera, upright and at the quality asked', async () => {
-    camera.takePhoto.mockResolvedValue({ webPath: 'blob:photo' });
+    camera.getPhoto.mockResolvedValue({ webPath: 'blob:photo' });
 
     const image = await platformImagePicker.pick('camera', 50);
 
-    expect(camera.takePhoto).toHaveBeenCalledWith(expect.objectContaining({ correctOrientation: true, quality: 50 }));
+    expect(camera.getPhoto).toHaveBeenCalledWith(expect.objectContaining({ source: 'CAMERA', resultType: 'uri', correctOrientation: true, quality: 50 }));
     expect(await image?.text()).toBe('photo');
   });
 
   it('chooses one photo from the gallery', async () => {
-    camera.chooseFromGallery.mockResolvedValue({ results: [{ webPath: 'blob:photo' }] });
+    camera.getPhoto.mockResolvedValue({ webPath: 'blob:photo' });
 
     const image = await platformImagePicker.pick('gallery', undefined);
 
-    expect(camera.chooseFromGallery).toHaveBeenCalledWith(expect.objectContaining({ allowMultipleSelection: false, correctOrientation: true }));
-    expect(camera.chooseFromGallery.mock.calls[0]?.[0]).not.toHaveProperty('quality');
+    expect(camera.getPhoto).toHaveBeenCalledWith(expect.objectContaining({ source: 'PHOTOS', resultType: 'uri', correctOrientation: true }));
+    expect(camera.getPhoto.mock.calls[0]?.[0]).not.toHaveProperty('quality');
     expect(await image?.text()).toBe('photo');
   });
 
   it.each(['User cancelled photos app', 'No picture taken', 'The user cancelled choosing media'])(
     'turns the plugin error "%s" into no image',
     async (message) => {
-      camera.takePhoto.mockRejectedValue(new Error(message));
+      camera.getPhoto.mockRejectedValue(new Error(message));
 
       await expect(platformImagePicker.pick('camera', undefined)).resolves.toBeUndefined();
     },
   );
 
   it('passes other failures on', async () => {
-    camera.takePhoto.mockRejectedValue(new Error('Unable to access camera'));
+    camera.getPhoto.mockRejectedValue(new Error('Unable to access camera'));
 
     await expect(platformImagePicker.pick('camera', undefined)).rejects.toThrow('Unable to access camera');
   });

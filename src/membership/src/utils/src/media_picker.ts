@@ -1,4 +1,4 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 /** Where a photo comes from. */
 export const ImageSource = Object.freeze({ camera: 'camera', gallery: 'gallery' } as const);
@@ -27,11 +27,14 @@ async function blobAt(webPath: string | undefined): Promise<Blob> {
 export const platformImagePicker: ImagePickerPlatform = {
   async pick(source, quality) {
     try {
-      const options = { correctOrientation: true, webUseInput: true, ...(quality === undefined ? {} : { quality }) };
-      if (source === ImageSource.camera) return await blobAt((await Camera.takePhoto(options)).webPath);
-      const { results } = await Camera.chooseFromGallery({ ...options, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false });
-      const [first] = results;
-      return first ? await blobAt(first.webPath) : undefined;
+      const photo = await Camera.getPhoto({
+        source: source === ImageSource.camera ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        correctOrientation: true,
+        webUseInput: true,
+        ...(quality === undefined ? {} : { quality }),
+      });
+      return await blobAt(photo.webPath);
     } catch (error) {
       if (isCancellation(error)) return undefined;
       throw error;

@@ -1,9 +1,10 @@
-import { buildSettings } from '../../../../configs/env';
 import { defaultKeyValueStore, openDefaultKeyValueStore, type KeyValueStore } from '../../../../platform';
 import { DateTime } from '../../../../toolkit/datetime';
+import { locator } from '../../../../toolkit/locator';
+import { QuiraIdConfig } from '../../config/config';
 
 export interface MmkvHelperOptions {
-  /** Seals the store; a build setting, never logged. */
+  /** Seals the store; the host's setting, never logged. */
   readonly encryptionKey?: string;
   /** The IndexedDB database of the store (tests use their own). */
   readonly databaseName?: string;
@@ -16,12 +17,13 @@ export interface MmkvHelperOptions {
 export class MmkvHelper {
   private mmkv: KeyValueStore | undefined;
 
-  constructor(private readonly options: MmkvHelperOptions = { encryptionKey: buildSettings.storeEncryptionKey }) {}
+  /** Without options the store is sealed with the configuration's `storeEncryptionKey`, read when it opens. */
+  constructor(private readonly options?: MmkvHelperOptions) {}
 
   /** Opens the default store with the encryption key; the handle is set once, so a second call fails. */
   async initialize(): Promise<void> {
     if (this.mmkv !== undefined) throw new Error('The key-value store is already open');
-    this.mmkv = await openDefaultKeyValueStore(this.options);
+    this.mmkv = await openDefaultKeyValueStore(this.options ?? { encryptionKey: locator.get(QuiraIdConfig).storeEncryptionKey });
   }
 
   /** Writes the text under the key, replacing any earlier value; true when the store took it. */

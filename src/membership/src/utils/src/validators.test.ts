@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EventStream } from '../../../../toolkit/stream';
-import { registerMembershipConfig } from '../../lang/testing';
+import { registerMembershipConfig } from '../../testing/membership_config';
 import {
   isEmail,
   isOnlyCharacter,
@@ -245,7 +245,7 @@ describe('test functions', () => {
 describe('messages in Indonesian', () => {
   it('come from the Indonesian dictionary when the configuration names no language', async () => {
     vi.resetModules();
-    const testing = await import('../../lang/testing');
+    const testing = await import('../../testing/membership_config');
     const fresh = await import('./validators');
     testing.registerMembershipConfig(undefined);
     const validators = new fresh.Validators();

@@ -1,5 +1,5 @@
-import { asObject, asString, opt, optString, type JsonObject } from '../../../../../toolkit/json';
-import { ValueRecord, type RecordField } from '../../../../../toolkit/record';
+import { asObject, asString, type JsonValue } from '../../../../../toolkit/json';
+import { defineRecord, field, type Codec, type RecordInput } from '../../../../../toolkit/record_fields';
 
 /** The request a response answered: its address and method (never its headers or body). */
 export interface HttpRequestInfo {
@@ -41,101 +41,41 @@ export class HttpResponse {
 
 export type HttpExceptionTags = Readonly<Record<string, string>>;
 
-export interface HttpExceptionModelFields {
+/** Tags: a JSON object whose every value is a text (the record keeps a read-only copy). */
+const tagsCodec: Codec<HttpExceptionTags> = {
+  read(value, what) {
+    const tags: Record<string, string> = {};
+    for (const [key, tag] of Object.entries(asObject(value, what))) tags[key] = asString(tag, `${what}[${JSON.stringify(key)}]`);
+    return tags;
+  },
+  write: (tags): JsonValue => ({ ...tags }),
+};
+
+const httpExceptionModelFields = {
   /** The server's error id, such as "KWO001". */
-  readonly id?: string;
-  readonly detail?: string;
-  readonly devMessage?: string;
-  readonly stackTrace?: string;
+  id: field.string('id').kept(),
+  detail: field.string('detail').kept(),
+  devMessage: field.string('dev_message').kept(),
+  stackTrace: field.string('stack_trace').kept(),
   /** Membership API methods put their operation sentence here. */
-  readonly message?: string;
+  message: field.string('message').kept(),
   /** The server module that failed. */
-  readonly module?: string;
-  readonly tags?: HttpExceptionTags;
-  /** The answer the record was read from (none for uploads); never part of the JSON form. */
-  readonly response?: HttpResponse;
-}
-
-function readTags(value: unknown, what: string): HttpExceptionTags {
-  const tags: Record<string, string> = {};
-  for (const [key, tag] of Object.entries(asObject(value, what))) tags[key] = asString(tag, `${what}[${JSON.stringify(key)}]`);
-  return Object.freeze(tags);
-}
-
-/** The membership backend's error record. */
-export class HttpExceptionModel extends ValueRecord {
-  protected readonly recordName = 'HttpExceptionModel';
-  readonly id: string | undefined;
-  readonly detail: string | undefined;
-  readonly devMessage: string | undefined;
-  readonly stackTrace: string | undefined;
-  readonly message: string | undefined;
-  readonly module: string | undefined;
+  module: field.string('module').kept(),
   /** A read-only copy of the failure's tags, absent when the record has none. */
-  readonly tags: HttpExceptionTags | undefined;
-  readonly response: HttpResponse | undefined;
+  tags: field.custom('tags', tagsCodec).kept(),
+  /** The answer the record was read from (none for uploads); never part of the JSON form. */
+  response: field.local<HttpResponse>().kept(),
+};
 
+export type HttpExceptionModelFields = RecordInput<typeof httpExceptionModelFields>;
+
+/**
+ * The membership backend's error record. Every key is optional; a present value of the wrong JSON type (a tag that
+ * is not a text too) throws a TypeError. Only the present fields are written. A copy never clears a field (an
+ * undefined in the patch keeps the value).
+ */
+export class HttpExceptionModel extends defineRecord('HttpExceptionModel', httpExceptionModelFields, { absent: 'omit' }) {
   constructor(f: HttpExceptionModelFields = {}) {
-    super();
-    this.id = f.id;
-    this.detail = f.detail;
-    this.devMessage = f.devMessage;
-    this.stackTrace = f.stackTrace;
-    this.message = f.message;
-    this.module = f.module;
-    this.tags = f.tags === undefined ? undefined : Object.freeze({ ...f.tags });
-    this.response = f.response;
-  }
-
-  /** Every key is optional; a present value of the wrong JSON type (a tag that is not a text too) throws a TypeError. */
-  static fromJson(json: JsonObject): HttpExceptionModel {
-    return new HttpExceptionModel({
-      id: optString(json, 'id'),
-      detail: optString(json, 'detail'),
-      devMessage: optString(json, 'dev_message'),
-      stackTrace: optString(json, 'stack_trace'),
-      message: optString(json, 'message'),
-      module: optString(json, 'module'),
-      tags: opt(json, 'tags', readTags),
-    });
-  }
-
-  /** Only the fields that are present. */
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.id !== undefined) json.id = this.id;
-    if (this.detail !== undefined) json.detail = this.detail;
-    if (this.devMessage !== undefined) json.dev_message = this.devMessage;
-    if (this.stackTrace !== undefined) json.stack_trace = this.stackTrace;
-    if (this.message !== undefined) json.message = this.message;
-    if (this.module !== undefined) json.module = this.module;
-    if (this.tags !== undefined) json.tags = { ...this.tags };
-    return json;
-  }
-
-  copyWith(patch: Pick<HttpExceptionModelFields, 'message' | 'response'>): HttpExceptionModel {
-    return new HttpExceptionModel({
-      id: this.id,
-      detail: this.detail,
-      devMessage: this.devMessage,
-      stackTrace: this.stackTrace,
-      message: patch.message ?? this.message,
-      module: this.module,
-      tags: this.tags,
-      response: patch.response ?? this.response,
-    });
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return [
-      ['id', this.id],
-      ['detail', this.detail],
-      ['devMessage', this.devMessage],
-      ['stackTrace', this.stackTrace],
-      ['message', this.message],
-      ['module', this.module],
-      ['tags', this.tags],
-      ['response', this.response],
-    ];
+    super(f.tags === undefined ? f : { ...f, tags: Object.freeze({ ...f.tags }) });
   }
 }

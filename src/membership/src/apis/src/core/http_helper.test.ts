@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { defaultKeyValueStore, openDefaultKeyValueStore } from '../../../../../platform';
 import type { JsonValue } from '../../../../../toolkit/json';
 import { locator } from '../../../../../toolkit/locator';
-import { setUpMembership } from '../../../base_widgets/src/testing';
+import { setUpMembership } from '../../../testing/membership_setup';
 import { QuiraIdConfig } from '../../../config/config';
 import { DeviceInfo } from '../../../utils/src/device_info';
 import { Logging } from '../../../utils/src/logging';
@@ -22,7 +22,7 @@ import {
   UnauthorizedException,
   UnprocessableEntityException,
 } from './exceptions';
-import { isSocketFailure } from './http_core';
+import { isSocketFailure } from '../../../../../platform/http';
 import type { HttpExceptionModel } from './http_exception_model';
 import { HttpHelper, generateCacheKey, type QueryParameters } from './http_helper';
 import { HttpMethod } from './http_method';

@@ -1,10 +1,24 @@
-import { DateTime, Duration } from '../../../../../toolkit/datetime';
-import { asList, asObject, parseJson, parseJsonObjectOrUndefined, type JsonObject, type JsonValue } from '../../../../../toolkit/json';
+import {
+  buildAddress,
+  cacheKeyOf,
+  errorRecordOf,
+  exceptionForStatus,
+  headerText,
+  markingSocketFailures,
+  readWhole,
+  traced,
+  withoutContentType,
+  decodeStrictly,
+  type ErrorAnswer,
+  type HeaderMap,
+  type StatusExceptionTable,
+} from '../../../../../platform/http';
+import { Duration } from '../../../../../toolkit/datetime';
+import type { JsonValue } from '../../../../../toolkit/json';
 import { locator } from '../../../../../toolkit/locator';
 import { QuiraIdConfig } from '../../../config/config';
 import { DeviceInfo } from '../../../utils/src/device_info';
-import { Logging } from '../../../utils/src/logging';
-import type { StringMmkvResource } from '../../../utils/src/mmkv_helper';
+import { Logging, membershipErrorMonitor } from '../../../utils/src/logging';
 import { BaseHttpClient } from './base_http_client';
 import { CustomLocalResource } from './custom_local_resource';
 import {
@@ -18,26 +32,16 @@ import {
   UnauthorizedException,
   UnprocessableEntityException,
 } from './exceptions';
-import {
-  SPAN_STATUS_ERROR,
-  decodeStrictly,
-  encodeQuery,
-  headerText,
-  markingSocketFailures,
-  readWhole,
-  traced,
-  withJsonCharset,
-  withTimeLimit,
-  withoutContentType,
-  type HeaderMap,
-  type QueryParameters,
-  type ReadResponse,
-} from './http_core';
 import { HttpExceptionModel, HttpResponse } from './http_exception_model';
 import { HttpMethod } from './http_method';
 import { MetricHttpClient } from './metric_http_client';
 
-export type { HeaderMap, QueryParameters, QueryValue } from './http_core';
+export { jsonListOf, jsonObjectOf } from '../../../../../platform/http';
+export type { HeaderMap } from '../../../../../platform/http';
+/** A query value: a text (the empty text is written as the bare name) or a list of texts (one pair per element). */
+export type QueryValue = string | readonly string[];
+/** Query parameters, written in the map's order. */
+export type QueryParameters = Readonly<Record<string, QueryValue>>;
 
 /** The membership client's own time limit: the whole cached read, or the wait for an uncached answer to begin. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -51,13 +55,29 @@ export interface SendRequestOptions {
   readonly params?: QueryParameters;
   /** Scheme and host; the sign-on host when not given. */
   readonly host?: string;
+  /** The caller's lifetime: aborting it abandons the request. */
+  readonly signal?: AbortSignal;
 }
 
 export interface CachedGetOptions {
   readonly forceReload?: boolean;
   /** Scheme and host; the sign-on host when not given. */
   readonly host?: string;
+  /** The caller's lifetime: aborting it abandons the read, which then serves no stored copy. */
+  readonly signal?: AbortSignal;
 }
+
+/** The membership backend's statuses with exceptions of their own; 403 is a client error. */
+const STATUS_EXCEPTIONS: StatusExceptionTable<HttpExceptionModel, BaseHttpException> = {
+  byStatus: {
+    401: UnauthorizedException,
+    404: NotFoundException,
+    409: ConflictException,
+    422: UnprocessableEntityException,
+  },
+  clientError: ClientErrorException,
+  serverError: ServerErrorException,
+};
 
 /** What an API method does with an error of the client core before it rethrows it. */
 export interface OperationFailure {
@@ -129,14 +149,14 @@ export abstract class HttpHelper extends BaseHttpClient {
    */
   getRequestWithCache(path: string, headers: HeaderMap, options: CachedGetOptions = {}): Promise<string | undefined> {
     const url = this.generateUri(options.host ?? this.baseUrl, path, 1, undefined);
-    const entry = locator.get(CustomLocalResource).getResourceInstance(generateCacheKey(url));
-    const abort = new AbortController();
-    return withTimeLimit(
-      this.readThroughCache(url, options.forceReload ?? false, headers, entry, abort.signal),
-      REQUEST_TIME_LIMIT_MS,
-      abort,
-      () => RequestTimeoutException.after(REQUEST_TIME_LIMIT_MS),
-    );
+    return this.readCached({
+      url,
+      headers,
+      entry: locator.get(CustomLocalResource).getResourceInstance(generateCacheKey(url)),
+      maxCacheAge: MAX_CACHE_AGE,
+      forceReload: options.forceReload ?? false,
+      ...(options.signal === undefined ? {} : { signal: options.signal }),
+    });
   }
 
   /**
@@ -144,28 +164,12 @@ export abstract class HttpHelper extends BaseHttpClient {
    * wait for the answer to begin; the body is then read without a limit.
    */
   sendRequest(method: HttpMethod, path: string, headers: HeaderMap, version: number, options: SendRequestOptions = {}): Promise<string> {
-    const url = this.generateUri(options.host ?? this.baseUrl, path, version, options.params);
-    const verb = method.verb;
-    const withBody = options.body !== undefined && method !== HttpMethod.get;
-    const request = {
-      method: verb,
-      url,
-      headers: withBody ? withJsonCharset(headers) : { ...headers },
-      ...(withBody ? { body: new TextEncoder().encode(JSON.stringify(options.body)) } : {}),
-    };
-    return traced(`${verb} ${url}`, async (finish) => {
-      const abort = new AbortController();
-      const response = await withTimeLimit(
-        markingSocketFailures(() => this.client.send({ ...request, signal: abort.signal })),
-        REQUEST_TIME_LIMIT_MS,
-        abort,
-        () => RequestTimeoutException.after(REQUEST_TIME_LIMIT_MS),
-        () => finish({ code: SPAN_STATUS_ERROR, message: 'deadline_exceeded' }),
-      );
-      finish(response.status);
-      const whole = await readWhole(response);
-      responseHandler(whole, verb, url);
-      return decodeStrictly(whole.bytes);
+    return this.sendForText({
+      verb: method.verb,
+      url: this.generateUri(options.host ?? this.baseUrl, path, version, options.params),
+      headers,
+      ...(options.body === undefined ? {} : { body: options.body }),
+      ...(options.signal === undefined ? {} : { signal: options.signal }),
     });
   }
 
@@ -228,73 +232,23 @@ export abstract class HttpHelper extends BaseHttpClient {
 
   /** The host, "/v" and the version, the path; then the caller's parameters and "timestamp" (never an empty query). */
   protected generateUri(host: string, path: string, version: number, params: QueryParameters | undefined): string {
-    const joined = new URL(`${host}/v${version}${path}`);
-    const query = encodeQuery({ ...params, timestamp: String(Date.now()) });
-    return `${joined.protocol}//${joined.host}${joined.pathname}?${query}`;
+    return buildAddress(host, version, path, { ...params, timestamp: String(Date.now()) });
   }
 
-  private async readThroughCache(
-    url: string,
-    forceReload: boolean,
-    headers: HeaderMap,
-    entry: StringMmkvResource,
-    signal: AbortSignal,
-  ): Promise<string | undefined> {
-    if (!forceReload) {
-      const written = await entry.lastModified();
-      if (written !== undefined && DateTime.now().difference(written).inMilliseconds <= MAX_CACHE_AGE.inMilliseconds) {
-        return entry.get();
-      }
-    }
-    let fetched: string | undefined;
-    try {
-      fetched = await this.fetchForCache(url, headers, signal);
-    } catch (error) {
-      const stored = await entry.get();
-      if (stored === undefined) throw error;
-      return stored;
-    }
-    if (fetched === undefined) return entry.get();
-    await entry.write(fetched);
-    return fetched;
+  protected get requestTimeLimitMs(): number {
+    return REQUEST_TIME_LIMIT_MS;
   }
 
-  private fetchForCache(url: string, headers: HeaderMap, signal: AbortSignal): Promise<string | undefined> {
-    return traced(`GET ${url}`, async (finish) => {
-      const response = await markingSocketFailures(() => this.client.send({ method: 'GET', url, headers: { ...headers }, signal }));
-      finish(response.status);
-      const whole = await readWhole(response);
-      responseHandler(whole, 'GET', url);
-      return whole.bytes.byteLength === 0 ? undefined : decodeStrictly(whole.bytes);
-    });
+  protected timeoutException(): Error {
+    return RequestTimeoutException.after(REQUEST_TIME_LIMIT_MS);
   }
-}
 
-/** The cache key of an address: the address up to its first "?", with every "/" replaced by "|". */
-export function generateCacheKey(url: string): string {
-  const query = url.indexOf('?');
-  return (query === -1 ? url : url.slice(0, query)).replaceAll('/', '|');
-}
+  protected notRegisteredException(): Error {
+    return SocialLoginNotRegisteredException.create();
+  }
 
-/** The JSON object of an answer; an empty answer or one that is not an object fails (a TypeError). */
-export function jsonObjectOf(text: string | undefined, what: string): JsonObject {
-  if (text === undefined) throw new TypeError(`${what}: expected an answer, got nothing`);
-  return asObject(parseJson(text), what);
-}
-
-/** The JSON list of an answer; an empty answer or one that is not a list fails (a TypeError). */
-export function jsonListOf(text: string | undefined, what: string): JsonValue[] {
-  if (text === undefined) throw new TypeError(`${what}: expected an answer, got nothing`);
-  return asList(parseJson(text), what, (value) => value);
-}
-
-function reportingFailed(error: unknown): void {
-  console.error('Membership error report failed:', error instanceof Error ? error.name : error);
-}
-
-/** Raises for an error answer (above 399) and for 202, with the answer kept in the record; passes the rest. */
-function responseHandler(whole: ReadResponse, method: string, url: string): void {
-  if (whole.statusCode > 399) {
+  /** The exception of an error answer, with the server's record (see `recordOf`) and the answer kept in it. */
+  protected errorAnswerException({ whole, method, url }: ErrorAnswer): Error {
     const response = new HttpResponse({
       statusCode: whole.statusCode,
       reasonPhrase: whole.reasonPhrase,
@@ -302,26 +256,18 @@ function responseHandler(whole: ReadResponse, method: string, url: string): void
       body: whole.text,
       request: { url, method },
     });
-    throw exceptionFor(whole.statusCode, recordOf(whole.text).copyWith({ response }));
+    return exceptionForStatus(STATUS_EXCEPTIONS, whole.statusCode, recordOf(whole.text).copyWith({ response }));
   }
-  if (whole.statusCode === 202) throw SocialLoginNotRegisteredException.create();
 }
 
-/** The exception of an error status: 401, 404, 409 and 422 have their own classes; 403 is a client error. */
-function exceptionFor(status: number, record: HttpExceptionModel): BaseHttpException {
-  if (status >= 500) return new ServerErrorException(record);
-  switch (status) {
-    case 401:
-      return new UnauthorizedException(record);
-    case 404:
-      return new NotFoundException(record);
-    case 409:
-      return new ConflictException(record);
-    case 422:
-      return new UnprocessableEntityException(record);
-    default:
-      return new ClientErrorException(record);
-  }
+/** The cache key of an address: the address up to its first "?", with every "/" replaced by "|". */
+export function generateCacheKey(url: string): string {
+  const query = url.indexOf('?');
+  return cacheKeyOf(query === -1 ? url : url.slice(0, query));
+}
+
+function reportingFailed(error: unknown): void {
+  console.error('Membership error report failed:', error instanceof Error ? error.name : error);
 }
 
 /**
@@ -329,8 +275,7 @@ function exceptionFor(status: number, record: HttpExceptionModel): BaseHttpExcep
  * record, so the status still decides the exception; a record field of the wrong JSON type fails the read.
  */
 function recordOf(body: string): HttpExceptionModel {
-  const json = parseJsonObjectOrUndefined(body);
-  return json ? HttpExceptionModel.fromJson(json) : new HttpExceptionModel();
+  return errorRecordOf(body, (json) => HttpExceptionModel.fromJson(json), () => new HttpExceptionModel());
 }
 
 /** The picture with the media type its part declares. */
@@ -354,7 +299,7 @@ function upload(transaction: string, url: string, form: FormData, headers: Heade
     const response = await markingSocketFailures(() => fetch(url, { method: 'POST', headers: withoutContentType(headers), body: form }));
     finish(response.status);
     const whole = await readWhole(response);
-    if (whole.statusCode >= 400) throw exceptionFor(whole.statusCode, recordOf(whole.text));
+    if (whole.statusCode >= 400) throw exceptionForStatus(STATUS_EXCEPTIONS, whole.statusCode, recordOf(whole.text));
     return decodeStrictly(whole.bytes);
-  });
+  }, membershipErrorMonitor);
 }

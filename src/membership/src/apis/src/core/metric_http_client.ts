@@ -1,88 +1,19 @@
-import * as Sentry from '@sentry/react';
+import { ErrorMonitoringHttpClient, FAILED_REQUEST_STATUSES, MeasuredHttpClient, type HttpClient } from '../../../../../platform/http/http_client';
 import { locator } from '../../../../../toolkit/locator';
 import { HttpMetricHelper } from '../../../utils/src/http_metric_helper';
+import { membershipErrorMonitor } from '../../../utils/src/logging';
 
-/** One plain (not multipart) request. */
-export interface HttpClientRequest {
-  /** The verb in upper case. */
-  readonly method: string;
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
-  /** The encoded body; absent for a request without one. */
-  readonly body?: Uint8Array<ArrayBuffer>;
-  readonly signal?: AbortSignal;
-}
-
-/** A client that sends a request and yields the response as soon as it begins. */
-export interface HttpClient {
-  send(request: HttpClientRequest): Promise<Response>;
-}
-
-/** The statuses the error-monitoring client treats as failed requests. */
-export const FAILED_REQUEST_STATUSES: readonly [from: number, to: number] = [500, 504];
+export { ErrorMonitoringHttpClient, FAILED_REQUEST_STATUSES, contentLengthOf, type HttpClient, type HttpClientRequest } from '../../../../../platform/http/http_client';
 
 /**
- * The error-monitoring service's HTTP client around the platform's `fetch`: every request is recorded by the
- * service's breadcrumbs, and an answer whose status lies in the failed-request range is reported as a failed request
- * (address, method and status; never headers or bodies). Does nothing extra while error monitoring is off.
+ * The membership client core's HTTP client: the error-monitoring client (reporting to the component's own project),
+ * with a performance metric around every request (each request gets a new metric helper from the locator).
  */
-export class ErrorMonitoringHttpClient implements HttpClient {
-  constructor(private readonly failedStatuses: readonly [from: number, to: number] = FAILED_REQUEST_STATUSES) {}
-
-  async send(request: HttpClientRequest): Promise<Response> {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      ...(request.body === undefined ? {} : { body: request.body }),
-      ...(request.signal === undefined ? {} : { signal: request.signal }),
-    });
-    const [from, to] = this.failedStatuses;
-    if (response.status >= from && response.status <= to) {
-      Sentry.captureEvent({
-        level: 'error',
-        message: `HTTP Client Error with status code: ${response.status}`,
-        request: { url: request.url, method: request.method },
-        contexts: { response: { status_code: response.status } },
-      });
-    }
-    return response;
-  }
-}
-
-/** The response size from its "Content-Length" header, when it sends one. */
-export function contentLengthOf(response: Response): number | undefined {
-  const header = response.headers.get('content-length');
-  if (header === null) return undefined;
-  const length = Number.parseInt(header, 10);
-  return Number.isNaN(length) ? undefined : length;
-}
-
-/**
- * The membership client core's HTTP client: the error-monitoring client, with a performance metric around every
- * request (each request gets a new metric helper from the locator).
- */
-export class MetricHttpClient implements HttpClient {
+export class MetricHttpClient extends MeasuredHttpClient {
   constructor(
-    private readonly inner: HttpClient = new ErrorMonitoringHttpClient(),
-    private readonly newMetricHelper: () => HttpMetricHelper = () => locator.get(HttpMetricHelper),
-  ) {}
-
-  async send(request: HttpClientRequest): Promise<Response> {
-    const metric = this.newMetricHelper();
-    await metric.start({ url: request.url, method: request.method, contentLength: request.body?.byteLength ?? 0 });
-    let response: Response;
-    try {
-      response = await this.inner.send(request);
-    } catch (error) {
-      await metric.stop();
-      throw error;
-    }
-    await metric.processResponse({
-      contentLength: contentLengthOf(response),
-      contentType: response.headers.get('content-type') ?? undefined,
-      statusCode: response.status,
-    });
-    await metric.stop();
-    return response;
+    inner: HttpClient = new ErrorMonitoringHttpClient(FAILED_REQUEST_STATUSES, membershipErrorMonitor),
+    newMetricHelper: () => HttpMetricHelper = () => locator.get(HttpMetricHelper),
+  ) {
+    super(inner, newMetricHelper);
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingAnalyticsClient } from '../../../../../platform';
-import { renderNavigator, setUpMembership } from '../../../base_widgets/src/testing';
+import { renderNavigator, setUpMembership } from '../../../testing/membership_setup';
 import { OtpSendProvider } from '../../../models/src/quira_auth';
 import type { CardDialogActions } from './card_dialog_actions';
 import { ConfirmImagePickerDialog } from './confirm_image_picker_dialog';

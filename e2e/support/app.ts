@@ -1,0 +1,273 @@
+/**
+ * Helpers that drive the app's browser-test build from a spec: opening it, its test hooks on `window`, its registered
+ * services and the calls its recording facilities kept, the device's store, error monitoring as the sandbox saw it,
+ * a signed-in start and the screenshots a reviewer looks at. Everything a page function touches is passed in: those
+ * functions run in the page, not here.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { e2eOrigins, sandboxRequests, type LoggedRequest } from './sandbox';
+
+/** Plain data, as it crosses between the page and the test. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** The member `key` of a plain-data object; null for anything else. */
+export function fieldOf(value: Json | undefined, key: string): Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value[key] ?? null) : null;
+}
+
+/** An error a test lets escape in the page, described in plain data (the page builds the real object). */
+export type SimulatedError =
+  | {
+      readonly family: 'app' | 'membership';
+      readonly exception: 'UnauthorizedException' | 'ForbiddenException' | 'NotFoundException' | 'ClientErrorException' | 'ServerErrorException' | 'RequestTimeoutException';
+      readonly status?: number;
+      readonly id?: string;
+      readonly stackTrace?: string;
+    }
+  | { readonly family: 'timeout' }
+  | { readonly family: 'socket' }
+  | { readonly family: 'error'; readonly message: string };
+
+/** One call a recording facility of the page kept. */
+interface RecordedCall {
+  readonly method: string;
+  readonly args: readonly unknown[];
+}
+
+/** A platform facility of the page that records its calls. */
+interface RecordingFacility {
+  readonly record: { named(method: string): readonly RecordedCall[] };
+}
+
+/** The recording platform facilities the specs read. */
+export type Facility = 'analytics' | 'marketing' | 'crashCollector';
+
+/** What the specs use of the test hooks the browser-test build puts on `window`. */
+export interface PageHooks {
+  /** The registered service whose class has this name. */
+  service(name: string): unknown;
+  /** The root navigator; undefined until the root screen has been built. */
+  navigator(): unknown;
+  /** The names of the routes on the root stack, bottom first (dialogs and sheets show their kind). */
+  routeNames(): string[];
+  pushNamed(name: string): void;
+  openWebView(options: { readonly url: string; readonly title?: string; readonly headers?: Readonly<Record<string, string>> }): Promise<void>;
+  openDestinationPage(): Promise<void>;
+  openGallery(): Promise<void>;
+  simulateUncaught(error: SimulatedError): Promise<void>;
+  facilities(): Readonly<Record<Facility, RecordingFacility>>;
+}
+
+declare global {
+  interface Window {
+    __orvennaTest?: PageHooks;
+  }
+}
+
+/** Opens the app and waits until the home tab shows. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/**
+ * Chooses a place or a hotel in the home tab's search card, as a guest does: the card's destination field opens the
+ * search page, `typed` goes into its field and the suggestion named `suggestion` is tapped, which leads back home.
+ */
+export async function chooseInSearchCard(page: Page, typed: string, suggestion: string): Promise<void> {
+  await page.getByTestId('search-field').click();
+  await page.getByTestId('search-input').fill(typed);
+  await page.getByTestId('search-suggestions').getByText(suggestion, { exact: true }).click();
+  await expect(page.getByTestId('search-field')).toContainText(suggestion);
+}
+
+/** Chooses `suggestion` in the home tab's search card and presses SEARCH: a place opens its results, a hotel its page. */
+export async function searchFromHome(page: Page, typed: string, suggestion: string): Promise<void> {
+  await chooseInSearchCard(page, typed, suggestion);
+  await page.getByTestId('search-button').click();
+}
+
+/** Opens the app and waits until start-up has registered the named services (no screen needed). */
+export async function openApp(page: Page, ...services: string[]): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction((names) => {
+    const hooks = window.__orvennaTest;
+    if (hooks === undefined) return false;
+    try {
+      for (const name of names) hooks.service(name);
+      return true;
+    } catch {
+      return false;
+    }
+  }, services);
+}
+
+/** Calls a test hook with plain-data arguments and gives its (awaited) result as plain data; null for nothing. */
+export function hook<K extends keyof PageHooks>(page: Page, name: K, ...args: Parameters<PageHooks[K]>): Promise<Json> {
+  return page.evaluate(
+    async ([hookName, argsJson]) => {
+      const hooks = window.__orvennaTest;
+      const fn: unknown = hooks && Reflect.get(hooks, hookName);
+      if (typeof fn !== 'function') throw new Error(`No test hook ${hookName}`);
+      const result: unknown = await Reflect.apply(fn, hooks, JSON.parse(argsJson));
+      return result === undefined ? null : JSON.parse(JSON.stringify(result));
+    },
+    [String(name), JSON.stringify(args)] as const,
+  );
+}
+
+/** The names of the routes on the root stack, bottom first. */
+export async function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hooks = window.__orvennaTest;
+    if (hooks === undefined) throw new Error('This build has no test hooks');
+    return hooks.routeNames();
+  });
+}
+
+/** Calls `method` of the registered service `service` with plain-data arguments; its (awaited) result as plain data. */
+export function callService(page: Page, service: string, method: string, ...args: Json[]): Promise<Json> {
+  return page.evaluate(
+    async ([serviceName, methodName, argsJson]) => {
+      const target = window.__orvennaTest?.service(serviceName);
+      const fn: unknown = target && Reflect.get(Object(target), methodName);
+      if (typeof fn !== 'function') throw new Error(`${serviceName}.${methodName} is not a method`);
+      const result: unknown = await Reflect.apply(fn, target, JSON.parse(argsJson));
+      return result === undefined ? null : JSON.parse(JSON.stringify(result, (_key, value: unknown) => (typeof value === 'function' ? undefined : value)));
+    },
+    [service, method, JSON.stringify(args)] as const,
+  );
+}
+
+/** The latest value of a service's stream as plain data (records through their JSON form); "nothing" when it has none. */
+export function latest(page: Page, service: string, stream: string): Promise<Json> {
+  return page.evaluate(
+    ([serviceName, member]) => {
+      const target = window.__orvennaTest?.service(serviceName);
+      const source: unknown = target && Reflect.get(Object(target), member);
+      const listen: unknown = source && Reflect.get(Object(source), 'listen');
+      if (typeof listen !== 'function') throw new Error(`${serviceName}.${member} is not a stream`);
+      let value: unknown = 'nothing';
+      const subscription: unknown = Reflect.apply(listen, source, [(v: unknown) => (value = v)]);
+      const unsubscribe: unknown = Reflect.get(Object(subscription), 'unsubscribe');
+      if (typeof unsubscribe === 'function') Reflect.apply(unsubscribe, subscription, []);
+      const plain = (v: unknown): unknown => {
+        if (Array.isArray(v)) return v.map(plain);
+        const toJson: unknown = v !== null && typeof v === 'object' ? Reflect.get(v, 'toJson') : undefined;
+        return typeof toJson === 'function' ? Reflect.apply(toJson, v, []) : v;
+      };
+      return value === undefined ? null : JSON.parse(JSON.stringify(plain(value)));
+    },
+    [service, stream] as const,
+  );
+}
+
+/** The arguments of every call of `method` a recording facility of the page kept, oldest first (functions left out). */
+export function recorded(page: Page, facility: Facility, method: string): Promise<Json[][]> {
+  return page.evaluate(
+    ([facilityName, methodName]) => {
+      const hooks = window.__orvennaTest;
+      if (hooks === undefined) throw new Error('This build has no test hooks');
+      const calls = hooks.facilities()[facilityName].record.named(methodName);
+      return calls.map((call) => JSON.parse(JSON.stringify(call.args, (_key, value: unknown) => (typeof value === 'function' ? undefined : value))));
+    },
+    [facility, method] as const,
+  );
+}
+
+/** Switches the app's language, as the profile's language setting does. */
+export async function setLanguage(page: Page, code: 'en' | 'id'): Promise<void> {
+  await callService(page, 'PreferencesBloc', 'setLocalizations', code);
+}
+
+/** What the device's key-value store keeps in IndexedDB: its entry names, and the stored bytes of `entry` as text. */
+export function deviceStore(page: Page, entry?: string): Promise<{ names: string[]; storedText: string | null }> {
+  return page.evaluate(async (wanted) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('orvenna-kv');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const read = <T,>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    try {
+      const objects = db.transaction('keyval').objectStore('keyval');
+      const keys = await read(objects.getAllKeys());
+      const value: unknown = wanted === null ? undefined : await read(objects.get(['entry', wanted]));
+      const bytes = typeof value === 'object' && value !== null && 'data' in value && value.data instanceof Uint8Array ? value.data : undefined;
+      return {
+        names: keys.filter((k): k is [string, string] => Array.isArray(k) && k[0] === 'entry' && typeof k[1] === 'string').map((k) => k[1]),
+        storedText: bytes === undefined ? null : new TextDecoder().decode(bytes),
+      };
+    } finally {
+      db.close();
+    }
+  }, entry ?? null);
+}
+
+/** The event payloads of one error-monitoring envelope the sandbox received (header line, then item header and payload pairs). */
+export function monitoringEventsOf(request: LoggedRequest): Json[] {
+  const lines = (request.body ?? '').split('\n').filter((line) => line !== '');
+  const payloads: Json[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    const header: Json = JSON.parse(lines[i] ?? '{}');
+    if (fieldOf(header, 'type') === 'event') payloads.push(JSON.parse(lines[i + 1] ?? '{}'));
+  }
+  return payloads;
+}
+
+/** Every event error monitoring has received at the sandbox so far. */
+export async function monitoringEvents(): Promise<Json[]> {
+  const posts = await sandboxRequests({ server: 'booking', method: 'POST' });
+  return posts.filter((r) => r.path.endsWith('/envelope/')).flatMap(monitoringEventsOf);
+}
+
+const SSO_HOST = e2eOrigins.sso;
+
+/** The sandbox's demo member. */
+export const MEMBER = { username: 'demo@orvenna.com', password: 'Orvenna#2026', quiraID: 'QR2400017823' } as const;
+
+/**
+ * Signs the demo member in on the sandbox and stores the session on the device, as a previous run would have; the
+ * app reads it at its next start.
+ */
+export async function storeSession(page: Page): Promise<void> {
+  const response = await fetch(`${SSO_HOST}/v1/auth/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ client_id: 'OrvennaApps', client_secret: 'e2e', grant_type: 'password', username: MEMBER.username, password: MEMBER.password }),
+  });
+  expect(response.ok).toBe(true);
+  const token: Json = await response.json();
+  const auth = {
+    token: fieldOf(token, 'access_token'),
+    refreshToken: fieldOf(token, 'refresh_token'),
+    expiresIn: fieldOf(token, 'expires_in'),
+    refreshTokenExpiresIn: fieldOf(token, 'refresh_expires_in'),
+    loginTime: Date.now(),
+  };
+  await callService(page, 'MmkvHelper', 'setString', 'quiraAuth', JSON.stringify(auth));
+  await callService(page, 'MmkvHelper', 'flush');
+}
+
+/** Opens the app, stores the demo member's session and starts the app again with it. */
+export async function startSignedIn(page: Page): Promise<void> {
+  await openHome(page);
+  await storeSession(page);
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/**
+ * Takes a picture of the screen into the test results (`name` may hold a folder) and attaches it to the running
+ * test, so a reviewer sees it in the report.
+ */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const path = join(test.info().project.outputDir, `${name}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
+}

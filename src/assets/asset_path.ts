@@ -1,1 +1,0 @@
-export { assetUrl } from '../toolkit/asset_path';

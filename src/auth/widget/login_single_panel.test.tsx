@@ -1,0 +1,54 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoginSinglePanel } from '../../base/widgets/src/single_panel';
+import { RecordingAnalyticsClient } from '../../platform';
+import { renderKit, type Language } from '../../test/kit/test_support';
+import { locator } from '../../toolkit/locator';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { LoginRegisterPage } from './login_register_page';
+
+const loginPage = () => <LoginRegisterPage isRegister={false} />;
+
+afterEach(() => {
+  locator.reset();
+});
+
+function registerAnalytics(): RecordingAnalyticsClient {
+  const client = new RecordingAnalyticsClient();
+  locator.registerSingleton(AnalyticHelper, new AnalyticHelper(client));
+  return client;
+}
+
+const events = (client: RecordingAnalyticsClient) => client.record.named('logEvent').map(({ args }) => args[0]);
+
+describe('LoginSinglePanel', () => {
+  it.each<[Language, string, string]>([
+    ['en', 'Login / Register', 'Login'],
+    ['id', 'Masuk / Daftar', 'Masuk'],
+  ])('opens the sign-in page and logs both events (%s)', async (language, link, title) => {
+    const analytics = registerAnalytics();
+    const { navigator } = renderKit(<LoginSinglePanel loginPage={loginPage} />, language);
+    await userEvent.click(screen.getByRole('button', { name: link }));
+    expect(navigator.routes).toHaveLength(2);
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    await vi.waitFor(() => expect(events(analytics)).toEqual(['booking_booking_form_login_click', 'login_register_panel_click']));
+  });
+
+  it('openDialog waits until the sign-in page is closed', async () => {
+    registerAnalytics();
+    const { navigator } = renderKit(<p>booking form</p>);
+    let closed = false;
+    act(() => {
+      void LoginSinglePanel.openDialog(navigator, loginPage).then(() => {
+        closed = true;
+      });
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(closed).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await vi.waitFor(() => expect(closed).toBe(true));
+  });
+});

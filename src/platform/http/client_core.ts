@@ -1,0 +1,129 @@
+import type { Duration } from '../../toolkit/datetime';
+import type { JsonValue } from '../../toolkit/json';
+import { readThroughCache, type CacheEntry } from './cached_read';
+import { ErrorMonitor } from '../error_monitoring';
+import type { HttpClient } from './http_client';
+import {
+  SPAN_STATUS_ERROR,
+  decodeStrictly,
+  markingSocketFailures,
+  readWhole,
+  traced,
+  withJsonCharset,
+  withTimeLimit,
+  type HeaderMap,
+  type ReadResponse,
+} from './request';
+
+/** An error answer (status above 399), read whole, with the request it answered. */
+export interface ErrorAnswer {
+  readonly whole: ReadResponse;
+  readonly method: string;
+  readonly url: string;
+}
+
+/** One uncached request of a client core. */
+export interface CoreRequest {
+  /** The verb in upper case. */
+  readonly verb: string;
+  readonly url: string;
+  readonly headers: HeaderMap;
+  /** Sent as UTF-8 JSON; a GET never carries one. */
+  readonly body?: JsonValue;
+  /** The caller's lifetime (a page's reads): aborting it abandons the request. */
+  readonly signal?: AbortSignal;
+}
+
+/** One cached GET of a client core. */
+export interface CoreCachedRead {
+  readonly url: string;
+  readonly headers: HeaderMap;
+  readonly entry: CacheEntry;
+  readonly maxCacheAge: Duration;
+  readonly forceReload: boolean;
+  readonly signal?: AbortSignal;
+  /** Hears the failure that a stored copy is served in place of. */
+  readonly onStaleServed?: (error: unknown) => void;
+}
+
+/**
+ * The request mechanics both client cores (the booking backend's and the membership backend's) stand on: the
+ * uncached request and the cached GET, each inside a performance transaction, under the core's time limit and the
+ * caller's abort signal, with an error answer (above 399) and 202 raised as the core's own exceptions. A core gives
+ * its time limit and its exceptions; its headers, addresses, cache keys and error logging stay its own.
+ */
+export abstract class HttpClientCore {
+  /**
+   * `monitor` is the error monitoring of the component the core serves: its request transactions go to that
+   * component's project.
+   */
+  protected constructor(
+    readonly client: HttpClient,
+    protected readonly monitor: ErrorMonitor = ErrorMonitor.page,
+  ) {}
+
+  /** The core's own time limit: the whole cached read, or the wait for an uncached answer to begin. */
+  protected abstract get requestTimeLimitMs(): number;
+  /** The failure of a request that outlived the time limit. */
+  protected abstract timeoutException(): Error;
+  /** The failure of an error answer (status above 399). */
+  protected abstract errorAnswerException(answer: ErrorAnswer): Error;
+  /** The failure of a 202 answer: a social account without a membership. */
+  protected abstract notRegisteredException(): Error;
+
+  /**
+   * Uncached request. A body is sent as UTF-8 JSON with "application/json; charset=utf-8" (never with a GET). The
+   * time limit covers the wait for the answer to begin; the body is then read without a limit. The answer's text is
+   * strict UTF-8.
+   */
+  protected sendForText({ verb, url, headers, body, signal }: CoreRequest): Promise<string> {
+    const withBody = body !== undefined && verb !== 'GET';
+    const request = {
+      method: verb,
+      url,
+      headers: withBody ? withJsonCharset(headers) : { ...headers },
+      ...(withBody ? { body: new TextEncoder().encode(JSON.stringify(body)) } : {}),
+    };
+    return traced(`${verb} ${url}`, async (finish) => {
+      const limit = {
+        limitMs: this.requestTimeLimitMs,
+        error: () => this.timeoutException(),
+        onTimeout: () => finish({ code: SPAN_STATUS_ERROR, message: 'deadline_exceeded' }),
+      };
+      const response = await withTimeLimit(limit, signal, (limited) =>
+        markingSocketFailures(() => this.client.send({ ...request, signal: limited })),
+      );
+      finish(response.status);
+      const whole = await readWhole(response);
+      this.checkAnswer(whole, verb, url);
+      return decodeStrictly(whole.bytes);
+    }, this.monitor);
+  }
+
+  /** Cached GET through `readThroughCache`; the whole read is under the time limit. */
+  protected readCached({ url, headers, entry, maxCacheAge, forceReload, signal, onStaleServed }: CoreCachedRead): Promise<string | undefined> {
+    const limit = { limitMs: this.requestTimeLimitMs, error: () => this.timeoutException() };
+    return withTimeLimit(limit, signal, (limited) =>
+      readThroughCache({
+        entry,
+        maxCacheAge,
+        forceReload,
+        ...(onStaleServed === undefined ? {} : { onStaleServed }),
+        fetch: () =>
+          traced(`GET ${url}`, async (finish) => {
+            const response = await markingSocketFailures(() => this.client.send({ method: 'GET', url, headers: { ...headers }, signal: limited }));
+            finish(response.status);
+            const whole = await readWhole(response);
+            this.checkAnswer(whole, 'GET', url);
+            return whole.bytes.byteLength === 0 ? undefined : decodeStrictly(whole.bytes);
+          }, this.monitor),
+      }),
+    );
+  }
+
+  /** Raises for an error answer (above 399) and for 202; lets every other answer pass. */
+  private checkAnswer(whole: ReadResponse, method: string, url: string): void {
+    if (whole.statusCode > 399) throw this.errorAnswerException({ whole, method, url });
+    if (whole.statusCode === 202) throw this.notRegisteredException();
+  }
+}

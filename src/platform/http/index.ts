@@ -1,0 +1,37 @@
+// The HTTP mechanics both client cores share (see client_core.ts).
+export { HttpClientCore, type CoreCachedRead, type CoreRequest, type ErrorAnswer } from './client_core';
+export { readThroughCache, type CacheEntry, type CachedReadOptions } from './cached_read';
+export {
+  ErrorMonitoringHttpClient,
+  FAILED_REQUEST_STATUSES,
+  MeasuredHttpClient,
+  contentLengthOf,
+  type HttpClient,
+  type HttpClientRequest,
+  type RequestMetric,
+} from './http_client';
+export { jsonListOf, jsonObjectOf } from './json_body';
+export {
+  buildAddress,
+  cacheKeyOf,
+  decodeStrictly,
+  encodeQuery,
+  formEncode,
+  headerText,
+  isAbortError,
+  isSocketFailure,
+  markingSocketFailures,
+  readWhole,
+  traced,
+  withJsonCharset,
+  withTimeLimit,
+  withoutContentType,
+  type FinishTransaction,
+  type HeaderMap,
+  type QueryParameters,
+  type QueryValue,
+  type ReadResponse,
+  type SpanStatus,
+  type TimeLimit,
+} from './request';
+export { errorRecordOf, exceptionForStatus, type ExceptionClass, type StatusExceptionTable } from './status_exceptions';

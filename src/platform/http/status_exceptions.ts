@@ -1,0 +1,30 @@
+import { parseJsonObjectOrUndefined, type JsonObject } from '../../toolkit/json';
+
+/** An exception class of a client core, built from that core's error record. */
+export type ExceptionClass<R, E> = new (record: R) => E;
+
+/**
+ * How a client core turns an error status into its exception: the statuses with a class of their own, the class of
+ * every other status from 400 to 499, and the class of every status from 500 up.
+ */
+export interface StatusExceptionTable<R, E> {
+  readonly byStatus: Readonly<Partial<Record<number, ExceptionClass<R, E>>>>;
+  readonly clientError: ExceptionClass<R, E>;
+  readonly serverError: ExceptionClass<R, E>;
+}
+
+/** The exception of an error status, carrying `record`. */
+export function exceptionForStatus<R, E>(table: StatusExceptionTable<R, E>, status: number, record: R): E {
+  const Type = status >= 500 ? table.serverError : (table.byStatus[status] ?? table.clientError);
+  return new Type(record);
+}
+
+/**
+ * The server's error record of an error body. A body that is not a JSON object (a proxy's HTML page, an empty body, a
+ * list) gives the empty record, so the status alone decides the exception; a record field of the wrong JSON type
+ * fails the read.
+ */
+export function errorRecordOf<R>(body: string, fromJson: (json: JsonObject) => R, empty: () => R): R {
+  const json = parseJsonObjectOrUndefined(body);
+  return json ? fromJson(json) : empty();
+}

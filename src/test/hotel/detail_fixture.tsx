@@ -1,0 +1,230 @@
+/**
+ * Test fixture for the hotel detail screens: the hotel-side API fixture (msw playing the booking backend), the state
+ * holders and helpers the screens take from the locator, recording marketing, launcher, share and error-handler
+ * stand-ins, and a phone-sized app frame whose first route is a bare home page.
+ */
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { act, render, type RenderResult } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { beforeEach } from 'vitest';
+import { AppReviewBloc } from '../../app_review/bloc';
+import { AppReviewApi } from '../../app_review/repo/app_review_api';
+import { setPhoneViewport } from '../kit/test_support';
+import { BookingBloc } from '../../booking/bloc';
+import { BookingApi } from '../../booking/repo/booking_api';
+import { Config } from '../../configs/config';
+import { HomeBloc } from '../../home/bloc';
+import { HomeApi } from '../../home/repo/home_api';
+import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope } from '../../language';
+import { QuiraAuthBloc, QuiraIdConfig, QuiraPointBloc, initQuiraIdServiceLocator } from '../../membership';
+import { PickerBloc } from '../../picker/bloc';
+import { AnalyticsClient, RecordingMarketingClient } from '../../platform';
+import { PromoBloc } from '../../promo/bloc';
+import { PromoApi } from '../../promo/repo/promo_api';
+import { ReviewBloc } from '../../review/bloc';
+import { ReviewApi } from '../../review/repo/review_api';
+import { orvennaExperienceTheme } from '../../themes/themes';
+import { Color } from '../../toolkit/color';
+import type { JsonObject } from '../../toolkit/json';
+import { locator } from '../../toolkit/locator';
+import { Navigator, NavigatorHost, pageRoute } from '../../toolkit/navigator';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { ConnectivityHelper } from '../../utils/src/connectivity_helper';
+import { DeviceInfoPlusHelper } from '../../utils/src/device_info_plus_helper';
+import { InsiderHelper } from '../../utils/src/insider_helper';
+import { IntlHelper } from '../../utils/src/intl_helper';
+import { ShareHelper } from '../../utils/src/share_helper';
+import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
+import { HotelBloc } from '../../hotel/bloc';
+import { HotelApi } from '../../hotel/repo/hotel_api';
+import { analytics, installApiFixture, onGet, page, type FakeAnswer } from './api_fixture';
+import { membershipHostSettings } from '../../configs/membership_settings';
+
+export { analytics, loggedFailures, onGet, page, received, type FakeAnswer } from './api_fixture';
+
+/** The error handler's stand-in: keeps what reaches it. */
+export class RecordingCatcherHelper extends CatcherHelper {
+  readonly reports: unknown[] = [];
+
+  override reportCheckedError(error: unknown): void {
+    this.reports.push(error);
+  }
+}
+
+export interface Recorders {
+  readonly marketing: RecordingMarketingClient;
+  readonly opened: string[];
+  readonly shared: string[];
+  readonly catcher: RecordingCatcherHelper;
+}
+
+let current: Recorders | undefined;
+
+/** What the screens sent to marketing, opened outside the app, shared and reported, in this test. */
+export function recorders(): Recorders {
+  if (!current) throw new Error('installDetailFixture() has not run');
+  return current;
+}
+
+/** The marketing product views sent so far. */
+export function productViews(): unknown[] {
+  return recorders().marketing.record.named('visitProductDetailPage').map((call) => call.args[0]);
+}
+
+/** The analytics events logged so far (screen events included), as name and parameters. */
+export function loggedEvents(): [string, unknown][] {
+  return analytics.record.named('logEvent').map((call) => [String(call.args[0]), call.args[1]]);
+}
+
+export function screenViews(): string[] {
+  return analytics.record.named('logScreenView').map((call) => String(call.args[0]));
+}
+
+/** Registers the screens' services around every test of the calling file. */
+export function installDetailFixture(): void {
+  installApiFixture();
+  beforeEach(() => {
+    const recorded: Recorders = { marketing: new RecordingMarketingClient(), opened: [], shared: [], catcher: new RecordingCatcherHelper() };
+    current = recorded;
+    locator.registerSingleton(AnalyticsClient, analytics);
+    locator.registerSingleton(
+      QuiraIdConfig,
+      QuiraIdConfig.forStart({
+        ...membershipHostSettings,
+        appBarColor: new Color(0xff413937),
+        deviceId: 'device-1',
+        version: '1.0.0',
+        enableSsoGoogle: false,
+        enableSsoFacebook: false,
+        enableSsoApple: false,
+        enableVerifyLater: false,
+        enableAutoLogout: false,
+      }),
+    );
+    initQuiraIdServiceLocator();
+    locator.registerSingleton(CatcherHelper, recorded.catcher);
+    locator.get(DeviceInfoPlusHelper).dpr = 2;
+    const analyticHelper = locator.get(AnalyticHelper);
+    locator.registerSingleton(InsiderHelper, new InsiderHelper(locator.get(Config), recorded.marketing));
+    locator.registerSingleton(IntlHelper, new IntlHelper());
+    locator.registerSingleton(ConnectivityHelper, new ConnectivityHelper());
+    locator.registerSingleton(
+      UrlLauncherHelper,
+      new UrlLauncherHelper({
+        canOpenUrl: async () => true,
+        openUrl: async (url) => {
+          recorded.opened.push(url);
+        },
+      }),
+    );
+    locator.registerSingleton(
+      ShareHelper,
+      new ShareHelper({
+        share: async ({ text }) => {
+          recorded.shared.push(text ?? '');
+          return {};
+        },
+      }),
+    );
+    locator.registerSingleton(PickerBloc, new PickerBloc());
+    locator.registerSingleton(HomeApi, new HomeApi());
+    locator.registerSingleton(HomeBloc, new HomeBloc());
+    const auth = locator.get(QuiraAuthBloc);
+    const booking = new BookingBloc(new BookingApi(), auth, locator.get(QuiraPointBloc), analyticHelper, new AppReviewBloc(auth, analyticHelper, new AppReviewApi()));
+    locator.registerSingleton(BookingBloc, booking);
+    locator.registerSingleton(PromoApi, new PromoApi());
+    locator.registerSingleton(PromoBloc, new PromoBloc());
+    locator.registerSingleton(HotelApi, new HotelApi());
+    locator.registerSingleton(HotelBloc, new HotelBloc());
+    locator.registerSingleton(ReviewApi, new ReviewApi());
+    locator.registerSingleton(ReviewBloc, new ReviewBloc());
+  });
+}
+
+/** A hotel detail answer: a hotel with two pictures, a TripAdvisor summary and five facilities, changed by `patch`. */
+export function hotelJson(patch: JsonObject = {}): JsonObject {
+  return {
+    id: 45,
+    name: 'Ruma by Orvenna Bali Ubud',
+    slug: 'ruma-bali-ubud',
+    city: 'Gianyar',
+    regency: 'Ubud',
+    country: 'Indonesia',
+    street: 'Jl. Raya Sanggingan 8',
+    latitude: -8.4953,
+    longitude: 105.0,
+    star_rating: 4,
+    score_review: '4.5',
+    email: 'ubud@orvenna.example',
+    phone: '+62 361 975 000',
+    description: 'Rice-terrace villas above the Ayung valley.',
+    checkin_checkout_time: '14:00 - 12:00',
+    total_rooms: 120,
+    cancellation_policy: 'Free cancellation up to 24 hours before check-in.',
+    credit_card: 'Visa and Mastercard.',
+    checkin_checkout_condition: 'Show a valid ID at check-in.',
+    tripadvisor_review_detail: { id: 5007, mapping: 307, rating: 4.5, num_reviews: 120 },
+    images: [
+      { id: 1, image: 'orig-1', image_options: ['A1', 'B1', 'C1', 'D1'], title: 'Villa', caption: 'Pool villa' },
+      { id: 2, image: 'orig-2', image_options: ['A2', 'B2', 'C2', 'D2'], title: 'Spa', caption: 'River spa' },
+    ],
+    reviews: [{ id: 1 }, { id: 2 }, { id: 3 }],
+    facilities: [13, 34, 38, 43, 3].map((id) => ({ id: id + 100, facility: { id, name: `Facility ${id}`, url: `https://cdn.example/${id}.png` } })),
+    ...patch,
+  };
+}
+
+export interface DetailBackend {
+  readonly detail?: JsonObject;
+  readonly detailStatus?: number;
+  readonly rate?: JsonObject;
+  readonly reviews?: readonly JsonObject[];
+  readonly nearby?: readonly JsonObject[];
+  /** The detail is answered once this settles. */
+  readonly detailGate?: Promise<void>;
+}
+
+/** Answers the hotel page's requests: its detail and rate, one page of reviews, its TripAdvisor summary and places. */
+export function detailBackend({ detail = hotelJson(), detailStatus = 200, rate, reviews, nearby, detailGate }: DetailBackend = {}): void {
+  onGet('/hotels/:id/detail/', async (): Promise<FakeAnswer> => {
+    await detailGate;
+    return { status: detailStatus, json: detailStatus === 200 ? detail : { detail: 'failed' } };
+  });
+  onGet('/hotels/:id/rate-detail/', () => ({ json: rate ?? { lowest_price: 1250000, lowest_average_price: 1250000, available_flag: true, is_highlighted: true } }));
+  onGet('/reviews/', () => ({
+    json: page(reviews ?? [{ id: 1, score: 5, user_full_name: 'Dewi', message: 'Lovely', travel_purpose: 'BUSINESS' }], null),
+  }));
+  onGet('/tripadvisor/review/:id', () => ({ json: { id: 5007, mapping: 307, rating: 4.5, num_reviews: 120 } }));
+  onGet('/tripadvisor/place_nearby/', () => ({ json: page(nearby ?? [{ id: 1, name: 'Monkey Forest', distance: 0.456 }], null) }));
+}
+
+export interface ScreenView extends RenderResult {
+  readonly navigator: Navigator;
+  /** Pushes a page over the current route and lets its first effects run. */
+  readonly open: (page: ReactNode) => Promise<void>;
+}
+
+/** Draws the app frame in strict mode, in `language`, with a bare home page as the first route. */
+export function renderScreen(language: 'en' | 'id' = 'en'): ScreenView {
+  setPhoneViewport();
+  const navigator = new Navigator({ routes: { '/': () => <main>home</main> } });
+  const delegate = new OrvennaExperienceLocalizationsDelegate(language);
+  const view = render(
+    <StrictMode>
+      <ThemeProvider theme={orvennaExperienceTheme()}>
+        <CssBaseline />
+        <OrvennaExperienceLocalizationsScope delegate={delegate} locale={language}>
+          <NavigatorHost navigator={navigator} />
+        </OrvennaExperienceLocalizationsScope>
+      </ThemeProvider>
+    </StrictMode>,
+  );
+  const open = async (content: ReactNode) => {
+    await act(async () => {
+      void navigator.push(pageRoute({ build: () => content }));
+      await Promise.resolve();
+    });
+  };
+  return { ...view, navigator, open };
+}

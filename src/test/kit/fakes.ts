@@ -1,0 +1,146 @@
+// Test doubles of the kit's and the error handler's neighbours (used by unit tests only).
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { ConnectionStatus, ConnectionStatusChangeListener, ConnectionType, NetworkPlugin } from '@capacitor/network';
+import { Config } from '../../configs/config';
+import { membershipHostSettings } from '../../configs/membership_settings';
+import { Auth, QuiraAuthBloc, QuiraIdConfig, initQuiraIdServiceLocator } from '../../membership';
+import { AnalyticsClient, RecordingAnalyticsClient, RecordingMarketingClient } from '../../platform';
+import { Color } from '../../toolkit/color';
+import { locator } from '../../toolkit/locator';
+import { CrashAnalyticsHelper, type ErrorReportDetails } from '../../utils/src/crash_analytics';
+import { FireBaseCoreHelper } from '../../utils/src/firebase_core_helper';
+import { InsiderHelper } from '../../utils/src/insider_helper';
+import { type Permission, type PermissionPlatform, type PermissionStatus } from '../../utils/src/permission_helper';
+import { type PreferencesStore } from '../../utils/src/shared_prefs_helper';
+
+/** Registers the membership component's configuration and services, as start-up does before the app's own. */
+export function registerMembership(): void {
+  locator.reset();
+  locator.registerSingleton(AnalyticsClient, new RecordingAnalyticsClient());
+  locator.registerSingleton(
+    QuiraIdConfig,
+    QuiraIdConfig.forStart({
+      ...membershipHostSettings,
+      appBarColor: new Color(0xff413937),
+      deviceId: 'device-1',
+      version: '1.0.0',
+      enableSsoGoogle: false,
+      enableSsoFacebook: false,
+      enableSsoApple: false,
+      enableVerifyLater: false,
+      enableAutoLogout: false,
+    }),
+  );
+  initQuiraIdServiceLocator();
+}
+
+/** A session holder whose session the test sets; sign-out is counted and publishes the empty session. */
+export class SessionAuthBloc extends QuiraAuthBloc {
+  logouts = 0;
+  restore: () => Promise<void> = async () => undefined;
+
+  signIn(auth: Auth = new Auth({ token: 'member-token', refreshToken: 'refresh-token', expiresIn: 300 })): void {
+    this.authItem.add(auth);
+  }
+
+  signInFails(error: unknown): void {
+    this.authItem.addError(error);
+  }
+
+  override logout(): void {
+    this.logouts += 1;
+    this.authItem.add(new Auth());
+  }
+
+  override checkCachedAuth(): Promise<void> {
+    return this.restore();
+  }
+}
+
+/** Crash reporting that keeps the reports instead of sending them. */
+export class RecordingCrashAnalyticsHelper extends CrashAnalyticsHelper {
+  readonly reports: ErrorReportDetails[] = [];
+  initializations = 0;
+
+  constructor() {
+    super(new Config('1.0.0'), new FireBaseCoreHelper(), { dsn: '' });
+  }
+
+  override async initialize(): Promise<void> {
+    this.initializations += 1;
+  }
+
+  override async reportError(details: ErrorReportDetails): Promise<void> {
+    this.reports.push(details);
+  }
+}
+
+/** The marketing helper over a recording client; `events()` lists the custom events sent. */
+export class RecordingInsiderHelper extends InsiderHelper {
+  readonly client: RecordingMarketingClient;
+
+  constructor(config: Config = new Config('1.0.0'), client: RecordingMarketingClient = new RecordingMarketingClient()) {
+    super(config, client, 'http://web.test');
+    this.client = client;
+  }
+
+  events(): string[] {
+    return this.client.record.named('tagEvent').map((call) => String(Reflect.get(Object(call.args[0]), 'name')));
+  }
+}
+
+/** A network plugin whose connection the test sets and whose change reports the test sends. */
+export class FakeNetwork implements NetworkPlugin {
+  connection: ConnectionType = 'wifi';
+  private listener: ConnectionStatusChangeListener | undefined;
+
+  async getStatus(): Promise<ConnectionStatus> {
+    return { connected: this.connection !== 'none', connectionType: this.connection };
+  }
+
+  async addListener(_event: 'networkStatusChange', listener: ConnectionStatusChangeListener): Promise<PluginListenerHandle> {
+    this.listener = listener;
+    return { remove: async () => undefined };
+  }
+
+  async removeAllListeners(): Promise<void> {
+    this.listener = undefined;
+  }
+
+  /** The platform reports a change to `now`. */
+  report(now: ConnectionType): void {
+    this.connection = now;
+    this.listener?.({ connected: now !== 'none', connectionType: now });
+  }
+}
+
+/** Plain preferences kept in a map. */
+export class MemoryPreferences implements PreferencesStore {
+  readonly values = new Map<string, string>();
+
+  async get({ key }: { key: string }): Promise<{ value: string | null }> {
+    return { value: this.values.get(key) ?? null };
+  }
+
+  async set({ key, value }: { key: string; value: string }): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async keys(): Promise<{ keys: string[] }> {
+    return { keys: [...this.values.keys()] };
+  }
+}
+
+/** Runtime permissions that record what was asked and answer "denied". */
+export class RecordingPermissions implements PermissionPlatform {
+  readonly asked: Permission[] = [];
+
+  async status(): Promise<PermissionStatus> {
+    return 'prompt';
+  }
+
+  async request(permission: Permission): Promise<PermissionStatus> {
+    this.asked.push(permission);
+    return 'denied';
+  }
+}

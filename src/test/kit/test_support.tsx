@@ -1,0 +1,42 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { render, type RenderResult } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { orvennaExperienceTheme } from '../../themes/themes';
+import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope } from '../../language';
+import { Navigator, NavigatorHost } from '../../toolkit/navigator';
+
+/** The phone the kit is tried on. */
+export const PHONE = Object.freeze({ width: 390, height: 844 });
+
+export type Language = 'en' | 'id';
+
+export interface KitView extends RenderResult {
+  readonly navigator: Navigator;
+}
+
+/** Sets the window to the phone's size. */
+export function setPhoneViewport(): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: PHONE.width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: PHONE.height });
+}
+
+/**
+ * Renders `page` as the first route of a navigator, under a theme and the app's texts in `language`, in strict mode,
+ * the way the app shell draws its screens.
+ */
+export function renderKit(page: ReactNode, language: Language = 'en'): KitView {
+  setPhoneViewport();
+  const navigator = new Navigator({ routes: { '/': () => page } });
+  const delegate = new OrvennaExperienceLocalizationsDelegate(language);
+  const view = render(
+    <StrictMode>
+      <ThemeProvider theme={orvennaExperienceTheme()}>
+        <CssBaseline />
+        <OrvennaExperienceLocalizationsScope delegate={delegate} locale={language}>
+          <NavigatorHost navigator={navigator} />
+        </OrvennaExperienceLocalizationsScope>
+      </ThemeProvider>
+    </StrictMode>,
+  );
+  return { ...view, navigator };
+}

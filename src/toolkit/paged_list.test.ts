@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from './json';
+import { definePagedList } from './paged_list';
+import { defineRecord, field } from './record_fields';
+
+class Item extends defineRecord('Item', { id: field.int('id').required() }) {}
+
+class ItemPage extends definePagedList('ItemPage', Item) {}
+
+/** A page with an extra field that writes without its absent fields, as the point movements page does. */
+class CountedPage extends definePagedList('CountedPage', Item, { extra: { perPage: field.int('perPage').required() }, absent: 'omit' }) {}
+
+describe('paged lists', () => {
+  it('reads a page: count truncated, addresses optional, results by the item record', () => {
+    const page = ItemPage.fromJson({ count: 2.0, next: 'n', previous: null, results: [{ id: 1 }, { id: 2 }] });
+    expect(page).toBeInstanceOf(ItemPage);
+    expect(page.results.map((i) => i.id)).toEqual([1, 2]);
+    expect(page.previous).toBeUndefined();
+    expect(page.toString()).toBe('ItemPage(count: 2, next: n, previous: null, results: [Item(id: 1), Item(id: 2)])');
+  });
+
+  it.each<[string, JsonObject, RegExp]>([
+    ['without results', { count: 0 }, /"results": required/],
+    ['without a count', { results: [] }, /"count": required/],
+    ['with one result that does not read', { count: 1, results: [{ id: 1 }, {}] }, /"id": required/],
+  ])('fails a page %s', (_name, json, message) => {
+    expect(() => ItemPage.fromJson(json)).toThrow(TypeError);
+    expect(() => ItemPage.fromJson(json)).toThrow(message);
+  });
+
+  it('puts extra fields before the results and can leave absent fields out', () => {
+    const page = new CountedPage({ count: 1, perPage: 10, results: [new Item({ id: 3 })] });
+    expect(page.toJson()).toEqual({ count: 1, perPage: 10, results: [{ id: 3 }] });
+    expect(Object.keys(page.toJson())).toEqual(['count', 'perPage', 'results']);
+    expect(CountedPage.fromJson(page.toJson()).equals(page)).toBe(true);
+    expect(() => CountedPage.fromJson({ count: 1, results: [] })).toThrow(/"perPage": required/);
+  });
+
+  it('pages of different names never equal each other', () => {
+    class OtherPage extends definePagedList('OtherPage', Item) {}
+    expect(new ItemPage({ count: 0, results: [] }).equals(new OtherPage({ count: 0, results: [] }))).toBe(false);
+  });
+});
