@@ -261,12 +261,8 @@ function CountryOption({ country, flagWidth, onSelect }: CountryOptionProps): Re
     <div role="listitem">
       <OptionButton onClick={() => onSelect(country)}>
         <Flag country={country} width={flagWidth} />
-        <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
-          {country.name}
-        </Box>
-        <Box component="span" sx={{ color: quiraPalette.mutedText, flexShrink: 0 }}>
-          {country.dialCode}
-        </Box>
+        <OptionName>{country.name}</OptionName>
+        <OptionDialCode>{country.dialCode}</OptionDialCode>
       </OptionButton>
     </div>
   );
@@ -290,6 +286,10 @@ const OptionButton = styled(ButtonBase)({
   fontFamily: 'inherit',
   fontSize: quiraFontSizes.countryOption,
 });
+
+const OptionName = styled('span')({ flex: 1, minWidth: 0 });
+
+const OptionDialCode = styled('span')({ color: quiraPalette.mutedText, flexShrink: 0 });
 
 /** A flag emoji as wide as asked, its glyph four fifths of that. */
 const FlagGlyph = styled('span', { shouldForwardProp: (prop) => prop !== 'flagWidth' })<{ readonly flagWidth: number }>(({ flagWidth }) => ({
