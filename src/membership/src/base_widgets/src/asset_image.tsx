@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { resolveAssetUrl } from '../../../../toolkit/asset_path';
 import { locator } from '../../../../toolkit/locator';
@@ -19,13 +20,31 @@ export interface AssetImageProps {
 export function AssetImage({ path, width, height, fit = 'contain', style }: AssetImageProps): ReactElement {
   const [failed, setFailed] = useState(false);
   return (
-    <img
+    <Picture
       src={resolveAssetUrl(path, locator.get(QuiraIdConfig).assetBaseUrl)}
       alt=""
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
       onError={() => setFailed(true)}
-      style={{ display: 'block', width, height, objectFit: fit, visibility: failed ? 'hidden' : undefined, ...style }}
+      look={{ width, height, fit, failed, extra: style }}
     />
   );
 }
+
+interface PictureLook {
+  readonly width: CSSProperties['width'];
+  readonly height: CSSProperties['height'];
+  readonly fit: CSSProperties['objectFit'];
+  readonly failed: boolean;
+  /** The owner's style, over the rest. */
+  readonly extra: CSSProperties | undefined;
+}
+
+const Picture = styled('img', { shouldForwardProp: (prop) => prop !== 'look' })<{ readonly look: PictureLook }>(({ look }) => ({
+  display: 'block',
+  width: look.width,
+  height: look.height,
+  objectFit: look.fit,
+  visibility: look.failed ? 'hidden' : undefined,
+  ...look.extra,
+}));

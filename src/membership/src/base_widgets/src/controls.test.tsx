@@ -81,6 +81,19 @@ describe('MyQuiraText', () => {
     render(<MyQuiraText text="Front side" />);
     expect(screen.getByText('Front side')).toHaveStyle({ fontSize: '8px', letterSpacing: '0.5px', color: 'rgba(0, 0, 0, 0.87)', textOverflow: 'ellipsis' });
   });
+
+  it('uses a given style in place of the shared one, still on one cut line', () => {
+    render(<MyQuiraText text="Back side" style={{ fontSize: 12, padding: 2 }} />);
+    expect(screen.getByText('Back side')).toHaveStyle({ fontSize: '12px', padding: '2px', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+    expect(screen.getByText('Back side')).not.toHaveStyle({ letterSpacing: '0.5px' });
+  });
+});
+
+describe('TextHyperLink in a given style', () => {
+  it('keeps its pointer', () => {
+    render(<TextHyperLink text="Terms" style={{ fontWeight: 700, marginLeft: 4 }} />);
+    expect(screen.getByRole('link', { name: 'Terms' })).toHaveStyle({ cursor: 'pointer', fontWeight: '700', marginLeft: '4px' });
+  });
 });
 
 describe('TextHyperLink', () => {

@@ -1,5 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -7,11 +8,12 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
-import { useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { showDialog, useNavigator, useRoute } from '../../../../toolkit/navigator';
 import { defineRecord, field, type RecordInput } from '../../../../toolkit/record_fields';
 import { AuthDict, QuiraIDAuthLocalizations } from '../../lang';
+import { quiraFontSizes, quiraPalette, quiraRadii } from './quira_theme';
 
 const countryCodeFields = {
   /** "+62" */
@@ -126,7 +128,6 @@ export function CountryCodeSelector({
   enabled = true,
   language,
 }: CountryCodeSelectorProps): ReactElement {
-  const theme = useTheme();
   const navigator = useNavigator();
   const list = countryCodeList(language);
   const favoriteKey = favorite.join(',');
@@ -160,7 +161,7 @@ export function CountryCodeSelector({
       sx={{ textTransform: 'none', color: 'inherit', minWidth: 0, gap: '8px', '&.Mui-disabled': { color: 'inherit' } }}
     >
       <Flag country={selected} width={flagWidth} />
-      <span style={{ ...theme.typography.body1, ...theme.typography.bodyLarge, ...textStyle }}>{selected.dialCode}</span>
+      <DialCode textStyle={textStyle}>{selected.dialCode}</DialCode>
     </Button>
   );
 }
@@ -192,22 +193,24 @@ function SelectionDialog({ list, favorites, flagWidth }: SelectionDialogProps): 
     <Paper
       elevation={24}
       data-testid="country-code-dialog"
-      style={{
+      sx={{
         width: 'min(calc(100vw - 32px), 480px)',
         height: 'min(calc(100dvh - 48px), 720px)',
         display: 'flex',
         flexDirection: 'column',
-        borderRadius: 8,
+        borderRadius: `${quiraRadii.countryDialog}px`,
         overflow: 'hidden',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 4px 0 20px' }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700 }}>{SELECT_COUNTRY}</h2>
+      <Box sx={{ display: 'flex', alignItems: 'center', padding: '8px 4px 0 20px' }}>
+        <Box component="h2" sx={{ flex: 1, margin: 0, fontSize: quiraFontSizes.countryDialogTitle, fontWeight: 700 }}>
+          {SELECT_COUNTRY}
+        </Box>
         <IconButton aria-label={closeLabel()} onClick={() => close()}>
           <CloseIcon />
         </IconButton>
-      </div>
-      <div style={{ padding: '4px 16px 8px' }}>
+      </Box>
+      <Box sx={{ padding: '4px 16px 8px' }}>
         <TextField
           fullWidth
           size="small"
@@ -225,18 +228,20 @@ function SelectionDialog({ list, favorites, flagWidth }: SelectionDialogProps): 
             },
           }}
         />
-      </div>
-      <div role="list" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      </Box>
+      <Box role="list" sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {shownFavorites.map((country) => (
           <CountryOption key={`favorite-${country.code}`} country={country} flagWidth={flagWidth} onSelect={close} />
         ))}
         {shownFavorites.length > 0 ? <Divider role="presentation" /> : null}
         {shown.length === 0 ? (
-          <p style={{ margin: 0, padding: 24, textAlign: 'center', color: 'rgba(0, 0, 0, 0.54)' }}>{NO_COUNTRY_FOUND}</p>
+          <Box component="p" sx={{ margin: 0, padding: '24px', textAlign: 'center', color: quiraPalette.mutedText }}>
+            {NO_COUNTRY_FOUND}
+          </Box>
         ) : (
           shown.map((country) => <CountryOption key={country.code} country={country} flagWidth={flagWidth} onSelect={close} />)
         )}
-      </div>
+      </Box>
     </Paper>
   );
 }
@@ -254,28 +259,55 @@ interface CountryOptionProps {
 function CountryOption({ country, flagWidth, onSelect }: CountryOptionProps): ReactElement {
   return (
     <div role="listitem">
-      <ButtonBase
-        onClick={() => onSelect(country)}
-        style={{ width: '100%', justifyContent: 'flex-start', gap: 16, padding: '12px 20px', textAlign: 'start', fontFamily: 'inherit', fontSize: 15 }}
-      >
+      <OptionButton onClick={() => onSelect(country)}>
         <Flag country={country} width={flagWidth} />
-        <span style={{ flex: 1, minWidth: 0 }}>{country.name}</span>
-        <span style={{ color: 'rgba(0, 0, 0, 0.54)', flexShrink: 0 }}>{country.dialCode}</span>
-      </ButtonBase>
+        <OptionName>{country.name}</OptionName>
+        <OptionDialCode>{country.dialCode}</OptionDialCode>
+      </OptionButton>
     </div>
   );
 }
 
 function Flag({ country, width }: { readonly country: CountryCode; readonly width: number }): ReactElement {
   return (
-    <span
-      aria-hidden
-      style={{ display: 'inline-block', flexShrink: 0, width, fontSize: Math.round(width * 0.8), lineHeight: 1, textAlign: 'center', overflow: 'hidden' }}
-    >
+    <FlagGlyph aria-hidden flagWidth={width}>
       {country.flag}
-    </span>
+    </FlagGlyph>
   );
 }
+
+/** A row of the country list: the flag, the name, and the dial code at the end. */
+const OptionButton = styled(ButtonBase)({
+  width: '100%',
+  justifyContent: 'flex-start',
+  gap: 16,
+  padding: '12px 20px',
+  textAlign: 'start',
+  fontFamily: 'inherit',
+  fontSize: quiraFontSizes.countryOption,
+});
+
+const OptionName = styled('span')({ flex: 1, minWidth: 0 });
+
+const OptionDialCode = styled('span')({ color: quiraPalette.mutedText, flexShrink: 0 });
+
+/** A flag emoji as wide as asked, its glyph four fifths of that. */
+const FlagGlyph = styled('span', { shouldForwardProp: (prop) => prop !== 'flagWidth' })<{ readonly flagWidth: number }>(({ flagWidth }) => ({
+  display: 'inline-block',
+  flexShrink: 0,
+  width: flagWidth,
+  fontSize: Math.round(flagWidth * 0.8),
+  lineHeight: 1,
+  textAlign: 'center',
+  overflow: 'hidden',
+}));
+
+/** The selected dial code: the theme's large body style, or the owner's. */
+const DialCode = styled('span', { shouldForwardProp: (prop) => prop !== 'textStyle' })<{ readonly textStyle: CSSProperties | undefined }>(({ theme, textStyle }) => ({
+  ...theme.typography.body1,
+  ...theme.typography.bodyLarge,
+  ...textStyle,
+}));
 
 /** The language of the membership texts, which the country names follow. */
 function membershipLanguage(): string {

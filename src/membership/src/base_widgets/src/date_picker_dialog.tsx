@@ -11,6 +11,7 @@ import { DateTime } from '../../../../toolkit/datetime';
 import { showDialog, useNavigator, type Navigator, type PushedRoute } from '../../../../toolkit/navigator';
 import { QuiraIDAuthLocalizations } from '../../lang';
 import { formatYMMMd } from './date_format';
+import { quiraRadii } from './quira_theme';
 
 export interface DatePickerOptions {
   readonly initialDate: DateTime;
@@ -24,9 +25,11 @@ export function showDatePickerDialog(navigator: Navigator, options: DatePickerOp
   return showDialog<DateTime>(navigator, () => <DatePickerDialog {...options} />);
 }
 
-const calendarColours = {
+/** The calendar in the theme's colours, flush with the dialog's content. */
+const calendarLook = {
   '--rdp-accent-color': (theme: Theme) => theme.palette.primary.main,
   '--rdp-accent-background-color': (theme: Theme) => theme.palette.action.hover,
+  margin: 0,
 };
 
 function DatePickerDialog({ initialDate, firstDate, lastDate, language }: DatePickerOptions): ReactElement {
@@ -39,13 +42,13 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, language }: DatePi
     if (navigator.canPop()) navigator.pop(value);
   };
   return (
-    <Paper elevation={24} sx={{ borderRadius: '16px', mx: 2, maxWidth: 360, overflow: 'hidden' }}>
-      <div style={{ padding: '16px 24px 8px' }}>
+    <Paper elevation={24} sx={{ borderRadius: `${quiraRadii.datePicker}px`, mx: 2, maxWidth: 360, overflow: 'hidden' }}>
+      <Box sx={{ padding: '16px 24px 8px' }}>
         <Typography variant="h5" component="p" sx={{ fontWeight: 600 }}>
           {formatYMMMd(DateTime.fromJsDate(selected), language)}
         </Typography>
-      </div>
-      <Box sx={{ display: 'flex', justifyContent: 'center', px: 1, '& .rdp-root': calendarColours }}>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', px: 1, '& .rdp-root': calendarLook }}>
         <DayPicker
           mode="single"
           required
@@ -57,13 +60,12 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, language }: DatePi
           startMonth={first}
           endMonth={last}
           disabled={[{ before: first }, { after: last }]}
-          style={{ margin: 0 }}
         />
       </Box>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '8px 16px 16px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', padding: '8px 16px 16px' }}>
         <Button onClick={() => close()}>{auth.cancelBtn}</Button>
         <Button onClick={() => close(DateTime.fromJsDate(selected).dateOnly())}>{auth.ok}</Button>
-      </div>
+      </Box>
     </Paper>
   );
 }

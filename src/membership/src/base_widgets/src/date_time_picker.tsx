@@ -9,7 +9,8 @@ import { QuiraIdConfig } from '../../config/config';
 import { QuiraIDAuthLocalizations } from '../../lang';
 import { formatYMMMd } from './date_format';
 import { showDatePickerDialog } from './date_picker_dialog';
-import { NO_CHOICE_COLOR, inputFrameSx, pickerTileSx } from './input_frame';
+import { inputFrameSx, pickerTileSx } from './input_frame';
+import { quiraPalette } from './quira_theme';
 
 /** The earliest birth date the calendar offers. */
 export const FIRST_BIRTH_DATE = DateTime.local(1899, 1, 1);
@@ -57,10 +58,10 @@ export function DateTimePicker({ label, initialDate, inputDate }: DateTimePicker
         }}
         slotProps={{
           inputLabel: { shrink: true },
-          htmlInput: { readOnly: true, 'aria-haspopup': 'dialog', style: { cursor: 'pointer' } },
+          htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' },
           input: { endAdornment: <CalendarTodayIcon sx={{ color: 'action.active' }} />, sx: { cursor: 'pointer' } },
         }}
-        sx={{ ...inputFrameSx, '& .MuiInputBase-input': { color: NO_CHOICE_COLOR } }}
+        sx={{ ...inputFrameSx, '& .MuiInputBase-input': { color: quiraPalette.noChoice, cursor: 'pointer' } }}
       />
     </Box>
   );

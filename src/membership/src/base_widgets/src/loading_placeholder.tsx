@@ -2,7 +2,9 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { AssetImage } from './asset_image';
+import { quiraPalette } from './quira_theme';
 
+const { placeholderShade: shade, placeholderShine: shine } = quiraPalette;
 const sweep = keyframes({ from: { backgroundPosition: '100% 0' }, to: { backgroundPosition: '-100% 0' } });
 
 /** The promo preloader picture under a grey shine that sweeps once a second, while a picture loads. */
@@ -15,7 +17,7 @@ export function LoadingPlaceholder(): ReactElement {
           position: 'absolute',
           inset: 0,
           mixBlendMode: 'multiply',
-          background: 'linear-gradient(90deg, #9e9e9e 0%, #cccccc 50%, #9e9e9e 100%)',
+          background: `linear-gradient(90deg, ${shade} 0%, ${shine} 50%, ${shade} 100%)`,
           backgroundSize: '200% 100%',
           animation: `${sweep} 1s linear infinite`,
           opacity: 0.6,

@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { LoadingPlaceholder } from './loading_placeholder';
 
@@ -12,27 +13,38 @@ export function MyQuiraNetworkImage({ url, fit = 'cover', alignment = 'center' }
   const [state, setState] = useState<{ readonly url: string; readonly status: 'loading' | 'loaded' | 'failed' }>({ url, status: 'loading' });
   const status = state.url === url ? state.status : 'loading';
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Frame>
       {status !== 'loaded' && <LoadingPlaceholder />}
       {status !== 'failed' && (
-        <img
+        <Picture
           key={url}
           src={url}
           alt=""
           onLoad={() => setState({ url, status: 'loaded' })}
           onError={() => setState({ url, status: 'failed' })}
-          style={{
-            position: status === 'loaded' ? 'static' : 'absolute',
-            inset: 0,
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            objectPosition: alignment,
-            opacity: status === 'loaded' ? 1 : 0,
-          }}
+          look={{ loaded: status === 'loaded', fit, alignment }}
         />
       )}
-    </div>
+    </Frame>
   );
 }
+
+const Frame = styled('div')({ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' });
+
+interface PictureLook {
+  /** Until it has loaded the picture lies invisible over the placeholder. */
+  readonly loaded: boolean;
+  readonly fit: CSSProperties['objectFit'];
+  readonly alignment: CSSProperties['objectPosition'];
+}
+
+const Picture = styled('img', { shouldForwardProp: (prop) => prop !== 'look' })<{ readonly look: PictureLook }>(({ look }) => ({
+  position: look.loaded ? 'static' : 'absolute',
+  inset: 0,
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: look.fit,
+  objectPosition: look.alignment,
+  opacity: look.loaded ? 1 : 0,
+}));

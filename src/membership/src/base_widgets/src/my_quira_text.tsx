@@ -1,11 +1,13 @@
+import { styled } from '@mui/material/styles';
 import type { CSSProperties, ReactElement } from 'react';
+import { quiraFonts, quiraFontSizes, quiraLetterSpacing, quiraPalette } from './quira_theme';
 
 /** Small print of the card-photo panels: black at 87 %, size 8, "Lato", letter spacing 0.5, over the inherited style. */
 export class MyQuiraTextStyle implements CSSProperties {
-  readonly color = 'rgba(0, 0, 0, 0.87)';
-  readonly fontSize = 8;
-  readonly letterSpacing = 0.5;
-  readonly fontFamily = '"Lato", sans-serif';
+  readonly color = quiraPalette.strongText;
+  readonly fontSize = quiraFontSizes.smallPrint;
+  readonly letterSpacing = quiraLetterSpacing.smallPrint;
+  readonly fontFamily = quiraFonts.smallPrint;
 }
 
 export interface MyQuiraTextProps {
@@ -15,11 +17,15 @@ export interface MyQuiraTextProps {
 
 /** One line of text cut with an ellipsis; `MyQuiraText.defaultTextStyle` when no style is given. */
 export function MyQuiraText({ text, style }: MyQuiraTextProps): ReactElement {
-  return (
-    <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...(style ?? { ...MyQuiraText.defaultTextStyle }) }}>
-      {text}
-    </span>
-  );
+  return <Line textStyle={style ?? { ...MyQuiraText.defaultTextStyle }}>{text}</Line>;
 }
 
 MyQuiraText.defaultTextStyle = new MyQuiraTextStyle();
+
+const Line = styled('span', { shouldForwardProp: (prop) => prop !== 'textStyle' })<{ readonly textStyle: CSSProperties }>(({ textStyle }) => ({
+  display: 'block',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  ...textStyle,
+}));

@@ -1,3 +1,4 @@
+import { createTheme } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -61,6 +62,15 @@ describe('PinCodeTextField', () => {
     expect(highlighted()).toBeNull();
     act(() => input.focus());
     expect(highlighted()).toBe('5');
+  });
+
+  it('outlines the highlighted box in the primary colour and the others in grey', async () => {
+    const { input, user } = setUp();
+    await user.click(input);
+    await user.type(input, '12');
+    const box = (index: number) => document.querySelector(`[data-pin-box="${index}"]`);
+    expect(box(2)).toHaveStyle({ borderColor: createTheme().palette.primary.main });
+    for (const index of [0, 1, 3]) expect(box(index)).toHaveStyle({ borderColor: '#9e9e9e' });
   });
 
   it('empties its boxes when the screen clears the controller', () => {

@@ -1,11 +1,11 @@
-import { useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { quiraFontSizes, quiraPalette, quiraRadii } from './quira_theme';
 import { useScreenWidth } from './screen_size';
 import type { TextEditingController } from './text_editing_controller';
 
 export const PIN_LENGTH = 6;
 const BOX_HEIGHT = 55;
-const EMPTY_BORDER = '#9e9e9e';
 
 /** Box width for a screen: 55 less 4 until six boxes fit, then 10 less (360 → 45, 320 → 41, 280 → 33). */
 export function calculatePinWidth(screenWidth: number): number {
@@ -23,7 +23,6 @@ export interface PinCodeTextFieldProps {
 
 /** Six boxes for a one-time or activation code: digits only, at most six, shown unmasked. */
 export function PinCodeTextField({ onCompleted, controller }: PinCodeTextFieldProps): ReactElement {
-  const theme = useTheme();
   const boxWidth = calculatePinWidth(useScreenWidth());
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   const input = useRef<HTMLInputElement>(null);
@@ -47,34 +46,15 @@ export function PinCodeTextField({ onCompleted, controller }: PinCodeTextFieldPr
 
   const highlighted = focused ? Math.min(text.length, PIN_LENGTH - 1) : -1;
   return (
-    <div style={{ position: 'relative', width: '100%' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-around' }} aria-hidden="true">
+    <Field>
+      <Boxes aria-hidden="true">
         {Array.from({ length: PIN_LENGTH }, (_, i) => (
-          <div
-            key={i}
-            data-pin-box={i}
-            data-highlighted={i === highlighted || undefined}
-            style={{
-              boxSizing: 'border-box',
-              width: boxWidth,
-              height: BOX_HEIGHT,
-              marginLeft: i === 0 ? 0 : 4,
-              marginRight: i === PIN_LENGTH - 1 ? 0 : 4,
-              border: `2px solid ${i === highlighted ? theme.palette.primary.main : EMPTY_BORDER}`,
-              borderRadius: 5,
-              backgroundColor: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 30,
-              color: theme.palette.text.primary,
-            }}
-          >
+          <PinBox key={i} data-pin-box={i} data-highlighted={i === highlighted || undefined} boxWidth={boxWidth}>
             {text[i] ?? ''}
-          </div>
+          </PinBox>
         ))}
-      </div>
-      <input
+      </Boxes>
+      <HiddenInput
         ref={input}
         type="text"
         inputMode="numeric"
@@ -87,21 +67,46 @@ export function PinCodeTextField({ onCompleted, controller }: PinCodeTextFieldPr
         }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          opacity: 0,
-          border: 0,
-          padding: 0,
-          fontSize: 16,
-          color: 'transparent',
-          caretColor: 'transparent',
-          background: 'transparent',
-          cursor: 'text',
-        }}
       />
-    </div>
+    </Field>
   );
 }
+
+const Field = styled('div')({ position: 'relative', width: '100%' });
+
+const Boxes = styled('div')({ display: 'flex', justifyContent: 'space-around' });
+
+/** One digit's box, 4 apart from its neighbours; the box the next digit goes into is outlined in the primary colour. */
+const PinBox = styled('div', { shouldForwardProp: (prop) => prop !== 'boxWidth' })<{ readonly boxWidth: number }>(({ theme, boxWidth }) => ({
+  boxSizing: 'border-box',
+  width: boxWidth,
+  height: BOX_HEIGHT,
+  margin: '0 4px',
+  '&:first-of-type': { marginLeft: 0 },
+  '&:last-of-type': { marginRight: 0 },
+  border: `2px solid ${quiraPalette.pinBoxBorder}`,
+  '&[data-highlighted]': { borderColor: theme.palette.primary.main },
+  borderRadius: quiraRadii.pinBox,
+  backgroundColor: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: quiraFontSizes.pinDigit,
+  color: theme.palette.text.primary,
+}));
+
+/** The input that takes the digits lies invisible over the boxes, so a tap anywhere on them focuses it. */
+const HiddenInput = styled('input')({
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  border: 0,
+  padding: 0,
+  fontSize: quiraFontSizes.fieldInput,
+  color: 'transparent',
+  caretColor: 'transparent',
+  background: 'transparent',
+  cursor: 'text',
+});

@@ -1,14 +1,29 @@
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import { styled } from '@mui/material/styles';
 import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import { locator } from '../../../../toolkit/locator';
 import { useStream, useStreamValue } from '../../../../toolkit/stream';
 import { QuiraAuthBloc } from '../../blocs/src/quira_auth_bloc';
 import { QuiraIDAuthLocalizations } from '../../lang';
-import { NO_CHOICE_COLOR, inputFrameSx, pickerTileSx } from './input_frame';
+import { NoChoice, inputFrameSx, pickerTileSx } from './input_frame';
+import { quiraFontSizes } from './quira_theme';
 
-const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'normal' } as const;
+/** The chosen profession in the frame: one line cut with an ellipsis, never wider than three quarters of the screen. */
+const ChosenProfession = styled('span')({ display: 'block', maxWidth: '75vw', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+
+/** A profession in the list: at most two lines. */
+const ProfessionOption = styled('span')({
+  width: 280,
+  maxWidth: '100%',
+  fontSize: quiraFontSizes.listOption,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  whiteSpace: 'normal',
+});
 
 /** The occupation drop-down over the profession names; it loads them each time it is shown. */
 export function ProfessionColumn(): ReactElement {
@@ -42,9 +57,9 @@ export function ProfessionColumn(): ReactElement {
             displayEmpty: true,
             renderValue: (value) =>
               typeof value === 'string' && value !== '' ? (
-                <span style={{ display: 'block', maxWidth: '75vw', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</span>
+                <ChosenProfession>{value}</ChosenProfession>
               ) : (
-                <span style={{ color: NO_CHOICE_COLOR }}>{auth.jobHint}</span>
+                <NoChoice>{auth.jobHint}</NoChoice>
               ),
           },
         }}
@@ -52,7 +67,7 @@ export function ProfessionColumn(): ReactElement {
       >
         {(list ?? []).map((profession, index) => (
           <MenuItem key={`${index}-${profession}`} value={profession}>
-            <span style={{ width: 280, maxWidth: '100%', fontSize: 14, ...twoLines }}>{profession}</span>
+            <ProfessionOption>{profession}</ProfessionOption>
           </MenuItem>
         ))}
       </TextField>

@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { locator } from '../../../../toolkit/locator';
 import { QuiraIdConfig } from '../../config/config';
@@ -14,16 +15,22 @@ export function TextHyperLink({ text, style }: TextHyperLinkProps): ReactElement
   // A page that cannot be opened fails the launch; the failure goes on to the global error handler.
   const open = () => void launcher.openWebPage(locator.get(QuiraIdConfig).tncLink);
   return (
-    <span
+    <LinkText
       role="link"
       tabIndex={0}
       onClick={open}
       onKeyDown={(event) => {
         if (event.key === 'Enter') open();
       }}
-      style={{ cursor: 'pointer', ...style }}
+      textStyle={style}
     >
       {text}
-    </span>
+    </LinkText>
   );
 }
+
+/** The tappable words, in the running text's own style unless given one. */
+const LinkText = styled('span', { shouldForwardProp: (prop) => prop !== 'textStyle' })<{ readonly textStyle: CSSProperties | undefined }>(({ textStyle }) => ({
+  cursor: 'pointer',
+  ...textStyle,
+}));

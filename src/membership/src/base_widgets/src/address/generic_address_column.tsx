@@ -4,7 +4,8 @@ import TextField from '@mui/material/TextField';
 import { useId, type ReactElement } from 'react';
 import { useStream, type Stream } from '../../../../../toolkit/stream';
 import type { AddressItem } from '../../../models/src/address_item';
-import { NO_CHOICE_COLOR, inputFrameSx, pickerTileSx } from '../input_frame';
+import { NoChoice, inputFrameSx, pickerTileSx } from '../input_frame';
+import { quiraPalette } from '../quira_theme';
 
 export interface GenericAddressColumnProps<T extends AddressItem> {
   /** The current choice; undefined or an item with id 0 is no choice. */
@@ -41,7 +42,7 @@ export function GenericAddressColumn<T extends AddressItem>({ value, onChanged, 
           label={label}
           value={hint}
           slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true, tabIndex: -1 } }}
-          sx={{ ...inputFrameSx, '& .MuiInputBase-input': { color: NO_CHOICE_COLOR, cursor: 'default' } }}
+          sx={{ ...inputFrameSx, '& .MuiInputBase-input': { color: quiraPalette.noChoice, cursor: 'default' } }}
         />
       </Box>
     );
@@ -65,7 +66,7 @@ export function GenericAddressColumn<T extends AddressItem>({ value, onChanged, 
             displayEmpty: true,
             renderValue: (index) => {
               const item = typeof index === 'string' && index !== '' ? items[Number(index)] : undefined;
-              return item ? entryText(item) : <span style={{ color: NO_CHOICE_COLOR }}>{hint}</span>;
+              return item ? entryText(item) : <NoChoice>{hint}</NoChoice>;
             },
           },
         }}

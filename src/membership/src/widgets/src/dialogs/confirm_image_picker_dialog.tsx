@@ -1,9 +1,11 @@
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import PhotoIcon from '@mui/icons-material/Photo';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
 import { useNavigator } from '../../../../../toolkit/navigator';
+import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import { closeDialog } from './close_dialog';
 import { QuiraAlertDialog } from './quira_alert_dialog';
 
@@ -15,10 +17,10 @@ export function ConfirmImagePickerDialog(): ReactElement {
       <Typography variant="subtitle1" component="h2" align="center" sx={{ fontWeight: 700 }}>
         Darimana Anda ingin mengambil gambar?
       </Typography>
-      <div style={{ display: 'flex', gap: 16, marginTop: 20 }}>
+      <Box sx={{ display: 'flex', gap: `${quiraSpacing.tileGap}px`, marginTop: `${quiraSpacing.aboveTiles}px` }}>
         <Tile icon={<CameraAltIcon color="primary" sx={{ fontSize: 40 }} />} label="Kamera" onClick={() => closeDialog(navigator, false)} />
         <Tile icon={<PhotoIcon color="primary" sx={{ fontSize: 40 }} />} label="Galeri" onClick={() => closeDialog(navigator, true)} />
-      </div>
+      </Box>
       <Typography variant="caption" component="p" sx={{ mt: 2, color: 'text.secondary' }}>
         * Maksimal ukuran gambar 5 MB
       </Typography>

@@ -1,11 +1,13 @@
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../../../../toolkit/navigator';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { MyQuiraNetworkImage } from '../../../base_widgets/src/my_quira_network_image';
 import { closeAndStart, type CardDialogActions } from './card_dialog_actions';
 import { closeDialog } from './close_dialog';
-import { DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
+import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
+import { quiraRadii, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 
 export interface DifferentCardDialogProps {
   readonly cardNumber: string;
@@ -20,9 +22,9 @@ export function DifferentCardDialog({ cardNumber, cardImageUrl, membershipName, 
   const auth = QuiraIDAuthLocalizations.auth;
   return (
     <QuiraAlertDialog>
-      <div style={{ width: 240, maxWidth: '100%', aspectRatio: '240 / 150', margin: '0 auto', borderRadius: 20, overflow: 'hidden' }}>
+      <CardPicture>
         <MyQuiraNetworkImage url={cardImageUrl} fit="cover" />
-      </div>
+      </CardPicture>
       <Typography variant="subtitle1" component="h2" align="center" sx={{ fontWeight: 700, mt: 2 }}>
         {auth.differentCardTitle}
         {membershipName}
@@ -35,10 +37,20 @@ export function DifferentCardDialog({ cardNumber, cardImageUrl, membershipName, 
         {auth.differentCardSubtitle2}
         {membershipName}.
       </Typography>
-      <div style={{ height: 28 }} />
+      <DialogGap height={quiraSpacing.beforeButtons} />
       <DialogMainButton onClick={() => closeDialog(navigator)}>{auth.changeCardNumber}</DialogMainButton>
-      <div style={{ height: 8 }} />
+      <DialogGap height={quiraSpacing.betweenButtons} />
       <DialogSecondButton onClick={() => closeAndStart(navigator, () => cardBloc.submitCard(cardNumber))}>{auth.addThisCard}</DialogSecondButton>
     </QuiraAlertDialog>
   );
 }
+
+/** The card's picture, 240 × 150 with rounded corners (narrower on a narrow dialog). */
+const CardPicture = styled('div')({
+  width: 240,
+  maxWidth: '100%',
+  aspectRatio: '240 / 150',
+  margin: '0 auto',
+  borderRadius: quiraRadii.cardPicture,
+  overflow: 'hidden',
+});

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { locator } from '../../../../../toolkit/locator';
@@ -8,9 +9,10 @@ import { DotsIndicator } from '../../../base_widgets/src/dots_indicator';
 import { Curves, PageController, PageView } from '../../../base_widgets/src/page_view';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
 import { hideEmail, hideMobilePhone } from '../../../utils/src/functions';
+import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import { closeAndStart, usesEmailVariant } from './card_dialog_actions';
 import { closeDialog } from './close_dialog';
-import { DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
+import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
 import type { DifferentEmailOrPhoneDialogProps } from './different_email_or_phone_dialog';
 
 const TURN = { durationMs: 300, curve: Curves.easeIn } as const;
@@ -66,11 +68,11 @@ export function DifferentEmailOrPhoneAutoSyncDialog({ cardNumber, cardEmail, car
           {email ? auth.verifyCardEmailSubtitle2 : auth.verifyCardPhoneSubtitle2}
         </Page>
       </PageView>
-      <div style={{ height: 32 }} />
+      <DialogGap height={quiraSpacing.aroundDots} />
       <DotsIndicator controller={controller} itemCount={2} onPageSelected={(page) => void controller.animateToPage(page, TURN)} />
-      <div style={{ height: 32 }} />
+      <DialogGap height={quiraSpacing.aroundDots} />
       <DialogMainButton onClick={onMain}>{pageIndex === 0 ? auth.next : auth.sendActivationCodeBtn}</DialogMainButton>
-      <div style={{ height: 8 }} />
+      <DialogGap height={quiraSpacing.betweenButtons} />
       <DialogSecondButton onClick={onCancel}>{auth.forgetEmailCardBtn}</DialogSecondButton>
     </QuiraAlertDialog>
   );
@@ -78,7 +80,7 @@ export function DifferentEmailOrPhoneAutoSyncDialog({ cardNumber, cardEmail, car
 
 function Page({ picture, title, lines, children }: { readonly picture: string; readonly title: string; readonly lines: number; readonly children: ReactNode }): ReactElement {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 4px', boxSizing: 'border-box' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 4px', boxSizing: 'border-box' }}>
       <AssetImage path={picture} width="100%" height={160} />
       <Typography variant="subtitle1" component="h2" align="center" sx={{ fontWeight: 700, mt: 2, whiteSpace: 'pre-line', fontSize: 'clamp(14px, 5vw, 18px)' }}>
         {title}
@@ -98,6 +100,6 @@ function Page({ picture, title, lines, children }: { readonly picture: string; r
       >
         {children}
       </Typography>
-    </div>
+    </Box>
   );
 }

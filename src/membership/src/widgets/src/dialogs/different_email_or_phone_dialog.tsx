@@ -6,7 +6,8 @@ import { AssetImage } from '../../../base_widgets/src/asset_image';
 import { hideEmail, hideMobilePhone } from '../../../utils/src/functions';
 import { closeAndStart, usesEmailVariant, type CardDialogActions } from './card_dialog_actions';
 import { closeDialog } from './close_dialog';
-import { DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
+import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
+import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
 
 export interface DifferentEmailOrPhoneDialogProps {
   readonly cardNumber: string;
@@ -41,9 +42,9 @@ export function DifferentEmailOrPhoneDialog({ cardNumber, cardEmail, cardPhone, 
         {'\n'}
         {email ? auth.lastContentDifferentEmailCard : auth.lastContentDifferentPhoneCard}
       </Typography>
-      <div style={{ height: 28 }} />
+      <DialogGap height={quiraSpacing.beforeButtons} />
       <DialogMainButton onClick={() => closeAndStart(navigator, () => cardBloc.sendMembershipCardCode(cardNumber))}>{auth.next}</DialogMainButton>
-      <div style={{ height: 8 }} />
+      <DialogGap height={quiraSpacing.betweenButtons} />
       <DialogSecondButton onClick={() => closeDialog(navigator)}>{auth.forgetEmailCardBtn}</DialogSecondButton>
     </QuiraAlertDialog>
   );

@@ -1,20 +1,22 @@
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { showDialog, type Navigator, type PushedRoute } from '../../../../../toolkit/navigator';
 import { QuiraIDAuthLocalizations } from '../../../lang';
-import { QuiraAlertDialog } from './quira_alert_dialog';
+import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
+import { DialogGap, QuiraAlertDialog } from './quira_alert_dialog';
 
 /** The membership busy dialog: a turning circle over "Please wait...". It never closes itself. */
 export function LoadingDialog(): ReactElement {
   const auth = QuiraIDAuthLocalizations.auth;
   return (
     <QuiraAlertDialog wide={false}>
-      <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <CircularProgress size={36} thickness={4.9} />
-        <div style={{ height: 10 }} />
+        <DialogGap height={quiraSpacing.belowSpinner} />
         <Typography variant="body1">{auth.loading}</Typography>
-      </div>
+      </Box>
     </QuiraAlertDialog>
   );
 }

@@ -4,7 +4,8 @@ import { locator } from '../../../../../toolkit/locator';
 import { useNavigator } from '../../../../../toolkit/navigator';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
 import { closeDialog } from './close_dialog';
-import { DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
+import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
+import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
 
 export interface PromptExitDialogProps {
   readonly title?: string;
@@ -43,7 +44,7 @@ export function PromptExitDialog({
         {message}
       </Typography>
       <DialogMainButton onClick={() => answer(false, btnPositiveTracker)}>{btnPositive}</DialogMainButton>
-      <div style={{ height: 8 }} />
+      <DialogGap height={quiraSpacing.betweenButtons} />
       <DialogSecondButton onClick={() => answer(true, btnNegativeTracker)}>{btnNegative}</DialogSecondButton>
     </QuiraAlertDialog>
   );

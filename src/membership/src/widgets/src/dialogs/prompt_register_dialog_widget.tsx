@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { locator } from '../../../../../toolkit/locator';
@@ -5,7 +6,8 @@ import { useNavigator } from '../../../../../toolkit/navigator';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
 import { closeDialog } from './close_dialog';
-import { DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
+import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
+import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
 
 export interface PromptRegisterDialogWidgetProps {
   readonly email: string;
@@ -35,9 +37,9 @@ export function PromptRegisterDialogWidget({ email, fullName, phoneNumber, title
       <Entry label={auth.registerFullNameLabel} value={fullName} />
       <Entry label={auth.registerEmailLabel} value={email} />
       {phoneNumber ? <Entry label={auth.registerPhoneNumberLabel} value={phoneNumber} /> : null}
-      <div style={{ height: 8 }} />
+      <DialogGap height={quiraSpacing.betweenButtons} />
       <DialogMainButton onClick={() => answer(true)}>{auth.registerButtonOk}</DialogMainButton>
-      <div style={{ height: 8 }} />
+      <DialogGap height={quiraSpacing.betweenButtons} />
       <DialogSecondButton muted onClick={() => answer(false)}>
         {auth.registerButtonCancel}
       </DialogSecondButton>
@@ -47,7 +49,7 @@ export function PromptRegisterDialogWidget({ email, fullName, phoneNumber, title
 
 function Entry({ label, value }: { readonly label: string; readonly value: string }): ReactElement {
   return (
-    <div style={{ marginBottom: 16 }}>
+    <Box sx={{ marginBottom: `${quiraSpacing.entryGap}px` }}>
       <Typography variant="body2" noWrap sx={{ fontWeight: 700 }}>
         {label}
       </Typography>
@@ -57,6 +59,6 @@ function Entry({ label, value }: { readonly label: string; readonly value: strin
       >
         {value}
       </Typography>
-    </div>
+    </Box>
   );
 }

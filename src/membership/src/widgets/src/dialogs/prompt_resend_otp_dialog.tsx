@@ -8,7 +8,8 @@ import { OtpSendProvider } from '../../../models/src/quira_auth';
 import { isOnlyPhoneID } from '../../../utils/src/validators';
 import { closeDialog } from './close_dialog';
 import { DialogActionType } from './dialog_action_type';
-import { DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
+import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
+import { quiraFontSizes, quiraPalette, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 
 /** What the resend dialog closes with: the channel to resend through, or the wish to change the number. */
 export type ResendOtpChoice = OtpSendProvider | DialogActionType;
@@ -31,36 +32,36 @@ export function PromptResendOtpDialog({ phoneNumber, allowChangeNumber, onContac
   const auth = QuiraIDAuthLocalizations.auth;
   const indonesian = isOnlyPhoneID(phoneNumber);
   return (
-    <QuiraAlertDialog padding={16}>
-      <div style={{ height: 8 }} />
-      <Typography variant="body2" align="center" sx={{ color: '#4a4f54', whiteSpace: 'pre-line' }}>
+    <QuiraAlertDialog padding={quiraSpacing.compactDialogPadding}>
+      <DialogGap height={quiraSpacing.aboveResendText} />
+      <Typography variant="body2" align="center" sx={{ color: quiraPalette.resendDescription, whiteSpace: 'pre-line' }}>
         {auth.resendOtpDialogDesc1}
         <b>{` +${phoneNumber}.`}</b>
         {'\n'}
         {auth.resendOtpDialogDesc2}
       </Typography>
-      <div style={{ height: 24 }} />
+      <DialogGap height={quiraSpacing.dialogSection} />
       <DialogMainButton startIcon={<WhatsAppIcon sx={{ width: 20, height: 20 }} />} onClick={() => closeDialog(navigator, OtpSendProvider.whatsapp)}>
         {auth.resendWhatsAppBtn}
       </DialogMainButton>
       {allowChangeNumber && (
         <>
-          <div style={{ height: 8 }} />
+          <DialogGap height={quiraSpacing.aboveResendText} />
           <DialogSecondButton muted onClick={() => closeDialog(navigator, DialogActionType.edit)}>
             {auth.updatePhoneTitle}
           </DialogSecondButton>
         </>
       )}
-      <div style={{ height: 24 }} />
+      <DialogGap height={quiraSpacing.dialogSection} />
       <Typography variant="caption" component="p" align="center" sx={{ color: 'text.secondary' }}>
         {auth.resendWhatsAppProblem}
       </Typography>
-      <Typography align="center" sx={{ fontSize: 12, lineHeight: 1.3 }}>
+      <Typography align="center" sx={{ fontSize: quiraFontSizes.dialogLink, lineHeight: 1.3 }}>
         <Link
           component="button"
           type="button"
           underline="always"
-          sx={{ fontSize: 12, lineHeight: 1.3, fontWeight: 700 }}
+          sx={{ fontSize: quiraFontSizes.dialogLink, lineHeight: 1.3, fontWeight: 700 }}
           onClick={() => (indonesian ? closeDialog(navigator, OtpSendProvider.sms) : onContactCS?.())}
         >
           {indonesian ? auth.resendSmsBtn : auth.contactCSBtn}

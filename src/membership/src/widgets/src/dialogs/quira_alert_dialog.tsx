@@ -1,6 +1,8 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import type { ReactElement, ReactNode } from 'react';
+import { quiraFonts, quiraFontSizes, quiraPalette, quiraRadii, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 
 export interface QuiraAlertDialogProps {
   readonly children: ReactNode;
@@ -13,7 +15,7 @@ export interface QuiraAlertDialogProps {
 }
 
 /** The rounded box of the membership dialogs: 40 from the screen's sides, 24 from its top and bottom, scrolling when taller. */
-export function QuiraAlertDialog({ children, padding = 24, radius = 16, wide = true }: QuiraAlertDialogProps): ReactElement {
+export function QuiraAlertDialog({ children, padding = quiraSpacing.dialogPadding, radius = quiraRadii.dialog, wide = true }: QuiraAlertDialogProps): ReactElement {
   return (
     <Paper
       elevation={24}
@@ -21,14 +23,14 @@ export function QuiraAlertDialog({ children, padding = 24, radius = 16, wide = t
         boxSizing: 'border-box',
         borderRadius: `${radius}px`,
         p: `${padding}px`,
-        mx: '40px',
-        my: '24px',
+        mx: `${quiraSpacing.dialogInsetX}px`,
+        my: `${quiraSpacing.dialogInsetY}px`,
         minWidth: 280,
-        width: wide ? 'calc(100vw - 80px)' : undefined,
+        width: wide ? `calc(100vw - ${2 * quiraSpacing.dialogInsetX}px)` : undefined,
         maxWidth: 560,
-        maxHeight: 'calc(100dvh - 48px)',
+        maxHeight: `calc(100dvh - ${2 * quiraSpacing.dialogInsetY}px)`,
         overflowY: 'auto',
-        fontFamily: '"Nunito Sans", sans-serif',
+        fontFamily: quiraFonts.heading,
       }}
     >
       {children}
@@ -42,7 +44,7 @@ export interface DialogButtonProps {
   readonly startIcon?: ReactNode;
 }
 
-const buttonText = { fontFamily: '"Nunito Sans", sans-serif', fontWeight: 700, fontSize: 14, textTransform: 'none', py: 1.25 } as const;
+const buttonText = { fontFamily: quiraFonts.heading, fontWeight: 700, fontSize: quiraFontSizes.dialogButton, textTransform: 'none', py: 1.25 } as const;
 
 /** The main action of a membership dialog: full width, the theme's primary colour, white label. */
 export function DialogMainButton({ onClick, children, startIcon }: DialogButtonProps): ReactElement {
@@ -53,7 +55,7 @@ export function DialogMainButton({ onClick, children, startIcon }: DialogButtonP
       disableElevation
       onClick={onClick}
       startIcon={startIcon}
-      sx={{ ...buttonText, bgcolor: 'primary.main', color: '#ffffff', '&:hover': { bgcolor: 'primary.dark' } }}
+      sx={{ ...buttonText, bgcolor: 'primary.main', color: quiraPalette.onMainButton, '&:hover': { bgcolor: 'primary.dark' } }}
     >
       {children}
     </Button>
@@ -76,12 +78,17 @@ export function DialogSecondButton({ onClick, children, startIcon, muted = false
       startIcon={startIcon}
       sx={{
         ...buttonText,
-        bgcolor: muted ? 'action.disabled' : '#f4f5f6',
-        color: 'rgba(0, 0, 0, 0.87)',
-        '&:hover': { bgcolor: muted ? 'action.active' : '#e6e8ea' },
+        bgcolor: muted ? 'action.disabled' : quiraPalette.secondButton,
+        color: quiraPalette.strongText,
+        '&:hover': { bgcolor: muted ? 'action.active' : quiraPalette.secondButtonHover },
       }}
     >
       {children}
     </Button>
   );
+}
+
+/** Empty space between the blocks of a membership dialog, `height` pixels tall. */
+export function DialogGap({ height }: { readonly height: number }): ReactElement {
+  return <Box sx={{ height: `${height}px` }} />;
 }

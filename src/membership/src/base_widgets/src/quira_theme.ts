@@ -1,0 +1,122 @@
+/**
+ * The membership component's own look: the colours, fonts, type sizes, spacings and radii its controls and dialogs
+ * draw with, named by use. Controls read them directly in `sx` and `styled`; what the surrounding app's MUI theme gives
+ * (the primary colour, the text styles, the action colours) is still read from that theme, and the app-bar colour from
+ * the component's configuration. Sizes are CSS pixels.
+ */
+
+const navy = '#211551';
+const white = '#ffffff';
+const black = (opacity: number) => `rgba(0, 0, 0, ${opacity})`;
+const grey500 = '#9e9e9e';
+
+export const quiraPalette = Object.freeze({
+  /** Title of the app bar unless the page gives its own colour. */
+  appBarTitle: navy,
+  /** Back icon and text on the app bar. */
+  onAppBar: white,
+  /** Fill of the point balance chip. */
+  pointChip: navy,
+  /** Icon and text on the point balance chip. */
+  onPointChip: white,
+  /** Label of a dialog's main button (over the primary colour). */
+  onMainButton: white,
+  /** Fill of a dialog's second button. */
+  secondButton: '#f4f5f6',
+  /** Fill of a dialog's second button under the pointer. */
+  secondButtonHover: '#e6e8ea',
+  /** Label of a dialog's second button; the small print of the card-photo panels. */
+  strongText: black(0.87),
+  /** Dial codes in the country list and its "nothing found" line. */
+  mutedText: black(0.54),
+  /** Description of the resend-code dialog. */
+  resendDescription: '#4a4f54',
+  /** The dot of the current page. */
+  currentDot: black(0.54),
+  /** Dots of the other pages unless the owner gives a colour. */
+  dot: black(0.12),
+  /** Outline of the picker frames, focused or not. */
+  frameOutline: '#000000',
+  /** Label above a picker frame. */
+  frameLabel: '#697079',
+  /** Placeholder inside a picker frame. */
+  frameHint: '#aab1ba',
+  /** The text a picker shows while nothing is chosen. */
+  noChoice: '#757575',
+  /** Border of a code box that is not the next one to fill. */
+  pinBoxBorder: grey500,
+  /** The loading placeholder's shine: its edges and its bright middle. */
+  placeholderShade: grey500,
+  placeholderShine: '#cccccc',
+});
+
+export const quiraFonts = Object.freeze({
+  /** App-bar titles, dialogs and their buttons. */
+  heading: '"Nunito Sans", sans-serif',
+  /** Small print of the card-photo panels. */
+  smallPrint: '"Lato", sans-serif',
+});
+
+export const quiraFontSizes = Object.freeze({
+  appBarTitle: 20,
+  countryDialogTitle: 18,
+  countryOption: 15,
+  /** Text typed into a picker frame, and the hidden code input (16 keeps phone browsers from zooming in). */
+  fieldInput: 16,
+  frameLabel: 14,
+  dialogButton: 14,
+  /** A profession in the occupation list. */
+  listOption: 14,
+  pointChip: 12,
+  /** The customer-service or SMS link of the resend-code dialog. */
+  dialogLink: 12,
+  smallPrint: 8,
+  /** A digit in a code box. */
+  pinDigit: 30,
+});
+
+export const quiraLetterSpacing = Object.freeze({
+  smallPrint: 0.5,
+});
+
+export const quiraRadii = Object.freeze({
+  dialog: 16,
+  datePicker: 16,
+  countryDialog: 8,
+  /** The card picture of the "different card" dialog. */
+  cardPicture: 20,
+  /** The point chip's rounded ends. */
+  pointChip: 18,
+  pinBox: 5,
+  frame: 4,
+  dot: '50%',
+});
+
+export const quiraSpacing = Object.freeze({
+  /** Inner padding of a membership dialog. */
+  dialogPadding: 24,
+  /** Inner padding of the resend-code dialog, which has more to hold. */
+  compactDialogPadding: 16,
+  /** Above the text of the resend-code dialog. */
+  aboveResendText: 8,
+  /** A dialog's distance from the screen's left and right edges. */
+  dialogInsetX: 40,
+  /** A dialog's distance from the screen's top and bottom edges. */
+  dialogInsetY: 24,
+  /** Between a dialog's main and second buttons (and before the main one under a list of entries). */
+  betweenButtons: 8,
+  /** Between a dialog's text and its buttons. */
+  beforeButtons: 28,
+  /** Between blocks of the resend-code dialog. */
+  dialogSection: 24,
+  /** Above and below the page dots of the two-page dialog. */
+  aroundDots: 32,
+  /** Between the busy circle and its text. */
+  belowSpinner: 10,
+  /** Under each entry of the registration summary. */
+  entryGap: 16,
+  /** Between the two source tiles of the picture dialog. */
+  tileGap: 16,
+  /** Above the source tiles of the picture dialog. */
+  aboveTiles: 20,
+});
