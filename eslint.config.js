@@ -4,6 +4,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import { importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import styleRules from './eslint.styles.js';
 
 // The layers of src/, bottom up. Each zone names the files of one layer (`target`) and what they may not import
 // (`from`, minus `except`, which is relative to `from`).
@@ -95,4 +96,6 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
+  // Colours and sizes come from a theme: no inline style objects, no colours written out.
+  ...styleRules,
 );
