@@ -12,7 +12,7 @@ import { CrashAnalyticsHelper, type ErrorReportDetails } from '../../utils/src/c
 import { FireBaseCoreHelper } from '../../utils/src/firebase_core_helper';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import { type Permission, type PermissionPlatform, type PermissionStatus } from '../../utils/src/permission_helper';
-import { type PreferencesStore } from '../../utils/src/shared_prefs_helper';
+import { SharedPrefsHelper, type PreferencesStore } from '../../utils/src/shared_prefs_helper';
 
 /** Registers the membership component's configuration and services, as start-up does before the app's own. */
 export function registerMembership(): void {
@@ -113,9 +113,14 @@ export class RecordingInsiderHelper extends InsiderHelper {
 /** A network plugin whose connection the test sets and whose change reports the test sends. */
 export class FakeNetwork implements NetworkPlugin {
   connection: ConnectionType = 'wifi';
+  /** Thrown by the next status read, once. */
+  failNextStatus: Error | undefined;
   private listener: ConnectionStatusChangeListener | undefined;
 
   async getStatus(): Promise<ConnectionStatus> {
+    const failure = this.failNextStatus;
+    this.failNextStatus = undefined;
+    if (failure) throw failure;
     return { connected: this.connection !== 'none', connectionType: this.connection };
   }
 
@@ -128,11 +133,18 @@ export class FakeNetwork implements NetworkPlugin {
     this.listener = undefined;
   }
 
-  /** The platform reports a change to `now`. */
-  report(now: ConnectionType): void {
+  /** The platform reports a change; the report carries `reported`, the connection becomes `now`. */
+  report(reported: ConnectionType, now: ConnectionType = reported): void {
     this.connection = now;
-    this.listener?.({ connected: now !== 'none', connectionType: now });
+    this.listener?.({ connected: reported !== 'none', connectionType: reported });
   }
+}
+
+/** The app's preferences as a fresh start of the app reads them from the platform's (kept across restarts). */
+export async function restartPreferences(): Promise<SharedPrefsHelper> {
+  const helper = new SharedPrefsHelper();
+  await helper.initialize();
+  return helper;
 }
 
 /** Plain preferences kept in a map. */
