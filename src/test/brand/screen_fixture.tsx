@@ -31,7 +31,7 @@ import { IntlHelper } from '../../utils/src/intl_helper';
 import { BrandBloc } from '../../brand/bloc';
 import { BrandApi } from '../../brand/repo/brand_api';
 
-export { analytics, loggedFailures, onGet, page, received, type FakeAnswer, type ReceivedRequest } from '../hotel/api_fixture';
+export { analytics, loggedEvents, loggedFailures, onGet, page, received, screenViews, type FakeAnswer, type ReceivedRequest } from '../hotel/api_fixture';
 
 export let marketing = new RecordingMarketingClient();
 
@@ -44,15 +44,6 @@ export function listingEvents(): Record<string, unknown>[] {
     if (!Array.isArray(parameters)) return [];
     return [Object.fromEntries(parameters.map((p: unknown) => [String(Reflect.get(Object(p), 'key')), Reflect.get(Object(p), 'value')]))];
   });
-}
-
-/** The analytics events logged so far (name and parameters), screen events included. */
-export function loggedEvents(): [string, unknown][] {
-  return analytics.record.named('logEvent').map((call) => [String(call.args[0]), call.args[1]]);
-}
-
-export function screenViews(): string[] {
-  return analytics.record.named('logScreenView').map((call) => String(call.args[0]));
 }
 
 /** Registers the screens' services around every test of the calling file. */

@@ -34,7 +34,7 @@ import { HotelBloc } from '../../hotel/bloc';
 import { HotelApi } from '../../hotel/repo/hotel_api';
 import { analytics, installApiFixture, onGet, page, type FakeAnswer } from './api_fixture';
 
-export { analytics, loggedFailures, onGet, page, received, type FakeAnswer } from './api_fixture';
+export { analytics, loggedEvents, loggedFailures, onGet, page, received, screenViews, type FakeAnswer } from './api_fixture';
 
 /** The error handler's stand-in: keeps what reaches it. */
 export class RecordingCatcherHelper extends CatcherHelper {
@@ -63,15 +63,6 @@ export function recorders(): Recorders {
 /** The marketing product views sent so far. */
 export function productViews(): unknown[] {
   return recorders().marketing.record.named('visitProductDetailPage').map((call) => call.args[0]);
-}
-
-/** The analytics events logged so far (screen events included), as name and parameters. */
-export function loggedEvents(): [string, unknown][] {
-  return analytics.record.named('logEvent').map((call) => [String(call.args[0]), call.args[1]]);
-}
-
-export function screenViews(): string[] {
-  return analytics.record.named('logScreenView').map((call) => String(call.args[0]));
 }
 
 /** Registers the screens' services around every test of the calling file. */
