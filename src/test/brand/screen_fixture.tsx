@@ -4,25 +4,14 @@
  * phone-sized app frame with a navigator whose first route is a bare home page.
  */
 import { beforeEach } from 'vitest';
-import { AppReviewBloc } from '../../app_review/bloc';
-import { AppReviewApi } from '../../app_review/repo/app_review_api';
 import { renderScreen as renderRoutedScreen, type Language, type ScreenView } from '../kit/test_support';
 import { registerMembershipServices } from '../kit/fakes';
-import { BookingBloc } from '../../booking/bloc';
-import { BookingApi } from '../../booking/repo/booking_api';
+import { registerStayScreenServices } from '../hotel/screen_services';
 import { Config } from '../../configs/config';
 import { DestinationBloc } from '../../destination/bloc';
 import { DestinationApi } from '../../destination/repo/destination_api';
-import { HomeBloc } from '../../home/bloc';
-import { HomeApi } from '../../home/repo/home_api';
-import { HotelBloc } from '../../hotel/bloc';
-import { HotelApi } from '../../hotel/repo/hotel_api';
 import { analytics, installApiFixture } from '../hotel/api_fixture';
-import { QuiraAuthBloc, QuiraPointBloc } from '../../membership';
-import { PickerBloc } from '../../picker/bloc';
 import { RecordingMarketingClient } from '../../platform';
-import { PromoBloc } from '../../promo/bloc';
-import { PromoApi } from '../../promo/repo/promo_api';
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { DeviceInfoPlusHelper } from '../../utils/src/device_info_plus_helper';
@@ -56,16 +45,7 @@ export function installScreenFixture(): void {
     const analyticHelper = locator.get(AnalyticHelper);
     locator.registerSingleton(InsiderHelper, new InsiderHelper(locator.get(Config), marketing));
     locator.registerSingleton(IntlHelper, new IntlHelper());
-    locator.registerSingleton(PickerBloc, new PickerBloc());
-    locator.registerSingleton(HomeApi, new HomeApi());
-    locator.registerSingleton(HomeBloc, new HomeBloc());
-    const auth = locator.get(QuiraAuthBloc);
-    const booking = new BookingBloc(new BookingApi(), auth, locator.get(QuiraPointBloc), analyticHelper, new AppReviewBloc(auth, analyticHelper, new AppReviewApi()));
-    locator.registerSingleton(BookingBloc, booking);
-    locator.registerSingleton(PromoApi, new PromoApi());
-    locator.registerSingleton(PromoBloc, new PromoBloc());
-    locator.registerSingleton(HotelApi, new HotelApi());
-    locator.registerSingleton(HotelBloc, new HotelBloc());
+    registerStayScreenServices(analyticHelper);
     locator.registerSingleton(BrandApi, new BrandApi());
     locator.registerSingleton(BrandBloc, new BrandBloc());
     locator.registerSingleton(DestinationApi, new DestinationApi());

@@ -4,20 +4,11 @@
  * stand-ins, and a phone-sized app frame whose first route is a bare home page.
  */
 import { beforeEach } from 'vitest';
-import { AppReviewBloc } from '../../app_review/bloc';
-import { AppReviewApi } from '../../app_review/repo/app_review_api';
 import { renderScreen as renderRoutedScreen, type Language, type ScreenView } from '../kit/test_support';
 import { registerMembershipServices } from '../kit/fakes';
-import { BookingBloc } from '../../booking/bloc';
-import { BookingApi } from '../../booking/repo/booking_api';
+import { registerStayScreenServices } from './screen_services';
 import { Config } from '../../configs/config';
-import { HomeBloc } from '../../home/bloc';
-import { HomeApi } from '../../home/repo/home_api';
-import { QuiraAuthBloc, QuiraPointBloc } from '../../membership';
-import { PickerBloc } from '../../picker/bloc';
 import { RecordingMarketingClient } from '../../platform';
-import { PromoBloc } from '../../promo/bloc';
-import { PromoApi } from '../../promo/repo/promo_api';
 import { ReviewBloc } from '../../review/bloc';
 import { ReviewApi } from '../../review/repo/review_api';
 import type { JsonObject } from '../../toolkit/json';
@@ -30,8 +21,6 @@ import { InsiderHelper } from '../../utils/src/insider_helper';
 import { IntlHelper } from '../../utils/src/intl_helper';
 import { ShareHelper } from '../../utils/src/share_helper';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
-import { HotelBloc } from '../../hotel/bloc';
-import { HotelApi } from '../../hotel/repo/hotel_api';
 import { analytics, installApiFixture, onGet, page, type FakeAnswer } from './api_fixture';
 
 export { analytics, loggedEvents, loggedFailures, onGet, page, received, screenViews, type FakeAnswer } from './api_fixture';
@@ -96,16 +85,7 @@ export function installDetailFixture(): void {
         },
       }),
     );
-    locator.registerSingleton(PickerBloc, new PickerBloc());
-    locator.registerSingleton(HomeApi, new HomeApi());
-    locator.registerSingleton(HomeBloc, new HomeBloc());
-    const auth = locator.get(QuiraAuthBloc);
-    const booking = new BookingBloc(new BookingApi(), auth, locator.get(QuiraPointBloc), analyticHelper, new AppReviewBloc(auth, analyticHelper, new AppReviewApi()));
-    locator.registerSingleton(BookingBloc, booking);
-    locator.registerSingleton(PromoApi, new PromoApi());
-    locator.registerSingleton(PromoBloc, new PromoBloc());
-    locator.registerSingleton(HotelApi, new HotelApi());
-    locator.registerSingleton(HotelBloc, new HotelBloc());
+    registerStayScreenServices(analyticHelper);
     locator.registerSingleton(ReviewApi, new ReviewApi());
     locator.registerSingleton(ReviewBloc, new ReviewBloc());
   });
