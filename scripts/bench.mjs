@@ -12,7 +12,7 @@
 // Ports: the sandbox on BENCH_SANDBOX_PORT (default 4510) and the three after it (scripts/ports.mjs); the app on a
 // free port.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize, sep } from 'node:path';
@@ -20,16 +20,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { binPath, repoRoot } from './node_bin.mjs';
 import { appHostSettings, BASE_PORT_SETTING, originsFor, parseBasePort, portsFor } from './ports.mjs';
+import { failingAs, isExecutable, orFail } from './script_support.mjs';
 
 const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const SHELL_SELECTOR = '[data-testid="home-shell"] [role="tablist"]';
 const SETTLE_MS = 3000;
 
-function fail(message) {
-  console.error(`[bench] ${message}`);
-  process.exit(1);
-}
+const fail = failingAs('bench');
 
 function argValue(name, fallback) {
   const index = process.argv.indexOf(name);
@@ -42,15 +40,6 @@ const asJson = process.argv.includes('--json');
 const log = (message) => {
   if (!asJson) console.log(message);
 };
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
 
 function findChromium() {
   const configured = process.env.CHROMIUM_PATH?.trim();
@@ -66,12 +55,7 @@ function findChromium() {
   fail('No Chromium found. Install it with `sudo apt-get install -y chromium`, or set CHROMIUM_PATH.');
 }
 
-let sandboxPort;
-try {
-  sandboxPort = parseBasePort(process.env.BENCH_SANDBOX_PORT, 'BENCH_SANDBOX_PORT', 4510);
-} catch (error) {
-  fail(error.message);
-}
+const sandboxPort = orFail(() => parseBasePort(process.env.BENCH_SANDBOX_PORT, 'BENCH_SANDBOX_PORT', 4510), fail);
 const origins = originsFor(portsFor(sandboxPort));
 
 function build(outDir) {

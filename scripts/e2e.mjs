@@ -3,31 +3,11 @@
 // Everything runs on the ports of ORVENNA_E2E_BASE_PORT (default: ORVENNA_BASE_PORT plus 100; scripts/ports.mjs):
 // the build points the app at the sandbox there, so the tests run beside a running `npm start`.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { binPath, repoRoot } from './node_bin.mjs';
 import { BASE_PORT_SETTING, E2E_BASE_PORT_SETTING, e2eBasePort, LOCAL_HOST, portsFor } from './ports.mjs';
+import { failingAs, isExecutable, onPath, orFail } from './script_support.mjs';
 
-function fail(message) {
-  console.error(`[e2e] ${message}`);
-  process.exit(1);
-}
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function onPath(command) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && isExecutable(join(dir, command))) return join(dir, command);
-  }
-  return null;
-}
+const fail = failingAs('e2e');
 
 function findChromium() {
   for (const name of ['CHROMIUM_PATH', 'PLAYWRIGHT_CHROMIUM_PATH']) {
@@ -65,12 +45,7 @@ if (chromium === null) {
 }
 console.log(`[e2e] Using ${chromium}`);
 
-let base;
-try {
-  base = e2eBasePort();
-} catch (error) {
-  fail(error.message);
-}
+const base = orFail(e2eBasePort, fail);
 const ports = portsFor(base);
 console.log(`[e2e] Sandbox on ${LOCAL_HOST}:${ports.booking}-${ports.web}, app on ${LOCAL_HOST}:${ports.preview} (${E2E_BASE_PORT_SETTING}=${base})`);
 

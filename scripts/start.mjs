@@ -7,22 +7,14 @@ import { createInterface } from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { binPath, repoRoot } from './node_bin.mjs';
 import { BASE_PORT_SETTING, basePort, LOCAL_HOST, originsFor, PORT_ROLES, portsFor } from './ports.mjs';
+import { failingAs, orFail } from './script_support.mjs';
 
 function log(line) {
   console.log(`[start] ${line}`);
 }
 
-function fail(message) {
-  console.error(`[start] ${message}`);
-  process.exit(1);
-}
-
-let base;
-try {
-  base = basePort();
-} catch (error) {
-  fail(error.message);
-}
+const fail = failingAs('start');
+const base = orFail(basePort, fail);
 const ports = portsFor(base);
 const origins = originsFor(ports);
 const APP_URL = origins.dev;

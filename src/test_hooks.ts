@@ -8,32 +8,7 @@ import { locator, type ServiceLocator } from './toolkit/locator';
 import { pageRoute, type Navigator } from './toolkit/navigator';
 import { CatcherHelper } from './utils/src/catcher_helper';
 import { openDevGallery } from './dev_gallery';
-
-/** The API error classes the browser tests can raise, by name (both families have each). */
-export type SimulatedExceptionName =
-  | 'UnauthorizedException'
-  | 'ForbiddenException'
-  | 'NotFoundException'
-  | 'ClientErrorException'
-  | 'ServerErrorException'
-  | 'RequestTimeoutException';
-
-/** An error a browser test lets escape, described in plain data (the page builds the real object). */
-export type SimulatedError =
-  | {
-      /** Which component's API error family. */
-      readonly family: 'app' | 'membership';
-      readonly exception: SimulatedExceptionName;
-      readonly status?: number;
-      readonly id?: string;
-      readonly stackTrace?: string;
-    }
-  /** A platform wait that ran out of time. */
-  | { readonly family: 'timeout' }
-  /** A connection failure of a request. */
-  | { readonly family: 'socket' }
-  /** Any other error. */
-  | { readonly family: 'error'; readonly message: string };
+import type { SimulatedError, SimulatedExceptionName } from './test_hooks_contract';
 
 export interface WebViewHookOptions {
   readonly url: string;

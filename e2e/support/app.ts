@@ -6,7 +6,10 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
+import type { SimulatedError } from '../../src/test_hooks_contract';
 import { e2eOrigins, sandboxRequests, type LoggedRequest } from './sandbox';
+
+export type { SimulatedError };
 
 /** Plain data, as it crosses between the page and the test. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -15,19 +18,6 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 export function fieldOf(value: Json | undefined, key: string): Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value[key] ?? null) : null;
 }
-
-/** An error a test lets escape in the page, described in plain data (the page builds the real object). */
-export type SimulatedError =
-  | {
-      readonly family: 'app' | 'membership';
-      readonly exception: 'UnauthorizedException' | 'ForbiddenException' | 'NotFoundException' | 'ClientErrorException' | 'ServerErrorException' | 'RequestTimeoutException';
-      readonly status?: number;
-      readonly id?: string;
-      readonly stackTrace?: string;
-    }
-  | { readonly family: 'timeout' }
-  | { readonly family: 'socket' }
-  | { readonly family: 'error'; readonly message: string };
 
 /** One call a recording facility of the page kept. */
 interface RecordedCall {

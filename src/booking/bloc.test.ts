@@ -4,10 +4,10 @@ import { AppReviewApi } from '../app_review/repo/app_review_api';
 import { NotFoundException, RequestTimeoutException } from '../base/api/src/exceptions';
 import { HttpExceptionModel } from '../base/api/src/http_exception_model';
 import { Config } from '../configs/config';
-import { Auth, QuiraAuthBloc, QuiraIdConfig, QuiraPointBloc, initQuiraIdServiceLocator } from '../membership';
-import { AnalyticsClient, RecordingAnalyticsClient } from '../platform';
-import { Color } from '../toolkit/color';
+import { Auth, QuiraAuthBloc, QuiraPointBloc } from '../membership';
+import { RecordingAnalyticsClient } from '../platform';
 import { locator } from '../toolkit/locator';
+import { registerMembershipServices } from '../test/kit/fakes';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { CatcherHelper } from '../utils/src/catcher_helper';
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
@@ -15,7 +15,6 @@ import { BookingBloc } from './bloc';
 import { BookingApi, type FetchBookingOptions } from './repo/booking_api';
 import { Booking } from './repo/models/booking';
 import { PaginatedBookings } from './repo/models/paginated_bookings';
-import { membershipHostSettings } from '../configs/membership_settings';
 
 interface BookingCall {
   readonly token: string;
@@ -55,22 +54,7 @@ let bloc: BookingBloc;
 beforeEach(() => {
   locator.reset();
   analytics = new RecordingAnalyticsClient();
-  locator.registerSingleton(AnalyticsClient, analytics);
-  locator.registerSingleton(
-    QuiraIdConfig,
-    QuiraIdConfig.forStart({
-      ...membershipHostSettings,
-      appBarColor: new Color(0xff413937),
-      deviceId: 'd',
-      version: '1.0.0',
-      enableSsoGoogle: false,
-      enableSsoFacebook: false,
-      enableSsoApple: false,
-      enableVerifyLater: false,
-      enableAutoLogout: false,
-    }),
-  );
-  initQuiraIdServiceLocator();
+  registerMembershipServices(analytics);
   const clientCore = [new Config('1.0.0'), new DeviceInfoPlusHelper(), new CatcherHelper()] as const;
   api = new ScriptedBookingApi(...clientCore);
   auth = new SessionAuthBloc();

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { QuiraIdConfig } from '../membership';
+import { QuiraIdConfig, testStartValues } from '../membership';
 import { Color } from '../toolkit/color';
 import { Config, ProductionConfig } from './config';
 import { buildSettings } from './env';
 import { membershipHostSettings } from './membership_settings';
 
-const start = {
-  ...membershipHostSettings,
-  appBarColor: new Color(0xff413937),
-  deviceId: 'device-1',
-  version: '1.0.0',
-  enableSsoGoogle: true,
-  enableSsoFacebook: true,
-  enableSsoApple: false,
-  enableVerifyLater: false,
-  enableAutoLogout: false,
-};
+const start = testStartValues(membershipHostSettings);
 
 describe('Config', () => {
   it('starts with every switch off and 50000 minimum points, and sets English on request', () => {

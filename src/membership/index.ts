@@ -53,8 +53,8 @@ export {
 export { SharedPrefsHelper as MembershipSharedPrefsHelper } from './src/utils/src/shared_prefs_helper';
 export { FirebaseAnalyticsUtils } from './src/utils/src/firebase_analytics_utils';
 export { AutoResizeText as MembershipAutoResizeText } from './src/base_widgets/src/auto_resize_text';
-/** Tests only: registers a membership configuration in the given language. */
-export { registerMembershipConfig } from './src/testing/membership_config';
+/** Tests only: start-up values for a membership configuration, and its registration in the given language. */
+export { registerMembershipConfig, testStartValues } from './src/testing/membership_config';
 export { MmkvHelper, MmkvResource, StringMmkvResource, type MmkvHelperOptions } from './src/utils/src/mmkv_helper';
 export { AuthLocalStorage } from './src/utils/src/auth_local_storage';
 export { UnimplementedError, type HttpMetricRequest, type HttpMetricResponse } from './src/utils/src/http_metric_helper';

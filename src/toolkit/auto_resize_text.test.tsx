@@ -1,17 +1,9 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AutoResizeText, fitFontSize, stepsDown } from './auto_resize_text';
+import { measureAsOverflowingBox, measureAsTwoLineBox } from './testing/text_measure';
 
 describe('AutoResizeText', () => {
-  // A box two lines of 20 px high, whose text takes three lines above 14 px and two from 14 px down.
-  function measureAsTwoLineBox() {
-    const size = (el: HTMLElement) => Number.parseFloat(el.style.fontSize) || 14;
-    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return size(this) > 14 ? 60 : 40;
-    });
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(40);
-  }
-
   it.each([
     ['a given minimum', () => <AutoResizeText text="Superior Deluxe Twin" style={{ fontSize: 18 }} minFontSize={12} maxLines={2} overflow="ellipsis" />],
     ['the default minimum', () => <AutoResizeText text="Superior Deluxe Twin" style={{ fontSize: 18 }} maxLines={2} overflow="ellipsis" />],
@@ -22,8 +14,7 @@ describe('AutoResizeText', () => {
   });
 
   it('stops at the minimum size and cuts the rest', () => {
-    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(80);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(40);
+    measureAsOverflowingBox();
     render(<AutoResizeText text="A very long room name" style={{ fontSize: 18 }} minFontSize={15} maxLines={2} overflow="ellipsis" />);
     expect(screen.getByText('A very long room name')).toHaveStyle({ fontSize: '15px', overflow: 'hidden' });
   });

@@ -2,10 +2,9 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginSinglePanel } from '../../base/widgets/src/single_panel';
-import { RecordingAnalyticsClient } from '../../platform';
+import { loggedEventNames, registerRecordingAnalytics } from '../../test/kit/fakes';
 import { renderKit, type Language } from '../../test/kit/test_support';
 import { locator } from '../../toolkit/locator';
-import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { LoginRegisterPage } from './login_register_page';
 
 const loginPage = () => <LoginRegisterPage isRegister={false} />;
@@ -14,29 +13,21 @@ afterEach(() => {
   locator.reset();
 });
 
-function registerAnalytics(): RecordingAnalyticsClient {
-  const client = new RecordingAnalyticsClient();
-  locator.registerSingleton(AnalyticHelper, new AnalyticHelper(client));
-  return client;
-}
-
-const events = (client: RecordingAnalyticsClient) => client.record.named('logEvent').map(({ args }) => args[0]);
-
 describe('LoginSinglePanel', () => {
   it.each<[Language, string, string]>([
     ['en', 'Login / Register', 'Login'],
     ['id', 'Masuk / Daftar', 'Masuk'],
   ])('opens the sign-in page and logs both events (%s)', async (language, link, title) => {
-    const analytics = registerAnalytics();
+    const analytics = registerRecordingAnalytics();
     const { navigator } = renderKit(<LoginSinglePanel loginPage={loginPage} />, language);
     await userEvent.click(screen.getByRole('button', { name: link }));
     expect(navigator.routes).toHaveLength(2);
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-    await vi.waitFor(() => expect(events(analytics)).toEqual(['booking_booking_form_login_click', 'login_register_panel_click']));
+    await vi.waitFor(() => expect(loggedEventNames(analytics)).toEqual(['booking_booking_form_login_click', 'login_register_panel_click']));
   });
 
   it('openDialog waits until the sign-in page is closed', async () => {
-    registerAnalytics();
+    registerRecordingAnalytics();
     const { navigator } = renderKit(<p>booking form</p>);
     let closed = false;
     act(() => {

@@ -34,4 +34,11 @@ export {
   type SpanStatus,
   type TimeLimit,
 } from './request';
-export { errorRecordOf, exceptionForStatus, type ExceptionClass, type StatusExceptionTable } from './status_exceptions';
+export {
+  errorAnswerExceptionOf,
+  errorRecordOf,
+  exceptionForStatus,
+  type AnswerFields,
+  type ExceptionClass,
+  type StatusExceptionTable,
+} from './status_exceptions';

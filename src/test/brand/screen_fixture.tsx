@@ -3,42 +3,24 @@
  * backend), the state holders these screens take from the locator, recording analytics and marketing clients, and a
  * phone-sized app frame with a navigator whose first route is a bare home page.
  */
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { act, render, type RenderResult } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
 import { beforeEach } from 'vitest';
-import { AppReviewBloc } from '../../app_review/bloc';
-import { AppReviewApi } from '../../app_review/repo/app_review_api';
-import { setPhoneViewport } from '../kit/test_support';
-import { BookingBloc } from '../../booking/bloc';
-import { BookingApi } from '../../booking/repo/booking_api';
+import { renderScreen as renderRoutedScreen, type Language, type ScreenView } from '../kit/test_support';
+import { registerMembershipServices } from '../kit/fakes';
+import { registerStayScreenServices } from '../hotel/screen_services';
 import { Config } from '../../configs/config';
 import { DestinationBloc } from '../../destination/bloc';
 import { DestinationApi } from '../../destination/repo/destination_api';
-import { HomeBloc } from '../../home/bloc';
-import { HomeApi } from '../../home/repo/home_api';
-import { HotelBloc } from '../../hotel/bloc';
-import { HotelApi } from '../../hotel/repo/hotel_api';
 import { analytics, installApiFixture } from '../hotel/api_fixture';
-import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope } from '../../language';
-import { QuiraAuthBloc, QuiraIdConfig, QuiraPointBloc, initQuiraIdServiceLocator } from '../../membership';
-import { PickerBloc } from '../../picker/bloc';
-import { AnalyticsClient, RecordingMarketingClient } from '../../platform';
-import { PromoBloc } from '../../promo/bloc';
-import { PromoApi } from '../../promo/repo/promo_api';
-import { orvennaExperienceTheme } from '../../themes/themes';
-import { Color } from '../../toolkit/color';
+import { RecordingMarketingClient } from '../../platform';
 import { locator } from '../../toolkit/locator';
-import { Navigator, NavigatorHost, pageRoute } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { DeviceInfoPlusHelper } from '../../utils/src/device_info_plus_helper';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import { IntlHelper } from '../../utils/src/intl_helper';
 import { BrandBloc } from '../../brand/bloc';
 import { BrandApi } from '../../brand/repo/brand_api';
-import { membershipHostSettings } from '../../configs/membership_settings';
 
-export { analytics, loggedFailures, onGet, page, received, type FakeAnswer, type ReceivedRequest } from '../hotel/api_fixture';
+export { analytics, loggedEvents, loggedFailures, onGet, page, received, screenViews, type FakeAnswer, type ReceivedRequest } from '../hotel/api_fixture';
 
 export let marketing = new RecordingMarketingClient();
 
@@ -53,50 +35,17 @@ export function listingEvents(): Record<string, unknown>[] {
   });
 }
 
-/** The analytics events logged so far (name and parameters), screen events included. */
-export function loggedEvents(): [string, unknown][] {
-  return analytics.record.named('logEvent').map((call) => [String(call.args[0]), call.args[1]]);
-}
-
-export function screenViews(): string[] {
-  return analytics.record.named('logScreenView').map((call) => String(call.args[0]));
-}
-
 /** Registers the screens' services around every test of the calling file. */
 export function installScreenFixture(): void {
   installApiFixture();
   beforeEach(() => {
     marketing = new RecordingMarketingClient();
-    locator.registerSingleton(AnalyticsClient, analytics);
-    locator.registerSingleton(
-      QuiraIdConfig,
-      QuiraIdConfig.forStart({
-        ...membershipHostSettings,
-        appBarColor: new Color(0xff413937),
-        deviceId: 'device-1',
-        version: '1.0.0',
-        enableSsoGoogle: false,
-        enableSsoFacebook: false,
-        enableSsoApple: false,
-        enableVerifyLater: false,
-        enableAutoLogout: false,
-      }),
-    );
-    initQuiraIdServiceLocator();
+    registerMembershipServices(analytics);
     locator.get(DeviceInfoPlusHelper).dpr = 2;
     const analyticHelper = locator.get(AnalyticHelper);
     locator.registerSingleton(InsiderHelper, new InsiderHelper(locator.get(Config), marketing));
     locator.registerSingleton(IntlHelper, new IntlHelper());
-    locator.registerSingleton(PickerBloc, new PickerBloc());
-    locator.registerSingleton(HomeApi, new HomeApi());
-    locator.registerSingleton(HomeBloc, new HomeBloc());
-    const auth = locator.get(QuiraAuthBloc);
-    const booking = new BookingBloc(new BookingApi(), auth, locator.get(QuiraPointBloc), analyticHelper, new AppReviewBloc(auth, analyticHelper, new AppReviewApi()));
-    locator.registerSingleton(BookingBloc, booking);
-    locator.registerSingleton(PromoApi, new PromoApi());
-    locator.registerSingleton(PromoBloc, new PromoBloc());
-    locator.registerSingleton(HotelApi, new HotelApi());
-    locator.registerSingleton(HotelBloc, new HotelBloc());
+    registerStayScreenServices(analyticHelper);
     locator.registerSingleton(BrandApi, new BrandApi());
     locator.registerSingleton(BrandBloc, new BrandBloc());
     locator.registerSingleton(DestinationApi, new DestinationApi());
@@ -104,37 +53,12 @@ export function installScreenFixture(): void {
   });
 }
 
-export interface ScreenView extends RenderResult {
-  readonly navigator: Navigator;
-  /** Pushes a page over the current route and lets its first effects run. */
-  readonly open: (page: ReactNode) => Promise<void>;
-}
+export type { ScreenView } from '../kit/test_support';
 
 /** Draws the app frame in strict mode, in `language`, with a bare home page as the first route. */
-export function renderScreen(language: 'en' | 'id' = 'en'): ScreenView {
-  setPhoneViewport();
-  const navigator = new Navigator({
-    routes: {
-      '/': () => <main>home</main>,
-      '/hotel-detail': () => <main>hotel detail</main>,
-    },
-  });
-  const delegate = new OrvennaExperienceLocalizationsDelegate(language);
-  const view = render(
-    <StrictMode>
-      <ThemeProvider theme={orvennaExperienceTheme()}>
-        <CssBaseline />
-        <OrvennaExperienceLocalizationsScope delegate={delegate} locale={language}>
-          <NavigatorHost navigator={navigator} />
-        </OrvennaExperienceLocalizationsScope>
-      </ThemeProvider>
-    </StrictMode>,
-  );
-  const open = async (page: ReactNode) => {
-    await act(async () => {
-      void navigator.push(pageRoute({ build: () => page }));
-      await Promise.resolve();
-    });
-  };
-  return { ...view, navigator, open };
+export function renderScreen(language: Language = 'en'): ScreenView {
+  return renderRoutedScreen({
+    '/': () => <main>home</main>,
+    '/hotel-detail': () => <main>hotel detail</main>,
+  }, language);
 }

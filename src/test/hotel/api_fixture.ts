@@ -70,6 +70,16 @@ export function loggedFailures(): [string, unknown][] {
   });
 }
 
+/** The analytics events logged so far (screen events included), as name and parameters. */
+export function loggedEvents(): [string, unknown][] {
+  return analytics.record.named('logEvent').map((call) => [String(call.args[0]), call.args[1]]);
+}
+
+/** The screen names logged so far, in order. */
+export function screenViews(): string[] {
+  return analytics.record.named('logScreenView').map((call) => String(call.args[0]));
+}
+
 export interface FakeAnswer {
   readonly status?: number;
   readonly json: JsonBodyType;

@@ -3,31 +3,16 @@
  * holders and helpers the screens take from the locator, recording marketing, launcher, share and error-handler
  * stand-ins, and a phone-sized app frame whose first route is a bare home page.
  */
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { act, render, type RenderResult } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
 import { beforeEach } from 'vitest';
-import { AppReviewBloc } from '../../app_review/bloc';
-import { AppReviewApi } from '../../app_review/repo/app_review_api';
-import { setPhoneViewport } from '../kit/test_support';
-import { BookingBloc } from '../../booking/bloc';
-import { BookingApi } from '../../booking/repo/booking_api';
+import { renderScreen as renderRoutedScreen, type Language, type ScreenView } from '../kit/test_support';
+import { registerMembershipServices } from '../kit/fakes';
+import { registerStayScreenServices } from './screen_services';
 import { Config } from '../../configs/config';
-import { HomeBloc } from '../../home/bloc';
-import { HomeApi } from '../../home/repo/home_api';
-import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope } from '../../language';
-import { QuiraAuthBloc, QuiraIdConfig, QuiraPointBloc, initQuiraIdServiceLocator } from '../../membership';
-import { PickerBloc } from '../../picker/bloc';
-import { AnalyticsClient, RecordingMarketingClient } from '../../platform';
-import { PromoBloc } from '../../promo/bloc';
-import { PromoApi } from '../../promo/repo/promo_api';
+import { RecordingMarketingClient } from '../../platform';
 import { ReviewBloc } from '../../review/bloc';
 import { ReviewApi } from '../../review/repo/review_api';
-import { orvennaExperienceTheme } from '../../themes/themes';
-import { Color } from '../../toolkit/color';
 import type { JsonObject } from '../../toolkit/json';
 import { locator } from '../../toolkit/locator';
-import { Navigator, NavigatorHost, pageRoute } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { CatcherHelper } from '../../utils/src/catcher_helper';
 import { ConnectivityHelper } from '../../utils/src/connectivity_helper';
@@ -36,12 +21,9 @@ import { InsiderHelper } from '../../utils/src/insider_helper';
 import { IntlHelper } from '../../utils/src/intl_helper';
 import { ShareHelper } from '../../utils/src/share_helper';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
-import { HotelBloc } from '../../hotel/bloc';
-import { HotelApi } from '../../hotel/repo/hotel_api';
 import { analytics, installApiFixture, onGet, page, type FakeAnswer } from './api_fixture';
-import { membershipHostSettings } from '../../configs/membership_settings';
 
-export { analytics, loggedFailures, onGet, page, received, type FakeAnswer } from './api_fixture';
+export { analytics, loggedEvents, loggedFailures, onGet, page, received, screenViews, type FakeAnswer } from './api_fixture';
 
 /** The error handler's stand-in: keeps what reaches it. */
 export class RecordingCatcherHelper extends CatcherHelper {
@@ -72,37 +54,13 @@ export function productViews(): unknown[] {
   return recorders().marketing.record.named('visitProductDetailPage').map((call) => call.args[0]);
 }
 
-/** The analytics events logged so far (screen events included), as name and parameters. */
-export function loggedEvents(): [string, unknown][] {
-  return analytics.record.named('logEvent').map((call) => [String(call.args[0]), call.args[1]]);
-}
-
-export function screenViews(): string[] {
-  return analytics.record.named('logScreenView').map((call) => String(call.args[0]));
-}
-
 /** Registers the screens' services around every test of the calling file. */
 export function installDetailFixture(): void {
   installApiFixture();
   beforeEach(() => {
     const recorded: Recorders = { marketing: new RecordingMarketingClient(), opened: [], shared: [], catcher: new RecordingCatcherHelper() };
     current = recorded;
-    locator.registerSingleton(AnalyticsClient, analytics);
-    locator.registerSingleton(
-      QuiraIdConfig,
-      QuiraIdConfig.forStart({
-        ...membershipHostSettings,
-        appBarColor: new Color(0xff413937),
-        deviceId: 'device-1',
-        version: '1.0.0',
-        enableSsoGoogle: false,
-        enableSsoFacebook: false,
-        enableSsoApple: false,
-        enableVerifyLater: false,
-        enableAutoLogout: false,
-      }),
-    );
-    initQuiraIdServiceLocator();
+    registerMembershipServices(analytics);
     locator.registerSingleton(CatcherHelper, recorded.catcher);
     locator.get(DeviceInfoPlusHelper).dpr = 2;
     const analyticHelper = locator.get(AnalyticHelper);
@@ -127,16 +85,7 @@ export function installDetailFixture(): void {
         },
       }),
     );
-    locator.registerSingleton(PickerBloc, new PickerBloc());
-    locator.registerSingleton(HomeApi, new HomeApi());
-    locator.registerSingleton(HomeBloc, new HomeBloc());
-    const auth = locator.get(QuiraAuthBloc);
-    const booking = new BookingBloc(new BookingApi(), auth, locator.get(QuiraPointBloc), analyticHelper, new AppReviewBloc(auth, analyticHelper, new AppReviewApi()));
-    locator.registerSingleton(BookingBloc, booking);
-    locator.registerSingleton(PromoApi, new PromoApi());
-    locator.registerSingleton(PromoBloc, new PromoBloc());
-    locator.registerSingleton(HotelApi, new HotelApi());
-    locator.registerSingleton(HotelBloc, new HotelBloc());
+    registerStayScreenServices(analyticHelper);
     locator.registerSingleton(ReviewApi, new ReviewApi());
     locator.registerSingleton(ReviewBloc, new ReviewBloc());
   });
@@ -199,32 +148,9 @@ export function detailBackend({ detail = hotelJson(), detailStatus = 200, rate, 
   onGet('/tripadvisor/place_nearby/', () => ({ json: page(nearby ?? [{ id: 1, name: 'Monkey Forest', distance: 0.456 }], null) }));
 }
 
-export interface ScreenView extends RenderResult {
-  readonly navigator: Navigator;
-  /** Pushes a page over the current route and lets its first effects run. */
-  readonly open: (page: ReactNode) => Promise<void>;
-}
+export type { ScreenView } from '../kit/test_support';
 
 /** Draws the app frame in strict mode, in `language`, with a bare home page as the first route. */
-export function renderScreen(language: 'en' | 'id' = 'en'): ScreenView {
-  setPhoneViewport();
-  const navigator = new Navigator({ routes: { '/': () => <main>home</main> } });
-  const delegate = new OrvennaExperienceLocalizationsDelegate(language);
-  const view = render(
-    <StrictMode>
-      <ThemeProvider theme={orvennaExperienceTheme()}>
-        <CssBaseline />
-        <OrvennaExperienceLocalizationsScope delegate={delegate} locale={language}>
-          <NavigatorHost navigator={navigator} />
-        </OrvennaExperienceLocalizationsScope>
-      </ThemeProvider>
-    </StrictMode>,
-  );
-  const open = async (content: ReactNode) => {
-    await act(async () => {
-      void navigator.push(pageRoute({ build: () => content }));
-      await Promise.resolve();
-    });
-  };
-  return { ...view, navigator, open };
+export function renderScreen(language: Language = 'en'): ScreenView {
+  return renderRoutedScreen({ '/': () => <main>home</main> }, language);
 }

@@ -7,16 +7,25 @@ import { Auth, QuiraAuthBloc, QuiraIdConfig, initQuiraIdServiceLocator } from '.
 import { AnalyticsClient, RecordingAnalyticsClient, RecordingMarketingClient } from '../../platform';
 import { Color } from '../../toolkit/color';
 import { locator } from '../../toolkit/locator';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { CrashAnalyticsHelper, type ErrorReportDetails } from '../../utils/src/crash_analytics';
 import { FireBaseCoreHelper } from '../../utils/src/firebase_core_helper';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import { type Permission, type PermissionPlatform, type PermissionStatus } from '../../utils/src/permission_helper';
-import { type PreferencesStore } from '../../utils/src/shared_prefs_helper';
+import { SharedPrefsHelper, type PreferencesStore } from '../../utils/src/shared_prefs_helper';
 
 /** Registers the membership component's configuration and services, as start-up does before the app's own. */
 export function registerMembership(): void {
   locator.reset();
-  locator.registerSingleton(AnalyticsClient, new RecordingAnalyticsClient());
+  registerMembershipServices(new RecordingAnalyticsClient());
+}
+
+/**
+ * Registers `analytics` as the analytics client, then the membership component's configuration (the app's host
+ * settings, no single sign-on, no auto logout) and its services, into the locator as it stands.
+ */
+export function registerMembershipServices(analytics: AnalyticsClient): void {
+  locator.registerSingleton(AnalyticsClient, analytics);
   locator.registerSingleton(
     QuiraIdConfig,
     QuiraIdConfig.forStart({
@@ -32,6 +41,18 @@ export function registerMembership(): void {
     }),
   );
   initQuiraIdServiceLocator();
+}
+
+/** Registers an analytics helper over a recording client and returns the client. */
+export function registerRecordingAnalytics(): RecordingAnalyticsClient {
+  const client = new RecordingAnalyticsClient();
+  locator.registerSingleton(AnalyticHelper, new AnalyticHelper(client));
+  return client;
+}
+
+/** The names of the events logged to `client` so far, in order. */
+export function loggedEventNames(client: RecordingAnalyticsClient): unknown[] {
+  return client.record.named('logEvent').map(({ args }) => args[0]);
 }
 
 /** A session holder whose session the test sets; sign-out is counted and publishes the empty session. */
@@ -92,9 +113,14 @@ export class RecordingInsiderHelper extends InsiderHelper {
 /** A network plugin whose connection the test sets and whose change reports the test sends. */
 export class FakeNetwork implements NetworkPlugin {
   connection: ConnectionType = 'wifi';
+  /** Thrown by the next status read, once. */
+  failNextStatus: Error | undefined;
   private listener: ConnectionStatusChangeListener | undefined;
 
   async getStatus(): Promise<ConnectionStatus> {
+    const failure = this.failNextStatus;
+    this.failNextStatus = undefined;
+    if (failure) throw failure;
     return { connected: this.connection !== 'none', connectionType: this.connection };
   }
 
@@ -107,11 +133,18 @@ export class FakeNetwork implements NetworkPlugin {
     this.listener = undefined;
   }
 
-  /** The platform reports a change to `now`. */
-  report(now: ConnectionType): void {
+  /** The platform reports a change; the report carries `reported`, the connection becomes `now`. */
+  report(reported: ConnectionType, now: ConnectionType = reported): void {
     this.connection = now;
-    this.listener?.({ connected: now !== 'none', connectionType: now });
+    this.listener?.({ connected: reported !== 'none', connectionType: reported });
   }
+}
+
+/** The app's preferences as a fresh start of the app reads them from the platform's (kept across restarts). */
+export async function restartPreferences(): Promise<SharedPrefsHelper> {
+  const helper = new SharedPrefsHelper();
+  await helper.initialize();
+  return helper;
 }
 
 /** Plain preferences kept in a map. */

@@ -1,9 +1,9 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { orvennaExperienceTheme } from '../../themes/themes';
 import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope } from '../../language';
-import { Navigator, NavigatorHost } from '../../toolkit/navigator';
+import { Navigator, NavigatorHost, pageRoute, type RouteTable } from '../../toolkit/navigator';
 
 /** The phone the kit is tried on. */
 export const PHONE = Object.freeze({ width: 390, height: 844 });
@@ -25,8 +25,32 @@ export function setPhoneViewport(): void {
  * the way the app shell draws its screens.
  */
 export function renderKit(page: ReactNode, language: Language = 'en'): KitView {
+  return renderRoutes({ '/': () => page }, language);
+}
+
+export interface ScreenView extends KitView {
+  /** Pushes a page over the current route and lets its first effects run. */
+  readonly open: (page: ReactNode) => Promise<void>;
+}
+
+/**
+ * Draws the app frame as `renderKit` does, over a navigator with `routes` whose first route is "/", and lets the test
+ * push pages over it.
+ */
+export function renderScreen(routes: RouteTable, language: Language = 'en'): ScreenView {
+  const view = renderRoutes(routes, language);
+  const open = async (content: ReactNode) => {
+    await act(async () => {
+      void view.navigator.push(pageRoute({ build: () => content }));
+      await Promise.resolve();
+    });
+  };
+  return { ...view, open };
+}
+
+function renderRoutes(routes: RouteTable, language: Language): KitView {
   setPhoneViewport();
-  const navigator = new Navigator({ routes: { '/': () => page } });
+  const navigator = new Navigator({ routes });
   const delegate = new OrvennaExperienceLocalizationsDelegate(language);
   const view = render(
     <StrictMode>

@@ -1,36 +1,6 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import type { ConnectionStatus, ConnectionStatusChangeListener, ConnectionType, NetworkPlugin } from '@capacitor/network';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeNetwork } from '../../test/kit/fakes';
 import { ConnectivityHelper } from './connectivity_helper';
-
-/** A network plugin whose connection the test sets and whose change reports the test sends. */
-class FakeNetwork implements NetworkPlugin {
-  connection: ConnectionType = 'wifi';
-  failNextStatus: Error | undefined;
-  private listener: ConnectionStatusChangeListener | undefined;
-
-  async getStatus(): Promise<ConnectionStatus> {
-    const failure = this.failNextStatus;
-    this.failNextStatus = undefined;
-    if (failure) throw failure;
-    return { connected: this.connection !== 'none', connectionType: this.connection };
-  }
-
-  async addListener(_event: 'networkStatusChange', listener: ConnectionStatusChangeListener): Promise<PluginListenerHandle> {
-    this.listener = listener;
-    return { remove: async () => undefined };
-  }
-
-  async removeAllListeners(): Promise<void> {
-    this.listener = undefined;
-  }
-
-  /** The platform reports a change; the report carries `reported`, the connection becomes `now`. */
-  report(reported: ConnectionType, now: ConnectionType = reported): void {
-    this.connection = now;
-    this.listener?.({ connected: reported !== 'none', connectionType: reported });
-  }
-}
 
 function published(helper: ConnectivityHelper): boolean[] {
   const values: boolean[] = [];

@@ -2,13 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MembershipSharedPrefsHelper } from '../../membership';
 import { SharedPrefsHelper, type PreferencesStore } from './shared_prefs_helper';
-
-/** A fresh start of the app over the same platform preferences. */
-async function restart(): Promise<SharedPrefsHelper> {
-  const helper = new SharedPrefsHelper();
-  await helper.initialize();
-  return helper;
-}
+import { restartPreferences } from '../../test/kit/fakes';
 
 beforeEach(() => {
   window.localStorage.clear();
@@ -16,7 +10,7 @@ beforeEach(() => {
 
 describe('app preferences', () => {
   it('knows nothing on a fresh installation', async () => {
-    const prefs = await restart();
+    const prefs = await restartPreferences();
     expect(prefs.getString('current_showed_version_prompt')).toBeUndefined();
     expect(prefs.getString('current_time_version_prompt')).toBeUndefined();
   });
@@ -27,17 +21,17 @@ describe('app preferences', () => {
     ['an empty text', (p: SharedPrefsHelper) => p.setString('k', ''), (p: SharedPrefsHelper) => p.getString('k'), ''],
     ['"true" as text', (p: SharedPrefsHelper) => p.setString('k', 'true'), (p: SharedPrefsHelper) => p.getString('k'), 'true'],
   ])('reads %s back at once and after a restart', async (_what, write, read, expected) => {
-    const prefs = await restart();
+    const prefs = await restartPreferences();
     await expect(write(prefs)).resolves.toBe(true);
     expect(read(prefs)).toBe(expected);
-    expect(read(await restart())).toBe(expected);
+    expect(read(await restartPreferences())).toBe(expected);
   });
 
   it('keeps types apart: a text is no boolean and a boolean no text', async () => {
-    const prefs = await restart();
+    const prefs = await restartPreferences();
     await prefs.setString('text', 'true');
     await prefs.setBool('flag', true);
-    const again = await restart();
+    const again = await restartPreferences();
     expect([again.getBool('text'), again.getString('flag')]).toEqual([undefined, undefined]);
   });
 
@@ -69,6 +63,6 @@ describe('membership preferences', () => {
     await expect(membership.setListString('sno_12', ['Gold', 'https://img/gold.png'])).resolves.toBe(true);
     await expect(membership.setBool()).resolves.toBe(true);
     expect(await Preferences.get({ key: 'sno_12' })).toEqual({ value: '["Gold","https://img/gold.png"]' });
-    expect((await restart()).getBool('card_type')).toBe(true);
+    expect((await restartPreferences()).getBool('card_type')).toBe(true);
   });
 });

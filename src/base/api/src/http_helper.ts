@@ -2,8 +2,8 @@ import { Config } from '../../../configs/config';
 import {
   buildAddress,
   cacheKeyOf,
+  errorAnswerExceptionOf,
   errorRecordOf,
-  exceptionForStatus,
   headerText,
   type ErrorAnswer,
   type HeaderMap,
@@ -203,16 +203,10 @@ export abstract class HttpHelper extends BaseHttpClient {
    * The exception of an error answer, carrying the server's record and the answer. A body that is not a JSON object
    * (an HTML error page, an empty body) gives an empty record; a record field of the wrong JSON type fails the read.
    */
-  protected errorAnswerException({ whole, method, url }: ErrorAnswer): Error {
-    const response = new HttpResponse({
-      statusCode: whole.statusCode,
-      reasonPhrase: whole.reasonPhrase,
-      headers: whole.headers,
-      body: whole.text,
-      request: { url, method },
-    });
-    const record = errorRecordOf(whole.text, (json) => HttpExceptionModel.fromJson(json), () => new HttpExceptionModel()).copyWith({ response });
-    return exceptionForStatus(STATUS_EXCEPTIONS, whole.statusCode, record);
+  protected errorAnswerException(answer: ErrorAnswer): Error {
+    return errorAnswerExceptionOf(STATUS_EXCEPTIONS, answer, (fields) =>
+      errorRecordOf(fields.body, (json) => HttpExceptionModel.fromJson(json), () => new HttpExceptionModel()).copyWith({ response: new HttpResponse(fields) }),
+    );
   }
 }
 

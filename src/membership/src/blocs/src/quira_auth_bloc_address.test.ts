@@ -5,28 +5,13 @@ import { locator } from '../../../../toolkit/locator';
 import { QuiraAuthAPI } from '../../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../../apis/src/quira_location_api';
 import { setUpMembership } from '../../testing/membership_setup';
+import { deferred, type Deferred } from '../../testing/session_setup';
 import { City } from '../../models/src/city';
 import { MissingTokenError, type Auth } from '../../models/src/quira_auth';
 import { District } from '../../models/src/district';
 import { StateProvince } from '../../models/src/state_province';
 import { ZipCode } from '../../models/src/zip_code';
 import { QuiraAuthBloc } from './quira_auth_bloc';
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Answers each call with a promise the test settles; remembers what was asked. */
 class FakeLocationApi extends QuiraLocationAPI {

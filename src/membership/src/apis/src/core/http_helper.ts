@@ -1,6 +1,7 @@
 import {
   buildAddress,
   cacheKeyOf,
+  errorAnswerExceptionOf,
   errorRecordOf,
   exceptionForStatus,
   headerText,
@@ -248,15 +249,8 @@ export abstract class HttpHelper extends BaseHttpClient {
   }
 
   /** The exception of an error answer, with the server's record (see `recordOf`) and the answer kept in it. */
-  protected errorAnswerException({ whole, method, url }: ErrorAnswer): Error {
-    const response = new HttpResponse({
-      statusCode: whole.statusCode,
-      reasonPhrase: whole.reasonPhrase,
-      headers: whole.headers,
-      body: whole.text,
-      request: { url, method },
-    });
-    return exceptionForStatus(STATUS_EXCEPTIONS, whole.statusCode, recordOf(whole.text).copyWith({ response }));
+  protected errorAnswerException(answer: ErrorAnswer): Error {
+    return errorAnswerExceptionOf(STATUS_EXCEPTIONS, answer, (fields) => recordOf(fields.body).copyWith({ response: new HttpResponse(fields) }));
   }
 }
 

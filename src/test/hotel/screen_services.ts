@@ -1,0 +1,30 @@
+// The state holders that the hotel-side screens (home, brand, destination, results, hotel detail) take from the
+// locator, registered over the services a screen fixture has already put there.
+import { AppReviewBloc } from '../../app_review/bloc';
+import { AppReviewApi } from '../../app_review/repo/app_review_api';
+import { BookingBloc } from '../../booking/bloc';
+import { BookingApi } from '../../booking/repo/booking_api';
+import { HomeBloc } from '../../home/bloc';
+import { HomeApi } from '../../home/repo/home_api';
+import { HotelBloc } from '../../hotel/bloc';
+import { HotelApi } from '../../hotel/repo/hotel_api';
+import { QuiraAuthBloc, QuiraPointBloc } from '../../membership';
+import { PickerBloc } from '../../picker/bloc';
+import { PromoBloc } from '../../promo/bloc';
+import { PromoApi } from '../../promo/repo/promo_api';
+import { locator } from '../../toolkit/locator';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+
+/** Registers the picker, home, booking, promo and hotel state holders with their API clients. */
+export function registerStayScreenServices(analyticHelper: AnalyticHelper): void {
+  locator.registerSingleton(PickerBloc, new PickerBloc());
+  locator.registerSingleton(HomeApi, new HomeApi());
+  locator.registerSingleton(HomeBloc, new HomeBloc());
+  const auth = locator.get(QuiraAuthBloc);
+  const booking = new BookingBloc(new BookingApi(), auth, locator.get(QuiraPointBloc), analyticHelper, new AppReviewBloc(auth, analyticHelper, new AppReviewApi()));
+  locator.registerSingleton(BookingBloc, booking);
+  locator.registerSingleton(PromoApi, new PromoApi());
+  locator.registerSingleton(PromoBloc, new PromoBloc());
+  locator.registerSingleton(HotelApi, new HotelApi());
+  locator.registerSingleton(HotelBloc, new HotelBloc());
+}
