@@ -24,6 +24,49 @@ export const orvennaPalette = Object.freeze({
   // Kit, utilities and the smaller feature screens.
 
   // Hotel, brand and destination screens.
+  /** A picture's place while it loads. */
+  pictureLoading: 'rgba(0, 0, 0, 0.06)',
+  /** Where a picture could not be shown in the hotel's gallery. */
+  pictureBroken: '#2B2523',
+  /** The icon of a picture that could not be shown. */
+  pictureBrokenIcon: 'rgba(255, 255, 255, 0.7)',
+  /** The shade over the top of a picture, under a bar's back button and title (and its clear end). */
+  pictureScrim: 'rgba(0, 0, 0, 0.35)',
+  pictureScrimClear: 'rgba(0, 0, 0, 0)',
+  /** The shade under the name written over a hotel's picture in a tile. */
+  tileNameScrim: 'rgba(0, 0, 0, 0.7)',
+  /** The collapsing hotel bar before it shows: the brand brown, fully clear. */
+  barClear: 'rgba(65, 57, 55, 0)',
+  /** The shadow under a page's bar, and under a collapsed picture bar. */
+  barShadow: 'rgba(0, 0, 0, 0.16)',
+  collapsedBarShadow: 'rgba(0, 0, 0, 0.2)',
+  /** The back button over a picture, and hovered; hovered on the collapsed bar. */
+  backOverPicture: 'rgba(0, 0, 0, 0.35)',
+  backOverPictureHover: 'rgba(0, 0, 0, 0.45)',
+  backOnBarHover: 'rgba(255, 255, 255, 0.08)',
+  /** The gallery's picture counter plate. */
+  galleryCounter: 'rgba(0, 0, 0, 0.55)',
+  /** A button that cannot be used (the call dialog's CALL, the room button). */
+  disabledButton: '#E6E6E6',
+  /** The pale green behind the price of an available room. */
+  priceHighlight: '#EAF6EF',
+  /** The facilities sheet: its grab handle, its dividers and its item names. */
+  sheetHandle: '#D6D6D6',
+  sheetDivider: '#E0E0E0',
+  facilityName: 'rgba(0, 0, 0, 0.6)',
+  /** A destination tile before its picture shows, its shadow, and the shadow under its name. */
+  destinationTile: '#D9D4CF',
+  destinationTileShadow: 'rgba(0, 0, 0, 0.22)',
+  destinationNameShadow: 'rgba(0, 0, 0, 0.45)',
+  /** Each brand's plate behind its logo (the first brand's is a gradient from its start to its end colour). */
+  brandPlate1Start: '#E6355A',
+  brandPlate1End: '#F0942B',
+  brandPlate2: '#42554F',
+  brandPlate3: '#373E4C',
+  brandPlate4: '#DFD5B5',
+  brandPlate5: '#362B21',
+  brandPlate6: '#99BCBF',
+  brandPlate7: '#FFD64B',
 
   // Home, promotion and search screens.
 });

@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { OrvennaFlatButtonWidget } from '../../base/widgets/src/button_widget';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { HotelGridList } from '../../search/widget/hotel_grid_list';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
@@ -29,8 +30,8 @@ export function BrandActionBottomSheetWidget({ brand, onDiscover }: BrandActionB
   };
 
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         position: 'absolute',
         left: 0,
         right: 0,
@@ -39,16 +40,16 @@ export function BrandActionBottomSheetWidget({ brand, onDiscover }: BrandActionB
         height: BRAND_ACTION_BAR_HEIGHT,
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
+        gap: '12px',
         padding: '0 16px',
-        background: '#FFFFFF',
-        boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.12)',
+        bgcolor: 'orvenna.white',
+        boxShadow: (theme) => `0 -2px 10px ${theme.palette.orvenna.black12}`,
         fontFamily: NUNITO_SANS,
       }}
     >
-      <div data-testid="brand-hotel-count" style={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 800, color: kitColors.black87 }}>
+      <Box data-testid="brand-hotel-count" sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 800, color: 'orvenna.black87' }}>
         {brand.hotels === undefined ? '' : `${brand.hotels.length} ${texts.text('brandHotelAvailability')}`}
-      </div>
+      </Box>
       <OrvennaFlatButtonWidget
         label={texts.text('discover').toUpperCase()}
         fontSize={15}
@@ -57,6 +58,6 @@ export function BrandActionBottomSheetWidget({ brand, onDiscover }: BrandActionB
         testId="brand-discover"
         onPressed={() => void discover()}
       />
-    </div>
+    </Box>
   );
 }

@@ -1,8 +1,9 @@
+import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { RowDividerWidget } from '../../base/widgets/src/divider';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import { HomeBloc } from '../../home/bloc';
@@ -25,7 +26,6 @@ import { NetworkPicture } from './network_picture';
 /** A description longer than this is cut to it, followed by "...", until the guest asks for the whole text. */
 export const DESCRIPTION_LIMIT = 170;
 const TOOLBAR_HEIGHT = 56;
-const BAR_COLOUR = '#413937';
 
 /** The brand choice list of the brand page: only this brand, checked. */
 function onlyBrand(brand: Brand): readonly BrandOption[] {
@@ -93,15 +93,15 @@ export function BrandDetailPage({ brand }: BrandDetailPageProps): ReactElement {
 
   const shown = useStream(brandBloc.brandDetailStream);
   return (
-    <div style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: NUNITO_SANS }}>
+    <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
       {shown.status === 'value' && shown.value !== undefined ? (
         <BrandContent brand={shown.value} services={services} reads={reads.signal} />
       ) : shown.status === 'error' ? null : (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <VuVuridezLoadingWidget size={71} />
-        </div>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }
 
@@ -150,35 +150,35 @@ function BrandContent({
 
   return (
     <>
-      <div
+      <Box
         data-testid="brand-detail-scroll"
         onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
-        <header
-          style={{
+        <Box component="header"
+          sx={{
             position: 'sticky',
             top: 0,
             zIndex: 2,
             height: TOOLBAR_HEIGHT,
-            marginBottom: -TOOLBAR_HEIGHT,
+            marginBottom: `${-TOOLBAR_HEIGHT}px`,
             display: 'flex',
             alignItems: 'center',
-            gap: 8,
+            gap: '8px',
             padding: '0 8px',
-            color: '#FFFFFF',
-            background: collapsed ? BAR_COLOUR : 'linear-gradient(to bottom, rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0))',
-            boxShadow: collapsed ? '0 2px 4px rgba(0, 0, 0, 0.2)' : undefined,
+            color: 'orvenna.white',
+            background: (theme) => (collapsed ? theme.palette.orvenna.brown : `linear-gradient(to bottom, ${theme.palette.orvenna.pictureScrim}, ${theme.palette.orvenna.pictureScrimClear})`),
+            boxShadow: collapsed ? (theme) => `0 2px 4px ${theme.palette.orvenna.collapsedBarShadow}` : undefined,
             transition: 'background-color 150ms',
           }}
         >
           {navigator.canPop() ? (
-            <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+            <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: 'orvenna.white' }}>
               <ArrowBackIcon />
             </IconButton>
           ) : null}
-          <h1
-            style={{
+          <Box component="h1"
+            sx={{
               margin: 0,
               fontSize: 20,
               fontWeight: 700,
@@ -189,12 +189,12 @@ function BrandContent({
             }}
           >
             {titleVisible ? (brand.name ?? '') : ''}
-          </h1>
-        </header>
-        <div style={{ height: expandedHeight, background: BAR_COLOUR, overflow: 'hidden' }}>
-          <NetworkPicture imageUrl={brand.coverMobile ?? ''} cacheKey={`cover-brand-${brand.id}`} style={{ aspectRatio: '2 / 1', height: 'auto' }} />
-        </div>
-        <div
+          </Box>
+        </Box>
+        <Box sx={{ height: expandedHeight, bgcolor: 'orvenna.brown', overflow: 'hidden' }}>
+          <NetworkPicture imageUrl={brand.coverMobile ?? ''} cacheKey={`cover-brand-${brand.id}`} sx={{ aspectRatio: '2 / 1', height: 'auto' }} />
+        </Box>
+        <Box
           role="button"
           tabIndex={0}
           data-testid="brand-description"
@@ -202,24 +202,24 @@ function BrandContent({
           onKeyDown={(event) => {
             if (event.key === 'Enter' || event.key === ' ') setShowMore((value) => !value);
           }}
-          style={{ padding: '20px 16px 16px', cursor: 'pointer', outline: 'none' }}
+          sx={{ padding: '20px 16px 16px', cursor: 'pointer', outline: 'none' }}
         >
-          <div style={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3, color: '#000000', marginBottom: 10 }}>{brand.tagline ?? ''}</div>
-          <div style={{ fontSize: 14, lineHeight: 1.6, color: kitColors.black70, whiteSpace: 'pre-line' }}>
+          <Box sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3, color: 'orvenna.black', marginBottom: '10px' }}>{brand.tagline ?? ''}</Box>
+          <Box sx={{ fontSize: 14, lineHeight: 1.6, color: 'orvenna.black70', whiteSpace: 'pre-line' }}>
             {text}
             {'\n\n'}
             {needShortening ? (
-              <span style={{ color: kitColors.darkBrown, fontWeight: 800, letterSpacing: 0.5 }}>
+              <Box component="span" sx={{ color: 'orvenna.brown', fontWeight: 800, letterSpacing: 0.5 }}>
                 {texts.text(showMore ? 'showLess' : 'showMore').toUpperCase()}
-              </span>
+              </Box>
             ) : null}
-          </div>
-        </div>
+          </Box>
+        </Box>
         <RowDividerWidget />
-        <div style={{ height: 7 }} />
+        <Box sx={{ height: 7 }} />
         <BrandPopularListWidget />
-        <div style={{ height: 30 + BRAND_ACTION_BAR_HEIGHT }} />
-      </div>
+        <Box sx={{ height: 30 + BRAND_ACTION_BAR_HEIGHT }} />
+      </Box>
       <BrandActionBottomSheetWidget brand={brand} onDiscover={preNavigate} />
     </>
   );

@@ -1,23 +1,20 @@
+import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
+import type { OrvennaPalette } from '../../themes/palette';
 import { NetworkPicture } from './network_picture';
 
-/** Each brand's plate behind its logo, by brand id. */
-const PLATES: Readonly<Record<number, string>> = {
-  1: 'linear-gradient(to right, #E6355A, #F0942B)',
-  2: '#42554F',
-  3: '#373E4C',
-  4: '#DFD5B5',
-  5: '#362B21',
-  6: '#99BCBF',
-  7: '#FFD64B',
-};
-
-/** The plate of a brand the table does not know: the app's dark brown. */
-const OTHER_PLATE = '#413937';
-
-/** The plate colour (or gradient) of a brand. */
-export function brandPlate(brandId: number): string {
-  return PLATES[brandId] ?? OTHER_PLATE;
+/** The plate colour (or gradient) of a brand, from the theme's colours; a brand the table does not know gets the app's dark brown. */
+export function brandPlate(brandId: number, palette: OrvennaPalette): string {
+  const plates: Readonly<Record<number, string>> = {
+    1: `linear-gradient(to right, ${palette.brandPlate1Start}, ${palette.brandPlate1End})`,
+    2: palette.brandPlate2,
+    3: palette.brandPlate3,
+    4: palette.brandPlate4,
+    5: palette.brandPlate5,
+    6: palette.brandPlate6,
+    7: palette.brandPlate7,
+  };
+  return plates[brandId] ?? palette.brown;
 }
 
 export interface BrandLogoWidgetProps {
@@ -29,10 +26,10 @@ export interface BrandLogoWidgetProps {
 /** A brand's logo, fitted without cropping, centred on the brand's own plate (26 : 9). */
 export function BrandLogoWidget({ brandId, logo }: BrandLogoWidgetProps): ReactElement {
   return (
-    <div data-testid={`brand-plate-${brandId}`} style={{ aspectRatio: '26 / 9', width: '100%', background: brandPlate(brandId), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: '72%', height: '70%', maxWidth: 300 }}>
-        <NetworkPicture imageUrl={logo} cacheKey={`logo-${brandId}`} fit="contain" style={{ backgroundColor: 'transparent' }} />
-      </div>
-    </div>
+    <Box data-testid={`brand-plate-${brandId}`} sx={{ aspectRatio: '26 / 9', width: '100%', background: (theme) => brandPlate(brandId, theme.palette.orvenna), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ width: '72%', height: '70%', maxWidth: 300 }}>
+        <NetworkPicture imageUrl={logo} cacheKey={`logo-${brandId}`} fit="contain" sx={{ backgroundColor: 'transparent' }} />
+      </Box>
+    </Box>
   );
 }

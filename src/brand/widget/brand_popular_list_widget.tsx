@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import { HotelBloc } from '../../hotel/bloc';
@@ -28,19 +29,19 @@ export function BrandPopularListWidget(): ReactElement {
   const hotels = useStream(brandBloc.brandDetailPageHotelList);
 
   return (
-    <section style={{ fontFamily: NUNITO_SANS }}>
-      <h2 style={{ margin: 0, padding: '12px 16px 8px', fontSize: 18, fontWeight: 800, color: kitColors.black87 }}>{texts.text('popularList')}</h2>
-      <div data-testid="brand-popular-hotels" style={{ minHeight: AREA_HEIGHT }}>
+    <Box component="section" sx={{ fontFamily: NUNITO_SANS }}>
+      <Box component="h2" sx={{ margin: 0, padding: '12px 16px 8px', fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{texts.text('popularList')}</Box>
+      <Box data-testid="brand-popular-hotels" sx={{ minHeight: AREA_HEIGHT }}>
         {hotels.status === 'error' ? null : hotels.status === 'value' && hotels.value !== undefined ? (
           <HotelStrip hotels={hotels.value} cardWidth={screenWidth * 0.38} hotelCount={HOTEL_COUNT} />
         ) : (
-          <div style={{ height: AREA_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box sx={{ height: AREA_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <VuVuridezLoadingWidget size={71} />
-          </div>
+          </Box>
         )}
-      </div>
-      <div style={{ height: 20 }} />
-    </section>
+      </Box>
+      <Box sx={{ height: 20 }} />
+    </Box>
   );
 }
 
@@ -68,12 +69,12 @@ function HotelStrip({ hotels, cardWidth, hotelCount }: HotelStripProps): ReactEl
   };
 
   return (
-    <div
+    <Box
       role="list"
-      style={{
+      sx={{
         display: 'flex',
         flexDirection: sideways ? 'row' : 'column',
-        gap: sideways ? 8 : 16,
+        gap: sideways ? '8px' : '16px',
         overflowX: sideways ? 'auto' : undefined,
         padding: '0 16px 8px',
         scrollbarWidth: 'none',
@@ -85,36 +86,36 @@ function HotelStrip({ hotels, cardWidth, hotelCount }: HotelStripProps): ReactEl
           role="listitem"
           data-testid={`brand-hotel-${hotel.id}`}
           onClick={() => open(hotel)}
-          style={{ flex: sideways ? `0 0 ${cardWidth}px` : undefined, width: sideways ? cardWidth : '100%', display: 'block', textAlign: 'left', fontFamily: 'inherit' }}
+          sx={{ flex: sideways ? `0 0 ${cardWidth}px` : undefined, width: sideways ? cardWidth : '100%', display: 'block', textAlign: 'left', fontFamily: 'inherit' }}
         >
-          <div style={{ position: 'relative', aspectRatio: '9 / 5', borderRadius: 6, overflow: 'hidden' }}>
+          <Box sx={{ position: 'relative', aspectRatio: '9 / 5', borderRadius: '6px', overflow: 'hidden' }}>
             <NetworkPicture imageUrl={hotel.thumbnail3x2 ?? ''} cacheKey={`hotel-thumbnail-${hotel.id}`} />
             {hotel.lowestPrice !== undefined ? (
-              <div
-                style={{
+              <Box
+                sx={{
                   position: 'absolute',
                   left: 0,
                   right: 0,
                   bottom: 0,
-                  padding: 4,
-                  paddingTop: 16,
-                  color: '#FFFFFF',
-                  background: 'linear-gradient(to top, rgba(0, 0, 0, 0.7), rgba(0, 0, 0, 0))',
+                  padding: '4px',
+                  paddingTop: '16px',
+                  color: 'orvenna.white',
+                  background: (theme) => `linear-gradient(to top, ${theme.palette.orvenna.tileNameScrim}, ${theme.palette.orvenna.pictureScrimClear})`,
                 }}
               >
-                <div style={{ fontSize: 10 }}>{texts.text('startFrom')}</div>
-                <div style={{ fontSize: 13, fontWeight: 800 }}>{`Rp${formatNumber(Math.trunc(hotel.lowestPrice))}`}</div>
-              </div>
+                <Box sx={{ fontSize: 10 }}>{texts.text('startFrom')}</Box>
+                <Box sx={{ fontSize: 13, fontWeight: 800 }}>{`Rp${formatNumber(Math.trunc(hotel.lowestPrice))}`}</Box>
+              </Box>
             ) : null}
-          </div>
-          <div style={{ marginTop: 6, fontSize: 13, fontWeight: 700, color: kitColors.black87, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          </Box>
+          <Box sx={{ marginTop: '6px', fontSize: 13, fontWeight: 700, color: 'orvenna.black87', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {hotel.name ?? ''}
-          </div>
-          <div style={{ marginTop: 4, fontSize: 12, color: kitColors.black54, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          </Box>
+          <Box sx={{ marginTop: '4px', fontSize: 12, color: 'orvenna.black54', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {[hotel.city, hotel.province].filter((part) => part !== undefined && part !== '').join(', ')}
-          </div>
+          </Box>
         </ButtonBase>
       ))}
-    </div>
+    </Box>
   );
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
+import { orvennaExperienceTheme } from '../../themes/themes';
 import { locator } from '../../toolkit/locator';
 import { BrandBloc } from '../bloc';
 import { installScreenFixture, listingEvents, loggedEvents, onGet, page, renderScreen } from '../../test/brand/screen_fixture';
@@ -65,8 +67,12 @@ describe('BrandLogoWidget', () => {
     [7, '#FFD64B'],
     [8, '#413937'],
   ])('puts brand %i on its plate', (id, plate) => {
-    render(<BrandLogoWidget brandId={id} logo="" />);
-    expect(screen.getByTestId(`brand-plate-${id}`).style.background.toUpperCase()).toBe(plateCss(plate).toUpperCase());
+    render(
+      <ThemeProvider theme={orvennaExperienceTheme()}>
+        <BrandLogoWidget brandId={id} logo="" />
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId(`brand-plate-${id}`)).toHaveStyle({ background: plateCss(plate) });
   });
 });
 

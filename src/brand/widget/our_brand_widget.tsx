@@ -1,8 +1,9 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
@@ -30,13 +31,13 @@ export function OurBrandWidget(): ReactElement {
   };
 
   return (
-    <section style={{ fontFamily: NUNITO_SANS }}>
-      <div style={{ padding: '0 16px 12px' }}>
-        <div style={{ fontSize: 18, fontWeight: 800, color: kitColors.black87 }}>{texts.text('ourBrand')}</div>
-        <div style={{ fontSize: 13, color: kitColors.black54, marginTop: 2 }}>{texts.text('getToKnowAndFindOurHotel')}</div>
-      </div>
+    <Box component="section" sx={{ fontFamily: NUNITO_SANS }}>
+      <Box sx={{ padding: '0 16px 12px' }}>
+        <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{texts.text('ourBrand')}</Box>
+        <Box sx={{ fontSize: 13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.text('getToKnowAndFindOurHotel')}</Box>
+      </Box>
       {brands.status === 'value' && brands.value !== undefined ? (
-        <div role="list" style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '4px 16px 12px', scrollbarWidth: 'none' }}>
+        <Box role="list" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', padding: '4px 16px 12px', scrollbarWidth: 'none' }}>
           {brands.value.map((brand) => (
             <ButtonBase
               key={brand.id}
@@ -44,26 +45,26 @@ export function OurBrandWidget(): ReactElement {
               aria-label={brand.name ?? ''}
               data-testid={`brand-tile-${brand.id}`}
               onClick={() => open(brand)}
-              style={{
+              sx={{
                 flex: `0 0 ${TILE_WIDTH}px`,
                 display: 'block',
-                borderRadius: 8,
+                borderRadius: '8px',
                 overflow: 'hidden',
-                background: '#FFFFFF',
-                boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+                bgcolor: 'orvenna.white',
+                boxShadow: (theme) => `0 2px 8px ${theme.palette.orvenna.black12}`,
                 textAlign: 'left',
               }}
             >
-              <div style={{ aspectRatio: '1 / 1', width: '100%' }}>
+              <Box sx={{ aspectRatio: '1 / 1', width: '100%' }}>
                 <NetworkPicture imageUrl={brand.thumbnail ?? ''} cacheKey={`thumbnail-brand-${brand.id}`} />
-              </div>
+              </Box>
               <BrandLogoWidget brandId={brand.id} logo={brand.logo ?? ''} />
             </ButtonBase>
           ))}
-        </div>
+        </Box>
       ) : (
         <VuVuridezLoadingWidget size={71} />
       )}
-    </section>
+    </Box>
   );
 }

@@ -28,8 +28,7 @@ describe('DestinationHomeWidget', () => {
     await showHome(count);
 
     const grid = screen.getAllByRole('list')[0];
-    expect(grid?.style.height).toBe(height);
-    expect(grid?.style.gridAutoFlow).toBe('column');
+    expect(grid).toHaveStyle({ height, gridAutoFlow: 'column' });
     expect(screen.getAllByRole('listitem')).toHaveLength(count);
     expect(screen.getByTestId('destination-show-more')).toHaveTextContent(`Show More Destination (${count})`);
   });

@@ -1,7 +1,8 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
 import { ImageGradient } from '../../base/widgets/src/gradient_image';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { HomeBloc } from '../../home/bloc';
 import { DestinationShowMoreButton } from '../../home/widget/destination_show_more_button';
@@ -28,15 +29,15 @@ export interface DestinationHomeWidgetProps {
 export function DestinationHomeWidget({ destinationBloc, homeScrollController }: DestinationHomeWidgetProps): ReactElement {
   const highlighted = useStream(destinationBloc.highlightedDestinations);
   return (
-    <section style={{ background: '#FFFFFF', fontFamily: NUNITO_SANS }}>
+    <Box component="section" sx={{ bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
       <HeaderWidget />
       <DestinationGridWidget homeScrollController={homeScrollController} />
-      <div style={{ margin: '12px 16px 23px' }}>
+      <Box sx={{ margin: '12px 16px 23px' }}>
         {highlighted.status === 'value' ? (
           <DestinationShowMoreButton countText={String(highlighted.value.length)} homeScrollController={homeScrollController} />
         ) : null}
-      </div>
-    </section>
+      </Box>
+    </Box>
   );
 }
 
@@ -44,10 +45,10 @@ export function DestinationHomeWidget({ destinationBloc, homeScrollController }:
 export function HeaderWidget(): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   return (
-    <div style={{ padding: '0 16px 12px' }}>
-      <div style={{ fontSize: 18, fontWeight: 800, color: kitColors.black87 }}>{texts.text('yourDestination')}</div>
-      <div style={{ fontSize: 13, color: kitColors.black54, marginTop: 2 }}>{texts.text('findUs')}</div>
-    </div>
+    <Box sx={{ padding: '0 16px 12px' }}>
+      <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{texts.text('yourDestination')}</Box>
+      <Box sx={{ fontSize: 13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.text('findUs')}</Box>
+    </Box>
   );
 }
 
@@ -94,10 +95,10 @@ export function DestinationGridWidget({ homeScrollController }: { readonly homeS
   };
 
   return (
-    <div style={{ overflowX: 'auto', scrollbarWidth: 'none' }}>
-      <div
+    <Box sx={{ overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <Box
         role="list"
-        style={{
+        sx={{
           display: 'grid',
           gridAutoFlow: 'column',
           gridTemplateRows: `repeat(${rows}, ${cellHeight}px)`,
@@ -108,22 +109,22 @@ export function DestinationGridWidget({ homeScrollController }: { readonly homeS
         }}
       >
         {destinations.map((destination, i) => (
-          <div key={destination.id} role="listitem" style={{ padding: `0 4px 8px ${i >= rows ? 4 : 0}px`, boxSizing: 'border-box' }}>
+          <Box key={destination.id} role="listitem" sx={{ padding: `0 4px 8px ${i >= rows ? 4 : 0}px`, boxSizing: 'border-box' }}>
             <ButtonBase
               aria-label={destination.name ?? ''}
               data-testid={`home-destination-${destination.id}`}
               onClick={() => void open(destination)}
-              style={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '2 / 1', borderRadius: 6, overflow: 'hidden', background: '#D9D4CF' }}
+              sx={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '2 / 1', borderRadius: '6px', overflow: 'hidden', bgcolor: 'orvenna.destinationTile' }}
             >
               <DestinationImageWidget destination={destination} />
-              <div style={{ position: 'absolute', inset: 0 }}>
+              <Box sx={{ position: 'absolute', inset: 0 }}>
                 <ImageGradient />
-              </div>
+              </Box>
               <DestinationTextWidget destination={destination} />
             </ButtonBase>
-          </div>
+          </Box>
         ))}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { NetworkPicture } from '../../brand/widget/network_picture';
 import { fontFamilies } from '../../themes/fonts';
@@ -11,8 +12,8 @@ export function DestinationImageWidget({ destination }: { readonly destination: 
 /** A destination's name in capitals, bold italic serif, centred over its picture. */
 export function DestinationTextWidget({ destination }: { readonly destination: Destination }): ReactElement {
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
@@ -20,16 +21,16 @@ export function DestinationTextWidget({ destination }: { readonly destination: D
         justifyContent: 'center',
         padding: '0 8px',
         textAlign: 'center',
-        color: '#FFFFFF',
+        color: 'orvenna.white',
         fontFamily: fontFamilies.merriweather,
         fontStyle: 'italic',
         fontWeight: 700,
         fontSize: 15,
         letterSpacing: 0.5,
-        textShadow: '0 1px 3px rgba(0, 0, 0, 0.45)',
+        textShadow: (theme) => `0 1px 3px ${theme.palette.orvenna.destinationNameShadow}`,
       }}
     >
       {(destination.name ?? '').toUpperCase()}
-    </div>
+    </Box>
   );
 }

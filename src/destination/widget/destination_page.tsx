@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
@@ -16,7 +17,6 @@ import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { DestinationBloc, type PaginatedDestinationList } from '../bloc';
 import { DestinationWidget } from './destination_widget';
 
-const BAR_COLOUR = '#413937';
 const PLACEHOLDER_COUNT = 10;
 /** Tiles are 37 wide for 22 high. */
 const TILE_RATIO = '37 / 22';
@@ -48,33 +48,33 @@ export function DestinationPage(): ReactElement {
   const list = useStream(useMemo(() => destinationBloc.paginatedDestinationList, [destinationBloc]));
 
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: NUNITO_SANS }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, height: 56, padding: '0 4px', background: BAR_COLOUR, color: '#FFFFFF' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 56, padding: '0 4px', bgcolor: 'orvenna.brown', color: 'orvenna.white' }}>
         {navigator.canPop() ? (
-          <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+          <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: 'orvenna.white' }}>
             <ArrowBackIcon />
           </IconButton>
         ) : (
-          <span style={{ width: 12 }} />
+          <Box component="span" sx={{ width: 12 }} />
         )}
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{texts.text('yourDestination')}</h1>
-      </header>
+        <Box component="h1" sx={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{texts.text('yourDestination')}</Box>
+      </Box>
       <RefreshIndicator testId="destination-list" onRefresh={() => destinationBloc.fetchDestinations({ forceReload: true, signal })}>
-        <div style={{ padding: '0 16px 16px' }}>
+        <Box sx={{ padding: '0 16px 16px' }}>
           {list.status === 'value' ? (
             list.value.destinations === undefined ? (
-              <div style={{ paddingTop: 8 }}>
+              <Box sx={{ paddingTop: '8px' }}>
                 <VuVuridezLoadingWidget size={71} />
-              </div>
+              </Box>
             ) : (
               <DestinationGrid list={list.value} onNextPage={() => void destinationBloc.fetchDestinations({ signal })} />
             )
           ) : (
             <PlaceholderGrid />
           )}
-        </div>
+        </Box>
       </RefreshIndicator>
-    </div>
+    </Box>
   );
 }
 
@@ -84,15 +84,15 @@ function PlaceholderGrid(): ReactElement {
   const tileWidth = (screenWidth - 32 - 10) / 2;
   const shimmerHeight = (tileWidth * 120) / screenWidth;
   return (
-    <div data-testid="destination-placeholders" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10, rowGap: 5 }}>
+    <Box data-testid="destination-placeholders" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '10px', rowGap: '5px' }}>
       {Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => (
-        <div key={i} style={{ aspectRatio: TILE_RATIO, padding: '5px 0', boxSizing: 'border-box' }}>
-          <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', overflow: 'hidden' }}>
+        <Box key={i} sx={{ aspectRatio: TILE_RATIO, padding: '5px 0', boxSizing: 'border-box' }}>
+          <Box sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', overflow: 'hidden' }}>
             <AllPurposeShimmer boxWidth="100%" boxHeight={shimmerHeight} count={1} />
-          </div>
-        </div>
+          </Box>
+        </Box>
       ))}
-    </div>
+    </Box>
   );
 }
 
@@ -100,14 +100,14 @@ function DestinationGrid({ list, onNextPage }: { readonly list: PaginatedDestina
   const destinations = list.destinations ?? [];
   return (
     <>
-      <div role="list" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10, rowGap: 0 }}>
+      <Box role="list" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '10px', rowGap: 0 }}>
         {destinations.map((destination) => (
-          <div key={destination.id} role="listitem" style={{ aspectRatio: TILE_RATIO, padding: '5px 0', boxSizing: 'border-box' }}>
+          <Box key={destination.id} role="listitem" sx={{ aspectRatio: TILE_RATIO, padding: '5px 0', boxSizing: 'border-box' }}>
             <DestinationWidget destination={destination} />
-          </div>
+          </Box>
         ))}
         {list.nextPage >= 0 ? <NextPageSlot key="next-page" list={list} onBuilt={onNextPage} /> : null}
-      </div>
+      </Box>
       {list.nextPage > 0 ? (
         <div data-testid="destination-next-page-indicator">
           <VuVuridezLoadingWidget size={71} />
@@ -129,5 +129,5 @@ function NextPageSlot({ list, onBuilt }: { readonly list: PaginatedDestinationLi
     askedFor.current = list;
     latest.current();
   }, [list]);
-  return <div aria-hidden style={{ aspectRatio: TILE_RATIO }} />;
+  return <Box aria-hidden sx={{ aspectRatio: TILE_RATIO }} />;
 }

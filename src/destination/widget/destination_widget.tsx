@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
 import { ImageGradient } from '../../base/widgets/src/gradient_image';
@@ -40,21 +41,21 @@ export function DestinationWidget({ destination }: { readonly destination: Desti
       aria-label={destination.name ?? ''}
       data-testid={`destination-tile-${destination.id}`}
       onClick={open}
-      style={{
+      sx={{
         position: 'relative',
         display: 'block',
         width: '100%',
         height: '100%',
-        borderRadius: 6,
+        borderRadius: '6px',
         overflow: 'hidden',
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.22)',
-        background: '#D9D4CF',
+        boxShadow: (theme) => `0 2px 6px ${theme.palette.orvenna.destinationTileShadow}`,
+        bgcolor: 'orvenna.destinationTile',
       }}
     >
       <DestinationImageWidget destination={destination} />
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <Box sx={{ position: 'absolute', inset: 0 }}>
         <ImageGradient />
-      </div>
+      </Box>
       <DestinationTextWidget destination={destination} />
     </ButtonBase>
   );

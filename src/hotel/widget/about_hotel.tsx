@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import { useMemo, type ReactElement } from 'react';
 import { RowDividerWidget } from '../../base/widgets/src/divider';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
@@ -25,17 +26,17 @@ export function AboutHotel(props: AboutHotelProps): ReactElement {
   useOnce(() => void analyticHelper.trackScreen('about_hotel'));
   const rooms = props.totalRooms === undefined ? '-' : `${props.totalRooms} ${texts.text('room')}`;
   return (
-    <div data-testid="about-hotel" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box data-testid="about-hotel" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'orvenna.white' }}>
       <PageAppBar title={texts.text('aboutHotel')} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <AboutEntryWidget title={props.name} body={props.description} />
         <AboutEntryWidget title={texts.text('checkInTime')} body={props.checkinCheckoutTime} />
         <AboutEntryWidget title={texts.text('numberOfRoom')} body={rooms} />
         <AboutEntryWidget title={texts.text('cancelationPolicy')} body={props.cancellationPolicy} />
         <AboutEntryWidget title={texts.text('creditCard')} body={props.creditCard} />
         <AboutEntryWidget title={texts.text('checkInOutTerms')} body={props.checkinCheckoutCondition} />
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -48,10 +49,10 @@ export interface AboutEntryWidgetProps {
 export function AboutEntryWidget({ title, body }: AboutEntryWidgetProps): ReactElement {
   return (
     <article>
-      <div style={{ padding: 16, fontFamily: NUNITO_SANS }}>
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: '#000000', lineHeight: 1.3 }}>{title}</h2>
-        <p style={{ margin: '10px 0 0', fontSize: 14, lineHeight: 1.5, color: kitColors.black54, whiteSpace: 'pre-line' }}>{body}</p>
-      </div>
+      <Box sx={{ padding: '16px', fontFamily: NUNITO_SANS }}>
+        <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: 'orvenna.black', lineHeight: 1.3 }}>{title}</Box>
+        <Box component="p" sx={{ margin: '10px 0 0', fontSize: 14, lineHeight: 1.5, color: 'orvenna.black54', whiteSpace: 'pre-line' }}>{body}</Box>
+      </Box>
       <RowDividerWidget />
     </article>
   );

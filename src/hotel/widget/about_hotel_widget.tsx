@@ -1,6 +1,6 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
-import { kitColors } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import type { HotelDetail } from '../repo/models/hotel';
@@ -47,14 +47,14 @@ export function AboutHotelWidget({ detail }: AboutHotelWidgetProps): ReactElemen
     );
   };
   return (
-    <section data-testid="hotel-about" style={sectionCard}>
-      <h2 style={{ ...cardHeader, marginBottom: 8 }}>{texts.text('descriptionAndHotelTermsCondition')}</h2>
-      <ButtonBase onClick={open} style={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: 4 }}>
-        <p style={{ ...bodyText, whiteSpace: 'pre-line' }}>
+    <Box component="section" data-testid="hotel-about" sx={sectionCard}>
+      <Box component="h2" sx={{ ...cardHeader, marginBottom: '8px' }}>{texts.text('descriptionAndHotelTermsCondition')}</Box>
+      <ButtonBase onClick={open} sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '4px' }}>
+        <Box component="p" sx={{ ...bodyText, whiteSpace: 'pre-line' }}>
           <span data-testid="hotel-about-text">{`${aboutTeaser(detail.description ?? '')}\n`}</span>
-          <span style={{ color: kitColors.green, fontWeight: 700 }}>{texts.text('showMore')}</span>
-        </p>
+          <Box component="span" sx={{ color: 'orvenna.green', fontWeight: 700 }}>{texts.text('showMore')}</Box>
+        </Box>
       </ButtonBase>
-    </section>
+    </Box>
   );
 }

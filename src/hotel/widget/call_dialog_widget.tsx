@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { SimpleDialogSurface } from '../../base/widgets/src/simple_dialog';
 import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import { useOrvennaExperienceLocalizations } from '../../language';
@@ -37,22 +38,22 @@ export function CallDialogWidget({ detail }: CallDialogWidgetProps): ReactElemen
   };
   return (
     <SimpleDialogSurface borderRadius={8} contentPadding="20px 20px 16px" testId="call-dialog">
-      <div style={{ width: screenWidth * 0.8, maxWidth: '100%', boxSizing: 'border-box', fontFamily: NUNITO_SANS }}>
-        <div style={{ fontSize: 16, color: kitColors.black70 }}>{texts.text('call')}</div>
-        <div style={{ fontSize: 20, fontWeight: 600, color: kitColors.black87, marginTop: 4, lineHeight: 1.3 }}>{`${detail.name ?? ''}?`}</div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, marginTop: 24 }}>
-          <ButtonBase onClick={close} style={{ ...buttonText, padding: '10px 16px', borderRadius: 4, border: `1px solid ${kitColors.darkBrown}`, color: kitColors.darkBrown }}>
+      <Box sx={{ width: `${screenWidth * 0.8}px`, maxWidth: '100%', boxSizing: 'border-box', fontFamily: NUNITO_SANS }}>
+        <Box sx={{ fontSize: 16, color: 'orvenna.black70' }}>{texts.text('call')}</Box>
+        <Box sx={{ fontSize: 20, fontWeight: 600, color: 'orvenna.black87', marginTop: '4px', lineHeight: 1.3 }}>{`${detail.name ?? ''}?`}</Box>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '12px', marginTop: '24px' }}>
+          <ButtonBase onClick={close} sx={{ ...buttonText, padding: '10px 16px', borderRadius: '4px', border: (theme) => `1px solid ${theme.palette.orvenna.brown}`, color: 'orvenna.brown' }}>
             {texts.text('cancel').toUpperCase()}
           </ButtonBase>
           <ButtonBase
             disabled={!canCall}
             onClick={callHotel}
-            style={{ ...buttonText, padding: '10px 20px', borderRadius: 4, color: '#FFFFFF', backgroundColor: canCall ? kitColors.green : '#E6E6E6' }}
+            sx={{ ...buttonText, padding: '10px 20px', borderRadius: '4px', color: 'orvenna.white', backgroundColor: canCall ? 'orvenna.green' : 'orvenna.disabledButton' }}
           >
             {texts.text('call').toUpperCase()}
           </ButtonBase>
-        </div>
-      </div>
+        </Box>
+      </Box>
     </SimpleDialogSurface>
   );
 }

@@ -1,9 +1,10 @@
+import Box from '@mui/material/Box';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { useMemo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { showDialog, useNavigator } from '../../toolkit/navigator';
@@ -59,11 +60,11 @@ export function ExtrasWidget({ detail }: ExtrasWidgetProps): ReactElement {
   };
 
   return (
-    <section data-testid="hotel-extras" style={{ ...sectionCard, display: 'flex', gap: 8 }}>
+    <Box component="section" data-testid="hotel-extras" sx={{ ...sectionCard, display: 'flex', gap: '8px' }}>
       <ExtraButton icon={<PhoneOutlinedIcon sx={{ fontSize: 18 }} />} label={texts.text('call')} minFontSize={5} onPressed={() => void call()} testId="hotel-call" />
       <ExtraButton icon={<EmailOutlinedIcon sx={{ fontSize: 18 }} />} label={texts.text('email')} minFontSize={7} onPressed={mail} testId="hotel-email" />
       <ExtraButton icon={<ShareOutlinedIcon sx={{ fontSize: 18 }} />} label={texts.text('share')} minFontSize={5} onPressed={share} testId="hotel-share" />
-    </section>
+    </Box>
   );
 }
 
@@ -76,28 +77,30 @@ interface ExtraButtonProps {
   readonly testId: string;
 }
 
+/** The label's text style; AutoResizeText takes it as `style` and shrinks from its size. Its colour is the button's. */
+const extraLabel: CSSProperties = Object.freeze({ fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', minWidth: 0 });
+
 /** An outlined button of a third of the row: an icon followed by a one-line label that shrinks to fit. */
 function ExtraButton({ icon, label, minFontSize, onPressed, testId }: ExtraButtonProps): ReactElement {
   const enabled = onPressed !== undefined;
-  const colour = enabled ? kitColors.darkBrown : kitColors.black38;
   return (
     <ButtonBase
       data-testid={testId}
       disabled={!enabled}
       onClick={onPressed}
-      style={{
+      sx={{
         flex: '1 1 0',
         minWidth: 0,
         height: 40,
-        gap: 6,
+        gap: '6px',
         padding: '0 8px',
-        border: `1px solid ${enabled ? kitColors.darkBrown : kitColors.black12}`,
-        borderRadius: 4,
-        color: colour,
+        border: (theme) => `1px solid ${enabled ? theme.palette.orvenna.brown : theme.palette.orvenna.black12}`,
+        borderRadius: '4px',
+        color: enabled ? 'orvenna.brown' : 'orvenna.black38',
       }}
     >
       {icon}
-      <AutoResizeText text={label} minFontSize={minFontSize} maxLines={1} style={{ fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 700, color: colour, whiteSpace: 'nowrap', minWidth: 0 }} />
+      <AutoResizeText text={label} minFontSize={minFontSize} maxLines={1} style={extraLabel} />
     </ButtonBase>
   );
 }

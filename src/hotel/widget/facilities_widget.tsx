@@ -1,8 +1,10 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactElement, ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { showCustomModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { InformationRow } from '../../base/widgets/src/information_row';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useScreenHeight, useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import type { FacilitiesHotel } from '../../facility/repo/models/facility';
 import { useOrvennaExperienceLocalizations } from '../../language';
@@ -26,12 +28,15 @@ export function facilitiesWithIcons(facilities: readonly FacilitiesHotel[], limi
 }
 
 /** A name whose words break only at spaces ("Wi-Fi" stays whole), so a narrow tile shrinks the text instead. */
+/** A tile's name; AutoResizeText takes it as `style` and shrinks from its size. Its colour is the tile's. */
+const tileName: CSSProperties = Object.freeze({ fontFamily: NUNITO_SANS, fontSize: 14, lineHeight: 1.2, textAlign: 'center', width: '100%' });
+
 function unbrokenWords(name: string): ReactNode[] {
   return name.split(' ').flatMap((word, i) => [
     ...(i === 0 ? [] : [' ']),
-    <span key={i} style={{ whiteSpace: 'nowrap' }}>
+    <Box component="span" key={i} sx={{ whiteSpace: 'nowrap' }}>
       {word}
-    </span>,
+    </Box>,
   ]);
 }
 
@@ -54,44 +59,44 @@ export function FacilitiesWidget({ facilities, limit }: FacilitiesWidgetProps): 
   };
 
   return (
-    <section data-testid="hotel-facilities" style={sectionCard}>
-      <h2 style={{ ...cardHeader, marginBottom: 12 }}>{texts.text('facility')}</h2>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+    <Box component="section" data-testid="hotel-facilities" sx={sectionCard}>
+      <Box component="h2" sx={{ ...cardHeader, marginBottom: '12px' }}>{texts.text('facility')}</Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         {tiles.map(({ entry, icon }) => (
-          <div key={entry.id} data-testid="facility-tile" style={{ width: screenWidth * 0.15, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={{ height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <img src={assetUrl(icon)} alt="" style={{ height: 24, width: 24, objectFit: 'contain', padding: 0 }} />
-            </div>
+          <Box key={entry.id} data-testid="facility-tile" sx={{ width: `${screenWidth * 0.15}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', color: 'orvenna.black70' }}>
+            <Box sx={{ height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Box component="img" src={assetUrl(icon)} alt="" sx={{ height: 24, width: 24, objectFit: 'contain', padding: 0 }} />
+            </Box>
             <AutoResizeText
               text={unbrokenWords(entry.facility?.name ?? '')}
               minFontSize={11}
               maxLines={3}
               overflow="ellipsis"
-              style={{ fontFamily: NUNITO_SANS, fontSize: 14, lineHeight: 1.2, textAlign: 'center', color: kitColors.black70, width: '100%' }}
+              style={tileName}
             />
-          </div>
+          </Box>
         ))}
         {more > 0 ? (
           <ButtonBase
             data-testid="facilities-more"
             onClick={openAll}
-            style={{
+            sx={{
               width: 40,
               height: 40,
-              marginTop: 2,
-              border: `1px solid ${kitColors.darkBrown}`,
-              borderRadius: 4,
+              marginTop: '2px',
+              border: (theme) => `1px solid ${theme.palette.orvenna.brown}`,
+              borderRadius: '4px',
               fontFamily: NUNITO_SANS,
               fontSize: 13,
               fontWeight: 800,
-              color: kitColors.darkBrown,
+              color: 'orvenna.brown',
             }}
           >
             {`${more}+`}
           </ButtonBase>
         ) : null}
-      </div>
-    </section>
+      </Box>
+    </Box>
   );
 }
 
@@ -99,9 +104,9 @@ export function FacilitiesWidget({ facilities, limit }: FacilitiesWidgetProps): 
 function FacilitiesSheet({ facilities }: { readonly facilities: readonly FacilitiesHotel[] }): ReactElement {
   const screenHeight = useScreenHeight();
   return (
-    <div style={{ height: screenHeight * 0.7, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: `${screenHeight * 0.7}px`, display: 'flex', flexDirection: 'column' }}>
       <FacilitiesModalWidget facilities={facilities} />
-    </div>
+    </Box>
   );
 }
 
@@ -112,32 +117,34 @@ export interface FacilitiesModalWidgetProps {
 /** Every facility of the hotel with its picture and name, under a grab handle and the heading. */
 export function FacilitiesModalWidget({ facilities }: FacilitiesModalWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
+  // The kit's row takes its title style as plain CSS.
+  const palette = useTheme().palette.orvenna;
   return (
-    <div data-testid="facilities-sheet" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)', fontFamily: NUNITO_SANS }}>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 4px' }}>
-        <span style={{ width: 50, height: 5, borderRadius: 3, backgroundColor: '#D6D6D6' }} />
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <InformationRow title={texts.text('facility')} titleStyle={{ fontSize: 16, fontWeight: 700, color: '#000000' }} padding="12px 16px" />
+    <Box data-testid="facilities-sheet" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)', fontFamily: NUNITO_SANS }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px 0 4px' }}>
+        <Box component="span" sx={{ width: 50, height: 5, borderRadius: '3px', backgroundColor: 'orvenna.sheetHandle' }} />
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <InformationRow title={texts.text('facility')} titleStyle={{ fontSize: 16, fontWeight: 700, color: palette.black }} padding="12px 16px" />
         {facilities.map((entry) => (
           <div key={entry.id}>
             <InformationRow
               title={entry.facility?.name ?? ''}
-              titleStyle={{ fontSize: 13, fontWeight: 400, color: 'rgba(0, 0, 0, 0.6)' }}
+              titleStyle={{ fontSize: 13, fontWeight: 400, color: palette.facilityName }}
               height={50}
               padding="0 16px"
               leading={
                 entry.facility?.url ? (
-                  <span style={{ marginRight: 12, display: 'inline-flex' }}>
+                  <Box component="span" sx={{ marginRight: '12px', display: 'inline-flex' }}>
                     <CachedNetworkImage imageUrl={entry.facility.url} width={24} height={24} fit="contain" cacheKey={`facility-${entry.facility.id}`} />
-                  </span>
+                  </Box>
                 ) : undefined
               }
             />
-            <div style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+            <Box sx={{ height: '1px', backgroundColor: 'orvenna.sheetDivider' }} />
           </div>
         ))}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

@@ -1,7 +1,8 @@
+import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, type ReactElement, type RefObject } from 'react';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
@@ -59,21 +60,21 @@ export function HotelDetailAppBarWidget({ scrollRef, detail }: HotelDetailAppBar
 
   return (
     <>
-      <div
+      <Box
         data-testid="hotel-app-bar"
         data-collapsed={collapsed ? 'true' : 'false'}
-        style={{
+        sx={{
           position: 'sticky',
           top: 0,
           zIndex: 2,
           height: TOOLBAR_HEIGHT,
-          marginBottom: -TOOLBAR_HEIGHT,
+          marginBottom: `${-TOOLBAR_HEIGHT}px`,
           display: 'flex',
           alignItems: 'center',
-          gap: 4,
+          gap: '4px',
           padding: '0 8px 0 4px',
-          backgroundColor: collapsed ? kitColors.darkBrown : 'rgba(65, 57, 55, 0)',
-          boxShadow: collapsed ? '0 2px 4px rgba(0, 0, 0, 0.2)' : 'none',
+          backgroundColor: collapsed ? 'orvenna.brown' : 'orvenna.barClear',
+          boxShadow: (theme) => (collapsed ? `0 2px 4px ${theme.palette.orvenna.collapsedBarShadow}` : 'none'),
           transition: `background-color ${TITLE_FADE_MS}ms, box-shadow ${TITLE_FADE_MS}ms`,
           pointerEvents: 'none',
         }}
@@ -83,29 +84,29 @@ export function HotelDetailAppBarWidget({ scrollRef, detail }: HotelDetailAppBar
           onClick={() => void navigator.maybePop()}
           sx={{
             pointerEvents: 'auto',
-            color: '#FFFFFF',
-            backgroundColor: collapsed ? 'transparent' : 'rgba(0, 0, 0, 0.35)',
+            color: 'orvenna.white',
+            backgroundColor: collapsed ? 'transparent' : 'orvenna.backOverPicture',
             transition: `background-color ${TITLE_FADE_MS}ms`,
-            '&:hover': { backgroundColor: collapsed ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.45)' },
+            '&:hover': { backgroundColor: collapsed ? 'orvenna.backOnBarHover' : 'orvenna.backOverPictureHover' },
           }}
         >
           <ArrowBackIcon />
         </IconButton>
-        <div
+        <Box
           data-testid="hotel-app-bar-title"
           aria-hidden={!collapsed}
-          style={{ minWidth: 0, display: 'flex', flexDirection: 'column', color: '#FFFFFF', fontFamily: NUNITO_SANS, opacity: collapsed ? 1 : 0, transition: `opacity ${TITLE_FADE_MS}ms` }}
+          sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', color: 'orvenna.white', fontFamily: NUNITO_SANS, opacity: collapsed ? 1 : 0, transition: `opacity ${TITLE_FADE_MS}ms` }}
         >
-          <span style={{ fontSize: 16, fontWeight: 700, lineHeight: 1.25, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.name ?? ''}</span>
-          <span style={{ fontSize: 12, lineHeight: 1.3, opacity: 0.8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{place}</span>
-        </div>
-      </div>
-      <div style={{ position: 'relative', height: expandedHeight, overflow: 'hidden', backgroundColor: kitColors.darkBrown }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: galleryHeight }}>
+          <Box component="span" sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.25, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.name ?? ''}</Box>
+          <Box component="span" sx={{ fontSize: 12, lineHeight: 1.3, opacity: 0.8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{place}</Box>
+        </Box>
+      </Box>
+      <Box sx={{ position: 'relative', height: expandedHeight, overflow: 'hidden', backgroundColor: 'orvenna.brown' }}>
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: galleryHeight }}>
           <ScrollGallery images={images} isFullscreen={false} galleryHeight={galleryHeight} thumbnailSize={0} thumbnailBorderColor="transparent" onTap={openGallery} />
-        </div>
-        <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 72, background: 'linear-gradient(rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0))', pointerEvents: 'none' }} />
-      </div>
+        </Box>
+        <Box aria-hidden="true" sx={{ position: 'absolute', left: 0, right: 0, top: 0, height: 72, background: (theme) => `linear-gradient(${theme.palette.orvenna.pictureScrim}, ${theme.palette.orvenna.pictureScrimClear})`, pointerEvents: 'none' }} />
+      </Box>
     </>
   );
 }

@@ -1,8 +1,8 @@
+import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { RowDividerWidget } from '../../base/widgets/src/divider';
-import { kitColors } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
 import { RequestTimeoutWidget } from '../../base/widgets/src/request_timeout_dialog';
@@ -137,19 +137,19 @@ export function HotelDetailPage(): ReactElement {
 
   if (hotelDetail === undefined) {
     return (
-      <div data-testid="hotel-detail-page" data-state={loading} style={{ position: 'relative', height: '100dvh', backgroundColor: '#FFFFFF' }}>
+      <Box data-testid="hotel-detail-page" data-state={loading} sx={{ position: 'relative', height: '100dvh', backgroundColor: 'orvenna.white' }}>
         <BareBackButton />
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, boxSizing: 'border-box' }}>
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px', boxSizing: 'border-box' }}>
           {loading === 'failed' ? <RequestTimeoutWidget onRetry={retry} /> : <VuVuridezLoadingWidget size={71} />}
-        </div>
-      </div>
+        </Box>
+      </Box>
     );
   }
 
   const facilities = hotelDetail.facilities ?? [];
   return (
-    <div data-testid="hotel-detail-page" data-state="shown" style={{ position: 'relative', height: '100dvh', overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
-      <div ref={scrollRef} data-testid="hotel-detail-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+    <Box data-testid="hotel-detail-page" data-state="shown" sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', backgroundColor: 'orvenna.white' }}>
+      <Box ref={scrollRef} data-testid="hotel-detail-scroll" sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         <HotelDetailAppBarWidget scrollRef={scrollRef} detail={hotelDetail} />
         <HotelSummaryWidget detail={hotelDetail} />
         <RowDividerWidget />
@@ -167,10 +167,10 @@ export function HotelDetailPage(): ReactElement {
           </>
         ) : null}
         <ExtrasWidget detail={hotelDetail} />
-        <div style={{ height: BOTTOM_SPACE }} />
-      </div>
+        <Box sx={{ height: BOTTOM_SPACE }} />
+      </Box>
       <PriceDetailWidget detail={hotelDetail} rate={rate.status === 'value' ? rate.value : undefined} />
-    </div>
+    </Box>
   );
 }
 
@@ -182,7 +182,7 @@ function BareBackButton(): ReactElement {
     <IconButton
       aria-label={texts.text('back')}
       onClick={() => void navigator.maybePop()}
-      sx={{ position: 'absolute', top: 4, left: 4, zIndex: 1, color: kitColors.darkBrown }}
+      sx={{ position: 'absolute', top: 4, left: 4, zIndex: 1, color: 'orvenna.brown' }}
     >
       <ArrowBackIcon />
     </IconButton>

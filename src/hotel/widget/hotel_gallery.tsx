@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useMemo, type ReactElement } from 'react';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
@@ -20,9 +21,9 @@ export function HotelGallery({ images }: HotelGalleryProps): ReactElement {
   const analyticHelper = useMemo(() => locator.get(AnalyticHelper), []);
   useOnce(() => void analyticHelper.trackScreen('hotel_gallery'));
   return (
-    <div data-testid="hotel-gallery" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#000000' }}>
+    <Box data-testid="hotel-gallery" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'orvenna.black' }}>
       <PageAppBar title={texts.text('gallery')} />
       <ScrollGallery images={images} isFullscreen thumbnailSize={GALLERY_THUMBNAIL_SIZE} />
-    </div>
+    </Box>
   );
 }

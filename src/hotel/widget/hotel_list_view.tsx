@@ -1,6 +1,8 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useMemo, type ReactElement } from 'react';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { useTheme } from '@mui/material/styles';
+import { useMemo, type CSSProperties, type ReactElement } from 'react';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useScreenHeight } from '../../base/widgets/src/use_screen_size';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
@@ -11,6 +13,12 @@ import { AutoResizeText } from '../../toolkit/auto_resize_text';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { HotelBloc } from '../bloc';
 import type { Hotel } from '../repo/models/hotel';
+import type { OrvennaPalette } from '../../themes/palette';
+
+// AutoResizeText takes its text style as `style` (it shrinks from the size given there), so these two are built from
+// the theme's colours here.
+const nameStyle = (palette: OrvennaPalette): CSSProperties => ({ fontSize: 14, fontWeight: 700, lineHeight: 1.25, color: palette.black87 });
+const placeStyle = (palette: OrvennaPalette): CSSProperties => ({ fontSize: 12, lineHeight: 1.3, color: palette.black54 });
 
 /** The strip's vertical gaps are design units of a screen 780 high. */
 const STRIP_DESIGN_HEIGHT = 780;
@@ -54,12 +62,13 @@ export function HotelListView({ hotels, cardWidth, imageRatioWidth, imageRatioHe
     await navigator.pushNamed('/hotel-detail');
   };
 
+  const theme = useTheme();
   return (
-    <div
+    <Box
       role="list"
       data-testid="hotel-list-view"
       data-direction={sideways ? 'row' : 'column'}
-      style={{ display: 'flex', flexDirection: sideways ? 'row' : 'column', alignItems: 'flex-start', overflowX: sideways ? 'auto' : undefined, scrollbarWidth: 'none' }}
+      sx={{ display: 'flex', flexDirection: sideways ? 'row' : 'column', alignItems: 'flex-start', overflowX: sideways ? 'auto' : undefined, scrollbarWidth: 'none' }}
     >
       {shown.map((hotel, index) => {
         const margin = cardMargin(index, shown.length, sideways);
@@ -70,53 +79,53 @@ export function HotelListView({ hotels, cardWidth, imageRatioWidth, imageRatioHe
             role="listitem"
             data-testid={`hotel-card-${hotel.id}`}
             onClick={() => void open(hotel)}
-            style={{
+            sx={{
               flex: 'none',
               width: cardWidth,
-              marginLeft: margin.left,
-              marginRight: margin.right,
-              marginBottom: sideways ? 0 : 12,
+              marginLeft: `${margin.left}px`,
+              marginRight: `${margin.right}px`,
+              marginBottom: sideways ? 0 : '12px',
               display: 'block',
               textAlign: 'left',
               fontFamily: NUNITO_SANS,
             }}
           >
-            <div style={{ position: 'relative', aspectRatio: `${imageRatioWidth} / ${imageRatioHeight}`, borderRadius: 8, overflow: 'hidden' }}>
+            <Box sx={{ position: 'relative', aspectRatio: `${imageRatioWidth} / ${imageRatioHeight}`, borderRadius: '8px', overflow: 'hidden' }}>
               <CachedNetworkImage imageUrl={hotel.thumbnail3x2 ?? ''} cacheKey={`hotel-thumbnail-${hotel.id}`} width="100%" height="100%" fit="cover" />
               {hotel.lowestPrice === undefined ? null : (
-                <div
+                <Box
                   data-testid="hotel-card-price"
-                  style={{
+                  sx={{
                     position: 'absolute',
                     left: 0,
                     right: 0,
                     bottom: 0,
-                    padding: pricePadding,
-                    paddingTop: pricePadding + 16,
-                    color: '#FFFFFF',
-                    background: 'linear-gradient(to top, rgba(0, 0, 0, 0.7), rgba(0, 0, 0, 0))',
+                    padding: `${pricePadding}px`,
+                    paddingTop: `${pricePadding + 16}px`,
+                    color: 'orvenna.white',
+                    background: (theme) => `linear-gradient(to top, ${theme.palette.orvenna.tileNameScrim}, ${theme.palette.orvenna.pictureScrimClear})`,
                   }}
                 >
-                  <div style={{ fontSize: 10, lineHeight: 1.3 }}>{texts.text('startFrom')}</div>
-                  <div style={{ fontSize: 13, fontWeight: 800, lineHeight: 1.3 }}>{`Rp${formatNumber(Math.trunc(hotel.lowestPrice))}`}</div>
-                </div>
+                  <Box sx={{ fontSize: 10, lineHeight: 1.3 }}>{texts.text('startFrom')}</Box>
+                  <Box sx={{ fontSize: 13, fontWeight: 800, lineHeight: 1.3 }}>{`Rp${formatNumber(Math.trunc(hotel.lowestPrice))}`}</Box>
+                </Box>
               )}
-            </div>
-            <div style={{ height: 6 }} />
-            <AutoResizeText text={hotel.name ?? ''} minFontSize={12} maxLines={3} overflow="ellipsis" style={{ fontSize: 14, fontWeight: 700, lineHeight: 1.25, color: kitColors.black87 }} />
-            <div style={{ height: 4 * scaleHeight }} />
-            <AutoResizeText text={place} minFontSize={11} maxLines={1} overflow="ellipsis" style={{ fontSize: 12, lineHeight: 1.3, color: kitColors.black54 }} />
+            </Box>
+            <Box sx={{ height: 6 }} />
+            <AutoResizeText text={hotel.name ?? ''} minFontSize={12} maxLines={3} overflow="ellipsis" style={nameStyle(theme.palette.orvenna)} />
+            <Box sx={{ height: 4 * scaleHeight }} />
+            <AutoResizeText text={place} minFontSize={11} maxLines={1} overflow="ellipsis" style={placeStyle(theme.palette.orvenna)} />
             {hotel.distance === undefined ? null : (
               <>
-                <div style={{ height: 5 * scaleHeight }} />
-                <div data-testid="hotel-card-distance" style={{ fontSize: 12, color: kitColors.black54, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <Box sx={{ height: 5 * scaleHeight }} />
+                <Box data-testid="hotel-card-distance" sx={{ fontSize: 12, color: 'orvenna.black54', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {`${hotel.distance.toFixed(2)} ${texts.text('distanceFromLocation')}`}
-                </div>
+                </Box>
               </>
             )}
           </ButtonBase>
         );
       })}
-    </div>
+    </Box>
   );
 }

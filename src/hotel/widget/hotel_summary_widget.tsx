@@ -1,7 +1,8 @@
+import Box from '@mui/material/Box';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import StarIcon from '@mui/icons-material/Star';
 import type { ReactElement } from 'react';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import type { HotelDetail } from '../repo/models/hotel';
 import { sectionCard } from './card_header';
@@ -10,7 +11,7 @@ export interface HotelSummaryWidgetProps {
   readonly detail: HotelDetail;
 }
 
-const lineStyle = { fontFamily: NUNITO_SANS, fontSize: 13, color: kitColors.black70, lineHeight: '18px' } as const;
+const lineStyle = { fontFamily: NUNITO_SANS, fontSize: 13, color: 'orvenna.black70', lineHeight: '18px' } as const;
 
 /**
  * The first card of the hotel page: the hotel's name over one wrapping line with its place, its stars, its review
@@ -22,24 +23,24 @@ export function HotelSummaryWidget({ detail }: HotelSummaryWidgetProps): ReactEl
   const score = `${detail.scoreReview ?? '0.0'}/5`;
   const reviews = `${detail.reviews?.length ?? 0} ${texts.text('review')}`;
   return (
-    <section data-testid="hotel-summary" style={sectionCard}>
-      <h1 style={{ fontFamily: NUNITO_SANS, fontSize: 18, fontWeight: 600, lineHeight: 1.3, color: '#000000', margin: '0 0 8px' }}>{detail.name ?? ''}</h1>
-      <div data-testid="hotel-summary-line" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 2, whiteSpace: 'pre', ...lineStyle }}>
+    <Box component="section" data-testid="hotel-summary" sx={sectionCard}>
+      <Box component="h1" sx={{ fontFamily: NUNITO_SANS, fontSize: 18, fontWeight: 600, lineHeight: 1.3, color: 'orvenna.black', margin: '0 0 8px' }}>{detail.name ?? ''}</Box>
+      <Box data-testid="hotel-summary-line" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: '2px', whiteSpace: 'pre', ...lineStyle }}>
         {place === '' ? null : (
-          <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-            <LocationOnIcon sx={{ fontSize: 12, color: kitColors.darkBrown, mr: '2px' }} />
+          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+            <LocationOnIcon sx={{ fontSize: 12, color: 'orvenna.brown', mr: '2px' }} />
             {`${place} | `}
-          </span>
+          </Box>
         )}
         {detail.starRating === undefined ? null : (
-          <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-            <StarIcon sx={{ fontSize: 12, color: kitColors.gold, mr: '2px' }} />
+          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+            <StarIcon sx={{ fontSize: 12, color: 'orvenna.gold', mr: '2px' }} />
             {`${detail.starRating} | `}
-          </span>
+          </Box>
         )}
-        <span style={{ fontWeight: 700, color: kitColors.green }}>{score}</span>
+        <Box component="span" sx={{ fontWeight: 700, color: 'orvenna.green' }}>{score}</Box>
         <span>{` • ${reviews}`}</span>
-      </div>
-    </section>
+      </Box>
+    </Box>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
@@ -45,9 +46,9 @@ export function LocationAndNearbyPlacesWidget({ detail, places }: LocationAndNea
         };
 
   return (
-    <section data-testid="hotel-location" style={sectionCard}>
-      <h2 style={{ ...cardHeader, marginBottom: 6 }}>{texts.text('location')}</h2>
-      <p style={bodyText}>{detail.street ?? ''}</p>
+    <Box component="section" data-testid="hotel-location" sx={sectionCard}>
+      <Box component="h2" sx={{ ...cardHeader, marginBottom: '6px' }}>{texts.text('location')}</Box>
+      <Box component="p" sx={bodyText}>{detail.street ?? ''}</Box>
       {places.length === 0 ? null : (
         <>
           <ButtonBase
@@ -55,24 +56,24 @@ export function LocationAndNearbyPlacesWidget({ detail, places }: LocationAndNea
             aria-label={texts.text('location')}
             disabled={openMap === undefined}
             onClick={openMap}
-            style={{ display: 'block', margin: '12px -16px 0', width: 'calc(100% + 32px)' }}
+            sx={{ display: 'block', margin: '12px -16px 0', width: 'calc(100% + 32px)' }}
           >
             <CachedNetworkImage imageUrl={HOTEL_MAP_PICTURE} cacheKey="hotel-map" width="100%" height={MAP_HEIGHT} fit="cover" />
           </ButtonBase>
-          <div style={{ height: 21 }} />
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <Box sx={{ height: 21 }} />
+          <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {places.map((place) => (
-              <li key={place.id} data-testid="nearby-place" style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginBottom: 8, fontFamily: NUNITO_SANS }}>
+              <Box component="li" key={place.id} data-testid="nearby-place" sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', marginBottom: '8px', fontFamily: NUNITO_SANS }}>
                 <LocationOnIcon color="primary" sx={{ fontSize: 20, mt: '1px' }} />
-                <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                  <span style={{ fontSize: 14, color: '#757575', lineHeight: 1.35 }}>{place.name ?? ''}</span>
-                  <span style={{ fontSize: 12, color: '#9E9E9E', lineHeight: 1.35 }}>{distanceText(place.distance)}</span>
-                </span>
-              </li>
+                <Box component="span" sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                  <Box component="span" sx={{ fontSize: 14, color: 'orvenna.grey600', lineHeight: 1.35 }}>{place.name ?? ''}</Box>
+                  <Box component="span" sx={{ fontSize: 12, color: 'orvenna.grey500', lineHeight: 1.35 }}>{distanceText(place.distance)}</Box>
+                </Box>
+              </Box>
             ))}
-          </ul>
+          </Box>
         </>
       )}
-    </section>
+    </Box>
   );
 }

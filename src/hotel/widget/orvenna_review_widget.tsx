@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import type { Review } from '../../review/repo/models/review';
 import { OrvennaReviewListPage } from '../../review/widget/orvenna_review_list_page';
@@ -33,37 +34,37 @@ export function OrvennaReviewWidget({ detail, reviews }: OrvennaReviewWidgetProp
   };
 
   return (
-    <section data-testid="hotel-reviews" style={sectionCard}>
-      <h2 style={{ ...cardHeader, marginBottom: 12 }}>{texts.text('scoreAndReview')}</h2>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12 }}>
-        <span data-testid="hotel-review-score" style={{ fontFamily: NUNITO_SANS, fontSize: 36, fontWeight: 900, lineHeight: 1, color: kitColors.darkBrown }}>
+    <Box component="section" data-testid="hotel-reviews" sx={sectionCard}>
+      <Box component="h2" sx={{ ...cardHeader, marginBottom: '12px' }}>{texts.text('scoreAndReview')}</Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', marginBottom: '12px' }}>
+        <Box component="span" data-testid="hotel-review-score" sx={{ fontFamily: NUNITO_SANS, fontSize: 36, fontWeight: 900, lineHeight: 1, color: 'orvenna.brown' }}>
           {score}
-        </span>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
-          <span style={{ fontSize: 14, fontWeight: 500, color: kitColors.black87 }}>Orvenna</span>
-          <span style={{ fontSize: 12, color: kitColors.black54 }}>{`${texts.text('from')} ${count} ${texts.text('review').toLowerCase()}`}</span>
-        </span>
+        </Box>
+        <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
+          <Box component="span" sx={{ fontSize: 14, fontWeight: 500, color: 'orvenna.black87' }}>Orvenna</Box>
+          <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{`${texts.text('from')} ${count} ${texts.text('review').toLowerCase()}`}</Box>
+        </Box>
         <ButtonBase
           onClick={showAll}
-          style={{
+          sx={{
             width: 140,
             height: 40,
             flex: 'none',
-            border: `1px solid ${kitColors.darkBrown}`,
-            borderRadius: 4,
+            border: (theme) => `1px solid ${theme.palette.orvenna.brown}`,
+            borderRadius: '4px',
             fontFamily: NUNITO_SANS,
             fontSize: 12,
             fontWeight: 800,
             letterSpacing: 0.5,
-            color: kitColors.darkBrown,
+            color: 'orvenna.brown',
           }}
         >
           {texts.text('showMore').toUpperCase()}
         </ButtonBase>
-      </div>
+      </Box>
       {reviews.slice(0, REVIEW_ENTRIES_SHOWN).map((review, i) => (
         <ReviewEntryWidget key={review.id ?? `review-${i}`} review={review} isFirst={i === 0} />
       ))}
-    </section>
+    </Box>
   );
 }

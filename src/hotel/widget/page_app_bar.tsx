@@ -1,7 +1,8 @@
+import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement, ReactNode } from 'react';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { useNavigator } from '../../toolkit/navigator';
 
@@ -16,30 +17,30 @@ export function PageAppBar({ title, subtitle }: PageAppBarProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
   return (
-    <header
-      style={{
+    <Box component="header"
+      sx={{
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        gap: 4,
+        gap: '4px',
         height: 56,
         padding: '0 8px 0 4px',
-        backgroundColor: kitColors.darkBrown,
-        color: '#FFFFFF',
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.16)',
+        backgroundColor: 'orvenna.brown',
+        color: 'orvenna.white',
+        boxShadow: (theme) => `0 2px 4px ${theme.palette.orvenna.barShadow}`,
         position: 'relative',
         zIndex: 1,
       }}
     >
-      <IconButton aria-label={texts.text('back')} onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+      <IconButton aria-label={texts.text('back')} onClick={() => void navigator.maybePop()} sx={{ color: 'orvenna.white' }}>
         <ArrowBackIcon />
       </IconButton>
-      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 700, lineHeight: 1.25, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</h1>
+      <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
+        <Box component="h1" sx={{ margin: 0, fontSize: 18, fontWeight: 700, lineHeight: 1.25, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
         {subtitle === undefined ? null : (
-          <span style={{ fontSize: 12, lineHeight: 1.3, opacity: 0.8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle}</span>
+          <Box component="span" sx={{ fontSize: 12, lineHeight: 1.3, opacity: 0.8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle}</Box>
         )}
-      </div>
-    </header>
+      </Box>
+    </Box>
   );
 }

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import Box from '@mui/material/Box';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { PickerBloc } from '../../picker/bloc';
@@ -12,6 +13,7 @@ import { formatNumber } from '../../utils/functions/text_format';
 import type { HotelDetail } from '../repo/models/hotel';
 import type { HotelRate } from '../repo/models/hotel_rate';
 import { SelectRoomButtonWidget, isAvailable } from './select_room_button_widget';
+import type { SxStyle } from './card_header';
 
 /** The bar slides this far down and back once, when the first rate arrives. */
 export const PRICE_BAR_SLIDE_OFFSET = 150;
@@ -66,7 +68,7 @@ export function PriceDetailWidget({ detail, rate }: PriceDetailWidgetProps): Rea
 
   const available = isAvailable(rate);
   const height = rate !== undefined && available ? PRICE_BAR_HEIGHT_AVAILABLE : PRICE_BAR_HEIGHT;
-  const bar: CSSProperties = {
+  const bar: SxStyle = {
     position: 'absolute',
     left: 0,
     right: 0,
@@ -74,9 +76,9 @@ export function PriceDetailWidget({ detail, rate }: PriceDetailWidgetProps): Rea
     height,
     boxSizing: 'content-box',
     paddingBottom: 'env(safe-area-inset-bottom)',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: 'orvenna.white',
     borderRadius: '16px 16px 0 0',
-    boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.12)',
+    boxShadow: (theme) => `0 -2px 12px ${theme.palette.orvenna.black12}`,
     transform: `translateY(${slidOut ? PRICE_BAR_SLIDE_OFFSET : 0}px)`,
     transition: `transform ${PRICE_BAR_SLIDE_MS}ms linear`,
     fontFamily: NUNITO_SANS,
@@ -86,49 +88,49 @@ export function PriceDetailWidget({ detail, rate }: PriceDetailWidgetProps): Rea
   };
 
   return (
-    <div data-testid="price-bar" data-state={rate === undefined ? 'loading' : available ? 'available' : 'not-available'} style={bar}>
+    <Box data-testid="price-bar" data-state={rate === undefined ? 'loading' : available ? 'available' : 'not-available'} sx={bar}>
       {rate === undefined ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
             <AllPurposeShimmer boxWidth={80} boxHeight={17} count={1} />
             <AllPurposeShimmer boxWidth={109} boxHeight={26} count={1} />
-          </div>
+          </Box>
           <AllPurposeShimmer boxWidth={109} boxHeight={48} count={1} />
-        </div>
+        </Box>
       ) : available ? (
         <>
-          <div
-            style={{
+          <Box
+            sx={{
               height: 36,
               flex: 'none',
               display: 'flex',
               alignItems: 'center',
-              gap: 6,
+              gap: '6px',
               padding: '0 16px',
               borderRadius: '16px 16px 0 0',
-              backgroundColor: '#EAF6EF',
+              backgroundColor: 'orvenna.priceHighlight',
               fontSize: 12,
-              color: kitColors.black70,
+              color: 'orvenna.black70',
             }}
           >
-            <img src={assetUrl('assets/icons/ic_final_price.webp')} alt="" width={12} height={12} style={{ display: 'block' }} />
+            <Box component="img" src={assetUrl('assets/icons/ic_final_price.webp')} alt="" width={12} height={12} sx={{ display: 'block' }} />
             <span>
-              <span style={{ fontWeight: 800, color: '#019945' }}>{`${texts.text('finalPrice1')} `}</span>
+              <Box component="span" sx={{ fontWeight: 800, color: 'orvenna.green' }}>{`${texts.text('finalPrice1')} `}</Box>
               {texts.text('finalPrice2')}
             </span>
-          </div>
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 16, padding: '0 16px' }}>
+          </Box>
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '16px', padding: '0 16px' }}>
             <PriceRoomAvailableWidget rate={rate} />
             <SelectRoomButtonWidget detail={detail} rate={rate} />
-          </div>
+          </Box>
         </>
       ) : (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 16, padding: '0 16px' }}>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '16px', padding: '0 16px' }}>
           <PriceRoomNotAvailableWidget />
           <SelectRoomButtonWidget detail={detail} rate={rate} />
-        </div>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }
 
@@ -140,15 +142,15 @@ export interface PriceRoomAvailableWidgetProps {
 export function PriceRoomAvailableWidget({ rate }: PriceRoomAvailableWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   return (
-    <div data-testid="price-available" style={{ minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <span style={{ fontSize: 12, fontWeight: 700, color: kitColors.black54, lineHeight: 1.3 }}>{texts.text('startFrom')}</span>
-      <span data-testid="price-amount" style={{ fontSize: 20, fontWeight: 800, color: kitColors.darkBrown, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+    <Box data-testid="price-available" sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color: 'orvenna.black54', lineHeight: 1.3 }}>{texts.text('startFrom')}</Box>
+      <Box component="span" data-testid="price-amount" sx={{ fontSize: 20, fontWeight: 800, color: 'orvenna.brown', lineHeight: 1.2, whiteSpace: 'nowrap' }}>
         {rupiah(rate.lowestAveragePrice)}
-      </span>
-      <span style={{ fontSize: 12, color: kitColors.black54, lineHeight: 1.3 }}>
+      </Box>
+      <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54', lineHeight: 1.3 }}>
         {`/${texts.text('room').toLowerCase()}/${texts.text('night').toLowerCase()}`}
-      </span>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -163,9 +165,9 @@ export function PriceRoomNotAvailableWidget(): ReactElement {
     [checkInDate, intlHelper, language],
   );
   return (
-    <div data-testid="price-not-available" style={{ minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <span style={{ fontSize: 13, color: kitColors.black54, lineHeight: 1.4, minHeight: 18 }}>{dateText}</span>
-      <span style={{ fontSize: 15, fontWeight: 800, color: kitColors.black87, lineHeight: 1.3 }}>{texts.text('roomNotAvailable')}</span>
-    </div>
+    <Box data-testid="price-not-available" sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <Box component="span" sx={{ fontSize: 13, color: 'orvenna.black54', lineHeight: 1.4, minHeight: 18 }}>{dateText}</Box>
+      <Box component="span" sx={{ fontSize: 15, fontWeight: 800, color: 'orvenna.black87', lineHeight: 1.3 }}>{texts.text('roomNotAvailable')}</Box>
+    </Box>
   );
 }

@@ -1,11 +1,13 @@
+import Box from '@mui/material/Box';
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { ease } from '../../toolkit/curves';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { PageController, PageView } from '../../toolkit/page_view';
 import type { HotelImage } from '../repo/models/hotel_image';
+import type { SxStyle } from './card_header';
 
 /** A tapped thumbnail turns the pages over this long. */
 export const GALLERY_PAGE_TURN_MS = 500;
@@ -75,13 +77,13 @@ export function ScrollGallery({ images, isFullscreen, galleryHeight, thumbnailSi
 
   if (!isFullscreen) {
     return (
-      <div style={{ backgroundColor: '#000000' }}>
+      <Box sx={{ backgroundColor: 'orvenna.black' }}>
         <EmbeddedScrollGallery images={images} pageController={pageController} galleryHeight={galleryHeight} onTap={onTap} />
-      </div>
+      </Box>
     );
   }
   return (
-    <div style={{ backgroundColor: '#000000', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ backgroundColor: 'orvenna.black', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <FullscreenScrollGallery images={images} onPageChanged={onPageChanged} pageController={pageController} currentIndex={currentIndex} />
       <ImageThumbnailsWidget
         images={images}
@@ -92,7 +94,7 @@ export function ScrollGallery({ images, isFullscreen, galleryHeight, thumbnailSi
         thumbnailSize={thumbnailSize}
         thumbnailBorderColor={thumbnailBorderColor}
       />
-    </div>
+    </Box>
   );
 }
 
@@ -107,7 +109,7 @@ export interface EmbeddedScrollGalleryProps {
 export function EmbeddedScrollGallery({ images, pageController, galleryHeight, onTap }: EmbeddedScrollGalleryProps): ReactElement {
   const [currentIndex, setCurrentIndex] = useState(0);
   return (
-    <div style={{ position: 'relative', height: galleryHeight }}>
+    <Box sx={{ position: 'relative', height: galleryHeight }}>
       <PageView
         testId="embedded-gallery"
         controller={pageController}
@@ -127,16 +129,16 @@ export function EmbeddedScrollGallery({ images, pageController, galleryHeight, o
         )}
       />
       <ProgressIndicatorWidget count={images.length} index={currentIndex} />
-    </div>
+    </Box>
   );
 }
 
 /** The mark of a picture that could not be loaded: a 20 × 20 broken-picture icon in the middle of its box. */
 function BrokenPicture(): ReactElement {
   return (
-    <span data-testid="broken-picture" style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#2B2523' }}>
-      <BrokenImageOutlinedIcon sx={{ fontSize: 20, color: 'rgba(255, 255, 255, 0.7)' }} />
-    </span>
+    <Box component="span" data-testid="broken-picture" sx={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: 'orvenna.pictureBroken' }}>
+      <BrokenImageOutlinedIcon sx={{ fontSize: 20, color: 'orvenna.pictureBrokenIcon' }} />
+    </Box>
   );
 }
 
@@ -150,7 +152,7 @@ export interface FullscreenScrollGalleryProps {
 /** One page per picture, filling the height the thumbnails leave: a centred square picture over its title and caption. */
 export function FullscreenScrollGallery({ images, onPageChanged, pageController, currentIndex }: FullscreenScrollGalleryProps): ReactElement {
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <PageView
         testId="fullscreen-gallery"
         controller={pageController}
@@ -160,9 +162,9 @@ export function FullscreenScrollGallery({ images, onPageChanged, pageController,
         renderPage={(index) => {
           const image = images[index];
           return (
-            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-              <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <div style={{ width: '100%', aspectRatio: '1', maxHeight: '100%' }}>
+            <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+              <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <Box sx={{ width: '100%', aspectRatio: '1', maxHeight: '100%' }}>
                   <CachedNetworkImage
                     imageUrl={image?.image ?? ''}
                     cacheKey={image?.id === undefined ? undefined : `hotel-image-${image.id}`}
@@ -171,18 +173,18 @@ export function FullscreenScrollGallery({ images, onPageChanged, pageController,
                     fit="cover"
                     errorWidget={<BrokenPicture />}
                   />
-                </div>
-              </div>
-              <div style={{ padding: '16px 6px 10px 16px', fontFamily: NUNITO_SANS, color: '#FFFFFF', minHeight: 44 }}>
-                <div style={{ fontWeight: 600, fontSize: 16, lineHeight: 1.3 }}>{image?.title ?? ''}</div>
-                <div style={{ fontSize: 14, lineHeight: 1.4, opacity: 0.9 }}>{image?.caption ?? ''}</div>
-              </div>
-            </div>
+                </Box>
+              </Box>
+              <Box sx={{ padding: '16px 6px 10px 16px', fontFamily: NUNITO_SANS, color: 'orvenna.white', minHeight: 44 }}>
+                <Box sx={{ fontWeight: 600, fontSize: 16, lineHeight: 1.3 }}>{image?.title ?? ''}</Box>
+                <Box sx={{ fontSize: 14, lineHeight: 1.4, opacity: 0.9 }}>{image?.caption ?? ''}</Box>
+              </Box>
+            </Box>
           );
         }}
       />
       <ProgressIndicatorWidget count={images.length} index={currentIndex} />
-    </div>
+    </Box>
   );
 }
 
@@ -206,37 +208,38 @@ export function ImageThumbnailsWidget({
   onSelect,
   currentIndex,
   thumbnailSize,
-  thumbnailBorderColor = '#FFFFFF',
+  thumbnailBorderColor = 'orvenna.white',
 }: ImageThumbnailsWidgetProps): ReactElement {
   return (
-    <div style={{ backgroundColor: '#000000', padding: '12px 0', paddingBottom: 'calc(12px + env(safe-area-inset-bottom))', paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>
-      <div
+    <Box sx={{ backgroundColor: 'orvenna.black', padding: '12px 0', paddingBottom: 'calc(12px + env(safe-area-inset-bottom))', paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>
+      <Box
         ref={stripRef}
         data-testid="thumbnail-strip"
         data-scroll-target={stripTarget}
-        style={{ display: 'flex', gap: THUMBNAIL_GAP, height: thumbnailSize, overflowX: 'auto', scrollbarWidth: 'none', padding: '0 16px' }}
+        sx={{ display: 'flex', gap: `${THUMBNAIL_GAP}px`, height: thumbnailSize, overflowX: 'auto', scrollbarWidth: 'none', padding: '0 16px' }}
       >
         {images.map((image, index) => {
           const selected = index === currentIndex;
-          const frame: CSSProperties = {
+          const frame: SxStyle = {
             flex: 'none',
             width: thumbnailSize,
             height: thumbnailSize,
             boxSizing: 'border-box',
-            border: selected ? `2px solid ${thumbnailBorderColor}` : '2px solid transparent',
-            borderRadius: 4,
+            border: '2px solid',
+            borderColor: selected ? thumbnailBorderColor : 'transparent',
+            borderRadius: '4px',
             overflow: 'hidden',
             opacity: selected ? 1 : 0.6,
             transition: 'opacity 200ms',
           };
           return (
-            <ButtonBase key={image.id ?? index} data-testid="thumbnail" data-selected={selected ? 'true' : undefined} onClick={() => onSelect(index)} style={frame}>
+            <ButtonBase key={image.id ?? index} data-testid="thumbnail" data-selected={selected ? 'true' : undefined} onClick={() => onSelect(index)} sx={frame}>
               <CachedNetworkImage imageUrl={image.image ?? ''} width="100%" height="100%" fit="cover" errorWidget={<BrokenPicture />} />
             </ButtonBase>
           );
         })}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -249,17 +252,17 @@ export interface ProgressIndicatorWidgetProps {
 export function ProgressIndicatorWidget({ count, index }: ProgressIndicatorWidgetProps): ReactElement {
   const text = count < 1 ? '0/0' : `${index + 1}/${count}`;
   return (
-    <span
+    <Box component="span"
       data-testid="gallery-counter"
-      style={{
+      sx={{
         position: 'absolute',
         right: 12,
         bottom: 12,
         width: 64,
         padding: '3px 0',
-        borderRadius: 12,
-        backgroundColor: 'rgba(0, 0, 0, 0.55)',
-        color: '#FFFFFF',
+        borderRadius: '12px',
+        backgroundColor: 'orvenna.galleryCounter',
+        color: 'orvenna.white',
         textAlign: 'center',
         fontFamily: NUNITO_SANS,
         fontSize: 12,
@@ -269,6 +272,6 @@ export function ProgressIndicatorWidget({ count, index }: ProgressIndicatorWidge
       }}
     >
       {text}
-    </span>
+    </Box>
   );
 }

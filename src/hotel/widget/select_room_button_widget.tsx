@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import { useMemo, type ReactElement } from 'react';
 import { OrvennaFlatButtonWidget } from '../../base/widgets/src/button_widget';
 import { ChangeConfirmationDialog } from '../../base/widgets/src/change_confirmation_dialog';
@@ -59,6 +60,7 @@ export function selectRoom(navigator: Navigator, bookingBloc: Pick<BookingBloc, 
  */
 export function SelectRoomButtonWidget({ detail, rate }: SelectRoomButtonWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
+  const palette = useTheme().palette.orvenna;
   const navigator = useNavigator();
   const services: RoomChoiceServices = useMemo(
     () => ({ bookingBloc: locator.get(BookingBloc), promoBloc: locator.get(PromoBloc), homeBloc: locator.get(HomeBloc) }),
@@ -83,8 +85,8 @@ export function SelectRoomButtonWidget({ detail, rate }: SelectRoomButtonWidgetP
     <OrvennaFlatButtonWidget
       testId="select-room-button"
       label={available ? texts.text('order') : texts.text('changeSearch')}
-      color="#019945"
-      disabledColor="#E6E6E6"
+      color={palette.green}
+      disabledColor={palette.disabledButton}
       fontSize={16}
       borderRadius={8}
       padding={available ? '12px 32px' : '12px 16px'}

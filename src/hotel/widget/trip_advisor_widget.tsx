@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import RemoveIcon from '@mui/icons-material/Remove';
 import type { ReactElement } from 'react';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { buildSettings } from '../../configs/env';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import type { TripAdvisorReview } from '../../review/repo/models/trip_advisor_review';
@@ -30,23 +31,23 @@ export function TripAdvisorWidget({ summary }: TripAdvisorWidgetProps): ReactEle
   const rating = summary.rating ?? 0;
   const hasTripAdvisorReviews = rating !== 0 && summary.numReviews !== 0;
   return (
-    <section data-testid="hotel-tripadvisor" style={{ ...sectionCard, paddingTop: 16, paddingBottom: 16, display: 'flex', alignItems: 'center', gap: 12 }}>
+    <Box component="section" data-testid="hotel-tripadvisor" sx={{ ...sectionCard, paddingTop: '16px', paddingBottom: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
       {hasTripAdvisorReviews ? (
-        <span data-testid="tripadvisor-rating" style={{ fontFamily: NUNITO_SANS, fontSize: 36, fontWeight: 900, lineHeight: 1, color: kitColors.darkBrown }}>
+        <Box component="span" data-testid="tripadvisor-rating" sx={{ fontFamily: NUNITO_SANS, fontSize: 36, fontWeight: 900, lineHeight: 1, color: 'orvenna.brown' }}>
           {ratingText(rating)}
-        </span>
+        </Box>
       ) : (
-        <span data-testid="tripadvisor-no-rating" style={{ width: 47, height: 13, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
-          <RemoveIcon sx={{ fontSize: 40, color: kitColors.black38 }} />
-        </span>
+        <Box component="span" data-testid="tripadvisor-no-rating" sx={{ width: 47, height: 13, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          <RemoveIcon sx={{ fontSize: 40, color: 'orvenna.black38' }} />
+        </Box>
       )}
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
-        <span style={{ fontSize: 14, fontWeight: 500, color: kitColors.black87 }}>Trip Advisor</span>
-        <span style={{ fontSize: 12, color: kitColors.black54 }}>
+      <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
+        <Box component="span" sx={{ fontSize: 14, fontWeight: 500, color: 'orvenna.black87' }}>Trip Advisor</Box>
+        <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>
           {hasTripAdvisorReviews ? `${texts.text('from')} ${summary.numReviews ?? 0} ${texts.text('review').toLowerCase()}` : 'Belum ada ulasan'}
-        </span>
-      </span>
-      <span data-testid="tripadvisor-picture" data-grey={hasTripAdvisorReviews ? undefined : 'true'} style={{ flex: 'none', filter: hasTripAdvisorReviews ? undefined : 'grayscale(1)' }}>
+        </Box>
+      </Box>
+      <Box component="span" data-testid="tripadvisor-picture" data-grey={hasTripAdvisorReviews ? undefined : 'true'} sx={{ flex: 'none', filter: hasTripAdvisorReviews ? undefined : 'grayscale(1)' }}>
         <CachedNetworkImage
           imageUrl={tripAdvisorRatingPicture(rating)}
           cacheKey={`tripadvisor-rating-${ratingText(rating)}`}
@@ -55,7 +56,7 @@ export function TripAdvisorWidget({ summary }: TripAdvisorWidgetProps): ReactEle
           fit="contain"
           errorWidget={<span />}
         />
-      </span>
-    </section>
+      </Box>
+    </Box>
   );
 }
