@@ -62,7 +62,22 @@ const noColourLiteral = {
 export const stylesPlugin = { meta: { name: 'orvenna-styles' }, rules: { 'no-style-object': noStyleObject, 'no-colour-literal': noColourLiteral } };
 
 /** The rules, for the files that draw with the theme already. */
+/** App folders whose screens draw only with the theme (`theme.palette.orvenna`, src/themes/palette.ts). */
+const themedAppFolders = ['src/hotel', 'src/brand', 'src/destination', 'src/facility'];
+
+const styleRules = {
+  'styles/no-style-object': 'error',
+  'styles/no-colour-literal': 'error',
+};
+
 export default [
+  {
+    files: themedAppFolders.map((folder) => `${folder}/**/*.tsx`),
+    // Tests assert the colours a user sees, written out on purpose.
+    ignores: themedAppFolders.map((folder) => `${folder}/**/*.test.tsx`),
+    plugins: { styles: stylesPlugin },
+    rules: styleRules,
+  },
   {
     files: ['src/membership/**/*.tsx'],
     ignores: [
@@ -78,9 +93,6 @@ export default [
       'src/membership/src/base_widgets/src/auto_resize_text.tsx',
     ],
     plugins: { styles: stylesPlugin },
-    rules: {
-      'styles/no-style-object': 'error',
-      'styles/no-colour-literal': 'error',
-    },
+    rules: styleRules,
   },
 ];
