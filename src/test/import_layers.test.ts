@@ -50,3 +50,18 @@ describe('the linter finds import cycles', () => {
     expect(result?.messages.filter((m) => m.ruleId === 'import-x/no-cycle')).toHaveLength(1);
   });
 });
+
+describe('the linter keeps colours and sizes in the theme', () => {
+  const styleRules = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    return (result?.messages ?? []).map((m) => m.ruleId).filter((rule) => rule?.startsWith('styles/'));
+  };
+
+  it.each([
+    ['an inline style object on a hotel screen', 'src/hotel/widget/x.tsx', 'export const X = () => <div style={{ padding: 8 }} />;', ['styles/no-style-object']],
+    ['a colour written out in a membership control', 'src/membership/src/base_widgets/src/x.tsx', "export const X = () => <b color={'#413937'} />;", ['styles/no-colour-literal']],
+    ['a theme colour by its path', 'src/brand/widget/x.tsx', "import Box from '@mui/material/Box';\nexport const X = () => <Box sx={{ color: 'orvenna.brown' }} />;", []],
+  ])('%s', async (_case, filePath, code, rules) => {
+    expect(await styleRules(filePath, code)).toEqual(rules);
+  });
+});
