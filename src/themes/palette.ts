@@ -43,7 +43,7 @@ export const orvennaPalette = Object.freeze({
   promoNoteBackground: '#FFF9EC',
   bottomBarShadow: 'rgba(0, 0, 0, 0.08)',
   refreshIndicatorShadow: 'rgba(0, 0, 0, 0.25)',
-  selectedSortFill: 'rgba(84, 55, 41, 0.1)',
+  selectedChoiceFill: 'rgba(84, 55, 41, 0.1)',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;
