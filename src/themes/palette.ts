@@ -69,6 +69,24 @@ export const orvennaPalette = Object.freeze({
   brandPlate7: '#FFD64B',
 
   // Home, promotion and search screens.
+  homeHeaderLight: '#5a4a45',
+  homeHeaderDark: '#2b2523',
+  headerPillFill: 'rgba(255, 255, 255, 0.18)',
+  headerPillBorder: 'rgba(255, 255, 255, 0.35)',
+  noticeBackground: '#2b2523',
+  noticeText: 'rgba(255, 255, 255, 0.8)',
+  bannerFadeEnd: 'rgba(255, 255, 255, 0)',
+  bannerTextShadow: 'rgba(0, 0, 0, 0.45)',
+  tierLockShade: 'rgba(0, 0, 0, 0.45)',
+  tierNoteBackground: '#f7f4f2',
+  tierTrack: '#e6e1df',
+  imagePlaceholder: '#EEEEEE',
+  promoBarShade: 'rgba(0, 0, 0, 0.45)',
+  promoBarShadeEnd: 'rgba(0, 0, 0, 0)',
+  promoNoteBackground: '#FFF9EC',
+  bottomBarShadow: 'rgba(0, 0, 0, 0.08)',
+  refreshIndicatorShadow: 'rgba(0, 0, 0, 0.25)',
+  selectedChoiceFill: 'rgba(84, 55, 41, 0.1)',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;

@@ -1,12 +1,14 @@
 import CloseIcon from '@mui/icons-material/Close';
 import LockIcon from '@mui/icons-material/Lock';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '../../configs/asset_url';
 import { CustomWideDialog } from '../../base/widgets/src/custom_wide_dialog';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { QuiraBadgeBloc, type QuiraBadge } from '../../membership';
 import { locator } from '../../toolkit/locator';
@@ -42,6 +44,7 @@ export function BadgeInfoDialog(): ReactElement {
   );
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
+  const { tierTrack } = useTheme().palette.orvenna;
   const snapshot = useStream(badgeBloc.badgeCategoriesStream);
   const standing = tierStanding(snapshot.status === 'value' ? snapshot.value : undefined);
   const { sortedBadges, currentTier, nextTier } = standing;
@@ -103,52 +106,61 @@ export function BadgeInfoDialog(): ReactElement {
       );
   }
 
-  const noTierImage = <img src={assetUrl(NO_TIER)} alt="" style={{ width: MARKER, height: MARKER }} />;
+  const noTierImage = <Box component="img" src={assetUrl(NO_TIER)} alt="" sx={{ width: MARKER, height: MARKER }} />;
   return (
     <CustomWideDialog>
-      <div data-testid="badge-info-dialog" style={{ fontFamily: NUNITO_SANS, color: kitColors.black87 }}>
-        <div style={{ padding: '20px 20px 0' }}>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-            <h2 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 800 }}>{text.badgeGetBenefitText}</h2>
+      <Box data-testid="badge-info-dialog" sx={{ fontFamily: NUNITO_SANS, color: 'orvenna.black87' }}>
+        <Box sx={{ padding: '20px 20px 0' }}>
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+            <Box component="h2" sx={{ flex: 1, m: 0, fontSize: 18, fontWeight: 800 }}>
+              {text.badgeGetBenefitText}
+            </Box>
             <IconButton aria-label="close" size="small" onClick={() => navigator.pop()}>
               <CloseIcon fontSize="small" />
             </IconButton>
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 16 }}>
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: 2 }}>
             {currentTier === undefined ? (
-              <img src={assetUrl(NO_TIER)} alt="" style={{ width: 44, height: 44 }} />
+              <Box component="img" src={assetUrl(NO_TIER)} alt="" sx={{ width: 44, height: 44 }} />
             ) : (
               <CachedNetworkImage imageUrl={currentTier.icon ?? ''} width={44} height={44} fit="contain" />
             )}
             <div>
-              <div style={{ fontSize: 12, color: kitColors.black54 }}>{text.badgeYourTierLevel}</div>
-              <div data-testid="current-tier" style={{ fontSize: 16, fontWeight: 800 }}>
+              <Box sx={{ fontSize: 12, color: 'orvenna.black54' }}>{text.badgeYourTierLevel}</Box>
+              <Box data-testid="current-tier" sx={{ fontSize: 16, fontWeight: 800 }}>
                 {currentTier?.title ?? text.noTier}
-              </div>
+              </Box>
             </div>
-          </div>
-          <div style={{ position: 'relative', marginTop: 20, height: MARKER, paddingLeft: MARKER / 2 }}>
-            <div style={{ position: 'absolute', left: MARKER / 2, top: MARKER / 2 - 4, display: 'flex' }}>
+          </Box>
+          <Box sx={{ position: 'relative', mt: '20px', height: MARKER, pl: `${MARKER / 2}px` }}>
+            <Box sx={{ position: 'absolute', left: MARKER / 2, top: MARKER / 2 - 4, display: 'flex' }}>
               {sortedBadges.map((badge) => (
-                <div key={badge.id} data-testid="tier-segment" data-fill={fill(badge)} style={{ width: segmentWidth }}>
-                  <LinearPercentIndicator percent={fill(badge)} backgroundColor="#e6e1df" />
-                </div>
+                <Box key={badge.id} data-testid="tier-segment" data-fill={fill(badge)} sx={{ width: `${segmentWidth}px` }}>
+                  <LinearPercentIndicator percent={fill(badge)} backgroundColor={tierTrack} />
+                </Box>
               ))}
-            </div>
-            <div style={{ position: 'absolute', left: 0, top: 0 }}>{noTierImage}</div>
+            </Box>
+            <Box sx={{ position: 'absolute', left: 0, top: 0 }}>{noTierImage}</Box>
             {sortedBadges.map((badge, index) => (
-              <div key={badge.id} style={{ position: 'absolute', top: 0, left: MARKER / 2 + segmentWidth * (index + 1) - MARKER / 2, width: MARKER, height: MARKER }}>
-                <CachedNetworkImage imageUrl={badge.icon ?? ''} width={MARKER} height={MARKER} fit="contain" style={{ borderRadius: '50%' }} />
+              <Box
+                key={badge.id}
+                // The marker's round clip rounds the badge image; the lock sits well inside it.
+                sx={{ position: 'absolute', top: 0, left: MARKER / 2 + segmentWidth * (index + 1) - MARKER / 2, width: MARKER, height: MARKER, borderRadius: '50%', overflow: 'hidden' }}
+              >
+                <CachedNetworkImage imageUrl={badge.icon ?? ''} width={MARKER} height={MARKER} fit="contain" />
                 {badge.isObtained === true ? null : (
-                  <LockIcon data-testid="tier-lock" style={{ position: 'absolute', inset: 4, fontSize: 20, color: '#fff', background: 'rgba(0,0,0,0.45)', borderRadius: '50%' }} />
+                  <LockIcon
+                    data-testid="tier-lock"
+                    sx={{ position: 'absolute', inset: '4px', fontSize: 20, color: 'orvenna.white', bgcolor: 'orvenna.tierLockShade', borderRadius: '50%' }}
+                  />
                 )}
-              </div>
+              </Box>
             ))}
-          </div>
+          </Box>
           {info === null ? null : (
-            <p data-testid="tier-text" style={{ margin: '16px 0 0', fontSize: 13, lineHeight: 1.45 }}>
+            <Box component="p" data-testid="tier-text" sx={{ margin: '16px 0 0', fontSize: 13, lineHeight: 1.45 }}>
               {info}
-            </p>
+            </Box>
           )}
           <EnjoyExclusiveBenefitSection />
           <TierInformationSection screenUtil={screenUtil} />
@@ -157,13 +169,13 @@ export function BadgeInfoDialog(): ReactElement {
             variant="contained"
             disableElevation
             onClick={() => void urlLauncherHelper.launchUrl(tierPageLink())}
-            style={{ marginTop: 16, whiteSpace: 'nowrap', fontWeight: 800 }}
+            sx={{ mt: 2, whiteSpace: 'nowrap', fontWeight: 800 }}
           >
             {text.seeBenefit.toUpperCase()}
           </Button>
-        </div>
+        </Box>
         <DownloadMyQuiraSection urlLauncherHelper={urlLauncherHelper} screenUtil={screenUtil} />
-      </div>
+      </Box>
     </CustomWideDialog>
   );
 }
@@ -172,12 +184,22 @@ export function BadgeInfoDialog(): ReactElement {
 export function EnjoyExclusiveBenefitSection(): ReactElement {
   const text = useOrvennaExperienceLocalizations().localizedValue;
   return (
-    <p style={{ margin: '16px 0 0', padding: 12, border: `1px solid ${kitColors.black12}`, borderRadius: 8, fontSize: 13, lineHeight: 1.45 }}>
+    <Box
+      component="p"
+      sx={{
+        margin: '16px 0 0',
+        p: 1.5,
+        border: ({ palette: { orvenna } }) => `1px solid ${orvenna.black12}`,
+        borderRadius: '8px',
+        fontSize: 13,
+        lineHeight: 1.45,
+      }}
+    >
       {text.badgeEnjoyExclusiveBenefitText1}
       <strong>{text.badgeEnjoyExclusiveBenefitText2}</strong>
       {text.badgeEnjoyExclusiveBenefitText3}
       <strong>{text.badgeEnjoyExclusiveBenefitText4}</strong>
-    </p>
+    </Box>
   );
 }
 
@@ -186,15 +208,15 @@ export function TierInformationSection({ screenUtil }: { readonly screenUtil: Sc
   const text = useOrvennaExperienceLocalizations().localizedValue;
   const rows = [text.badgeInformationText1, text.badgeInformationText2, text.badgeInformationText3, text.badgeInformationText4, text.badgeInformationText5];
   return (
-    <div style={{ marginTop: 16, padding: 12, borderRadius: 8, backgroundColor: '#f7f4f2' }}>
-      <div style={{ fontSize: 14, fontWeight: 800, marginBottom: 8 }}>{text.badgeTierInformations}</div>
+    <Box sx={{ mt: 2, p: 1.5, borderRadius: '8px', bgcolor: 'orvenna.tierNoteBackground' }}>
+      <Box sx={{ fontSize: 14, fontWeight: 800, mb: 1 }}>{text.badgeTierInformations}</Box>
       {rows.map((row) => (
-        <div key={row} style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 6, fontSize: Math.max(12, screenUtil.setSp(12)) }}>
-          <img src={assetUrl('assets/icons/ic_checklist.webp')} alt="" style={{ width: 16, height: 16, marginTop: 1 }} />
+        <Box key={row} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: '6px', fontSize: Math.max(12, screenUtil.setSp(12)) }}>
+          <Box component="img" src={assetUrl('assets/icons/ic_checklist.webp')} alt="" sx={{ width: 16, height: 16, mt: '1px' }} />
           <span>{row}</span>
-        </div>
+        </Box>
       ))}
-    </div>
+    </Box>
   );
 }
 
@@ -202,26 +224,26 @@ export function TierInformationSection({ screenUtil }: { readonly screenUtil: Sc
 export function DownloadMyQuiraSection({ urlLauncherHelper, screenUtil }: { readonly urlLauncherHelper: UrlLauncherHelper; readonly screenUtil: ScreenUtil }): ReactElement {
   const text = useOrvennaExperienceLocalizations().localizedValue;
   return (
-    <div
-      style={{
-        marginTop: 20,
+    <Box
+      sx={{
+        mt: '20px',
         padding: '16px 20px 20px',
         backgroundImage: `url("${assetUrl('assets/images/img_myquira_badge_bg.webp')}")`,
         backgroundSize: 'cover',
-        borderBottomLeftRadius: 8,
-        borderBottomRightRadius: 8,
-        color: '#fff',
+        borderBottomLeftRadius: '8px',
+        borderBottomRightRadius: '8px',
+        color: 'orvenna.white',
         textAlign: 'center',
       }}
     >
-      <div style={{ fontSize: screenUtil.setSp(14), fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, flexWrap: 'wrap' }}>
+      <Box sx={{ fontSize: screenUtil.setSp(14), fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', flexWrap: 'wrap' }}>
         {text.badgeMyQuiraPromotionText}
-        <img src={assetUrl('assets/images/myquira_logo_white_v_colored.webp')} alt="MyQuira" style={{ height: 18 }} />
+        <Box component="img" src={assetUrl('assets/images/myquira_logo_white_v_colored.webp')} alt="MyQuira" sx={{ height: 18 }} />
         App
-      </div>
-      <ButtonBase onClick={() => void urlLauncherHelper.launchUrl(membershipHomeLink())} style={{ marginTop: 10 }} aria-label="Google Play">
-        <img src={assetUrl('assets/icons/google-play-badge.webp')} alt="" style={{ width: screenUtil.screenWidth / 4 }} />
+      </Box>
+      <ButtonBase onClick={() => void urlLauncherHelper.launchUrl(membershipHomeLink())} sx={{ mt: '10px' }} aria-label="Google Play">
+        <Box component="img" src={assetUrl('assets/icons/google-play-badge.webp')} alt="" sx={{ width: `${screenUtil.screenWidth / 4}px` }} />
       </ButtonBase>
-    </div>
+    </Box>
   );
 }

@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useMemo, type ReactElement } from 'react';
 import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
-import { kitColors } from '../../base/widgets/src/kit_style';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 import type { HomeScrollController } from '../../destination/widget/scroll_to_top';
 import { scrollToTop } from '../../destination/widget/scroll_to_top';
@@ -22,6 +23,7 @@ export function DestinationShowMoreButton({ countText, homeScrollController }: D
   const analyticHelper = useMemo(() => locator.get(AnalyticHelper), []);
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
+  const { brown } = useTheme().palette.orvenna;
 
   const open = async () => {
     void analyticHelper.trackClickEvent('show_more_destination_button_click');
@@ -32,17 +34,17 @@ export function DestinationShowMoreButton({ countText, homeScrollController }: D
   };
 
   return (
-    <div style={{ display: 'grid' }}>
+    <Box sx={{ display: 'grid' }}>
       <OrvennaOutlineButtonWidget
         label={`${texts.text('showMore')} ${texts.text('destination')} (${countText})`}
-        textColor={kitColors.darkBrown}
-        borderColor={kitColors.darkBrown}
+        textColor={brown}
+        borderColor={brown}
         fontSize={14}
         width="100%"
         padding="12px 16px"
         testId="destination-show-more"
         onPressed={() => void open()}
       />
-    </div>
+    </Box>
   );
 }

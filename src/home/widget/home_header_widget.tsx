@@ -1,5 +1,7 @@
 import StarIcon from '@mui/icons-material/Star';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useMemo, type ReactElement } from 'react';
 import { assetUrl } from '../../configs/asset_url';
 import { showCustomModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
@@ -26,22 +28,22 @@ const LOGO = 'assets/images/orvenna_logo_white.webp';
 const NO_TIER = 'assets/images/img_no_tier.webp';
 
 // Header texts keep their size whatever the device's text size setting.
-const fixedText = { fontFamily: NUNITO_SANS, color: '#fff', WebkitTextSizeAdjust: 'none' } as const;
+const fixedText = { fontFamily: NUNITO_SANS, color: 'orvenna.white', WebkitTextSizeAdjust: 'none' } as const;
 
-const pill = {
+const pill: SxProps<Theme> = {
   display: 'inline-flex',
   alignItems: 'center',
-  gap: 6,
+  gap: '6px',
   padding: '5px 12px',
-  borderRadius: 20,
-  backgroundColor: 'rgba(255, 255, 255, 0.18)',
-  border: '1px solid rgba(255, 255, 255, 0.35)',
+  borderRadius: '20px',
+  bgcolor: 'orvenna.headerPillFill',
+  border: (theme) => `1px solid ${theme.palette.orvenna.headerPillBorder}`,
   fontSize: 13,
   fontWeight: 700,
   ...fixedText,
-} as const;
+};
 
-const link = { display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 13, textDecoration: 'underline', ...fixedText } as const;
+const link: SxProps<Theme> = { display: 'inline-flex', alignItems: 'center', gap: '6px', fontSize: 13, textDecoration: 'underline', ...fixedText };
 
 export interface HomeHeaderWidgetProps {
   /** Whether the home screen's session holds a token: the member layout when true. */
@@ -53,7 +55,7 @@ export function HomeHeaderWidget({ isLoggedIn }: HomeHeaderWidgetProps): ReactEl
   const { screenUtil, analyticHelper } = useMemo(() => ({ screenUtil: locator.get(ScreenUtil), analyticHelper: locator.get(AnalyticHelper) }), []);
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
-  const logo = <img src={assetUrl(LOGO)} alt="Orvenna" style={{ width: screenUtil.setWidth(140), display: 'block' }} />;
+  const logo = <Box component="img" src={assetUrl(LOGO)} alt="Orvenna" sx={{ width: `${screenUtil.setWidth(140)}px`, display: 'block' }} />;
 
   if (!isLoggedIn) {
     const openLogin = () => {
@@ -61,15 +63,15 @@ export function HomeHeaderWidget({ isLoggedIn }: HomeHeaderWidgetProps): ReactEl
       void navigator.push(pageRoute({ build: () => <LoginRegisterPage isRegister={false} /> }));
     };
     return (
-      <header data-testid="home-header" data-layout="guest" style={{ paddingTop: 120 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
+      <Box component="header" data-testid="home-header" data-layout="guest" sx={{ pt: 15 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
           {logo}
-          <ButtonBase onClick={openLogin} style={{ flexDirection: 'column', gap: 4, padding: 4, borderRadius: 8, ...fixedText }}>
-            <img src={assetUrl('assets/icons/user_icon.webp')} alt="" style={{ width: 24, height: 24 }} />
-            <span style={{ fontSize: 12, fontWeight: 700 }}>{`${texts.text('register')} / ${texts.text('login')}`}</span>
+          <ButtonBase onClick={openLogin} sx={{ flexDirection: 'column', gap: '4px', p: '4px', borderRadius: '8px', ...fixedText }}>
+            <Box component="img" src={assetUrl('assets/icons/user_icon.webp')} alt="" sx={{ width: 24, height: 24 }} />
+            <Box component="span" sx={{ fontSize: 12, fontWeight: 700 }}>{`${texts.text('register')} / ${texts.text('login')}`}</Box>
           </ButtonBase>
-        </div>
-      </header>
+        </Box>
+      </Box>
     );
   }
   return <MemberHeader logo={logo} />;
@@ -104,41 +106,41 @@ function MemberHeader({ logo }: { readonly logo: ReactElement }): ReactElement {
   let tierIcon: ReactElement;
   let tierTitle: string;
   if (categories.status !== 'value') {
-    tierIcon = <img src={assetUrl(NO_TIER)} alt="" style={{ height: 20 }} />;
+    tierIcon = <Box component="img" src={assetUrl(NO_TIER)} alt="" sx={{ height: 20 }} />;
     tierTitle = texts.text('badgeCollect');
   } else {
     const { currentTier } = tierStanding(categories.value);
-    const fallback = <img src={assetUrl(NO_TIER)} alt="" style={{ height: 20 }} />;
+    const fallback = <Box component="img" src={assetUrl(NO_TIER)} alt="" sx={{ height: 20 }} />;
     tierIcon = <CachedNetworkImage imageUrl={currentTier?.icon ?? ''} height={20} width={20} fit="contain" placeholder={fallback} errorWidget={fallback} />;
     tierTitle = currentTier?.title ?? texts.text('badgeCollect');
   }
 
   return (
-    <header data-testid="home-header" data-layout="member" style={{ paddingTop: 64, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+    <Box component="header" data-testid="home-header" data-layout="member" sx={{ pt: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
       {logo}
-      <div style={{ fontSize: 18, fontWeight: 800, ...fixedText }}>{`Hi, ${authBloc.user?.fullName ?? ''}`}</div>
-      <div style={{ display: 'flex', gap: 8 }}>
-        <span data-testid="point-pill" style={pill}>
-          <img src={assetUrl('assets/icons/ic_quirapoint.webp')} alt="" style={{ width: 18, height: 18 }} />
+      <Box sx={{ fontSize: 18, fontWeight: 800, ...fixedText }}>{`Hi, ${authBloc.user?.fullName ?? ''}`}</Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Box component="span" data-testid="point-pill" sx={pill}>
+          <Box component="img" src={assetUrl('assets/icons/ic_quirapoint.webp')} alt="" sx={{ width: 18, height: 18 }} />
           {`${balance} ${texts.text('point')}`}
-        </span>
+        </Box>
         {config.featureConfig.badgeEnabled ? (
-          <ButtonBase data-testid="tier-pill" onClick={() => showBadgeInfoDialog(navigator)} style={pill}>
+          <ButtonBase data-testid="tier-pill" onClick={() => showBadgeInfoDialog(navigator)} sx={pill}>
             {tierIcon}
             {tierTitle}
           </ButtonBase>
         ) : null}
-      </div>
-      <div style={{ display: 'flex', gap: 24, paddingBottom: 4 }}>
-        <ButtonBase onClick={openGetPoint} style={link}>
-          <StarIcon style={{ fontSize: 16 }} />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 3, pb: '4px' }}>
+        <ButtonBase onClick={openGetPoint} sx={link}>
+          <StarIcon sx={{ fontSize: 16 }} />
           {texts.text('getPoint2')}
         </ButtonBase>
-        <ButtonBase onClick={openMyCard} style={link}>
-          <img src={assetUrl('assets/icons/my_card.webp')} alt="" style={{ width: 16, height: 16 }} />
+        <ButtonBase onClick={openMyCard} sx={link}>
+          <Box component="img" src={assetUrl('assets/icons/my_card.webp')} alt="" sx={{ width: 16, height: 16 }} />
           {texts.text('myCard')}
         </ButtonBase>
-      </div>
-    </header>
+      </Box>
+    </Box>
   );
 }

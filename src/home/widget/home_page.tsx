@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { SnackBarBloc } from '../../base/api/src/snack_bar_bloc';
 import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/snack_bar_area';
@@ -14,7 +15,6 @@ import { PromoBloc } from '../../promo/bloc';
 import { SpecialOffers } from '../../promo/widget/special_offers';
 import { RefreshIndicator } from '../../search/widget/refresh_indicator';
 import { SearchFormWidget } from '../../search/widget/search_form_widget';
-import { orvennaColors } from '../../themes/themes';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator, usePopGuard, type Navigator } from '../../toolkit/navigator';
 import type { Subscription } from 'rxjs';
@@ -131,22 +131,22 @@ export function HomePage(): ReactElement {
   }, [services, start, navigator, messengerKey]);
 
   return (
-    <div data-testid="home-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: orvennaColors.background.css }}>
+    <Box data-testid="home-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.background' }}>
       <RefreshIndicator onRefresh={() => start.refresh(isMember)} scrollRef={scrollController} testId="home-scroll">
-        <div style={{ position: 'relative' }}>
+        <Box sx={{ position: 'relative' }}>
           {/* Behind the sections: the brand banner slider of the search feature takes this place once it exists. */}
-          <div
+          <Box
             aria-hidden="true"
-            style={{
+            sx={{
               position: 'absolute',
               inset: '0 0 auto 0',
               height: HEADER_BACKDROP_HEIGHT,
-              background: `linear-gradient(160deg, #5a4a45 0%, ${orvennaColors.primary.css} 55%, #2b2523 100%)`,
-              borderBottomLeftRadius: 24,
-              borderBottomRightRadius: 24,
+              background: ({ palette: { orvenna } }) => `linear-gradient(160deg, ${orvenna.homeHeaderLight} 0%, ${orvenna.brown} 55%, ${orvenna.homeHeaderDark} 100%)`,
+              borderBottomLeftRadius: '24px',
+              borderBottomRightRadius: '24px',
             }}
           />
-          <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 32 }}>
+          <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 3, pb: 4 }}>
             <HomeHeaderWidget isLoggedIn={isMember} />
             <SearchFormWidget messengerKey={messengerKey} />
             <InfoNotice />
@@ -155,10 +155,10 @@ export function HomePage(): ReactElement {
             <NearbyHotelsWidget isCurrentLocation={start.isCurrentLocation} />
             <MyQuiraMemberInfo auth={auth} user={user} />
             <DestinationHomeWidget destinationBloc={services.destinationBloc} homeScrollController={scrollController} />
-          </div>
-        </div>
+          </Box>
+        </Box>
       </RefreshIndicator>
       <SnackBarArea messengerKey={messengerKey} />
-    </div>
+    </Box>
   );
 }

@@ -1,4 +1,5 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
@@ -27,23 +28,24 @@ export function InfoNotice(): ReactElement | null {
     <ButtonBase
       data-testid="info-notice"
       onClick={open}
-      style={{
+      sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
+        gap: '12px',
         width: 'calc(100% - 32px)',
         margin: '0 16px',
         padding: '12px 14px',
-        borderRadius: 10,
-        backgroundColor: '#2b2523',
-        color: '#fff',
+        borderRadius: '10px',
+        bgcolor: 'orvenna.noticeBackground',
+        color: 'orvenna.white',
         textAlign: 'left',
         fontFamily: NUNITO_SANS,
       }}
     >
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span
-          style={{
+      <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
+        <Box
+          component="span"
+          sx={{
             display: 'block',
             fontSize: Math.max(screenUtil.setSp(14), MIN_TITLE_SIZE),
             fontWeight: 800,
@@ -53,22 +55,23 @@ export function InfoNotice(): ReactElement | null {
           }}
         >
           {announcement.title}
-        </span>
-        <span
-          style={{
+        </Box>
+        <Box
+          component="span"
+          sx={{
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',
             WebkitLineClamp: 100,
             overflow: 'hidden',
-            marginTop: 2,
+            marginTop: '2px',
             fontSize: Math.max(screenUtil.setSp(12), MIN_CONTENT_SIZE),
-            color: 'rgba(255, 255, 255, 0.8)',
+            color: 'orvenna.noticeText',
           }}
         >
           {announcement.content}
-        </span>
-      </span>
-      <ArrowForwardIcon style={{ fontSize: 20 }} />
+        </Box>
+      </Box>
+      <ArrowForwardIcon sx={{ fontSize: 20 }} />
     </ButtonBase>
   );
 }

@@ -1,7 +1,8 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
 import { assetUrl } from '../../configs/asset_url';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { Config } from '../../configs/config';
 import { buildSettings } from '../../configs/env';
 import { useOrvennaExperienceLocalizations } from '../../language';
@@ -90,23 +91,23 @@ export function MyQuiraMemberInfo({ auth, user }: MyQuiraMemberInfoProps): React
   }
 
   return (
-    <section data-testid="member-info" style={{ fontFamily: NUNITO_SANS }}>
+    <Box component="section" data-testid="member-info" sx={{ fontFamily: NUNITO_SANS }}>
       {isMember ? null : (
-        <div style={{ padding: '0 16px 12px' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 18, fontWeight: 800, color: kitColors.black87 }}>
+        <Box sx={{ padding: '0 16px 12px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>
             <span>{texts.text('become')}</span>
-            <img src={assetUrl('assets/images/myquira_logo_black_v_colored.webp')} alt="MyQuira" style={{ height: 22 }} />
+            <Box component="img" src={assetUrl('assets/images/myquira_logo_black_v_colored.webp')} alt="MyQuira" sx={{ height: 22 }} />
             <span>Member Now!</span>
-          </div>
-          <div style={{ fontSize: 13, color: kitColors.black54, marginTop: 2 }}>Get More Exclusive Benefits</div>
-        </div>
+          </Box>
+          <Box sx={{ fontSize: 13, color: 'orvenna.black54', marginTop: '2px' }}>Get More Exclusive Benefits</Box>
+        </Box>
       )}
-      <div role="list" style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 16px 4px', scrollbarWidth: 'none', height: BANNER_SIZE }}>
+      <Box role="list" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', padding: '0 16px 4px', scrollbarWidth: 'none', height: BANNER_SIZE }}>
         {banners.map((banner) => (
           <BannerCard key={banner.id} banner={banner} />
         ))}
-      </div>
-    </section>
+      </Box>
+    </Box>
   );
 }
 
@@ -116,38 +117,54 @@ function BannerCard({ banner }: { readonly banner: Banner }): ReactElement {
       role="listitem"
       data-testid={`banner-${banner.id}`}
       onClick={banner.onTap}
-      style={{
+      sx={{
         position: 'relative',
         flex: `0 0 ${BANNER_SIZE}px`,
         height: BANNER_SIZE,
-        borderRadius: 12,
+        borderRadius: '12px',
         overflow: 'hidden',
         alignItems: 'flex-end',
         textAlign: 'left',
-        backgroundImage: `linear-gradient(to top, rgba(0, 0, 0, 0.54) 0%, rgba(0, 0, 0, 0.54) 40%, rgba(255, 255, 255, 0) 80%), url("${assetUrl(banner.picture)}")`,
+        backgroundImage: ({ palette: { orvenna } }) =>
+          `linear-gradient(to top, ${orvenna.black54} 0%, ${orvenna.black54} 40%, ${orvenna.bannerFadeEnd} 80%), url("${assetUrl(banner.picture)}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         fontFamily: NUNITO_SANS,
       }}
     >
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 16, color: '#fff', textShadow: '0 1px 3px rgba(0, 0, 0, 0.45)' }}>
-        <span style={{ fontSize: 17, fontWeight: 800, lineHeight: 1.2 }}>{banner.title}</span>
-        <span style={{ fontSize: 12, lineHeight: 1.35 }}>{banner.caption}</span>
-        <span
-          style={{
+      <Box
+        component="span"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '6px',
+          p: 2,
+          color: 'orvenna.white',
+          textShadow: ({ palette: { orvenna } }) => `0 1px 3px ${orvenna.bannerTextShadow}`,
+        }}
+      >
+        <Box component="span" sx={{ fontSize: 17, fontWeight: 800, lineHeight: 1.2 }}>
+          {banner.title}
+        </Box>
+        <Box component="span" sx={{ fontSize: 12, lineHeight: 1.35 }}>
+          {banner.caption}
+        </Box>
+        <Box
+          component="span"
+          sx={{
             alignSelf: 'flex-start',
-            marginTop: 4,
+            marginTop: '4px',
             padding: '6px 14px',
-            border: '1px solid #fff',
-            borderRadius: 6,
+            border: ({ palette: { orvenna } }) => `1px solid ${orvenna.white}`,
+            borderRadius: '6px',
             fontSize: 12,
             fontWeight: 800,
             letterSpacing: 0.5,
           }}
         >
           {banner.button.toUpperCase()}
-        </span>
-      </span>
+        </Box>
+      </Box>
     </ButtonBase>
   );
 }

@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import { useMemo, type ReactElement } from 'react';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { HotelBloc } from '../../hotel/bloc';
 import { HotelListView } from '../../hotel/widget/hotel_list_view';
 import { useOrvennaExperienceLocalizations } from '../../language';
@@ -31,23 +32,23 @@ export function NearbyHotelsWidget({ isCurrentLocation }: NearbyHotelsWidgetProp
   if (hotels.status === 'error') content = null;
   else if (hotels.status === 'waiting' || hotels.value === undefined) {
     content = (
-      <div style={{ height: 150 + 100 * screenUtil.textScaleFactor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ height: 150 + 100 * screenUtil.textScaleFactor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <VuVuridezLoadingWidget size={71} />
-      </div>
+      </Box>
     );
   } else {
     content = <HotelListView hotels={hotels.value} cardWidth={screenUtil.setWidth(150)} imageRatioWidth={1} imageRatioHeight={1} pricePadding={8} />;
   }
 
   return (
-    <section data-testid="nearby-hotels" style={{ display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
-      <div style={{ padding: '0 16px 12px' }}>
-        <div style={{ fontSize: 18, fontWeight: 800, color: kitColors.black87, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <Box component="section" data-testid="nearby-hotels" sx={{ display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
+      <Box sx={{ padding: '0 16px 12px' }}>
+        <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {`${texts.text('hotelIn')} ${place}`}
-        </div>
-        {isCurrentLocation ? <div style={{ fontSize: 13, color: kitColors.black54, marginTop: 2 }}>{texts.text('hotelNearby')}</div> : null}
-      </div>
+        </Box>
+        {isCurrentLocation ? <Box sx={{ fontSize: 13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.text('hotelNearby')}</Box> : null}
+      </Box>
       {content}
-    </section>
+    </Box>
   );
 }

@@ -2,13 +2,15 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import DiscountOutlinedIcon from '@mui/icons-material/DiscountOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import VerifiedIcon from '@mui/icons-material/Verified';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BaseHttpException } from '../../base/api/src/exceptions';
 import { SnackBarBloc, type ScaffoldMessengerKey } from '../../base/api/src/snack_bar_bloc';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { HomeBloc } from '../../home/bloc';
 import { PickerBloc } from '../../picker/bloc';
 import { Color } from '../../toolkit/color';
@@ -83,22 +85,26 @@ export function HiddenPromoField({ onRefetch, hotelSelected, hotelId, messengerK
   const applied = validated.status === 'value' && validated.value?.isValid === true && latestCode !== undefined;
   if (applied) {
     return (
-      <div data-testid="hidden-promo-applied" style={{ ...panelStyle, flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-        <VerifiedIcon sx={{ color: kitColors.green, fontSize: 20 }} />
-        <span style={{ flex: 1, fontSize: 13, color: kitColors.black87 }}>
-          Exclusive rates <b style={{ fontWeight: 900 }}>{latestCode}</b> successfully applied.
-        </span>
+      <Box data-testid="hidden-promo-applied" sx={{ ...panelStyle, flexDirection: 'row', alignItems: 'center' }}>
+        <VerifiedIcon sx={{ color: 'orvenna.green', fontSize: 20 }} />
+        <Box component="span" sx={{ flex: 1, fontSize: 13, color: 'orvenna.black87' }}>
+          Exclusive rates{' '}
+          <Box component="b" sx={{ fontWeight: 900 }}>
+            {latestCode}
+          </Box>{' '}
+          successfully applied.
+        </Box>
         <ButtonBase
           onClick={() => {
             if (promoBloc.validatedHiddenPromo !== undefined) snackBarBloc.addSnackBar(messengerKey, 'Exclusive rate code has been removed');
             promoBloc.clearValidateHiddenPromo();
             onRefetch?.();
           }}
-          sx={{ fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 700, textDecoration: 'underline', color: kitColors.darkBrown }}
+          sx={{ fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 700, textDecoration: 'underline', color: 'orvenna.brown' }}
         >
           Edit
         </ButtonBase>
-      </div>
+      </Box>
     );
   }
 
@@ -128,16 +134,18 @@ export function HiddenPromoField({ onRefetch, hotelSelected, hotelId, messengerK
   );
 }
 
+const frame = ({ palette: { orvenna } }: Theme) => `1px solid ${orvenna.black12}`;
+
 const panelStyle = {
   display: 'flex',
   flexDirection: 'column',
-  gap: 8,
-  padding: 12,
-  borderRadius: 8,
-  border: `1px solid ${kitColors.black12}`,
-  background: '#FFFFFF',
+  gap: 1,
+  p: 1.5,
+  borderRadius: '8px',
+  border: frame,
+  bgcolor: 'orvenna.white',
   fontFamily: NUNITO_SANS,
-} as const;
+} as const satisfies SxProps<Theme>;
 
 interface EntryViewProps {
   readonly text: string;
@@ -153,9 +161,9 @@ function EntryView({ text, onTextChanged, showClear, hotelSelected, homeBloc, on
   const suggestion = useStreamValue(homeBloc.selectedSearchResult);
   const enabled = hotelSelected || suggestion?.index === 'hotel';
   return (
-    <div data-testid="hidden-promo-entry" style={panelStyle}>
-      <div style={{ display: 'flex', gap: 8 }}>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', border: `1px solid ${kitColors.black12}`, borderRadius: 4, paddingLeft: 12 }}>
+    <Box data-testid="hidden-promo-entry" sx={panelStyle}>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', border: frame, borderRadius: 1, pl: 1.5 }}>
           <InputBase
             value={text}
             onChange={(event) => onTextChanged(event.target.value)}
@@ -165,10 +173,10 @@ function EntryView({ text, onTextChanged, showClear, hotelSelected, homeBloc, on
           />
           {showClear ? (
             <IconButton aria-label="clear code" size="small" onClick={onClear}>
-              <CancelIcon fontSize="small" sx={{ color: kitColors.grey }} />
+              <CancelIcon fontSize="small" sx={{ color: 'orvenna.grey500' }} />
             </IconButton>
           ) : null}
-        </div>
+        </Box>
         <ButtonBase
           disabled={!enabled}
           onClick={() => void onApply()}
@@ -178,23 +186,23 @@ function EntryView({ text, onTextChanged, showClear, hotelSelected, homeBloc, on
             fontFamily: NUNITO_SANS,
             fontWeight: 800,
             fontSize: 13,
-            color: '#FFFFFF',
-            background: enabled ? kitColors.darkBrown : kitColors.grey,
+            color: 'orvenna.white',
+            bgcolor: enabled ? 'orvenna.brown' : 'orvenna.grey500',
           }}
         >
           APPLY
         </ButtonBase>
-      </div>
+      </Box>
       {enabled ? null : (
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: kitColors.black54 }}>
+        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 12, color: 'orvenna.black54' }}>
           <InfoOutlinedIcon sx={{ fontSize: 16 }} />
           Choose a hotel first
-        </span>
+        </Box>
       )}
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: kitColors.black70 }}>
-        <DiscountOutlinedIcon sx={{ fontSize: 16, color: kitColors.gold }} />
+      <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 12, color: 'orvenna.black70' }}>
+        <DiscountOutlinedIcon sx={{ fontSize: 16, color: 'orvenna.gold' }} />
         Use Code to show exclusive rates
-      </span>
-    </div>
+      </Box>
+    </Box>
   );
 }

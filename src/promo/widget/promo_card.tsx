@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { DefaultFailedImage } from '../../base/widgets/src/placeholder';
 import { HomeBloc } from '../../home/bloc';
@@ -35,24 +36,25 @@ export function PromoCard({ promo, onTap, width }: PromoCardProps): ReactElement
         textAlign: 'left',
         borderRadius: '8px',
         overflow: 'hidden',
-        background: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
+        bgcolor: 'orvenna.white',
+        boxShadow: ({ palette: { orvenna } }) => `0 1px 4px ${orvenna.black12}`,
         fontFamily: NUNITO_SANS,
       }}
     >
-      <div style={{ width: '100%', aspectRatio: '720 / 475', background: '#EEEEEE' }}>
+      <Box sx={{ width: '100%', aspectRatio: '720 / 475', bgcolor: 'orvenna.imagePlaceholder' }}>
         {promo.image ? (
           <CachedNetworkImage imageUrl={promo.image} width="100%" height="100%" fit="cover" alt={promo.name ?? ''} cacheKey={`promo-${promo.id}`} />
         ) : (
           <DefaultFailedImage width="100%" height="100%" />
         )}
-      </div>
-      <span
-        style={{
+      </Box>
+      <Box
+        component="span"
+        sx={{
           padding: '10px 12px',
           fontSize: 14,
           fontWeight: 700,
-          color: kitColors.black87,
+          color: 'orvenna.black87',
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -60,7 +62,7 @@ export function PromoCard({ promo, onTap, width }: PromoCardProps): ReactElement
         }}
       >
         {promo.name ?? ''}
-      </span>
+      </Box>
     </ButtonBase>
   );
 }

@@ -2,17 +2,18 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { Clipboard } from '@capacitor/clipboard';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { SnackBarBloc } from '../../base/api/src/snack_bar_bloc';
 import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { CustomExpansionTile } from '../../base/widgets/src/custom_expansion_tile';
 import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { IconCheckCircleWidget } from '../../base/widgets/src/icon_check_circle';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
 import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
@@ -98,17 +99,17 @@ export function PromoDetail({ promo }: PromoDetailProps): ReactElement {
     content = (
       <>
         <PlainAppBar />
-        <div style={{ paddingTop: 32 }}>
+        <Box sx={{ pt: 4 }}>
           <VuVuridezLoadingWidget size={71} />
-        </div>
+        </Box>
       </>
     );
   } else {
     content = (
       <>
-        <div
+        <Box
           data-testid="promo-detail-scroll"
-          style={{ flex: 1, overflowY: 'auto' }}
+          sx={{ flex: 1, overflowY: 'auto' }}
           onScroll={(event) => setCollapsed(event.currentTarget.scrollTop > 0.6 * screenWidth)}
         >
           <HeaderWidget promo={shown} collapsed={collapsed} />
@@ -119,21 +120,21 @@ export function PromoDetail({ promo }: PromoDetailProps): ReactElement {
           {shown.type === PromoType.generic ? null : (
             <PromoTncWidget termsAndConditions={texts.text('termsAndConditions')} terms={shown.termsAndConditions} />
           )}
-          <div style={{ height: 75 }} />
-        </div>
+          <Box sx={{ height: 75 }} />
+        </Box>
         {shown.type === PromoType.generic ? null : <ShowMoreButtonWidget promo={shown} />}
       </>
     );
   }
 
   return (
-    <div
+    <Box
       data-testid="promo-detail"
-      style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: NUNITO_SANS }}
+      sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}
     >
       {content}
       <SnackBarArea messengerKey={messengerKey} bottom={shown && shown.type !== PromoType.generic ? BOTTOM_BAR_HEIGHT : 0} />
-    </div>
+    </Box>
   );
 }
 
@@ -148,55 +149,56 @@ function hotelListIsEmpty(hotelBloc: HotelBloc): boolean {
 
 function PlainAppBar(): ReactElement {
   const navigator = useNavigator();
-  const theme = useTheme();
   return (
-    <header style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 4px', background: theme.palette.primary.main }}>
-      <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+    <Box component="header" sx={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 4px', bgcolor: 'primary.main' }}>
+      <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: 'orvenna.white' }}>
         <ArrowBackIcon />
       </IconButton>
-    </header>
+    </Box>
   );
 }
 
 /** The collapsing header: the banner under a toolbar that turns solid, with the name, once scrolled past. */
 function HeaderWidget({ promo, collapsed }: { readonly promo: Promo; readonly collapsed: boolean }): ReactElement {
   const navigator = useNavigator();
-  const theme = useTheme();
   const width = useScreenWidth();
   return (
     <>
-      <header
-        style={{
+      <Box
+        component="header"
+        sx={{
           position: 'sticky',
           top: 0,
           zIndex: 2,
           height: TOOLBAR_HEIGHT,
-          marginBottom: -TOOLBAR_HEIGHT,
+          mb: `${-TOOLBAR_HEIGHT}px`,
           display: 'flex',
           alignItems: 'center',
-          gap: 8,
+          gap: 1,
           padding: '0 4px',
-          background: collapsed ? theme.palette.primary.main : 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0))',
+          background: ({ palette }) =>
+            collapsed ? palette.primary.main : `linear-gradient(${palette.orvenna.promoBarShade}, ${palette.orvenna.promoBarShadeEnd})`,
           transition: 'background 200ms',
         }}
       >
-        <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+        <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: 'orvenna.white' }}>
           <ArrowBackIcon />
         </IconButton>
         {collapsed ? (
-          <span
+          <Box
+            component="span"
             data-testid="promo-detail-title"
-            style={{ flex: 1, color: '#FFFFFF', fontWeight: 800, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            sx={{ flex: 1, color: 'orvenna.white', fontWeight: 800, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             {promo.name ?? ''}
-          </span>
+          </Box>
         ) : null}
-      </header>
-      <div style={{ height: 0.6 * width, overflow: 'hidden', background: theme.palette.primary.main }}>
+      </Box>
+      <Box sx={{ height: 0.6 * width, overflow: 'hidden', bgcolor: 'primary.main' }}>
         {promo.image ? (
           <CachedNetworkImage imageUrl={promo.image} width="100%" height={0.66 * width} fit="cover" alt={promo.name ?? ''} cacheKey={`promo-${promo.id}`} />
         ) : null}
-      </div>
+      </Box>
     </>
   );
 }
@@ -214,24 +216,26 @@ export function PromoContentWidget({ promo, isCopied, onCopied }: PromoContentWi
   const description = (promo.description ?? '').replaceAll('\r', '');
   const shown = !isShowMore && description.length > DESCRIPTION_PREVIEW_LENGTH ? `${description.slice(0, DESCRIPTION_PREVIEW_LENGTH)}...` : description;
   return (
-    <section style={{ padding: '20px 16px 8px' }}>
-      <h1 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 600, color: kitColors.black87 }}>{promo.name ?? ''}</h1>
-      <div data-testid="promo-description" style={{ fontSize: 14, lineHeight: 1.5, color: kitColors.black70 }}>
+    <Box component="section" sx={{ padding: '20px 16px 8px' }}>
+      <Box component="h1" sx={{ margin: '0 0 12px', fontSize: 20, fontWeight: 600, color: 'orvenna.black87' }}>
+        {promo.name ?? ''}
+      </Box>
+      <Box data-testid="promo-description" sx={{ fontSize: 14, lineHeight: 1.5, color: 'orvenna.black70' }}>
         <HtmlRenderer html={shown} tagStyles={{ body: { margin: 0 } }} />
-      </div>
+      </Box>
       <ButtonBase
         onClick={() => setIsShowMore((value) => !value)}
-        sx={{ mt: 1, fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 700, color: kitColors.gold, letterSpacing: 0.5 }}
+        sx={{ mt: 1, fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 700, color: 'orvenna.gold', letterSpacing: 0.5 }}
       >
         {texts.text(isShowMore ? 'showLess' : 'showMore').toUpperCase()}
       </ButtonBase>
       {promo.type === PromoType.voucherCode ? (
-        <div style={{ marginTop: 16 }}>
-          <div style={{ fontSize: 14, fontWeight: 600, color: kitColors.black87, marginBottom: 8 }}>{`${texts.text('promoCode')}:`}</div>
+        <Box sx={{ mt: 2 }}>
+          <Box sx={{ fontSize: 14, fontWeight: 600, color: 'orvenna.black87', mb: 1 }}>{`${texts.text('promoCode')}:`}</Box>
           <VoucherCodeWidget code={promo.vouchers?.[0]?.code ?? ''} isCopied={isCopied} onCopied={onCopied} />
-        </div>
+        </Box>
       ) : null}
-    </section>
+    </Box>
   );
 }
 
@@ -245,21 +249,21 @@ interface VoucherCodeWidgetProps {
 export function VoucherCodeWidget({ code, isCopied, onCopied }: VoucherCodeWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         height: 32,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: '0 12px',
-        border: `1px dashed ${kitColors.gold}`,
-        borderRadius: 4,
-        background: '#FFF9EC',
+        border: ({ palette: { orvenna } }) => `1px dashed ${orvenna.gold}`,
+        borderRadius: 1,
+        bgcolor: 'orvenna.promoNoteBackground',
       }}
     >
-      <span data-testid="voucher-code" style={{ fontWeight: 800, letterSpacing: 1, color: kitColors.darkBrown }}>
+      <Box component="span" data-testid="voucher-code" sx={{ fontWeight: 800, letterSpacing: 1, color: 'orvenna.brown' }}>
         {code}
-      </span>
+      </Box>
       {isCopied ? (
         <IconCheckCircleWidget />
       ) : (
@@ -267,25 +271,31 @@ export function VoucherCodeWidget({ code, isCopied, onCopied }: VoucherCodeWidge
           onClick={() => {
             void Clipboard.write({ string: code }).then(() => onCopied(true));
           }}
-          sx={{ fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 700, color: kitColors.gold }}
+          sx={{ fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 700, color: 'orvenna.gold' }}
         >
           {texts.text('copy')}
         </ButtonBase>
       )}
-    </div>
+    </Box>
   );
 }
 
 /** The terms as a collapsed tile; "-" when the promotion has none. */
 export function PromoTncWidget({ termsAndConditions, terms }: { readonly termsAndConditions: string; readonly terms: string | undefined }): ReactElement {
   return (
-    <div style={{ borderTop: `1px solid ${kitColors.black12}`, borderBottom: `1px solid ${kitColors.black12}` }}>
-      <CustomExpansionTile title={<span style={{ fontWeight: 600, fontSize: 15 }}>{termsAndConditions}</span>}>
-        <div style={{ padding: '0 16px 12px', fontSize: 13, color: kitColors.black70 }}>
+    <Box sx={{ borderTop: hairline, borderBottom: hairline }}>
+      <CustomExpansionTile
+        title={
+          <Box component="span" sx={{ fontWeight: 600, fontSize: 15 }}>
+            {termsAndConditions}
+          </Box>
+        }
+      >
+        <Box sx={{ padding: '0 16px 12px', fontSize: 13, color: 'orvenna.black70' }}>
           <HtmlRenderer html={terms ? terms.replaceAll('\r', '') : '-'} tagStyles={{ body: { margin: 0 } }} />
-        </div>
+        </Box>
       </CustomExpansionTile>
-    </div>
+    </Box>
   );
 }
 
@@ -302,8 +312,8 @@ function ShowMoreButtonWidget({ promo }: { readonly promo: Promo }): ReactElemen
     }
   };
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         position: 'absolute',
         left: 0,
         right: 0,
@@ -312,8 +322,8 @@ function ShowMoreButtonWidget({ promo }: { readonly promo: Promo }): ReactElemen
         display: 'flex',
         alignItems: 'center',
         padding: '0 16px',
-        background: '#FFFFFF',
-        boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.08)',
+        bgcolor: 'orvenna.white',
+        boxShadow: ({ palette: { orvenna } }) => `0 -2px 6px ${orvenna.bottomBarShadow}`,
       }}
     >
       <OrvennaFlatButtonWidget
@@ -325,7 +335,7 @@ function ShowMoreButtonWidget({ promo }: { readonly promo: Promo }): ReactElemen
         borderRadius={4}
         testId="promo-find-hotels"
       />
-    </div>
+    </Box>
   );
 }
 
@@ -346,29 +356,31 @@ function PromoHotelSheet({ promo }: { readonly promo: Promo }): ReactElement {
   let body: ReactNode;
   if (rows === undefined) {
     body = Array.from({ length: 9 }, (_, i) =>
-      i % 2 === 0 ? <AllPurposeShimmer key={i} boxWidth="100%" boxHeight={HOTEL_ROW_HEIGHT - 16} count={1} /> : <hr key={i} style={dividerStyle} />,
+      i % 2 === 0 ? <AllPurposeShimmer key={i} boxWidth="100%" boxHeight={HOTEL_ROW_HEIGHT - 16} count={1} /> : <Box component="hr" key={i} sx={dividerStyle} />,
     );
   } else if (rows.length === 0) {
     body = (
-      <div style={{ textAlign: 'center', padding: '24px 16px' }}>
-        <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 8 }}>{texts.text('searchHotelNotFound')}</div>
-        <div style={{ fontSize: 13, color: kitColors.black54 }}>{texts.text('searchHotelPromoNotFoundText')}</div>
-      </div>
+      <Box sx={{ textAlign: 'center', padding: '24px 16px' }}>
+        <Box sx={{ fontWeight: 700, fontSize: 16, mb: 1 }}>{texts.text('searchHotelNotFound')}</Box>
+        <Box sx={{ fontSize: 13, color: 'orvenna.black54' }}>{texts.text('searchHotelPromoNotFoundText')}</Box>
+      </Box>
     );
   } else {
     body = rows.map((hotel) => (
       <Fragment key={hotel.id}>
         <PromoHotelItem hotel={hotel} keyword={keyword} promo={promo} />
-        <hr style={dividerStyle} />
+        <Box component="hr" sx={dividerStyle} />
       </Fragment>
     ));
   }
 
   return (
-    <div data-testid="promo-hotel-sheet" style={{ minHeight: screenHeight / 2, padding: '8px 16px 16px', fontFamily: NUNITO_SANS, background: '#FFFFFF' }}>
-      <div style={{ width: 40, height: 4, borderRadius: 2, background: kitColors.black12, margin: '0 auto 12px' }} />
-      <h2 style={{ margin: '0 0 12px', fontSize: 18, fontWeight: 700 }}>Select your Hotel</h2>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, border: `1px solid ${kitColors.black12}`, borderRadius: 4, padding: '0 4px 0 12px' }}>
+    <Box data-testid="promo-hotel-sheet" sx={{ minHeight: screenHeight / 2, padding: '8px 16px 16px', fontFamily: NUNITO_SANS, bgcolor: 'orvenna.white' }}>
+      <Box sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: 'orvenna.black12', margin: '0 auto 12px' }} />
+      <Box component="h2" sx={{ margin: '0 0 12px', fontSize: 18, fontWeight: 700 }}>
+        Select your Hotel
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', border: hairline, borderRadius: 1, padding: '0 4px 0 12px' }}>
         <InputBase
           inputRef={input}
           value={query}
@@ -382,48 +394,52 @@ function PromoHotelSheet({ promo }: { readonly promo: Promo }): ReactElement {
             <ClearIcon fontSize="small" />
           </IconButton>
         )}
-        <SearchIcon sx={{ color: kitColors.black54, mr: 0.5 }} />
-      </div>
-      <div data-testid="promo-hotel-list" style={{ height: 0.3 * screenHeight, overflowY: 'auto', marginTop: 8 }}>
+        <SearchIcon sx={{ color: 'orvenna.black54', mr: 0.5 }} />
+      </Box>
+      <Box data-testid="promo-hotel-list" sx={{ height: 0.3 * screenHeight, overflowY: 'auto', mt: 1 }}>
         {body}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
-const dividerStyle = { border: 0, borderTop: `1px solid ${kitColors.black12}`, margin: 0 } as const;
+const hairline = ({ palette: { orvenna } }: Theme) => `1px solid ${orvenna.black12}`;
+const dividerStyle: SxProps<Theme> = { border: '0', borderTop: hairline, m: 0 };
+/** The hotel name's largest size; the text shrinks from it to fit. Its colour comes from the row. */
+const HOTEL_NAME_TEXT = { fontSize: 14 } as const;
 
 function PromoHotelItem({ hotel, keyword }: { readonly hotel: Hotel; readonly keyword: string; readonly promo: Promo }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
+  const { gold } = useTheme().palette.orvenna;
   const name = hotel.name ?? '';
   const place = [hotel.city, hotel.country].filter((part) => part !== undefined && part !== '').join(', ');
   return (
-    <div data-testid="promo-hotel-row" style={{ height: HOTEL_ROW_HEIGHT, display: 'flex', alignItems: 'center', gap: 12 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <Box data-testid="promo-hotel-row" sx={{ height: HOTEL_ROW_HEIGHT, display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <Box sx={{ flex: 1, minWidth: 0, color: 'orvenna.black87' }}>
         <AutoResizeText
-          style={{ fontSize: 14, color: kitColors.black87 }}
+          style={HOTEL_NAME_TEXT}
           minFontSize={11}
           maxLines={1}
           overflow="ellipsis"
           text={highlightMatchedKeywords(name, keyword).map((span, i) =>
             span.bold ? (
-              <b key={i} style={{ fontWeight: 700 }}>
+              <Box component="b" key={i} sx={{ fontWeight: 700 }}>
                 {span.text}
-              </b>
+              </Box>
             ) : (
               <span key={i}>{span.text}</span>
             ),
           )}
         />
-        <div style={{ fontSize: 12, color: kitColors.black54, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Box sx={{ fontSize: 12, color: 'orvenna.black54', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {place}
-        </div>
-      </div>
+        </Box>
+      </Box>
       <OrvennaOutlineButtonWidget
         label={texts.text('book').toUpperCase()}
-        textColor={kitColors.gold}
-        borderColor={kitColors.gold}
+        textColor={gold}
+        borderColor={gold}
         fontSize={13}
         padding="6px 16px"
         onPressed={() => {
@@ -446,7 +462,7 @@ function PromoHotelItem({ hotel, keyword }: { readonly hotel: Hotel; readonly ke
           );
         }}
       />
-    </div>
+    </Box>
   );
 }
 

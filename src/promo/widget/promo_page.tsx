@@ -1,10 +1,11 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
 import { useOrvennaExperienceLocalizations, type AppTextKey } from '../../language';
@@ -39,25 +40,27 @@ export function PromoPage(): ReactElement {
   });
 
   return (
-    <div data-testid="promo-page" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: '#F6F6F6', fontFamily: NUNITO_SANS }}>
-      <header style={{ background: '#FFFFFF', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' }}>
-        <div style={{ height: 56, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px' }}>
-          <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: kitColors.darkBrown }}>
+    <Box data-testid="promo-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.background', fontFamily: NUNITO_SANS }}>
+      <Box component="header" sx={{ bgcolor: 'orvenna.white', boxShadow: ({ palette: { orvenna } }) => `0 1px 3px ${orvenna.black12}` }}>
+        <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '4px', padding: '0 4px' }}>
+          <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: 'orvenna.brown' }}>
             <ArrowBackIcon />
           </IconButton>
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: kitColors.black87 }}>{texts.text('promo')}</h1>
-        </div>
+          <Box component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: 'orvenna.black87' }}>
+            {texts.text('promo')}
+          </Box>
+        </Box>
         <Tabs
           value={tab}
           onChange={(_event, value: number) => setTab(value)}
           variant="fullWidth"
           textColor="inherit"
-          slotProps={{ indicator: { style: { backgroundColor: kitColors.gold, height: 3 } } }}
+          slotProps={{ indicator: { sx: { bgcolor: 'orvenna.gold', height: 3 } } }}
         >
           <Tab label={texts.text('specialPromo')} sx={tabStyle} />
           <Tab label={texts.text('voucherCode')} sx={tabStyle} />
         </Tabs>
-      </header>
+      </Box>
       {tab === 0 ? (
         <PromoListWidget
           key="rate"
@@ -83,7 +86,7 @@ export function PromoPage(): ReactElement {
           onEndReached={() => void promoBloc.fetchVoucherCode()}
         />
       )}
-    </div>
+    </Box>
   );
 }
 
@@ -106,23 +109,23 @@ function PromoListWidget({ list, emptyTitle, emptyMessage, onRefresh, onEndReach
   const promos = value?.promoList;
 
   return (
-    <RefreshIndicator testId="promo-list" onRefresh={onRefresh} style={{ flex: 1 }}>
+    <RefreshIndicator testId="promo-list" onRefresh={onRefresh}>
       {promos === undefined ? (
-        <div style={{ paddingTop: 32 }}>
+        <Box sx={{ pt: 4 }}>
           <VuVuridezLoadingWidget size={71} />
-        </div>
+        </Box>
       ) : promos.length === 0 ? (
-        <div style={{ padding: '64px 32px', textAlign: 'center' }}>
-          <div style={{ fontSize: 16, fontWeight: 700, color: kitColors.black87, marginBottom: 8 }}>{texts.text(emptyTitle)}</div>
-          <div style={{ fontSize: 13, color: kitColors.black54 }}>{texts.text(emptyMessage)}</div>
-        </div>
+        <Box sx={{ padding: '64px 32px', textAlign: 'center' }}>
+          <Box sx={{ fontSize: 16, fontWeight: 700, color: 'orvenna.black87', mb: 1 }}>{texts.text(emptyTitle)}</Box>
+          <Box sx={{ fontSize: 13, color: 'orvenna.black54' }}>{texts.text(emptyMessage)}</Box>
+        </Box>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
           {promos.map((promo) => (
             <PromoCard key={promo.id} promo={promo} width="100%" onTap={() => openPromoDetail(navigator, promo)} />
           ))}
           {value !== undefined && value.nextPage >= 0 ? <EndRow onVisible={onEndReached} /> : null}
-        </div>
+        </Box>
       )}
     </RefreshIndicator>
   );
@@ -139,8 +142,8 @@ function EndRow({ onVisible }: { readonly onVisible: () => void }): ReactElement
     return () => observer.disconnect();
   }, [element, onVisible]);
   return (
-    <div ref={setElement} style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-      <CircularProgress size={24} sx={{ color: kitColors.gold }} />
-    </div>
+    <Box ref={setElement} sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
+      <CircularProgress size={24} sx={{ color: 'orvenna.gold' }} />
+    </Box>
   );
 }

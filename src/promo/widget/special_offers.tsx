@@ -1,6 +1,8 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, type ReactElement } from 'react';
 import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
@@ -30,7 +32,7 @@ export function SpecialOffers({ promoBloc, isRefresh }: SpecialOffersProps): Rea
   const list = useStream(promoBloc.listPromo);
 
   return (
-    <section data-testid="special-offers" style={{ background: '#FFFFFF', padding: '16px 0', fontFamily: NUNITO_SANS }}>
+    <Box component="section" data-testid="special-offers" sx={{ bgcolor: 'orvenna.white', padding: '16px 0', fontFamily: NUNITO_SANS }}>
       <HeaderSpecialOffersWidget />
       {list.status === 'error' ? null : list.status === 'value' && list.value !== undefined ? (
         <>
@@ -40,7 +42,7 @@ export function SpecialOffers({ promoBloc, isRefresh }: SpecialOffersProps): Rea
       ) : (
         <VuVuridezLoadingWidget size={71} />
       )}
-    </section>
+    </Box>
   );
 }
 
@@ -57,10 +59,14 @@ function needsLoading(promoBloc: PromoBloc): boolean {
 export function HeaderSpecialOffersWidget(): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   return (
-    <header style={{ padding: '0 16px 12px' }}>
-      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 800, color: kitColors.black87 }}>{texts.text('specialOfferForYou')}</h2>
-      <p style={{ margin: '4px 0 0', fontSize: 13, color: kitColors.black54 }}>{texts.text('findBestPriceViaPromo')}</p>
-    </header>
+    <Box component="header" sx={{ padding: '0 16px 12px' }}>
+      <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>
+        {texts.text('specialOfferForYou')}
+      </Box>
+      <Box component="p" sx={{ margin: '4px 0 0', fontSize: 13, color: 'orvenna.black54' }}>
+        {texts.text('findBestPriceViaPromo')}
+      </Box>
+    </Box>
   );
 }
 
@@ -68,11 +74,11 @@ export function HeaderSpecialOffersWidget(): ReactElement {
 export function SpecialOffersContainerWidget({ promoBloc, promos }: { readonly promoBloc: PromoBloc; readonly promos: readonly Promo[] }): ReactElement {
   const navigator = useNavigator();
   return (
-    <div data-testid="special-offers-cards" style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '2px 16px 8px', scrollSnapType: 'x mandatory' }}>
+    <Box data-testid="special-offers-cards" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', padding: '2px 16px 8px', scrollSnapType: 'x mandatory' }}>
       {promos.map((promo) => (
         <PromoCard key={promo.id} promo={promo} width="78%" onTap={() => openPromoDetail(navigator, promo, () => promoBloc.clearHiddenPromoValidation())} />
       ))}
-    </div>
+    </Box>
   );
 }
 
@@ -80,13 +86,14 @@ export function SpecialOffersContainerWidget({ promoBloc, promos }: { readonly p
 export function ButtonSpecialOffersWidget({ count }: { readonly count: number }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
+  const { gold } = useTheme().palette.orvenna;
   return (
-    <div style={{ padding: '8px 16px 0' }}>
+    <Box sx={{ padding: '8px 16px 0' }}>
       <OrvennaOutlineButtonWidget
         label={`${texts.text('showMore')} ${texts.text('promo')} (${count})`}
         width="100%"
-        textColor={kitColors.gold}
-        borderColor={kitColors.gold}
+        textColor={gold}
+        borderColor={gold}
         fontSize={14}
         testId="special-offers-show-more"
         onPressed={() => {
@@ -94,6 +101,6 @@ export function ButtonSpecialOffersWidget({ count }: { readonly count: number })
           void navigator.push(pageRoute({ build: () => <PromoPage /> }));
         }}
       />
-    </div>
+    </Box>
   );
 }

@@ -1,8 +1,9 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
 import StarIcon from '@mui/icons-material/Star';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import type { BrandOption } from '../../brand/repo/models/brand';
 import type { FacilityOption } from '../../facility/repo/models/facility';
 import { DEFAULT_HIGHEST_PRICE, DEFAULT_LOWEST_PRICE, HotelBloc, type SelectedFilterData } from '../../hotel/bloc';
@@ -21,17 +22,17 @@ function useHotelServices(): { readonly hotelBloc: HotelBloc; readonly analyticH
   return useMemo(() => ({ hotelBloc: locator.get(HotelBloc), analyticHelper: locator.get(AnalyticHelper) }), []);
 }
 
-const divider = <div style={{ height: 1, background: kitColors.black12, margin: '12px 0' }} />;
+const divider = <Box sx={{ height: '1px', bgcolor: 'orvenna.black12', margin: '12px 0' }} />;
 
 function SubTitleFilter({ text }: { readonly text: string }): ReactElement {
-  return <div style={{ padding: '12px 16px 8px', fontSize: 14, fontWeight: 800, color: kitColors.black87 }}>{text}</div>;
+  return <Box sx={{ padding: '12px 16px 8px', fontSize: 14, fontWeight: 800, color: 'orvenna.black87' }}>{text}</Box>;
 }
 
 /** The filter sheet's content: price range, brands, star ratings and facilities, all edited (not applied). */
 export function FilterPicker({ selectedFilter }: { readonly selectedFilter: SelectedFilterData }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', fontFamily: NUNITO_SANS }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', fontFamily: NUNITO_SANS }}>
       <SubTitleFilter text={texts.text('priceRange')} />
       <RangeSliderPrice lowestPrice={selectedFilter.lowestPrice} highestPrice={selectedFilter.highestPrice} />
       {divider}
@@ -43,7 +44,7 @@ export function FilterPicker({ selectedFilter }: { readonly selectedFilter: Sele
       <SubTitleFilter text={texts.text('facility')} />
       <Facility options={selectedFilter.facilityChosen ?? []} />
       {divider}
-    </div>
+    </Box>
   );
 }
 
@@ -53,11 +54,11 @@ export function RangeSliderPrice({ lowestPrice, highestPrice }: { readonly lowes
   const [values, setValues] = useState<readonly [number, number]>(() => [lowestPrice, highestPrice]);
   const label = (value: number) => `Rp ${formatNumber(Math.trunc(value))}`;
   return (
-    <div style={{ height: 66.5, padding: '0 10px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, fontWeight: 700, color: kitColors.black70, padding: '0 8px' }}>
+    <Box sx={{ height: 66.5, padding: '0 10px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, fontWeight: 700, color: 'orvenna.black70', padding: '0 8px' }}>
         <span data-testid="price-start-label">{label(values[0])}</span>
         <span data-testid="price-end-label">{label(values[1])}</span>
-      </div>
+      </Box>
       <Slider
         value={[values[0], values[1]]}
         min={DEFAULT_LOWEST_PRICE}
@@ -73,9 +74,9 @@ export function RangeSliderPrice({ lowestPrice, highestPrice }: { readonly lowes
           hotelBloc.setSelectedFilterHighestPrice(Math.trunc(end));
         }}
         onChangeCommitted={() => void analyticHelper.trackLogEvent('filter_price_range_select')}
-        sx={{ color: kitColors.darkBrown, mx: 1, width: 'auto' }}
+        sx={{ color: 'orvenna.brown', mx: 1, width: 'auto' }}
       />
-    </div>
+    </Box>
   );
 }
 
@@ -91,12 +92,12 @@ function ChoiceChip({ checked, onToggle, children, testId }: { readonly checked:
         px: '12px',
         gap: '4px',
         borderRadius: '16px',
-        border: `1px solid ${checked ? kitColors.darkBrown : kitColors.black12}`,
-        background: checked ? 'rgba(84, 55, 41, 0.1)' : '#FFFFFF',
+        border: ({ palette: { orvenna } }) => `1px solid ${checked ? orvenna.brown : orvenna.black12}`,
+        bgcolor: checked ? 'orvenna.selectedChoiceFill' : 'orvenna.white',
         fontFamily: NUNITO_SANS,
         fontSize: 13,
         fontWeight: checked ? 800 : 600,
-        color: kitColors.black87,
+        color: 'orvenna.black87',
       }}
     >
       {children}
@@ -109,45 +110,45 @@ function toggled<T extends { readonly isChecked: boolean | undefined; copyWith(p
   return options.map((option, at) => (at === index ? option.copyWith({ isChecked: option.isChecked !== true }) : option));
 }
 
-const chipWrap = { display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px 8px' } as const;
+const chipWrap = { display: 'flex', flexWrap: 'wrap', gap: 1, padding: '0 16px 8px' } as const;
 
 function BrandChoice({ options }: { readonly options: readonly BrandOption[] }): ReactElement {
   const { hotelBloc } = useHotelServices();
   return (
-    <div style={chipWrap}>
+    <Box sx={chipWrap}>
       {options.map((option, index) => (
         <ChoiceChip key={option.brand.id} testId={`brand-choice-${option.brand.id}`} checked={option.isChecked === true} onToggle={() => hotelBloc.setSelectedFilterBrand(toggled(options, index))}>
           {option.brand.name ?? ''}
         </ChoiceChip>
       ))}
-    </div>
+    </Box>
   );
 }
 
 function StarRating({ options }: { readonly options: readonly StarRatingOption[] }): ReactElement {
   const { hotelBloc } = useHotelServices();
   return (
-    <div style={chipWrap}>
+    <Box sx={chipWrap}>
       {options.map((option, index) => (
         <ChoiceChip key={option.star} testId={`star-choice-${option.star}`} checked={option.isChecked === true} onToggle={() => hotelBloc.setSelectedFilterStarRating(toggled(options, index))}>
           {option.star}
-          <StarIcon sx={{ fontSize: 16, color: kitColors.gold }} />
+          <StarIcon sx={{ fontSize: 16, color: 'orvenna.gold' }} />
         </ChoiceChip>
       ))}
-    </div>
+    </Box>
   );
 }
 
 function Facility({ options }: { readonly options: readonly FacilityOption[] }): ReactElement {
   const { hotelBloc } = useHotelServices();
   return (
-    <div style={chipWrap}>
+    <Box sx={chipWrap}>
       {options.map((option, index) => (
         <ChoiceChip key={option.facility.id} testId={`facility-choice-${option.facility.id}`} checked={option.isChecked === true} onToggle={() => hotelBloc.setSelectedFilterFacility(toggled(options, index))}>
           {option.facility.name ?? ''}
         </ChoiceChip>
       ))}
-    </div>
+    </Box>
   );
 }
 
@@ -155,7 +156,7 @@ function Facility({ options }: { readonly options: readonly FacilityOption[] }):
 export function SortingPicker({ selectedSort }: { readonly selectedSort: number | undefined }): ReactElement {
   const { hotelBloc, analyticHelper } = useHotelServices();
   return (
-    <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', paddingLeft: 10, paddingRight: 10, fontFamily: NUNITO_SANS }}>
+    <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column', pl: '10px', pr: '10px', fontFamily: NUNITO_SANS }}>
       {sortingList.map((sorting, index) => (
         <ButtonBase
           key={sorting.key}
@@ -174,13 +175,13 @@ export function SortingPicker({ selectedSort }: { readonly selectedSort: number 
             fontFamily: NUNITO_SANS,
             fontSize: 15,
             fontWeight: index === selectedSort ? 800 : 400,
-            color: kitColors.black87,
-            background: index === selectedSort ? 'rgba(84, 55, 41, 0.1)' : 'transparent',
+            color: 'orvenna.black87',
+            bgcolor: index === selectedSort ? 'orvenna.selectedChoiceFill' : 'transparent',
           }}
         >
           {sorting.value}
         </ButtonBase>
       ))}
-    </div>
+    </Box>
   );
 }

@@ -1,11 +1,12 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { Brand } from '../../brand/repo/models/brand';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { HomeBloc } from '../../home/bloc';
 import { HotelBloc, type PaginatedHotelList } from '../../hotel/bloc';
@@ -94,9 +95,12 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
   };
 
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: '#F6F6F6', fontFamily: NUNITO_SANS }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 4, height: 56, padding: '0 4px', background: '#FFFFFF', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' }}>
-        <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: kitColors.darkBrown }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.background', fontFamily: NUNITO_SANS }}>
+      <Box
+        component="header"
+        sx={{ display: 'flex', alignItems: 'center', gap: '4px', height: 56, padding: '0 4px', bgcolor: 'orvenna.white', boxShadow: ({ palette: { orvenna } }) => `0 1px 3px ${orvenna.black12}` }}
+      >
+        <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: 'orvenna.brown' }}>
           <ArrowBackIcon />
         </IconButton>
         <ButtonBase
@@ -117,18 +121,20 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
             margin: 0,
             fontSize: 16,
             fontWeight: barText === '' ? 400 : 700,
-            color: barText === '' ? kitColors.black54 : kitColors.black87,
+            color: barText === '' ? 'orvenna.black54' : 'orvenna.black87',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
         >
-          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{barText === '' ? texts.text('findHotelOrLocation') : barText}</span>
+          <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {barText === '' ? texts.text('findHotelOrLocation') : barText}
+          </Box>
         </ButtonBase>
-        <IconButton aria-label="search" onClick={() => void fetchHotels()} sx={{ color: kitColors.darkBrown }}>
+        <IconButton aria-label="search" onClick={() => void fetchHotels()} sx={{ color: 'orvenna.brown' }}>
           <SearchIcon />
         </IconButton>
-      </header>
+      </Box>
       <Option page={OptionPage.hotel} totalHotels={count ?? 0} onFetchHotels={fetchHotels} brand={brand} />
       <RefreshIndicator
         testId="search-result-list"
@@ -140,12 +146,12 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
         {results.status === 'value' && results.value.hotels !== undefined ? (
           <ResultList results={results.value} isGrid={isGrid} filterIsApplied={filterIsApplied} onEndReached={() => void fetchHotels()} />
         ) : (
-          <div style={{ paddingTop: 32 }}>
+          <Box sx={{ pt: 4 }}>
             <VuVuridezLoadingWidget size={71} />
-          </div>
+          </Box>
         )}
       </RefreshIndicator>
-    </div>
+    </Box>
   );
 }
 
@@ -164,27 +170,25 @@ function ResultList({
   const hotels = results.hotels ?? [];
   if (hotels.length === 0) {
     return (
-      <div data-testid="search-result-empty" style={{ padding: '48px 32px', textAlign: 'center' }}>
-        <div style={{ fontSize: 18, fontWeight: 800, color: kitColors.black87 }}>{texts.text('hotelNotFound')}</div>
-        <div style={{ marginTop: 8, fontSize: 14, color: kitColors.black54 }}>
-          {texts.text(filterIsApplied ? 'hotelFilterNotFoundText' : 'hotelNotFoundText')}
-        </div>
-      </div>
+      <Box data-testid="search-result-empty" sx={{ padding: '48px 32px', textAlign: 'center' }}>
+        <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{texts.text('hotelNotFound')}</Box>
+        <Box sx={{ mt: 1, fontSize: 14, color: 'orvenna.black54' }}>{texts.text(filterIsApplied ? 'hotelFilterNotFoundText' : 'hotelNotFoundText')}</Box>
+      </Box>
     );
   }
   return (
-    <div
+    <Box
       role="list"
       data-testid={isGrid ? 'search-result-grid' : 'search-result-rows'}
-      style={isGrid ? { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, padding: 16 } : { display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}
+      sx={isGrid ? { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', p: 2 } : { display: 'flex', flexDirection: 'column', gap: '12px', p: 2 }}
     >
       {hotels.map((hotel) => (
         <HotelCard key={hotel.id} hotel={hotel} isGrid={isGrid} />
       ))}
-      <div style={isGrid ? { gridColumn: '1 / -1' } : undefined}>
+      <Box sx={isGrid ? { gridColumn: '1 / -1' } : undefined}>
         <EndOfList results={results} onReached={onEndReached} />
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -210,27 +214,27 @@ function HotelCard({ hotel, isGrid }: { readonly hotel: Hotel; readonly isGrid: 
         hotelBloc.addHotelId(hotel.id);
         void navigator.pushNamed('/hotel-detail');
       }}
-      style={{
+      sx={{
         display: 'flex',
         flexDirection: isGrid ? 'column' : 'row',
         alignItems: 'stretch',
         textAlign: 'left',
         fontFamily: 'inherit',
-        borderRadius: 8,
+        borderRadius: '8px',
         overflow: 'hidden',
-        background: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
+        bgcolor: 'orvenna.white',
+        boxShadow: ({ palette: { orvenna } }) => `0 1px 4px ${orvenna.black12}`,
       }}
     >
-      <div style={isGrid ? { width: '100%', aspectRatio: '3 / 2' } : { flex: '0 0 120px', minHeight: 110 }}>{picture}</div>
-      <div style={{ flex: 1, minWidth: 0, padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ fontSize: isGrid ? 13 : 15, fontWeight: 800, color: kitColors.black87 }}>{hotel.name ?? ''}</div>
-        <div style={{ fontSize: 12, color: kitColors.black54 }}>{[hotel.city, hotel.province].filter((part) => part).join(', ')}</div>
-        <div style={{ marginTop: 'auto', fontSize: 11, color: kitColors.black54 }}>{texts.text('startFrom')}</div>
-        <div style={{ fontSize: isGrid ? 13 : 15, fontWeight: 800, color: kitColors.green }}>
+      <Box sx={isGrid ? { width: '100%', aspectRatio: '3 / 2' } : { flex: '0 0 120px', minHeight: 110 }}>{picture}</Box>
+      <Box sx={{ flex: 1, minWidth: 0, padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <Box sx={{ fontSize: isGrid ? 13 : 15, fontWeight: 800, color: 'orvenna.black87' }}>{hotel.name ?? ''}</Box>
+        <Box sx={{ fontSize: 12, color: 'orvenna.black54' }}>{[hotel.city, hotel.province].filter((part) => part).join(', ')}</Box>
+        <Box sx={{ mt: 'auto', fontSize: 11, color: 'orvenna.black54' }}>{texts.text('startFrom')}</Box>
+        <Box sx={{ fontSize: isGrid ? 13 : 15, fontWeight: 800, color: 'orvenna.green' }}>
           {hotel.lowestPrice === undefined ? '-' : `Rp ${formatNumber(Math.trunc(hotel.lowestPrice))}`}
-        </div>
-      </div>
+        </Box>
+      </Box>
     </ButtonBase>
   );
 }
@@ -264,8 +268,8 @@ function EndOfList({ results, onReached }: { readonly results: PaginatedHotelLis
     return () => observer.disconnect();
   }, [results]);
   return (
-    <div ref={slot} style={{ minHeight: 8, display: 'flex', justifyContent: 'center' }}>
-      {results.nextPage !== -1 ? <CircularProgress size={28} sx={{ color: kitColors.darkBrown, my: 1 }} /> : null}
-    </div>
+    <Box ref={slot} sx={{ minHeight: 8, display: 'flex', justifyContent: 'center' }}>
+      {results.nextPage !== -1 ? <CircularProgress size={28} sx={{ color: 'orvenna.brown', my: 1 }} /> : null}
+    </Box>
   );
 }

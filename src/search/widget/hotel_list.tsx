@@ -2,12 +2,13 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import ApartmentIcon from '@mui/icons-material/Apartment';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { assetUrl } from '../../configs/asset_url';
 import { ChangeConfirmationDialog } from '../../base/widgets/src/change_confirmation_dialog';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
 import { DestinationBloc } from '../../destination/bloc';
 import { HomeBloc } from '../../home/bloc';
@@ -40,12 +41,12 @@ export function HotelList({ onSelected }: HotelListProps): ReactElement {
     void analyticHelper.trackScreen('search_hotel_list');
   });
   return (
-    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: NUNITO_SANS }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
       <SearchAppBar />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <SearchResults onSelected={onSelected} />
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -64,11 +65,12 @@ export function SearchAppBar(): ReactElement {
     return () => listener.unsubscribe();
   }, [homeBloc, searchBloc]);
   return (
-    <header style={{ display: 'flex', alignItems: 'center', gap: 4, height: 56, padding: '0 4px', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' }}>
-      <IconButton aria-label="back" onClick={() => navigator.pop()} sx={{ color: kitColors.darkBrown }}>
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '4px', height: 56, padding: '0 4px', boxShadow: ({ palette: { orvenna } }) => `0 1px 3px ${orvenna.black12}` }}>
+      <IconButton aria-label="back" onClick={() => navigator.pop()} sx={{ color: 'orvenna.brown' }}>
         <ArrowBackIcon />
       </IconButton>
-      <input
+      <Box
+        component="input"
         data-testid="search-input"
         autoFocus
         value={text}
@@ -78,7 +80,7 @@ export function SearchAppBar(): ReactElement {
           setText(next);
           searchBloc.query(next);
         }}
-        style={{ flex: 1, minWidth: 0, height: 40, border: 'none', outline: 'none', fontFamily: NUNITO_SANS, fontSize: 16, color: kitColors.black87 }}
+        sx={{ flex: 1, minWidth: 0, height: 40, border: 'none', outline: 'none', fontFamily: NUNITO_SANS, fontSize: 16, color: 'orvenna.black87' }}
       />
       {text === '' ? null : (
         <IconButton
@@ -92,8 +94,8 @@ export function SearchAppBar(): ReactElement {
           <img src={assetUrl('assets/icons/ic_close_circle.webp')} alt="" width={20} height={20} />
         </IconButton>
       )}
-      <SearchIcon sx={{ color: kitColors.darkBrown, mx: 1 }} />
-    </header>
+      <SearchIcon sx={{ color: 'orvenna.brown', mx: 1 }} />
+    </Box>
   );
 }
 
@@ -160,15 +162,17 @@ function SearchResults({ onSelected }: HotelListProps): ReactElement | null {
           key={`${result.index ?? ''}-${result.id ?? ''}`}
           role="listitem"
           onClick={() => void choose(result)}
-          sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', px: 2, py: '12px', borderBottom: `1px solid ${kitColors.black12}`, fontFamily: NUNITO_SANS, textAlign: 'left' }}
+          sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', px: 2, py: '12px', borderBottom: ({ palette: { orvenna } }) => `1px solid ${orvenna.black12}`, fontFamily: NUNITO_SANS, textAlign: 'left' }}
         >
-          {result.index === 'hotel' ? <ApartmentIcon sx={{ color: kitColors.darkBrown }} /> : <LocationOnOutlinedIcon sx={{ color: kitColors.darkBrown }} />}
-          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span style={{ fontSize: 14, fontWeight: 700, color: kitColors.black87 }}>{result.source?.name ?? ''}</span>
-            <span style={{ fontSize: 12, color: kitColors.black54 }}>
+          {result.index === 'hotel' ? <ApartmentIcon sx={{ color: 'orvenna.brown' }} /> : <LocationOnOutlinedIcon sx={{ color: 'orvenna.brown' }} />}
+          <Box component="span" sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            <Box component="span" sx={{ fontSize: 14, fontWeight: 700, color: 'orvenna.black87' }}>
+              {result.source?.name ?? ''}
+            </Box>
+            <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>
               {[result.source?.city, result.source?.province, result.source?.country].filter((part) => part !== undefined && part !== '').join(', ')}
-            </span>
-          </span>
+            </Box>
+          </Box>
         </ButtonBase>
       ))}
     </div>

@@ -1,8 +1,10 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '../../configs/asset_url';
 import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { LoginReminderInfoWidget } from '../../base/widgets/src/login_info';
 import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import { BrandBloc } from '../../brand/bloc';
@@ -25,6 +27,8 @@ import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { FilterPicker, SortingPicker } from './filter_picker';
 
 export { OptionPage };
+
+const hairline = ({ palette: { orvenna } }: Theme) => `1px solid ${orvenna.black12}`;
 
 /** The stars offered by the results filter. */
 export const STAR_CHOICES: readonly number[] = [2, 3, 4, 5];
@@ -116,8 +120,8 @@ export function Option({ page, totalHotels, onFetchHotels, onUpdate, brand }: Op
   const signedIn = isSignedIn(auth);
   const onHotels = page === OptionPage.hotel;
   return (
-    <div data-testid="option-bar" style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: NUNITO_SANS }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: `10px ${indent}px` }}>
+    <Box data-testid="option-bar" sx={{ display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', padding: `10px ${indent}px` }}>
         <FilterChipRow page={page} onUpdate={() => void update()} />
         {onHotels ? (
           <>
@@ -125,17 +129,17 @@ export function Option({ page, totalHotels, onFetchHotels, onUpdate, brand }: Op
             <SortButton onUpdate={update} />
           </>
         ) : null}
-      </div>
+      </Box>
       {onHotels ? (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `8px ${indent}px`, borderTop: `1px solid ${kitColors.black12}` }}>
-          <span data-testid="hotel-count" style={{ fontSize: 13, fontWeight: 700, color: kitColors.black87 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `8px ${indent}px`, borderTop: hairline }}>
+          <Box component="span" data-testid="hotel-count" sx={{ fontSize: 13, fontWeight: 700, color: 'orvenna.black87' }}>
             {`${totalHotels ?? 0} ${texts.text('brandHotelAvailability')}`}
-          </span>
+          </Box>
           <ViewSwitch hotelBloc={hotelBloc} />
-        </div>
+        </Box>
       ) : null}
       {signedIn ? null : <LoginReminderInfoWidget />}
-    </div>
+    </Box>
   );
 }
 
@@ -148,16 +152,16 @@ function FilterChipRow({ page, onUpdate }: { readonly page: OptionPage; readonly
     onUpdate();
   };
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 6, overflowX: 'auto', scrollbarWidth: 'none' }}>
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: '6px', overflowX: 'auto', scrollbarWidth: 'none' }}>
       <DateRangeFilterWidget checkInDate={pickerBloc.checkInDateValue} nights={pickerBloc.durationValue} onDateSelected={onDateSelected} />
       <ContentSearchTag page={page} onUpdate={onUpdate} />
-    </div>
+    </Box>
   );
 }
 
 function IconAction({ icon, label, testId, onClick }: { readonly icon: string; readonly label: string; readonly testId: string; readonly onClick: () => void }): ReactElement {
   return (
-    <ButtonBase aria-label={label} data-testid={testId} onClick={onClick} sx={{ flex: '0 0 auto', width: 32, height: 32, borderRadius: '16px', background: kitColors.darkBrown }}>
+    <ButtonBase aria-label={label} data-testid={testId} onClick={onClick} sx={{ flex: '0 0 auto', width: 32, height: 32, borderRadius: '16px', bgcolor: 'orvenna.brown' }}>
       <img src={assetUrl(icon)} alt="" width={18} height={18} />
     </ButtonBase>
   );
@@ -181,24 +185,26 @@ function SheetFrame({
   readonly testId: string;
 }): ReactElement {
   return (
-    <div data-testid={testId} style={{ height: `${heightShare * 100}dvh`, display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: NUNITO_SANS }}>
-      <div style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: kitColors.black12, margin: '8px 0' }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 16px 12px' }}>
-        <span style={{ fontSize: 16, fontWeight: 800, color: kitColors.black87 }}>{title}</span>
+    <Box data-testid={testId} sx={{ height: `${heightShare * 100}dvh`, display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
+      <Box sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: '2px', bgcolor: 'orvenna.black12', margin: '8px 0' }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 16px 12px' }}>
+        <Box component="span" sx={{ fontSize: 16, fontWeight: 800, color: 'orvenna.black87' }}>
+          {title}
+        </Box>
         {trailing}
-      </div>
-      <div style={{ height: 1, background: kitColors.black12 }} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
-      <div style={{ padding: 16, borderTop: `1px solid ${kitColors.black12}` }}>
+      </Box>
+      <Box sx={{ height: '1px', bgcolor: 'orvenna.black12' }} />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>{children}</Box>
+      <Box sx={{ p: 2, borderTop: hairline }}>
         <ButtonBase
           data-testid={`${testId}-apply`}
           onClick={onApply}
-          sx={{ width: '100%', height: 44, borderRadius: '4px', background: kitColors.darkBrown, color: '#FFFFFF', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1 }}
+          sx={{ width: '100%', height: 44, borderRadius: '4px', bgcolor: 'orvenna.brown', color: 'orvenna.white', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1 }}
         >
           {buttonLabel.toUpperCase()}
         </ButtonBase>
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -244,7 +250,7 @@ function FilterButton({ onUpdate, onReset }: { readonly onUpdate: () => Promise<
           heightShare={0.8}
           title={texts.text('filter')}
           trailing={
-            <ButtonBase data-testid="filter-reset" onClick={() => void reset()} sx={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 800, color: kitColors.darkBrown, px: 1 }}>
+            <ButtonBase data-testid="filter-reset" onClick={() => void reset()} sx={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 800, color: 'orvenna.brown', px: 1 }}>
               {texts.text('reset')}
             </ButtonBase>
           }
@@ -307,10 +313,10 @@ function ViewSwitch({ hotelBloc }: { readonly hotelBloc: HotelBloc }): ReactElem
     </ButtonBase>
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
       {icon('assets/icons/list.webp', !isGrid, 'list', false)}
-      <div style={{ width: 1, height: 18, background: kitColors.black12 }} />
+      <Box sx={{ width: '1px', height: 18, bgcolor: 'orvenna.black12' }} />
       {icon('assets/icons/grid.webp', isGrid, 'grid', true)}
-    </div>
+    </Box>
   );
 }

@@ -1,6 +1,6 @@
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref, type UIEvent } from 'react';
-import { kitColors } from '../../base/widgets/src/kit_style';
 
 /** How far (px) the list must be pulled down before letting go refreshes it. */
 export const REFRESH_TRIGGER_DISTANCE = 64;
@@ -14,7 +14,6 @@ export interface RefreshIndicatorProps {
   readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   /** The scrolling element, for callers that scroll it themselves. */
   readonly scrollRef?: Ref<HTMLDivElement>;
-  readonly style?: CSSProperties;
   readonly testId?: string;
 }
 
@@ -22,7 +21,7 @@ export interface RefreshIndicatorProps {
  * A vertically scrolling area with pull-to-refresh: pulled down while at its top, it shows a spinner that follows
  * the finger; let go beyond the trigger distance, it refreshes and keeps spinning until the refresh is done.
  */
-export function RefreshIndicator({ onRefresh, children, onScroll, scrollRef, style, testId }: RefreshIndicatorProps): ReactElement {
+export function RefreshIndicator({ onRefresh, children, onScroll, scrollRef, testId }: RefreshIndicatorProps): ReactElement {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [dragging, setDragging] = useState(false);
@@ -50,39 +49,43 @@ export function RefreshIndicator({ onRefresh, children, onScroll, scrollRef, sty
   };
 
   const shown = refreshing ? REFRESH_TRIGGER_DISTANCE : pull;
+  // Follows the finger: these change at every move of a pull, so they stay out of the generated classes.
+  const following: CSSProperties = {
+    display: shown === 0 ? 'none' : 'flex',
+    transform: `translateY(${shown - INDICATOR_SIZE / 2}px)`,
+    transition: dragging ? undefined : 'transform 150ms ease-out',
+  };
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...style }}>
-      <div
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
         aria-hidden={shown === 0}
         role="progressbar"
         aria-label="refresh"
-        style={{
+        sx={{
           position: 'absolute',
           left: '50%',
           top: 0,
           zIndex: 2,
           width: INDICATOR_SIZE,
           height: INDICATOR_SIZE,
-          marginLeft: -INDICATOR_SIZE / 2,
+          ml: `${-INDICATOR_SIZE / 2}px`,
           borderRadius: '50%',
-          background: '#FFFFFF',
-          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
-          display: shown === 0 ? 'none' : 'flex',
+          bgcolor: 'orvenna.white',
+          boxShadow: ({ palette: { orvenna } }) => `0 2px 6px ${orvenna.refreshIndicatorShadow}`,
           alignItems: 'center',
           justifyContent: 'center',
-          transform: `translateY(${shown - INDICATOR_SIZE / 2}px)`,
-          transition: dragging ? undefined : 'transform 150ms ease-out',
         }}
+        style={following}
       >
         <CircularProgress
           size={20}
           thickness={5}
           variant={refreshing ? 'indeterminate' : 'determinate'}
           value={Math.min(100, (pull / REFRESH_TRIGGER_DISTANCE) * 100)}
-          sx={{ color: kitColors.darkBrown }}
+          sx={{ color: 'orvenna.brown' }}
         />
-      </div>
-      <div
+      </Box>
+      <Box
         ref={scrollRef}
         data-testid={testId}
         onScroll={onScroll}
@@ -100,10 +103,10 @@ export function RefreshIndicator({ onRefresh, children, onScroll, scrollRef, sty
         }}
         onTouchEnd={release}
         onTouchCancel={release}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
       >
         {children}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

@@ -1,10 +1,11 @@
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, useState, type ReactElement } from 'react';
 import { SnackBarBloc, type ScaffoldMessengerKey } from '../../base/api/src/snack_bar_bloc';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { LoginReminderInfoWidget } from '../../base/widgets/src/login_info';
 import { DestinationBloc } from '../../destination/bloc';
 import { HomeBloc } from '../../home/bloc';
@@ -67,7 +68,7 @@ export interface SearchFormWidgetProps {
   readonly messengerKey: ScaffoldMessengerKey;
 }
 
-const line = <div style={{ height: 1, background: kitColors.black12 }} />;
+const line = <Box sx={{ height: '1px', bgcolor: 'orvenna.black12' }} />;
 
 /**
  * The home screen's search card: destination, stay dates, rooms and the SEARCH button (enabled once a place is
@@ -139,8 +140,19 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
 
   const enabled = placeName !== '';
   return (
-    <div data-testid="search-form" style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: 8, boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)', fontFamily: NUNITO_SANS, overflow: 'hidden' }}>
-      <div style={{ height: 51, display: 'flex', alignItems: 'center', padding: '0 12px', gap: 8 }}>
+    <Box
+      data-testid="search-form"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'orvenna.white',
+        borderRadius: '8px',
+        boxShadow: ({ palette: { orvenna } }) => `0 2px 6px ${orvenna.black12}`,
+        fontFamily: NUNITO_SANS,
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ height: 51, display: 'flex', alignItems: 'center', padding: '0 12px', gap: 1 }}>
         <SearchFieldWidget
           placeName={placeName}
           onTap={() => {
@@ -148,48 +160,54 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
             void navigator.push(pageRoute({ build: () => <HotelList onSelected={() => hotelBloc.fetchHotels()} /> }));
           }}
         />
-        <ButtonBase aria-label="my location" data-testid="my-location-button" onClick={onMyLocation} sx={{ width: 30, height: 30, borderRadius: '4px', border: `1px solid ${kitColors.black12}` }}>
-          <MyLocationIcon sx={{ fontSize: 18, color: kitColors.darkBrown }} />
+        <ButtonBase aria-label="my location" data-testid="my-location-button" onClick={onMyLocation} sx={{ width: 30, height: 30, borderRadius: '4px', border: ({ palette: { orvenna } }) => `1px solid ${orvenna.black12}` }}>
+          <MyLocationIcon sx={{ fontSize: 18, color: 'orvenna.brown' }} />
         </ButtonBase>
-      </div>
+      </Box>
       {line}
       <ButtonBase data-testid="search-form-dates" onClick={() => void onDateTap()} sx={{ display: 'flex', justifyContent: 'flex-start', gap: '12px', height: 57, px: '12px', fontFamily: NUNITO_SANS, textAlign: 'left' }}>
-        <CalendarMonthOutlinedIcon sx={{ fontSize: 20, color: kitColors.darkBrown }} />
-        <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontSize: 12, color: kitColors.black54 }}>{texts.text('checkIn')}</span>
-          <span data-testid="Check In Date" style={{ fontSize: 14, fontWeight: 700, color: kitColors.black87 }}>{cardDate.format(shownRange.start)}</span>
-        </span>
-        <span style={{ width: 1, height: 28, background: kitColors.black12 }} />
-        <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontSize: 12, color: kitColors.black54 }}>{texts.text('checkOut')}</span>
-          <span data-testid="Check Out Date" style={{ fontSize: 14, fontWeight: 700, color: kitColors.black87 }}>
+        <CalendarMonthOutlinedIcon sx={{ fontSize: 20, color: 'orvenna.brown' }} />
+        <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
+          <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>
+            {texts.text('checkIn')}
+          </Box>
+          <Box component="span" data-testid="Check In Date" sx={{ fontSize: 14, fontWeight: 700, color: 'orvenna.black87' }}>
+            {cardDate.format(shownRange.start)}
+          </Box>
+        </Box>
+        <Box component="span" sx={{ width: '1px', height: 28, bgcolor: 'orvenna.black12' }} />
+        <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
+          <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>
+            {texts.text('checkOut')}
+          </Box>
+          <Box component="span" data-testid="Check Out Date" sx={{ fontSize: 14, fontWeight: 700, color: 'orvenna.black87' }}>
             {`${cardDate.format(shownRange.end)} (${nightsText(nights)})`}
-          </span>
-        </span>
+          </Box>
+        </Box>
       </ButtonBase>
       {line}
       {rooms === undefined ? null : (
-        <div style={{ height: 57 }}>
+        <Box sx={{ height: 57 }}>
           <RoomPickerWidget mode={1} rooms={rooms} />
-        </div>
+        </Box>
       )}
       {selected === undefined ? null : (
         <>
           {line}
-          <div style={{ padding: 12 }}>
+          <Box sx={{ p: 1.5 }}>
             <ButtonBase
               data-testid="search-button"
               disabled={!enabled}
               onClick={onSearch}
-              sx={{ width: '100%', height: 44, borderRadius: '4px', background: enabled ? kitColors.darkBrown : kitColors.black12, color: enabled ? '#FFFFFF' : kitColors.black38, fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1, whiteSpace: 'nowrap' }}
+              sx={{ width: '100%', height: 44, borderRadius: '4px', bgcolor: enabled ? 'orvenna.brown' : 'orvenna.black12', color: enabled ? 'orvenna.white' : 'orvenna.black38', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1, whiteSpace: 'nowrap' }}
             >
               {texts.text('search').toUpperCase()}
             </ButtonBase>
-          </div>
+          </Box>
         </>
       )}
       {isSignedIn(auth) ? null : <LoginReminderInfoWidget />}
-    </div>
+    </Box>
   );
 }
 
@@ -206,14 +224,20 @@ function SearchFieldWidget({ placeName, onTap }: { readonly placeName: string; r
   const texts = useOrvennaExperienceLocalizations();
   return (
     <ButtonBase data-testid="search-field" onClick={onTap} sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: '12px', fontFamily: NUNITO_SANS, textAlign: 'left' }}>
-      <LocationOnOutlinedIcon sx={{ fontSize: 20, color: kitColors.darkBrown }} />
+      <LocationOnOutlinedIcon sx={{ fontSize: 20, color: 'orvenna.brown' }} />
       {placeName === '' ? (
-        <span style={{ fontSize: 14, color: kitColors.black54 }}>{texts.text('findHotelOrLocation')}</span>
+        <Box component="span" sx={{ fontSize: 14, color: 'orvenna.black54' }}>
+          {texts.text('findHotelOrLocation')}
+        </Box>
       ) : (
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ fontSize: 12, color: kitColors.black54 }}>{texts.text('destination')}</span>
-          <span style={{ fontSize: 14, fontWeight: 800, color: kitColors.black87, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{placeName}</span>
-        </span>
+        <Box component="span" sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>
+            {texts.text('destination')}
+          </Box>
+          <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: 'orvenna.black87', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {placeName}
+          </Box>
+        </Box>
       )}
     </ButtonBase>
   );
