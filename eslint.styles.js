@@ -63,7 +63,7 @@ export const stylesPlugin = { meta: { name: 'orvenna-styles' }, rules: { 'no-sty
 
 /** The rules, for the files that draw with the theme already. */
 /** App folders whose screens draw only with the theme (`theme.palette.orvenna`, src/themes/palette.ts). */
-const themedAppFolders = ['src/hotel', 'src/brand', 'src/destination', 'src/facility'];
+const themedAppFolders = ['src/hotel', 'src/brand', 'src/destination', 'src/facility', 'src/home', 'src/promo', 'src/search'];
 
 const styleRules = {
   'styles/no-style-object': 'error',
