@@ -8,6 +8,7 @@ import { buildSettings } from '../../../configs/env';
 import { HttpMetricHelper, QuiraIdHttpExceptions } from '../../../membership';
 import {
   RecordingPerformanceClient,
+  browserDeviceKeys,
   defaultKeyValueStore,
   openDefaultKeyValueStore,
   resetPlatformFacilities,
@@ -124,7 +125,7 @@ beforeEach(async () => {
   resetPlatformFacilities();
   performance = new RecordingPerformanceClient();
   usePlatformFacilities({ performance });
-  await openDefaultKeyValueStore({ encryptionKey: 'test-store-key' });
+  await openDefaultKeyValueStore({ deviceKeys: browserDeviceKeys });
   config = new Config('2.3.4');
   config.udid = 'device-42';
   config.locale = 'en';

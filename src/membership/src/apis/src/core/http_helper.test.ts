@@ -4,7 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultKeyValueStore, openDefaultKeyValueStore } from '../../../../../platform';
+import { browserDeviceKeys, defaultKeyValueStore, openDefaultKeyValueStore } from '../../../../../platform';
 import type { JsonValue } from '../../../../../toolkit/json';
 import { locator } from '../../../../../toolkit/locator';
 import { setUpMembership } from '../../../testing/membership_setup';
@@ -100,7 +100,7 @@ beforeEach(async () => {
   setUpMembership();
   // As at start-up: the configuration the API objects are built with has no language yet.
   locator.registerSingleton(QuiraIdConfig, locator.get(QuiraIdConfig).copyWith({ locale: undefined }));
-  await openDefaultKeyValueStore({ encryptionKey: 'test-store-key' });
+  await openDefaultKeyValueStore({ deviceKeys: browserDeviceKeys });
   const device = new DeviceInfo(async () => ({
     name: 'Pixel 8',
     model: 'Pixel 8',
