@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { browserDeviceKeys, defaultKeyValueStore, openDefaultKeyValueStore } from '../../../../../platform';
 import type { JsonValue } from '../../../../../toolkit/json';
 import { locator } from '../../../../../toolkit/locator';
+import { sha256Hex } from '../../../../../toolkit/sha256';
 import { setUpMembership } from '../../../testing/membership_setup';
 import { QuiraIdConfig } from '../../../config/config';
 import { DeviceInfo } from '../../../utils/src/device_info';
@@ -217,7 +218,7 @@ describe('GET cache', () => {
 
     expect(await api.cached('/badges', 'member-token')).toBe('[{"id":1}]');
     expect(received).toHaveLength(1);
-    const key = 'http:||127.0.0.1:4011|v1|badges';
+    const key = sha256Hex('http://127.0.0.1:4011/v1/badges');
     expect(generateCacheKey(`${sso}/v1/badges?timestamp=1`)).toBe(key);
     expect(defaultKeyValueStore().getString(key)).toBe('[{"id":1}]');
     expect(defaultKeyValueStore().getString(`${key}_modified`)).toBeDefined();
@@ -256,7 +257,7 @@ describe('GET cache', () => {
   it('gives nothing for an empty answer and stores nothing', async () => {
     answer(200);
     expect(await api.cached('/badges', 'member-token')).toBeUndefined();
-    expect(defaultKeyValueStore().getString('http:||127.0.0.1:4011|v1|badges')).toBeUndefined();
+    expect(defaultKeyValueStore().getString(sha256Hex('http://127.0.0.1:4011/v1/badges'))).toBeUndefined();
   });
 });
 
