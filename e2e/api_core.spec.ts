@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { deviceStore, monitoringEvents, openApp } from './support/app';
+import { cacheEntryName, deviceStore, monitoringEvents, openApp } from './support/app';
 import { e2eOrigins, reportsToSandbox, reportsToSandboxNeeds, resetSandbox, sandboxRequests, type LoggedRequest } from './support/sandbox';
 
 test.beforeEach(async () => {
@@ -14,7 +14,7 @@ function appHeaders(request: LoggedRequest): Record<string, string> {
 }
 
 const ONGOING = 'WAITING,PENDING,PAID,BOOKED';
-const CACHE_KEY = `${e2eOrigins.booking}/bookings/?status=WAITING%2CPENDING%2CPAID%2CBOOKED&ordering=checkin_date`.replaceAll('/', '|');
+const CACHE_KEY = cacheEntryName(`${e2eOrigins.booking}/bookings/?status=WAITING%2CPENDING%2CPAID%2CBOOKED&ordering=checkin_date`);
 
 test('a cached bookings GET reaches the sandbox with the common headers and lands sealed in IndexedDB', async ({ page }) => {
   await openApp(page, 'BookingApi');

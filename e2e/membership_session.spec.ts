@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { deviceStore, latest, openApp } from './support/app';
+import { cacheEntryName, deviceStore, latest, openApp } from './support/app';
 import { clearRequests, e2eOrigins, resetSandbox, sandboxRequests } from './support/sandbox';
 
 const MEMBER = { username: 'Demo@Orvenna.com', password: 'Orvenna#2026', quiraID: 'QR2400017823' };
-const POINT_CACHE_KEY = `${e2eOrigins.app}/v1/users/point`.replaceAll('/', '|');
+const POINT_CACHE_KEY = cacheEntryName(`${e2eOrigins.app}/v1/users/point`);
 
 test.beforeEach(async () => {
   await resetSandbox();

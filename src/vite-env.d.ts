@@ -8,7 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_MEMBERSHIP_SENTRY_DSN?: string;
   readonly VITE_SSO_CLIENT_SECRET?: string;
-  readonly VITE_STORE_ENCRYPTION_KEY?: string;
   readonly VITE_CS_LINK?: string;
   readonly VITE_CS_OTP_LINK?: string;
   readonly VITE_CS_EMAIL?: string;

@@ -5,6 +5,7 @@
  * functions run in the page, not here.
  */
 import { expect, test, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { SimulatedError } from '../../src/test_hooks_contract';
 import { e2eOrigins, sandboxRequests, type LoggedRequest } from './sandbox';
@@ -169,6 +170,11 @@ export function recorded(page: Page, facility: Facility, method: string): Promis
 /** Switches the app's language, as the profile's language setting does. */
 export async function setLanguage(page: Page, code: 'en' | 'id'): Promise<void> {
   await callService(page, 'PreferencesBloc', 'setLocalizations', code);
+}
+
+/** The name the device's store keeps a cached answer under: the SHA-256 of its address, in hexadecimal. */
+export function cacheEntryName(address: string): string {
+  return createHash('sha256').update(address).digest('hex');
 }
 
 /** What the device's key-value store keeps in IndexedDB: its entry names, and the stored bytes of `entry` as text. */

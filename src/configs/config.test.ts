@@ -44,8 +44,6 @@ describe('QuiraIdConfig', () => {
     expect(text).not.toContain(buildSettings.ssoClientSecret);
     expect(text).not.toContain('ssoClientSecret');
     expect(text).not.toContain('sentryDSN');
-    expect(text).not.toContain(buildSettings.storeEncryptionKey);
-    expect(text).not.toContain('storeEncryptionKey');
   });
 
   it.each([
@@ -58,7 +56,6 @@ describe('QuiraIdConfig', () => {
     ['csOtpLink', buildSettings.csOtpLink],
     ['csEmail', buildSettings.csEmail],
     ['sentryDSN', buildSettings.membershipSentryDsn],
-    ['storeEncryptionKey', buildSettings.storeEncryptionKey],
     ['assetBaseUrl', buildSettings.assetBaseUrl],
   ] as const)('takes %s from the app build settings it is handed', (field, value) => {
     expect(QuiraIdConfig.forStart(start)[field]).toBe(value);

@@ -1,6 +1,10 @@
 /**
  * Build settings. This is the only module that reads `import.meta.env`; everything else takes its
- * hosts, secrets and switches from here. Defaults point at the local sandbox backend.
+ * hosts, client credentials and switches from here. Defaults point at the local sandbox backend.
+ *
+ * Each setting is read by its full name (`import.meta.env.VITE_X`), never through the `import.meta.env` object as a
+ * whole: the bundler then inlines only the values named here, and no other `VITE_*` value of the build's environment
+ * reaches the bundle. Everything here is in the bundle, so none of it is a secret.
  */
 
 function setting(value: string | undefined, fallback: string): string {
@@ -11,8 +15,6 @@ function setting(value: string | undefined, fallback: string): string {
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
-
-const env = import.meta.env;
 
 export interface BuildSettings {
   /** Booking backend: scheme and host (and optional path prefix), no trailing slash. */
@@ -27,10 +29,11 @@ export interface BuildSettings {
   readonly sentryDsn: string;
   /** Error monitoring of the membership component; empty turns it off. */
   readonly membershipSentryDsn: string;
-  /** Sign-on client secret (never logged or shown). */
+  /**
+   * The sign-on client secret the password and refresh grants carry. Shipped in the app, so not a secret: the sign-on
+   * host must treat it as a public client id. Kept out of logs all the same.
+   */
   readonly ssoClientSecret: string;
-  /** Key that seals the membership session store (never logged or shown). */
-  readonly storeEncryptionKey: string;
   /** Customer-service contact pages. */
   readonly csLink: string;
   readonly csOtpLink: string;
@@ -50,10 +53,10 @@ export interface BuildSettings {
   readonly testHooks: boolean;
 }
 
-const sentryDsn = setting(env.VITE_SENTRY_DSN, '');
+const sentryDsn = setting(import.meta.env.VITE_SENTRY_DSN, '');
 // The build fills in the hosts not set explicitly with the sandbox on the ports of ORVENNA_BASE_PORT
 // (vite.config.ts); these fallbacks, the sandbox at the default ports, serve code run outside a Vite build.
-const webBaseUrl = withoutTrailingSlash(setting(env.VITE_WEB_BASE_URL, 'http://127.0.0.1:4013'));
+const webBaseUrl = withoutTrailingSlash(setting(import.meta.env.VITE_WEB_BASE_URL, 'http://127.0.0.1:4013'));
 
 /**
  * Whether this is a browser-test build. A plain constant (not a field of `buildSettings`) so the bundler can fold
@@ -62,25 +65,24 @@ const webBaseUrl = withoutTrailingSlash(setting(env.VITE_WEB_BASE_URL, 'http://1
 export const testHooksBuild: boolean = import.meta.env.VITE_TEST_HOOKS === 'true';
 
 export const buildSettings: BuildSettings = Object.freeze({
-  bookingBaseUrl: withoutTrailingSlash(setting(env.VITE_BOOKING_BASE_URL, 'http://127.0.0.1:4010')),
-  ssoBaseUrl: withoutTrailingSlash(setting(env.VITE_SSO_BASE_URL, 'http://127.0.0.1:4011')),
-  appBaseUrl: withoutTrailingSlash(setting(env.VITE_APP_BASE_URL, 'http://127.0.0.1:4012')),
+  bookingBaseUrl: withoutTrailingSlash(setting(import.meta.env.VITE_BOOKING_BASE_URL, 'http://127.0.0.1:4010')),
+  ssoBaseUrl: withoutTrailingSlash(setting(import.meta.env.VITE_SSO_BASE_URL, 'http://127.0.0.1:4011')),
+  appBaseUrl: withoutTrailingSlash(setting(import.meta.env.VITE_APP_BASE_URL, 'http://127.0.0.1:4012')),
   webBaseUrl,
   sentryDsn,
   // Both components share one error-monitoring client, so the membership side reports to the app's project
   // unless told otherwise.
-  membershipSentryDsn: setting(env.VITE_MEMBERSHIP_SENTRY_DSN, sentryDsn),
-  ssoClientSecret: setting(env.VITE_SSO_CLIENT_SECRET, '5f0c2a8e-3b1d-4c7a-9e62-1d8b7f4a0c93'),
-  storeEncryptionKey: setting(env.VITE_STORE_ENCRYPTION_KEY, 'orvenna-quira-session-store-key'),
-  csLink: setting(env.VITE_CS_LINK, `${webBaseUrl}/links/customer-service`),
-  csOtpLink: setting(env.VITE_CS_OTP_LINK, `${webBaseUrl}/links/customer-service-otp`),
-  csEmail: setting(env.VITE_CS_EMAIL, 'cs@orvenna.com'),
+  membershipSentryDsn: setting(import.meta.env.VITE_MEMBERSHIP_SENTRY_DSN, sentryDsn),
+  ssoClientSecret: setting(import.meta.env.VITE_SSO_CLIENT_SECRET, '5f0c2a8e-3b1d-4c7a-9e62-1d8b7f4a0c93'),
+  csLink: setting(import.meta.env.VITE_CS_LINK, `${webBaseUrl}/links/customer-service`),
+  csOtpLink: setting(import.meta.env.VITE_CS_OTP_LINK, `${webBaseUrl}/links/customer-service-otp`),
+  csEmail: setting(import.meta.env.VITE_CS_EMAIL, 'cs@orvenna.com'),
   tripAdvisorImageBaseUrl: withoutTrailingSlash(
-    setting(env.VITE_TRIPADVISOR_IMAGE_BASE_URL, 'https://www.tripadvisor.com/img/cdsi/img2/ratings/traveler'),
+    setting(import.meta.env.VITE_TRIPADVISOR_IMAGE_BASE_URL, 'https://www.tripadvisor.com/img/cdsi/img2/ratings/traveler'),
   ),
-  packageName: setting(env.VITE_PACKAGE_NAME, 'com.orvenna.vuvuridez'),
-  appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
-  firebaseConfig: setting(env.VITE_FIREBASE_CONFIG, ''),
-  assetBaseUrl: env.BASE_URL,
+  packageName: setting(import.meta.env.VITE_PACKAGE_NAME, 'com.orvenna.vuvuridez'),
+  appVersion: setting(import.meta.env.VITE_APP_VERSION, '1.0.0'),
+  firebaseConfig: setting(import.meta.env.VITE_FIREBASE_CONFIG, ''),
+  assetBaseUrl: import.meta.env.BASE_URL,
   testHooks: testHooksBuild,
 });

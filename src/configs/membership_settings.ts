@@ -12,6 +12,5 @@ export const membershipHostSettings: QuiraIdHostSettings = Object.freeze({
   csOtpLink: buildSettings.csOtpLink,
   csEmail: buildSettings.csEmail,
   sentryDSN: buildSettings.membershipSentryDsn,
-  storeEncryptionKey: buildSettings.storeEncryptionKey,
   assetBaseUrl: buildSettings.assetBaseUrl,
 });

@@ -54,11 +54,13 @@ export {
   KeyValueStore,
   IndexedDbKeyValueStore,
   DEFAULT_KEY_VALUE_DATABASE,
+  KEY_VALUE_STORE_FORMAT,
   openDefaultKeyValueStore,
   defaultKeyValueStore,
   useDefaultKeyValueStore,
   type KeyValueStoreOptions,
 } from './key_value_store';
+export { browserDeviceKeys, newDeviceKey, type DeviceKeyProvider } from './device_keys';
 export {
   PlatformException,
   ProviderUnavailableError,

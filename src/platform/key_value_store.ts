@@ -1,12 +1,14 @@
 import { createStore, del, delMany, entries, keys, set, type UseStore } from 'idb-keyval';
+import type { DeviceKeyProvider } from './device_keys';
 
 /**
  * The device's key-value store of texts. Reads and writes are synchronous against the copy loaded when the store was
  * opened; every change is then written to IndexedDB in the order it was made (`flush` waits for that).
  *
- * A store opened with an encryption key seals every value with AES-GCM (WebCrypto) before it reaches IndexedDB: the
- * key is derived from the key text with PBKDF2 and a random salt kept beside the values, and each value is bound to
- * its entry name, so sealed values cannot be moved between entries.
+ * A sealed store seals every value with AES-GCM (WebCrypto) before it reaches IndexedDB, under a key made on the
+ * device and kept by its key provider (never a key the app's bundle holds), and binds each value to its entry name,
+ * so sealed values cannot be moved between entries. The store records the format of its layout beside the values, so
+ * a later layout can migrate what an earlier one wrote.
  */
 export abstract class KeyValueStore {
   abstract getString(key: string): string | undefined;
@@ -21,8 +23,8 @@ export abstract class KeyValueStore {
 }
 
 export interface KeyValueStoreOptions {
-  /** Seals the values; absent or empty keeps them as plain text. Never logged. */
-  readonly encryptionKey?: string;
+  /** Keeps the device's key that seals the values; absent keeps them as plain text. */
+  readonly deviceKeys?: DeviceKeyProvider;
   /** The IndexedDB database; one store per database. */
   readonly databaseName?: string;
 }
@@ -31,8 +33,13 @@ export interface KeyValueStoreOptions {
 export const DEFAULT_KEY_VALUE_DATABASE = 'orvenna-kv';
 const OBJECT_STORE = 'keyval';
 const ENTRY = 'entry';
-const SALT_KEY = ['meta', 'salt'] as const;
-const KDF_ITERATIONS = 100_000;
+const FORMAT_KEY = ['meta', 'format'];
+/**
+ * The layout the store writes. Format 1 (no format record) sealed under a key derived from a build setting and a salt
+ * kept under ["meta", "salt"]; format 2 seals under the device's key.
+ */
+export const KEY_VALUE_STORE_FORMAT = 2;
+const LEGACY_SALT_KEY = ['meta', 'salt'];
 
 /** A sealed value as IndexedDB keeps it. */
 interface SealedValue {
@@ -68,20 +75,20 @@ function entryName(key: IDBValidKey): string | undefined {
   return Array.isArray(key) && key.length === 2 && key[0] === ENTRY && typeof key[1] === 'string' ? key[1] : undefined;
 }
 
-class Sealer {
-  private constructor(private readonly key: CryptoKey) {}
+/** Whether an IndexedDB key is the store's bookkeeping entry `meta`. */
+function isMetaKey(key: IDBValidKey, meta: readonly string[]): boolean {
+  return Array.isArray(key) && key.length === meta.length && meta.every((part, i) => key[i] === part);
+}
 
-  static async derive(secret: string, salt: Uint8Array<ArrayBuffer>): Promise<Sealer> {
-    const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(secret), 'PBKDF2', false, ['deriveKey']);
-    const key = await crypto.subtle.deriveKey(
-      { name: 'PBKDF2', hash: 'SHA-256', salt, iterations: KDF_ITERATIONS },
-      material,
-      { name: 'AES-GCM', length: 256 },
-      false,
-      ['encrypt', 'decrypt'],
-    );
-    return new Sealer(key);
-  }
+/** The format the stored entries were written in: 1 when there is no format record. */
+function formatOf(stored: readonly [IDBValidKey, unknown][]): number {
+  const record = stored.find(([key]) => isMetaKey(key, FORMAT_KEY))?.[1];
+  const version: unknown = typeof record === 'object' && record !== null ? Reflect.get(record, 'version') : undefined;
+  return typeof version === 'number' ? version : 1;
+}
+
+class Sealer {
+  constructor(private readonly key: CryptoKey) {}
 
   async seal(name: string, text: string): Promise<SealedValue> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -116,23 +123,26 @@ export class IndexedDbKeyValueStore extends KeyValueStore {
   }
 
   /**
-   * Opens the store and loads its entries. With a key, entries that cannot be unsealed with it (written under another
-   * key) are dropped: they could never be read again.
+   * Opens the store and loads its entries. A sealed store drops the entries it cannot unseal (written under another
+   * key, or sealed in format 1 under the old build-time key): they could never be read again.
    */
   static async open(options: KeyValueStoreOptions = {}): Promise<IndexedDbKeyValueStore> {
-    const idb = createStore(options.databaseName ?? DEFAULT_KEY_VALUE_DATABASE, OBJECT_STORE);
+    const databaseName = options.databaseName ?? DEFAULT_KEY_VALUE_DATABASE;
+    const idb = createStore(databaseName, OBJECT_STORE);
     const stored = await entries(idb);
-    const sealer = options.encryptionKey ? await Sealer.derive(options.encryptionKey, await saltOf(idb, stored)) : undefined;
+    const sealer = options.deviceKeys ? new Sealer(await options.deviceKeys.keyFor(databaseName)) : undefined;
+    const earlierFormat = formatOf(stored) < KEY_VALUE_STORE_FORMAT;
     const values = new Map<string, string>();
-    const unreadable: IDBValidKey[] = [];
+    const unreadable: IDBValidKey[] = stored.map(([key]) => key).filter((key) => isMetaKey(key, LEGACY_SALT_KEY));
     for (const [key, value] of stored) {
       const name = entryName(key);
       if (name === undefined) continue;
-      const text = await readValue(sealer, name, value);
+      const text = sealer !== undefined && earlierFormat ? undefined : await readValue(sealer, name, value);
       if (text === undefined) unreadable.push(key);
       else values.set(name, text);
     }
     if (unreadable.length > 0) await delMany(unreadable, idb);
+    if (earlierFormat) await set(FORMAT_KEY, { version: KEY_VALUE_STORE_FORMAT }, idb);
     return new IndexedDbKeyValueStore(idb, sealer, values);
   }
 
@@ -173,15 +183,6 @@ export class IndexedDbKeyValueStore extends KeyValueStore {
       console.error('Key-value store: a write did not reach the disk:', error instanceof Error ? error.name : error);
     });
   }
-}
-
-async function saltOf(idb: UseStore, stored: readonly [IDBValidKey, unknown][]): Promise<Uint8Array<ArrayBuffer>> {
-  const isSaltKey = (key: IDBValidKey) => Array.isArray(key) && key.length === 2 && key[0] === SALT_KEY[0] && key[1] === SALT_KEY[1];
-  const existing = asBytes(stored.find(([key]) => isSaltKey(key))?.[1]);
-  if (existing !== undefined) return existing;
-  const salt = crypto.getRandomValues(new Uint8Array(16));
-  await set([...SALT_KEY], salt, idb);
-  return salt;
 }
 
 async function readValue(sealer: Sealer | undefined, name: string, value: unknown): Promise<string | undefined> {

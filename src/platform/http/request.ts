@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react';
 import { ErrorMonitor } from '../error_monitoring';
+import { sha256Hex } from '../../toolkit/sha256';
 
 // Request plumbing that does not depend on either backend's records: addresses and query encoding, header texts,
 // reading a response whole, strict UTF-8, the request time limit and the performance transaction around a request.
@@ -47,9 +48,13 @@ export function buildAddress(host: string, version: number | undefined, path: st
   return `${joined.protocol}//${joined.host}${joined.pathname}?${encodeQuery(params)}`;
 }
 
-/** A cache key made of an address: every "/" replaced by "|". */
+/**
+ * The name a cached answer is stored under: the SHA-256 of its address, in hexadecimal. Addresses carry positions,
+ * codes and member numbers, and the store's entry names are not sealed, so the name keeps none of the address. The
+ * hash is computed synchronously because entries are named on the synchronous path of the in-memory store.
+ */
 export function cacheKeyOf(address: string): string {
-  return address.replaceAll('/', '|');
+  return sha256Hex(address);
 }
 
 /**

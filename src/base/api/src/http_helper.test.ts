@@ -8,12 +8,14 @@ import { buildSettings } from '../../../configs/env';
 import { HttpMetricHelper, QuiraIdHttpExceptions } from '../../../membership';
 import {
   RecordingPerformanceClient,
+  browserDeviceKeys,
   defaultKeyValueStore,
   openDefaultKeyValueStore,
   resetPlatformFacilities,
   usePlatformFacilities,
 } from '../../../platform';
 import { DateTime, Duration } from '../../../toolkit/datetime';
+import { sha256Hex } from '../../../toolkit/sha256';
 import type { JsonValue } from '../../../toolkit/json';
 import { locator } from '../../../toolkit/locator';
 import { CatcherHelper } from '../../../utils/src/catcher_helper';
@@ -124,7 +126,7 @@ beforeEach(async () => {
   resetPlatformFacilities();
   performance = new RecordingPerformanceClient();
   usePlatformFacilities({ performance });
-  await openDefaultKeyValueStore({ encryptionKey: 'test-store-key' });
+  await openDefaultKeyValueStore({ deviceKeys: browserDeviceKeys });
   config = new Config('2.3.4');
   config.udid = 'device-42';
   config.locale = 'en';
@@ -177,7 +179,7 @@ describe('request form', () => {
       platform: 'android',
       authorization: 'Bearer token-abc',
     });
-    const key = `http:||127.0.0.1:4010|bookings|?${bookingsQuery}`;
+    const key = sha256Hex(`http://127.0.0.1:4010/bookings/?${bookingsQuery}`);
     expect(generateCacheKey(`${base}/bookings/?${bookingsQuery}`)).toBe(key);
     expect(JSON.parse(defaultKeyValueStore().getString(key) ?? 'null')).toEqual(page);
     expect(DateTime.parse(defaultKeyValueStore().getString(`${key}_modified`) ?? '').isUtc).toBe(false);
@@ -381,7 +383,7 @@ describe('cached GET', () => {
     expect(await api.cached(path, false, { maxCacheAge: hour })).toBe('at-the-limit');
     store(key, 'a-day-old', Duration.of({ hours: 23, minutes: 59 }));
     expect(await api.cached(path, false)).toBe('a-day-old');
-    expect(key.endsWith('?')).toBe(true);
+    expect(key).toBe(sha256Hex('http://127.0.0.1:4010/hotels/12/detail/?'));
     expect(received).toHaveLength(0);
   });
 

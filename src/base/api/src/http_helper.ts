@@ -210,7 +210,7 @@ export abstract class HttpHelper extends BaseHttpClient {
   }
 }
 
-/** The cache key of an address: the whole address, query included, with every "/" replaced by "|". */
+/** The cache key of an address: named after the whole address, query included (see `cacheKeyOf`). */
 export function generateCacheKey(url: string): string {
   return cacheKeyOf(url);
 }

@@ -27,8 +27,6 @@ const quiraIdConfigFields = {
   csLink: value<string>(),
   csOtpLink: value<string>(),
   csEmail: value<string>(),
-  /** Seals the device's session store; never shown. */
-  storeEncryptionKey: value<string>().secret(),
   /** Where the component's pictures are served from. */
   assetBaseUrl: value<string>(),
   deviceId: value<string>(),
@@ -54,8 +52,9 @@ const quiraIdConfigFields = {
 export type QuiraIdConfigFields = RecordInput<typeof quiraIdConfigFields>;
 
 /**
- * The hosts, keys, links and asset base the host app hands over from its build settings. The secrets
- * (`ssoClientSecret`, `storeEncryptionKey`) and the error-monitoring address stay out of every text form.
+ * The hosts, client credentials, links and asset base the host app hands over from its build settings. The client
+ * secret (public in fact, as everything shipped in the app is) and the error-monitoring address stay out of every text
+ * form.
  */
 export interface QuiraIdHostSettings {
   readonly packageName: string;
@@ -69,8 +68,6 @@ export interface QuiraIdHostSettings {
   /** The customer-service e-mail address the help texts show. */
   readonly csEmail: string;
   readonly sentryDSN: string;
-  /** Seals the component's key-value store. */
-  readonly storeEncryptionKey: string;
   /** Where the bundled pictures are served from (the build's base URL). */
   readonly assetBaseUrl: string;
 }
@@ -88,7 +85,7 @@ export interface QuiraIdStartValues extends QuiraIdHostSettings {
 }
 
 /** The membership component's configuration: fixed values plus what the host app hands over at start. The client
- * secret, the store key and the crash-report address stay out of its text form. */
+ * secret and the crash-report address stay out of its text form. */
 export class QuiraIdConfig extends defineRecord('QuiraIdConfig', quiraIdConfigFields) {
   /** The configuration the component starts with: the fixed values and the build settings, plus the host's. */
   static forStart(values: QuiraIdStartValues): QuiraIdConfig {
@@ -103,7 +100,6 @@ export class QuiraIdConfig extends defineRecord('QuiraIdConfig', quiraIdConfigFi
       csLink: values.csLink,
       csOtpLink: values.csOtpLink,
       csEmail: values.csEmail,
-      storeEncryptionKey: values.storeEncryptionKey,
       assetBaseUrl: values.assetBaseUrl,
       deviceId: values.deviceId,
       locale: undefined,

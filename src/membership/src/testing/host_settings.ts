@@ -14,6 +14,5 @@ export const testHostSettings: QuiraIdHostSettings = Object.freeze({
   csOtpLink: 'http://127.0.0.1:4013/links/customer-service-otp',
   csEmail: 'cs@orvenna.com',
   sentryDSN: '',
-  storeEncryptionKey: 'test-store-key',
   assetBaseUrl: '/',
 });

@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openDefaultKeyValueStore } from '../../../../platform';
+import { browserDeviceKeys, openDefaultKeyValueStore } from '../../../../platform';
 import type { JsonValue } from '../../../../toolkit/json';
 import { locator } from '../../../../toolkit/locator';
 import { setUpMembership } from '../../testing/membership_setup';
@@ -65,7 +65,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   setUpMembership();
-  await openDefaultKeyValueStore({ encryptionKey: 'test-store-key' });
+  await openDefaultKeyValueStore({ deviceKeys: browserDeviceKeys });
   const device = new DeviceInfo(async () => ({
     name: 'Pixel 8',
     model: 'Pixel 8',

@@ -111,7 +111,7 @@ beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
   setUpMembership();
-  mmkv = new MmkvHelper({ encryptionKey: 'test-store-key' });
+  mmkv = new MmkvHelper();
   await mmkv.initialize();
   storage = new AuthLocalStorage(mmkv);
   api = new ScriptedAuthApi();

@@ -2,12 +2,11 @@ import { Preferences } from '@capacitor/preferences';
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_KEY_VALUE_DATABASE, IndexedDbKeyValueStore, useDefaultKeyValueStore } from '../../../../platform';
+import { DEFAULT_KEY_VALUE_DATABASE, IndexedDbKeyValueStore, browserDeviceKeys, useDefaultKeyValueStore } from '../../../../platform';
 import { Auth, User } from '../../models/src/quira_auth';
 import { AuthLocalStorage } from './auth_local_storage';
 import { MmkvHelper, StringMmkvResource } from './mmkv_helper';
 
-const KEY = 'store-key-for-tests';
 const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.member-token';
 
 let mmkv: MmkvHelper;
@@ -15,7 +14,7 @@ let storage: AuthLocalStorage;
 
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
-  mmkv = new MmkvHelper({ encryptionKey: KEY });
+  mmkv = new MmkvHelper();
   await mmkv.initialize();
   storage = new AuthLocalStorage(mmkv);
 });
@@ -43,7 +42,7 @@ describe('AuthLocalStorage', () => {
     expect(session.loginTime).toBe(1);
 
     await mmkv.flush();
-    const reopenedStore = new MmkvHelper({ encryptionKey: KEY });
+    const reopenedStore = new MmkvHelper();
     await reopenedStore.initialize();
     expect(new AuthLocalStorage(reopenedStore).getAuth()).toEqual(session.copyWith({ loginTime: 1_717_000_000_123 }));
 
@@ -98,7 +97,7 @@ describe('sign-out wipe', () => {
       undefined,
       undefined,
     ]);
-    const reopened = await IndexedDbKeyValueStore.open({ encryptionKey: KEY });
+    const reopened = await IndexedDbKeyValueStore.open({ deviceKeys: browserDeviceKeys });
     expect(reopened.containsKey('http:||127.0.0.1:4010|bookings|?status=PAID_modified')).toBe(false);
     expect(reopened.containsKey('quiraAuth')).toBe(false);
     expect((await Preferences.get({ key: 'showed_notification_permission' })).value).toBe('true');

@@ -1,11 +1,9 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_KEY_VALUE_DATABASE, IndexedDbKeyValueStore, useDefaultKeyValueStore } from '../../../../platform';
+import { DEFAULT_KEY_VALUE_DATABASE, IndexedDbKeyValueStore, browserDeviceKeys, newDeviceKey, useDefaultKeyValueStore } from '../../../../platform';
 import { DateTime, Duration, FormatException } from '../../../../toolkit/datetime';
 import { MmkvHelper, StringMmkvResource } from './mmkv_helper';
-
-const KEY = 'store-key-for-tests';
 
 async function rawValue(key: string): Promise<unknown> {
   return get(['entry', key], createStore(DEFAULT_KEY_VALUE_DATABASE, 'keyval'));
@@ -15,7 +13,7 @@ let helper: MmkvHelper;
 
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
-  helper = new MmkvHelper({ encryptionKey: KEY });
+  helper = new MmkvHelper();
   await helper.initialize();
 });
 
@@ -26,7 +24,7 @@ afterEach(() => {
 
 describe('MmkvHelper', () => {
   it('fails every operation before it is open, and a second opening', async () => {
-    const closed = new MmkvHelper({ encryptionKey: KEY });
+    const closed = new MmkvHelper();
     expect(() => closed.getString('a')).toThrow('not open');
     expect(() => closed.setString('a', 'b')).toThrow('not open');
     await expect(helper.initialize()).rejects.toThrow('already open');
@@ -44,7 +42,7 @@ describe('MmkvHelper', () => {
     expect(helper.getString('b')).toBeUndefined();
   });
 
-  it('keeps the texts on the device sealed, readable again only with the same key', async () => {
+  it('keeps the texts on the device sealed, readable again only with the same device key', async () => {
     helper.setString('secret', '{"token":"eyJhbGciOi.payload"}');
     await helper.flush();
 
@@ -53,9 +51,9 @@ describe('MmkvHelper', () => {
     const sealed = typeof raw === 'object' && raw !== null && 'data' in raw && ArrayBuffer.isView(raw.data) ? raw.data : undefined;
     expect(new TextDecoder().decode(sealed)).not.toContain('eyJhbGciOi');
 
-    const reopened = await IndexedDbKeyValueStore.open({ encryptionKey: KEY });
+    const reopened = await IndexedDbKeyValueStore.open({ deviceKeys: browserDeviceKeys });
     expect(reopened.getString('secret')).toBe('{"token":"eyJhbGciOi.payload"}');
-    const otherKey = await IndexedDbKeyValueStore.open({ encryptionKey: 'another-key' });
+    const otherKey = await IndexedDbKeyValueStore.open({ deviceKeys: { keyFor: newDeviceKey } });
     expect(otherKey.getString('secret')).toBeUndefined();
   });
 

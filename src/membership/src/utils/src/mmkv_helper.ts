@@ -1,29 +1,29 @@
-import { defaultKeyValueStore, openDefaultKeyValueStore, type KeyValueStore } from '../../../../platform';
+import { browserDeviceKeys, defaultKeyValueStore, openDefaultKeyValueStore, type DeviceKeyProvider, type KeyValueStore } from '../../../../platform';
 import { DateTime } from '../../../../toolkit/datetime';
-import { locator } from '../../../../toolkit/locator';
-import { QuiraIdConfig } from '../../config/config';
 
 export interface MmkvHelperOptions {
-  /** Seals the store; the host's setting, never logged. */
-  readonly encryptionKey?: string;
+  /** Keeps the device's key that seals the store; the browser's IndexedDB keys unless told otherwise. */
+  readonly deviceKeys?: DeviceKeyProvider;
   /** The IndexedDB database of the store (tests use their own). */
   readonly databaseName?: string;
 }
 
 /**
- * The membership component's handle on the device's default key-value store, which it opens, sealed with the store
- * key, at start. The store also holds the cached GET answers of both components.
+ * The membership component's handle on the device's default key-value store, which it opens at start, sealed with
+ * the device's own key. The store also holds the cached GET answers of both components.
  */
 export class MmkvHelper {
   private mmkv: KeyValueStore | undefined;
 
-  /** Without options the store is sealed with the configuration's `storeEncryptionKey`, read when it opens. */
-  constructor(private readonly options?: MmkvHelperOptions) {}
+  constructor(private readonly options: MmkvHelperOptions = {}) {}
 
-  /** Opens the default store with the encryption key; the handle is set once, so a second call fails. */
+  /** Opens the default store, sealed with the device's key; the handle is set once, so a second call fails. */
   async initialize(): Promise<void> {
     if (this.mmkv !== undefined) throw new Error('The key-value store is already open');
-    this.mmkv = await openDefaultKeyValueStore(this.options ?? { encryptionKey: locator.get(QuiraIdConfig).storeEncryptionKey });
+    this.mmkv = await openDefaultKeyValueStore({
+      deviceKeys: this.options.deviceKeys ?? browserDeviceKeys,
+      databaseName: this.options.databaseName,
+    });
   }
 
   /** Writes the text under the key, replacing any earlier value; true when the store took it. */

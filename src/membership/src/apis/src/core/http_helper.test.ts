@@ -4,9 +4,10 @@ import { IDBFactory } from 'fake-indexeddb';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultKeyValueStore, openDefaultKeyValueStore } from '../../../../../platform';
+import { browserDeviceKeys, defaultKeyValueStore, openDefaultKeyValueStore } from '../../../../../platform';
 import type { JsonValue } from '../../../../../toolkit/json';
 import { locator } from '../../../../../toolkit/locator';
+import { sha256Hex } from '../../../../../toolkit/sha256';
 import { setUpMembership } from '../../../testing/membership_setup';
 import { QuiraIdConfig } from '../../../config/config';
 import { DeviceInfo } from '../../../utils/src/device_info';
@@ -100,7 +101,7 @@ beforeEach(async () => {
   setUpMembership();
   // As at start-up: the configuration the API objects are built with has no language yet.
   locator.registerSingleton(QuiraIdConfig, locator.get(QuiraIdConfig).copyWith({ locale: undefined }));
-  await openDefaultKeyValueStore({ encryptionKey: 'test-store-key' });
+  await openDefaultKeyValueStore({ deviceKeys: browserDeviceKeys });
   const device = new DeviceInfo(async () => ({
     name: 'Pixel 8',
     model: 'Pixel 8',
@@ -217,7 +218,7 @@ describe('GET cache', () => {
 
     expect(await api.cached('/badges', 'member-token')).toBe('[{"id":1}]');
     expect(received).toHaveLength(1);
-    const key = 'http:||127.0.0.1:4011|v1|badges';
+    const key = sha256Hex('http://127.0.0.1:4011/v1/badges');
     expect(generateCacheKey(`${sso}/v1/badges?timestamp=1`)).toBe(key);
     expect(defaultKeyValueStore().getString(key)).toBe('[{"id":1}]');
     expect(defaultKeyValueStore().getString(`${key}_modified`)).toBeDefined();
@@ -256,7 +257,7 @@ describe('GET cache', () => {
   it('gives nothing for an empty answer and stores nothing', async () => {
     answer(200);
     expect(await api.cached('/badges', 'member-token')).toBeUndefined();
-    expect(defaultKeyValueStore().getString('http:||127.0.0.1:4011|v1|badges')).toBeUndefined();
+    expect(defaultKeyValueStore().getString(sha256Hex('http://127.0.0.1:4011/v1/badges'))).toBeUndefined();
   });
 });
 

@@ -254,7 +254,7 @@ export abstract class HttpHelper extends BaseHttpClient {
   }
 }
 
-/** The cache key of an address: the address up to its first "?", with every "/" replaced by "|". */
+/** The cache key of an address: named after the address up to its first "?" (see `cacheKeyOf`). */
 export function generateCacheKey(url: string): string {
   const query = url.indexOf('?');
   return cacheKeyOf(query === -1 ? url : url.slice(0, query));
