@@ -19,7 +19,9 @@ export default defineConfig(({ mode }) => {
     preview: { port: ports.preview, strictPort: true, host: '127.0.0.1' },
     build: {
       outDir: 'dist',
-      sourcemap: true,
+      // No source maps in a production build: they would hand out the whole source, and none are uploaded to error
+      // monitoring. Other modes (a development build) keep them.
+      sourcemap: mode !== 'production',
       chunkSizeWarningLimit: 2500,
       // Class names stay readable in error reports and let browser tests find services by name.
       rolldownOptions: { output: { keepNames: true } },

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { init } from './base_main';
 import { Config, ProductionConfig } from './configs/config';
-import { HttpMetricHelper, MembershipSharedPrefsHelper, MetricHttpClient, MmkvHelper, QuiraIdConfig } from './membership';
+import { FirebaseAnalyticsUtils, HttpMetricHelper, MembershipSharedPrefsHelper, MetricHttpClient, MmkvHelper, QuiraIdConfig } from './membership';
 import {
   InMemoryRemoteConfigClient,
+  RecordingAnalyticsClient,
   RecordingPlatformCore,
   resetPlatformFacilities,
   usePlatformFacilities,
 } from './platform';
 import { locator } from './toolkit/locator';
+import { AnalyticHelper } from './utils/src/analytic_helper';
 import { CatcherHelper } from './utils/src/catcher_helper';
 import { CrashAnalyticsHelper } from './utils/src/crash_analytics';
 import { SharedPrefsHelper } from './utils/src/shared_prefs_helper';
@@ -127,6 +129,18 @@ describe('service locator after start-up', () => {
       }
     }
     expect(locator.get(SharedPrefsHelper)).not.toBe(locator.get(MembershipSharedPrefsHelper));
+  });
+
+  it("hands both components' analytics to the platform scrubbed", async () => {
+    const device = new RecordingAnalyticsClient();
+    usePlatformFacilities({ analytics: device });
+    await start();
+    await locator.get(AnalyticHelper).trackLogout('QR2400017823');
+    await new FirebaseAnalyticsUtils().trackRegisterClick('QR2400017823', 'ani@orvenna.com', '081234567890', 'ani.s');
+    expect(device.record.named('logEvent').map((c) => c.args).slice(-2)).toEqual([
+      ['info_logout_reset_password', { quiraID: '[redacted]' }],
+      ['intro_register_click', { quiraID: '[redacted]', email: '[redacted]', phoneNumber: '[redacted]', username: '[redacted]' }],
+    ]);
   });
 
   it('registers in the fixed order: start-up services, then the membership component, then the app', async () => {

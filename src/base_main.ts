@@ -1,7 +1,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Config } from './configs/config';
 import { QuiraIdAuth } from './membership';
-import { AnalyticsClient, platformFacilities } from './platform';
+import { AnalyticsClient, platformFacilities, ScrubbingAnalyticsClient } from './platform';
 import { VuVuridezRouteObserver } from './routes';
 import { initServiceLocator } from './service_locator';
 import { primaryColor } from './themes/themes';
@@ -49,7 +49,8 @@ export async function init(configure: ConfigureStep): Promise<void> {
   // Analytics, remote switches, crash reporting, marketing and the route observer.
   const udidHelper = sl.get(UdidHelper);
   const config = sl.get(Config);
-  const analytics = sl.registerSingleton(AnalyticsClient, platformFacilities().analytics);
+  // Analytics leaves the device only through the scrubbing edge, for both components.
+  const analytics = sl.registerSingleton(AnalyticsClient, new ScrubbingAnalyticsClient(platformFacilities().analytics));
   sl.registerSingleton(AnalyticHelper, new AnalyticHelper(analytics));
   sl.registerSingleton(RemoteConfigService, new RemoteConfigService(config));
   sl.registerSingleton(CrashAnalyticsHelper, new CrashAnalyticsHelper());

@@ -1,16 +1,21 @@
 import { ProductionConfig, Config } from './configs/config';
+import { testHooksBuild } from './configs/env';
 import { init } from './base_main';
-import { installTestHooks } from './test_hooks';
 import { locator } from './toolkit/locator';
 
 async function productionInit(version: string): Promise<void> {
   locator.registerSingleton(Config, new ProductionConfig(version));
 }
 
-/** Production entry: starts the app without waiting for start-up to finish. */
-export function main(): void {
-  installTestHooks();
+// Chosen once at the top level: in every build but the browser tests' the switch is a constant the bundler folds,
+// so the test hooks' code is left out of the bundle.
+let loadTestHooks: (() => Promise<{ readonly installTestHooks: () => void }>) | undefined;
+if (testHooksBuild) loadTestHooks = () => import('./test_hooks');
+
+/** Production entry: starts the app (after the test hooks, in a browser-test build) without waiting for start-up. */
+export async function main(): Promise<void> {
+  if (loadTestHooks !== undefined) (await loadTestHooks()).installTestHooks();
   void init(productionInit);
 }
 
-main();
+void main();

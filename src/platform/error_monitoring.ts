@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react';
+import { scrubFields, scrubRecord, scrubText } from './privacy_scrubber';
 
 /** Where a monitor sends its events; tests may add a transport of their own. */
 export interface ErrorMonitoringOptions {
@@ -13,19 +14,61 @@ const TRACES_SAMPLE_RATE = 0.2;
 /** How long a report waits for its event to be sent. */
 const SEND_TIMEOUT_MS = 2000;
 
+/** A breadcrumb as it may leave the device: its message and data scrubbed. */
+export function scrubBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+  return {
+    ...breadcrumb,
+    ...(breadcrumb.message === undefined ? {} : { message: scrubText(breadcrumb.message) }),
+    ...(breadcrumb.data === undefined ? {} : { data: scrubRecord(breadcrumb.data) }),
+  };
+}
+
+function scrubException(exception: Sentry.Exception): Sentry.Exception {
+  return exception.value === undefined ? exception : { ...exception, value: scrubText(exception.value) };
+}
+
+type SpanJSON = NonNullable<Sentry.Event['spans']>[number];
+
+function scrubSpan(span: SpanJSON): SpanJSON {
+  return {
+    ...span,
+    ...(span.description === undefined ? {} : { description: scrubText(span.description) }),
+    data: scrubFields(span.data),
+  };
+}
+
 /**
- * The one scrubber every event passes on its way out, whichever project it goes to: no user, and of the request only
- * its address and method (no cookies, headers or body). The SDK is also told not to collect them.
+ * The one scrubber every event passes on its way out, whichever project it goes to (the app's or the membership
+ * component's): no user; of the request only its address and method (no cookies, headers or body); and the query
+ * values and personal values (see `scrubText`) taken out of its message, exception values, breadcrumbs, transaction
+ * name, addresses, tags, extra data and spans. The SDK is also told not to collect what it need not.
  */
 export function scrubEvent<E extends Sentry.Event>(event: E): E {
   const scrubbed: E = { ...event };
   delete scrubbed.user;
-  const request = event.request;
+  const { request, message, logentry, exception, breadcrumbs, transaction, tags, extra, spans, contexts } = event;
   if (request) {
     scrubbed.request = {
-      ...(request.url === undefined ? {} : { url: request.url }),
+      ...(request.url === undefined ? {} : { url: scrubText(request.url) }),
       ...(request.method === undefined ? {} : { method: request.method }),
     };
+  }
+  if (message !== undefined) scrubbed.message = scrubText(message);
+  if (logentry) {
+    scrubbed.logentry = {
+      ...(logentry.message === undefined ? {} : { message: scrubText(logentry.message) }),
+      ...(logentry.params === undefined ? {} : { params: logentry.params.map((param) => (typeof param === 'string' ? scrubText(param) : param)) }),
+    };
+  }
+  if (exception?.values) scrubbed.exception = { ...exception, values: exception.values.map(scrubException) };
+  if (breadcrumbs) scrubbed.breadcrumbs = breadcrumbs.map(scrubBreadcrumb);
+  if (transaction !== undefined) scrubbed.transaction = scrubText(transaction);
+  if (tags) scrubbed.tags = scrubFields(tags);
+  if (extra) scrubbed.extra = scrubRecord(extra);
+  if (spans) scrubbed.spans = spans.map(scrubSpan);
+  const trace = contexts?.trace;
+  if (contexts && trace) {
+    scrubbed.contexts = { ...contexts, trace: { ...trace, ...(trace.data === undefined ? {} : { data: scrubFields(trace.data) }) } };
   }
   return scrubbed;
 }
@@ -45,6 +88,7 @@ function clientOptions(options: ErrorMonitoringOptions, release: string) {
     dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [] },
     beforeSend: scrubEvent,
     beforeSendTransaction: scrubEvent,
+    beforeBreadcrumb: scrubBreadcrumb,
     // Transport errors reach the callers exactly as the platform raised them.
     enhanceFetchErrorMessages: 'report-only',
     ...(options.transport ? { transport: options.transport } : {}),
@@ -154,10 +198,11 @@ export class ErrorMonitor {
 
   /**
    * The SDK's `startSpanManual` with this monitor's scope as the current one, so the span (a performance transaction
-   * when it is forced to be one) goes to this monitor's project.
+   * when it is forced to be one) goes to this monitor's project. The name is scrubbed here, since it also travels in
+   * the header of every envelope of its trace.
    */
   startSpanManual<T>(options: SpanOptions, callback: (span: Sentry.Span, finish: () => void) => T): T {
-    const start = () => Sentry.startSpanManual(options, callback);
+    const start = () => Sentry.startSpanManual({ ...options, name: scrubText(options.name) }, callback);
     return this.kind === 'page' ? start() : Sentry.withScope(this.ownScope, start);
   }
 

@@ -1,5 +1,5 @@
 export { CallRecord, type RecordedCall } from './call_record';
-export { AnalyticsClient, RecordingAnalyticsClient, type AnalyticsParameters } from './analytics';
+export { AnalyticsClient, RecordingAnalyticsClient, ScrubbingAnalyticsClient, type AnalyticsParameters } from './analytics';
 export {
   RemoteConfigClient,
   InMemoryRemoteConfigClient,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingAnalyticsClient } from '../../platform';
+import { RecordingAnalyticsClient, ScrubbingAnalyticsClient } from '../../platform';
 import { Brand } from '../../brand/repo/models/brand';
 import { Hotel } from '../../hotel/repo/models/hotel';
 import { FirebaseAnalyticsUtils } from '../../membership';
@@ -157,5 +157,30 @@ describe('FirebaseAnalyticsUtils', () => {
     const { client, membership } = setUp();
     await act(membership);
     expect(calls(client)).toEqual([call]);
+  });
+});
+
+function edge() {
+  const device = new RecordingAnalyticsClient();
+  const client = new ScrubbingAnalyticsClient(device);
+  const calls = () => device.record.calls.map((c) => [c.method, ...c.args]);
+  return { calls, app: new AnalyticHelper(client), membership: new FirebaseAnalyticsUtils(client) };
+}
+
+describe('the scrubbing edge (ScrubbingAnalyticsClient)', () => {
+  it.each<[string, (m: ReturnType<typeof edge>) => Promise<void>, unknown[]]>([
+    ['a registration click', (m) => m.membership.trackRegisterClick('QR2400017823', 'ani@orvenna.com', '081234567890', 'ani.s'), ['logEvent', 'intro_register_click', { quiraID: '[redacted]', email: '[redacted]', phoneNumber: '[redacted]', username: '[redacted]' }]],
+    ['a card token resend', (m) => m.membership.trackResendTokenCard('QR2400017823'), ['logEvent', 'resend_token_card', { quiraID: '[redacted]' }]],
+    ['a help request without member', (m) => m.membership.trackContactCSOtpClick(undefined, 'register'), ['logEvent', 'contact_cs_otp_click', { quiraID: '', userAction: 'register' }]],
+    ['an app sign-out', (m) => m.app.trackLogout('QR2400017823'), ['logEvent', 'info_logout_reset_password', { quiraID: '[redacted]' }]],
+    ['a search term with a phone number', (m) => m.app.trackSearch('bali 0812 3456 7890'), ['logEvent', 'search', { search_term: 'bali [redacted]' }]],
+    ['a booked hotel', (m) => m.app.trackBookingHotel({ id: 12, brand: { id: 3 }, lowestPrice: 750000 }), ['logEvent', 'booking_hotel', { hotel_id: 12, brand_id: 3, lowest_price: 750000 }]],
+    ['a click without parameters', (m) => m.app.trackClickEvent('promo_click'), ['logEvent', 'promo_click', {}]],
+    ['the device id', (m) => m.app.trackUserProperty('device-1'), ['setUserProperty', 'udid', 'device-1']],
+    ['a user id that is an e-mail', (m) => m.membership.trackUserId('ani@orvenna.com'), ['setUserId', '[redacted]']],
+  ])('hands on %s scrubbed, whichever component sent it', async (_, act, call) => {
+    const m = edge();
+    await act(m);
+    expect(m.calls()).toEqual([call]);
   });
 });

@@ -102,7 +102,8 @@ describe('CrashAnalyticsHelper', () => {
 
     expect(events()).toHaveLength(1);
     const event = events()[0]!;
-    const url = 'http://127.0.0.1:4010/bookings/?status=PAID';
+    // The address as it leaves the device: its query values are redacted.
+    const url = 'http://127.0.0.1:4010/bookings/?status=[redacted]';
     expect(event).toMatchObject({
       message: `API: ${url} \n\nService unavailable`,
       level: 'error',
@@ -150,6 +151,8 @@ const membershipConfig = () =>
   });
 
 const badgesUrl = 'http://127.0.0.1:4011/v1/badges?timestamp=1';
+/** The badges address as events carry it, its query values redacted. */
+const sentBadgesUrl = 'http://127.0.0.1:4011/v1/badges?timestamp=[redacted]';
 
 const failedBadges = () =>
   new QuiraIdHttpExceptions.ServerErrorException(
@@ -168,7 +171,7 @@ describe('Logging', () => {
   it('reports a failed membership call with the record message and tags', async () => {
     const logging = new Logging(membershipConfig(), { dsn: DSN, transport: recordingTransport });
     await logging.initialize();
-    const url = badgesUrl;
+    const url = sentBadgesUrl;
     await logging.reportErrorHttp(failedBadges());
     expect(events()[0]).toMatchObject({
       message: `API: ${url} \n\nGet Badges Failed`,
@@ -216,9 +219,9 @@ describe('the app and the membership component with projects of their own', () =
   ])('with %s', (_order, membershipFirst) => {
     it.each<[string, (started: Started) => Promise<void>, string, object]>([
       ['an error handed to crash reporting', ({ app }) => app.reportError({ exception: new Error('Screen broke') }), APP_PROJECT, withException('Screen broke')],
-      ['a failed booking call', ({ app }) => app.reportErrorHttp(failed503()), APP_PROJECT, withMessage('API: http://127.0.0.1:4010/bookings/?status=PAID \n\nService unavailable')],
+      ['a failed booking call', ({ app }) => app.reportErrorHttp(failed503()), APP_PROJECT, withMessage('API: http://127.0.0.1:4010/bookings/?status=[redacted] \n\nService unavailable')],
       ['an uncaught error', uncaught, APP_PROJECT, withException('Uncaught in a screen')],
-      ['a failed membership call', ({ logging }) => logging.reportErrorHttp(failedBadges()), MEMBERSHIP_PROJECT, withMessage(`API: ${badgesUrl} \n\nGet Badges Failed`)],
+      ['a failed membership call', ({ logging }) => logging.reportErrorHttp(failedBadges()), MEMBERSHIP_PROJECT, withMessage(`API: ${sentBadgesUrl} \n\nGet Badges Failed`)],
     ])('%s reaches only its own project', async (_what, report, project, event) => {
       const started = await startBoth(membershipFirst);
       await report(started);
@@ -254,7 +257,7 @@ describe('a 503 of the booking backend', () => {
     const messages = events().map((e) => e.message);
     expect(messages).toEqual(
       expect.arrayContaining([
-        `API: ${buildSettings.bookingBaseUrl}/bookings/?status=PAID&ordering=checkin_date \n\nDown`,
+        `API: ${buildSettings.bookingBaseUrl}/bookings/?status=[redacted]&ordering=[redacted] \n\nDown`,
         'HTTP Client Error with status code: 503',
       ]),
     );

@@ -1,0 +1,143 @@
+/**
+ * The one scrubber of everything that leaves the device for error monitoring or analytics. The app's own log keeps
+ * its sentences whole; what is sent has the values of URL queries and every personal value replaced by
+ * `REDACTED`: user names, e-mail addresses, phone numbers, national ids, positions, voucher, referral and
+ * exclusive-rate codes, member and booking numbers, and any token, password, secret or bearer header. Addresses
+ * keep their paths (hotel ids in a path are not personal) and the names of their query parameters.
+ */
+
+export const REDACTED = '[redacted]';
+
+/**
+ * Names under which a personal value travels, in parameters, query strings, JSON and the app's operation sentences
+ * ("username : …", "lat: …", "Referral Code : …"). Words may be joined by a space, "_" or "-", or run together.
+ */
+const PERSONAL_NAMES = [
+  'user name',
+  'user id',
+  'e mail',
+  'email',
+  'phone',
+  'phone number',
+  'mobile',
+  'mobile number',
+  'national id',
+  'nik',
+  'ktp',
+  'id number',
+  'lat',
+  'latitude',
+  'long',
+  'lng',
+  'longitude',
+  'position',
+  'voucher',
+  'voucher code',
+  'referral',
+  'referral code',
+  'promo code',
+  'hidden promo code',
+  'special rate code',
+  'rate code',
+  'otp',
+  'otp code',
+  'member number',
+  'member id',
+  'quira id',
+  'booking number',
+  'booking code',
+  'password',
+  'new password',
+  'old password',
+  'pin',
+  'token',
+  'access token',
+  'refresh token',
+  'id token',
+  'client secret',
+  'secret',
+  'authorization',
+] as const;
+
+/** One personal name as a pattern: its words joined by nothing, a space, "_" or "-". */
+function namePattern(name: string): string {
+  return name.split(' ').join('[ _-]?');
+}
+
+const NAMES_SOURCE = `(?:${[...PERSONAL_NAMES].sort((a, b) => b.length - a.length).map(namePattern).join('|')})`;
+
+/** True for a parameter or field name under which a personal value travels ("quiraID", "phone_number", "lat"). */
+const PERSONAL_NAME = new RegExp(`^${NAMES_SOURCE}$`, 'i');
+
+export function isPersonalName(name: string): boolean {
+  return PERSONAL_NAME.test(name);
+}
+
+/**
+ * A personal name followed by its value: `name: value`, `name : value`, `name=value`, `"name":"value"`. The name
+ * stands alone (not the end of a longer word); an unquoted value runs to the next separator or the end of the line.
+ */
+const NAMED_VALUE = new RegExp(
+  `(?<![\\p{L}\\p{N}_])(["']?)(${NAMES_SOURCE})\\1(\\s*[:=]\\s*)` +
+    // The value: already scrubbed, quoted, or words up to a separator (a word followed by ":" or "=" names the next value).
+    `(\\[redacted\\]|"[^"]*"|'[^']*'|[^\\s,&;#}\\[\\])"']+(?:[ \\t]+[^\\s,&;#}\\[\\])"':=]+(?=[\\s,&;#}\\[\\])"':=]|$)(?![ \\t]*[:=]))*)`,
+  'giu',
+);
+/** A query parameter's value in an address or query string (a ":", "," or "." after an address ends its sentence). */
+const QUERY_VALUE = /([?&][^=&#\s?]+=)([^&#\s]*[^&#\s:,;.)])/g;
+const BEARER = /\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/gi;
+const EMAIL = /[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.\p{L}{2,}/gu;
+/** A position's coordinate: a decimal with four places or more (prices and versions have fewer). */
+const COORDINATE = /(?<![\p{N}.])-?\d{1,3}\.\d{4,}(?![\p{N}.])/gu;
+/** Eight digits or more, optionally after "+" and split by single spaces or dashes: phone numbers, national ids. */
+const DIGIT_RUN = /(?<![\p{L}\p{N}.+-])\+?\d(?:[ -]?\d){7,}(?![\p{L}\p{N}.])/gu;
+/** Calendar dates, which look like digit runs but are not personal. */
+const DATE = /^\d{4}-\d{2}-\d{2}(?!\d)/;
+
+function quotedRedacted(value: string): string {
+  const quote = value[0];
+  return quote === '"' || quote === "'" ? `${quote}${REDACTED}${quote}` : REDACTED;
+}
+
+/** `text` with every query value and personal value replaced by `REDACTED`. */
+export function scrubText(text: string): string {
+  return text
+    .replace(QUERY_VALUE, (_match, name: string, value: string) => (value === REDACTED ? `${name}${value}` : `${name}${REDACTED}`))
+    .replace(NAMED_VALUE, (_match, quote: string, name: string, separator: string, value: string) =>
+      `${quote}${name}${quote}${separator}${quotedRedacted(value)}`,
+    )
+    .replace(BEARER, `$1 ${REDACTED}`)
+    .replace(EMAIL, REDACTED)
+    .replace(COORDINATE, REDACTED)
+    .replace(DIGIT_RUN, (run) => (DATE.test(run) ? run : REDACTED));
+}
+
+function isRedactable(name: string, value: unknown): boolean {
+  return isPersonalName(name) && value !== '' && value !== null && value !== undefined;
+}
+
+/** `value` with every text scrubbed, at any depth, and every value under a personal name replaced by `REDACTED`. */
+function scrubData(value: unknown): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (Array.isArray(value)) return value.map(scrubData);
+  if (value === null || typeof value !== 'object') return value;
+  return scrubRecord(Object.fromEntries(Object.entries(value)));
+}
+
+/**
+ * A record of data (extra data, breadcrumb data) with its texts scrubbed at any depth and every value under a
+ * personal name replaced by `REDACTED`; an empty or absent value stays, since it says nothing.
+ */
+export function scrubRecord(record: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, isRedactable(key, value) ? REDACTED : scrubData(value)]));
+}
+
+/**
+ * A flat record (analytics parameters, tags, span attributes) scrubbed the same way, keeping the kinds of its
+ * values: a text stays a text, a personal value becomes `REDACTED`.
+ */
+export function scrubFields<V>(record: Readonly<Record<string, V>>): Record<string, V | string> {
+  return Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [key, isRedactable(key, value) ? REDACTED : typeof value === 'string' ? scrubText(value) : value]),
+  );
+}
