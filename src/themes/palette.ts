@@ -22,6 +22,24 @@ export const orvennaPalette = Object.freeze({
   grey600: '#757575',
 
   // Kit, utilities and the smaller feature screens.
+  /** The border of a dialog's cancel button. */
+  cancelButtonBorder: '#C1C1C1',
+  /** The border of a dialog's second, outlined choice. */
+  secondaryButtonBorder: '#79716F',
+  /** The small check mark beside a confirmed item. */
+  checkMark: '#8E7547',
+  /** The text of the strip that reminds guests of the member rates. */
+  memberRatesText: '#363531',
+  /** The background of the strip that reminds guests of the member rates. */
+  memberRatesBackground: '#F9F7E8',
+  /** The ring and dot of the kit's radio mark. */
+  radioRing: '#4B3128',
+  /** The info icon of the gold-bordered information card. */
+  infoIcon: 'rgba(52, 25, 25, 0.502)',
+  /** The count of ongoing bookings on the bottom bar. */
+  bookingBadge: '#C81724',
+  /** The fine line above the bottom tab bar. */
+  tabBarBorder: 'rgba(0, 0, 0, 0.04)',
 
   // Hotel, brand and destination screens.
 

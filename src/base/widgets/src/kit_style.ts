@@ -17,3 +17,11 @@ export const kitColors = Object.freeze({
   black12: 'rgba(0, 0, 0, 0.12)',
   grey: '#9E9E9E',
 });
+
+/**
+ * A length as `sx` must be given it to mean pixels: a number becomes "<n>px", since `sx` would read a number as theme
+ * spacing (margins, paddings, gaps), as a multiple of the corner radius, or as a fraction (sizes of 1 or less).
+ */
+export function pixels(value: string | number | undefined): string | undefined {
+  return typeof value === 'number' ? `${value}px` : value;
+}

@@ -28,7 +28,7 @@ export function AllPurposeShimmer({
 }: AllPurposeShimmerProps): ReactElement {
   const shine = `linear-gradient(117deg, ${baseColor} 0%, ${baseColor} 35%, ${highlightColor} 50%, ${baseColor} 65%, ${baseColor} 100%)`;
   return (
-    <div aria-busy="true" style={{ display: 'flex', flexDirection: 'column', justifyContent: alignment }}>
+    <Box aria-busy="true" sx={{ display: 'flex', flexDirection: 'column', justifyContent: alignment }}>
       {Array.from({ length: count }, (_, i) => (
         <Box
           key={i}
@@ -43,7 +43,7 @@ export function AllPurposeShimmer({
           }}
         />
       ))}
-    </div>
+    </Box>
   );
 }
 

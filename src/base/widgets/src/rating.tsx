@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import StarOutlineRoundedIcon from '@mui/icons-material/StarOutlineRounded';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import IconButton from '@mui/material/IconButton';
@@ -30,7 +31,7 @@ export function StarRatingWidget({ initialIndex, onChanged, reviewBloc }: StarRa
     setFilled(Array.from({ length: STAR_COUNT }, (_, i) => i <= index));
   };
   return (
-    <div role="radiogroup" style={{ display: 'flex', justifyContent: 'center' }}>
+    <Box role="radiogroup" sx={{ display: 'flex', justifyContent: 'center' }}>
       {filled.map((on, index) => (
         <IconButton
           key={index}
@@ -43,6 +44,6 @@ export function StarRatingWidget({ initialIndex, onChanged, reviewBloc }: StarRa
           {on ? <StarRoundedIcon sx={{ fontSize: 38 }} /> : <StarOutlineRoundedIcon sx={{ fontSize: 38 }} />}
         </IconButton>
       ))}
-    </div>
+    </Box>
   );
 }
