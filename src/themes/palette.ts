@@ -40,6 +40,18 @@ export const orvennaPalette = Object.freeze({
   bookingBadge: '#C81724',
   /** The fine line above the bottom tab bar. */
   tabBarBorder: 'rgba(0, 0, 0, 0.04)',
+  /** The clear end of a loading shimmer's sweep. */
+  shimmerHighlight: 'rgba(0, 0, 0, 0)',
+  /** The band behind a hotel's review score at the top of its review list. */
+  reviewScoreBackground: '#FBF7E6',
+  /** The highlight behind the chosen line of a picker sheet. */
+  selectedChoiceBackground: 'rgba(84, 55, 41, 0.1)',
+  /** A green filled button while the pointer is over it. */
+  filledButtonHover: '#017A37',
+  /** The component gallery's note of the last dialog result. */
+  galleryNote: '#FFF8E1',
+  /** The frames of the component gallery's cards. */
+  galleryLine: 'rgba(0, 0, 0, 0.08)',
 
   // Hotel, brand and destination screens.
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { assetUrl } from '../../../configs/asset_url';
-import { pixels } from './kit_style';
+import { pixels } from '../../../toolkit/pixels';
 
 /** Pictures bundled with the app, by their path among its assets. */
 export const kitAssets = Object.freeze({

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { NUNITO_SANS, pixels } from './kit_style';
+import { pixels } from '../../../toolkit/pixels';
+import { NUNITO_SANS } from './kit_style';
 import { ShrinkingLabel } from './shrinking_label';
 
 export interface OrvennaFlatButtonWidgetProps {

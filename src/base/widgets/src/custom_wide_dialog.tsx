@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { pixels } from './kit_style';
+import { pixels } from '../../../toolkit/pixels';
 
 export interface CustomWideDialogProps {
   readonly backgroundColor?: string;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { pixels } from './kit_style';
+import { pixels } from '../../../toolkit/pixels';
 import { useScreenWidth } from './use_screen_size';
 
 export interface InformationRowProps {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactElement } from 'react';
 import { KitImage, kitAssets } from './asset_image';
-import { pixels } from './kit_style';
+import { pixels } from '../../../toolkit/pixels';
 
 export interface VuVuridezLoadingWidgetProps {
   /** Defaults to 71. */

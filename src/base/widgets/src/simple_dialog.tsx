@@ -1,6 +1,6 @@
 import Paper from '@mui/material/Paper';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { pixels } from './kit_style';
+import { pixels } from '../../../toolkit/pixels';
 
 export interface SimpleDialogSurfaceProps {
   readonly children: ReactNode;
