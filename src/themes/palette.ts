@@ -52,6 +52,10 @@ export const orvennaPalette = Object.freeze({
   galleryNote: '#FFF8E1',
   /** The frames of the component gallery's cards. */
   galleryLine: 'rgba(0, 0, 0, 0.08)',
+  /** A star of a rating that is not reached. */
+  ratingStarOff: 'rgba(1, 153, 69, 0.502)',
+  /** The outline of the kit's text field at rest. */
+  fieldOutline: 'rgba(25, 25, 25, 0.318)',
 
   // Hotel, brand and destination screens.
 

@@ -25,7 +25,6 @@ export interface OrvennaExperienceTextFieldProps {
   readonly keyboardType?: TextInputType;
 }
 
-const OUTLINE = 'rgba(25, 25, 25, 0.318)';
 
 /** The app's one-line outlined text field. */
 export function OrvennaExperienceTextField({ value, onChanged, label, errorText, keyboardType = 'text' }: OrvennaExperienceTextFieldProps): ReactElement {
@@ -54,7 +53,7 @@ export function OrvennaExperienceTextField({ value, onChanged, label, errorText,
         },
         '& .MuiOutlinedInput-root': { borderRadius: '4px' },
         '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
-          { borderColor: OUTLINE, borderWidth: 1 },
+          { borderColor: 'orvenna.fieldOutline', borderWidth: 1 },
         '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: 'orvenna.red' },
         '& .MuiFormHelperText-root.Mui-error': {
           fontFamily: NUNITO_SANS,
