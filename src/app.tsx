@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { CapacitorException } from '@capacitor/core';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -176,9 +177,9 @@ export class VuVuridezState {
 /** Shown while a page's screen is still loading. */
 function PageLoading(): ReactElement {
   return (
-    <div style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: 'orvenna.white' }}>
       <CircularProgress size={32} />
-    </div>
+    </Box>
   );
 }
 
@@ -198,7 +199,7 @@ class PageBoundary extends Component<{ readonly children: ReactNode }, PageBound
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <div style={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }} /> : this.props.children;
+    return this.state.failed ? <Box sx={{ minHeight: '100dvh', backgroundColor: 'orvenna.white' }} /> : this.props.children;
   }
 }
 

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import AppBar from '@mui/material/AppBar';
@@ -73,13 +74,16 @@ import {
   type CardDialogActions,
   type PointBalance,
 } from '../membership';
-import { orvennaColors } from '../themes/themes';
 import { Duration } from '../toolkit/datetime';
 import { locator } from '../toolkit/locator';
 import { showDialog, useNavigator, type Navigator } from '../toolkit/navigator';
 import { StateItem, useStreamValue } from '../toolkit/stream';
 import { GalleryItem, GallerySection, OpenButton } from './gallery_layout';
 import { GetPointPage } from '../point/widget/get_point_page';
+import { orvennaPalette } from '../themes/palette';
+
+/** The membership component's text takes a plain style (its own API). */
+const memberSinceText = { fontSize: 12 } as const;
 
 /** How long the gallery keeps a busy dialog up before it closes it, ms. */
 const BUSY_DIALOG_MS = 2500;
@@ -130,7 +134,7 @@ export function DevGalleryPage(): ReactElement {
   const [cardActions] = useState(() => galleryCardActions(navigator, setResult));
 
   return (
-    <div data-testid="dev-gallery" style={{ minHeight: '100%', backgroundColor: orvennaColors.background.css, paddingBottom: 32 }}>
+    <Box data-testid="dev-gallery" sx={{ minHeight: '100%', backgroundColor: 'orvenna.background', paddingBottom: '32px' }}>
       <AppBar position="sticky" elevation={0}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
@@ -141,13 +145,13 @@ export function DevGalleryPage(): ReactElement {
           </Typography>
         </Toolbar>
       </AppBar>
-      <div
+      <Box
         role="status"
         data-testid="gallery-result"
-        style={{ position: 'sticky', top: 56, zIndex: 3, padding: '6px 16px', fontSize: 13, backgroundColor: '#FFF8E1', borderBottom: '1px solid rgba(0,0,0,0.08)' }}
+        sx={{ position: 'sticky', top: 56, zIndex: 3, padding: '6px 16px', fontSize: 13, bgcolor: 'orvenna.galleryNote', borderBottom: '1px solid', borderBottomColor: 'orvenna.galleryLine' }}
       >
         Last dialog: {result}
-      </div>
+      </Box>
 
       <GallerySection title="Membership dialogs">
         <OpenButton label="PromptExitDialog" onClick={() => open('PromptExitDialog', () => <PromptExitDialog />)} />
@@ -289,14 +293,14 @@ export function DevGalleryPage(): ReactElement {
             void showCustomModalBottomSheet<string>({
               navigator,
               builder: () => (
-                <div style={{ padding: 24 }}>
+                <Box sx={{ padding: '24px' }}>
                   <Typography variant="subtitle1" sx={{ fontWeight: 700 }}>
                     Sort hotels by
                   </Typography>
                   <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>
                     Lowest price, highest rating or nearest to you.
                   </Typography>
-                </div>
+                </Box>
               ),
             }).then((value) => setResult(`Bottom sheet: ${describe(value)}`));
           }}
@@ -304,7 +308,7 @@ export function DevGalleryPage(): ReactElement {
       </GallerySection>
 
       <KitControls />
-    </div>
+    </Box>
   );
 }
 
@@ -327,44 +331,44 @@ function MembershipControls(): ReactElement {
   const city = useStreamValue(bloc.userCityStream);
   const district = useStreamValue(bloc.userDistrictStream);
   const village = useStreamValue(bloc.userZipCodeStream);
-  const pageColors = ['#413937', '#BAA300', '#019945'];
+  const pageColors = ['orvenna.brown', 'orvenna.gold', 'orvenna.green'];
   return (
     <GallerySection title="Membership controls">
       <GalleryItem name="MyAppBar">
-        <MyAppBar title="Account" centerTitle titleColor="#FFFFFF" onBackButtonPressed={() => {}} />
+        <MyAppBar title="Account" centerTitle titleColor={orvennaPalette.white} onBackButtonPressed={() => {}} />
       </GalleryItem>
       <GalleryItem name="PinCodeTextField">
         <PinCodeTextField controller={pin} onCompleted={setPinDone} />
-        <span style={{ fontSize: 12 }}>Completed: {pinDone === '' ? '—' : pinDone}</span>
+        <Box component="span" sx={{ fontSize: 12 }}>Completed: {pinDone === '' ? '—' : pinDone}</Box>
       </GalleryItem>
       <GalleryItem name="PageView and DotsIndicator">
         <PageView controller={pages} height={80}>
           {pageColors.map((color, i) => (
-            <div key={color} style={{ height: '100%', backgroundColor: color, color: '#FFFFFF', display: 'grid', placeItems: 'center' }}>
+            <Box key={color} sx={{ height: '100%', backgroundColor: color, color: 'orvenna.white', display: 'grid', placeItems: 'center' }}>
               Page {i + 1}
-            </div>
+            </Box>
           ))}
         </PageView>
         <DotsIndicator controller={pages} itemCount={pageColors.length} onPageSelected={(index) => void pages.animateToPage(index, { durationMs: 300 })} />
       </GalleryItem>
       <GalleryItem name="DebouncedButton">
         <DebouncedButton onTap={() => setTaps((n) => n + 1)}>
-          <span style={{ padding: '8px 16px', display: 'inline-block' }}>Tap me ({taps})</span>
+          <Box component="span" sx={{ padding: '8px 16px', display: 'inline-block' }}>Tap me ({taps})</Box>
         </DebouncedButton>
       </GalleryItem>
       <GalleryItem name="TextHyperLink and MyQuiraText">
         <TextHyperLink text="Terms and Conditions" />
-        <MyQuiraText text="MyQuira member since 2024" style={{ fontSize: 12 }} />
+        <MyQuiraText text="MyQuira member since 2024" style={memberSinceText} />
       </GalleryItem>
       <GalleryItem name="LoadingPlaceholder">
-        <div style={{ height: 60 }}>
+        <Box sx={{ height: 60 }}>
           <LoadingPlaceholder />
-        </div>
+        </Box>
       </GalleryItem>
       <GalleryItem name="MyQuiraNetworkImage">
-        <div style={{ width: 160, height: 90 }}>
+        <Box sx={{ width: 160, height: 90 }}>
           <MyQuiraNetworkImage url="assets/images/myquira_bg.svg" />
-        </div>
+        </Box>
       </GalleryItem>
       <GalleryItem name="UserPointHome">
         <UserPointHome prefix="" pointBloc={{ quiraPointStream: points }} />
@@ -421,7 +425,7 @@ function KitControls(): ReactElement {
       <GalleryItem name="Buttons">
         <OrvennaFlatButtonWidget label="BOOK NOW" fontSize={14} borderRadius={4} height={40} onPressed={() => {}} />
         <OrvennaFlatButtonWidget label="SOLD OUT" fontSize={14} borderRadius={4} height={40} />
-        <OrvennaOutlineButtonWidget label="SEE ROOMS" fontSize={14} padding="8px 0" textColor="#413937" borderColor="#413937" onPressed={() => {}} />
+        <OrvennaOutlineButtonWidget label="SEE ROOMS" fontSize={14} padding="8px 0" textColor={orvennaPalette.brown} borderColor={orvennaPalette.brown} onPressed={() => {}} />
       </GalleryItem>
       <GalleryItem name="OrvennaExperienceTextField">
         <OrvennaExperienceTextField
@@ -432,33 +436,33 @@ function KitControls(): ReactElement {
         />
       </GalleryItem>
       <GalleryItem name="RadioButton">
-        <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+        <Box sx={{ display: 'flex', gap: '16px', alignItems: 'center' }}>
           {['Pay now', 'Pay at hotel'].map((label, i) => (
-            <label key={label} style={{ display: 'flex', gap: 6, alignItems: 'center', fontSize: 14 }}>
+            <Box component="label" key={label} sx={{ display: 'flex', gap: '6px', alignItems: 'center', fontSize: 14 }}>
               <RadioButton selected={choice === i} onTap={() => setChoice(i)} size={20} label={label} />
               {label}
-            </label>
+            </Box>
           ))}
-        </div>
+        </Box>
       </GalleryItem>
       <GalleryItem name="StarRatingWidget">
         <StarRatingWidget initialIndex={stars} onChanged={setStars} reviewBloc={{ setStarRating: () => {} }} />
       </GalleryItem>
       <GalleryItem name="Dividers and check mark">
         <RowDividerWidget />
-        <span style={{ fontSize: 13, display: 'flex', alignItems: 'center', gap: 4 }}>
+        <Box component="span" sx={{ fontSize: 13, display: 'flex', alignItems: 'center', gap: '4px' }}>
           2 Adults <ColumnDividerWidget /> 1 Room <ColumnDividerWidget /> 2 Nights <IconCheckCircleWidget />
-        </span>
+        </Box>
       </GalleryItem>
       <GalleryItem name="InformationRow">
-        <InformationRow title="Check-in" secondLine="Sat, 12 Dec 2026 · from 14:00" trailing={<span style={{ fontSize: 13 }}>Edit</span>} />
+        <InformationRow title="Check-in" secondLine="Sat, 12 Dec 2026 · from 14:00" trailing={<Box component="span" sx={{ fontSize: 13 }}>Edit</Box>} />
       </GalleryItem>
       <GalleryItem name="ExpandedRow and CustomExpansionTile">
         <ExpandedRow title="Cancellation policy">
-          <span style={{ fontSize: 13 }}>Free cancellation until 24 hours before check-in.</span>
+          <Box component="span" sx={{ fontSize: 13 }}>Free cancellation until 24 hours before check-in.</Box>
         </ExpandedRow>
-        <CustomExpansionTile title={<span style={{ fontSize: 14 }}>House rules</span>}>
-          <span style={{ fontSize: 13, padding: '0 16px 12px', display: 'block' }}>No smoking in the rooms. Pets are not allowed.</span>
+        <CustomExpansionTile title={<Box component="span" sx={{ fontSize: 14 }}>House rules</Box>}>
+          <Box component="span" sx={{ fontSize: 13, padding: '0 16px 12px', display: 'block' }}>No smoking in the rooms. Pets are not allowed.</Box>
         </CustomExpansionTile>
       </GalleryItem>
       <GalleryItem name="Panels">
@@ -469,15 +473,15 @@ function KitControls(): ReactElement {
       </GalleryItem>
       <GalleryItem name="Placeholders">
         <AllPurposeShimmer boxWidth={80} boxHeight={48} count={3} />
-        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-          <div style={{ width: 96, height: 64 }}>
+        <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
+          <Box sx={{ width: 96, height: 64 }}>
             <DefaultFailedImage />
-          </div>
-          <div style={{ width: 96, height: 64, position: 'relative', backgroundColor: '#BAA300' }}>
+          </Box>
+          <Box sx={{ width: 96, height: 64, position: 'relative', backgroundColor: 'orvenna.gold' }}>
             <ImageGradient />
-          </div>
+          </Box>
           <VuVuridezLoadingWidget size={48} />
-        </div>
+        </Box>
       </GalleryItem>
       <GalleryItem name="CountdownTimer">
         <CountdownTimer duration={Duration.of({ hours: 3, minutes: 5, seconds: 7 })} />
@@ -489,7 +493,7 @@ function KitControls(): ReactElement {
         />
       </GalleryItem>
       <GalleryItem name="CustomPopupMenuButton">
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <CustomPopupMenuButton<string>
             icon={<MoreVertIcon />}
             onSelected={setMenuChoice}
@@ -502,8 +506,8 @@ function KitControls(): ReactElement {
               </CustomPopupMenuItem>,
             ]}
           />
-          <span style={{ fontSize: 13 }}>Chosen: {menuChoice === '' ? '—' : menuChoice}</span>
-        </div>
+          <Box component="span" sx={{ fontSize: 13 }}>Chosen: {menuChoice === '' ? '—' : menuChoice}</Box>
+        </Box>
       </GalleryItem>
     </GallerySection>
   );

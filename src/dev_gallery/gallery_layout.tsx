@@ -1,28 +1,28 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactElement, ReactNode } from 'react';
 import { fontFamilies } from '../themes/fonts';
-import { orvennaColors } from '../themes/themes';
 
 /** A group of the gallery under its heading. */
 export function GallerySection({ title, children }: { readonly title: string; readonly children: ReactNode }): ReactElement {
   return (
-    <section aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 16px 8px' }}>
-      <h2 style={{ margin: 0, fontFamily: fontFamilies.nunitoSans, fontSize: 18, fontWeight: 800, color: orvennaColors.primary.css }}>{title}</h2>
+    <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px 16px 8px' }}>
+      <Box component="h2" sx={{ margin: 0, fontFamily: fontFamilies.nunitoSans, fontSize: 18, fontWeight: 800, color: 'orvenna.brown' }}>{title}</Box>
       {children}
-    </section>
+    </Box>
   );
 }
 
 /** One control of the gallery in a framed card, named for tests (`data-testid` "gallery-" + name). */
 export function GalleryItem({ name, children }: { readonly name: string; readonly children: ReactNode }): ReactElement {
   return (
-    <div
+    <Box
       data-testid={`gallery-${name}`}
-      style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, borderRadius: 6, backgroundColor: '#FFFFFF', border: '1px solid rgba(0, 0, 0, 0.08)' }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '12px', borderRadius: '6px', bgcolor: 'orvenna.white', border: '1px solid', borderColor: 'orvenna.galleryLine' }}
     >
-      <span style={{ fontFamily: fontFamilies.nunitoSans, fontSize: 12, fontWeight: 700, letterSpacing: 0.4, color: orvennaColors.black54.css }}>{name}</span>
+      <Box component="span" sx={{ fontFamily: fontFamilies.nunitoSans, fontSize: 12, fontWeight: 700, letterSpacing: 0.4, color: 'orvenna.black54' }}>{name}</Box>
       {children}
-    </div>
+    </Box>
   );
 }
 

@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { KitImage } from '../base/widgets/src/asset_image';
 import { RadioButton } from '../base/widgets/src/radio_button';
 import { useOrvennaExperienceLocalizations } from '../language';
@@ -42,7 +43,7 @@ export const languageMenuState = new LanguageMenuState();
 
 /** Dims what lies below (black at 54 %); a tap on it runs `onTap`. */
 export function BarrierWidget({ onTap }: { readonly onTap?: () => void }): ReactElement {
-  return <div data-testid="language-menu-barrier" onClick={onTap} style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' }} />;
+  return <Box data-testid="language-menu-barrier" onClick={onTap} sx={{ position: 'absolute', inset: 0, bgcolor: 'orvenna.black54' }} />;
 }
 
 export interface ChangeLanguageMenuWidgetProps {
@@ -53,16 +54,16 @@ export interface ChangeLanguageMenuWidgetProps {
   readonly onClose: () => void;
 }
 
-const rowStyle: CSSProperties = {
+const rowStyle = {
   display: 'flex',
   alignItems: 'center',
-  gap: 12,
+  gap: '12px',
   padding: '10px 20px',
   fontFamily: fontFamilies.nunitoSans,
   fontSize: 14,
-  color: 'rgba(0, 0, 0, 0.87)',
+  color: 'orvenna.black87',
   cursor: 'pointer',
-};
+} as const;
 
 const LANGUAGES = [
   { code: 'id', name: 'Bahasa Indonesia', flag: 'assets/icons/flag_id.webp' },
@@ -77,36 +78,37 @@ export function ChangeLanguageMenuWidget({ model, language, onSelect, onClose }:
   const texts = useOrvennaExperienceLocalizations().localizedValue;
   const offset = useStreamValue(model.changeLanguageMenuOffset) ?? 0;
   return (
-    <div
+    <Box
       role="menu"
       aria-label={texts.selectLanguage}
-      style={{
+      // eslint-disable-next-line no-restricted-syntax -- the height follows the menu's slide at every frame
+      style={{ height: offset }}
+      sx={{
         position: 'absolute',
         top: 0,
         left: 0,
         right: 0,
-        height: offset,
         overflow: 'hidden',
-        backgroundColor: '#FFFFFF',
-        borderBottomLeftRadius: 17,
-        borderBottomRightRadius: 17,
+        backgroundColor: 'orvenna.white',
+        borderBottomLeftRadius: '17px',
+        borderBottomRightRadius: '17px',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 8px 4px 20px' }}>
-        <span style={{ fontFamily: fontFamilies.nunitoSans, fontSize: 16, fontWeight: 700, color: 'rgba(0, 0, 0, 0.87)' }}>{texts.selectLanguage}</span>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 8px 4px 20px' }}>
+        <Box component="span" sx={{ fontFamily: fontFamilies.nunitoSans, fontSize: 16, fontWeight: 700, color: 'orvenna.black87' }}>{texts.selectLanguage}</Box>
         <IconButton aria-label={materialLabelsFor(language).modalBarrierDismissLabel} onClick={onClose} size="small">
           <CloseIcon />
         </IconButton>
-      </div>
+      </Box>
       {LANGUAGES.map(({ code, name, flag }) => (
-        <div key={code} role="menuitemradio" aria-checked={language === code} style={rowStyle} onClick={() => onSelect(code)}>
-          <span style={{ display: 'flex' }} onClick={(event) => event.stopPropagation()}>
+        <Box key={code} role="menuitemradio" aria-checked={language === code} sx={rowStyle} onClick={() => onSelect(code)}>
+          <Box component="span" sx={{ display: 'flex' }} onClick={(event) => event.stopPropagation()}>
             <RadioButton selected={language === code} onTap={() => onSelect(code)} size={20} label={name} />
-          </span>
+          </Box>
           <KitImage path={flag} width={24} height={16} fit="cover" />
           <span>{name}</span>
-        </div>
+        </Box>
       ))}
-    </div>
+    </Box>
   );
 }

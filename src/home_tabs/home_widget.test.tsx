@@ -67,8 +67,7 @@ describe('the tab bar', () => {
     expect(indicators).toHaveLength(1);
     const [indicator] = indicators;
     expect(screen.getByTestId('tab-profile')).toContainElement(indicator ?? null);
-    expect(indicator?.style.bottom).toBe(`${TAB_INDICATOR_GAP}px`);
-    expect(indicator?.style.borderRadius).toBe(`${TAB_INDICATOR_THICKNESS}px`);
+    expect(indicator).toHaveStyle({ bottom: `${TAB_INDICATOR_GAP}px`, borderRadius: `${TAB_INDICATOR_THICKNESS}px` });
   });
 });
 

@@ -1,10 +1,10 @@
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, lazy, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { AnimationController } from '../base/widgets/src/animation_controller';
 import { HomePage } from '../home/widget/home_page';
 import { useOrvennaExperienceLocalizations } from '../language';
 import { PreferencesBloc } from '../language/preferences_bloc';
-import { orvennaColors } from '../themes/themes';
 import { locator } from '../toolkit/locator';
 import { useStreamValue } from '../toolkit/stream';
 import { InsiderHelper } from '../utils/src/insider_helper';
@@ -25,9 +25,9 @@ const ProfilePage = lazy(() => import('../profile/widget/profile_page').then((m)
 /** Shown while a tab's screen is still loading. */
 function TabLoading(): ReactElement {
   return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress size={28} />
-    </div>
+    </Box>
   );
 }
 
@@ -89,28 +89,28 @@ export function HomeWidget({
   ];
 
   return (
-    <div
+    <Box
       data-testid="home-shell"
       data-tab-index={current}
-      style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: orvennaColors.background.css }}
+      sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'orvenna.background' }}
     >
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((tab, index) =>
           visited.has(index) ? (
-            <div
+            <Box
               key={index}
               role="tabpanel"
               hidden={index !== current}
-              style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: index === current ? undefined : 'none' }}
+              sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: index === current ? undefined : 'none' }}
             >
               <Suspense fallback={<TabLoading />}>{tab}</Suspense>
-            </div>
+            </Box>
           ) : null,
         )}
-      </main>
+      </Box>
       <TabBarWidget tabIndex={current} onTap={select} />
       {menuActive ? (
-        <div style={{ position: 'absolute', inset: 0, zIndex: 1200 }}>
+        <Box sx={{ position: 'absolute', inset: 0, zIndex: 1200 }}>
           <BarrierWidget onTap={closeChangeLanguageMenu} />
           <ChangeLanguageMenuWidget
             model={languageMenu}
@@ -118,8 +118,8 @@ export function HomeWidget({
             onSelect={(code) => preferencesBloc.setLocalizations(code)}
             onClose={closeChangeLanguageMenu}
           />
-        </div>
+        </Box>
       ) : null}
-    </div>
+    </Box>
   );
 }

@@ -1,10 +1,10 @@
+import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactElement } from 'react';
 import { useOrvennaExperienceLocalizations } from '../language';
-import { orvennaColors } from '../themes/themes';
 import { fontFamilies } from '../themes/fonts';
 import { useNavigator } from '../toolkit/navigator';
 
@@ -22,7 +22,7 @@ export function PlaceholderPage({ name, routeName, withAppBar = false }: Placeho
   const texts = useOrvennaExperienceLocalizations().localizedValue;
   const navigator = useNavigator();
   return (
-    <div data-testid="placeholder-page" data-page={name} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', backgroundColor: orvennaColors.background.css }}>
+    <Box data-testid="placeholder-page" data-page={name} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', backgroundColor: 'orvenna.background' }}>
       {withAppBar ? (
         <AppBar position="static" elevation={0}>
           <Toolbar>
@@ -32,13 +32,13 @@ export function PlaceholderPage({ name, routeName, withAppBar = false }: Placeho
           </Toolbar>
         </AppBar>
       ) : null}
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 }}>
-        <span aria-hidden="true" style={{ width: 32, height: 3, borderRadius: 2, backgroundColor: orvennaColors.gold.css }} />
-        <h1 style={{ margin: 0, fontFamily: fontFamilies.nunitoSans, fontSize: 20, fontWeight: 700, color: orvennaColors.primary.css }}>{name}</h1>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '10px', padding: '24px' }}>
+        <Box component="span" aria-hidden="true" sx={{ width: 32, height: 3, borderRadius: '2px', backgroundColor: 'orvenna.gold' }} />
+        <Box component="h1" sx={{ margin: 0, fontFamily: fontFamilies.nunitoSans, fontSize: 20, fontWeight: 700, color: 'orvenna.brown' }}>{name}</Box>
         {routeName === undefined ? null : (
-          <span style={{ fontFamily: fontFamilies.nunitoSans, fontSize: 13, color: orvennaColors.black54.css }}>{routeName}</span>
+          <Box component="span" sx={{ fontFamily: fontFamilies.nunitoSans, fontSize: 13, color: 'orvenna.black54' }}>{routeName}</Box>
         )}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

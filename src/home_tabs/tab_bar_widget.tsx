@@ -1,9 +1,9 @@
+import Box from '@mui/material/Box';
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import EventIcon from '@mui/icons-material/Event';
 import HomeIcon from '@mui/icons-material/Home';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { BookingBloc } from '../booking/bloc';
 import type { Booking } from '../booking/repo/models/booking';
 import { useOrvennaExperienceLocalizations } from '../language';
@@ -31,11 +31,7 @@ export function bookingBadgeText(bookings: StreamSnapshot<readonly Booking[] | u
   return count > BOOKING_BADGE_LIMIT ? `${BOOKING_BADGE_LIMIT}+` : String(count);
 }
 
-const BADGE_RED = '#C81724';
-const BLACK_87 = 'rgba(0, 0, 0, 0.87)';
-const BLACK_54 = 'rgba(0, 0, 0, 0.54)';
-
-const badgeStyle: CSSProperties = {
+const badgeStyle = {
   position: 'absolute',
   top: -5,
   left: 15,
@@ -43,9 +39,10 @@ const badgeStyle: CSSProperties = {
   height: 16,
   boxSizing: 'border-box',
   borderRadius: '50%',
-  border: '1.3px solid #FFFFFF',
-  backgroundColor: BADGE_RED,
-  color: '#FFFFFF',
+  border: '1.3px solid',
+  borderColor: 'orvenna.white',
+  bgcolor: 'orvenna.bookingBadge',
+  color: 'orvenna.white',
   fontFamily: fontFamilies.nunitoSans,
   fontSize: 7,
   fontWeight: 900,
@@ -53,7 +50,7 @@ const badgeStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-};
+} as const;
 
 export interface TabItemWidgetProps {
   readonly icon: ReactNode;
@@ -65,17 +62,17 @@ export interface TabItemWidgetProps {
 /** One tab of the bottom bar: an icon above its label. */
 export function TabItemWidget({ icon, text, badge }: TabItemWidgetProps): ReactElement {
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <span style={{ position: 'relative', display: 'flex', width: 24, height: 24 }}>
+    <Box component="span" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
+      <Box component="span" sx={{ position: 'relative', display: 'flex', width: 24, height: 24 }}>
         {icon}
         {badge === undefined ? null : (
-          <span data-testid="booking-badge" style={badgeStyle}>
+          <Box component="span" data-testid="booking-badge" sx={badgeStyle}>
             {badge}
-          </span>
+          </Box>
         )}
-      </span>
-      <span style={{ fontFamily: fontFamilies.nunitoSans, fontSize: 12, fontWeight: 600, lineHeight: 1.2, color: BLACK_54 }}>{text}</span>
-    </span>
+      </Box>
+      <Box component="span" sx={{ fontFamily: fontFamilies.nunitoSans, fontSize: 12, fontWeight: 600, lineHeight: 1.2, color: 'orvenna.black54' }}>{text}</Box>
+    </Box>
   );
 }
 
@@ -94,7 +91,6 @@ export function TabBarWidget({
   quiraAuthBloc = locator.get(QuiraAuthBloc),
 }: TabBarWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations().localizedValue;
-  const primary = useTheme().palette.primary.main;
   const bookings = useStream(bookingBloc.bookingInProcessStream);
   const auth = useStreamValue(quiraAuthBloc.authStream);
   const badge = bookingBadgeText(bookings, auth);
@@ -104,15 +100,17 @@ export function TabBarWidget({
     { key: 'profile', text: texts.myProfile, Icon: AccountCircleIcon, badge: undefined },
   ];
   return (
-    <nav
-      style={{
+    <Box
+      component="nav"
+      sx={{
         flex: 'none',
-        backgroundColor: '#FFFFFF',
-        borderTop: '1px solid rgba(0, 0, 0, 0.04)',
+        backgroundColor: 'orvenna.white',
+        borderTop: '1px solid',
+        borderTopColor: 'orvenna.tabBarBorder',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      <div role="tablist" style={{ position: 'relative', display: 'flex', height: TAB_BAR_HEIGHT }}>
+      <Box role="tablist" sx={{ position: 'relative', display: 'flex', height: TAB_BAR_HEIGHT }}>
         {tabs.map(({ key, text, Icon, badge: tabBadge }, index) => {
           const selected = index === tabIndex;
           return (
@@ -122,30 +120,31 @@ export function TabBarWidget({
               aria-selected={selected}
               data-testid={`tab-${key}`}
               onClick={() => onTap(index)}
-              style={{ flex: 1, height: '100%' }}
+              sx={{ flex: 1, height: '100%' }}
             >
-              <span style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', padding: '0 8px' }}>
-                <TabItemWidget icon={<Icon style={{ fontSize: 24, color: selected ? BLACK_87 : BLACK_54 }} />} text={text} badge={tabBadge} />
+              <Box component="span" sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+                <TabItemWidget icon={<Icon sx={{ fontSize: 24, color: selected ? 'orvenna.black87' : 'orvenna.black54' }} />} text={text} badge={tabBadge} />
                 {selected ? (
-                  <span
+                  <Box
+                    component="span"
                     aria-hidden="true"
                     data-testid="tab-indicator"
-                    style={{
+                    sx={{
                       position: 'absolute',
                       left: 0,
                       right: 0,
                       bottom: TAB_INDICATOR_GAP,
                       height: TAB_INDICATOR_THICKNESS,
-                      borderRadius: TAB_INDICATOR_THICKNESS,
-                      backgroundColor: primary,
+                      borderRadius: `${TAB_INDICATOR_THICKNESS}px`,
+                      bgcolor: 'primary.main',
                     }}
                   />
                 ) : null}
-              </span>
+              </Box>
             </ButtonBase>
           );
         })}
-      </div>
-    </nav>
+      </Box>
+    </Box>
   );
 }

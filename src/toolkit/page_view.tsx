@@ -1,3 +1,5 @@
+import Box from '@mui/material/Box';
+import { pixels } from './pixels';
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { Curves, type Curve } from './curves';
 
@@ -241,7 +243,7 @@ export function PageView({ controller, count, renderPage, onPageChanged, onTap, 
   };
 
   return (
-    <div
+    <Box
       ref={scroller}
       data-page-view=""
       data-testid={testId}
@@ -257,10 +259,10 @@ export function PageView({ controller, count, renderPage, onPageChanged, onTap, 
         if (swallowClick.current) return;
         onTap?.();
       }}
-      style={{
+      sx={{
         display: 'flex',
         width: '100%',
-        height,
+        height: pixels(height),
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollSnapType: 'x mandatory',
@@ -272,15 +274,15 @@ export function PageView({ controller, count, renderPage, onPageChanged, onTap, 
       }}
     >
       {Array.from({ length: count }, (_, index) => (
-        <div
+        <Box
           key={index}
           aria-roledescription="slide"
           aria-hidden={index !== nearestPage}
-          style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden', position: 'relative' }}
+          sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden', position: 'relative' }}
         >
           {renderPage(index)}
-        </div>
+        </Box>
       ))}
-    </div>
+    </Box>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
@@ -26,11 +27,11 @@ export function SoftUpdateDialog({ inAppUpdateHelper }: SoftUpdateDialogProps): 
       <Typography variant="body2" sx={{ mt: 1.5, color: 'text.secondary', whiteSpace: 'pre-line' }}>
         {texts.updateAvailableMessage}
       </Typography>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20 }}>
-        <Button variant="contained" disableElevation onClick={install} sx={{ bgcolor: '#019945', '&:hover': { bgcolor: '#017a37' } }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: '20px' }}>
+        <Button variant="contained" disableElevation onClick={install} sx={{ bgcolor: 'orvenna.green', '&:hover': { bgcolor: 'orvenna.filledButtonHover' } }}>
           {texts.update}
         </Button>
-      </div>
+      </Box>
     </Paper>
   );
 }

@@ -1,9 +1,10 @@
+import Box from '@mui/material/Box';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, useState, type ReactElement } from 'react';
 import { ChangeConfirmationDialog } from '../../base/widgets/src/change_confirmation_dialog';
 import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { HomeBloc } from '../../home/bloc';
 import { PromoBloc } from '../../promo/bloc';
@@ -89,26 +90,26 @@ export function DateRangePickerBottomsheet({ range }: { readonly range: DateRang
     navigator.pop(toDate === undefined ? undefined : { start: fromDate, end: toDate });
   };
 
-  const line = <div style={{ height: 1, background: kitColors.black12 }} />;
+  const line = <Box sx={{ height: '1px', bgcolor: 'orvenna.black12' }} />;
   return (
-    <div
+    <Box
       data-testid="date-range-sheet"
-      style={{ height: '75dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: NUNITO_SANS }}
+      sx={{ height: '75dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}
     >
-      <div style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: kitColors.black12, margin: '8px 0' }} />
-      <div style={{ padding: '4px 16px 12px', fontSize: 16, fontWeight: 800, color: kitColors.black87 }}>Select Date</div>
+      <Box sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: '2px', bgcolor: 'orvenna.black12', margin: '8px 0' }} />
+      <Box sx={{ padding: '4px 16px 12px', fontSize: 16, fontWeight: 800, color: 'orvenna.black87' }}>Select Date</Box>
       {line}
-      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 16px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', padding: '10px 16px' }}>
         <DateColumn label="Check In" text={sheetDate.format(fromDate)} testId="sheet-check-in" />
-        <div style={{ width: 1, height: 32, background: kitColors.black12, margin: '0 16px' }} />
+        <Box sx={{ width: '1px', height: 32, bgcolor: 'orvenna.black12', margin: '0 16px' }} />
         <DateColumn
           label="Check Out"
           text={toDate === undefined ? 'Select Date' : `${sheetDate.format(toDate)} (${nightsText(nightsBetween(fromDate, toDate))})`}
           testId="sheet-check-out"
         />
-      </div>
+      </Box>
       {line}
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 8px' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', padding: '0 8px' }}>
         <DateRangePicker
           initialDisplayDate={range.start}
           initialSelectedRange={{ startDate: range.start, endDate: range.end }}
@@ -116,29 +117,29 @@ export function DateRangePickerBottomsheet({ range }: { readonly range: DateRang
           controller={controller}
           onSelectionChanged={onDateSelected}
         />
-      </div>
+      </Box>
       {line}
-      <div style={{ padding: 16 }}>
+      <Box sx={{ padding: '16px' }}>
         <ButtonBase
           data-testid="select-date-button"
           onClick={() => void select()}
-          sx={{ width: '100%', height: 44, borderRadius: '4px', background: kitColors.darkBrown, color: '#FFFFFF', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1 }}
+          sx={{ width: '100%', height: 44, borderRadius: '4px', bgcolor: 'orvenna.brown', color: 'orvenna.white', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1 }}
         >
           {'Select Date'.toUpperCase()}
         </ButtonBase>
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
 function DateColumn({ label, text, testId }: { readonly label: string; readonly text: string; readonly testId: string }): ReactElement {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-      <span style={{ fontSize: 12, color: kitColors.black54 }}>{label}</span>
-      <span data-testid={testId} style={{ fontSize: 14, fontWeight: 700, color: kitColors.black87, whiteSpace: 'nowrap' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{label}</Box>
+      <Box component="span" data-testid={testId} sx={{ fontSize: 14, fontWeight: 700, color: 'orvenna.black87', whiteSpace: 'nowrap' }}>
         {text}
-      </span>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -170,7 +171,7 @@ export function DateRangeFilterWidget({ checkInDate, nights, onDateSelected }: D
 
   return (
     <ButtonBase data-testid="date-chip" onClick={() => void onDateFilterTap()} sx={{ ...chipSx, gap: '4px' }}>
-      <CalendarMonthOutlinedIcon sx={{ fontSize: 14, color: kitColors.darkBrown }} />
+      <CalendarMonthOutlinedIcon sx={{ fontSize: 14, color: 'orvenna.brown' }} />
       {`${chipDate.format(range.start)} - ${chipDate.format(range.end)} (${nightsText(nightsBetween(range.start, range.end))})`}
     </ButtonBase>
   );

@@ -1,9 +1,10 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, useState, type ReactElement } from 'react';
 import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { RowDividerWidget } from '../../base/widgets/src/divider';
 import { InformationRow } from '../../base/widgets/src/information_row';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import { assetUrl } from '../../configs/asset_url';
 import { HotelBloc } from '../../hotel/bloc';
@@ -73,12 +74,12 @@ export function RoomPickerWidget({ mode, rooms = 1, onUpdate, page }: RoomPicker
       sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: '12px', width: '100%', height: '100%', px: 1, fontFamily: NUNITO_SANS, textAlign: 'left' }}
     >
       <img src={assetUrl('assets/icons/room.webp')} alt="" width={20} height={20} />
-      <span style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: 12, color: kitColors.black54 }}>{texts.text('room')}</span>
-        <span data-testid="Room and Capacity Home Text" style={{ fontSize: 14, fontWeight: 700, color: kitColors.black87 }}>
+      <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
+        <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{texts.text('room')}</Box>
+        <Box component="span" data-testid="Room and Capacity Home Text" sx={{ fontSize: 14, fontWeight: 700, color: 'orvenna.black87' }}>
           {`${rooms} ${texts.text('room')}`}
-        </span>
-      </span>
+        </Box>
+      </Box>
     </ButtonBase>
   );
 }
@@ -115,12 +116,13 @@ export const chipSx = {
   height: 32,
   px: '10px',
   borderRadius: '16px',
-  border: `1px solid ${kitColors.black12}`,
-  background: '#FFFFFF',
+  border: '1px solid',
+  borderColor: 'orvenna.black12',
+  bgcolor: 'orvenna.white',
   fontFamily: NUNITO_SANS,
   fontSize: '12px',
   fontWeight: 700,
-  color: kitColors.black87,
+  color: 'orvenna.black87',
   whiteSpace: 'nowrap',
 } as const;
 
@@ -131,30 +133,30 @@ function ModalRoomsPicker({ rooms }: { readonly rooms: number }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const indent = (useScreenWidth() * 16) / 360;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '80dvh', background: '#FFFFFF', fontFamily: NUNITO_SANS }}>
-      <div style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: kitColors.black12, margin: '8px 0' }} />
-      <div data-testid="Room and Capacity Scrollable" style={{ overflowY: 'auto', flex: 1 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '80dvh', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
+      <Box sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: '2px', bgcolor: 'orvenna.black12', margin: '8px 0' }} />
+      <Box data-testid="Room and Capacity Scrollable" sx={{ overflowY: 'auto', flex: 1 }}>
         <InformationRow title={texts.text('selectNumberOfRoom')} bold titleFontSize={16} padding={`12px ${indent}px`} />
         <RowDividerWidget />
         <RoomChoices rooms={newValue} indent={indent} onChanged={setNewValue} />
-      </div>
-      <div style={{ height: 72, borderTop: `1px solid ${kitColors.black12}`, display: 'flex', alignItems: 'center', padding: `0 ${indent}px` }}>
+      </Box>
+      <Box sx={{ height: 72, borderTop: '1px solid', borderTopColor: 'orvenna.black12', display: 'flex', alignItems: 'center', padding: `0 ${indent}px` }}>
         <ButtonBase
           data-testid="Select Room and Capacity Home Button"
           onClick={() => navigator.pop(newValue)}
-          sx={{ width: '100%', height: 44, borderRadius: '4px', background: kitColors.darkBrown, color: '#FFFFFF', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1 }}
+          sx={{ width: '100%', height: 44, borderRadius: '4px', bgcolor: 'orvenna.brown', color: 'orvenna.white', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1 }}
         >
           {texts.text('select').toUpperCase()}
         </ButtonBase>
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
 function RoomChoices({ rooms, indent, onChanged }: { readonly rooms: number; readonly indent: number; readonly onChanged: (rooms: number) => void }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   return (
-    <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', padding: `8px ${indent}px` }}>
+    <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column', padding: `8px ${indent}px` }}>
       {ROOM_CHOICES.map((k) => (
         <ButtonBase
           key={k}
@@ -170,13 +172,13 @@ function RoomChoices({ rooms, indent, onChanged }: { readonly rooms: number; rea
             fontFamily: NUNITO_SANS,
             fontSize: 15,
             fontWeight: k === rooms ? 800 : 400,
-            color: kitColors.black87,
-            background: k === rooms ? 'rgba(84, 55, 41, 0.1)' : 'transparent',
+            color: 'orvenna.black87',
+            bgcolor: k === rooms ? 'orvenna.selectedChoiceBackground' : 'transparent',
           }}
         >
           {`${k} ${texts.text('room')}`}
         </ButtonBase>
       ))}
-    </div>
+    </Box>
   );
 }

@@ -1,9 +1,10 @@
+import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { OrvennaFlatButtonWidget } from '../../base/widgets/src/button_widget';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useOrvennaExperienceLocalizations, type AppTextKey } from '../../language';
 import { QuiraIdHttpExceptions, QuiraReferralBloc, type ReferralCode } from '../../membership';
@@ -82,15 +83,15 @@ export function ReferralPage({ currentReferral }: ReferralPageProps): ReactEleme
   };
 
   return (
-    <div data-testid="referral-page" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: '#F6F6F6', fontFamily: NUNITO_SANS }}>
-      <header style={{ height: 56, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px', background: '#FFFFFF', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' }}>
-        <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: kitColors.darkBrown }}>
+    <Box data-testid="referral-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.background', fontFamily: NUNITO_SANS }}>
+      <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '4px', padding: '0 4px', bgcolor: 'orvenna.white', boxShadow: (theme) => `0 1px 3px ${theme.palette.orvenna.black12}` }}>
+        <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: 'orvenna.brown' }}>
           <ArrowBackIcon />
         </IconButton>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: kitColors.black87 }}>{texts.text('referralCode')}</h1>
-      </header>
-      <section style={{ background: '#FFFFFF', padding: 16, display: 'flex', flexDirection: 'column', gap: 16, borderBottom: `1px solid ${kitColors.black12}` }}>
-        <p style={{ margin: 0, fontSize: 14, color: kitColors.black87 }}>{texts.text('customizeReferralCodeText')}</p>
+        <Box component="h1" sx={{ margin: 0, fontSize: 18, fontWeight: 700, color: 'orvenna.black87' }}>{texts.text('referralCode')}</Box>
+      </Box>
+      <Box component="section" sx={{ bgcolor: 'orvenna.white', padding: '16px', display: 'flex', flexDirection: 'column', gap: '16px', borderBottom: '1px solid', borderBottomColor: 'orvenna.black12' }}>
+        <Box component="p" sx={{ margin: 0, fontSize: 14, color: 'orvenna.black87' }}>{texts.text('customizeReferralCodeText')}</Box>
         <TextField
           value={text}
           onChange={(event) => {
@@ -114,7 +115,7 @@ export function ReferralPage({ currentReferral }: ReferralPageProps): ReactEleme
           borderRadius={4}
           testId="referral-submit"
         />
-      </section>
-    </div>
+      </Box>
+    </Box>
   );
 }

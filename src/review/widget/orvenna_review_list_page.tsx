@@ -1,7 +1,8 @@
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { RowDividerWidget } from '../../base/widgets/src/divider';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { PageAppBar } from '../../hotel/widget/page_app_bar';
 import { useOnce, usePageLifecycle } from '../../toolkit/page_lifecycle';
@@ -34,19 +35,19 @@ export function OrvennaReviewListPage({ score, hotelId }: OrvennaReviewListPageP
   const reviews = paged.status === 'value' ? paged.value.reviews : undefined;
   const nextPage = paged.status === 'value' ? paged.value.nextPage : -1;
   return (
-    <div data-testid="review-list-page" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF', fontFamily: NUNITO_SANS }}>
+    <Box data-testid="review-list-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
       <PageAppBar title={texts.text('hotelReview')} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, backgroundColor: '#FBF7E6' }}>
-        <span style={{ fontSize: 36, fontWeight: 900, color: kitColors.darkBrown, lineHeight: 1 }}>{score}</span>
-        <span style={{ fontSize: 14, fontWeight: 600, color: kitColors.black70 }}>Orvenna Review</span>
-      </div>
-      <div style={{ height: 4 }} />
-      <h2 style={{ margin: 0, padding: '12px 16px', fontSize: 16, fontWeight: 800, color: kitColors.black87 }}>{texts.text('hotelReviewTitle')}</h2>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '16px', bgcolor: 'orvenna.reviewScoreBackground' }}>
+        <Box component="span" sx={{ fontSize: 36, fontWeight: 900, color: 'orvenna.brown', lineHeight: 1 }}>{score}</Box>
+        <Box component="span" sx={{ fontSize: 14, fontWeight: 600, color: 'orvenna.black70' }}>Orvenna Review</Box>
+      </Box>
+      <Box sx={{ height: 4 }} />
+      <Box component="h2" sx={{ margin: 0, padding: '12px 16px', fontSize: 16, fontWeight: 800, color: 'orvenna.black87' }}>{texts.text('hotelReviewTitle')}</Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         {reviews === undefined ? (
-          <div style={{ paddingTop: 32 }}>
+          <Box sx={{ paddingTop: '32px' }}>
             <VuVuridezLoadingWidget size={71} />
-          </div>
+          </Box>
         ) : (
           <>
             {reviews.map((review, i) => (
@@ -55,9 +56,9 @@ export function OrvennaReviewListPage({ score, hotelId }: OrvennaReviewListPageP
             <PagingItem nextPage={nextPage} onReached={() => void reviewBloc.fetchReviews(hotelId, { signal: reads.signal })} />
           </>
         )}
-      </div>
+      </Box>
       <RowDividerWidget />
-    </div>
+    </Box>
   );
 }
 
@@ -87,8 +88,8 @@ function PagingItem({ nextPage, onReached }: PagingItemProps): ReactElement {
     return () => observer.disconnect();
   }, [nextPage]);
   return (
-    <div ref={element} data-testid="review-paging" style={{ display: 'flex', justifyContent: 'center', padding: nextPage < 0 ? 0 : 16 }}>
+    <Box ref={element} data-testid="review-paging" sx={{ display: 'flex', justifyContent: 'center', padding: nextPage < 0 ? 0 : '16px' }}>
       {nextPage < 0 ? null : <CircularProgress size={24} />}
-    </div>
+    </Box>
   );
 }

@@ -1,7 +1,8 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { RowDividerWidget } from '../../base/widgets/src/divider';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import type { Review } from '../repo/models/review';
 
@@ -11,44 +12,52 @@ export interface ReviewEntryWidgetProps {
   readonly isFirst: boolean;
 }
 
-const smallGrey = { fontSize: 12, color: kitColors.black54, lineHeight: 1.3 } as const;
+const smallGrey = { fontSize: 12, color: 'orvenna.black54', lineHeight: 1.3 } as const;
 
 /** One guest review: the score out of 5, the reviewer and the kind of trip, the message and the chosen tags. */
 export function ReviewEntryWidget({ review, isFirst }: ReviewEntryWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const tags = [...(review.positiveTags ?? []), ...(review.improvementTags ?? [])];
   return (
-    <article data-testid="review-entry" data-first={isFirst ? 'true' : undefined} style={{ fontFamily: NUNITO_SANS }}>
+    <Box component="article" data-testid="review-entry" data-first={isFirst ? 'true' : undefined} sx={{ fontFamily: NUNITO_SANS }}>
       {isFirst ? <RowDividerWidget /> : null}
-      <div style={{ height: 16 }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-        <span
+      <Box sx={{ height: 16 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+        <Box
+          component="span"
           data-testid="review-score"
-          style={{ backgroundColor: kitColors.darkBrown, color: '#FFFFFF', borderRadius: 4, padding: '2px 6px', fontWeight: 800, fontSize: 13, lineHeight: 1.3 }}
+          sx={{ backgroundColor: 'orvenna.brown', color: 'orvenna.white', borderRadius: '4px', padding: '2px 6px', fontWeight: 800, fontSize: 13, lineHeight: 1.3 }}
         >
-          {review.score ?? '-'}/<span style={{ fontSize: 10 }}>5</span>
-        </span>
-        <span style={smallGrey}>{review.userFullName ?? ''}</span>
-        <span style={smallGrey}>|</span>
-        <span style={smallGrey}>{review.travelPurpose === 'BUSINESS' ? texts.text('businessTrip') : texts.text('leisureTrip')}</span>
-      </div>
-      <div style={{ height: 3 }} />
+          {review.score ?? '-'}/<Box component="span" sx={{ fontSize: 10 }}>5</Box>
+        </Box>
+        <Box component="span" sx={smallGrey}>
+          {review.userFullName ?? ''}
+        </Box>
+        <Box component="span" sx={smallGrey}>
+          |
+        </Box>
+        <Box component="span" sx={smallGrey}>
+          {review.travelPurpose === 'BUSINESS' ? texts.text('businessTrip') : texts.text('leisureTrip')}
+        </Box>
+      </Box>
+      <Box sx={{ height: 3 }} />
       <ExpandableTextWidget text={review.message ?? ''} />
       {tags.length === 0 ? null : (
-        <div data-testid="review-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+        <Box data-testid="review-tags" sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', marginTop: '8px' }}>
           {tags.map((tag, i) => (
-            <span
+            <Box
+              component="span"
               key={`${i}-${tag}`}
-              style={{ fontSize: 11, fontWeight: 600, color: kitColors.darkBrown, border: `1px solid ${kitColors.gold}`, borderRadius: 12, padding: '2px 10px' }}
+              sx={{ fontSize: 11, fontWeight: 600, color: 'orvenna.brown', border: '1px solid', borderColor: 'orvenna.gold', borderRadius: '12px', padding: '2px 10px' }}
             >
               {tag}
-            </span>
+            </Box>
           ))}
-        </div>
+        </Box>
       )}
-      <div style={{ height: 16 }} />
+      <Box sx={{ height: 16 }} />
       <RowDividerWidget />
-    </article>
+    </Box>
   );
 }
 
@@ -77,24 +86,24 @@ export function ExpandableTextWidget({ text }: ExpandableTextWidgetProps): React
     return () => observer.disconnect();
   }, [text]);
 
-  const paragraph = { margin: 0, fontSize: 13, lineHeight: '19px', color: kitColors.black70, textAlign: 'justify', overflowWrap: 'anywhere' } as const;
+  const paragraph = { margin: 0, fontSize: 13, lineHeight: '19px', color: 'orvenna.black70', textAlign: 'justify', overflowWrap: 'anywhere' } as const;
   const clamp = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: COLLAPSED_LINES, overflow: 'hidden' } as const;
   return (
-    <div style={{ position: 'relative' }}>
-      <p ref={measure} aria-hidden="true" style={{ ...paragraph, ...clamp, position: 'absolute', visibility: 'hidden', inset: '0 0 auto 0', pointerEvents: 'none' }}>
+    <Box sx={{ position: 'relative' }}>
+      <Box component="p" ref={measure} aria-hidden="true" sx={{ ...paragraph, ...clamp, position: 'absolute', visibility: 'hidden', inset: '0 0 auto 0', pointerEvents: 'none' }}>
         {text}
-      </p>
-      <p data-testid="expandable-text" style={{ ...paragraph, ...(expanded ? {} : clamp) }}>
+      </Box>
+      <Box component="p" data-testid="expandable-text" sx={{ ...paragraph, ...(expanded ? {} : clamp) }}>
         {text}
-      </p>
+      </Box>
       {overflowing ? (
         <ButtonBase
           onClick={() => setExpanded((value) => !value)}
-          style={{ marginTop: 4, fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 700, textDecoration: 'underline', color: kitColors.darkBrown }}
+          sx={{ marginTop: '4px', fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 700, textDecoration: 'underline', color: 'orvenna.brown' }}
         >
           {expanded ? texts.text('showLess') : texts.text('showMore')}
         </ButtonBase>
       ) : null}
-    </div>
+    </Box>
   );
 }

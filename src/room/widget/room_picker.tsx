@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import HotelOutlinedIcon from '@mui/icons-material/HotelOutlined';
 import type { ReactElement } from 'react';
-import { NUNITO_SANS, kitColors } from '../../base/widgets/src/kit_style';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { PageAppBar } from '../../hotel/widget/page_app_bar';
 
 export interface RoomPickerProps {
@@ -20,15 +21,15 @@ export interface RoomPickerProps {
 export function RoomPicker({ hotelId, hotelName, city, country }: RoomPickerProps): ReactElement {
   const place = [city, country].filter((part) => part !== '').join(', ');
   return (
-    <div data-testid="room-picker" data-hotel-id={hotelId} style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F6F6F6' }}>
+    <Box data-testid="room-picker" data-hotel-id={hotelId} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'orvenna.background' }}>
       <PageAppBar title={hotelName} subtitle={place === '' ? undefined : place} />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, fontFamily: NUNITO_SANS }}>
-        <HotelOutlinedIcon sx={{ fontSize: 48, color: kitColors.gold }} />
-        <h2 data-testid="room-picker-hotel" style={{ margin: 0, fontSize: 20, fontWeight: 700, color: kitColors.darkBrown, textAlign: 'center' }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', padding: '24px', fontFamily: NUNITO_SANS }}>
+        <HotelOutlinedIcon sx={{ fontSize: 48, color: 'orvenna.gold' }} />
+        <Box component="h2" data-testid="room-picker-hotel" sx={{ margin: 0, fontSize: 20, fontWeight: 700, color: 'orvenna.brown', textAlign: 'center' }}>
           {hotelName}
-        </h2>
-        {place === '' ? null : <span style={{ fontSize: 13, color: kitColors.black54 }}>{place}</span>}
-      </div>
-    </div>
+        </Box>
+        {place === '' ? null : <Box component="span" sx={{ fontSize: 13, color: 'orvenna.black54' }}>{place}</Box>}
+      </Box>
+    </Box>
   );
 }

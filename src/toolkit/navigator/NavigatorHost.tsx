@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import {
   memo,
@@ -6,7 +7,6 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
   type KeyboardEvent,
   type ReactElement,
   type ReactNode,
@@ -58,14 +58,14 @@ const RouteLayer = memo(function RouteLayer({ route, active, current, hidden }: 
   return (
     <RouteContext.Provider value={info}>
       {route.kind === 'page' ? (
-        <div
+        <Box
           data-navigator-route={route.id}
-          style={{ display: hidden ? 'none' : undefined, pointerEvents: current ? undefined : 'none' }}
+          sx={{ display: hidden ? 'none' : undefined, pointerEvents: current ? undefined : 'none' }}
           aria-hidden={hidden || undefined}
           inert={!current}
         >
           {body}
-        </div>
+        </Box>
       ) : (
         <PopupLayer route={route} active={active} current={current} hidden={hidden}>
           {body}
@@ -110,34 +110,34 @@ function PopupLayer({ route, active, current, hidden, children }: PopupLayerProp
     onKeyDown,
   } as const;
   return (
-    <div
+    <Box
       data-navigator-route={route.id}
-      style={{ position: 'fixed', inset: 0, zIndex: POPUP_Z_INDEX, display: hidden ? 'none' : undefined, pointerEvents }}
+      sx={{ position: 'fixed', inset: 0, zIndex: POPUP_Z_INDEX, display: hidden ? 'none' : undefined, pointerEvents }}
       aria-hidden={hidden || undefined}
       inert={!current}
     >
       <Fade in={active} appear timeout={route.transitionDuration}>
-        <div
+        <Box
           data-navigator-barrier=""
           onClick={dismiss}
           {...barrierSemantics(route)}
-          style={{ position: 'absolute', inset: 0, backgroundColor: route.barrierColor }}
+          sx={{ position: 'absolute', inset: 0, backgroundColor: route.barrierColor }}
         />
       </Fade>
       {route.kind === 'dialog' ? (
         <Fade in={active} appear timeout={route.transitionDuration}>
-          <div style={centred}>
-            <div {...modal} style={{ ...dialogBox, pointerEvents }}>
+          <Box sx={centred}>
+            <Box {...modal} sx={{ ...dialogBox, pointerEvents }}>
               {children}
-            </div>
-          </div>
+            </Box>
+          </Box>
         </Fade>
       ) : (
-        <div {...modal} style={{ ...sheetSlot, pointerEvents }}>
+        <Box {...modal} sx={{ ...sheetSlot, pointerEvents }}>
           {children}
-        </div>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }
 
@@ -146,18 +146,18 @@ function barrierSemantics(route: PopupRoute): { readonly role?: 'button'; readon
   return route.barrierDismissible && route.barrierLabel !== undefined ? { role: 'button', 'aria-label': route.barrierLabel } : {};
 }
 
-const centred: CSSProperties = {
+const centred = {
   position: 'absolute',
   inset: 0,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   pointerEvents: 'none',
-};
+} as const;
 
-const dialogBox: CSSProperties = { position: 'relative', maxWidth: '100%', maxHeight: '100%', outline: 'none' };
+const dialogBox = { position: 'relative', maxWidth: '100%', maxHeight: '100%', outline: 'none' } as const;
 
-const sheetSlot: CSSProperties = {
+const sheetSlot = {
   position: 'absolute',
   left: 0,
   right: 0,
@@ -166,7 +166,7 @@ const sheetSlot: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   outline: 'none',
-};
+} as const;
 
 /**
  * Moves focus into the popup when it opens (unless its content took it already) and gives it back to what had it

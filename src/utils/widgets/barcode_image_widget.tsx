@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import JsBarcode from 'jsbarcode';
 import { useMemo, type ReactElement } from 'react';
+import { orvennaPalette } from '../../themes/palette';
 
 /** The bar-code symbologies the app draws. */
 export type BarcodeType = 'CODE128';
@@ -51,7 +52,8 @@ export function BarcodeImageWidget({ data, barcodeType = barcode }: BarcodeImage
   }
   const { modules } = encoded;
   return (
-    <svg
+    <Box
+      component="svg"
       role="img"
       aria-label={data}
       width={BARCODE_WIDTH}
@@ -59,11 +61,11 @@ export function BarcodeImageWidget({ data, barcodeType = barcode }: BarcodeImage
       viewBox={`0 0 ${modules.length} ${BARCODE_HEIGHT}`}
       preserveAspectRatio="none"
       shapeRendering="crispEdges"
-      style={{ display: 'block', background: '#ffffff' }}
+      sx={{ display: 'block', bgcolor: 'orvenna.white' }}
     >
       {barsOf(modules).map(([x, width]) => (
-        <rect key={x} x={x} y={0} width={width} height={BARCODE_HEIGHT} fill="#000000" />
+        <rect key={x} x={x} y={0} width={width} height={BARCODE_HEIGHT} fill={orvennaPalette.black} />
       ))}
-    </svg>
+    </Box>
   );
 }

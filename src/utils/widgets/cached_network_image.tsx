@@ -1,5 +1,9 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { AllPurposeShimmer, DefaultFailedImage } from '../../base/widgets/src/placeholder';
+import { orvennaPalette } from '../../themes/palette';
+import { pixels } from '../../toolkit/pixels';
 
 /** Addresses the browser has already loaded once in this run: a picture of one of them shows at once, without shimmer. */
 const loadedAddresses = new Set<string>();
@@ -37,7 +41,9 @@ export interface CachedNetworkImageProps {
   readonly errorWidget?: ReactNode;
   /** The picture's text alternative; none (a decorative picture) unless given. */
   readonly alt?: string;
-  /** Extra style of the box (a corner radius, a margin). */
+  /** Extra style of the box (a corner radius, a margin), as `sx` reads it. */
+  readonly sx?: SxProps<Theme>;
+  /** Extra inline style of the box, applied as given. */
   readonly style?: CSSProperties;
 }
 
@@ -57,6 +63,7 @@ export function CachedNetworkImage({
   placeholder,
   errorWidget,
   alt = '',
+  sx,
   style,
 }: CachedNetworkImageProps): ReactElement {
   const [state, setState] = useState<{ readonly url: string; readonly load: LoadState }>(() => ({
@@ -77,15 +84,21 @@ export function CachedNetworkImage({
     if (load === 'loading' && element?.complete && element.naturalWidth > 0) settle('loaded');
   });
 
-  const box: CSSProperties = { position: 'relative', display: 'block', width, height, overflow: 'hidden', ...style };
   const failed = imageUrl === '' || load === 'failed';
   return (
-    <span data-cache-key={cacheKey ?? imageUrl} data-image-state={failed ? 'failed' : load} style={box}>
+    <Box
+      component="span"
+      data-cache-key={cacheKey ?? imageUrl}
+      data-image-state={failed ? 'failed' : load}
+      sx={[{ position: 'relative', display: 'block', width: pixels(width), height: pixels(height), overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      style={style}
+    >
       {failed ? (
         (errorWidget ?? <DefaultFailedImage width={width ?? '100%'} height={height ?? '100%'} />)
       ) : (
         <>
-          <img
+          <Box
+            component="img"
             ref={picture}
             src={imageUrl}
             alt={alt}
@@ -93,7 +106,7 @@ export function CachedNetworkImage({
             draggable={false}
             onLoad={() => settle('loaded')}
             onError={() => settle('failed')}
-            style={{
+            sx={{
               display: 'block',
               width: '100%',
               height: height === undefined ? 'auto' : '100%',
@@ -104,12 +117,12 @@ export function CachedNetworkImage({
             }}
           />
           {load === 'loaded' ? null : (
-            <span aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'grid' }}>
-              {placeholder ?? <AllPurposeShimmer boxWidth="100%" boxHeight="100%" count={1} baseColor="rgba(0, 0, 0, 0.12)" highlightColor="rgba(0, 0, 0, 0)" />}
-            </span>
+            <Box component="span" aria-hidden="true" sx={{ position: 'absolute', inset: 0, display: 'grid' }}>
+              {placeholder ?? <AllPurposeShimmer boxWidth="100%" boxHeight="100%" count={1} baseColor={orvennaPalette.black12} highlightColor={orvennaPalette.shimmerHighlight} />}
+            </Box>
           )}
         </>
       )}
-    </span>
+    </Box>
   );
 }

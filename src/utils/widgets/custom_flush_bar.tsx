@@ -160,7 +160,7 @@ function FlushBarView({
         p: 2,
         pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
         backgroundColor,
-        color: '#ffffff',
+        color: 'orvenna.white',
         fontFamily: '"Nunito Sans", sans-serif',
         fontSize: 14,
         lineHeight: 1.4,

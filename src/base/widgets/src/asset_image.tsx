@@ -1,5 +1,8 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { assetUrl } from '../../../configs/asset_url';
+import { pixels } from '../../../toolkit/pixels';
 
 /** Pictures bundled with the app, by their path among its assets. */
 export const kitAssets = Object.freeze({
@@ -14,18 +17,23 @@ export interface KitImageProps {
   readonly width?: CSSProperties['width'];
   readonly height?: CSSProperties['height'];
   readonly fit?: CSSProperties['objectFit'];
-  readonly style?: CSSProperties;
+  /** Placement in the parent (alignment, position); the picture's size comes from `width` and `height`. */
+  readonly sx?: SxProps<Theme>;
 }
 
 /** A bundled picture; one that cannot be loaded keeps its space empty rather than showing a broken-image mark. */
-export function KitImage({ path, width, height, fit = 'contain', style }: KitImageProps): ReactElement {
+export function KitImage({ path, width, height, fit = 'contain', sx }: KitImageProps): ReactElement {
   const [failed, setFailed] = useState(false);
   return (
-    <img
+    <Box
+      component="img"
       src={assetUrl(path)}
       alt=""
       onError={() => setFailed(true)}
-      style={{ display: 'block', width, height, objectFit: fit, visibility: failed ? 'hidden' : undefined, ...style }}
+      sx={[
+        { display: 'block', width: pixels(width), height: pixels(height), objectFit: fit, visibility: failed ? 'hidden' : undefined },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     />
   );
 }

@@ -1,11 +1,13 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { NUNITO_SANS, kitColors } from './kit_style';
+import { pixels } from '../../../toolkit/pixels';
+import { NUNITO_SANS } from './kit_style';
 import { ShrinkingLabel } from './shrinking_label';
 
 export interface OrvennaFlatButtonWidgetProps {
   readonly label: string;
-  /** Fill colour; green by default. */
+  /** Fill colour (a colour of the theme's palette by path, or a CSS colour); green by default. */
   readonly color?: string;
   /** Fill colour while the button has no action. */
   readonly disabledColor?: string;
@@ -20,25 +22,25 @@ export interface OrvennaFlatButtonWidgetProps {
   readonly testId?: string;
 }
 
-const labelStyle: CSSProperties = { fontFamily: NUNITO_SANS, fontWeight: 800, letterSpacing: 0.5 };
+const labelStyle = { fontFamily: NUNITO_SANS, fontWeight: 800, letterSpacing: 0.5 };
 
 /**
  * A number is the label area's width (the padding comes on top, as in a sized box around the label); a relative
  * width such as "100%" sizes the whole button against its parent.
  */
-function outerWidth(width: CSSProperties['width']): CSSProperties {
+function outerWidth(width: CSSProperties['width']): { width?: string; boxSizing?: 'border-box' } {
   return width === undefined || typeof width === 'number' ? {} : { width, boxSizing: 'border-box' };
 }
 
-function innerWidth(width: CSSProperties['width']): CSSProperties['width'] {
-  return width === undefined || typeof width === 'number' ? width : '100%';
+function innerWidth(width: CSSProperties['width']): string | undefined {
+  return width === undefined || typeof width === 'number' ? pixels(width) : '100%';
 }
 
 /** The app's filled button: a white, extra-bold label that shrinks to fit (its size, 12, 11) on the fill colour. */
 export function OrvennaFlatButtonWidget({
   label,
-  color = kitColors.green,
-  disabledColor = kitColors.black12,
+  color = 'orvenna.green',
+  disabledColor = 'orvenna.black12',
   onPressed,
   padding,
   height,
@@ -53,11 +55,11 @@ export function OrvennaFlatButtonWidget({
       data-testid={testId}
       disabled={!enabled}
       onClick={onPressed}
-      style={{ backgroundColor: enabled ? color : disabledColor, borderRadius, padding, maxWidth: '100%', ...outerWidth(width) }}
+      sx={{ bgcolor: enabled ? color : disabledColor, borderRadius: pixels(borderRadius), padding: pixels(padding), maxWidth: '100%', ...outerWidth(width) }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height, width: innerWidth(width), maxWidth: '100%', minWidth: 0 }}>
-        <ShrinkingLabel text={label} fontSize={fontSize} style={{ ...labelStyle, color: '#FFFFFF' }} />
-      </span>
+      <Box component="span" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: pixels(height), width: innerWidth(width), maxWidth: '100%', minWidth: 0 }}>
+        <ShrinkingLabel text={label} fontSize={fontSize} sx={{ ...labelStyle, color: 'orvenna.white' }} />
+      </Box>
     </ButtonBase>
   );
 }
@@ -100,18 +102,18 @@ export function OrvennaOutlineButtonWidget({
       onPointerUp={release}
       onPointerLeave={release}
       onPointerCancel={release}
-      style={{
+      sx={{
         backgroundColor: 'transparent',
         border: `1px solid ${pressed ? (pressedBorderColor ?? borderColor) : borderColor}`,
-        borderRadius: 2,
-        padding,
+        borderRadius: '2px',
+        padding: pixels(padding),
         maxWidth: '100%',
         ...outerWidth(width),
       }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: innerWidth(width), maxWidth: '100%', minWidth: 0 }}>
-        <ShrinkingLabel text={label} fontSize={fontSize} style={{ ...labelStyle, color: textColor }} />
-      </span>
+      <Box component="span" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: innerWidth(width), maxWidth: '100%', minWidth: 0 }}>
+        <ShrinkingLabel text={label} fontSize={fontSize} sx={{ ...labelStyle, color: textColor }} />
+      </Box>
     </ButtonBase>
   );
 }

@@ -1,7 +1,8 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../toolkit/navigator';
-import { NUNITO_SANS, kitColors } from './kit_style';
+import { NUNITO_SANS } from './kit_style';
 import { SimpleDialogSurface } from './simple_dialog';
 import { useScreenWidth } from './use_screen_size';
 
@@ -21,7 +22,7 @@ export interface CancelDialogProps {
   readonly confirmMode?: CancelDialogConfirmMode;
 }
 
-const buttonText: CSSProperties = { fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 800, letterSpacing: 0.5, textTransform: 'uppercase', borderRadius: 1 };
+const buttonText = { fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 800, letterSpacing: 0.5, textTransform: 'uppercase', borderRadius: '1px' } as const;
 
 /** A title, a line of explanation, and cancel and confirm buttons at the end. */
 export function CancelDialog({ title, subtitle, richText, cancelLabel, onCancel, confirmLabel, onConfirm, confirmMode }: CancelDialogProps): ReactElement {
@@ -44,8 +45,8 @@ export function CancelDialog({ title, subtitle, richText, cancelLabel, onCancel,
   const explanation = richText ?? subtitle;
   return (
     <SimpleDialogSurface borderRadius={8}>
-      <div
-        style={{
+      <Box
+        sx={{
           width: screenWidth * 0.8,
           maxWidth: '100%',
           boxSizing: 'border-box',
@@ -55,24 +56,24 @@ export function CancelDialog({ title, subtitle, richText, cancelLabel, onCancel,
           alignItems: 'flex-start',
         }}
       >
-        <h2 style={{ fontFamily: NUNITO_SANS, fontSize: 20, fontWeight: 600, color: kitColors.black87, margin: 0 }}>{title}</h2>
-        <div style={{ height: 8 }} />
+        <Box component="h2" sx={{ fontFamily: NUNITO_SANS, fontSize: 20, fontWeight: 600, color: 'orvenna.black87', margin: 0 }}>{title}</Box>
+        <Box sx={{ height: 8 }} />
         {explanation === undefined ? null : (
-          <div style={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 400, color: kitColors.black54 }}>{explanation}</div>
+          <Box sx={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 400, color: 'orvenna.black54' }}>{explanation}</Box>
         )}
-        <div style={{ height: 16 }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignSelf: 'stretch', gap: 8 }}>
+        <Box sx={{ height: 16 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignSelf: 'stretch', gap: '8px' }}>
           <ButtonBase
             onClick={onCancel ?? close}
-            style={{ ...buttonText, color: kitColors.darkBrown, border: '1px solid #C1C1C1', padding: '8px 16px' }}
+            sx={{ ...buttonText, color: 'orvenna.brown', border: '1px solid', borderColor: 'orvenna.cancelButtonBorder', padding: '8px 16px' }}
           >
             {cancelLabel}
           </ButtonBase>
-          <ButtonBase onClick={confirm} style={{ ...buttonText, color: '#FFFFFF', backgroundColor: kitColors.green, padding: '8px 10px' }}>
+          <ButtonBase onClick={confirm} sx={{ ...buttonText, color: 'orvenna.white', backgroundColor: 'orvenna.green', padding: '8px 10px' }}>
             {confirmLabel}
           </ButtonBase>
-        </div>
-      </div>
+        </Box>
+      </Box>
     </SimpleDialogSurface>
   );
 }

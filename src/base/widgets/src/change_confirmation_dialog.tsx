@@ -1,9 +1,10 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { useNavigator, useRoute } from '../../../toolkit/navigator';
 import { KitImage, kitAssets } from './asset_image';
-import { NUNITO_SANS, kitColors } from './kit_style';
+import { NUNITO_SANS } from './kit_style';
 import { SimpleDialogSurface } from './simple_dialog';
 
 /** The promotions state whose exclusive-rate code a confirmation clears. */
@@ -25,7 +26,7 @@ export interface ChangeConfirmationDialogProps {
   readonly homeBloc: ResettableSearchChoice;
 }
 
-const buttonText: CSSProperties = { fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 800, letterSpacing: 0.5, textTransform: 'uppercase' };
+const buttonText = { fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 800, letterSpacing: 0.5, textTransform: 'uppercase' } as const;
 
 /**
  * Asked before the search choice changes while an exclusive-rate code is applied. Closes with true after the user
@@ -42,37 +43,38 @@ export function ChangeConfirmationDialog({ isHotel = true, promoBloc, homeBloc }
   };
   return (
     <SimpleDialogSurface borderRadius={8} contentPadding={16} testId="Change Confirmation Dialog">
-      <div style={{ height: 24 }} />
-      <KitImage path={kitAssets.thanksIllustration} height={130} style={{ alignSelf: 'center' }} />
-      <div style={{ height: 42 }} />
-      <h2 style={{ fontFamily: NUNITO_SANS, fontSize: 18, fontWeight: 600, textAlign: 'center', margin: 0 }}>
+      <Box sx={{ height: 24 }} />
+      <KitImage path={kitAssets.thanksIllustration} height={130} sx={{ alignSelf: 'center' }} />
+      <Box sx={{ height: 42 }} />
+      <Box component="h2" sx={{ fontFamily: NUNITO_SANS, fontSize: 18, fontWeight: 600, textAlign: 'center', margin: 0 }}>
         {texts.text(isHotel ? 'changeHotelConfirmDialogTitle' : 'changeNonHotelConfirmDialogTitle')}
-      </h2>
-      <div style={{ height: 8 }} />
-      <p style={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 400, color: kitColors.black54, textAlign: 'center', margin: 0 }}>
+      </Box>
+      <Box sx={{ height: 8 }} />
+      <Box component="p" sx={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 400, color: 'orvenna.black54', textAlign: 'center', margin: 0 }}>
         {texts.text(isHotel ? 'changeHotelConfirmDialogSubtitle' : 'changeNonHotelConfirmDialogSubtitle')}
-      </p>
-      <div style={{ height: 16 }} />
+      </Box>
+      <Box sx={{ height: 16 }} />
       <ButtonBase
         onClick={() => {
           close(true);
           promo.clearHiddenPromoValidation();
           home.reset();
         }}
-        style={{ ...buttonText, width: '100%', padding: '10px 0', backgroundColor: kitColors.green, color: '#FFFFFF', borderRadius: 0 }}
+        sx={{ ...buttonText, width: '100%', padding: '10px 0', backgroundColor: 'orvenna.green', color: 'orvenna.white', borderRadius: 0 }}
       >
         {texts.text('confirm')}
       </ButtonBase>
-      <div style={{ height: 12 }} />
+      <Box sx={{ height: 12 }} />
       <ButtonBase
         onClick={() => close(false)}
-        style={{
+        sx={{
           ...buttonText,
           width: '100%',
           padding: '10px 0',
-          backgroundColor: '#FFFFFF',
-          color: kitColors.darkBrown,
-          border: '0.5px solid #79716F',
+          backgroundColor: 'orvenna.white',
+          color: 'orvenna.brown',
+          border: '0.5px solid',
+          borderColor: 'orvenna.secondaryButtonBorder',
           borderRadius: 0,
         }}
       >

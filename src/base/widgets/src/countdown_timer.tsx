@@ -5,8 +5,6 @@ import { Duration } from '../../../toolkit/datetime';
 
 const SECOND_MS = 1000;
 const numberBoxWidth = 24;
-const partColor = 'rgba(0, 0, 0, 0.54)';
-const failedColor = '#FC5D5D';
 
 export interface CountdownTimerProps {
   /** The time left; zero or negative shows the failed-payment text at once. Read when the control is created. */
@@ -53,7 +51,7 @@ export function CountdownTimer({ duration, onFinished }: CountdownTimerProps): R
 
   if (remaining <= 0) {
     return (
-      <Box component="span" sx={{ fontSize: 14, fontWeight: 400, color: failedColor }}>
+      <Box component="span" sx={{ fontSize: 14, fontWeight: 400, color: 'orvenna.red' }}>
         {texts.text('bookingStatusFailed')}
       </Box>
     );
@@ -68,7 +66,7 @@ export function CountdownTimer({ duration, onFinished }: CountdownTimerProps): R
   return (
     <Box
       role="timer"
-      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', fontSize: 12, fontWeight: 400, color: partColor }}
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', fontSize: 12, fontWeight: 400, color: 'orvenna.black54' }}
     >
       {parts.map(([value, label], index) => (
         // The blank after each number is for assistive technology and copied text; a flex row does not draw it.

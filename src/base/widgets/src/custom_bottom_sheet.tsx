@@ -1,11 +1,10 @@
-import { useTheme } from '@mui/material/styles';
+import Box from '@mui/material/Box';
 import {
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type CSSProperties,
   type MouseEvent,
   type ReactElement,
   type ReactNode,
@@ -112,17 +111,17 @@ function ModalBottomSheet({ builder, solid }: ModalBottomSheetProps): ReactEleme
   };
 
   return (
-    <div onClick={onTap} style={area}>
+    <Box onClick={onTap} sx={area}>
       <BottomSheet controller={controller} onClosing={close}>
         {solid ? (
-          <div ref={solidContent} style={column}>
+          <Box ref={solidContent} sx={column}>
             {content}
-          </div>
+          </Box>
         ) : (
           content
         )}
       </BottomSheet>
-    </div>
+    </Box>
   );
 }
 
@@ -147,7 +146,6 @@ interface DragState {
  * springs back open. While the sheet is closing, drags are ignored.
  */
 function BottomSheet({ controller, onClosing, children }: BottomSheetProps): ReactElement {
-  const theme = useTheme();
   const surfaceRef = useRef<HTMLDivElement>(null);
   const latestOnClosing = useRef(onClosing);
   useEffect(() => {
@@ -266,23 +264,23 @@ function BottomSheet({ controller, onClosing, children }: BottomSheetProps): Rea
   };
 
   return (
-    <div
+    <Box
       ref={surfaceRef}
       data-bottom-sheet=""
       onClickCapture={onClickCapture}
-      style={{
+      sx={{
         ...column,
         width: '100%',
-        backgroundColor: theme.palette.background.paper,
-        borderTopLeftRadius: BOTTOM_SHEET_CORNER_RADIUS,
-        borderTopRightRadius: BOTTOM_SHEET_CORNER_RADIUS,
+        bgcolor: 'background.paper',
+        borderTopLeftRadius: `${BOTTOM_SHEET_CORNER_RADIUS}px`,
+        borderTopRightRadius: `${BOTTOM_SHEET_CORNER_RADIUS}px`,
         overflow: 'hidden',
         touchAction: 'none',
         willChange: 'transform',
       }}
     >
       {children}
-    </div>
+    </Box>
   );
 }
 
@@ -297,5 +295,5 @@ function startsInScrollable(target: EventTarget | null, surface: HTMLElement): b
 }
 
 /** Fills the slot the navigator gives the sheet (at most the screen's height) and clips the sliding surface. */
-const area: CSSProperties = { display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%', overflow: 'hidden' };
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', minHeight: 0 };
+const area = { display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%', overflow: 'hidden' } as const;
+const column = { display: 'flex', flexDirection: 'column', minHeight: 0 } as const;

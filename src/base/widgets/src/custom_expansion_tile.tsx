@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import ButtonBase from '@mui/material/ButtonBase';
 import { decomposeColor, hslToRgb, useTheme } from '@mui/material/styles';
@@ -161,14 +162,16 @@ export function CustomExpansionTile({
   const closed = !isExpanded && t === 0;
   const leadingSide = controlAffinity === 'leading';
   const turning = (icon: ReactNode) => (
-    <span aria-hidden style={{ display: 'inline-flex', color: iconColor, transform: `rotate(${0.5 * eased}turn)` }}>
+    // eslint-disable-next-line no-restricted-syntax -- the icon's colour and turn change at every frame of the expansion
+    <Box component="span" aria-hidden sx={{ display: 'inline-flex' }} style={{ color: iconColor, transform: `rotate(${0.5 * eased}turn)` }}>
       {icon}
-    </span>
+    </Box>
   );
   const density = { horizontal: visualDensity?.horizontal ?? 0, vertical: visualDensity?.vertical ?? 0 };
 
   return (
-    <div style={{ backgroundColor: background }} data-expansion-tile="">
+    // eslint-disable-next-line no-restricted-syntax -- the background fades in at every frame of the expansion
+    <Box style={{ backgroundColor: background }} data-expansion-tile="">
       <ButtonBase
         onClick={handleTap}
         aria-expanded={isExpanded}
@@ -186,16 +189,20 @@ export function CustomExpansionTile({
         }}
       >
         {leadingSide ? turning(leading ?? <ExpandMoreIcon />) : null}
-        <span style={{ flex: 1, minWidth: 0, color: headerColor }}>{title}</span>
+        {/* eslint-disable-next-line no-restricted-syntax -- the title's colour changes at every frame of the expansion */}
+        <Box component="span" sx={{ flex: 1, minWidth: 0 }} style={{ color: headerColor }}>
+          {title}
+        </Box>
         {leadingSide ? null : turning(<ExpandMoreIcon />)}
       </ButtonBase>
       {closed && !maintainState ? null : (
-        <div style={{ display: closed ? 'none' : 'grid', gridTemplateRows: `${eased}fr` }}>
-          <div style={{ minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: alignments[expandedAlignment] }}>
+        // eslint-disable-next-line no-restricted-syntax -- the open height changes at every frame of the expansion
+        <Box sx={{ display: closed ? 'none' : 'grid' }} style={{ gridTemplateRows: `${eased}fr` }}>
+          <Box sx={{ minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: alignments[expandedAlignment] }}>
             {children}
-          </div>
-        </div>
+          </Box>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -204,6 +205,7 @@ function PopupMenuCard({ items, position, elevation }: PopupMenuCardProps): Reac
   const origin = menuOrigin(position, shown, screen, theme.direction);
   const end = theme.direction === 'rtl' ? 'left' : 'right';
 
+  // The card's place, size and opacity change at every frame of the opening, so they stay an inline style.
   const card: CSSProperties = {
     position: 'fixed',
     left: origin.x,
@@ -216,11 +218,12 @@ function PopupMenuCard({ items, position, elevation }: PopupMenuCardProps): Reac
   };
   return (
     <Paper elevation={elevation} style={card} data-popup-menu="">
-      <ul
+      <Box
+        component="ul"
         ref={listRef}
         role="menu"
         aria-label={materialLabelsFor(currentLanguage).popupMenuLabel}
-        style={{
+        sx={{
           position: 'absolute',
           top: 0,
           [end]: 0,
@@ -234,11 +237,12 @@ function PopupMenuCard({ items, position, elevation }: PopupMenuCardProps): Reac
         }}
       >
         {items.map((item, i) => (
+          // eslint-disable-next-line no-restricted-syntax -- each item fades in at its own frames of the opening
           <li key={item.key ?? i} role="none" style={{ opacity: frame.itemOpacities[i] ?? 1 }}>
             {item}
           </li>
         ))}
-      </ul>
+      </Box>
     </Paper>
   );
 }

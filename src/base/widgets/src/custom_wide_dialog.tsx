@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { pixels } from '../../../toolkit/pixels';
 
 export interface CustomWideDialogProps {
   readonly backgroundColor?: string;
@@ -42,14 +43,13 @@ export function CustomWideDialog({
   insetAnimationCurve = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)',
   children,
 }: CustomWideDialogProps): ReactElement {
-  const theme = useTheme();
   const keyboard = useSyncExternalStore(subscribeViewport, keyboardInset);
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         boxSizing: 'border-box',
         maxWidth: '100vw',
-        padding: insetPadding ?? `24px 20px ${24 + keyboard}px`,
+        padding: pixels(insetPadding) ?? `24px 20px ${24 + keyboard}px`,
         transition: `padding ${insetAnimationDuration}ms ${insetAnimationCurve}`,
         display: 'flex',
         justifyContent: 'center',
@@ -57,16 +57,16 @@ export function CustomWideDialog({
     >
       <Paper
         elevation={elevation ?? 24}
-        style={{
+        sx={{
           minWidth: 280,
           maxWidth: '100%',
-          borderRadius: 8,
-          backgroundColor: backgroundColor ?? theme.palette.background.paper,
+          borderRadius: '8px',
+          bgcolor: backgroundColor ?? 'background.paper',
           overflow: 'hidden',
         }}
       >
         {children}
       </Paper>
-    </div>
+    </Box>
   );
 }

@@ -1,20 +1,20 @@
+import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
-import { kitColors } from './kit_style';
 
 /** A grey line 0.5 high across the full width. */
 export function RowDividerWidget(): ReactElement {
-  return <div role="separator" style={{ width: '100%', height: 0.5, backgroundColor: kitColors.grey }} />;
+  return <Box role="separator" sx={{ width: '100%', height: '0.5px', backgroundColor: 'orvenna.grey500' }} />;
 }
 
 /** A short upright line (12 long) between items of a row. */
 export function ColumnDividerWidget(): ReactElement {
   return (
-    <span
+    <Box component="span"
       role="separator"
       aria-orientation="vertical"
-      style={{ display: 'inline-flex', justifyContent: 'center', width: 8, height: 12, padding: '0 3px', boxSizing: 'border-box', verticalAlign: 'middle' }}
+      sx={{ display: 'inline-flex', justifyContent: 'center', width: 8, height: 12, padding: '0 3px', boxSizing: 'border-box', verticalAlign: 'middle' }}
     >
-      <span style={{ width: 1, height: '100%', backgroundColor: kitColors.black54 }} />
-    </span>
+      <Box component="span" sx={{ width: '1px', height: '100%', backgroundColor: 'orvenna.black54' }} />
+    </Box>
   );
 }

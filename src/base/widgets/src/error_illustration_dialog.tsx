@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { OrvennaFlatButtonWidget } from './button_widget';
@@ -9,9 +10,9 @@ function OkButton(): ReactElement {
   const texts = useOrvennaExperienceLocalizations().localizedValue;
   const close = useCloseOwnDialog();
   return (
-    <div style={{ display: 'grid' }}>
+    <Box sx={{ display: 'grid' }}>
       <OrvennaFlatButtonWidget label={texts.ok.toUpperCase()} onPressed={close} fontSize={14} borderRadius={4} height={44} width="100%" />
-    </div>
+    </Box>
   );
 }
 

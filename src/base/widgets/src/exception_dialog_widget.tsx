@@ -1,11 +1,12 @@
-import type { CSSProperties, ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import type { ReactElement } from 'react';
 import { assetUrl } from '../../../configs/asset_url';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { useNavigator, useRoute, type Navigator, type Route } from '../../../toolkit/navigator';
 import { precacheNetworkImage } from '../../../utils/widgets/cached_network_image';
 import { KitImage } from './asset_image';
 import { OrvennaFlatButtonWidget } from './button_widget';
-import { NUNITO_SANS, kitColors } from './kit_style';
+import { NUNITO_SANS } from './kit_style';
 import { SimpleDialogSurface } from './simple_dialog';
 
 /** The illustrations of the error dialogs and panels, by their path among the app's assets. */
@@ -36,21 +37,21 @@ export interface ExceptionDialogProps {
   readonly dialogKey?: string;
 }
 
-const titleStyle: CSSProperties = {
+const titleStyle = {
   fontFamily: NUNITO_SANS,
   fontSize: 18,
   fontWeight: 700,
   lineHeight: 1.3,
-  color: kitColors.black87,
+  color: 'orvenna.black87',
   textAlign: 'center',
   margin: 0,
 };
 
-const subtitleStyle: CSSProperties = {
+const subtitleStyle = {
   fontFamily: NUNITO_SANS,
   fontSize: 14,
   lineHeight: 1.45,
-  color: kitColors.black54,
+  color: 'orvenna.black54',
   textAlign: 'center',
   margin: 0,
 };
@@ -62,14 +63,14 @@ const subtitleStyle: CSSProperties = {
 export function ExceptionDialog({ imagePath, title, subtitle, buttonLabel, onPressed, dialogKey }: ExceptionDialogProps): ReactElement {
   return (
     <SimpleDialogSurface borderRadius={8} contentPadding="24px 24px 20px" testId={dialogKey}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <KitImage path={imagePath} width={169} height={118} />
-        <div style={{ height: 20 }} />
-        <h2 style={titleStyle}>{title}</h2>
-        <div style={{ height: 8 }} />
-        <p style={subtitleStyle}>{subtitle}</p>
-        <div style={{ height: 24 }} />
-        <div style={{ alignSelf: 'stretch', display: 'grid' }}>
+        <Box sx={{ height: 20 }} />
+        <Box component="h2" sx={titleStyle}>{title}</Box>
+        <Box sx={{ height: 8 }} />
+        <Box component="p" sx={subtitleStyle}>{subtitle}</Box>
+        <Box sx={{ height: 24 }} />
+        <Box sx={{ alignSelf: 'stretch', display: 'grid' }}>
           <OrvennaFlatButtonWidget
             testId={EXCEPTION_DIALOG_BUTTON_KEY}
             label={buttonLabel}
@@ -79,8 +80,8 @@ export function ExceptionDialog({ imagePath, title, subtitle, buttonLabel, onPre
             height={40}
             width="100%"
           />
-        </div>
-      </div>
+        </Box>
+      </Box>
     </SimpleDialogSurface>
   );
 }

@@ -1,6 +1,8 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import { CustomExpansionTile } from './custom_expansion_tile';
-import { NUNITO_SANS, kitColors } from './kit_style';
+import { NUNITO_SANS } from './kit_style';
 
 export interface ExpandedRowProps {
   readonly title: string;
@@ -13,20 +15,21 @@ export interface ExpandedRowProps {
 
 /** A titled section that opens to show its children on white (the booking detail's sections). */
 export function ExpandedRow({ title, initiallyExpanded = false, storageKey, trailing, children }: ExpandedRowProps): ReactElement {
+  const theme = useTheme();
   return (
     <CustomExpansionTile
-      backgroundColor="#FFFFFF"
+      backgroundColor={theme.palette.orvenna.white}
       initiallyExpanded={initiallyExpanded}
       storageKey={storageKey}
       maintainState={false}
       title={
-        <span style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, textAlign: 'left', fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 500, color: kitColors.black70 }}>{title}</span>
+        <Box component="span" sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box component="span" sx={{ flex: 1, textAlign: 'left', fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 500, color: 'orvenna.black70' }}>{title}</Box>
           {trailing}
-        </span>
+        </Box>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', padding: '5px 20px' }}>{children}</div>
+      <Box sx={{ display: 'flex', flexDirection: 'column', padding: '5px 20px' }}>{children}</Box>
     </CustomExpansionTile>
   );
 }

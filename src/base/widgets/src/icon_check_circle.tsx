@@ -2,5 +2,5 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import type { ReactElement } from 'react';
 
 export function IconCheckCircleWidget(): ReactElement {
-  return <CheckCircleIcon sx={{ fontSize: 14, color: '#8E7547' }} />;
+  return <CheckCircleIcon sx={{ fontSize: 14, color: 'orvenna.checkMark' }} />;
 }

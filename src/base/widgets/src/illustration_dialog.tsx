@@ -1,14 +1,15 @@
+import Box from '@mui/material/Box';
 import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../toolkit/navigator';
 import { KitImage, kitAssets } from './asset_image';
-import { NUNITO_SANS, kitColors } from './kit_style';
+import { NUNITO_SANS } from './kit_style';
 import { SimpleDialogSurface } from './simple_dialog';
 
-const titleStyle: CSSProperties = {
+const titleStyle = {
   fontFamily: NUNITO_SANS,
   fontSize: 18,
   fontWeight: 600,
-  color: kitColors.black87,
+  color: 'orvenna.black87',
   textAlign: 'center',
   margin: 0,
 };
@@ -36,11 +37,11 @@ export function IllustrationDialogWidget({
 }: IllustrationDialogWidgetProps): ReactElement {
   return (
     <SimpleDialogSurface contentPadding={contentPadding} testId={testId}>
-      <KitImage path={imagePath} width={169} height={118} style={{ alignSelf: 'center' }} />
-      <div style={{ height: 24 }} />
-      <h2 style={titleStyle}>{title}</h2>
-      <p style={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 400, color: kitColors.black38, textAlign: 'center', margin: 0 }}>{subtitle}</p>
-      <div style={{ height: 16 }} />
+      <KitImage path={imagePath} width={169} height={118} sx={{ alignSelf: 'center' }} />
+      <Box sx={{ height: 24 }} />
+      <Box component="h2" sx={titleStyle}>{title}</Box>
+      <Box component="p" sx={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 400, color: 'orvenna.black38', textAlign: 'center', margin: 0 }}>{subtitle}</Box>
+      <Box sx={{ height: 16 }} />
       {action}
     </SimpleDialogSurface>
   );
@@ -82,9 +83,9 @@ export function IllustrationTimedDialogWidget({
 
   return (
     <SimpleDialogSurface contentPadding="24px 28px">
-      <KitImage path={imagePath} width={169} height={118} style={{ alignSelf: 'center' }} />
-      <div style={{ height: 24 }} />
-      <p style={{ ...titleStyle, letterSpacing: 1 }}>{text}</p>
+      <KitImage path={imagePath} width={169} height={118} sx={{ alignSelf: 'center' }} />
+      <Box sx={{ height: 24 }} />
+      <Box component="p" sx={{ ...titleStyle, letterSpacing: 1 }}>{text}</Box>
     </SimpleDialogSurface>
   );
 }

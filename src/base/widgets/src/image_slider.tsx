@@ -26,12 +26,12 @@ function carouselDurationOf(duration: Duration): number {
 function SliderPicture({ source }: { source: string }): ReactElement {
   const fromWeb = source.includes('http');
   return (
-    <img
+    <Box component="img"
       src={fromWeb ? source : assetUrl(source)}
       alt=""
       data-source={fromWeb ? 'network' : 'asset'}
       loading={fromWeb ? 'lazy' : undefined}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+      sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
     />
   );
 }

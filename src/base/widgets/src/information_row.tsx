@@ -1,16 +1,19 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { pixels } from '../../../toolkit/pixels';
 import { useScreenWidth } from './use_screen_size';
 
 export interface InformationRowProps {
   readonly title: string;
-  /** Replaces the title colour, size, spacing and weight below. */
-  readonly titleStyle?: CSSProperties;
+  /** Replaces the title colour, size, spacing and weight below (`sx` style: colours may name the palette by path). */
+  readonly titleStyle?: SxProps<Theme>;
   readonly leading?: ReactNode;
   /** Defaults to 0.5. */
   readonly letterSpacing?: number;
   readonly secondLine?: string;
   /** Defaults to black, 13. */
-  readonly secondLineStyle?: CSSProperties;
+  readonly secondLineStyle?: SxProps<Theme>;
   readonly trailing?: ReactNode;
   readonly titleColor?: string;
   /** Semi-bold title. */
@@ -31,9 +34,9 @@ export function InformationRow({
   leading,
   letterSpacing = 0.5,
   secondLine,
-  secondLineStyle = { color: '#000000', fontSize: 13 },
+  secondLineStyle = { color: 'orvenna.black', fontSize: 13 },
   trailing,
-  titleColor = 'rgba(0, 0, 0, 0.87)',
+  titleColor = 'orvenna.black87',
   bold = false,
   titleFontSize = 14,
   height,
@@ -44,17 +47,21 @@ export function InformationRow({
 }: InformationRowProps): ReactElement {
   const screenWidth = useScreenWidth();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', backgroundColor: color, padding, margin, height }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', bgcolor: color, padding: pixels(padding), margin: pixels(margin), height: pixels(height) }}>
       {leading}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
-        <span style={titleStyle ?? { color: titleColor, fontSize: titleFontSize, letterSpacing, fontWeight: bold ? 600 : 400 }}>{title}</span>
-        {secondLine === undefined ? null : <span style={secondLineStyle}>{secondLine}</span>}
-      </div>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+        <Box component="span" sx={titleStyle ?? { color: titleColor, fontSize: titleFontSize, letterSpacing, fontWeight: bold ? 600 : 400 }}>
+          {title}
+        </Box>
+        {secondLine === undefined ? null : <Box component="span" sx={secondLineStyle}>
+            {secondLine}
+          </Box>}
+      </Box>
       {trailing === undefined ? null : (
-        <div data-trailing-box="" style={{ width: screenWidth * trailingWidthFraction, display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
+        <Box data-trailing-box="" sx={{ width: pixels(screenWidth * trailingWidthFraction), display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
           {trailing}
-        </div>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }

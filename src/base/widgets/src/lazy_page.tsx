@@ -1,14 +1,15 @@
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Component, Suspense, lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
-const pageStyle = { minHeight: '100dvh', backgroundColor: '#FFFFFF' } as const;
+const pageStyle = { minHeight: '100dvh', bgcolor: 'orvenna.white' } as const;
 
 /** Shown in place of a page whose screen is still loading. */
 export function LazyPageLoading(): ReactElement {
   return (
-    <div data-testid="lazy-page-loading" style={{ ...pageStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box data-testid="lazy-page-loading" sx={{ ...pageStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress size={32} />
-    </div>
+    </Box>
   );
 }
 
@@ -28,7 +29,7 @@ class LoadBoundary extends Component<{ readonly children: ReactNode }, LoadBound
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <div data-testid="lazy-page-failed" style={pageStyle} /> : this.props.children;
+    return this.state.failed ? <Box data-testid="lazy-page-failed" sx={pageStyle} /> : this.props.children;
   }
 }
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { KitImage, kitAssets } from './asset_image';
-import { NUNITO_SANS, kitColors } from './kit_style';
+import { NUNITO_SANS } from './kit_style';
 import { SimpleDialogSurface } from './simple_dialog';
 
 /** The track of the sliding bar: 250 wide, of which the middle 200 show; the bar is 25 long and runs 225 in 2 s. */
@@ -23,13 +23,13 @@ export interface LoadingDialogWidgetProps {
 /** The processing dialog: a picture, a gold bar sliding along a track, and a text. It never closes itself. */
 export function LoadingDialogWidget({ text, imagePath = kitAssets.processingPaymentIllustration }: LoadingDialogWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
-  const mask = { position: 'absolute', top: 1, height: 1, width: LOADING_TRACK.mask, backgroundColor: '#FFFFFF' } as const;
+  const mask = { position: 'absolute', top: 1, height: '1px', width: LOADING_TRACK.mask, bgcolor: 'orvenna.white' } as const;
   return (
     <SimpleDialogSurface contentPadding="12px 0 16px">
-      <div role="progressbar" aria-busy="true" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box role="progressbar" aria-busy="true" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <KitImage path={imagePath} width={250} height={110} />
-        <div style={{ height: 10 }} />
-        <div style={{ position: 'relative', width: LOADING_TRACK.width, height: LOADING_TRACK.height, overflow: 'hidden' }}>
+        <Box sx={{ height: 10 }} />
+        <Box sx={{ position: 'relative', width: LOADING_TRACK.width, height: LOADING_TRACK.height, overflow: 'hidden' }}>
           <Box
             data-loading-bar=""
             sx={{
@@ -38,18 +38,18 @@ export function LoadingDialogWidget({ text, imagePath = kitAssets.processingPaym
               top: '1px',
               width: LOADING_TRACK.bar,
               height: '1px',
-              backgroundColor: kitColors.gold,
+              bgcolor: 'orvenna.gold',
               animation: `${slide} ${LOADING_TRACK.periodMs}ms linear infinite`,
             }}
           />
-          <div style={{ ...mask, left: 0 }} />
-          <div style={{ ...mask, left: LOADING_TRACK.width - LOADING_TRACK.mask }} />
-        </div>
-        <div style={{ height: 10 }} />
-        <p style={{ fontFamily: NUNITO_SANS, fontSize: 20, fontWeight: 600, color: '#000000', textAlign: 'center', margin: 0 }}>
+          <Box sx={{ ...mask, left: 0 }} />
+          <Box sx={{ ...mask, left: LOADING_TRACK.width - LOADING_TRACK.mask }} />
+        </Box>
+        <Box sx={{ height: 10 }} />
+        <Box component="p" sx={{ fontFamily: NUNITO_SANS, fontSize: 20, fontWeight: 600, color: 'orvenna.black', textAlign: 'center', margin: 0 }}>
           {text ? text : texts.text('pleaseWait')}
-        </p>
-      </div>
+        </Box>
+      </Box>
     </SimpleDialogSurface>
   );
 }

@@ -1,8 +1,8 @@
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { KitImage, kitAssets } from './asset_image';
-import { kitColors } from './kit_style';
+import { pixels } from '../../../toolkit/pixels';
 
 export interface VuVuridezLoadingWidgetProps {
   /** Defaults to 71. */
@@ -11,15 +11,14 @@ export interface VuVuridezLoadingWidgetProps {
 
 /** The app's busy mark: the app icon on the primary colour inside a turning gold ring. */
 export function VuVuridezLoadingWidget({ size = 71 }: VuVuridezLoadingWidgetProps): ReactElement {
-  const theme = useTheme();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', margin: 4 }}>
-      <div style={{ position: 'relative', width: size, height: size }}>
-        <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', backgroundColor: theme.palette.primary.main, overflow: 'hidden' }}>
-          <KitImage path={kitAssets.appIcon} fit="fill" style={{ position: 'absolute', inset: 3, width: 'calc(100% - 6px)', height: 'calc(100% - 6px)' }} />
-        </div>
-        <CircularProgress size={size} sx={{ position: 'absolute', inset: 0, color: kitColors.gold }} />
-      </div>
-    </div>
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', margin: '4px' }}>
+      <Box sx={{ position: 'relative', width: pixels(size), height: pixels(size) }}>
+        <Box sx={{ position: 'absolute', inset: 0, borderRadius: '50%', bgcolor: 'primary.main', overflow: 'hidden' }}>
+          <KitImage path={kitAssets.appIcon} fit="fill" sx={{ position: 'absolute', inset: 3, width: 'calc(100% - 6px)', height: 'calc(100% - 6px)' }} />
+        </Box>
+        <CircularProgress size={size} sx={{ position: 'absolute', inset: 0, color: 'orvenna.gold' }} />
+      </Box>
+    </Box>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { ReactElement } from 'react';
 import { NUNITO_SANS } from './kit_style';
@@ -7,13 +8,13 @@ export interface LoginReminderInfoWidgetProps {
 }
 
 /** The strip that reminds guests that members get special rates. */
-export function LoginReminderInfoWidget({ textColor = '#363531' }: LoginReminderInfoWidgetProps): ReactElement {
+export function LoginReminderInfoWidget({ textColor = 'orvenna.memberRatesText' }: LoginReminderInfoWidgetProps): ReactElement {
   return (
-    <div style={{ backgroundColor: '#F9F7E8', padding: '8px 7px', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <span style={{ fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 400, letterSpacing: 0.5, color: textColor }}>
+    <Box sx={{ bgcolor: 'orvenna.memberRatesBackground', padding: '8px 7px', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <Box component="span" sx={{ fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 400, letterSpacing: 0.5, color: textColor }}>
         Register / Login to unlock <b>Special Member Rates</b>
-      </span>
+      </Box>
       <InfoOutlinedIcon sx={{ fontSize: 16, color: textColor, ml: '3px' }} />
-    </div>
+    </Box>
   );
 }

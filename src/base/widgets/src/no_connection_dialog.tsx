@@ -1,4 +1,5 @@
-import { useEffect, type CSSProperties, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import { useEffect, type ReactElement } from 'react';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { locator } from '../../../toolkit/locator';
 import { showDialog, useNavigator, type Navigator, type RouteHandle } from '../../../toolkit/navigator';
@@ -6,16 +7,16 @@ import { ConnectivityHelper } from '../../../utils/src/connectivity_helper';
 import { KitImage } from './asset_image';
 import { OrvennaFlatButtonWidget } from './button_widget';
 import { errorDialogAssets, useCloseOwnDialog } from './exception_dialog_widget';
-import { NUNITO_SANS, kitColors } from './kit_style';
+import { NUNITO_SANS } from './kit_style';
 import { SimpleDialogSurface } from './simple_dialog';
 import { useScreenWidth } from './use_screen_size';
 
-const textStyle: CSSProperties = {
+const textStyle = {
   fontFamily: NUNITO_SANS,
   fontSize: 16,
   fontWeight: 700,
   lineHeight: 1.35,
-  color: kitColors.black87,
+  color: 'orvenna.black87',
   textAlign: 'center',
   margin: 0,
 };
@@ -27,15 +28,15 @@ export function NoConnectionDialog(): ReactElement {
   const screenWidth = useScreenWidth();
   return (
     <SimpleDialogSurface borderRadius={8} contentPadding="24px 20px 20px">
-      <div style={{ width: screenWidth * 0.8, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ width: screenWidth * 0.8, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <KitImage path={errorDialogAssets.noWifiIllustration} width={169} height={118} />
-        <div style={{ height: 20 }} />
-        <p style={textStyle}>{texts.noConnectivityText}</p>
-        <div style={{ height: 24 }} />
-        <div style={{ alignSelf: 'stretch', display: 'grid' }}>
+        <Box sx={{ height: 20 }} />
+        <Box component="p" sx={textStyle}>{texts.noConnectivityText}</Box>
+        <Box sx={{ height: 24 }} />
+        <Box sx={{ alignSelf: 'stretch', display: 'grid' }}>
           <OrvennaFlatButtonWidget label={texts.tryAgain.toUpperCase()} onPressed={close} fontSize={14} borderRadius={4} height={44} width="100%" />
-        </div>
-      </div>
+        </Box>
+      </Box>
     </SimpleDialogSurface>
   );
 }

@@ -1,5 +1,6 @@
 import { keyframes } from '@mui/material/styles';
 import Box from '@mui/material/Box';
+import { orvennaPalette } from '../../../themes/palette';
 import type { CSSProperties, ReactElement } from 'react';
 import { KitImage, kitAssets } from './asset_image';
 
@@ -22,13 +23,13 @@ export function AllPurposeShimmer({
   boxWidth,
   boxHeight,
   count,
-  baseColor = 'rgba(0, 0, 0, 0.12)',
-  highlightColor = 'rgba(0, 0, 0, 0)',
+  baseColor = orvennaPalette.black12,
+  highlightColor = orvennaPalette.shimmerHighlight,
   alignment = 'flex-start',
 }: AllPurposeShimmerProps): ReactElement {
   const shine = `linear-gradient(117deg, ${baseColor} 0%, ${baseColor} 35%, ${highlightColor} 50%, ${baseColor} 65%, ${baseColor} 100%)`;
   return (
-    <div aria-busy="true" style={{ display: 'flex', flexDirection: 'column', justifyContent: alignment }}>
+    <Box aria-busy="true" sx={{ display: 'flex', flexDirection: 'column', justifyContent: alignment }}>
       {Array.from({ length: count }, (_, i) => (
         <Box
           key={i}
@@ -43,7 +44,7 @@ export function AllPurposeShimmer({
           }}
         />
       ))}
-    </div>
+    </Box>
   );
 }
 

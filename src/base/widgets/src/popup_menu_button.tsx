@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -9,18 +10,19 @@ import { buildSettings } from '../../../configs/env';
 import { materialLabelsFor } from '../../../language/material_id';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { pageRoute, useNavigator } from '../../../toolkit/navigator';
+import { orvennaPalette } from '../../../themes/palette';
 import { NUNITO_SANS } from './kit_style';
 
 /** The path of the help page on the chain's web site. */
 export const HELP_PAGE_PATH = '/generic/help';
-const HELP_APP_BAR_COLOR = '#413937';
+const HELP_APP_BAR_COLOR = orvennaPalette.brown;
 
 function Entry({ icon, text }: { readonly icon: ReactNode; readonly text: string }): ReactElement {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 10, fontFamily: NUNITO_SANS, fontSize: 16, fontWeight: 800, color: '#000000' }}>
+    <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontFamily: NUNITO_SANS, fontSize: 16, fontWeight: 800, color: 'orvenna.black' }}>
       {icon}
       {text}
-    </span>
+    </Box>
   );
 }
 
@@ -54,8 +56,8 @@ export function PopupMenu({ aboutPage }: PopupMenuProps): ReactElement {
   };
 
   const items = [
-    { value: helpAndContact, icon: <HelpOutlineIcon sx={{ color: '#000000' }} /> },
-    { value: aboutDevice, icon: <InfoOutlinedIcon sx={{ color: '#000000' }} /> },
+    { value: helpAndContact, icon: <HelpOutlineIcon sx={{ color: 'orvenna.black' }} /> },
+    { value: aboutDevice, icon: <InfoOutlinedIcon sx={{ color: 'orvenna.black' }} /> },
   ];
 
   return (

@@ -1,6 +1,6 @@
+import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 
-const RING = '#4B3128';
 
 export interface RadioButtonProps {
   readonly selected: boolean;
@@ -13,7 +13,7 @@ export interface RadioButtonProps {
 /** A round mark: a ring 1.5 wide, with a filled dot 6 in from each side when selected. A tap anywhere on it calls `onTap`. */
 export function RadioButton({ selected, onTap, size, label }: RadioButtonProps): ReactElement {
   return (
-    <span
+    <Box component="span"
       role="radio"
       aria-checked={selected}
       aria-label={label}
@@ -25,24 +25,25 @@ export function RadioButton({ selected, onTap, size, label }: RadioButtonProps):
           onTap();
         }
       }}
-      style={{
+      sx={{
         position: 'relative',
         display: 'inline-block',
         flex: 'none',
-        width: size,
-        height: size,
+        width: `${size}px`,
+        height: `${size}px`,
         borderRadius: '50%',
-        border: `1.5px solid ${RING}`,
+        border: '1.5px solid',
+        borderColor: 'orvenna.radioRing',
         boxSizing: 'border-box',
         cursor: 'pointer',
       }}
     >
       {selected ? (
-        <span
+        <Box component="span"
           data-radio-dot=""
-          style={{ position: 'absolute', inset: 6 - 1.5, borderRadius: '50%', backgroundColor: RING }}
+          sx={{ position: 'absolute', inset: 6 - 1.5, borderRadius: '50%', bgcolor: 'orvenna.radioRing' }}
         />
       ) : null}
-    </span>
+    </Box>
   );
 }

@@ -1,8 +1,8 @@
+import Box from '@mui/material/Box';
 import StarOutlineRoundedIcon from '@mui/icons-material/StarOutlineRounded';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactElement } from 'react';
-import { kitColors } from './kit_style';
 
 /** Where the chosen number of stars goes. */
 export interface StarRatingInput {
@@ -30,7 +30,7 @@ export function StarRatingWidget({ initialIndex, onChanged, reviewBloc }: StarRa
     setFilled(Array.from({ length: STAR_COUNT }, (_, i) => i <= index));
   };
   return (
-    <div role="radiogroup" style={{ display: 'flex', justifyContent: 'center' }}>
+    <Box role="radiogroup" sx={{ display: 'flex', justifyContent: 'center' }}>
       {filled.map((on, index) => (
         <IconButton
           key={index}
@@ -38,11 +38,11 @@ export function StarRatingWidget({ initialIndex, onChanged, reviewBloc }: StarRa
           aria-checked={on}
           aria-label={`${index + 1}`}
           onClick={() => tap(index)}
-          sx={{ color: on ? kitColors.green : 'rgba(1, 153, 69, 0.502)' }}
+          sx={{ color: on ? 'orvenna.green' : 'orvenna.ratingStarOff' }}
         >
           {on ? <StarRoundedIcon sx={{ fontSize: 38 }} /> : <StarOutlineRoundedIcon sx={{ fontSize: 38 }} />}
         </IconButton>
       ))}
-    </div>
+    </Box>
   );
 }

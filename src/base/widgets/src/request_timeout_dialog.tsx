@@ -1,9 +1,10 @@
-import type { CSSProperties, ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import type { ReactElement } from 'react';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { KitImage } from './asset_image';
 import { OrvennaFlatButtonWidget } from './button_widget';
 import { errorDialogAssets } from './exception_dialog_widget';
-import { NUNITO_SANS, kitColors } from './kit_style';
+import { NUNITO_SANS } from './kit_style';
 import { useScreenWidth } from './use_screen_size';
 
 /** The panel's heading (the same in both languages). */
@@ -13,11 +14,11 @@ export interface RequestTimeoutWidgetProps {
   readonly onRetry: () => void;
 }
 
-const headingStyle: CSSProperties = {
+const headingStyle = {
   fontFamily: NUNITO_SANS,
   fontSize: 16,
   fontWeight: 700,
-  color: kitColors.black87,
+  color: 'orvenna.black87',
   textAlign: 'center',
   margin: 0,
 };
@@ -27,14 +28,14 @@ export function RequestTimeoutWidget({ onRetry }: RequestTimeoutWidgetProps): Re
   const texts = useOrvennaExperienceLocalizations().localizedValue;
   const screenWidth = useScreenWidth();
   return (
-    <div style={{ width: screenWidth * 0.8, maxWidth: '100%', margin: '0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box sx={{ width: screenWidth * 0.8, maxWidth: '100%', margin: '0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <KitImage path={errorDialogAssets.noWifiIllustration} width={169} height={118} />
-      <div style={{ height: 20 }} />
-      <p style={headingStyle}>{FAILED_TO_LOAD_DATA_TEXT}</p>
-      <div style={{ height: 20 }} />
-      <div style={{ alignSelf: 'stretch', display: 'grid' }}>
+      <Box sx={{ height: 20 }} />
+      <Box component="p" sx={headingStyle}>{FAILED_TO_LOAD_DATA_TEXT}</Box>
+      <Box sx={{ height: 20 }} />
+      <Box sx={{ alignSelf: 'stretch', display: 'grid' }}>
         <OrvennaFlatButtonWidget label={texts.tryAgain.toUpperCase()} onPressed={onRetry} fontSize={14} borderRadius={4} height={44} width="100%" />
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

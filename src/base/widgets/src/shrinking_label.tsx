@@ -1,4 +1,6 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { fitFontSize } from '../../../toolkit/auto_resize_text';
 
 /** The sizes below the given one that a label may shrink to before it is cut. */
@@ -7,14 +9,15 @@ const SMALLER_SIZES = [12, 11] as const;
 export interface ShrinkingLabelProps {
   readonly text: string;
   readonly fontSize: number;
-  readonly style?: CSSProperties;
+  /** The label's look (font, colour); its size and one-line layout are the label's own. */
+  readonly sx?: SxProps<Theme>;
 }
 
 /**
  * A one-line label at the first of its size, 12 and 11 at which it fits the room it is given; cut with an ellipsis
  * when even 11 does not fit.
  */
-export function ShrinkingLabel({ text, fontSize, style }: ShrinkingLabelProps): ReactElement {
+export function ShrinkingLabel({ text, fontSize, sx }: ShrinkingLabelProps): ReactElement {
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
 
@@ -33,21 +36,24 @@ export function ShrinkingLabel({ text, fontSize, style }: ShrinkingLabelProps): 
   }, [text, fontSize]);
 
   return (
-    <span
+    <Box
+      component="span"
       ref={ref}
-      style={{
-        ...style,
-        display: 'block',
-        maxWidth: '100%',
-        minWidth: 0,
-        fontSize: size,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        textAlign: 'center',
-      }}
+      sx={[
+        ...(Array.isArray(sx) ? sx : [sx]),
+        {
+          display: 'block',
+          maxWidth: '100%',
+          minWidth: 0,
+          fontSize: size,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          textAlign: 'center',
+        },
+      ]}
     >
       {text}
-    </span>
+    </Box>
   );
 }

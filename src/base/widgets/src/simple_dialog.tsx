@@ -1,5 +1,6 @@
 import Paper from '@mui/material/Paper';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { pixels } from '../../../toolkit/pixels';
 
 export interface SimpleDialogSurfaceProps {
   readonly children: ReactNode;
@@ -19,15 +20,15 @@ export function SimpleDialogSurface({ children, borderRadius = 4, contentPadding
     <Paper
       elevation={24}
       data-testid={testId}
-      style={{
-        borderRadius,
+      sx={{
+        borderRadius: pixels(borderRadius),
         margin: '24px 40px',
         minWidth: 280,
         maxWidth: 'calc(100vw - 80px)',
         maxHeight: 'calc(100dvh - 48px)',
         boxSizing: 'border-box',
         overflowY: 'auto',
-        padding: contentPadding,
+        padding: pixels(contentPadding),
         display: 'flex',
         flexDirection: 'column',
       }}

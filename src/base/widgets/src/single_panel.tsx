@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,7 +10,7 @@ import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { formatNumber } from '../../../utils/functions/text_format';
 import { showCustomModalBottomSheet } from './custom_bottom_sheet';
 import { RowDividerWidget } from './divider';
-import { NUNITO_SANS, kitColors } from './kit_style';
+import { NUNITO_SANS } from './kit_style';
 
 export interface SinglePanelProps {
   readonly text?: string;
@@ -23,31 +24,31 @@ export interface SinglePanelProps {
 /** An information card with a gold border: an info icon and a text, and below it an optional link row. */
 export function SinglePanel({ text = '', richText, linkText = '', onLinkTap }: SinglePanelProps): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 16 }} />
-      <div style={{ padding: '0 16px' }}>
-        <div style={{ backgroundColor: '#FFFFFF', border: `0.5px solid ${kitColors.gold}`, borderRadius: 3, overflow: 'hidden' }}>
-          <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
-            <InfoOutlinedIcon sx={{ fontSize: 17, color: 'rgba(52, 25, 25, 0.502)', flex: 'none' }} />
-            <div style={{ width: 8, flex: 'none' }} />
-            <span style={{ flex: 1, minWidth: 0, fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 400, color: kitColors.black54 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ height: 16 }} />
+      <Box sx={{ padding: '0 16px' }}>
+        <Box sx={{ backgroundColor: 'orvenna.white', border: '0.5px solid', borderColor: 'orvenna.gold', borderRadius: '3px', overflow: 'hidden' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
+            <InfoOutlinedIcon sx={{ fontSize: 17, color: 'orvenna.infoIcon', flex: 'none' }} />
+            <Box sx={{ width: 8, flex: 'none' }} />
+            <Box component="span" sx={{ flex: 1, minWidth: 0, fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 400, color: 'orvenna.black54' }}>
               {richText ?? text}
-            </span>
-          </div>
+            </Box>
+          </Box>
           {linkText === '' ? null : (
             <>
               <RowDividerWidget />
               <ButtonBase onClick={onLinkTap} sx={{ display: 'flex', width: '100%', alignItems: 'center', padding: '12px 16px', textAlign: 'left' }}>
-                <span style={{ flex: 1, minWidth: 0, fontFamily: NUNITO_SANS, fontSize: 16, fontWeight: 800, color: kitColors.darkBrown }}>
+                <Box component="span" sx={{ flex: 1, minWidth: 0, fontFamily: NUNITO_SANS, fontSize: 16, fontWeight: 800, color: 'orvenna.brown' }}>
                   {linkText}
-                </span>
-                <KeyboardArrowRightIcon sx={{ fontSize: 24, color: kitColors.black54 }} />
+                </Box>
+                <KeyboardArrowRightIcon sx={{ fontSize: 24, color: 'orvenna.black54' }} />
               </ButtonBase>
             </>
           )}
-        </div>
-      </div>
-    </div>
+        </Box>
+      </Box>
+    </Box>
   );
 }
 
@@ -116,7 +117,7 @@ export function GetPointSinglePanel({ points, howToGetPoints }: GetPointSinglePa
       richText={
         <>
           {texts.text('getPointWillReceive')}
-          <span style={{ fontWeight: 600 }}>{` ${formatNumber(points)} ${texts.text('point')}.`}</span>
+          <Box component="span" sx={{ fontWeight: 600 }}>{` ${formatNumber(points)} ${texts.text('point')}.`}</Box>
         </>
       }
       linkText={texts.text('getPointHow')}

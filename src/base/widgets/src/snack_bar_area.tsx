@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { useState, type CSSProperties, type ReactElement } from 'react';
@@ -5,6 +6,7 @@ import { useOrvennaExperienceLocalizations } from '../../../language';
 import { materialLabelsFor } from '../../../language/material_id';
 import { SnackBarFrame, useSnackBarQueue } from '../../../toolkit/snack_bar_area';
 import { ScaffoldMessengerKey, type SnackBarItem } from '../../api/src/snack_bar_bloc';
+import { orvennaPalette } from '../../../themes/palette';
 import { NUNITO_SANS } from './kit_style';
 
 /** How long a snack bar takes to slide in, and to slide out, ms. */
@@ -50,10 +52,12 @@ export function SnackBarArea({ messengerKey, bottom = 0 }: SnackBarAreaProps): R
         backgroundColor: item.backgroundColor.css,
       }}
     >
-      {Icon ? <Icon data-testid="snack-bar-icon" sx={{ color: '#FFFFFF', flexShrink: 0 }} /> : null}
-      <span style={textStyle}>{item.text ?? ''}</span>
+      {Icon ? <Icon data-testid="snack-bar-icon" sx={{ color: orvennaPalette.white, flexShrink: 0 }} /> : null}
+      <Box component="span" sx={textStyle}>
+        {item.text ?? ''}
+      </Box>
       {item.showCloseIcon ? (
-        <IconButton aria-label={materialLabelsFor(currentLanguage).modalBarrierDismissLabel} onClick={shown.close} sx={{ color: '#FFFFFF', flexShrink: 0 }}>
+        <IconButton aria-label={materialLabelsFor(currentLanguage).modalBarrierDismissLabel} onClick={shown.close} sx={{ color: orvennaPalette.white, flexShrink: 0 }}>
           <CloseIcon />
         </IconButton>
       ) : null}
@@ -63,10 +67,11 @@ export function SnackBarArea({ messengerKey, bottom = 0 }: SnackBarAreaProps): R
 
 const durationOf = (item: SnackBarItem): number => item.duration;
 
-const textStyle: CSSProperties = {
+const textStyle = {
   flex: 1,
   minWidth: 0,
-  color: '#FFFFFF',
+  // The palette's own value, not its path: the bar is also drawn where no app theme is provided.
+  color: orvennaPalette.white,
   fontFamily: NUNITO_SANS,
   fontSize: 14,
   lineHeight: 1.43,

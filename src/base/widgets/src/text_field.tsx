@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
 import type { ReactElement } from 'react';
-import { NUNITO_SANS, kitColors } from './kit_style';
+import { NUNITO_SANS } from './kit_style';
 
 /** The kind of text a field takes; it picks the on-screen keyboard. */
 export type TextInputType = 'text' | 'number' | 'phone' | 'emailAddress' | 'url' | 'name';
@@ -25,7 +25,6 @@ export interface OrvennaExperienceTextFieldProps {
   readonly keyboardType?: TextInputType;
 }
 
-const OUTLINE = 'rgba(25, 25, 25, 0.318)';
 
 /** The app's one-line outlined text field. */
 export function OrvennaExperienceTextField({ value, onChanged, label, errorText, keyboardType = 'text' }: OrvennaExperienceTextFieldProps): ReactElement {
@@ -45,23 +44,23 @@ export function OrvennaExperienceTextField({ value, onChanged, label, errorText,
         htmlInput: { inputMode, autoCorrect: 'on', autoCapitalize: 'sentences', spellCheck: true },
       }}
       sx={{
-        '& .MuiInputBase-input': { fontFamily: NUNITO_SANS, fontSize: 16, fontWeight: 800, color: kitColors.black87 },
+        '& .MuiInputBase-input': { fontFamily: NUNITO_SANS, fontSize: 16, fontWeight: 800, color: 'orvenna.black87' },
         '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': {
           fontFamily: NUNITO_SANS,
           fontSize: 15,
           fontWeight: 400,
-          color: kitColors.black87,
+          color: 'orvenna.black87',
         },
         '& .MuiOutlinedInput-root': { borderRadius: '4px' },
         '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
-          { borderColor: OUTLINE, borderWidth: 1 },
-        '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: kitColors.errorRed },
+          { borderColor: 'orvenna.fieldOutline', borderWidth: 1 },
+        '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: 'orvenna.red' },
         '& .MuiFormHelperText-root.Mui-error': {
           fontFamily: NUNITO_SANS,
           fontSize: 12,
           fontWeight: 400,
           letterSpacing: 0.5,
-          color: kitColors.errorRed,
+          color: 'orvenna.red',
         },
       }}
     />

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { PlaceholderPage } from '../../../home_tabs/placeholder_page';
 
@@ -9,8 +10,8 @@ export interface BookingHomeProps {
 /** The my-bookings tab: ongoing bookings and the booking history. */
 export function BookingHome({ tabIndex }: BookingHomeProps): ReactElement {
   return (
-    <div data-booking-tab-index={tabIndex} style={{ height: '100%' }}>
+    <Box data-booking-tab-index={tabIndex} sx={{ height: '100%' }}>
       <PlaceholderPage name="BookingHome" />
-    </div>
+    </Box>
   );
 }
