@@ -63,7 +63,30 @@ export const stylesPlugin = { meta: { name: 'orvenna-styles' }, rules: { 'no-sty
 
 /** The rules, for the files that draw with the theme already. */
 /** App folders whose screens draw only with the theme (`theme.palette.orvenna`, src/themes/palette.ts). */
-const themedAppFolders = ['src/hotel', 'src/brand', 'src/destination', 'src/facility', 'src/home', 'src/promo', 'src/search'];
+const themedAppFolders = [
+  'src/base/widgets/src',
+  'src/utils/widgets',
+  'src/utils/src',
+  'src/toolkit',
+  'src/appInfo',
+  'src/booking',
+  'src/dev_gallery',
+  'src/referral',
+  'src/review',
+  'src/room',
+  'src/picker',
+  'src/home_tabs',
+  'src/profile',
+  'src/auth',
+  'src/point',
+  'src/hotel',
+  'src/brand',
+  'src/destination',
+  'src/facility',
+  'src/home',
+  'src/promo',
+  'src/search',
+];
 
 const styleRules = {
   'styles/no-style-object': 'error',
@@ -72,9 +95,9 @@ const styleRules = {
 
 export default [
   {
-    files: themedAppFolders.map((folder) => `${folder}/**/*.tsx`),
+    files: ['src/*.tsx', ...themedAppFolders.map((folder) => `${folder}/**/*.tsx`)],
     // Tests assert the colours a user sees, written out on purpose.
-    ignores: themedAppFolders.map((folder) => `${folder}/**/*.test.tsx`),
+    ignores: ['src/**/*.test.tsx'],
     plugins: { styles: stylesPlugin },
     rules: styleRules,
   },
@@ -87,10 +110,6 @@ export default [
       'src/membership/**/*.test.tsx',
       'src/membership/**/testing.tsx',
       'src/membership/src/testing/**',
-      // Not converted yet.
-      'src/membership/src/base_widgets/src/page_view.tsx',
-      'src/membership/src/base_widgets/src/snackbar.tsx',
-      'src/membership/src/base_widgets/src/auto_resize_text.tsx',
     ],
     plugins: { styles: stylesPlugin },
     rules: styleRules,

@@ -81,7 +81,7 @@ export function ChangeLanguageMenuWidget({ model, language, onSelect, onClose }:
     <Box
       role="menu"
       aria-label={texts.selectLanguage}
-      // eslint-disable-next-line no-restricted-syntax -- the height follows the menu's slide at every frame
+      // eslint-disable-next-line styles/no-style-object -- the height follows the menu's slide at every frame
       style={{ height: offset }}
       sx={{
         position: 'absolute',

@@ -74,7 +74,7 @@ export function AutoResizeText({ text, style, minFontSize = DEFAULT_MIN_FONT_SIZ
   });
 
   return (
-    // eslint-disable-next-line no-restricted-syntax -- the font size is measured and stepped down on the element itself after every render
+    // eslint-disable-next-line styles/no-style-object -- the font size is measured and stepped down on the element itself after every render
     <div ref={ref} style={{ ...style, ...lineLimit(maxLines, overflow), textAlign: textAlign ?? style?.textAlign, fontSize, overflowWrap: 'normal', wordBreak: 'normal' }}>
       {text}
     </div>

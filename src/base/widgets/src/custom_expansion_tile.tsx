@@ -75,6 +75,7 @@ function toRgba(color: string): Rgba {
 
 function lerpColor(from: Rgba, to: Rgba, t: number): string {
   const mix = (x: number, y: number) => x + (y - x) * t;
+  // eslint-disable-next-line styles/no-colour-literal -- a colour computed between two theme colours, not a literal
   return `rgba(${Math.round(mix(from.r, to.r))}, ${Math.round(mix(from.g, to.g))}, ${Math.round(mix(from.b, to.b))}, ${Number(mix(from.a, to.a).toFixed(3))})`;
 }
 
@@ -162,7 +163,7 @@ export function CustomExpansionTile({
   const closed = !isExpanded && t === 0;
   const leadingSide = controlAffinity === 'leading';
   const turning = (icon: ReactNode) => (
-    // eslint-disable-next-line no-restricted-syntax -- the icon's colour and turn change at every frame of the expansion
+    // eslint-disable-next-line styles/no-style-object -- the icon's colour and turn change at every frame of the expansion
     <Box component="span" aria-hidden sx={{ display: 'inline-flex' }} style={{ color: iconColor, transform: `rotate(${0.5 * eased}turn)` }}>
       {icon}
     </Box>
@@ -170,7 +171,7 @@ export function CustomExpansionTile({
   const density = { horizontal: visualDensity?.horizontal ?? 0, vertical: visualDensity?.vertical ?? 0 };
 
   return (
-    // eslint-disable-next-line no-restricted-syntax -- the background fades in at every frame of the expansion
+    // eslint-disable-next-line styles/no-style-object -- the background fades in at every frame of the expansion
     <Box style={{ backgroundColor: background }} data-expansion-tile="">
       <ButtonBase
         onClick={handleTap}
@@ -189,14 +190,14 @@ export function CustomExpansionTile({
         }}
       >
         {leadingSide ? turning(leading ?? <ExpandMoreIcon />) : null}
-        {/* eslint-disable-next-line no-restricted-syntax -- the title's colour changes at every frame of the expansion */}
+        {/* eslint-disable-next-line styles/no-style-object -- the title's colour changes at every frame of the expansion */}
         <Box component="span" sx={{ flex: 1, minWidth: 0 }} style={{ color: headerColor }}>
           {title}
         </Box>
         {leadingSide ? null : turning(<ExpandMoreIcon />)}
       </ButtonBase>
       {closed && !maintainState ? null : (
-        // eslint-disable-next-line no-restricted-syntax -- the open height changes at every frame of the expansion
+        // eslint-disable-next-line styles/no-style-object -- the open height changes at every frame of the expansion
         <Box sx={{ display: closed ? 'none' : 'grid' }} style={{ gridTemplateRows: `${eased}fr` }}>
           <Box sx={{ minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: alignments[expandedAlignment] }}>
             {children}

@@ -237,7 +237,7 @@ function PopupMenuCard({ items, position, elevation }: PopupMenuCardProps): Reac
         }}
       >
         {items.map((item, i) => (
-          // eslint-disable-next-line no-restricted-syntax -- each item fades in at its own frames of the opening
+          // eslint-disable-next-line styles/no-style-object -- each item fades in at its own frames of the opening
           <li key={item.key ?? i} role="none" style={{ opacity: frame.itemOpacities[i] ?? 1 }}>
             {item}
           </li>

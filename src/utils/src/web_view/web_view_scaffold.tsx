@@ -162,12 +162,12 @@ export function WebViewScaffold(props: WebViewScaffoldProps): ReactElement {
   const barColor = typeof appBarColor === 'string' ? appBarColor : appBarColor.css;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.paper' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: barColor, color: '#ffffff', pt: 'env(safe-area-inset-top)' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: barColor, color: 'orvenna.white', pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label={texts.back} onClick={() => void navigator.maybePop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ ml: 1, color: '#ffffff', fontSize: 16, fontWeight: 800 }}>
+          <Typography component="h1" noWrap sx={{ ml: 1, color: 'orvenna.white', fontSize: 16, fontWeight: 800 }}>
             {title}
           </Typography>
         </Toolbar>

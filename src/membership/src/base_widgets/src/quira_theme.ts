@@ -21,6 +21,8 @@ export const quiraPalette = Object.freeze({
   onPointChip: white,
   /** Label of a dialog's main button (over the primary colour). */
   onMainButton: white,
+  /** Text and action of a snack bar. */
+  onSnackBar: white,
   /** Fill of a dialog's second button. */
   secondButton: '#f4f5f6',
   /** Fill of a dialog's second button under the pointer. */

@@ -1,6 +1,8 @@
 import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
 import { green, red } from '@mui/material/colors';
 import { useState, type CSSProperties, type ReactElement } from 'react';
+import { quiraPalette } from './quira_theme';
 import { MessengerKey, SnackBarFrame, useSnackBarQueue, type QueueMessenger } from '../../../../toolkit/snack_bar_area';
 
 /** How long a bar takes to slide in, and to slide out, ms. */
@@ -100,9 +102,9 @@ export function QuiraSnackBarArea({ messengerKey }: QuiraSnackBarAreaProps): Rea
         backgroundColor: bar.backgroundColor,
       }}
     >
-      <span style={{ ...textStyle, ...bar.textStyle }}>{bar.text}</span>
+      <BarText textStyle={bar.textStyle}>{bar.text}</BarText>
       {bar.actionLabel === undefined ? null : (
-        <Button variant="text" onClick={shown.close} sx={{ color: '#FFFFFF', flexShrink: 0, minWidth: 0, fontFamily: NUNITO_SANS, fontWeight: 700 }}>
+        <Button variant="text" onClick={shown.close} sx={{ color: quiraPalette.onSnackBar, flexShrink: 0, minWidth: 0, fontFamily: NUNITO_SANS, fontWeight: 700 }}>
           {bar.actionLabel}
         </Button>
       )}
@@ -112,10 +114,15 @@ export function QuiraSnackBarArea({ messengerKey }: QuiraSnackBarAreaProps): Rea
 
 const durationOf = (bar: QuiraSnackBar): number => bar.duration;
 
+/** The bar's text: the shared text style, then the bar's own (numbers are pixels, as in a style). */
+const BarText = styled('span', { shouldForwardProp: (prop) => prop !== 'textStyle' })<{ readonly textStyle: CSSProperties | undefined }>(
+  ({ textStyle: own }) => ({ ...textStyle, ...own }),
+);
+
 const textStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
-  color: '#FFFFFF',
+  color: quiraPalette.onSnackBar,
   fontFamily: NUNITO_SANS,
   fontSize: 14,
   lineHeight: 1.43,
