@@ -141,6 +141,32 @@ describe('HotelBloc paging', () => {
     expect(ids(bloc)).toEqual([1]);
   });
 
+  it('asks each page once: asking a page again while it is on its way waits for that request', async () => {
+    pagedBackend([[hotelJson(1)], [hotelJson(2)], [hotelJson(3)]]);
+    const bloc = newBloc();
+    await bloc.fetchHotels();
+
+    await Promise.all([bloc.fetchHotels(), bloc.fetchHotels()]);
+    await Promise.all([bloc.fetchHotels(), bloc.fetchHotels()]);
+
+    expect(received.map((r) => r.query.get('page'))).toEqual(['1', '2', '3']);
+    expect(ids(bloc)).toEqual([1, 2, 3]);
+  });
+
+  it('sends a changed search even while the same page of the former one is on its way', async () => {
+    pagedBackend([[hotelJson(1)]]);
+    const bloc = newBloc();
+
+    const first = bloc.fetchHotels();
+    bloc.setSorting(2);
+    await Promise.all([first, bloc.fetchHotels()]);
+
+    expect(received.map((r) => [r.query.get('page'), r.query.get('ordering')])).toEqual([
+      ['1', '-popularity'],
+      ['1', '-lowest_price'],
+    ]);
+  });
+
   it('appends only hotels not listed yet; a changed hotel counts as new', () => {
     const bloc = newBloc();
     bloc.clearListHotel();

@@ -11,7 +11,7 @@ import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
 import { PromoBloc } from '../promo/bloc';
 import { IntlHelper } from '../utils/src/intl_helper';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
-import { HotelApi } from './repo/hotel_api';
+import { HotelApi, type PromoHotelAvailabilityParams } from './repo/hotel_api';
 import type { BrandOption } from '../brand/repo/models/brand';
 import { pickPictureVariant } from '../brand/repo/models/picture_variant';
 import type { FacilityOption } from '../facility/repo/models/facility';
@@ -120,6 +120,8 @@ export class HotelBloc extends Bloc {
   private readonly hotelRateItem = StateItem.unseeded<HotelRate | undefined>();
   /** The load of the selected hotel's detail and rate: a newer selection supersedes it. */
   private readonly hotelLoad = new LatestRequest();
+  /** The paged search request on its way, by its query: asking the same page of the same search again joins it. */
+  private pageInFlight: { readonly query: string; readonly done: Promise<void> } | undefined;
 
   constructor(
     private readonly quiraAuthBloc: SessionSource = locator.get(QuiraAuthBloc),
@@ -293,33 +295,57 @@ export class HotelBloc extends Bloc {
    * parameters. Paged, it asks the next page (page 1 when `forceReload`) and merges it into the results; after the
    * last page it asks nothing. Unpaged, the answer replaces the results. A failure goes to the results stream and is
    * logged; this never fails itself. A search cancelled by `cancelFetchHotels` publishes and logs nothing, and its
-   * caller's wait (a pull-to-refresh) ends at once.
+   * caller's wait (a pull-to-refresh) ends at once. While a page is being asked, asking the same page with the same
+   * filter sends nothing more: the call waits for the request already on its way, so each page is asked once.
    */
-  async fetchHotels({ forceReload = false, limit = 0, usePagination = true }: FetchHotelsOptions = {}): Promise<void> {
+  fetchHotels({ forceReload = false, limit = 0, usePagination = true }: FetchHotelsOptions = {}): Promise<void> {
     const page = forceReload ? 1 : this.pageItem.value;
-    if (page < 0) return;
+    if (page < 0) return Promise.resolve();
+    let filter: PromoHotelAvailabilityParams;
     try {
-      const filter = {
-        brand: checkedIds(this.filterBrandItem.value, (o) => o.brand.id),
-        starRatings: checkedIds(this.filterStarRatingItem.value, (o) => o.star),
-        facilities: checkedIds(this.filterFacilityItem.value, (o) => o.facility.id),
-        rangePrice: `${this.filterLowestPriceItem.value},${this.filterHighestPriceItem.value}`,
-        ordering: sortingList[this.sortingItem.value]?.key ?? '',
-        destination: idText(this.destinationItem.value),
-        country: idText(this.countryItem.value),
-        province: idText(this.provinceItem.value),
-        city: idsText(this.cityItem.value),
-        regency: idText(this.regencyItem.value),
-        village: idsText(this.villageItem.value),
-        id: idText(this.idItem.value),
-        checkinDate: this.formatDate(this.pickerBloc.checkInDateValue),
-        duration: this.pickerBloc.durationValue,
-        totalRooms: this.pickerBloc.roomValue,
-        limit,
-        promo: this.promoItem.value,
-        hiddenPromoCode: this.promoBloc.appliedPromoCode,
-      };
-      if (usePagination) {
+      filter = this.searchFilter(limit);
+    } catch (error) {
+      this.publishSearchFailure(error);
+      return Promise.resolve();
+    }
+    if (!usePagination) return this.searchOnce(filter, undefined);
+    const query = JSON.stringify({ ...filter, page });
+    if (this.pageInFlight?.query === query) return this.pageInFlight.done;
+    const done = this.searchOnce(filter, page).finally(() => {
+      if (this.pageInFlight?.done === done) this.pageInFlight = undefined;
+    });
+    this.pageInFlight = { query, done };
+    return done;
+  }
+
+  /** The query of an availability search: the applied filter and sort, the location and promotion filters, the stay. */
+  private searchFilter(limit: number): PromoHotelAvailabilityParams {
+    return {
+      brand: checkedIds(this.filterBrandItem.value, (o) => o.brand.id),
+      starRatings: checkedIds(this.filterStarRatingItem.value, (o) => o.star),
+      facilities: checkedIds(this.filterFacilityItem.value, (o) => o.facility.id),
+      rangePrice: `${this.filterLowestPriceItem.value},${this.filterHighestPriceItem.value}`,
+      ordering: sortingList[this.sortingItem.value]?.key ?? '',
+      destination: idText(this.destinationItem.value),
+      country: idText(this.countryItem.value),
+      province: idText(this.provinceItem.value),
+      city: idsText(this.cityItem.value),
+      regency: idText(this.regencyItem.value),
+      village: idsText(this.villageItem.value),
+      id: idText(this.idItem.value),
+      checkinDate: this.formatDate(this.pickerBloc.checkInDateValue),
+      duration: this.pickerBloc.durationValue,
+      totalRooms: this.pickerBloc.roomValue,
+      limit,
+      promo: this.promoItem.value,
+      hiddenPromoCode: this.promoBloc.appliedPromoCode,
+    };
+  }
+
+  /** Sends one search (one page of it, or unpaged when `page` is undefined) and publishes its answer or failure. */
+  private async searchOnce(filter: PromoHotelAvailabilityParams, page: number | undefined): Promise<void> {
+    try {
+      if (page !== undefined) {
         const answer = await this.hotelApi.getAvailabilityList({ ...filter, page });
         this.countItem.add(answer.count);
         this.processPaginatedData(answer.results, page, answer.next !== undefined);
@@ -327,10 +353,13 @@ export class HotelBloc extends Bloc {
         this.listHotelsItem.add(await this.hotelApi.getPromoHotelAvailabilityList(filter));
       }
     } catch (error) {
-      if (isAbortError(error)) return;
-      this.listHotelsItem.addError(error);
-      this.logFailure('info_get_hotel_list_failed', error);
+      if (!isAbortError(error)) this.publishSearchFailure(error);
     }
+  }
+
+  private publishSearchFailure(error: unknown): void {
+    this.listHotelsItem.addError(error);
+    this.logFailure('info_get_hotel_list_failed', error);
   }
 
   /** Appends the hotels of one page that the results do not hold yet, then sets the next page (or -1). */

@@ -70,6 +70,52 @@ describe('HotelGridList', () => {
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1', '1']));
   });
 
+  describe('a failed search shows the failure panel, not a spinner, and TRY AGAIN searches again', () => {
+    it.each<[string, FakeAnswer]>([
+      ['a server error', { status: 500, json: { detail: 'internal error' } }],
+      ['a body that is not a page of hotels', { json: '<html>Service Unavailable</html>' }],
+      ['a page whose results are not a list', { json: { count: 3, next: null, previous: null, results: 'none' } }],
+    ])('%s', async (_, failure) => {
+      onGet('/hotels/availability/', () => failure);
+      const view = renderScreen();
+      await view.open(<HotelGridList />);
+
+      await screen.findByText('Failed to Load Data');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      availability();
+      fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+
+      await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(8));
+      expect(screen.queryByText('Failed to Load Data')).toBeNull();
+      expect(pagesAsked()).toEqual(['1', '1', '2']);
+    });
+  });
+
+  it('an answer without hotels shows the empty state and no spinner', async () => {
+    onGet('/hotels/availability/', () => ({ json: page([], null, 0) }));
+    const view = renderScreen();
+    await view.open(<HotelGridList />);
+
+    await screen.findByTestId('search-result-empty');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('hotel-count')).toHaveTextContent('0 Hotel(s) Available');
+  });
+
+  it('the search icon opens the search page once, however often it is tapped, and asks for no page', async () => {
+    availability();
+    const view = renderScreen();
+    await view.open(<HotelGridList title="Bali" />);
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
+
+    const icon = screen.getByRole('button', { name: 'search' });
+    fireEvent.click(icon);
+    fireEvent.click(icon);
+
+    await screen.findByTestId('search-input');
+    expect(screen.getAllByTestId('search-input')).toHaveLength(1);
+    expect(pagesAsked()).toEqual(['1', '2']);
+  });
+
   it('closing resets the view, the results, the sort, the filter and the promotion filter', async () => {
     availability();
     const view = renderScreen();

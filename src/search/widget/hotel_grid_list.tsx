@@ -8,6 +8,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { Brand } from '../../brand/repo/models/brand';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
+import { RequestTimeoutWidget } from '../../base/widgets/src/request_timeout_dialog';
 import { HomeBloc } from '../../home/bloc';
 import { HotelBloc, type PaginatedHotelList } from '../../hotel/bloc';
 import type { Hotel } from '../../hotel/repo/models/hotel';
@@ -39,7 +40,9 @@ export interface HotelGridListProps {
 /**
  * The search results: the hotels of `HotelBloc`'s search for the applied filters, loaded page by page as the guest
  * reaches the end of the list, with pull-to-refresh. Opening it empties the results and asks the first page; closing
- * it cancels a running search and resets the view, the results, the sort, the filter and the promotion filter.
+ * it cancels a running search and resets the view, the results, the sort, the filter and the promotion filter. The
+ * busy mark shows only while the results are being asked; a failed search shows the failure panel, whose TRY AGAIN
+ * searches again from the first page. The bar's title and its search icon both open the search page.
  */
 export function HotelGridList({ title, location, destination, promoId, brand }: HotelGridListProps): ReactElement {
   const { analyticHelper, hotelBloc, insiderHelper, homeBloc } = useMemo(
@@ -93,6 +96,26 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
     if (applied !== undefined) setFilterIsApplied(applied);
     await hotelBloc.fetchHotels();
   };
+  // The search page opens once however often its buttons are tapped; it closes with the chosen place's name.
+  const searchPageOpen = useRef(false);
+  const openSearchPage = async () => {
+    if (searchPageOpen.current) return;
+    searchPageOpen.current = true;
+    try {
+      const chosen = await navigator.push<string>(pageRoute({ build: () => <HotelList onSelected={() => fetchHotels()} /> }));
+      // Closing the search page without a choice keeps the shown place.
+      if (chosen !== undefined && chosen !== shownTitle) {
+        setShownTitle(chosen);
+        hotelBloc.clearListHotel();
+      }
+    } finally {
+      searchPageOpen.current = false;
+    }
+  };
+  const searchAgain = () => {
+    hotelBloc.clearListHotel();
+    void hotelBloc.fetchHotels();
+  };
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.background', fontFamily: NUNITO_SANS }}>
@@ -105,14 +128,7 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
         </IconButton>
         <ButtonBase
           data-testid="search-result-title"
-          onClick={async () => {
-            const chosen = await navigator.push<string>(pageRoute({ build: () => <HotelList onSelected={() => fetchHotels()} /> }));
-            // Closing the search page without a choice keeps the shown place.
-            if (chosen !== undefined && chosen !== shownTitle) {
-              setShownTitle(chosen);
-              hotelBloc.clearListHotel();
-            }
-          }}
+          onClick={() => void openSearchPage()}
           sx={{
             flex: 1,
             justifyContent: 'flex-start',
@@ -131,7 +147,7 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
             {barText === '' ? texts.text('findHotelOrLocation') : barText}
           </Box>
         </ButtonBase>
-        <IconButton aria-label="search" onClick={() => void fetchHotels()} sx={{ color: 'orvenna.brown' }}>
+        <IconButton aria-label="search" data-testid="search-result-search" onClick={() => void openSearchPage()} sx={{ color: 'orvenna.brown' }}>
           <SearchIcon />
         </IconButton>
       </Box>
@@ -143,7 +159,11 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
           await hotelBloc.fetchHotels({ forceReload: true });
         }}
       >
-        {results.status === 'value' && results.value.hotels !== undefined ? (
+        {results.status === 'error' ? (
+          <Box data-testid="search-result-failed" sx={{ pt: 4 }}>
+            <RequestTimeoutWidget onRetry={searchAgain} />
+          </Box>
+        ) : results.status === 'value' && results.value.hotels !== undefined ? (
           <ResultList results={results.value} isGrid={isGrid} filterIsApplied={filterIsApplied} onEndReached={() => void fetchHotels()} />
         ) : (
           <Box sx={{ pt: 4 }}>
