@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SkippedItemReport } from './list_reading';
 import type { JsonObject } from './json';
 import { definePagedList } from './paged_list';
 import { defineRecord, field } from './record_fields';
@@ -39,5 +40,32 @@ describe('paged lists', () => {
   it('pages of different names never equal each other', () => {
     class OtherPage extends definePagedList('OtherPage', Item) {}
     expect(new ItemPage({ count: 0, results: [] }).equals(new OtherPage({ count: 0, results: [] }))).toBe(false);
+  });
+});
+
+describe('paged list answers', () => {
+  function reading(): { skipped: string[]; onSkipped: SkippedItemReport } {
+    const skipped: string[] = [];
+    return { skipped, onSkipped: (what, error) => skipped.push(`${what} ${error instanceof Error ? error.message : ''}`) };
+  }
+
+  it('leaves a result that does not read out, reports it and keeps the rest in order', () => {
+    const { skipped, onSkipped } = reading();
+    const page = CountedPage.fromAnswer({ count: 3, perPage: 10, results: [{ id: 1 }, { id: 'x' }, null, { id: 4 }] }, onSkipped);
+
+    expect(page).toBeInstanceOf(CountedPage);
+    expect(page.results.map((i) => i.id)).toEqual([1, 4]);
+    expect(page.count).toBe(3);
+    expect(skipped).toEqual(['results[1] "id": expected a number, got a text', 'results[2] results[2]: expected an object, got null']);
+  });
+
+  it.each<[string, JsonObject, RegExp]>([
+    ['without results', { count: 0 }, /"results": required/],
+    ['with results that are not a list', { count: 1, results: { id: 1 } }, /"results": expected a list/],
+    ['without a count', { results: [{ id: 1 }] }, /"count": required/],
+  ])('still fails a page %s', (_name, json, message) => {
+    const { skipped, onSkipped } = reading();
+    expect(() => ItemPage.fromAnswer(json, onSkipped)).toThrow(message);
+    expect(skipped).toEqual([]);
   });
 });

@@ -1,5 +1,17 @@
-import type { JsonObject } from './json';
-import { defineRecord, field, type Field, type FieldTable, type RecordClass, type RecordCodecType, type RecordInput, type RecordOptions, type TableRecord } from './record_fields';
+import { asObject, type JsonObject, type JsonValue } from './json';
+import { readListSkipping, type SkippedItemReport } from './list_reading';
+import {
+  defineRecord,
+  field,
+  type Field,
+  type FieldTable,
+  type ReadingClass,
+  type RecordClass,
+  type RecordCodecType,
+  type RecordInput,
+  type RecordOptions,
+  type TableRecord,
+} from './record_fields';
 
 /**
  * One page of a paged server answer: `{ count, next, previous, results }`, the form every list endpoint of the hotel
@@ -50,11 +62,42 @@ export function pagedListFields<T extends { toJson(): JsonObject }>(item: Record
   };
 }
 
+/** The class `definePagedList` gives, to extend. */
+export interface PagedListClass<T extends { toJson(): JsonObject }, E extends FieldTable = Record<never, never>> extends RecordClass<PagedListFields<T, E>> {
+  /**
+   * Reads a page answered by the server: a result that does not read is left out and reported through `onSkipped`
+   * ("results[3]" and its failure); the page itself fails as in `fromJson`. A subclass gets an instance of itself.
+   */
+  fromAnswer<R>(this: ReadingClass<PagedListFields<T, E>, R>, json: JsonObject, onSkipped: SkippedItemReport): R;
+}
+
 /** The base class of a page of `item` records named `name`. */
 export function definePagedList<T extends { toJson(): JsonObject }, const E extends FieldTable = Record<never, never>>(
   name: string,
   item: RecordCodecType<T>,
   options: RecordOptions & { readonly extra?: E } = {},
-): RecordClass<PagedListFields<T, E>> {
-  return defineRecord(name, pagedListFields(item, options.extra), options);
+): PagedListClass<T, E> {
+  function fromAnswer<R>(this: ReadingClass<PagedListFields<T, E>, R>, json: JsonObject, onSkipped: SkippedItemReport): R {
+    return new this(this.readInput(withReadableResults(json, item, onSkipped)));
+  }
+  return Object.assign(defineRecord(name, pagedListFields(item, options.extra), options), { fromAnswer });
+}
+
+/**
+ * The page with only the results that read (each skipped one reported); a page whose results are missing or not a
+ * list is handed on as it is, to fail as usual.
+ */
+function withReadableResults<T extends { toJson(): JsonObject }>(json: JsonObject, item: RecordCodecType<T>, onSkipped: SkippedItemReport): JsonObject {
+  const results = json.results;
+  if (!Array.isArray(results)) return json;
+  const readable = readListSkipping<JsonValue>(
+    results,
+    'results',
+    (value, what) => {
+      item.fromJson(asObject(value, what));
+      return value;
+    },
+    onSkipped,
+  );
+  return { ...json, results: readable };
 }

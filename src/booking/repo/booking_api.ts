@@ -1,4 +1,4 @@
-import { HttpHelper, jsonObjectOf } from '../../base/api/src/http_helper';
+import { HttpHelper, jsonObjectOf, presentAnswer } from '../../base/api/src/http_helper';
 import { PaginatedBookings } from './models/paginated_bookings';
 
 export interface FetchBookingOptions {
@@ -16,8 +16,10 @@ export class BookingApi extends HttpHelper {
     return this.runOperation('Fetch Booking Failed', async () => {
       const headers = { ...this.defaultHeaders, ...this.generateAuthHeader(token) };
       const params = { status, ordering, ...(options.page === undefined ? {} : { page: String(options.page) }) };
-      const text = await this.getRequestWithCache('/bookings/', true, headers, { params });
-      return PaginatedBookings.fromJson(jsonObjectOf(text, 'bookings'));
+      const bookings = await this.getRequestWithCache('/bookings/', true, headers, (text) => PaginatedBookings.fromJson(jsonObjectOf(text, 'bookings')), {
+        params,
+      });
+      return presentAnswer(bookings, 'bookings');
     });
   }
 }

@@ -1,4 +1,4 @@
-import { HttpHelper, jsonObjectOf } from '../../base/api/src/http_helper';
+import { HttpHelper, jsonObjectOf, presentAnswer } from '../../base/api/src/http_helper';
 import { PaginatedBrands } from './models/brand';
 
 /** The booking backend's brand endpoints. */
@@ -6,8 +6,10 @@ export class BrandApi extends HttpHelper {
   /** The brand list (its first and only page), served from the cache for a day unless `forceReload`. */
   getBrandList(forceReload: boolean): Promise<PaginatedBrands> {
     return this.runOperation('Get Brand List failed', async () => {
-      const text = await this.getRequestWithCache('/brands/', forceReload, this.defaultHeaders);
-      return PaginatedBrands.fromJson(jsonObjectOf(text, 'brand list'));
+      const brands = await this.getRequestWithCache('/brands/', forceReload, this.defaultHeaders, (text) =>
+        PaginatedBrands.fromAnswer(jsonObjectOf(text, 'brand list'), this.skippedItems('brand list')),
+      );
+      return presentAnswer(brands, 'brand list');
     });
   }
 }

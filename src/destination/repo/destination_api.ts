@@ -1,4 +1,4 @@
-import { HttpHelper, jsonObjectOf, type QueryParameters } from '../../base/api/src/http_helper';
+import { HttpHelper, jsonObjectOf, presentAnswer, type QueryParameters } from '../../base/api/src/http_helper';
 import { Geocode, PaginatedDestination } from './models/destination';
 
 /** A coordinate as the query writes it: its shortest exact form, with ".0" after a whole number (106 → "106.0"). */
@@ -27,18 +27,27 @@ export class DestinationApi extends HttpHelper {
   getReverseGeocode(latitude: number, longitude: number): Promise<Geocode> {
     const [lat, long] = [coordinateText(latitude), coordinateText(longitude)];
     return this.runOperation(`Get Reverse Geocode failed\nlat: ${lat}, long: ${long}}`, async () => {
-      const text = await this.getRequestWithCache('/destination/reverse/', false, this.defaultHeaders, { params: { lat, long } });
-      return Geocode.fromJson(jsonObjectOf(text, 'reverse geocode'));
+      const geocode = await this.getRequestWithCache(
+        '/destination/reverse/',
+        false,
+        this.defaultHeaders,
+        (text) => Geocode.fromJson(jsonObjectOf(text, 'reverse geocode')),
+        { params: { lat, long } },
+      );
+      return presentAnswer(geocode, 'reverse geocode');
     });
   }
 
   private destinationPage(operation: string, forceReload: boolean, params: QueryParameters, signal?: AbortSignal): Promise<PaginatedDestination> {
     return this.runOperation(operation, async () => {
-      const text = await this.getRequestWithCache('/destination/', forceReload, this.defaultHeaders, {
-        params,
-        ...(signal === undefined ? {} : { signal }),
-      });
-      return PaginatedDestination.fromJson(jsonObjectOf(text, 'destination list'));
+      const destinations = await this.getRequestWithCache(
+        '/destination/',
+        forceReload,
+        this.defaultHeaders,
+        (text) => PaginatedDestination.fromAnswer(jsonObjectOf(text, 'destination list'), this.skippedItems('destination list')),
+        { params, ...(signal === undefined ? {} : { signal }) },
+      );
+      return presentAnswer(destinations, 'destination list');
     });
   }
 }

@@ -1,4 +1,4 @@
-import { HttpHelper, jsonObjectOf } from '../../base/api/src/http_helper';
+import { HttpHelper, jsonObjectOf, presentAnswer } from '../../base/api/src/http_helper';
 import { PaginatedFacilityHotel } from './models/facility';
 
 /** The client of the hotel facility list. */
@@ -6,11 +6,14 @@ export class FacilityApi extends HttpHelper {
   /** One page of the hotel facilities, served from the cache for a day unless `forceReload`. */
   getFacilityList(forceReload: boolean, page: number, signal?: AbortSignal): Promise<PaginatedFacilityHotel> {
     return this.runOperation('Get Facility Hotel List failed', async () => {
-      const text = await this.getRequestWithCache('/facilities/hotel/', forceReload, this.defaultHeaders, {
-        params: { page: String(page) },
-        ...(signal === undefined ? {} : { signal }),
-      });
-      return PaginatedFacilityHotel.fromJson(jsonObjectOf(text, 'facility list'));
+      const facilities = await this.getRequestWithCache(
+        '/facilities/hotel/',
+        forceReload,
+        this.defaultHeaders,
+        (text) => PaginatedFacilityHotel.fromJson(jsonObjectOf(text, 'facility list')),
+        { params: { page: String(page) }, ...(signal === undefined ? {} : { signal }) },
+      );
+      return presentAnswer(facilities, 'facility list');
     });
   }
 }

@@ -1,4 +1,4 @@
-import { HttpHelper, jsonObjectOf } from '../../base/api/src/http_helper';
+import { HttpHelper, jsonObjectOf, presentAnswer } from '../../base/api/src/http_helper';
 import { Duration } from '../../toolkit/datetime';
 import { PaginatedHomeAnnouncement } from './models/home_announcement';
 
@@ -9,8 +9,14 @@ export class HomeApi extends HttpHelper {
   /** The current announcements ("/info/", unversioned), served from the cache for an hour unless `forceReload`. */
   getHomeAnnouncement(forceReload: boolean): Promise<PaginatedHomeAnnouncement> {
     return this.runOperation('Get Home Announcement failed', async () => {
-      const text = await this.getRequestWithCache('/info/', forceReload, this.defaultHeaders, { maxCacheAge: ANNOUNCEMENT_CACHE_AGE });
-      return PaginatedHomeAnnouncement.fromJson(jsonObjectOf(text, 'home announcement'));
+      const announcements = await this.getRequestWithCache(
+        '/info/',
+        forceReload,
+        this.defaultHeaders,
+        (text) => PaginatedHomeAnnouncement.fromJson(jsonObjectOf(text, 'home announcement')),
+        { maxCacheAge: ANNOUNCEMENT_CACHE_AGE },
+      );
+      return presentAnswer(announcements, 'home announcement');
     });
   }
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NotFoundException, ServerErrorException } from '../../base/api/src/exceptions';
 import { onGet, page, received, installApiFixture, type FakeAnswer } from '../../test/hotel/api_fixture';
-import { isAbortError } from '../../platform/http';
+import type { JsonBodyType } from 'msw';
+import { ErrorMonitor } from '../../platform';
+import { MalformedListItemError, isAbortError } from '../../platform/http';
 import { HotelApi, type AvailabilityListParams } from './hotel_api';
 import { Hotel } from './models/hotel';
 
@@ -89,10 +91,40 @@ describe('HotelApi availability search', () => {
     expect(record?.response?.statusCode).toBe(500);
   });
 
-  it('passes an unreadable hotel on as a type error without the failure sentence', async () => {
-    onGet('/hotels/availability/', () => ({ json: page([{ name: 'no id' }], null) }));
+  it('leaves an unreadable hotel out of the page, keeps the others and reports it to error monitoring once', async () => {
+    const captured = vi.spyOn(ErrorMonitor.page, 'captureException');
+    onGet('/hotels/availability/', () => ({ json: page([hotel(1), { name: 'no id' }, hotel(3)], null) }));
+    const api = new HotelApi();
+
+    const first = await api.getAvailabilityList({ ...base, page: 1 });
+    const second = await api.getAvailabilityList({ ...base, page: 1 });
+
+    expect(first.results.map((h) => h.id)).toEqual([1, 3]);
+    expect(second.results.map((h) => h.id)).toEqual([1, 3]);
+    expect(captured).toHaveBeenCalledTimes(1);
+    const reported = captured.mock.calls[0]?.[0];
+    expect(reported).toBeInstanceOf(MalformedListItemError);
+    expect(reported instanceof Error && reported.message).toBe('hotel availability results[1]: "id": required, got nothing');
+  });
+
+  it.each<[string, JsonBodyType]>([
+    ['results that are not a list', { count: 1, next: null, previous: null, results: { id: 1 } }],
+    ['a page without a count', { next: null, previous: null, results: [hotel(1)] }],
+    ['a list in place of the page', [hotel(1)]],
+  ])('passes a page with %s on as a type error without the failure sentence', async (_name, json) => {
+    onGet('/hotels/availability/', () => ({ json }));
 
     await expect(new HotelApi().getAvailabilityList({ ...base, page: 1 })).rejects.toThrow(TypeError);
+  });
+
+  it('keeps the readable hotels of a promotion\'s plain list; an answer that is no list fails', async () => {
+    onGet('/hotels/availability/', () => ({ json: [hotel(1), { id: 'two' }, hotel(3)] }));
+    const promo = { ...base, limit: 0, city: '', country: '', destination: '', facilities: '', hiddenPromoCode: undefined, id: '', ordering: '', promo: '9', province: '', rangePrice: '', regency: '', starRatings: '', village: '' };
+
+    expect((await new HotelApi().getPromoHotelAvailabilityList(promo)).map((h) => h.id)).toEqual([1, 3]);
+
+    onGet('/hotels/availability/', () => ({ json: { results: [hotel(1)] } }));
+    await expect(new HotelApi().getPromoHotelAvailabilityList(promo)).rejects.toThrow(TypeError);
   });
 
   it('settles a cancelled search at once with the cancelled outcome, never with the answer that comes later', async () => {
@@ -148,6 +180,25 @@ describe('HotelApi nearby hotels, detail and rate', () => {
     expect(received).toHaveLength(1);
     expect(received[0]?.path).toBe('/hotels/101/detail/');
     expect(second.equals(first)).toBe(true);
+  });
+
+  it('never stores a detail that does not read: once the server answers properly, the hotel shows', async () => {
+    let answer: JsonBodyType = { id: 101, name: 42 };
+    onGet('/hotels/:id/detail/', () => ({ json: answer }));
+    const api = new HotelApi();
+
+    await expect(api.getHotelDetail('101')).rejects.toThrow(TypeError);
+    answer = { id: 101, name: 'Orvenna Grand' };
+    const detail = await api.getHotelDetail('101');
+
+    expect(received).toHaveLength(2);
+    expect(detail.name).toBe('Orvenna Grand');
+  });
+
+  it.each(['..', '.'])('asks nothing for the hotel id %j', async (id) => {
+    await expect(new HotelApi().getHotelDetail(id)).rejects.toThrow(RangeError);
+    await expect(new HotelApi().getHotelRate({ token: undefined, checkinDate: '', duration: 1, hotelId: id, specialRateCode: undefined, totalRooms: 1 })).rejects.toThrow(RangeError);
+    expect(received).toEqual([]);
   });
 
   it('asks again once the stored detail is older than an hour', async () => {

@@ -1,7 +1,7 @@
-import { HttpHelper, encodePathSegment, jsonObjectOf, type QueryParameters } from '../../base/api/src/http_helper';
+import { HttpHelper, encodePathSegment, jsonItemsOf, jsonObjectOf, presentAnswer, type QueryParameters } from '../../base/api/src/http_helper';
 import { HttpMethod } from '../../base/api/src/http_method';
 import { Duration } from '../../toolkit/datetime';
-import { asList, asObject, parseJson } from '../../toolkit/json';
+import { asObject } from '../../toolkit/json';
 import { Hotel, HotelDetail } from './models/hotel';
 import { HotelRate } from './models/hotel_rate';
 import { PaginatedHotel } from './models/paginated_hotel';
@@ -114,7 +114,7 @@ export class HotelApi extends HttpHelper {
     const query = availabilityQuery(params, params.page);
     return this.runOperation(`Get available hotel list failed with\nparams: ${paramsText(query)}`, async () => {
       const text = await this.sendAvailability(query, params.signal);
-      return PaginatedHotel.fromJson(jsonObjectOf(text, 'availability'));
+      return PaginatedHotel.fromAnswer(jsonObjectOf(text, 'availability'), this.skippedItems('hotel availability'));
     });
   }
 
@@ -123,7 +123,7 @@ export class HotelApi extends HttpHelper {
     const query = availabilityQuery(params, undefined);
     return this.runOperation(`Get promo hotel available list failed with\nparams: ${paramsText(query)}`, async () => {
       const text = await this.sendAvailability(query);
-      return asList(parseJson(text), 'promo availability', (value, what) => Hotel.fromJson(asObject(value, what)));
+      return jsonItemsOf(text, 'promo availability', (value, what) => Hotel.fromJson(asObject(value, what)), this.skippedItems('promo hotel availability'));
     });
   }
 
@@ -132,18 +132,21 @@ export class HotelApi extends HttpHelper {
     const [lat, long] = [realText(latitude), realText(longitude)];
     return this.runOperation(`Get nearby hotel list failed with lat: ${lat}, long:${long}`, async () => {
       const text = await this.sendRequest(HttpMethod.get, '/hotels/nearest_hotel/', this.defaultHeaders, { params: { lat, long } });
-      return PaginatedHotel.fromJson(jsonObjectOf(text, 'nearest_hotel'));
+      return PaginatedHotel.fromAnswer(jsonObjectOf(text, 'nearest_hotel'), this.skippedItems('nearby hotels'));
     });
   }
 
   /** A hotel's detail, served from the cache for an hour; `signal` abandons the read. */
   getHotelDetail(id: string, signal?: AbortSignal): Promise<HotelDetail> {
     return this.runOperation(`Get Hotel Detail failed with id: ${id}`, async () => {
-      const text = await this.getRequestWithCache(`/hotels/${encodePathSegment(id)}/detail/`, false, this.defaultHeaders, {
-        maxCacheAge: DETAIL_CACHE_AGE,
-        ...(signal === undefined ? {} : { signal }),
-      });
-      return HotelDetail.fromJson(jsonObjectOf(text, 'hotel detail'));
+      const detail = await this.getRequestWithCache(
+        `/hotels/${encodePathSegment(id)}/detail/`,
+        false,
+        this.defaultHeaders,
+        (text) => HotelDetail.fromJson(jsonObjectOf(text, 'hotel detail')),
+        { maxCacheAge: DETAIL_CACHE_AGE, ...(signal === undefined ? {} : { signal }) },
+      );
+      return presentAnswer(detail, 'hotel detail');
     });
   }
 

@@ -6,9 +6,14 @@ export interface CacheEntry {
   lastModified(): Promise<DateTime | undefined>;
   get(): Promise<string | undefined>;
   write(contents: string): Promise<unknown>;
+  /** Forgets the stored answer and its time. */
+  remove(): Promise<unknown>;
 }
 
-export interface CachedReadOptions {
+/** Turns an answer's text into the caller's value; throws when the text is malformed. */
+export type AnswerDecoder<T> = (text: string) => T;
+
+export interface CachedReadOptions<T> {
   readonly entry: CacheEntry;
   /** A copy exactly this old is still served. */
   readonly maxCacheAge: Duration;
@@ -16,35 +21,55 @@ export interface CachedReadOptions {
   readonly forceReload: boolean;
   /** Asks the server; nothing for an empty answer. */
   readonly fetch: () => Promise<string | undefined>;
+  /** Reads an answer, fresh or stored; only an answer it reads is stored or served. */
+  readonly decode: AnswerDecoder<T>;
   /** Hears the failure that a stored copy is served in place of. */
   readonly onStaleServed?: (error: unknown) => void;
 }
 
 /**
  * The cached read of both client cores: serves the stored answer while it is no older than `maxCacheAge` (unless
- * `forceReload`), otherwise asks the server and stores a non-empty answer with its time. When asking fails in any way
- * and an answer is stored, however old, that answer is returned instead of the failure, except when the caller
- * aborted the read (its failure then passes on). Resolves with nothing when neither the server nor the store has a
- * body.
+ * `forceReload`), otherwise asks the server, decodes a non-empty answer and only then stores it with its time. When
+ * asking fails in any way (an answer that does not decode included) and an answer is stored, however old, that answer
+ * is returned instead of the failure, except when the caller aborted the read (its failure then passes on). A stored
+ * copy that does not decode is removed and never served. Resolves with nothing when neither the server nor the store
+ * has a body.
  */
-export async function readThroughCache({ entry, maxCacheAge, forceReload, fetch, onStaleServed }: CachedReadOptions): Promise<string | undefined> {
+export async function readThroughCache<T>({ entry, maxCacheAge, forceReload, fetch, decode, onStaleServed }: CachedReadOptions<T>): Promise<T | undefined> {
   if (!forceReload) {
     const written = await entry.lastModified();
     if (written !== undefined && DateTime.now().difference(written).inMilliseconds <= maxCacheAge.inMilliseconds) {
-      return entry.get();
+      const young = await storedValue(entry, decode);
+      if (young.state !== 'malformed') return young.value;
     }
   }
+  let fresh: T | undefined;
   let fetched: string | undefined;
   try {
     fetched = await fetch();
+    if (fetched !== undefined) fresh = decode(fetched);
   } catch (error) {
     if (isAbortError(error)) throw error;
-    const stored = await entry.get();
-    if (stored === undefined) throw error;
+    const stored = await storedValue(entry, decode);
+    if (stored.state !== 'read') throw error;
     onStaleServed?.(error);
-    return stored;
+    return stored.value;
   }
-  if (fetched === undefined) return entry.get();
+  if (fetched === undefined) return (await storedValue(entry, decode)).value;
   await entry.write(fetched);
-  return fetched;
+  return fresh;
+}
+
+type Stored<T> = { readonly state: 'read'; readonly value: T } | { readonly state: 'none' | 'malformed'; readonly value?: undefined };
+
+/** The stored answer, decoded; a stored text that does not decode is removed. */
+async function storedValue<T>(entry: CacheEntry, decode: AnswerDecoder<T>): Promise<Stored<T>> {
+  const text = await entry.get();
+  if (text === undefined) return { state: 'none' };
+  try {
+    return { state: 'read', value: decode(text) };
+  } catch {
+    await entry.remove();
+    return { state: 'malformed' };
+  }
 }

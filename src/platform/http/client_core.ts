@@ -1,6 +1,7 @@
 import type { Duration } from '../../toolkit/datetime';
 import type { JsonValue } from '../../toolkit/json';
-import { readThroughCache, type CacheEntry } from './cached_read';
+import type { SkippedItemReport } from '../../toolkit/list_reading';
+import { readThroughCache, type AnswerDecoder, type CacheEntry } from './cached_read';
 import { ErrorMonitor } from '../error_monitoring';
 import type { HttpClient } from './http_client';
 import {
@@ -35,12 +36,14 @@ export interface CoreRequest {
 }
 
 /** One cached GET of a client core. */
-export interface CoreCachedRead {
+export interface CoreCachedRead<T> {
   readonly url: string;
   readonly headers: HeaderMap;
   readonly entry: CacheEntry;
   readonly maxCacheAge: Duration;
   readonly forceReload: boolean;
+  /** Reads the answer's text; an answer it cannot read is never stored (see `readThroughCache`). */
+  readonly decode: AnswerDecoder<T>;
   readonly signal?: AbortSignal;
   /** Hears the failure that a stored copy is served in place of. */
   readonly onStaleServed?: (error: unknown) => void;
@@ -101,13 +104,14 @@ export abstract class HttpClientCore {
   }
 
   /** Cached GET through `readThroughCache`; the whole read is under the time limit. */
-  protected readCached({ url, headers, entry, maxCacheAge, forceReload, signal, onStaleServed }: CoreCachedRead): Promise<string | undefined> {
+  protected readCached<T>({ url, headers, entry, maxCacheAge, forceReload, decode, signal, onStaleServed }: CoreCachedRead<T>): Promise<T | undefined> {
     const limit = { limitMs: this.requestTimeLimitMs, error: () => this.timeoutException() };
     return withTimeLimit(limit, signal, (limited) =>
       readThroughCache({
         entry,
         maxCacheAge,
         forceReload,
+        decode,
         ...(onStaleServed === undefined ? {} : { onStaleServed }),
         fetch: () =>
           traced(`GET ${url}`, async (finish) => {
@@ -121,9 +125,31 @@ export abstract class HttpClientCore {
     );
   }
 
+  /**
+   * The report of a list answer's element that was left out because it did not read (see `readListSkipping`): an
+   * error naming the answer (`answer`, as "hotel availability") and the element goes to the component's error
+   * monitoring, which scrubs it; the same element of the same answer is reported once in the app's life.
+   */
+  protected skippedItems(answer: string): SkippedItemReport {
+    return (what, error) => {
+      const text = `${answer} ${what}: ${error instanceof Error ? error.message : String(error)}`;
+      if (reportedSkips.has(text)) return;
+      reportedSkips.add(text);
+      this.monitor.captureException(new MalformedListItemError(text));
+    };
+  }
+
   /** Raises for an error answer (above 399) and for 202; lets every other answer pass. */
   private checkAnswer(whole: ReadResponse, method: string, url: string): void {
     if (whole.statusCode > 399) throw this.errorAnswerException({ whole, method, url });
     if (whole.statusCode === 202) throw this.notRegisteredException();
   }
 }
+
+/** A list answer's element that did not read and was left out; the rest of the list was shown. */
+export class MalformedListItemError extends Error {
+  override readonly name = 'MalformedListItemError';
+}
+
+/** The skipped elements already reported. */
+const reportedSkips = new Set<string>();

@@ -1,6 +1,6 @@
 // The HTTP mechanics both client cores share (see client_core.ts).
-export { HttpClientCore, type CoreCachedRead, type CoreRequest, type ErrorAnswer } from './client_core';
-export { readThroughCache, type CacheEntry, type CachedReadOptions } from './cached_read';
+export { HttpClientCore, MalformedListItemError, type CoreCachedRead, type CoreRequest, type ErrorAnswer } from './client_core';
+export { readThroughCache, type AnswerDecoder, type CacheEntry, type CachedReadOptions } from './cached_read';
 export {
   ErrorMonitoringHttpClient,
   FAILED_REQUEST_STATUSES,
@@ -10,7 +10,7 @@ export {
   type HttpClientRequest,
   type RequestMetric,
 } from './http_client';
-export { jsonListOf, jsonObjectOf } from './json_body';
+export { jsonItemsOf, jsonListOf, jsonObjectOf, presentAnswer } from './json_body';
 export {
   buildAddress,
   cacheKeyOf,

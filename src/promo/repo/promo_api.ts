@@ -1,4 +1,4 @@
-import { HttpHelper, encodePathSegment, jsonObjectOf } from '../../base/api/src/http_helper';
+import { HttpHelper, encodePathSegment, jsonObjectOf, presentAnswer } from '../../base/api/src/http_helper';
 import { HttpMethod } from '../../base/api/src/http_method';
 import { Duration } from '../../toolkit/datetime';
 import { HiddenPromoValidation, PaginatedPromo, Promo, PromoValidation } from './models/promo';
@@ -20,17 +20,27 @@ export class PromoApi extends HttpHelper {
       const params: Record<string, string> = {};
       if (type !== '') params.type = type;
       if (page !== undefined) params.page = String(page);
-      const text = await this.getRequestWithCache('/promos/', forceReload, this.defaultHeaders, { params, maxCacheAge: PROMO_CACHE_AGE });
-      return PaginatedPromo.fromJson(jsonObjectOf(text, 'promo list'));
+      const promos = await this.getRequestWithCache(
+        '/promos/',
+        forceReload,
+        this.defaultHeaders,
+        (text) => PaginatedPromo.fromAnswer(jsonObjectOf(text, 'promo list'), this.skippedItems('promo list')),
+        { params, maxCacheAge: PROMO_CACHE_AGE },
+      );
+      return presentAnswer(promos, 'promo list');
     });
   }
 
   getPromo(id: number): Promise<Promo> {
     return this.runOperation(`Get promo failed with promo id: ${id}`, async () => {
-      const text = await this.getRequestWithCache(`/promos/${encodePathSegment(id)}/`, false, this.defaultHeaders, {
-        maxCacheAge: PROMO_CACHE_AGE,
-      });
-      return Promo.fromJson(jsonObjectOf(text, 'promo'));
+      const promo = await this.getRequestWithCache(
+        `/promos/${encodePathSegment(id)}/`,
+        false,
+        this.defaultHeaders,
+        (text) => Promo.fromJson(jsonObjectOf(text, 'promo')),
+        { maxCacheAge: PROMO_CACHE_AGE },
+      );
+      return presentAnswer(promo, 'promo');
     });
   }
 

@@ -1,4 +1,4 @@
-import { HttpHelper, encodePathSegment, jsonObjectOf } from '../../base/api/src/http_helper';
+import { HttpHelper, encodePathSegment, jsonObjectOf, presentAnswer } from '../../base/api/src/http_helper';
 import { PaginatedReviews, PaginatedTripAdvisorPlaceNearby } from './models/paginated_reviews';
 import { TripAdvisorReview } from './models/trip_advisor_review';
 
@@ -10,24 +10,28 @@ export class ReviewApi extends HttpHelper {
   /** One page of a hotel's reviews (GET "/reviews/" with "hotel" and "page"). */
   getList(forceReload: boolean, hotelId: number, page: number, signal?: AbortSignal): Promise<PaginatedReviews> {
     return this.runOperation('Fetch Reviews Failed', async () => {
-      const text = await this.getRequestWithCache('/reviews/', forceReload, this.defaultHeaders, {
-        params: { hotel: String(hotelId), page: String(page) },
-        ...(signal === undefined ? {} : { signal }),
-      });
-      return PaginatedReviews.fromJson(jsonObjectOf(text, 'reviews'));
+      const reviews = await this.getRequestWithCache(
+        '/reviews/',
+        forceReload,
+        this.defaultHeaders,
+        (text) => PaginatedReviews.fromJson(jsonObjectOf(text, 'reviews')),
+        { params: { hotel: String(hotelId), page: String(page) }, ...(signal === undefined ? {} : { signal }) },
+      );
+      return presentAnswer(reviews, 'reviews');
     });
   }
 
   /** A hotel's TripAdvisor summary (GET "/tripadvisor/review/" followed directly by the id). */
   getTripAdvisor(id: string, signal?: AbortSignal): Promise<TripAdvisorReview> {
     return this.runOperation('Fetch Trip Advisor Failed', async () => {
-      const text = await this.getRequestWithCache(
+      const review = await this.getRequestWithCache(
         `/tripadvisor/review/${encodePathSegment(id)}`,
         false,
         this.defaultHeaders,
+        (text) => TripAdvisorReview.fromJson(jsonObjectOf(text, 'tripadvisor review')),
         signal === undefined ? {} : { signal },
       );
-      return TripAdvisorReview.fromJson(jsonObjectOf(text, 'tripadvisor review'));
+      return presentAnswer(review, 'tripadvisor review');
     });
   }
 
@@ -35,11 +39,14 @@ export class ReviewApi extends HttpHelper {
   getNearbyPlaces(mapping: number | undefined, signal?: AbortSignal): Promise<PaginatedTripAdvisorPlaceNearby> {
     return this.runOperation('Fetch Trip Advisor Place Nearby Failed', async () => {
       const params = mapping === undefined ? undefined : { mapping: String(mapping) };
-      const text = await this.getRequestWithCache('/tripadvisor/place_nearby/', false, this.defaultHeaders, {
-        params,
-        ...(signal === undefined ? {} : { signal }),
-      });
-      return PaginatedTripAdvisorPlaceNearby.fromJson(jsonObjectOf(text, 'tripadvisor place nearby'));
+      const places = await this.getRequestWithCache(
+        '/tripadvisor/place_nearby/',
+        false,
+        this.defaultHeaders,
+        (text) => PaginatedTripAdvisorPlaceNearby.fromJson(jsonObjectOf(text, 'tripadvisor place nearby')),
+        { params, ...(signal === undefined ? {} : { signal }) },
+      );
+      return presentAnswer(places, 'tripadvisor place nearby');
     });
   }
 }

@@ -35,7 +35,7 @@ import {
   UnauthorizedException,
   UnprocessableEntityException,
 } from './exceptions';
-import { HttpHelper, generateCacheKey, type CachedGetOptions, type QueryParameters } from './http_helper';
+import { HttpHelper, encodePathSegment, generateCacheKey, type AnswerDecoder, type CachedGetOptions, type QueryParameters } from './http_helper';
 import { HttpMethod } from './http_method';
 
 const base = buildSettings.bookingBaseUrl;
@@ -72,7 +72,11 @@ class TestApi extends HttpHelper {
   }
 
   cached(path: string, forceReload: boolean, options: CachedGetOptions = {}): Promise<string | undefined> {
-    return this.runOperation('Fetch Cached Failed', () => this.getRequestWithCache(path, forceReload, this.defaultHeaders, options));
+    return this.cachedAs(path, forceReload, (text) => text, options);
+  }
+
+  cachedAs<T>(path: string, forceReload: boolean, decode: AnswerDecoder<T>, options: CachedGetOptions = {}): Promise<T | undefined> {
+    return this.runOperation('Fetch Cached Failed', () => this.getRequestWithCache(path, forceReload, this.defaultHeaders, decode, options));
   }
 }
 
@@ -424,6 +428,27 @@ describe('cached GET', () => {
     expect(defaultKeyValueStore().getString(`${key}_modified`)).toBe(stamp);
   });
 
+  it('stores only an answer its decoder reads, and removes a stored copy that no longer reads', async () => {
+    const copyOf = (text: string): string => {
+      const json: unknown = JSON.parse(text);
+      if (typeof json !== 'object' || json === null || !('copy' in json)) throw new TypeError('not a copy');
+      return String(json.copy);
+    };
+    answer(200, { other: 'shape' });
+    await expect(api.cachedAs(path, false, copyOf)).rejects.toThrow('not a copy');
+    expect([defaultKeyValueStore().containsKey(key), defaultKeyValueStore().containsKey(`${key}_modified`)]).toEqual([false, false]);
+
+    store(key, '{"broken":true}', Duration.of({ minutes: 5 }));
+    answer(200, { copy: 'fresh' });
+    expect(await api.cachedAs(path, false, copyOf)).toBe('fresh');
+    expect(defaultKeyValueStore().getString(key)).toBe('{"copy":"fresh"}');
+
+    store(key, '{"broken":true}', Duration.of({ days: 3 }));
+    answer(500, { id: 'DOWN' });
+    await expect(api.cachedAs(path, false, copyOf)).rejects.toBeInstanceOf(ServerErrorException);
+    expect([defaultKeyValueStore().containsKey(key), defaultKeyValueStore().containsKey(`${key}_modified`)]).toEqual([false, false]);
+  });
+
   it('fails with RequestTimeout when the whole read takes longer than 20 s, even with a stored copy', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     store(key, 'stale', Duration.of({ days: 2 }));
@@ -444,6 +469,22 @@ describe('cached GET', () => {
     expect(RequestTimeoutException.after(20_000).exceptionModel.devMessage).toBe('Request timeout after 0:00:20.000000');
     expect(defaultKeyValueStore().getString(key)).toBe('stale');
     expect([crash.httpReports, catcher.checked]).toEqual([[], []]);
+  });
+});
+
+describe('path segments', () => {
+  it.each<[string | number, string]>([
+    ['101', '101'],
+    [42, '42'],
+    ['a/b', 'a%2Fb'],
+    ['..x', '..x'],
+    ['%2e%2e', '%252e%252e'],
+  ])('encodes %j as the one segment %j', (value, segment) => {
+    expect(encodePathSegment(value)).toBe(segment);
+  });
+
+  it.each(['.', '..', ''])('refuses %j, which names no thing of its own', (value) => {
+    expect(() => encodePathSegment(value)).toThrow(RangeError);
   });
 });
 

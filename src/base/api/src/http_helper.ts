@@ -5,6 +5,7 @@ import {
   errorAnswerExceptionOf,
   errorRecordOf,
   headerText,
+  type AnswerDecoder,
   type ErrorAnswer,
   type HeaderMap,
   type QueryParameters,
@@ -33,8 +34,8 @@ import {
 import { HttpExceptionModel, HttpResponse } from './http_exception_model';
 import { HttpMethod } from './http_method';
 
-export { jsonObjectOf } from '../../../platform/http';
-export type { HeaderMap, QueryParameters, QueryValue } from '../../../platform/http';
+export { jsonItemsOf, jsonObjectOf, presentAnswer } from '../../../platform/http';
+export type { AnswerDecoder, HeaderMap, QueryParameters, QueryValue } from '../../../platform/http';
 
 /** The app client's own time limit: the whole cached read, or the wait for an uncached answer to begin. */
 export const REQUEST_TIME_LIMIT_MS = 20_000;
@@ -78,8 +79,9 @@ const STATUS_EXCEPTIONS: StatusExceptionTable<HttpExceptionModel, BaseHttpExcept
  * `DeviceInfoPlusHelper` and `CatcherHelper` from the locator when it is built, and a new `MetricHttpClient`.
  *
  * An API method builds its headers (`defaultHeaders`, plus `generateAuthHeader(token)` for a member's call), calls
- * `getRequestWithCache` or `sendRequest` inside `runOperation` with its operation sentence, and reads the text into
- * its record (`jsonObjectOf`). Data placed in a path goes through `encodePathSegment`.
+ * `getRequestWithCache` (with the decoder of its record) or `sendRequest` inside `runOperation` with its operation
+ * sentence, and reads the text into its record (`jsonObjectOf`; a list answer through `fromAnswer` or `jsonItemsOf`
+ * with `skippedItems`). Data placed in a path goes through `encodePathSegment`.
  */
 export abstract class HttpHelper extends BaseHttpClient {
   constructor(
@@ -118,12 +120,13 @@ export abstract class HttpHelper extends BaseHttpClient {
 
   /**
    * Cached GET: serves the stored answer while it is younger than `maxCacheAge` (unless `forceReload`), otherwise
-   * asks the server and stores a non-empty answer with its time. When asking fails in any way and an answer of this
-   * address is stored, however old, that answer is returned instead of the failure; an unauthorized or forbidden
-   * answer still reaches the global error handler first. Resolves with nothing when neither the server nor the store
-   * has a body. The whole read is limited to 20 s (`RequestTimeoutException`).
+   * asks the server and stores a non-empty answer that `decode` reads with its time. When asking fails in any way (an
+   * answer `decode` rejects included) and an answer of this address is stored, however old, that answer is returned
+   * instead of the failure; an unauthorized or forbidden answer still reaches the global error handler first. A
+   * stored answer `decode` rejects is removed. Resolves with nothing when neither the server nor the store has a body.
+   * The whole read is limited to 20 s (`RequestTimeoutException`).
    */
-  getRequestWithCache(path: string, forceReload: boolean, headers: HeaderMap, options: CachedGetOptions = {}): Promise<string | undefined> {
+  getRequestWithCache<T>(path: string, forceReload: boolean, headers: HeaderMap, decode: AnswerDecoder<T>, options: CachedGetOptions = {}): Promise<T | undefined> {
     const url = this.generateUri(path, options.params, options.version);
     return this.readCached({
       url,
@@ -131,6 +134,7 @@ export abstract class HttpHelper extends BaseHttpClient {
       entry: locator.get(VuVuridezCustomLocalResource).getResourceInstance(generateCacheKey(url)),
       maxCacheAge: options.maxCacheAge ?? DEFAULT_MAX_CACHE_AGE,
       forceReload,
+      decode,
       ...(options.signal === undefined ? {} : { signal: options.signal }),
       onStaleServed: (error) => {
         if (error instanceof UnauthorizedException || error instanceof ForbiddenException) this.catcherHelper.reportCheckedError(error);
@@ -215,7 +219,13 @@ export function generateCacheKey(url: string): string {
   return cacheKeyOf(url);
 }
 
-/** A value placed in a path ("/bookings/" + id), encoded so it stays one segment. */
+/**
+ * A value placed in a path ("/bookings/" + id), encoded so it stays one segment. A value that would not name a thing
+ * of its own ("" and the dot segments "." and "..", which an address resolves against its parent) throws a
+ * RangeError, so no request goes out.
+ */
 export function encodePathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') throw new RangeError(`Not a path segment: ${JSON.stringify(text)}`);
+  return encodeURIComponent(text);
 }

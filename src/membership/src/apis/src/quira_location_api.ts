@@ -4,7 +4,7 @@ import { District } from '../../models/src/district';
 import { requireToken, type Auth } from '../../models/src/quira_auth';
 import { StateProvince } from '../../models/src/state_province';
 import { ZipCode } from '../../models/src/zip_code';
-import { HttpHelper, jsonListOf } from './core/http_helper';
+import { HttpHelper, jsonListOf, presentAnswer } from './core/http_helper';
 import { HttpMethod } from './core/http_method';
 
 /**
@@ -18,8 +18,10 @@ export class QuiraLocationAPI extends HttpHelper {
    * is, with no operation text and no log.
    */
   async getStateProvinceList(): Promise<StateProvince[]> {
-    const text = await this.getRequestWithCache('/location/province', this.defaultHeaders);
-    return jsonListOf(text, 'StateProvince list').map((item, i) => StateProvince.fromJson(asObject(item, `StateProvince[${i}]`)));
+    const provinces = await this.getRequestWithCache('/location/province', this.defaultHeaders, (text) =>
+      jsonListOf(text, 'StateProvince list').map((item, i) => StateProvince.fromJson(asObject(item, `StateProvince[${i}]`))),
+    );
+    return presentAnswer(provinces, 'StateProvince list');
   }
 
   /** GET v1 "/location/city" with "province_id". */

@@ -1,6 +1,6 @@
 import { requireToken, type Auth } from '../../models/src/quira_auth';
 import { PaginatedQuiraPointTransaction, QuiraPoint } from '../../models/src/quira_point';
-import { HttpHelper, jsonObjectOf, type QueryParameters } from './core/http_helper';
+import { HttpHelper, jsonObjectOf, presentAnswer, type QueryParameters } from './core/http_helper';
 import { HttpMethod } from './core/http_method';
 
 /** One page of the point history; the days are "yyyy-MM-dd" texts. */
@@ -17,10 +17,10 @@ export class QuiraPointAPI extends HttpHelper {
   /** GET v1 "/users/point" through the one-day cache (a fresh request with `forceReload`). */
   async getPoint(auth: Auth, forceReload: boolean, quiraID: string): Promise<QuiraPoint> {
     const headers = { ...this.generateAuthHeader(requireToken(auth)), ...this.defaultHeaders };
-    const text = await this.runOperation({ message: `Fail to get user point: QuiraID :${quiraID}` }, () =>
-      this.getRequestWithCache('/users/point', headers, { forceReload, host: this.appBaseUrl }),
+    const point = await this.runOperation({ message: `Fail to get user point: QuiraID :${quiraID}` }, () =>
+      this.getRequestWithCache('/users/point', headers, (text) => QuiraPoint.fromJson(jsonObjectOf(text, 'QuiraPoint')), { forceReload, host: this.appBaseUrl }),
     );
-    return QuiraPoint.fromJson(jsonObjectOf(text, 'QuiraPoint'));
+    return presentAnswer(point, 'QuiraPoint');
   }
 
   /** GET v3 "/point/transaction": ten movements a page, with the optional dates and filters. */

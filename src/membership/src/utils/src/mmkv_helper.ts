@@ -119,6 +119,14 @@ export abstract class MmkvResource<T> {
     return value;
   }
 
+  /** Removes the contents and the time of the last write, and the in-memory copy. */
+  async remove(): Promise<void> {
+    const store = defaultKeyValueStore();
+    store.remove(this.cacheKey);
+    store.remove(this.modifiedKey);
+    this.memory = undefined;
+  }
+
   /** The in-memory copy, filled from the store on first use; none when nothing is stored. */
   async get(): Promise<T | undefined> {
     if (this.memory !== undefined) return this.memory;

@@ -25,7 +25,7 @@ import {
 } from './exceptions';
 import { isSocketFailure } from '../../../../../platform/http';
 import type { HttpExceptionModel } from './http_exception_model';
-import { HttpHelper, generateCacheKey, type QueryParameters } from './http_helper';
+import { HttpHelper, generateCacheKey, type AnswerDecoder, type QueryParameters } from './http_helper';
 import { HttpMethod } from './http_method';
 
 const server = setupServer();
@@ -33,8 +33,12 @@ const server = setupServer();
 /** An API class as the membership component writes them, with one generic call per kind of request. */
 class TestApi extends HttpHelper {
   cached(path: string, token: string, options: { forceReload?: boolean; host?: string } = {}): Promise<string | undefined> {
+    return this.cachedAs(path, token, (text) => text, options);
+  }
+
+  cachedAs<T>(path: string, token: string, decode: AnswerDecoder<T>, options: { forceReload?: boolean; host?: string } = {}): Promise<T | undefined> {
     return this.runOperation({ message: 'Get Test Failed' }, () =>
-      this.getRequestWithCache(path, { ...this.generateAuthHeader(token), ...this.defaultHeaders }, options),
+      this.getRequestWithCache(path, { ...this.generateAuthHeader(token), ...this.defaultHeaders }, decode, options),
     );
   }
 
@@ -252,6 +256,21 @@ describe('GET cache', () => {
     expect(await api.cached('/badges', 'member-token', { forceReload: true })).toBe('[{"id":1}]');
     server.use(http.all(`${sso}/*`, () => MswResponse.error()));
     expect(await api.cached('/badges', 'member-token', { forceReload: true })).toBe('[{"id":1}]');
+  });
+
+  it('never stores an answer that does not decode, so the next read gets the recovered server\'s answer', async () => {
+    const badgeIds = (text: string): number[] => {
+      const json: unknown = JSON.parse(text);
+      if (!Array.isArray(json)) throw new TypeError('not a badge list');
+      return json.map((item: unknown) => (typeof item === 'object' && item !== null && 'id' in item ? Number(item.id) : NaN));
+    };
+    answer(200, '<html>maintenance</html>');
+    await expect(api.cachedAs('/badges', 'member-token', badgeIds)).rejects.toThrow(SyntaxError);
+    expect(defaultKeyValueStore().getString(sha256Hex('http://127.0.0.1:4011/v1/badges'))).toBeUndefined();
+
+    answer(200, [{ id: 3 }]);
+    expect(await api.cachedAs('/badges', 'member-token', badgeIds)).toEqual([3]);
+    expect(received).toHaveLength(2);
   });
 
   it('gives nothing for an empty answer and stores nothing', async () => {

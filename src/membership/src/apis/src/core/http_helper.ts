@@ -10,6 +10,7 @@ import {
   traced,
   withoutContentType,
   decodeStrictly,
+  type AnswerDecoder,
   type ErrorAnswer,
   type HeaderMap,
   type StatusExceptionTable,
@@ -37,8 +38,8 @@ import { HttpExceptionModel, HttpResponse } from './http_exception_model';
 import { HttpMethod } from './http_method';
 import { MetricHttpClient } from './metric_http_client';
 
-export { jsonListOf, jsonObjectOf } from '../../../../../platform/http';
-export type { HeaderMap } from '../../../../../platform/http';
+export { jsonItemsOf, jsonListOf, jsonObjectOf, presentAnswer } from '../../../../../platform/http';
+export type { AnswerDecoder, HeaderMap } from '../../../../../platform/http';
 /** A query value: a text (the empty text is written as the bare name) or a list of texts (one pair per element). */
 export type QueryValue = string | readonly string[];
 /** Query parameters, written in the map's order. */
@@ -96,7 +97,8 @@ export interface OperationFailure {
  * Every address is the host, "/v" and the version, the path, and a query that always ends with "timestamp" (the
  * current time in milliseconds). An API method builds its headers (`generateAuthHeader(token)` plus
  * `defaultHeaders` for a member's call, `defaultHeaders` alone otherwise), calls one of the request operations inside
- * `runOperation`, and reads the text with `jsonObjectOf` or `jsonListOf` into its record.
+ * `runOperation` (a cached one with the decoder of its record), and reads the text with `jsonObjectOf` or
+ * `jsonListOf` into its record (a list answer with `jsonItemsOf` and `skippedItems`).
  */
 export abstract class HttpHelper extends BaseHttpClient {
   constructor(
@@ -144,11 +146,12 @@ export abstract class HttpHelper extends BaseHttpClient {
   /**
    * Cached GET of version 1 with only the "timestamp" query. An answer stored under the address (without its query)
    * less than a day ago is returned without a request, unless `forceReload`; otherwise the server is asked and a
-   * non-empty answer is stored with its time. When asking fails in any way and an answer is stored, however old, that
-   * answer is returned instead of the failure. Resolves with nothing when neither the server nor the store has a body.
-   * The whole read is limited to 30 s (`RequestTimeoutException`).
+   * non-empty answer that `decode` reads is stored with its time. When asking fails in any way (an answer `decode`
+   * rejects included) and an answer is stored, however old, that answer is returned instead of the failure; a stored
+   * answer `decode` rejects is removed. Resolves with nothing when neither the server nor the store has a body. The
+   * whole read is limited to 30 s (`RequestTimeoutException`).
    */
-  getRequestWithCache(path: string, headers: HeaderMap, options: CachedGetOptions = {}): Promise<string | undefined> {
+  getRequestWithCache<T>(path: string, headers: HeaderMap, decode: AnswerDecoder<T>, options: CachedGetOptions = {}): Promise<T | undefined> {
     const url = this.generateUri(options.host ?? this.baseUrl, path, 1, undefined);
     return this.readCached({
       url,
@@ -156,6 +159,7 @@ export abstract class HttpHelper extends BaseHttpClient {
       entry: locator.get(CustomLocalResource).getResourceInstance(generateCacheKey(url)),
       maxCacheAge: MAX_CACHE_AGE,
       forceReload: options.forceReload ?? false,
+      decode,
       ...(options.signal === undefined ? {} : { signal: options.signal }),
     });
   }
