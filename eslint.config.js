@@ -96,6 +96,16 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
+  {
+    // Every browser test runs with the page's Content-Security-Policy watched (e2e/support/test.ts).
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Take `test` from './support/test', which fails a test on a Content-Security-Policy violation." }] },
+      ],
+    },
+  },
   // Colours and sizes come from a theme: no inline style objects, no colours written out.
   ...styleRules,
 );

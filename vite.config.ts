@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { appHostSettings, basePort, originsFor, portsFor } from './scripts/ports.mjs';
 
 // The app is a static bundle; every host it talks to comes from VITE_* build settings (see src/configs/env.ts).
@@ -8,12 +9,14 @@ import { appHostSettings, basePort, originsFor, portsFor } from './scripts/ports
 export default defineConfig(({ mode }) => {
   const ports = portsFor(basePort());
   const explicit = loadEnv(mode, process.cwd(), 'VITE_');
-  const hostDefaults = Object.entries(appHostSettings(originsFor(ports)))
-    .filter(([name]) => !explicit[name]?.trim())
-    .map(([name, origin]) => [`import.meta.env.${name}`, JSON.stringify(origin)]);
+  const sandboxHosts = Object.entries(appHostSettings(originsFor(ports))).filter(([name]) => !explicit[name]?.trim());
+  const hostDefaults = sandboxHosts.map(([name, origin]) => [`import.meta.env.${name}`, JSON.stringify(origin)]);
+  // The settings as the bundle will see them: the explicit ones, and the sandbox for the hosts left unset.
+  const settings = { ...explicit, ...Object.fromEntries(sandboxHosts) };
 
   return {
-    plugins: [react()],
+    // Builds carry a Content-Security-Policy made from the same settings the bundle gets.
+    plugins: [react(), contentSecurityPolicyPlugin(settings)],
     define: Object.fromEntries(hostDefaults),
     server: { port: ports.dev, strictPort: true, host: '127.0.0.1' },
     preview: { port: ports.preview, strictPort: true, host: '127.0.0.1' },

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { cacheEntryName, deviceStore, monitoringEvents, openApp } from './support/app';
 import { e2eOrigins, reportsToSandbox, reportsToSandboxNeeds, resetSandbox, sandboxRequests, type LoggedRequest } from './support/sandbox';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { monitoringEvents, openApp } from './support/app';
 import { reportsToSandbox, reportsToSandboxNeeds, resetSandbox, sandboxRequests, setScenario, type ScenarioInput } from './support/sandbox';
 

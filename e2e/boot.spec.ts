@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { screenshot } from './support/app';
 import { e2eOrigins, resetSandbox, sandboxRequests } from './support/sandbox';
 

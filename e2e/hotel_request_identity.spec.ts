@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { MEMBER, openApp } from './support/app';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { openHome, screenshot } from './support/app';
 import { resetSandbox } from './support/sandbox';
 

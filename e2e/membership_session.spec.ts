@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { cacheEntryName, deviceStore, latest, openApp } from './support/app';
 import { clearRequests, e2eOrigins, resetSandbox, sandboxRequests } from './support/sandbox';
 

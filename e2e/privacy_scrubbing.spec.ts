@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { callService, hook, monitoringEvents, openApp, openHome, routeNames, type Json } from './support/app';
 import { reportsToSandbox, reportsToSandboxNeeds, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 

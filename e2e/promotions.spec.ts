@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openHome, screenshot } from './support/app';
-import { resetSandbox, sandboxRequests } from './support/sandbox';
+import { e2eOrigins, resetSandbox, sandboxRequests, setScenario, type ScenarioInput } from './support/sandbox';
+import type { Json } from './support/app';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -26,4 +27,51 @@ test('a rate promotion shows its banner, terms and hotels; the hotel sheet filte
 
   const searches = await sandboxRequests({ path: '/hotels/availability/' });
   expect(searches.map((r) => Object.fromEntries(r.query).promo)).toEqual(['11']);
+});
+
+/** A description that tries to lay a page of its own over the app and ask for a PIN. */
+const HOSTILE_DESCRIPTION = [
+  '<p>Members save more this month.</p>',
+  '<div style="position:fixed;inset:0;z-index:99999;background:#fff">',
+  '<p>Your session has expired. Enter your PIN to continue.</p>',
+  '<form action="https://evil.example/pin" method="post"><input type="password" name="pin" placeholder="PIN">',
+  '<button type="submit">CONFIRM PIN</button></form>',
+  '</div>',
+].join('');
+
+/** The sandbox's own answer at `path`, with the description of promotion 11 replaced, as a scenario. */
+async function withHostileDescription(path: string): Promise<ScenarioInput> {
+  const answer: Json = await (await fetch(`${e2eOrigins.booking}${path}`)).json();
+  const rewrite = (promo: Json): Json =>
+    typeof promo === 'object' && promo !== null && !Array.isArray(promo) && promo.id === 11 ? { ...promo, description: HOSTILE_DESCRIPTION } : promo;
+  const json = typeof answer === 'object' && answer !== null && !Array.isArray(answer) && Array.isArray(answer.results)
+    ? { ...answer, results: answer.results.map(rewrite) }
+    : rewrite(answer);
+  return { server: 'booking', method: 'GET', path, json };
+}
+
+test('a description with a full-screen layer and a PIN form shows as plain text inside the promotion page', async ({ page }) => {
+  await setScenario(await withHostileDescription('/promos/'));
+  await setScenario(await withHostileDescription('/promos/11/'));
+  await openHome(page);
+  await page.getByTestId('special-offers').getByTestId('promo-card').filter({ hasText: 'Jakarta Staycation Deal' }).click();
+  await expect(page.getByTestId('promo-detail')).toBeVisible();
+  await page.getByTestId('promo-detail').getByRole('button', { name: 'SHOW MORE', exact: true }).click();
+
+  const description = page.getByTestId('promo-description');
+  const lure = description.getByText('Your session has expired. Enter your PIN to continue.');
+  await expect(lure).toBeVisible();
+  // Inside the renderer's own block: the server's elements, without forms, controls, styles or classes.
+  await expect(description.locator(':scope > div').locator('form, input, button, [style], [class]')).toHaveCount(0);
+  await expect(page.getByPlaceholder('PIN')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'CONFIRM PIN' })).toHaveCount(0);
+  // The text stays in the flow of the page, inside the description: nothing of it is fixed over the screen.
+  expect(await description.evaluate((root) => [...root.querySelectorAll('*')].map((element) => getComputedStyle(element).position))).not.toContain('fixed');
+  const [outer, inner] = [await description.boundingBox(), await lure.boundingBox()];
+  expect(outer && inner && inner.x >= outer.x && inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height).toBe(true);
+  await screenshot(page, 'promo-detail-hostile-description');
+
+  // The page's own controls are still there to tap.
+  await page.getByTestId('promo-find-hotels').click();
+  await expect(page.getByTestId('promo-hotel-sheet')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { e2eOrigins, resetSandbox } from './support/sandbox';
 
 // The browser build shows web pages in an iframe. The sandbox's web pages carry the bridge script, which lets them

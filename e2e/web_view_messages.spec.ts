@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { hook, openHome, routeNames, searchFromHome } from './support/app';
 import { e2eOrigins, resetSandbox } from './support/sandbox';
 

@@ -6,7 +6,7 @@ import { UrlLauncherHelper } from '../src/url_launcher_helper';
 import { AutoScrollController, AutoScrollToIndex } from './auto_scroll_to_index';
 import { BarcodeImageWidget } from './barcode_image_widget';
 import { DateRangePicker, DateRangePickerController, type PickerDateRange } from './date_range_picker';
-import { HtmlRenderer } from './html_renderer';
+import { HtmlRenderer, sanitizeHtml } from './html_renderer';
 import { LinearPercentIndicator } from './linear_percent_indicator';
 
 afterEach(() => locator.reset());
@@ -49,6 +49,48 @@ describe('HtmlRenderer', () => {
     fireEvent(screen.getByText('our terms'), click);
     expect(click.defaultPrevented).toBe(true);
     expect(opened).toEqual(['https://orvenna.example/terms']);
+  });
+});
+
+describe('sanitizeHtml', () => {
+  /** The cleaned HTML as a tree, to look for what must be gone and what must stay. */
+  function cleaned(html: string): HTMLElement {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizeHtml(html);
+    return holder;
+  }
+
+  it.each([
+    ['a fixed-position layer', '<div style="position:fixed;inset:0;z-index:9999;background:#fff">Your session ended</div>', '[style]', 'Your session ended'],
+    ['a positioned text style', '<p style="position:absolute;top:0;color:red">Win</p>', '[style]', 'Win'],
+    [
+      'a form with a PIN field and a button',
+      '<form action="https://evil.example/pin" method="post"><label>PIN <input type="password" name="pin"></label><button type="submit">Confirm</button></form>',
+      'form, input, button, label, [action]',
+      'PIN',
+    ],
+    ['loose controls bound to a form elsewhere', '<p>Pick <select form="f"><option>1</option></select><textarea>note</textarea><button formaction="https://evil.example">Go</button></p>', 'select, option, textarea, button, [form], [formaction]', 'Pick'],
+    ['an inline frame with a page in it', '<iframe srcdoc="<script>parent.location=1</script>"></iframe><p>Offer</p>', 'iframe, [srcdoc]', 'Offer'],
+    ['an embedded object', '<object data="https://evil.example/x.swf"></object><embed src="x.swf"><p>Offer</p>', 'object, embed', 'Offer'],
+    ['event handlers', '<p onclick="steal()">Tap</p><img src="x.png" onerror="steal()">', '[onclick], [onerror]', 'Tap'],
+    ['a script link', '<a href="javascript:steal()">Claim</a>', '[href]', 'Claim'],
+    ['an image map whose area leaves the app', '<img src="x.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,999,999" href="https://evil.example"></map><p>Map</p>', 'map, area', 'Map'],
+    ['a style sheet and a script', '<style>body{display:none}</style><script>steal()</script><p>Deal</p>', 'style, script', 'Deal'],
+    ['the app\'s own classes', '<div class="MuiBackdrop-root MuiModal-backdrop">Deal</div>', '[class]', 'Deal'],
+  ])('drops %s and keeps its text', (_case, html, forbidden, text) => {
+    const tree = cleaned(html);
+    expect(tree.querySelector(forbidden)).toBeNull();
+    expect(tree.textContent).toContain(text);
+  });
+
+  it.each([
+    ['bold and italic text', '<p>Free <b>breakfast</b> and <i>late</i> <strong>check-out</strong></p>'],
+    ['lists', '<ul><li>One night</li><li>Two guests</li></ul><ol><li>First</li></ol>'],
+    ['a web link', '<p>See <a href="https://orvenna.example/terms">our terms</a></p>'],
+    ['mail and phone links', '<a href="mailto:cs@orvenna.example">Write</a> <a href="tel:+6221555">Call</a>'],
+    ['headings, breaks and pictures', '<h2>Deal</h2><p>Line<br>next</p><img src="https://orvenna.example/p.png" alt="Pool">'],
+  ])('keeps %s as they are', (_case, html) => {
+    expect(sanitizeHtml(html)).toBe(html);
   });
 });
 
