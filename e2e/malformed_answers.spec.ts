@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openHome, searchFromHome } from './support/app';
 import { clearScenarios, e2eOrigins, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openHome, searchFromHome } from './support/app';
 import { clearScenarios, resetSandbox, sandboxRequests, setScenario, type ScenarioInput } from './support/sandbox';
 
