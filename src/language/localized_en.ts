@@ -127,6 +127,7 @@ export const localizedEn = Object.freeze({
   seeImage: 'See Image',
   select: 'Select',
   share: 'Share',
+  shareCopiedToClipboard: 'Copied to the clipboard, paste it to share',
   showDetail: 'Show Detail',
   showLess: 'Show Less',
   showMore: 'Show More',

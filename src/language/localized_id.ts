@@ -129,6 +129,7 @@ export const localizedId: AppTexts = Object.freeze({
   seeImage: 'Lihat Gambar',
   select: 'Pilih',
   share: 'Bagikan',
+  shareCopiedToClipboard: 'Disalin ke papan klip, tempel untuk membagikan',
   showDetail: 'Lihat Detail',
   showLess: 'Sembunyikan',
   showMore: 'Lihat Semua',

@@ -17,7 +17,10 @@ export interface CallDialogWidgetProps {
 
 const buttonText = { fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 800, letterSpacing: 0.5 } as const;
 
-/** Asks before calling the hotel; the call button (only with a phone number) opens the phone and keeps the dialog. */
+/**
+ * Asks before calling the hotel; the call button (only with a phone number) hands the number to the phone and closes
+ * the dialog. A phone that cannot take it leaves the dialog open.
+ */
 export function CallDialogWidget({ detail }: CallDialogWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
@@ -34,7 +37,7 @@ export function CallDialogWidget({ detail }: CallDialogWidgetProps): ReactElemen
   };
   const callHotel = () => {
     if (!canCall) return;
-    urlLauncherHelper.launchPhone(phone).catch((error: unknown) => catcherHelper.reportCheckedError(error));
+    urlLauncherHelper.launchPhone(phone).then(close, (error: unknown) => catcherHelper.reportCheckedError(error));
   };
   return (
     <SimpleDialogSurface borderRadius={8} contentPadding="20px 20px 16px" testId="call-dialog">

@@ -4,6 +4,7 @@ import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { SnackBarBloc, type ScaffoldMessengerKey } from '../../base/api/src/snack_bar_bloc';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
@@ -25,10 +26,12 @@ export function hotelShareText(checkOut: string, from: string, hotelName: string
 
 export interface ExtrasWidgetProps {
   readonly detail: HotelDetail;
+  /** The message area of the page, which says so when the share text went onto the clipboard. */
+  readonly messengerKey: ScaffoldMessengerKey;
 }
 
 /** Three contact actions: call the hotel (after asking), write it an e-mail, share it. */
-export function ExtrasWidget({ detail }: ExtrasWidgetProps): ReactElement {
+export function ExtrasWidget({ detail, messengerKey }: ExtrasWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
   const services = useMemo(
@@ -37,6 +40,7 @@ export function ExtrasWidget({ detail }: ExtrasWidgetProps): ReactElement {
       urlLauncherHelper: locator.get(UrlLauncherHelper),
       shareHelper: locator.get(ShareHelper),
       catcherHelper: locator.get(CatcherHelper),
+      snackBarBloc: locator.get(SnackBarBloc),
     }),
     [],
   );
@@ -56,7 +60,12 @@ export function ExtrasWidget({ detail }: ExtrasWidgetProps): ReactElement {
         };
   const share = () => {
     void services.analyticHelper.trackLogEvent('interest_hotel_share_click');
-    services.shareHelper.textOrUrl(hotelShareText(texts.text('checkOut'), texts.text('from'), detail.name ?? '')).catch(report);
+    services.shareHelper
+      .textOrUrl(hotelShareText(texts.text('checkOut'), texts.text('from'), detail.name ?? ''))
+      .then((outcome) => {
+        if (outcome === 'copied') services.snackBarBloc.addSnackBar(messengerKey, texts.text('shareCopiedToClipboard'));
+      })
+      .catch(report);
   };
 
   return (

@@ -6,6 +6,7 @@ import { RowDividerWidget } from '../../base/widgets/src/divider';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
 import { RequestTimeoutWidget } from '../../base/widgets/src/request_timeout_dialog';
+import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/snack_bar_area';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { ReviewBloc } from '../../review/bloc';
 import type { Review } from '../../review/repo/models/review';
@@ -59,6 +60,7 @@ export function HotelDetailPage(): ReactElement {
     [],
   );
   const { analyticHelper, hotelBloc, reviewBloc, catcherHelper } = services;
+  const messengerKey = useScaffoldMessengerKey();
   const [hotelDetail, setHotelDetail] = useState<HotelDetail | undefined>(undefined);
   const [loading, setLoading] = useState<Loading>('loading');
   const [reviewData, setReviewData] = useState<readonly Review[]>([]);
@@ -166,10 +168,11 @@ export function HotelDetailPage(): ReactElement {
             <RowDividerWidget />
           </>
         ) : null}
-        <ExtrasWidget detail={hotelDetail} />
+        <ExtrasWidget detail={hotelDetail} messengerKey={messengerKey} />
         <Box sx={{ height: BOTTOM_SPACE }} />
       </Box>
       <PriceDetailWidget detail={hotelDetail} rate={rate.status === 'value' ? rate.value : undefined} />
+      <SnackBarArea messengerKey={messengerKey} bottom={BOTTOM_SPACE} />
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import { StateItem, type Stream } from '../../toolkit/stream';
 import { HotelDetail } from '../repo/models/hotel';
 import { HotelRate } from '../repo/models/hotel_rate';
 import { AboutHotelWidget, aboutTeaser } from './about_hotel_widget';
+import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/snack_bar_area';
 import { ExtrasWidget } from './extras_widget';
 import { FacilitiesWidget } from './facilities_widget';
 import { isCollapsed } from './hotel_detail_app_bar_widget';
@@ -117,9 +118,20 @@ describe('facilities', () => {
   });
 });
 
+/** The contact actions with the message area of their page. */
+function Extras({ detail }: { readonly detail: HotelDetail }) {
+  const messengerKey = useScaffoldMessengerKey();
+  return (
+    <>
+      <ExtrasWidget detail={detail} messengerKey={messengerKey} />
+      <SnackBarArea messengerKey={messengerKey} />
+    </>
+  );
+}
+
 describe('contact actions and call dialog', () => {
   it('the e-mail button is off without an address; share sends the text with both store pages', async () => {
-    await show(<ExtrasWidget detail={detailOf({ email: null })} />);
+    await show(<Extras detail={detailOf({ email: null })} />);
     expect(screen.getByTestId('hotel-email')).toBeDisabled();
 
     await userEvent.click(screen.getByTestId('hotel-share'));
@@ -130,31 +142,46 @@ describe('contact actions and call dialog', () => {
   });
 
   it('shares in Indonesian with the Indonesian words around the same app name', async () => {
-    await show(<ExtrasWidget detail={detailOf()} />, 'id');
+    await show(<Extras detail={detailOf()} />, 'id');
     await userEvent.click(screen.getByTestId('hotel-share'));
     await waitFor(() => expect(recorders().shared[0]).toMatch(/^Check Out Ruma by Orvenna Bali Ubud dari VuVuridez\n/));
+    expect(screen.queryByTestId('snack-bar')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['en', 'Copied to the clipboard, paste it to share'],
+    ['id', 'Disalin ke papan klip, tempel untuk membagikan'],
+  ] as const)('without a share sheet the text goes onto the clipboard and a snack bar says so (%s)', async (language, message) => {
+    recorders().shareSheet = false;
+    await show(<Extras detail={detailOf()} />, language);
+    await userEvent.click(screen.getByTestId('hotel-share'));
+
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent(message);
+    expect(recorders().copied).toHaveLength(1);
+    expect(recorders().copied[0]).toMatch(/^Check Out Ruma by Orvenna Bali Ubud (from|dari) VuVuridez\nAndroid: /);
+    expect(recorders().shared).toEqual([]);
   });
 
   it('mails the hotel', async () => {
-    await show(<ExtrasWidget detail={detailOf()} />);
+    await show(<Extras detail={detailOf()} />);
     await userEvent.click(screen.getByTestId('hotel-email'));
     await waitFor(() => expect(recorders().opened).toEqual(['mailto:ubud@orvenna.example']));
     expect(loggedEvents().map(([name]) => name)).toEqual(['interest_hotel_email_click']);
   });
 
-  it('the call dialog calls the hotel and stays open', async () => {
-    await show(<ExtrasWidget detail={detailOf()} />);
+  it('the call dialog hands the number to the phone and closes', async () => {
+    await show(<Extras detail={detailOf()} />);
     await userEvent.click(screen.getByTestId('hotel-call'));
     const dialog = await screen.findByTestId('call-dialog');
     expect(dialog).toHaveTextContent('Ruma by Orvenna Bali Ubud?');
     await userEvent.click(within(dialog).getByRole('button', { name: 'CALL' }));
     await waitFor(() => expect(recorders().opened).toEqual(['tel:+62%20361%20975%20000']));
-    expect(screen.getByTestId('call-dialog')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('call-dialog')).not.toBeInTheDocument());
     expect(loggedEvents().map(([name]) => name)).toEqual(['interest_hotel_call_click']);
   });
 
   it('without a phone number the call button is off, and cancel closes the dialog', async () => {
-    await show(<ExtrasWidget detail={detailOf({ phone: null })} />);
+    await show(<Extras detail={detailOf({ phone: null })} />);
     await userEvent.click(screen.getByTestId('hotel-call'));
     const dialog = await screen.findByTestId('call-dialog');
     expect(within(dialog).getByRole('button', { name: 'CALL' })).toBeDisabled();

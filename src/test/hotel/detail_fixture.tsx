@@ -20,6 +20,7 @@ import { DeviceInfoPlusHelper } from '../../utils/src/device_info_plus_helper';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import { IntlHelper } from '../../utils/src/intl_helper';
 import { ShareHelper } from '../../utils/src/share_helper';
+import { SnackBarBloc } from '../../base/api/src/snack_bar_bloc';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
 import { analytics, installApiFixture, onGet, page, type FakeAnswer } from './api_fixture';
 
@@ -38,6 +39,10 @@ export interface Recorders {
   readonly marketing: RecordingMarketingClient;
   readonly opened: string[];
   readonly shared: string[];
+  /** What went onto the clipboard. */
+  readonly copied: string[];
+  /** Whether the platform has a share sheet (it has unless a test says otherwise). */
+  shareSheet: boolean;
   readonly catcher: RecordingCatcherHelper;
 }
 
@@ -58,10 +63,11 @@ export function productViews(): unknown[] {
 export function installDetailFixture(): void {
   installApiFixture();
   beforeEach(() => {
-    const recorded: Recorders = { marketing: new RecordingMarketingClient(), opened: [], shared: [], catcher: new RecordingCatcherHelper() };
+    const recorded: Recorders = { marketing: new RecordingMarketingClient(), opened: [], shared: [], copied: [], shareSheet: true, catcher: new RecordingCatcherHelper() };
     current = recorded;
     registerMembershipServices(analytics);
     locator.registerSingleton(CatcherHelper, recorded.catcher);
+    locator.registerSingleton(SnackBarBloc, new SnackBarBloc());
     locator.get(DeviceInfoPlusHelper).dpr = 2;
     const analyticHelper = locator.get(AnalyticHelper);
     locator.registerSingleton(InsiderHelper, new InsiderHelper(locator.get(Config), recorded.marketing));
@@ -78,12 +84,20 @@ export function installDetailFixture(): void {
     );
     locator.registerSingleton(
       ShareHelper,
-      new ShareHelper({
-        share: async ({ text }) => {
-          recorded.shared.push(text ?? '');
-          return {};
+      new ShareHelper(
+        {
+          canShare: async () => ({ value: recorded.shareSheet }),
+          share: async ({ text }) => {
+            recorded.shared.push(text ?? '');
+            return {};
+          },
         },
-      }),
+        {
+          write: async ({ string }) => {
+            recorded.copied.push(string ?? '');
+          },
+        },
+      ),
     );
     registerStayScreenServices(analyticHelper);
     locator.registerSingleton(ReviewApi, new ReviewApi());

@@ -172,18 +172,40 @@ describe('LocationHelper', () => {
 describe('ShareHelper.textOrUrl', () => {
   it('shares the text without a subject, takes a closed sheet as done and passes platform failures on', async () => {
     const shared: unknown[] = [];
-    const unavailable = new Error('Share API not available in this browser');
-    const answers = [() => Promise.resolve({}), () => Promise.reject(new DOMException('Share canceled', 'AbortError')), () => Promise.reject(unavailable)];
-    const helper = new ShareHelper({
-      share: (options) => {
-        shared.push(options);
-        return answers.shift()?.() ?? Promise.resolve({});
+    const broken = new Error('Sharing failed');
+    const answers = [() => Promise.resolve({}), () => Promise.reject(new DOMException('Share canceled', 'AbortError')), () => Promise.reject(broken)];
+    const helper = new ShareHelper(
+      {
+        canShare: async () => ({ value: true }),
+        share: (options) => {
+          shared.push(options);
+          return answers.shift()?.() ?? Promise.resolve({});
+        },
       },
-    });
-    await helper.textOrUrl('https://orvenna.example/hotel/1');
-    await helper.textOrUrl('second');
-    await expect(helper.textOrUrl('third')).rejects.toBe(unavailable);
+      { write: () => Promise.reject(new Error('no clipboard expected')) },
+    );
+    await expect(helper.textOrUrl('https://orvenna.example/hotel/1')).resolves.toBe('shared');
+    await expect(helper.textOrUrl('second')).resolves.toBe('shared');
+    await expect(helper.textOrUrl('third')).rejects.toBe(broken);
     expect(shared).toEqual([{ text: 'https://orvenna.example/hotel/1' }, { text: 'second' }, { text: 'third' }]);
+  });
+
+  it('without a share sheet puts the text on the clipboard, and a failing clipboard fails', async () => {
+    const copied: unknown[] = [];
+    const noClipboard = new Error('Clipboard API not available in this browser');
+    const writes = [() => Promise.resolve(), () => Promise.reject(noClipboard)];
+    const helper = new ShareHelper(
+      { canShare: async () => ({ value: false }), share: () => Promise.reject(new Error('Share API not available in this browser')) },
+      {
+        write: (options) => {
+          copied.push(options);
+          return writes.shift()?.() ?? Promise.resolve();
+        },
+      },
+    );
+    await expect(helper.textOrUrl('https://orvenna.example/hotel/1')).resolves.toBe('copied');
+    await expect(helper.textOrUrl('second')).rejects.toBe(noClipboard);
+    expect(copied).toEqual([{ string: 'https://orvenna.example/hotel/1' }, { string: 'second' }]);
   });
 });
 
