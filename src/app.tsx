@@ -7,11 +7,9 @@ import {
   Component,
   StrictMode,
   Suspense,
-  lazy,
   useEffect,
   useMemo,
   useState,
-  type ComponentType,
   type ErrorInfo,
   type ReactElement,
   type ReactNode,
@@ -19,6 +17,7 @@ import {
 import { createRoot, type Root } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
 import { precacheErrorDialogAssets } from './base/widgets/src/exception_dialog_widget';
+import { lazyPage } from './base/widgets/src/lazy_page';
 import { BookingBloc } from './booking/bloc';
 import { Config } from './configs/config';
 import { HomeWidget } from './home_tabs/home_widget';
@@ -209,10 +208,6 @@ function page(content: () => ReactNode): () => ReactNode {
       <Suspense fallback={<PageLoading />}>{content()}</Suspense>
     </PageBoundary>
   );
-}
-
-function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  return lazy(() => load().then((module) => ({ default: pick(module) })));
 }
 
 // Pages the home shell does not need load when they are first opened.

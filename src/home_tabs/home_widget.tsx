@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, lazy, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { AnimationController } from '../base/widgets/src/animation_controller';
+import { lazyPage } from '../base/widgets/src/lazy_page';
 import { HomePage } from '../home/widget/home_page';
 import { useOrvennaExperienceLocalizations } from '../language';
 import { PreferencesBloc } from '../language/preferences_bloc';
@@ -19,17 +19,8 @@ import {
 import { TabBarWidget } from './tab_bar_widget';
 
 // The other two tabs load when they are first opened, so the first screen carries only the home tab.
-const BookingHome = lazy(() => import('../booking/widget/mybooking/booking_home').then((m) => ({ default: m.BookingHome })));
-const ProfilePage = lazy(() => import('../profile/widget/profile_page').then((m) => ({ default: m.ProfilePage })));
-
-/** Shown while a tab's screen is still loading. */
-function TabLoading(): ReactElement {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={28} />
-    </Box>
-  );
-}
+const BookingHome = lazyPage(() => import('../booking/widget/mybooking/booking_home'), (m) => m.BookingHome, { fill: 'parent' });
+const ProfilePage = lazyPage(() => import('../profile/widget/profile_page'), (m) => m.ProfilePage, { fill: 'parent' });
 
 export interface HomeWidgetProps {
   /** The tab shown first: 0 home, 1 my bookings, 2 profile. */
@@ -103,7 +94,7 @@ export function HomeWidget({
               hidden={index !== current}
               sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: index === current ? undefined : 'none' }}
             >
-              <Suspense fallback={<TabLoading />}>{tab}</Suspense>
+              {tab}
             </Box>
           ) : null,
         )}

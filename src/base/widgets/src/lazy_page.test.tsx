@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderKit } from '../../../test/kit/test_support';
 import { lazyPage } from './lazy_page';
+import { FAILED_TO_LOAD_DATA_TEXT } from './request_timeout_dialog';
 
 function Greeting({ name }: { readonly name: string }): ReactElement {
   return <p>Hello {name}</p>;
@@ -29,7 +31,7 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed fetch leaves that page empty without breaking the screen, and the next opening tries again', async () => {
+  it('a failed fetch shows the failure panel in the page\'s place, keeps the rest of the screen, and TRY AGAIN loads it', async () => {
     const load = vi
       .fn<() => Promise<{ Greeting: typeof Greeting }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
@@ -37,17 +39,36 @@ describe('lazyPage', () => {
     const Page = lazyPage(load, (module) => module.Greeting);
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    const first = render(
+    renderKit(
       <>
         <p>below</p>
         <Page name="Ana" />
       </>,
     );
-    expect(await screen.findByTestId('lazy-page-failed')).toBeInTheDocument();
+    const failed = await screen.findByTestId('lazy-page-failed');
+    expect(failed).toHaveTextContent(FAILED_TO_LOAD_DATA_TEXT);
     expect(screen.getByText('below')).toBeInTheDocument();
+
+    fireEvent.click(within(failed).getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('Hello Ana')).toBeInTheDocument();
+    expect(screen.queryByTestId('lazy-page-failed')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+    quiet.mockRestore();
+  });
+
+  it('after a failure the next opening of the page fetches the code again', async () => {
+    const load = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Greeting });
+    const Page = lazyPage(load, (module) => module.Greeting);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    const first = renderKit(<Page name="Ana" />);
+    expect(await screen.findByTestId('lazy-page-failed')).toBeInTheDocument();
     first.unmount();
 
-    render(<Page name="Ana" />);
+    renderKit(<Page name="Ana" />);
     expect(await screen.findByText('Hello Ana')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
     quiet.mockRestore();

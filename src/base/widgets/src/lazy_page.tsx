@@ -1,16 +1,39 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Component, Suspense, lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { RequestTimeoutWidget } from './request_timeout_dialog';
 
-const pageStyle = { minHeight: '100dvh', bgcolor: 'orvenna.white' } as const;
+/** How much room a lazy page takes: a page of its own fills the screen, a tab of the home shell fills its panel. */
+export type LazyPageFill = 'screen' | 'parent';
+
+export interface LazyPageOptions {
+  /** 'screen' unless told. */
+  readonly fill?: LazyPageFill;
+}
+
+const fillStyle = (fill: LazyPageFill) =>
+  ({
+    ...(fill === 'screen' ? { minHeight: '100dvh', bgcolor: 'orvenna.white' } : { height: '100%' }),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: '24px',
+    boxSizing: 'border-box',
+  }) as const;
 
 /** Shown in place of a page whose screen is still loading. */
-export function LazyPageLoading(): ReactElement {
+export function LazyPageLoading({ fill = 'screen' }: { readonly fill?: LazyPageFill }): ReactElement {
   return (
-    <Box data-testid="lazy-page-loading" sx={{ ...pageStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box data-testid="lazy-page-loading" sx={fillStyle(fill)}>
       <CircularProgress size={32} />
     </Box>
   );
+}
+
+interface LoadBoundaryProps {
+  readonly fill: LazyPageFill;
+  readonly onRetry: () => void;
+  readonly children: ReactNode;
 }
 
 interface LoadBoundaryState {
@@ -18,10 +41,11 @@ interface LoadBoundaryState {
 }
 
 /**
- * Keeps a page whose code could not be fetched (offline, say) from taking the whole app down: the page stays empty
- * (the error reaches the global error handler through the root's caught-error report) and the stack keeps working.
+ * Keeps a page whose code could not be fetched (offline, say) from taking the whole app down: the page shows the
+ * "Failed to Load Data" panel with its retry button (the error reaches the global error handler through the root's
+ * caught-error report) and the rest of the app keeps working.
  */
-class LoadBoundary extends Component<{ readonly children: ReactNode }, LoadBoundaryState> {
+class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
   override state: LoadBoundaryState = { failed: false };
 
   static getDerivedStateFromError(): LoadBoundaryState {
@@ -29,17 +53,27 @@ class LoadBoundary extends Component<{ readonly children: ReactNode }, LoadBound
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <Box data-testid="lazy-page-failed" sx={pageStyle} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Box data-testid="lazy-page-failed" sx={fillStyle(this.props.fill)}>
+        <RequestTimeoutWidget onRetry={this.props.onRetry} />
+      </Box>
+    );
   }
 }
 
 /**
  * A page component whose code loads the first time it is drawn: `load` is the dynamic import of its module and `pick`
  * takes the component out of it. Until the code is there the page shows a progress indicator, so a route pushed with
- * it opens on the same tap, with the same name and arguments, as one built from a static import. A failed fetch leaves
- * that page empty and is tried again the next time the page is opened.
+ * it opens on the same tap, with the same name and arguments, as one built from a static import. A failed fetch shows
+ * the failure panel in that page's place; its retry button, or the next opening of the page, fetches the code again
+ * (React keeps a failed lazy component failed, so a failure makes a new one).
  */
-export function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+export function lazyPage<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  { fill = 'screen' }: LazyPageOptions = {},
+): ComponentType<P> {
   const fresh = () =>
     lazy(() =>
       load().then(
@@ -52,9 +86,10 @@ export function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (mod
     );
   let Loaded = fresh();
   function LazyPage(props: P): ReactElement {
+    const [attempt, setAttempt] = useState(0);
     return (
-      <LoadBoundary>
-        <Suspense fallback={<LazyPageLoading />}>
+      <LoadBoundary key={attempt} fill={fill} onRetry={() => setAttempt((n) => n + 1)}>
+        <Suspense fallback={<LazyPageLoading fill={fill} />}>
           <Loaded {...props} />
         </Suspense>
       </LoadBoundary>
