@@ -167,6 +167,31 @@ describe('HotelBloc paging', () => {
     ]);
   });
 
+  it('keeps only the answers of the latest search: a slow former search neither merges nor fails into it', async () => {
+    const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    // The unfiltered search is slow and lists four cities; the search for one destination answers at once.
+    onGet('/hotels/availability/', async (request): Promise<FakeAnswer> => {
+      if (request.query.get('destination') !== '5') {
+        await sleep(40);
+        return { json: page([hotelJson(1), hotelJson(2), hotelJson(3), hotelJson(4)], 'http://backend/?page=2', 80) };
+      }
+      return { json: page([hotelJson(9)], null, 1) };
+    });
+    const bloc = newBloc();
+    const counts = events(bloc.count);
+    bloc.clearListHotel();
+
+    const unfiltered = bloc.fetchHotels();
+    bloc.clearListHotel();
+    bloc.setDestination(5);
+    await Promise.all([unfiltered, bloc.fetchHotels({ forceReload: true })]);
+    await sleep(60);
+
+    expect(ids(bloc)).toEqual([9]);
+    expect(counts.at(-1)).toEqual(['value', 1]);
+    expect(loggedFailures()).toEqual([]);
+  });
+
   it('appends only hotels not listed yet; a changed hotel counts as new', () => {
     const bloc = newBloc();
     bloc.clearListHotel();

@@ -122,6 +122,8 @@ export class HotelBloc extends Bloc {
   private readonly hotelLoad = new LatestRequest();
   /** The paged search request on its way, by its query: asking the same page of the same search again joins it. */
   private pageInFlight: { readonly query: string; readonly done: Promise<void> } | undefined;
+  /** The availability search on its way: a newer search (another filter, or page 1 again) supersedes it. */
+  private readonly searchLoad = new LatestRequest();
 
   constructor(
     private readonly quiraAuthBloc: SessionSource = locator.get(QuiraAuthBloc),
@@ -342,18 +344,24 @@ export class HotelBloc extends Bloc {
     };
   }
 
-  /** Sends one search (one page of it, or unpaged when `page` is undefined) and publishes its answer or failure. */
+  /**
+   * Sends one search (one page of it, or unpaged when `page` is undefined) and publishes its answer or failure, only
+   * while it is the latest search: an answer of a superseded search never mixes into the results.
+   */
   private async searchOnce(filter: PromoHotelAvailabilityParams, page: number | undefined): Promise<void> {
+    const turn = this.searchLoad.begin();
     try {
       if (page !== undefined) {
         const answer = await this.hotelApi.getAvailabilityList({ ...filter, page });
+        if (!turn.isCurrent) return;
         this.countItem.add(answer.count);
         this.processPaginatedData(answer.results, page, answer.next !== undefined);
       } else {
-        this.listHotelsItem.add(await this.hotelApi.getPromoHotelAvailabilityList(filter));
+        const hotels = await this.hotelApi.getPromoHotelAvailabilityList(filter);
+        if (turn.isCurrent) this.listHotelsItem.add(hotels);
       }
     } catch (error) {
-      if (!isAbortError(error)) this.publishSearchFailure(error);
+      if (turn.isCurrent && !isAbortError(error)) this.publishSearchFailure(error);
     }
   }
 
@@ -374,6 +382,7 @@ export class HotelBloc extends Bloc {
 
   /** Abandons the running availability search: it publishes nothing, and its caller's wait ends. */
   cancelFetchHotels(): void {
+    this.searchLoad.cancel();
     this.hotelApi.cancelHotelRequest();
   }
 

@@ -54,6 +54,25 @@ describe('SearchBloc', () => {
     expect(kept).toHaveLength(1);
   });
 
+  it('shows only the answer for the latest text: a slow answer for an older text is dropped', async () => {
+    onGet('/hotels/autocomplete/', async (request) => {
+      const q = request.query.get('q') ?? '';
+      if (q === 'ba') await sleep(SEARCH_DEBOUNCE_MS + 150);
+      return { json: { hotel_suggest: [{ text: q, options: [{ text: q, _index: 'city', _source: { name: q } }] }] } };
+    });
+    const bloc = locator.get(SearchBloc);
+    const lists: (string | undefined)[][] = [];
+    bloc.results.listen((list) => lists.push(list.map((result) => result.source?.name)));
+
+    bloc.query('ba');
+    await waitFor(() => expect(asked()).toEqual(['ba']));
+    bloc.query('bali');
+    await waitFor(() => expect(lists).toEqual([['bali']]));
+    await sleep(SEARCH_DEBOUNCE_MS + 100);
+
+    expect(lists).toEqual([['bali']]);
+  });
+
   it('publishes a client error as the message "Search Auto Completed Failed"', async () => {
     onGet('/hotels/autocomplete/', () => ({ status: 400, json: { id: 'BAD', detail: 'bad' } }));
     const bloc = locator.get(SearchBloc);

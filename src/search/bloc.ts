@@ -2,6 +2,7 @@ import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
 import { EventStream, StateItem, combine, debounce, type DerivedStream, type Stream } from '../toolkit/stream';
 import { ClientErrorException } from '../base/api/src/exceptions';
+import { LatestRequest } from '../toolkit/latest_request';
 import { SearchApi } from './repo/search_api';
 import type { SearchResult } from './repo/models/search_result';
 
@@ -18,6 +19,8 @@ export interface SearchWrapper {
 export class SearchBloc extends Bloc {
   private readonly queryStream = new EventStream<string>();
   private readonly resultsItem = StateItem.unseeded<readonly SearchResult[]>();
+  /** The suggestions asked for the latest text: a newer text (or clearing it) supersedes them. */
+  private readonly fetchLoad = new LatestRequest();
 
   constructor(
     private readonly searchApi: SearchApi = locator.get(SearchApi),
@@ -25,6 +28,7 @@ export class SearchBloc extends Bloc {
     super();
     debounce(this.queryStream, SEARCH_DEBOUNCE_MS).listen((text) => {
       if (text !== '') void this.fetch(text);
+      else this.fetchLoad.cancel();
     });
   }
 
@@ -47,11 +51,14 @@ export class SearchBloc extends Bloc {
     this.query('');
   }
 
+  /** Asks suggestions for `text`; only the answer for the latest text is shown, a late one for an older text is dropped. */
   private async fetch(text: string): Promise<void> {
+    const turn = this.fetchLoad.begin();
     try {
       const results = await this.searchApi.fetchAutoComplete(text);
-      if (results !== undefined) this.resultsItem.add(results);
+      if (turn.isCurrent && results !== undefined) this.resultsItem.add(results);
     } catch (error) {
+      if (!turn.isCurrent) return;
       if (error instanceof ClientErrorException) {
         this.resultsItem.addError(error.exceptionModel.devMessage);
         return;

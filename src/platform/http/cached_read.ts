@@ -8,6 +8,11 @@ export interface CacheEntry {
   write(contents: string): Promise<unknown>;
   /** Forgets the stored answer and its time. */
   remove(): Promise<unknown>;
+  /**
+   * How many times the store under the entry was wiped (a sign-out); a read that began before a wipe stores nothing.
+   * An entry without it is never wiped under a read.
+   */
+  wipes?(): number;
 }
 
 /** Turns an answer's text into the caller's value; throws when the text is malformed. */
@@ -32,7 +37,8 @@ export interface CachedReadOptions<T> {
  * `forceReload`), otherwise asks the server, decodes a non-empty answer and only then stores it with its time. When
  * asking fails in any way (an answer that does not decode included) and an answer is stored, however old, that answer
  * is returned instead of the failure, except when the caller aborted the read (its failure then passes on). A stored
- * copy that does not decode is removed and never served. Resolves with nothing when neither the server nor the store
+ * copy that does not decode is removed and never served. An answer that arrives after the store was wiped (see
+ * `CacheEntry.wipes`) is returned but not stored. Resolves with nothing when neither the server nor the store
  * has a body.
  */
 export async function readThroughCache<T>({ entry, maxCacheAge, forceReload, fetch, decode, onStaleServed }: CachedReadOptions<T>): Promise<T | undefined> {
@@ -43,6 +49,7 @@ export async function readThroughCache<T>({ entry, maxCacheAge, forceReload, fet
       if (young.state !== 'malformed') return young.value;
     }
   }
+  const wipesBefore = entry.wipes?.();
   let fresh: T | undefined;
   let fetched: string | undefined;
   try {
@@ -56,6 +63,8 @@ export async function readThroughCache<T>({ entry, maxCacheAge, forceReload, fet
     return stored.value;
   }
   if (fetched === undefined) return (await storedValue(entry, decode)).value;
+  // The store was wiped (a sign-out) while the answer was on its way: it belongs to nobody now and is not written back.
+  if (entry.wipes?.() !== wipesBefore) return fresh;
   await entry.write(fetched);
   return fresh;
 }

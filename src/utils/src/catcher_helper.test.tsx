@@ -151,6 +151,27 @@ describe('the global error handler', () => {
     expect(screen.getByTestId('Timeout Dialog')).toBeInTheDocument();
   });
 
+  it('a 401 while the no-connection dialog is open signs out at once; its dialog follows when that one closes', async () => {
+    start();
+    catcher.reportCheckedError(await socketFailure());
+    await settle();
+    expect(screen.getByTestId('Socket Dialog')).toBeInTheDocument();
+
+    catcher.reportCheckedError(appError(App.UnauthorizedException, 'BMR401'));
+    await settle();
+    expect(auth.logouts).toBe(1);
+    expect(dialogs()).toHaveLength(1);
+
+    fireEvent.click(screen.getByTestId('Dialog Button'));
+    await settle(200);
+    expect(screen.getByTestId('Unauthorized Dialog')).toBeInTheDocument();
+    expect(dialogs()).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('Dialog Button'));
+    await settle(200);
+    expect(dialogs()).toHaveLength(0);
+    expect(auth.logouts).toBe(1);
+  });
+
   it('the dialog is not dismissed by a tap outside it', async () => {
     const navigator = start();
     catcher.reportCheckedError(quiraError(Quira.ServerErrorException));

@@ -159,11 +159,14 @@ export function reportDetails({ error, stackTrace }: ErrorReport): ErrorReportDe
 
 /**
  * The handler's report step: reports each error to the crash collectors and shows at most one error dialog at a
- * time, signing the member out for authorisation failures. Errors that arrive while its dialog is open are reported
- * but show nothing and sign nobody out.
+ * time. An authorisation failure signs the member out at once, whatever is on screen; when another dialog is open,
+ * its own dialog follows once that one closes. Other errors that arrive while a dialog is open are reported but show
+ * nothing.
  */
 export class CustomPageReportMode {
   private dialogShown = false;
+  /** The sign-out dialog waiting for the open dialog to close. */
+  private followingDialog: DialogChoice | undefined;
 
   constructor(
     private readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
@@ -185,15 +188,29 @@ export class CustomPageReportMode {
 
   async exceptionDialogShow(report: ErrorReport, navigator: Navigator): Promise<void> {
     await nextTurn();
-    if (this.dialogShown) return;
+    const choice = dialogFor(report.error);
+    if (!choice) return;
+    const signsOut = choice.signOut && isSignedIn(this.quiraAuthBloc.auth);
+    if (this.dialogShown) {
+      if (signsOut) {
+        this.quiraAuthBloc.logout();
+        this.followingDialog = choice;
+      }
+      return;
+    }
     this.dialogShown = true;
     try {
-      const choice = dialogFor(report.error);
-      if (!choice) return;
-      if (choice.signOut && isSignedIn(this.quiraAuthBloc.auth)) this.quiraAuthBloc.logout();
-      await showDialog(navigator, () => createElement(choice.dialog), { barrierDismissible: false }).result;
+      if (signsOut) this.quiraAuthBloc.logout();
+      let next: DialogChoice | undefined = choice;
+      while (next !== undefined) {
+        this.followingDialog = undefined;
+        const dialog = next.dialog;
+        await showDialog(navigator, () => createElement(dialog), { barrierDismissible: false }).result;
+        next = this.followingDialog;
+      }
     } finally {
       this.dialogShown = false;
+      this.followingDialog = undefined;
     }
   }
 }

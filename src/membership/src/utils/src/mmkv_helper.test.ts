@@ -3,6 +3,7 @@ import { createStore, get } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_KEY_VALUE_DATABASE, IndexedDbKeyValueStore, browserDeviceKeys, newDeviceKey, useDefaultKeyValueStore } from '../../../../platform';
 import { DateTime, Duration, FormatException } from '../../../../toolkit/datetime';
+import { readThroughCache } from '../../../../platform/http';
 import { MmkvHelper, StringMmkvResource } from './mmkv_helper';
 
 async function rawValue(key: string): Promise<unknown> {
@@ -122,5 +123,28 @@ describe('StringMmkvResource', () => {
     expect(debug).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(debug).toHaveBeenCalledWith('Warning: Write completed but target does not yet exist.');
+  });
+});
+
+describe('a cached read across a sign-out', () => {
+  it.each([
+    ['a read that spans the wipe writes nothing back', true, undefined],
+    ['a read with no wipe under it stores its answer', false, '{"point":120}'],
+  ])('%s', async (_name, wipeWhileAsking, stored) => {
+    const entry = new StringMmkvResource('https://member|v1|users|point');
+    const value = await readThroughCache({
+      entry,
+      maxCacheAge: Duration.of({ hours: 1 }),
+      forceReload: true,
+      decode: (text) => text,
+      fetch: async () => {
+        // The member signs out while the answer is on its way.
+        if (wipeWhileAsking) helper.clearAll();
+        return '{"point":120}';
+      },
+    });
+
+    expect(value).toBe('{"point":120}');
+    expect(helper.getString('https://member|v1|users|point')).toBe(stored);
   });
 });

@@ -41,6 +41,7 @@ export class MmkvHelper {
 
   /** Removes every entry: the session and every cached answer of both components. */
   clearAll(): void {
+    storeWipes += 1;
     this.store.clearAll();
   }
 
@@ -54,6 +55,9 @@ export class MmkvHelper {
     return this.mmkv;
   }
 }
+
+/** How many times the default store was wiped in this run; a cached read that spans a wipe writes nothing back. */
+let storeWipes = 0;
 
 /** How long after a write the entry is checked once more. */
 const WRITE_CHECK_DELAY_MS = 3000;
@@ -117,6 +121,11 @@ export abstract class MmkvResource<T> {
       );
     }, WRITE_CHECK_DELAY_MS);
     return value;
+  }
+
+  /** How many times the store was wiped (signed out) so far. */
+  wipes(): number {
+    return storeWipes;
   }
 
   /** Removes the contents and the time of the last write, and the in-memory copy. */
