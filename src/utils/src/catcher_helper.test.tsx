@@ -152,7 +152,7 @@ describe('the global error handler', () => {
   });
 
   it('a 401 while the no-connection dialog is open signs out at once; its dialog follows when that one closes', async () => {
-    start();
+    const navigator = start();
     catcher.reportCheckedError(await socketFailure());
     await settle();
     expect(screen.getByTestId('Socket Dialog')).toBeInTheDocument();
@@ -166,7 +166,8 @@ describe('the global error handler', () => {
     await settle(200);
     expect(screen.getByTestId('Unauthorized Dialog')).toBeInTheDocument();
     expect(dialogs()).toHaveLength(1);
-    fireEvent.click(screen.getByTestId('Dialog Button'));
+    // Its button leads to the profile tab, which this bare navigator has no route for: close it as back does.
+    act(() => navigator.pop());
     await settle(200);
     expect(dialogs()).toHaveLength(0);
     expect(auth.logouts).toBe(1);
