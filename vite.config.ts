@@ -1,11 +1,42 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { appHostSettings, basePort, originsFor, portsFor } from './scripts/ports.mjs';
 
 // The app is a static bundle; every host it talks to comes from VITE_* build settings (see src/configs/env.ts).
 // Backend hosts not set explicitly (environment or .env files) point at the sandbox on the ports of
 // ORVENNA_BASE_PORT, as do the dev and preview servers (scripts/ports.mjs).
+/**
+ * The service worker of a `vite build` (never the dev server): it precaches the build's own files, so a second visit
+ * opens and moves between screens without a connection; backend answers are not its business (the app's own stores
+ * keep those). src/platform/offline_files.ts registers it from the app's code, as the page allows no inline script.
+ * A new build's worker waits until every page of the old one is closed, so files never change under a running app.
+ */
+function offlineFiles(mode: string): PluginOption {
+  return VitePWA({
+    injectRegister: false,
+    manifest: false,
+    strategies: 'generateSW',
+    workbox: {
+      // Every browser with service workers reads woff2, so the older woff copies of the fonts stay out.
+      globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,jpeg,webp,gif,ico}'],
+      globIgnores: ['**/*.map'],
+      // Above the largest chunk Vite is allowed to make without a warning; a larger file fails the build.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // Only the build's own hashed files are known by their names; the public folder's files (also under assets/,
+      // in sub-folders) keep a revision, so a changed picture is fetched again.
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      // Only takes effect on the very first install: later workers activate once no page of the old one is open.
+      clientsClaim: true,
+      sourcemap: mode !== 'production',
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => {
   const ports = portsFor(basePort());
   const explicit = loadEnv(mode, process.cwd(), 'VITE_');
@@ -16,7 +47,7 @@ export default defineConfig(({ mode }) => {
 
   return {
     // Builds carry a Content-Security-Policy made from the same settings the bundle gets.
-    plugins: [react(), contentSecurityPolicyPlugin(settings)],
+    plugins: [react(), contentSecurityPolicyPlugin(settings), offlineFiles(mode)],
     define: Object.fromEntries(hostDefaults),
     server: { port: ports.dev, strictPort: true, host: '127.0.0.1' },
     preview: { port: ports.preview, strictPort: true, host: '127.0.0.1' },

@@ -21,11 +21,12 @@ function directives(settings: PolicySettings): Record<string, string[]> {
 }
 
 describe('contentSecurityPolicy', () => {
-  it('allows scripts of the app only, no plugins, no form posts and no foreign base address', () => {
+  it('allows scripts and workers of the app only, no plugins, no form posts and no foreign base address', () => {
     const policy = directives(HOSTS);
     expect(policy).toMatchObject({
       'default-src': ["'self'"],
       'script-src': ["'self'"],
+      'worker-src': ["'self'"],
       'form-action': ["'none'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],

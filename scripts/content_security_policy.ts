@@ -1,7 +1,7 @@
 // The Content-Security-Policy of the app's page, built from the build settings (vite.config.ts puts it into
 // index.html as a <meta> of every `vite build`; the dev server injects inline scripts of its own and goes without).
 //
-// Scripts come only from the app's own files. The page talks to the four backends and error monitoring, frames only
+// Scripts and the service worker come only from the app's own files. The page talks to the four backends and error monitoring, frames only
 // the own web hosts (the in-app web view), shows pictures of the backends and the rating-picture host, and posts no
 // form anywhere. Styles allow inline style elements because Emotion (MUI) injects them at run time.
 import type { Plugin } from 'vite';
@@ -48,6 +48,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const directives: readonly (readonly [string, string])[] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
+    // The service worker that keeps the app's files for offline starts, from the app itself.
+    ['worker-src', "'self'"],
     // blob: for a picked photo, which the browser hands over as a blob address.
     ['connect-src', sources("'self'", booking, sso, app, web, ...monitoring, 'blob:')],
     ['img-src', sources("'self'", 'data:', 'blob:', booking, sso, app, web, ratings)],

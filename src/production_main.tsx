@@ -2,6 +2,7 @@ import { ProductionConfig, Config } from './configs/config';
 import { testHooksBuild } from './configs/env';
 import { init } from './base_main';
 import { locator } from './toolkit/locator';
+import { registerOfflineFiles } from './platform/offline_files';
 
 async function productionInit(version: string): Promise<void> {
   locator.registerSingleton(Config, new ProductionConfig(version));
@@ -12,10 +13,14 @@ async function productionInit(version: string): Promise<void> {
 let loadTestHooks: (() => Promise<{ readonly installTestHooks: () => void }>) | undefined;
 if (testHooksBuild) loadTestHooks = () => import('./test_hooks');
 
-/** Production entry: starts the app (after the test hooks, in a browser-test build) without waiting for start-up. */
+/**
+ * Production entry: starts the app (after the test hooks, in a browser-test build) without waiting for start-up, and
+ * sets up the offline copy of the app's files in a browser.
+ */
 export async function main(): Promise<void> {
   if (loadTestHooks !== undefined) (await loadTestHooks()).installTestHooks();
   void init(productionInit);
+  void registerOfflineFiles();
 }
 
 void main();
