@@ -35,6 +35,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     screenshot: 'only-on-failure',
+    // The build's service worker would serve the app's files past page.route, which several specs use to hold back or
+    // fail chunk and asset requests; only the spec of the offline start lets it in.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath,
       args: [
