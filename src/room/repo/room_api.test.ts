@@ -133,7 +133,7 @@ describe('RoomApi rates and prices', () => {
     expect(missing).toBeInstanceOf(NotFoundException);
     expect(missing instanceof NotFoundException && missing.exceptionModel.devMessage).toMatch(/^Get room types calculation failed with request: RoomInformationRequest\(hotel: 12, /);
     expect(gateway).toBeInstanceOf(ServerErrorException);
-    expect(reported.mock.calls.map(([report]) => [report.status, report.reason.startsWith('Get room types calculation failed')])).toEqual([['502', true]]);
+    expect(reported.mock.calls.map(([report]) => [report.status, report.reason?.startsWith('Get room types calculation failed')])).toEqual([['502', true]]);
   });
 
   it('drops a held-back rate request for a newer calculation: the rate call settles with nothing', async () => {

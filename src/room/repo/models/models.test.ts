@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PaymentLimitation } from '../../../booking/repo/models/payment_limitation';
 import { Rate } from '../../../promo/repo/models/rate';
 import type { JsonObject } from '../../../toolkit/json';
+import type { ValueRecord } from '../../../toolkit/record';
 import { AddOnInformation, RoomCalculation, RoomInformation, RoomRateDateRange, RoomRateInformation } from './room_calculation';
 import { RoomAddOns, RoomCartRequest, RoomInformationRequest } from './room_information_request';
 import { RoomRateDetail, RoomRatePlan } from './room_rate_detail';
@@ -85,14 +86,14 @@ describe('room record writers, equality and text forms', () => {
 
   const plans: JsonObject[] = [{ id: 1, name: 'Flexible' }, { id: 2, name: 'Saver' }];
   const rooms: JsonObject[] = [{ room_type_id: 1 }, { room_type_id: 2 }];
-  it.each<[string, { equals(other: unknown): boolean; hashCode: number }, { equals(other: unknown): boolean; hashCode: number }, boolean]>([
+  it.each<[string, ValueRecord, ValueRecord, boolean]>([
     ['room types with the same plans', RoomType.fromJson({ id: 1, rate_plan: plans }), RoomType.fromJson({ id: 1, rate_plan: [...plans] }), true],
     ['room types with their plans in another order', RoomType.fromJson({ id: 1, rate_plan: plans }), RoomType.fromJson({ id: 1, rate_plan: [...plans].reverse() }), false],
     ['calculations with their rooms in another order', RoomCalculation.fromJson({ rooms }), RoomCalculation.fromJson({ rooms: [...rooms].reverse() }), false],
     ['an absent plan list and an empty one', RoomType.fromJson({ id: 1 }), RoomType.fromJson({ id: 1, rate_plan: [] }), false],
   ])('compares %s', (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
-    if (equal) expect(a.hashCode).toBe(b.hashCode);
+    if (equal) expect(a.hashCode()).toBe(b.hashCode());
   });
 
   it('copies a room type and a plan with only the named fields replaced, an absent value included', () => {
