@@ -111,6 +111,16 @@ describe('RoomApi rates and prices', () => {
     expect(rates?.[0]?.rateplans?.[0]?.lowestPrice).toBe(500000);
   });
 
+  it('leaves out a room type’s rates that do not read and reports them, keeping the rest', async () => {
+    const captured = vi.spyOn(ErrorMonitor.page, 'captureException');
+    onGet(RATES, () => ({ json: [{ rateplans: [] }, ...rateAnswer] }));
+
+    const rates = await new RoomApi().getRoomRate(undefined, '2025-03-02', 2, 12, undefined, 1);
+
+    expect(rates?.map((r) => r.roomtypeId)).toEqual([1]);
+    expect(captured.mock.calls.map(([error]) => String(error))).toEqual([expect.stringContaining('room rates [0]')]);
+  });
+
   it('posts the calculation body exactly and reads the price', async () => {
     onCalculation(() => ({ json: { rooms: [], total_price: 1000000 } }));
 
