@@ -102,12 +102,12 @@ describe('RoomApi rates and prices', () => {
     ['an applied code after the four keys', 'ORVENNA10', 'hotel=12&checkin_date=2025-03-02&duration=2&total_rooms=1&special_rate_code=ORVENNA10'],
     ['no code', undefined, 'hotel=12&checkin_date=2025-03-02&duration=2&total_rooms=1'],
     ['an empty code', '', 'hotel=12&checkin_date=2025-03-02&duration=2&total_rooms=1'],
-  ])('asks the rates with %s', async (_name, code, query) => {
+  ])('asks the rates for a guest with %s', async (_name, code, query) => {
     onGet(RATES, () => ({ json: rateAnswer }));
 
     const rates = await new RoomApi().getRoomRate(undefined, '2025-03-02', 2, 12, code, 1);
 
-    expect(received.map((r) => r.rawQuery)).toEqual([query]);
+    expect(received.map((r) => [r.rawQuery, r.headers.get('authorization')])).toEqual([[query, null]]);
     expect(rates?.[0]?.rateplans?.[0]?.lowestPrice).toBe(500000);
   });
 
@@ -118,7 +118,7 @@ describe('RoomApi rates and prices', () => {
     const rates = await new RoomApi().getRoomRate(undefined, '2025-03-02', 2, 12, undefined, 1);
 
     expect(rates?.map((r) => r.roomtypeId)).toEqual([1]);
-    expect(captured.mock.calls.map(([error]) => String(error))).toEqual([expect.stringContaining('room rates [0]')]);
+    expect(captured.mock.calls.map(([error]) => String(error))).toEqual([expect.stringContaining('room rates[0]: "roomtype_id": required')]);
   });
 
   it('posts the calculation body exactly and reads the price', async () => {
