@@ -2,6 +2,7 @@ import type { AppVersionSeed, HomeAnnouncementSeed, Paginated } from './booking/
 import type { BrandsSeed, FacilitySeed, HotelSeed } from './booking/hotels';
 import type { BookingSeed } from './booking/bookings';
 import type { DestinationsSeed } from './booking/destinations';
+import type { RoomsSeed } from './booking/rooms';
 import type { MembersSeed, SessionsSeed } from './membership/auth';
 import type { BadgesSeed } from './membership/badges';
 import type { PointsSeed } from './membership/points';
@@ -14,6 +15,7 @@ export interface SandboxSeed {
   version: AppVersionSeed;
   hotels: HotelSeed[];
   facilities: FacilitySeed[];
+  rooms: RoomsSeed;
   brands: BrandsSeed;
   destinations: DestinationsSeed;
   bookings: BookingSeed[];

@@ -9,5 +9,6 @@ import { hotelRoutes } from './hotels';
 import { reviewRoutes } from './reviews';
 import { searchRoutes } from './search';
 import { promoRoutes } from './promos';
+import { roomRoutes } from './rooms';
 
-export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, brandRoutes, destinationRoutes, reviewRoutes, searchRoutes, promoRoutes];
+export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, brandRoutes, destinationRoutes, reviewRoutes, searchRoutes, promoRoutes, roomRoutes];

@@ -133,3 +133,13 @@ describe.each(lists)('the $name booking list', (list) => {
     expect(analytics.record.named('logEvent').map((c) => c.args[0])).toEqual([list.event]);
   });
 });
+
+describe('the booking created in this flow', () => {
+  it('fails to read before anything was published, then gives the booking or none', () => {
+    expect(() => bloc.bookingResult).toThrow(TypeError);
+    bloc.setBookingResult(booking('ORV-1'));
+    expect(bloc.bookingResult?.bookingNumber).toBe('ORV-1');
+    bloc.setBookingResult(undefined);
+    expect(bloc.bookingResult).toBeUndefined();
+  });
+});

@@ -43,6 +43,17 @@ export class BookingBloc extends Bloc {
 
   readonly setHotel = (hotel: Hotel | undefined): void => this.hotelDetailStream.add(hotel);
 
+  /** The booking created in this flow; none until the booking form creates one. */
+  readonly bookingResultStream = StateItem.unseeded<Booking | undefined>();
+
+  /** The booking created in this flow, or none; fails while nothing was ever published. */
+  get bookingResult(): Booking | undefined {
+    if (!this.bookingResultStream.hasValue) throw new TypeError('No booking result has been published yet');
+    return this.bookingResultStream.value;
+  }
+
+  readonly setBookingResult = (booking: Booking | undefined): void => this.bookingResultStream.add(booking);
+
   // ---------------------------------------------------------------------------------------------------------------
   // The member's booking lists. Each fills page by page; its next page is the page to load next: 1 at start, n + 1
   // after page n when the server named a next page, -1 when it named none (nothing more to load).

@@ -1,0 +1,157 @@
+import type { Context } from 'hono';
+import type { RouteModule } from '../core/server';
+import type { JsonValue } from '../core/types';
+import type { HotelSeed } from './hotels';
+
+type JsonObject = { [key: string]: JsonValue };
+
+/** One rate plan of a seeded room type: the plan as the room-type detail sends it, and its rate badge. */
+export interface RoomPlanSeed {
+  /** The plan; its "lowest_price" is the price per room and night, its "available_quota" the rooms left. */
+  plan: JsonObject & { id: number; name: string; lowest_price: number; available_quota: number };
+  /** The badge the rate detail shows for the plan; null for none. */
+  highlight: JsonObject | null;
+}
+
+/** One seeded room type of a hotel. */
+export interface RoomTypeSeed {
+  /** The room type as the room-type detail sends it, without its plans. */
+  room_type: JsonObject & { id: number; name: string; capacity: number };
+  rate_plans: RoomPlanSeed[];
+}
+
+/** `data/rooms.json`: each hotel's room types, by hotel id. */
+export type RoomsSeed = Record<string, RoomTypeSeed[]>;
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function error(c: Context, status: 400 | 404 | 422, id: string, detail: string): Response {
+  return c.json({ id, detail }, status);
+}
+
+/** A date "y-MM-dd" that names a real day, as UTC midnight; null otherwise. */
+function dateOf(text: unknown): Date | null {
+  const match = typeof text === 'string' ? DATE.exec(text) : null;
+  if (!match) return null;
+  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  return date.toISOString().startsWith(text as string) ? date : null;
+}
+
+const dayText = (date: Date) => date.toISOString().slice(0, 10);
+
+function positive(value: unknown): number | null {
+  const n = typeof value === 'string' && value !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : null;
+}
+
+/** The query of a room-type or rate request, checked: the hotel's room types, the stay and the rooms wanted. */
+function stayQuery(c: Context, rooms: RoomsSeed): { types: RoomTypeSeed[]; totalRooms: number } | Response {
+  const hotel = c.req.query('hotel') ?? '';
+  const duration = positive(c.req.query('duration'));
+  const totalRooms = positive(c.req.query('total_rooms'));
+  const checkin = c.req.query('checkin_date');
+  if (!/^\d+$/.test(hotel)) return error(c, 400, 'BAD_REQUEST', 'hotel must be a hotel id');
+  if (checkin !== undefined && dateOf(checkin) === null) return error(c, 400, 'BAD_REQUEST', 'checkin_date must be a date y-MM-dd');
+  if (duration === null || totalRooms === null) return error(c, 400, 'BAD_REQUEST', 'duration and total_rooms must be whole numbers from 1');
+  const types = rooms[hotel];
+  if (!types) return error(c, 404, 'NOT_FOUND', 'Hotel not found.');
+  return { types, totalRooms };
+}
+
+/** The nightly price with an exclusive-rate code's discount, when the hotel honours the code. */
+function discounted(price: number, percent: number): number {
+  return Math.round((price * (100 - percent)) / 100);
+}
+
+interface CartLine {
+  readonly roomtype: number;
+  readonly rateplan: number;
+  readonly quantity: number;
+}
+
+function cartLineOf(value: JsonValue): CartLine | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const [roomtype, rateplan, quantity] = [value.roomtype, value.rateplan, value.quantity].map(positive);
+  return roomtype && rateplan && quantity ? { roomtype, rateplan, quantity } : null;
+}
+
+/** The room endpoints: a hotel's room types with their plans, the plans' rates for a stay, and a cart's price. */
+export const roomRoutes: RouteModule = (app, sandbox) => {
+  const rooms = () => sandbox.seed.get('rooms');
+
+  app.get('/v2/room-types/detail/', (c) => {
+    const query = stayQuery(c, rooms());
+    if (query instanceof Response) return query;
+    const results = query.types.map((seed) => ({ ...seed.room_type, rate_plan: seed.rate_plans.map((p) => p.plan), available_flag: null }));
+    return c.json({ count: results.length, next: null, previous: null, results });
+  });
+
+  app.get('/v2/room-types/rate-detail/', (c) => {
+    const query = stayQuery(c, rooms());
+    if (query instanceof Response) return query;
+    const code = (c.req.query('special_rate_code') ?? '').trim().toUpperCase();
+    const hotel = sandbox.seed.get('hotels').find((h: HotelSeed) => String(h.detail.id) === c.req.query('hotel'));
+    const percent = (code !== '' && hotel?.special_rate_codes[code]) || 0;
+    return c.json(
+      query.types.map((seed) => ({
+        roomtype_id: seed.room_type.id,
+        rateplans: seed.rate_plans.map(({ plan, highlight }) => {
+          const price = discounted(plan.lowest_price, percent);
+          return {
+            rateplan_id: plan.id,
+            lowest_price: price,
+            average_price: price,
+            available_quota: plan.available_quota >= query.totalRooms ? plan.available_quota : 0,
+            is_highlighted: highlight !== null,
+            highlight,
+          };
+        }),
+      })),
+    );
+  });
+
+  app.post('/v3/room-types/calculation/', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as JsonValue;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return error(c, 400, 'BAD_REQUEST', 'The body must be a JSON object');
+    const types = rooms()[String(body.hotel)];
+    const checkin = dateOf(body.checkin_date);
+    const nights = positive(body.duration);
+    if (!types) return error(c, 404, 'NOT_FOUND', 'Hotel not found.');
+    if (checkin === null || nights === null) return error(c, 400, 'BAD_REQUEST', 'checkin_date and duration must be a date y-MM-dd and whole nights');
+    if (!Array.isArray(body.rooms) || !Array.isArray(body.add_ons)) return error(c, 400, 'BAD_REQUEST', 'rooms and add_ons must be lists');
+    if (body.add_ons.length > 0) return error(c, 422, 'ADD_ON_NOT_FOUND', 'This hotel offers no add-ons.');
+    const lines = body.rooms.map(cartLineOf);
+    const checkout = new Date(checkin.getTime() + nights * 86_400_000);
+    const priced = new Map<number, { seed: RoomTypeSeed; rates: JsonObject[]; total: number }>();
+    for (const line of lines) {
+      if (line === null) return error(c, 400, 'BAD_REQUEST', 'Each room needs roomtype, rateplan and quantity from 1');
+      const seed = types.find((t) => t.room_type.id === line.roomtype);
+      const plan = seed?.rate_plans.find((p) => p.plan.id === line.rateplan)?.plan;
+      if (!seed || !plan) return error(c, 422, 'RATE_PLAN_NOT_FOUND', `Room type ${line.roomtype} has no rate plan ${line.rateplan}.`);
+      if (line.quantity > plan.available_quota) return error(c, 422, 'NOT_ENOUGH_ROOMS', `Only ${plan.available_quota} rooms are left on ${plan.name}.`);
+      const subtotal = plan.lowest_price * nights * line.quantity;
+      const entry = priced.get(seed.room_type.id) ?? { seed, rates: [], total: 0 };
+      entry.rates.push({
+        rate_plan_id: plan.id,
+        rate_plan_name: plan.name,
+        total_room: line.quantity,
+        total_guests: line.quantity * seed.room_type.capacity,
+        date_ranges: [{ from: dayText(checkin), to: dayText(checkout), duration: nights }],
+        total_nights: nights,
+        price_per_night: plan.lowest_price,
+        actual_price: plan.lowest_price * nights,
+        subtotal_price: subtotal,
+      });
+      entry.total += subtotal;
+      priced.set(seed.room_type.id, entry);
+    }
+    const answer = [...priced.values()].map(({ seed, rates }) => ({
+      room_type_id: seed.room_type.id,
+      room_type_name: seed.room_type.name,
+      rates,
+      add_ons_price: 0,
+      add_ons: [],
+    }));
+    return c.json({ rooms: answer, total_price: [...priced.values()].reduce((sum, entry) => sum + entry.total, 0) });
+  });
+};
