@@ -302,7 +302,7 @@ export class QuiraAuthBloc extends Bloc {
    * missing token is that error).
    */
   async fetchProfessionList(): Promise<void> {
-    await this.loadList('professions', this.professionList, () => this.quiraLocationAPI.getUserProfessionList(this.auth));
+    await this.loadList('professions', this.professionList, () => this.quiraAuthAPI.getUserProfessionList(this.auth));
   }
 
   private async loadList<T>(
