@@ -124,6 +124,7 @@ describe('token calls', () => {
     await api.postQuiraLogout('access-1', 'refresh-1');
     const request = received[0];
     expect(new URL(request?.url ?? '').pathname).toBe('/v1/auth/token/revoke');
+    expect(request?.headers.has('authorization')).toBe(false);
     expect(await request?.json()).toEqual({ token: 'access-1', refresh_token: 'refresh-1' });
   });
 
@@ -143,6 +144,20 @@ describe('token calls', () => {
     expect(await failure(call())).toBeInstanceOf(ServerErrorException);
     expect(reports.map((e) => [e.exceptionModel.id, e.exceptionModel.message])).toEqual([['DOWN', sentence]]);
   });
+});
+
+it.each([
+  ['password grant', () => api.postQuiraLogin('foo@x.com', 'Pa55word!')],
+  ['refresh grant', () => api.postQuiraRefreshToken('refresh-0', 'QR100')],
+  ['social grant', () => api.postQuiraSocialLogin('g-token', 'google')],
+])('a failed %s keeps the password and the client secret out of its text form, record and report', async (_case, call) => {
+  answer(503, { id: 'DOWN' });
+  const error = await failure(call());
+  const record = error instanceof BaseHttpException ? error.exceptionModel : undefined;
+  for (const text of [String(error), JSON.stringify(record?.toJson()), String(record?.response), ...reports.map(String)]) {
+    expect(text).not.toContain('Pa55word!');
+    expect(text).not.toContain(config.ssoClientSecret);
+  }
 });
 
 describe('profile', () => {

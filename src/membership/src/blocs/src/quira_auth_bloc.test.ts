@@ -362,6 +362,14 @@ describe('password sign-in', () => {
     expect(loginEvents()).toEqual(events);
   });
 
+  it('leaves nothing to revoke when the handler signs out after a refused sign-in', async () => {
+    api.loginAnswers = [httpError(UnauthorizedException, 401, 'KWO002')];
+    bloc.inputLoginUsername('foo@x.com');
+    bloc.inputLoginPassword('Pa55word!');
+    await bloc.submitLogin().catch(() => bloc.logout());
+    expect(api.calls).toEqual(['login foo@x.com Pa55word!']);
+  });
+
   it('publishes an empty form as an error and asks nothing', async () => {
     bloc.inputLoginUsername('foo@x.com');
     await bloc.submitLogin();
