@@ -362,6 +362,28 @@ describe('password sign-in', () => {
     expect(loginEvents()).toEqual(events);
   });
 
+  it.each([
+    ['the token answer', 'login'],
+    ['the profile', 'profile'],
+  ])('writes nothing when the member signs out while %s is on its way', async (_case, pending) => {
+    let answerLogin: (login: QuiraLogin) => void = () => undefined;
+    let answerProfile: (user: User) => void = () => undefined;
+    api.postQuiraLogin = () => new Promise((resolve) => (answerLogin = resolve));
+    api.getUserProfile = () => new Promise((resolve) => (answerProfile = resolve));
+    bloc.inputLoginUsername('foo@x.com');
+    bloc.inputLoginPassword('Pa55word!');
+    const signingIn = bloc.submitLogin();
+    if (pending === 'profile') {
+      answerLogin(tokens);
+      await Promise.resolve();
+    }
+    bloc.logout();
+    answerLogin(tokens);
+    answerProfile(member);
+    await signingIn;
+    expect([bloc.auth, bloc.user, storage.getAuth(), storage.getUser()]).toEqual([new Auth(), undefined, undefined, undefined]);
+  });
+
   it('leaves nothing to revoke when the handler signs out after a refused sign-in', async () => {
     api.loginAnswers = [httpError(UnauthorizedException, 401, 'KWO002')];
     bloc.inputLoginUsername('foo@x.com');

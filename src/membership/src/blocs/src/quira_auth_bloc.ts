@@ -178,15 +178,25 @@ export class QuiraAuthBloc extends Bloc {
     const refreshToken = stored?.refreshToken;
     const quiraID = member?.tzQuiraID;
     if (refreshToken === undefined || quiraID === undefined) return;
+    const turn = this.sessionTurn;
     const login = await this.quiraAuthAPI.postQuiraRefreshToken(refreshToken, quiraID);
+    if (turn !== this.sessionTurn) return;
     this.auth = this.createAuthFromQuiraLogin(login);
     await this.fetchUserProfile();
   }
 
   /** Loads the profile with the current access token and makes it the current user (published and stored). */
   async fetchUserProfile(): Promise<void> {
-    this.user = await this.loadProfile(requireToken(this.auth));
+    const turn = this.sessionTurn;
+    const member = await this.loadProfile(requireToken(this.auth));
+    if (turn === this.sessionTurn) this.user = member;
   }
+
+  /**
+   * Counts the sign-outs. An operation notes it when it begins and writes nothing once it has changed, so an answer
+   * still on its way at sign-out never brings a session or a member back.
+   */
+  private sessionTurn = 0;
 
   /**
    * The profile of the member `token` signs in. A load for the same token that is still on its way is shared, so the
@@ -252,6 +262,7 @@ export class QuiraAuthBloc extends Bloc {
    * been logged by the API and goes no further: signing out never shows an error or signs out again.
    */
   logout(): void {
+    this.sessionTurn += 1;
     this.clearFormLogin();
     const { token, refreshToken } = this.auth;
     if (token !== undefined && token !== '') this.quiraAuthAPI.postQuiraLogout(token, refreshToken ?? '').catch(ignoreRevokeFailure);
@@ -320,15 +331,19 @@ export class QuiraAuthBloc extends Bloc {
    * other error (an empty form, an unreadable answer) ends here.
    */
   async submitLogin(): Promise<void> {
+    const turn = this.sessionTurn;
     try {
       const username = this.loginUsernameInput.value;
       const password = this.loginPasswordInput.value;
       if (typeof username !== 'string' || typeof password !== 'string') throw new MissingLoginInputError();
       const login = await this.quiraAuthAPI.postQuiraLogin(username, password);
+      if (turn !== this.sessionTurn) return;
       this.auth = this.createAuthFromQuiraLogin(login);
       const member = await this.loadProfile(requireToken(this.auth));
+      if (turn !== this.sessionTurn) return;
       this.user = member.copyWith({ isPasswordTooShort: password.length < MIN_PASSWORD_LENGTH });
     } catch (error) {
+      if (turn !== this.sessionTurn) return;
       this.authItem.addError(error);
       if (error instanceof UnauthorizedException) {
         if (error.exceptionModel.id === WRONG_CREDENTIALS_ID) return;
@@ -351,15 +366,19 @@ export class QuiraAuthBloc extends Bloc {
   }
 
   private async signInSocially(socialAccessToken: string, socialType: string): Promise<void> {
+    const turn = this.sessionTurn;
     try {
       const login = await this.quiraAuthAPI.postQuiraSocialLogin(socialAccessToken, socialType);
+      if (turn !== this.sessionTurn) return;
       if (login.accessToken === undefined) {
         this.authItem.addError(socialLoginNotRegisteredError());
         return;
       }
       this.auth = this.createAuthFromQuiraLogin(login);
-      this.user = await this.loadProfile(login.accessToken);
+      const member = await this.loadProfile(login.accessToken);
+      if (turn === this.sessionTurn) this.user = member;
     } catch (error) {
+      if (turn !== this.sessionTurn) return;
       this.authItem.addError(error);
       if (error instanceof BaseHttpException) {
         await this.firebaseAnalyticsUtils.trackLogEvent('login_failed', { parameters: { social_type: socialType, ...failureParameters(error) } });
