@@ -586,6 +586,11 @@ export class QuiraAuthBloc extends Bloc {
   private readonly addressInput = StateItem.unseeded<OptionalText>();
   /** The edited street address, checked: an empty text is an error event with the "emptyAddress" message. */
   readonly addressStream: DerivedStream<string | undefined> = this.validators.validateAddressText(this.addressInput);
+  /** The edited street address as typed, without the check. */
+  get addressProfileStream(): Stream<OptionalText> {
+    return this.addressInput;
+  }
+
   /** The edited occupation. */
   readonly occupationStream = StateItem.unseeded<OptionalText>();
   /** The profession names offered for the occupation. */
