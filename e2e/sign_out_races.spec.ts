@@ -68,7 +68,8 @@ test('a 401 that comes while the No Connection? dialog is open signs out at once
 test('a point read still on its way at the sign-out writes nothing back into the wiped store', async ({ page }) => {
   test.setTimeout(60_000);
   const heldBackMs = 5000;
-  await restartSignedIn(page, { ...POINTS, delayMs: heldBackMs }, { ...BOOKINGS, ...EXPIRED, delayMs: 1000 });
+  // The balance is answered as the server had it when asked, before the sign-out revoked the tokens.
+  await restartSignedIn(page, { ...POINTS, json: { point: 125000 }, delayMs: heldBackMs }, { ...BOOKINGS, ...EXPIRED, delayMs: 1000 });
 
   await expect(unauthorized(page)).toBeVisible();
   expect(await sessionToken(page)).toBeNull();
