@@ -43,6 +43,15 @@ export class BookingBloc extends Bloc {
 
   readonly setHotel = (hotel: Hotel | undefined): void => this.hotelDetailStream.add(hotel);
 
+  /** The booking just created, which the payment step works on (its number goes with the voucher check). */
+  readonly createBookingResult = StateItem.unseeded<Booking | undefined>();
+
+  /** The created booking; fails while nothing was ever published. */
+  get bookingResult(): Booking | undefined {
+    if (!this.createBookingResult.hasValue) throw new TypeError('No booking has been created yet');
+    return this.createBookingResult.value;
+  }
+
   // ---------------------------------------------------------------------------------------------------------------
   // The member's booking lists. Each fills page by page; its next page is the page to load next: 1 at start, n + 1
   // after page n when the server named a next page, -1 when it named none (nothing more to load).
