@@ -2,6 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { UnprocessableEntityException } from '../../base/api/src/exceptions';
 import { DateTime } from '../../toolkit/datetime';
+import type { JsonObject } from '../../toolkit/json';
 import { bookingUrl, installApiFixture, onGet, page, received, server } from '../../test/hotel/api_fixture';
 import { HiddenPromoValidation, PaginatedPromo, Promo, PromoValidation, Voucher } from './models/promo';
 import { PromoApi } from './promo_api';
@@ -20,6 +21,18 @@ function onPost(path: string, status: number, json: JsonBodyType): void {
 }
 
 describe('promotion records', () => {
+  it.each<[string, JsonObject, (promo: Promo) => unknown, unknown]>([
+    ['a real id', { id: 12.0 }, (p) => p.id, 12],
+    ['a fractional id, truncated', { id: 12.9 }, (p) => p.id, 12],
+    ['no picture list', { id: 1 }, (p) => p.imageOptions, undefined],
+    ['an empty picture list', { id: 1, image_options: [] }, (p) => p.imageOptions, []],
+    ['a fractional deduction as sent', { id: 1, deduction: 12.5 }, (p) => p.deduction, 12.5],
+    ['a whole maximum discount as sent', { id: 1, maximum_discount: 300000 }, (p) => p.maximumDiscount, 300000],
+    ['a voucher id, truncated', { id: 1, vouchers: [{ id: 7.0, code: 'A' }] }, (p) => p.vouchers?.[0]?.id, 7],
+  ])('reads %s', (_name, json, read, expected) => {
+    expect(read(Promo.fromJson(json))).toEqual(expected);
+  });
+
   it('tells an absent picture list from an empty one and reads a whole-number real id', () => {
     const absent = Promo.fromJson({ id: 12.0 });
     const empty = Promo.fromJson({ id: 12, image_options: [] });
