@@ -43,14 +43,16 @@ export class BookingBloc extends Bloc {
 
   readonly setHotel = (hotel: Hotel | undefined): void => this.hotelDetailStream.add(hotel);
 
-  /** The booking just created, which the payment step works on (its number goes with the voucher check). */
-  readonly createBookingResult = StateItem.unseeded<Booking | undefined>();
+  /** The booking created in this flow; none until the booking form creates one. */
+  readonly bookingResultStream = StateItem.unseeded<Booking | undefined>();
 
-  /** The created booking; fails while nothing was ever published. */
+  /** The booking created in this flow, or none; fails while nothing was ever published. */
   get bookingResult(): Booking | undefined {
-    if (!this.createBookingResult.hasValue) throw new TypeError('No booking has been created yet');
-    return this.createBookingResult.value;
+    if (!this.bookingResultStream.hasValue) throw new TypeError('No booking result has been published yet');
+    return this.bookingResultStream.value;
   }
+
+  readonly setBookingResult = (booking: Booking | undefined): void => this.bookingResultStream.add(booking);
 
   // ---------------------------------------------------------------------------------------------------------------
   // The member's booking lists. Each fills page by page; its next page is the page to load next: 1 at start, n + 1

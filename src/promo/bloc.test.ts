@@ -263,7 +263,7 @@ describe('PromoBloc voucher check', () => {
   ])('posts %s and publishes the answer', async (_name, code, created, body) => {
     const posted = onVoucherCheck(200, { is_valid: true, detail: 'Voucher code applied' });
     const bloc = newBloc();
-    locator.get(BookingBloc).createBookingResult.add(created);
+    locator.get(BookingBloc).setBookingResult(created);
     bloc.addVoucherCode(code);
     const codes = record(bloc.voucherCodeStream);
 
@@ -276,7 +276,7 @@ describe('PromoBloc voucher check', () => {
   });
 
   it.each<[string, (bloc: PromoBloc) => void]>([
-    ['no code was ever typed', () => locator.get(BookingBloc).createBookingResult.add(undefined)],
+    ['no code was ever typed', () => locator.get(BookingBloc).setBookingResult(undefined)],
     ['no booking was ever created', (bloc) => bloc.addVoucherCode('WEEKEND15')],
   ])('sends nothing when %s and puts the failure on the voucher-code stream', async (_name, arrange) => {
     const posted = onVoucherCheck(200, { is_valid: true });
@@ -296,7 +296,7 @@ describe('PromoBloc voucher check', () => {
   it('a refused check names the code and the booking, keeps the last answer and logs nothing', async () => {
     onVoucherCheck(200, { is_valid: false, detail: 'Voucher code is not valid' });
     const bloc = newBloc();
-    locator.get(BookingBloc).createBookingResult.add(booking('ORV-0002'));
+    locator.get(BookingBloc).setBookingResult(booking('ORV-0002'));
     bloc.addVoucherCode('OLD');
     await bloc.validateVoucher();
     onVoucherCheck(422, { id: 'PV001', detail: 'Invalid' });
