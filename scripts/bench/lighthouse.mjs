@@ -47,7 +47,7 @@ export async function run({ executablePath, appUrl }) {
     return {
       performance: categories.performance.score,
       lcpMs: audits['largest-contentful-paint'].numericValue,
-      lcpElement: lcpElement?.selector ?? lcpElement?.snippet ?? null,
+      lcpElement: lcpElement === undefined ? null : [lcpElement.nodeLabel, lcpElement.selector].filter(Boolean).join(': '),
       cls: audits['cumulative-layout-shift'].numericValue,
       accessibility: categories.accessibility.score,
       accessibilityFailures: accessibilityAudits.filter((audit) => audit.score === 0).map((audit) => audit.id),

@@ -75,12 +75,11 @@ export async function run({ browser, appUrl, origins, control, log }) {
   const pages = Math.ceil(HOTELS / PAGE_SIZE);
   const searchUrl = new URL(SEARCH_PATH, origins.booking).toString();
   const answerPage = (page) => control.answer(SEARCH_PATH, pageOf(hotels, page, PAGE_SIZE, searchUrl));
-  const asked = async (page) =>
-    (await control.requests(SEARCH_PATH)).some((request) => new URLSearchParams(request.rawQuery).get('page') === String(page));
+  const pagesAsked = async () => (await control.requests(SEARCH_PATH)).map((request) => Number(new URLSearchParams(request.rawQuery).get('page')));
   const waitForAsk = async (page, timeoutMs) => {
     const deadline = Date.now() + timeoutMs;
     while (Date.now() < deadline) {
-      if (await asked(page)) return true;
+      if ((await pagesAsked()).includes(page)) return true;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     return false;
@@ -123,10 +122,13 @@ export async function run({ browser, appUrl, origins, control, log }) {
       }
       if (next % 5 === 0) log(`list: page ${next} of ${pages} appended`);
     }
-    // Nothing after the last page.
+    // Nothing is asked after the last page.
     await page.evaluate(jumpToEnd);
     await settle(page);
-    const askedBeyond = await asked(pages + 1);
+    // Each page asked in turn, none twice: otherwise a page was answered with another's hotels and the figures are off.
+    const asked = await pagesAsked();
+    const expected = Array.from({ length: pages }, (_, index) => index + 1);
+    if (asked.join() !== expected.join()) throw new Error(`the app asked for pages ${asked.join(', ')}, not 1 to ${pages} once each`);
 
     await page.evaluate(scrollToTop);
     await settle(page);
@@ -146,7 +148,6 @@ export async function run({ browser, appUrl, origins, control, log }) {
       scroll: { longestTaskMs: longest(tasks), longTasks: tasks.length, frames: scrolled.frames },
       domElementsAtEnd: await domElements(page),
       lastHotelShown,
-      askedBeyondLastPage: askedBeyond,
     };
   } finally {
     await context.close();
@@ -159,6 +160,7 @@ export function rows(result, { ms }) {
   return [
     [`append page 2 (at ${result.appendAt50.hotelsBefore} hotels)`, tasks(result.appendAt50)],
     [`append the last page (at ${result.appendAtLast.hotelsBefore} hotels)`, tasks(result.appendAtLast)],
+    ['  last page / page 2', `${(result.appendAtLast.longestTaskMs / Math.max(1, result.appendAt50.longestTaskMs)).toFixed(1)}x`],
     [`scroll from the top to the end (${result.scroll.frames} frames)`, tasks(result.scroll)],
     ['DOM elements at the end', `${result.domElementsAtEnd}${result.lastHotelShown ? '' : ' (the last hotel not shown!)'}`],
   ];
