@@ -87,7 +87,7 @@ try {
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS.filter((flag) => flag !== '--headless' && flag !== '--no-sandbox') });
   const record = {
     date: new Date().toISOString(),
-    machine: { cpus: cpus().length, memoryGiB: Math.round(totalmem() / 2 ** 30), node: process.version, chromium: chromiumVersion(executablePath) },
+    machine: { cpus: cpus().length, cpuModel: cpus()[0]?.model.trim() ?? 'unknown', memoryGiB: Math.round(totalmem() / 2 ** 30), node: process.version, chromium: chromiumVersion(executablePath) },
     phone: PHONE,
     results: {},
     errors: {},

@@ -1,5 +1,6 @@
 // Lighthouse's mobile audit of the first screen (its default: a mid-range phone on a slow 4G link, simulated), on the
 // system Chromium started with the bench's flags: performance, LCP and CLS, and accessibility with what fails it.
+// Up to three audits (fewer with a smaller --runs); the median one by performance score is the record.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,7 +35,8 @@ function launch(executablePath, profile) {
   });
 }
 
-export async function run({ executablePath, appUrl }) {
+/** One audit in a fresh Chromium with an empty profile. */
+async function audit(executablePath, appUrl) {
   const profile = mkdtempSync(join(tmpdir(), 'orvenna-bench-lighthouse-'));
   const { child, port } = await launch(executablePath, profile);
   try {
@@ -50,7 +52,7 @@ export async function run({ executablePath, appUrl }) {
       lcpElement: lcpElement === undefined ? null : [lcpElement.nodeLabel, lcpElement.selector].filter(Boolean).join(': '),
       cls: audits['cumulative-layout-shift'].numericValue,
       accessibility: categories.accessibility.score,
-      accessibilityFailures: accessibilityAudits.filter((audit) => audit.score === 0).map((audit) => audit.id),
+      accessibilityFailures: accessibilityAudits.filter((item) => item.score === 0).map((item) => item.id),
       fcpMs: audits['first-contentful-paint'].numericValue,
       tbtMs: audits['total-blocking-time'].numericValue,
     };
@@ -61,10 +63,24 @@ export async function run({ executablePath, appUrl }) {
   }
 }
 
+/** At most this many audits; the one with the median performance score is reported, as Lighthouse advises. */
+const MAX_AUDITS = 3;
+
+export async function run({ executablePath, appUrl, runs, log }) {
+  const audits = [];
+  for (let index = 1; index <= Math.min(runs, MAX_AUDITS); index += 1) {
+    const result = await audit(executablePath, appUrl);
+    audits.push(result);
+    log(`lighthouse run ${index}: performance ${result.performance}, LCP ${Math.round(result.lcpMs)} ms`);
+  }
+  const sorted = [...audits].sort((a, b) => (a.performance ?? 0) - (b.performance ?? 0));
+  return { ...sorted[Math.floor((sorted.length - 1) / 2)], audits: audits.length, performanceScores: audits.map((item) => item.performance) };
+}
+
 export function rows(result, { ms }) {
   const score = (value) => (value === null ? 'n/a' : value.toFixed(2));
   return [
-    ['Lighthouse mobile performance', score(result.performance)],
+    [`Lighthouse mobile performance (median of ${result.audits})`, `${score(result.performance)} (${result.performanceScores.map(score).join(', ')})`],
     ['  LCP', `${ms(result.lcpMs)}${result.lcpElement ? ` (${result.lcpElement})` : ''}`],
     ['  CLS', result.cls.toFixed(3)],
     ['  FCP, total blocking time', `${ms(result.fcpMs)}, ${ms(result.tbtMs)}`],
