@@ -5,7 +5,6 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import lighthouse from 'lighthouse';
 import { CHROMIUM_FLAGS } from './setup.mjs';
 
 export const name = 'lighthouse';
@@ -35,8 +34,17 @@ function launch(executablePath, profile) {
   });
 }
 
+/** Lighthouse's runner, loaded only when this measurement runs, so the others do without it. */
+async function loadLighthouse() {
+  try {
+    return (await import('lighthouse')).default;
+  } catch (error) {
+    throw new Error(`Lighthouse is not installed (run npm install): ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  }
+}
+
 /** One audit in a fresh Chromium with an empty profile. */
-async function audit(executablePath, appUrl) {
+async function audit(lighthouse, executablePath, appUrl) {
   const profile = mkdtempSync(join(tmpdir(), 'orvenna-bench-lighthouse-'));
   const { child, port } = await launch(executablePath, profile);
   try {
@@ -67,9 +75,10 @@ async function audit(executablePath, appUrl) {
 const MAX_AUDITS = 3;
 
 export async function run({ executablePath, appUrl, runs, log }) {
+  const lighthouse = await loadLighthouse();
   const audits = [];
   for (let index = 1; index <= Math.min(runs, MAX_AUDITS); index += 1) {
-    const result = await audit(executablePath, appUrl);
+    const result = await audit(lighthouse, executablePath, appUrl);
     audits.push(result);
     log(`lighthouse run ${index}: performance ${result.performance}, LCP ${Math.round(result.lcpMs)} ms`);
   }

@@ -14,6 +14,8 @@ const PAGE_SIZE = 50;
 const SEARCH_PATH = '/hotels/availability/';
 const RESULT_TILE = '[data-testid^="search-result-hotel-"]';
 const PLACE = { typed: 'Surabaya', suggestion: 'Surabaya' };
+/** How far the list moves each frame while scrolling to the end: 9,000 px/s at 60 frames a second, a strong fling. */
+const SCROLL_STEP_PX = 150;
 
 /** The sandbox's own answer to a search, whose hotels the generated list is made from. */
 async function templateHotels(origins) {
@@ -134,7 +136,7 @@ export async function run({ browser, appUrl, origins, control, log }) {
     await settle(page);
     await throttle(CPU_SLOWDOWN);
     const since = await pageNow(page);
-    const scrolled = await page.evaluate(scrollToEnd, 300);
+    const scrolled = await page.evaluate(scrollToEnd, SCROLL_STEP_PX);
     await settle(page);
     const tasks = await longTasks(page, since);
     await throttle(1);
