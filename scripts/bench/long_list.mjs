@@ -16,6 +16,7 @@ const RESULT_TILE = '[data-testid^="search-result-hotel-"]';
 const PLACE = { typed: 'Surabaya', suggestion: 'Surabaya' };
 /** How far the list moves each frame while scrolling to the end: 9,000 px/s at 60 frames a second, a strong fling. */
 const SCROLL_STEP_PX = 150;
+const ANSWER_DELAY_MS = 1500;
 
 /** The sandbox's own answer to a search, whose hotels the generated list is made from. */
 async function templateHotels(origins) {
@@ -72,11 +73,29 @@ function scrollToEnd(step) {
   });
 }
 
+/** Waits until the answer for page `number` of the search has arrived; when that was, on the page's clock. */
+async function answerArrived(page, number) {
+  const handle = await page.waitForFunction(
+    ([path, wanted]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => {
+          const url = new URL(entry.name);
+          return url.pathname === path && url.searchParams.get('page') === wanted && entry.responseEnd > 0;
+        })
+        .map((entry) => entry.responseEnd)
+        .at(-1),
+    [SEARCH_PATH, String(number)],
+    { timeout: 30_000 },
+  );
+  return handle.jsonValue();
+}
+
 export async function run({ browser, appUrl, origins, control, log }) {
   const hotels = generateHotels(await templateHotels(origins), HOTELS);
   const pages = Math.ceil(HOTELS / PAGE_SIZE);
   const searchUrl = new URL(SEARCH_PATH, origins.booking).toString();
-  const answerPage = (page) => control.answer(SEARCH_PATH, pageOf(hotels, page, PAGE_SIZE, searchUrl));
+  const answerPage = (page, options) => control.answer(SEARCH_PATH, pageOf(hotels, page, PAGE_SIZE, searchUrl), options);
   const pagesAsked = async () => (await control.requests(SEARCH_PATH)).map((request) => Number(new URLSearchParams(request.rawQuery).get('page')));
   const waitForAsk = async (page, timeoutMs) => {
     const deadline = Date.now() + timeoutMs;
@@ -106,19 +125,20 @@ export async function run({ browser, appUrl, origins, control, log }) {
 
     const appends = {};
     for (let next = 2; next <= pages; next += 1) {
-      await answerPage(next);
       const measured = next === 2 || next === pages;
+      // A measured page is answered late, so the work of the jump to the end is over before the page arrives.
+      await answerPage(next, measured ? { delayMs: ANSWER_DELAY_MS } : {});
       if (measured) await throttle(CPU_SLOWDOWN);
-      const since = await pageNow(page);
       let reached = false;
       for (let attempt = 0; attempt < 5 && !reached; attempt += 1) {
         await page.evaluate(jumpToEnd);
         reached = await waitForAsk(next, 5000);
       }
       if (!reached) throw new Error(`the app did not ask for page ${next} at the end of the list`);
+      const arrived = measured ? await answerArrived(page, next) : 0;
       await settle(page);
       if (measured) {
-        const tasks = await longTasks(page, since);
+        const tasks = await longTasks(page, arrived);
         appends[next === 2 ? 'at50' : 'atLast'] = { hotelsBefore: (next - 1) * PAGE_SIZE, longestTaskMs: longest(tasks), longTasks: tasks.length };
         await throttle(1);
       }

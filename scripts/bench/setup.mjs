@@ -89,9 +89,9 @@ export function sandboxControl(origins) {
     return response.json();
   };
   return {
-    /** Answers the GET requests for `path` on the booking server with `json` (the next `times` of them, when given). */
-    answer: (path, json, times) =>
-      call('POST', '/scenarios', { server: 'booking', method: 'GET', path, status: 200, json, ...(times === undefined ? {} : { times }) }),
+    /** Answers the GET requests for `path` on the booking server with `json`, after `delayMs` when given. */
+    answer: (path, json, { delayMs } = {}) =>
+      call('POST', '/scenarios', { server: 'booking', method: 'GET', path, status: 200, json, ...(delayMs === undefined ? {} : { delayMs }) }),
     clearScenarios: () => call('DELETE', '/scenarios'),
     reset: () => call('POST', '/reset'),
     /** The logged booking requests for `path`. */
