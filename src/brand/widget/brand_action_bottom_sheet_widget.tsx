@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { OrvennaFlatButtonWidget } from '../../base/widgets/src/button_widget';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
-import { HotelGridListPage } from '../../search/widget/lazy_pages';
+import { HotelGridList } from '../../search/widget/hotel_grid_list';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import type { Brand } from '../repo/models/brand';
 
@@ -26,7 +26,7 @@ export function BrandActionBottomSheetWidget({ brand, onDiscover }: BrandActionB
 
   const discover = async () => {
     await onDiscover(brand);
-    await navigator.push(pageRoute({ build: () => <HotelGridListPage brand={brand} /> }));
+    await navigator.push(pageRoute({ build: () => <HotelGridList brand={brand} /> }));
   };
 
   return (
