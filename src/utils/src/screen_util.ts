@@ -7,9 +7,22 @@ export interface MediaData {
   readonly textScaleFactor: number;
 }
 
+// The root font size of each window, read once (a style read forces a style recalculation, and the home screen
+// measures on every render) and again after the window resizes, which is also what a change of text zoom does.
+const rootFontSizes = new WeakMap<Window, number>();
+
+function rootFontSizeOf(view: Window): number {
+  const known = rootFontSizes.get(view);
+  if (known !== undefined) return known;
+  const size = Number.parseFloat(view.getComputedStyle(view.document.documentElement).fontSize);
+  rootFontSizes.set(view, size);
+  view.addEventListener('resize', () => rootFontSizes.delete(view), { once: true });
+  return size;
+}
+
 /** The browser's measurements: the window's size and the root font size against the default 16 px. */
 export function mediaDataOf(view: Window): MediaData {
-  const rootSize = Number.parseFloat(view.getComputedStyle(view.document.documentElement).fontSize);
+  const rootSize = rootFontSizeOf(view);
   return {
     width: view.innerWidth,
     height: view.innerHeight,
