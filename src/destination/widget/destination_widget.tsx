@@ -5,7 +5,7 @@ import { ImageGradient } from '../../base/widgets/src/gradient_image';
 import { HomeBloc } from '../../home/bloc';
 import { HotelBloc } from '../../hotel/bloc';
 import { PromoBloc } from '../../promo/bloc';
-import { HotelGridListPage } from '../../search/widget/lazy_pages';
+import { HotelGridList } from '../../search/widget/hotel_grid_list';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
@@ -33,7 +33,7 @@ export function DestinationWidget({ destination }: { readonly destination: Desti
     void analyticHelper.trackLogEvent('discovery_destination', { parameters: { destination_id: destination.id } });
     searchDestination(destination, hotelBloc, promoBloc, homeBloc);
     const name = destination.name;
-    void navigator.push(pageRoute({ build: () => <HotelGridListPage title={name} destination={name} /> }));
+    void navigator.push(pageRoute({ build: () => <HotelGridList title={name} destination={name} /> }));
   };
 
   return (
