@@ -3,7 +3,6 @@ import { Config } from './configs/config';
 import { QuiraIdAuth } from './membership';
 import { AnalyticsClient, platformFacilities, ScrubbingAnalyticsClient } from './platform';
 import { VuVuridezRouteObserver } from './routes';
-import { beginHomeLoads } from './home/home_start';
 import { initServiceLocator } from './service_locator';
 import { primaryColor } from './themes/themes';
 import { locator } from './toolkit/locator';
@@ -73,9 +72,8 @@ export async function init(configure: ConfigureStep): Promise<void> {
     enableAutoLogout: features.autoLogoutEnabled,
   });
 
-  // The app's services, API clients and state holders; the home screen's loads start as soon as they exist.
+  // The app's services, API clients and state holders.
   initServiceLocator();
-  beginHomeLoads();
 
   // The global error handler starts and loads the root screen (it needs the whole app) while the orientation is
   // locked to portrait; the root screen runs once both are done.

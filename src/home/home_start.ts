@@ -33,7 +33,6 @@ export class HomeStart {
   isCurrentLocation = true;
   latitude: number | undefined;
   longitude: number | undefined;
-  private loadsBegun = false;
 
   constructor(
     private readonly homeBloc: Pick<HomeBloc, 'clearHomeAnnouncement' | 'reset' | 'fetchHomeAnnouncement'> = locator.get(HomeBloc),
@@ -116,14 +115,6 @@ export class HomeStart {
     if (!nearbyAsked) void this.hotelBloc.fetchNearbyHotels(latitude, longitude);
   }
 
-  /** Clears what an earlier flow left behind and starts the home loads; only the first call does anything. */
-  beginLoads(): void {
-    if (this.loadsBegun) return;
-    this.loadsBegun = true;
-    this.clearOnSetUp();
-    void this.fetchData(false);
-  }
-
   /** Starts the home loads without waiting for them; each publishes its result or error in its own state holder. */
   fetchData(forceReload = false): Promise<void> {
     void this.promoBloc.fetchPromos({ forceReload });
@@ -198,20 +189,4 @@ export class HomeStart {
     await lookup;
     return DEFAULT_POSITION.placeName;
   }
-}
-
-let begunAtStart: HomeStart | undefined;
-
-/**
- * Begins the home loads as soon as the state holders exist, so their answers are on the way (or there) while the
- * root screen's code loads and the home screen draws for the first time.
- */
-export function beginHomeLoads(): void {
-  begunAtStart ??= new HomeStart();
-  begunAtStart.beginLoads();
-}
-
-/** The home start for the home screen: the one begun at start-up when there is one, else a new one. */
-export function homeStartForScreen(): HomeStart {
-  return begunAtStart ?? new HomeStart();
 }

@@ -25,7 +25,7 @@ import { InAppUpdateHelper } from '../../utils/src/in_app_update_helper';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import { ScreenUtil } from '../../utils/src/screen_util';
 import { UdidHelper } from '../../utils/src/udid_helper';
-import { homeStartForScreen } from '../home_start';
+import { HomeStart } from '../home_start';
 import { HomeHeaderWidget } from './home_header_widget';
 import { InfoNotice } from './info_notice';
 import { MaintenanceWidget } from './maintenance_widget';
@@ -83,7 +83,7 @@ export function HomePage(): ReactElement {
     }),
     [],
   );
-  const [start] = useState(homeStartForScreen);
+  const [start] = useState(() => new HomeStart());
   const navigator = useNavigator();
   const messengerKey = useScaffoldMessengerKey();
   const scrollController = useRef<HTMLDivElement | null>(null);
@@ -98,7 +98,7 @@ export function HomePage(): ReactElement {
     const { analyticHelper, appInfoBloc, authBloc, catcherHelper, config, inAppUpdateHelper, snackBarBloc, udidHelper } = services;
     // Errors of the watched streams and of the started work have no handler here: they reach the global one.
     const report = (error: unknown) => catcherHelper.reportCheckedError(error);
-    start.beginLoads();
+    start.clearOnSetUp();
     void analyticHelper.trackScreen('intro_home_view').then(() => analyticHelper.trackLogEvent('intro_home_view'));
 
     void appInfoBloc.checkUpdate();
@@ -121,6 +121,7 @@ export function HomePage(): ReactElement {
 
     void locator.get(InsiderHelper).trackUDID(udidHelper.udid);
     start.getFirstPosition().catch(report);
+    void start.fetchData(false);
 
     return () => {
       appInfoListener.unsubscribe();
