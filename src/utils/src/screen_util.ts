@@ -7,27 +7,24 @@ export interface MediaData {
   readonly textScaleFactor: number;
 }
 
-// The root font size of each window, read once (a style read forces a style recalculation, and the home screen
-// measures on every render) and again after the window resizes, which is also what a change of text zoom does.
-const rootFontSizes = new WeakMap<Window, number>();
-
-function rootFontSizeOf(view: Window): number {
-  const known = rootFontSizes.get(view);
-  if (known !== undefined) return known;
-  const size = Number.parseFloat(view.getComputedStyle(view.document.documentElement).fontSize);
-  rootFontSizes.set(view, size);
-  view.addEventListener('resize', () => rootFontSizes.delete(view), { once: true });
-  return size;
-}
+// The measurements of each window, read once and again after the window resizes (which is also what a rotation, the
+// keyboard or a change of text zoom does): the reads force a style and layout pass while the page is being changed,
+// and the home screen measures on every render.
+const measured = new WeakMap<Window, MediaData>();
 
 /** The browser's measurements: the window's size and the root font size against the default 16 px. */
 export function mediaDataOf(view: Window): MediaData {
-  const rootSize = rootFontSizeOf(view);
-  return {
+  const known = measured.get(view);
+  if (known) return known;
+  const rootSize = Number.parseFloat(view.getComputedStyle(view.document.documentElement).fontSize);
+  const media: MediaData = {
     width: view.innerWidth,
     height: view.innerHeight,
     textScaleFactor: Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1,
   };
+  measured.set(view, media);
+  view.addEventListener('resize', () => measured.delete(view), { once: true });
+  return media;
 }
 
 /** Thrown by a conversion made before the first `init`. */
