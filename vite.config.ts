@@ -1,8 +1,38 @@
-import { defineConfig, loadEnv, type PluginOption } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { appHostSettings, basePort, originsFor, portsFor } from './scripts/ports.mjs';
+
+/**
+ * The entry loads the root screen with a dynamic import once start-up is done; the page names that chunk and its own
+ * imports as module preloads, so the browser fetches them beside the entry instead of after it.
+ */
+function preloadRootScreen(rootModule: string): Plugin {
+  return {
+    name: 'orvenna-preload-root-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output] as const] : [])));
+        const entryFiles = new Set([...chunks.values()].filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
+        const root = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(rootModule));
+        const files: string[] = [];
+        const visit = (fileName: string) => {
+          if (entryFiles.has(fileName) || files.includes(fileName)) return;
+          files.push(fileName);
+          for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
+        };
+        if (root) visit(root.fileName);
+        return files.map(
+          (fileName): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` }, injectTo: 'head' }),
+        );
+      },
+    },
+  };
+}
 
 // The app is a static bundle; every host it talks to comes from VITE_* build settings (see src/configs/env.ts).
 // Backend hosts not set explicitly (environment or .env files) point at the sandbox on the ports of
@@ -47,7 +77,7 @@ export default defineConfig(({ mode }) => {
 
   return {
     // Builds carry a Content-Security-Policy made from the same settings the bundle gets.
-    plugins: [react(), contentSecurityPolicyPlugin(settings), offlineFiles(mode)],
+    plugins: [react(), contentSecurityPolicyPlugin(settings), preloadRootScreen('/src/app.tsx'), offlineFiles(mode)],
     define: Object.fromEntries(hostDefaults),
     server: { port: ports.dev, strictPort: true, host: '127.0.0.1' },
     preview: { port: ports.preview, strictPort: true, host: '127.0.0.1' },

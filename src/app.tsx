@@ -18,6 +18,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
 import { precacheErrorDialogAssets } from './base/widgets/src/exception_dialog_widget';
 import { lazyPage } from './base/widgets/src/lazy_page';
+import { HotelGridListPage } from './search/widget/lazy_pages';
 import { BookingBloc } from './booking/bloc';
 import { Config } from './configs/config';
 import { HomeWidget } from './home_tabs/home_widget';
@@ -215,7 +216,6 @@ const HotelDetailPage = lazyPage(() => import('./hotel/widget/hotel_detail_page'
 const PromoDetail = lazyPage(() => import('./promo/widget/promo_detail'), (m) => m.PromoDetail);
 const BrandDetailPage = lazyPage(() => import('./brand/widget/brand_detail_page'), (m) => m.BrandDetailPage);
 const MyBookingDetail = lazyPage(() => import('./booking/widget/mybooking/my_booking_detail'), (m) => m.MyBookingDetail);
-const HotelGridList = lazyPage(() => import('./search/widget/hotel_grid_list'), (m) => m.HotelGridList);
 const LoginPage = lazyPage(
   () => import('./auth/widget/login_register_page'),
   (m) =>
@@ -235,7 +235,7 @@ export const appRoutes: RouteTable = Object.freeze({
   '/promo-detail': page(() => <PromoDetail />),
   '/brand-detail': page(() => <BrandDetailPage />),
   '/booking-detail': page(() => <MyBookingDetail />),
-  '/search-result': page(() => <HotelGridList />),
+  '/search-result': page(() => <HotelGridListPage />),
   '/login': page(() => <LoginPage />),
 });
 

@@ -75,14 +75,15 @@ export async function init(configure: ConfigureStep): Promise<void> {
   // The app's services, API clients and state holders.
   initServiceLocator();
 
-  // Portrait only; then the global error handler starts and runs the root screen, loaded on demand (it needs the
-  // whole app).
+  // The global error handler starts and loads the root screen (it needs the whole app) while the orientation is
+  // locked to portrait; the root screen runs once both are done.
   const catcherHelper = sl.get(CatcherHelper);
-  void lockPortrait().then(() => catcherHelper.setCatcher(catcherHelper.getCatcherOptions(), loadRootScreen));
+  const portrait = lockPortrait();
+  catcherHelper.setCatcher(catcherHelper.getCatcherOptions(), () => loadRootScreen(portrait));
 }
 
-async function loadRootScreen(): Promise<RootScreenRunner> {
-  const { runRootScreen } = await import('./app');
+async function loadRootScreen(portrait: Promise<void>): Promise<RootScreenRunner> {
+  const [{ runRootScreen }] = await Promise.all([import('./app'), portrait]);
   return runRootScreen;
 }
 

@@ -73,11 +73,13 @@ export class HomeStart {
    * Finds the position of the nearby hotels and its place name, publishes both and loads the nearby hotels. With the
    * location permission the device's position is used, unless an earlier nearby load found nothing there or the
    * region lookup step fails; then the default position. A failure to read the device's location ends the step
-   * (nothing is published) and is rethrown.
+   * (nothing is published) and is rethrown. On the default position the nearby hotels are asked for beside its
+   * region lookup, since both need only that position.
    */
   async getFirstPosition(): Promise<void> {
     this.isCurrentLocation = true;
     let placeName: string;
+    let nearbyAsked = false;
     if (await this.permissionHelper.isGranted()) {
       const location = await this.locationHelper.getLocationData();
       if (location.latitude === undefined || location.longitude === undefined) throw new IncompleteLocationError();
@@ -93,20 +95,24 @@ export class HomeStart {
         const earlier = this.earlierNearbyHotels();
         if (earlier !== undefined && earlier.length === 0) {
           this.useDefaultPosition();
-          await this.destinationBloc.getCurrentReverseGeocode(DEFAULT_POSITION.latitude, DEFAULT_POSITION.longitude);
+          const lookup = this.destinationBloc.getCurrentReverseGeocode(DEFAULT_POSITION.latitude, DEFAULT_POSITION.longitude);
+          nearbyAsked = this.askNearbyAtDefault();
+          await lookup;
           placeName = DEFAULT_POSITION.placeName;
         }
       } catch {
+        nearbyAsked = true;
         placeName = await this.fallBackToDefault();
       }
     } else {
+      nearbyAsked = true;
       placeName = await this.fallBackToDefault();
     }
     const latitude = this.latitude ?? DEFAULT_POSITION.latitude;
     const longitude = this.longitude ?? DEFAULT_POSITION.longitude;
     this.geolocationBloc.setAddress(placeName);
     this.geolocationBloc.setLatLng(new LatLng(latitude, longitude));
-    void this.hotelBloc.fetchNearbyHotels(latitude, longitude);
+    if (!nearbyAsked) void this.hotelBloc.fetchNearbyHotels(latitude, longitude);
   }
 
   /** Starts the home loads without waiting for them; each publishes its result or error in its own state holder. */
@@ -169,9 +175,18 @@ export class HomeStart {
     this.isCurrentLocation = false;
   }
 
+  /** Asks for the hotels near the default position; true, for the caller's record that it has. */
+  private askNearbyAtDefault(): true {
+    void this.hotelBloc.fetchNearbyHotels(DEFAULT_POSITION.latitude, DEFAULT_POSITION.longitude);
+    return true;
+  }
+
+  /** Uses the default position: its region lookup and its nearby hotels are asked for together. */
   private async fallBackToDefault(): Promise<string> {
     this.useDefaultPosition();
-    await this.destinationBloc.getFirstReverseGeocode(DEFAULT_POSITION.latitude, DEFAULT_POSITION.longitude);
+    const lookup = this.destinationBloc.getFirstReverseGeocode(DEFAULT_POSITION.latitude, DEFAULT_POSITION.longitude);
+    this.askNearbyAtDefault();
+    await lookup;
     return DEFAULT_POSITION.placeName;
   }
 }

@@ -1,4 +1,5 @@
-export { LanguageDictionary, type AppTextKey, type AppTexts } from './language_dictionary';
+export type { AppTextKey, AppTexts } from './localized_en';
+export { loadDictionary } from './dictionaries';
 export {
   OrvennaExperienceLocalizations,
   OrvennaExperienceLocalizationsDelegate,

@@ -1,5 +1,6 @@
 import { localizedEn } from './localized_en';
 import { localizedId } from './localized_id';
+import { addDictionary } from './dictionaries';
 
 export type { AppTextKey, AppTexts } from './localized_en';
 
@@ -8,3 +9,6 @@ export type { AppTextKey, AppTexts } from './localized_en';
  * as stored, leading and trailing blanks included, since screens join fragments around values.
  */
 export const LanguageDictionary = Object.freeze({ localizedEn, localizedId });
+
+// Whoever holds both dictionaries has the Indonesian one loaded too.
+addDictionary('id', localizedId);

@@ -1,4 +1,5 @@
-import { LanguageDictionary, type AppTextKey, type AppTexts } from './language_dictionary';
+import { dictionaryAtHand } from './dictionaries';
+import type { AppTextKey, AppTexts } from './localized_en';
 
 /** A language with an optional country, e.g. "en" + "GB". */
 export interface Locale {
@@ -139,18 +140,31 @@ export class UnsupportedLanguageError extends Error {
   }
 }
 
-/** The app's texts for one locale. It refers to the shared constant dictionaries; nothing is copied. */
+/** The languages the app has texts in ("id" and "en"), in the order of `supportedLocales`. */
+const textLanguages = supportedLocales.map((locale) => locale.languageCode);
+
+/**
+ * The app's texts for one locale. It refers to the shared constant dictionaries; nothing is copied. English is
+ * always loaded; a dictionary fetched later (`loadDictionary`) is seen by localizations made after it arrived.
+ */
 export class OrvennaExperienceLocalizations {
   readonly locale: Locale;
-  /** Language code to dictionary: exactly "id" and "en". */
+  /** Language code to dictionary, of the languages "id" and "en" whose dictionaries are loaded. */
   readonly localizedValues: ReadonlyMap<string, AppTexts>;
 
   constructor(locale: Locale | string) {
     this.locale = toLocale(locale);
-    this.localizedValues = new Map<string, AppTexts>([
-      ['id', LanguageDictionary.localizedId],
-      ['en', LanguageDictionary.localizedEn],
-    ]);
+    this.localizedValues = new Map(
+      textLanguages.flatMap((language) => {
+        const texts = dictionaryAtHand(language);
+        return texts ? [[language, texts] as const] : [];
+      }),
+    );
+  }
+
+  /** False while the dictionary of a supported language is still to be fetched. */
+  get isReady(): boolean {
+    return !textLanguages.includes(this.currentLanguage) || this.localizedValues.has(this.currentLanguage);
   }
 
   /** The locale's language code in its current form ("in" reads "id"); also the locale of the screens' date formats. */
@@ -188,7 +202,10 @@ export class OrvennaExperienceLocalizationsDelegate {
     return language === 'id' || language === 'en';
   }
 
-  /** Ready at once: the first frame after a language change already shows the new texts. */
+  /**
+   * The texts of the delegate's locale (or of `locale`), made at once; a dictionary still to be fetched shows as
+   * `isReady` false (`OrvennaExperienceLocalizationsScope` fetches it).
+   */
   load(locale: Locale | string): OrvennaExperienceLocalizations {
     return new OrvennaExperienceLocalizations(this.locale ?? locale);
   }

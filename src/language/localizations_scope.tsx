@@ -1,4 +1,5 @@
-import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { loadDictionary } from './dictionaries';
 import {
   OrvennaExperienceLocalizations,
   type Locale,
@@ -14,12 +15,37 @@ export interface OrvennaExperienceLocalizationsScopeProps {
   readonly children?: ReactNode;
 }
 
-/** Provides the app's texts to the screens below it. A new delegate (a language change) reloads them at once. */
-export function OrvennaExperienceLocalizationsScope({ delegate, locale, children }: OrvennaExperienceLocalizationsScopeProps): ReactElement {
+/**
+ * Provides the app's texts to the screens below it. A new delegate (a language change) reloads them: at once when
+ * the language's dictionary is loaded, else the screens keep the texts they had (nothing at the very start) until it
+ * has been fetched, so no screen ever shows a key or a half-switched language.
+ */
+export function OrvennaExperienceLocalizationsScope({ delegate, locale, children }: OrvennaExperienceLocalizationsScopeProps): ReactElement | null {
   const localeKey = typeof locale === 'string' ? locale : `${locale.languageCode}_${locale.countryCode ?? ''}`;
+  // Counts the dictionaries that arrived while this scope waited, so the texts are made again with them.
+  const [arrived, setArrived] = useState(0);
   // The key stands for `locale`, so an equal locale object built anew does not reload.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const localizations = useMemo(() => delegate.load(locale), [delegate, localeKey]);
+  const wanted = useMemo(() => delegate.load(locale), [delegate, localeKey, arrived]);
+  const [shown, setShown] = useState<OrvennaExperienceLocalizations | null>(wanted.isReady ? wanted : null);
+  if (wanted.isReady && shown !== wanted) setShown(wanted);
+
+  useEffect(() => {
+    if (wanted.isReady) return;
+    let live = true;
+    loadDictionary(wanted.currentLanguage).then(
+      () => {
+        if (live) setArrived((n) => n + 1);
+      },
+      (error: unknown) => console.warn(`The "${wanted.currentLanguage}" texts could not be loaded; the screens keep theirs.`, error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+
+  const localizations = wanted.isReady ? wanted : shown;
+  if (!localizations) return null;
   return <LocalizationsContext.Provider value={localizations}>{children}</LocalizationsContext.Provider>;
 }
 

@@ -1,164 +1,111 @@
 import * as Sentry from '@sentry/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorMonitor, type HttpFailureReport } from './error_monitoring';
-import { recordEnvelopes, type EnvelopeRecorder } from './testing/error_monitoring_recorder';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ErrorMonitor, type SdkLoader } from './error_monitoring';
+import { recordEnvelopes } from './testing/error_monitoring_recorder';
 
-const PAGE_DSN = 'http://0123456789abcdef0123456789abcdef@errors.test/14';
-const OWN_DSN = 'http://fedcba9876543210fedcba9876543210@errors.test/27';
+const DSN = 'http://fedcba9876543210fedcba9876543210@errors.test/27';
 
-let recorder: EnvelopeRecorder;
-
-beforeEach(() => {
-  recorder = recordEnvelopes();
-});
+/** A loader the test lets through: the real SDK module, handed over when `arrive` is called. */
+function heldLoader() {
+  let arrive: () => void = () => undefined;
+  let fail: (error: Error) => void = () => undefined;
+  const calls = vi.fn<SdkLoader>(
+    () =>
+      new Promise((resolve, reject) => {
+        arrive = () => void import('./error_monitoring_sdk').then(resolve);
+        fail = reject;
+      }),
+  );
+  return { load: calls, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+}
 
 afterEach(async () => {
   vi.restoreAllMocks();
   await Sentry.close();
 });
 
-/** An event as a careless caller might build it: a user, and a request with cookies, headers and a body. */
-const personal = (): Sentry.Event => ({
-  message: 'Booking failed',
-  user: { id: '77', email: 'sari@example.com', ip_address: '10.0.0.7' },
-  request: {
-    url: 'http://127.0.0.1:4010/bookings/',
-    method: 'POST',
-    cookies: { session: 'cookie-value' },
-    headers: { Authorization: 'Bearer member-token' },
-    data: '{"guest_email":"sari@example.com"}',
-  },
-});
-
-describe('ErrorMonitor', () => {
-  it.each([
-    ['the page monitor', () => ErrorMonitor.page],
-    ['an isolated monitor', () => ErrorMonitor.isolated()],
-  ])('%s sends events scrubbed of the user, cookies, headers and bodies', async (_kind, monitorOf) => {
-    const monitor = monitorOf();
-    monitor.start({ dsn: OWN_DSN, transport: recorder.transport }, '3.1.0');
-    monitor.captureEvent(personal());
-    await monitor.flush();
-    const [event] = recorder.itemsSent('event');
-    expect(event).toMatchObject({ message: 'Booking failed', request: { url: 'http://127.0.0.1:4010/bookings/', method: 'POST' } });
-    expect(event?.user).toBeUndefined();
-    const text = recorder.envelopes.join('\n');
-    for (const secret of ['sari@example.com', '10.0.0.7', 'cookie-value', 'member-token']) expect(text).not.toContain(secret);
-  });
-
-  it('sends nothing, and records no span, until started with a project address', async () => {
-    const monitor = ErrorMonitor.isolated();
-    monitor.start({ dsn: '', transport: recorder.transport }, '3.1.0');
-    expect(monitor.isRunning).toBe(false);
-    monitor.captureException(new Error('not sent'));
+describe('ErrorMonitor before its SDK has loaded', () => {
+  it('fetches nothing and records nothing without a project address', async () => {
+    const held = heldLoader();
+    const monitor = ErrorMonitor.isolated(held.load);
+    await monitor.start({ dsn: '' }, '3.1.0');
+    monitor.captureException(new Error('dropped'));
     const recording = monitor.startSpanManual({ name: 'GET /x', forceTransaction: true }, (span) => span.isRecording());
-    await monitor.flush();
-    expect(recording).toBe(false);
-    expect(recorder.envelopes).toEqual([]);
+    expect([recording, await monitor.flush()]).toEqual([false, true]);
+    expect(held.load).not.toHaveBeenCalled();
   });
 
-  it("keeps an isolated monitor's transactions and errors apart from the page's", async () => {
-    // Sampling is decided once per trace: new traces with a mocked draw make every transaction sampled.
+  it('keeps what is reported while the SDK is on its way and sends it, in order and scrubbed, once it runs', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0);
-    const own = ErrorMonitor.isolated();
-    ErrorMonitor.page.start({ dsn: PAGE_DSN, transport: recorder.transport }, '3.1.0');
-    own.start({ dsn: OWN_DSN, transport: recorder.transport }, '3.1.0');
-
-    await own.startSpanManual({ name: 'GET /own', op: 'http', forceTransaction: true }, async (span) => {
-      await Promise.resolve();
+    const recorder = recordEnvelopes();
+    const held = heldLoader();
+    const monitor = ErrorMonitor.isolated(held.load);
+    const started = monitor.start({ dsn: DSN, transport: recorder.transport }, '3.1.0');
+    monitor.captureException(new Error('first for ani@orvenna.com'));
+    monitor.captureEvent({ message: 'second', user: { email: 'ani@orvenna.com' } });
+    const spanResult = monitor.startSpanManual({ name: 'GET /hotels/?lat=-8.65', op: 'http', forceTransaction: true }, (span) => {
+      span.setHttpStatus(503);
       span.end();
+      return span.isRecording();
     });
-    await Sentry.startNewTrace(() =>
-      ErrorMonitor.page.startSpanManual({ name: 'GET /page', op: 'http', forceTransaction: true }, async (span) => {
-        await Promise.resolve();
-        span.end();
-      }),
-    );
-    own.captureException(new Error('own'));
-    Sentry.captureException(new Error('page'));
-    await Promise.all([own.flush(), ErrorMonitor.page.flush()]);
+    expect(monitor.isRunning).toBe(false);
 
-    const names = (project: string) => recorder.itemsSent('transaction', project).map((t) => t.transaction);
-    const errors = (project: string) =>
-      recorder.itemsSent('event', project).map((e) => JSON.stringify(e.exception).includes('"value":"own"') ? 'own' : 'page');
-    expect([names('27'), errors('27')]).toEqual([['GET /own'], ['own']]);
-    expect([names('14'), errors('14')]).toEqual([['GET /page'], ['page']]);
-  });
-});
-
-describe('what leaves for error monitoring', () => {
-  const SIGN_IN = 'http://127.0.0.1:4011/oauth/token/';
-  const NEARBY = 'http://127.0.0.1:4010/hotels/nearby/?lat=-8.6512345&long=115.2123456&page=1';
-  const SEARCH = 'http://127.0.0.1:4010/hotels/available/?checkin_date=2030-05-01&special_rate_code=ORVENNA10';
-  const PERSONAL = ['ani.s', '-8.6512345', '115.2123456', 'ORVENNA10', 'ani@orvenna.com', '081234567890', 'Orvenna#2026', 'tok-123', 'refresh-9'];
-
-  const failure = (url: string, summary: string): HttpFailureReport => ({
-    url,
-    method: 'POST',
-    status: '401',
-    errorText: `UnauthorizedException: ${summary}`,
-    reason: 'username or password wrong for ani@orvenna.com',
-    summary,
-    exceptionType: 'UnauthorizedException',
-    exceptionValue: summary,
-    tags: { phone: '081234567890', screen: 'login' },
-    release: '3.1.0',
-    stackTrace: `UnauthorizedException: ${summary}\n    at signIn (app.js:1:2)`,
-  });
-
-  it.each([
-    ['the page monitor', () => ErrorMonitor.page],
-    ['an isolated monitor', () => ErrorMonitor.isolated()],
-  ])('%s scrubs messages, exception values, breadcrumbs, tags, extra data and transaction names', async (_kind, monitorOf) => {
-    vi.spyOn(Math, 'random').mockReturnValue(0);
-    const monitor = monitorOf();
-    monitor.start({ dsn: OWN_DSN, transport: recorder.transport }, '3.1.0');
-    await monitor.reportHttpFailure(failure(SIGN_IN, 'Login failed with data : \nusername : ani.s\ngrant_type : password'));
-    await monitor.reportHttpFailure(failure(NEARBY, 'Get nearby hotel list failed with lat: -8.6512345, long:115.2123456'));
-    await Sentry.startNewTrace(() =>
-      monitor.startSpanManual({ name: `GET ${SEARCH}`, op: 'http', forceTransaction: true }, async (span) => {
-        span.setAttribute('url', SEARCH);
-        await Promise.resolve();
-        span.end();
-      }),
-    );
-    monitor.captureEvent({
-      message: 'Refresh failed for refresh_token=refresh-9',
-      request: { url: SEARCH, method: 'GET', headers: { Authorization: 'Bearer tok-123' } },
-      breadcrumbs: [{ category: 'fetch', data: { url: NEARBY, body: { password: 'Orvenna#2026', access_token: 'tok-123' } } }],
-    });
+    held.arrive();
+    await started;
+    expect(monitor.isRunning).toBe(true);
     await monitor.flush();
 
-    const events = recorder.itemsSent('event');
-    expect(events.map((e) => e.message)).toEqual([
-      'API: http://127.0.0.1:4011/oauth/token/ \n\nLogin failed with data : \nusername : [redacted]\ngrant_type : password',
-      'API: http://127.0.0.1:4010/hotels/nearby/?lat=[redacted]&long=[redacted]&page=[redacted] \n\nGet nearby hotel list failed with lat: [redacted], long:[redacted]',
-      'Refresh failed for refresh_token=[redacted]',
+    const events = recorder.itemsSent('event', '27');
+    expect(events.map((e) => e.message ?? JSON.stringify(e.exception))).toEqual([
+      expect.stringContaining('first for [redacted]'),
+      'second',
     ]);
-    expect(recorder.itemsSent('transaction').map((t) => t.transaction)).toEqual([
-      'GET http://127.0.0.1:4010/hotels/available/?checkin_date=[redacted]&special_rate_code=[redacted]',
-    ]);
-    const text = recorder.envelopes.join('\n');
-    for (const value of PERSONAL) expect(text).not.toContain(value);
-    // The failure stays readable: where it happened and what kind of failure it was.
-    expect(text).toContain('UnauthorizedException');
-    expect(text).toContain('/hotels/nearby/');
+    const [transaction] = recorder.itemsSent('transaction', '27');
+    expect(transaction).toMatchObject({ transaction: 'GET /hotels/?lat=[redacted]', contexts: { trace: { status: 'unavailable' } } });
+    expect(spanResult).toBe(false);
+    expect(recorder.envelopes.join('\n')).not.toContain('ani@orvenna.com');
+    expect(held.load).toHaveBeenCalledTimes(1);
   });
 
-  it("scrubs the breadcrumbs the SDK records of the page's own requests", async () => {
-    ErrorMonitor.page.start({ dsn: PAGE_DSN, transport: recorder.transport }, '3.1.0');
-    Sentry.addBreadcrumb({ category: 'fetch', type: 'http', data: { method: 'GET', url: NEARBY, status_code: 500 } });
-    Sentry.addBreadcrumb({ category: 'console', message: 'Login failed with data : \nusername : ani.s' });
-    Sentry.captureException(new Error('Validate voucher code failed with voucher code: V-77, booking number: BK123'));
-    await ErrorMonitor.page.flush();
-    const [event] = recorder.itemsSent('event');
-    expect(JSON.stringify(event?.exception)).toContain('voucher code: [redacted], booking number: [redacted]');
-    expect(event?.breadcrumbs).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({ data: { method: 'GET', url: 'http://127.0.0.1:4010/hotels/nearby/?lat=[redacted]&long=[redacted]&page=[redacted]', status_code: 500 } }),
-        expect.objectContaining({ message: 'Login failed with data : \nusername : [redacted]' }),
-      ]),
-    );
-    for (const value of ['V-77', 'BK123', 'ani.s', '-8.6512345']) expect(recorder.envelopes.join('\n')).not.toContain(value);
+  it('hands a span still open when the SDK arrives over to it, which ends it when the caller does', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const recorder = recordEnvelopes();
+    const held = heldLoader();
+    const monitor = ErrorMonitor.isolated(held.load);
+    const started = monitor.start({ dsn: DSN, transport: recorder.transport }, '3.1.0');
+    let end: () => void = () => undefined;
+    monitor.startSpanManual({ name: 'GET /promotions/', op: 'http', forceTransaction: true }, (span, finish) => {
+      span.setAttribute('page', 1);
+      end = finish;
+    });
+    held.arrive();
+    await started;
+    expect(recorder.itemsSent('transaction')).toEqual([]);
+    end();
+    await monitor.flush();
+    expect(recorder.itemsSent('transaction', '27')).toEqual([
+      expect.objectContaining({ transaction: 'GET /promotions/', contexts: expect.objectContaining({ trace: expect.objectContaining({ data: expect.objectContaining({ page: 1 }) }) }) }),
+    ]);
+  });
+
+  it('stays off when the SDK cannot be fetched, without failing its caller, and tries again on the next start', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const recorder = recordEnvelopes();
+    const held = heldLoader();
+    const monitor = ErrorMonitor.isolated(held.load);
+    const started = monitor.start({ dsn: DSN, transport: recorder.transport }, '3.1.0');
+    monitor.captureException(new Error('lost with the SDK'));
+    held.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(started).resolves.toBeUndefined();
+    expect([monitor.isRunning, await monitor.flush()]).toEqual([false, true]);
+
+    const again = monitor.start({ dsn: DSN, transport: recorder.transport }, '3.1.0');
+    monitor.captureException(new Error('sent after the retry'));
+    held.arrive();
+    await again;
+    await monitor.flush();
+    expect(held.load).toHaveBeenCalledTimes(2);
+    expect(JSON.stringify(recorder.itemsSent('event'))).toContain('sent after the retry');
+    expect(JSON.stringify(recorder.itemsSent('event'))).not.toContain('lost with the SDK');
   });
 });

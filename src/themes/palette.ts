@@ -15,6 +15,8 @@ export const orvennaPalette = Object.freeze({
   black12: 'rgba(0, 0, 0, 0.12)',
   brown: '#413937',
   gold: '#BAA300',
+  /** Gold for small text on white or the page background, where the brand gold is too light to read (5:1 on white). */
+  goldText: '#806F00',
   green: '#019945',
   red: '#FC5D5D',
   background: '#F6F6F6',

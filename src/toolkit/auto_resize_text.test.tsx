@@ -33,4 +33,27 @@ describe('fitFontSize', () => {
     expect(fitFontSize(element, sizes, fits)).toBe(expected);
     expect(element.style.fontSize).toBe(`${expected}px`);
   });
+
+  it('only reads an element that already shows the largest size and fits; one that shrank is measured again', () => {
+    const element = document.createElement('span');
+    element.style.fontSize = '16px';
+    const written: string[] = [];
+    const style = element.style;
+    const proto = Object.getPrototypeOf(style);
+    const setter = Object.getOwnPropertyDescriptor(proto, 'fontSize')?.set;
+    Object.defineProperty(style, 'fontSize', {
+      configurable: true,
+      get: () => style.getPropertyValue('font-size'),
+      set: (value: string) => {
+        written.push(value);
+        setter?.call(style, value);
+      },
+    });
+    expect(fitFontSize(element, [16, 12, 11], () => true)).toBe(16);
+    expect(written).toEqual([]);
+
+    style.setProperty('font-size', '12px');
+    expect(fitFontSize(element, [16, 12, 11], (e) => e.style.fontSize === '16px')).toBe(16);
+    expect(written).toEqual(['16px']);
+  });
 });

@@ -2,9 +2,12 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElemen
 
 /**
  * Sets the element's font to the first of `sizes` (largest first) at which `fits` holds, or to the last one when
- * none does, and returns the size set.
+ * none does, and returns the size set. An element that already shows the first size and fits is only read, never
+ * written: the measurements of one commit then share a single layout instead of forcing one each.
  */
 export function fitFontSize(element: HTMLElement, sizes: readonly number[], fits: (element: HTMLElement) => boolean): number | undefined {
+  const [largest] = sizes;
+  if (largest !== undefined && element.style.fontSize === `${largest}px` && fits(element)) return largest;
   let chosen: number | undefined;
   for (const size of sizes) {
     chosen = size;

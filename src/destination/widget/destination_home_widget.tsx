@@ -9,7 +9,7 @@ import { DestinationShowMoreButton } from '../../home/widget/destination_show_mo
 import { HotelBloc } from '../../hotel/bloc';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { PromoBloc } from '../../promo/bloc';
-import { HotelGridList } from '../../search/widget/hotel_grid_list';
+import { HotelGridListPage } from '../../search/widget/lazy_pages';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
@@ -89,7 +89,7 @@ export function DestinationGridWidget({ homeScrollController }: { readonly homeS
     });
     const name = destination.name;
     const result = await navigator.push(
-      pageRoute({ build: () => <HotelGridList title={name} location={name} destination={name} promoId={0} /> }),
+      pageRoute({ build: () => <HotelGridListPage title={name} location={name} destination={name} promoId={0} /> }),
     );
     if (result === 'destination') scrollToTop(homeScrollController.current, 200);
   };

@@ -7,12 +7,12 @@ import { Config } from '../../configs/config';
 import { buildSettings } from '../../configs/env';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { isSignedIn, type Auth, type User } from '../../membership';
-import { ReferralPage } from '../../referral/widget/referral_page';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 
+const ReferralPage = lazyPage(() => import('../../referral/widget/referral_page'), (m) => m.ReferralPage);
 const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 
 /** The membership app's home page. */

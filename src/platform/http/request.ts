@@ -1,5 +1,4 @@
-import * as Sentry from '@sentry/react';
-import { ErrorMonitor } from '../error_monitoring';
+import { ErrorMonitor, type SpanStatus } from '../error_monitoring';
 import { sha256Hex } from '../../toolkit/sha256';
 
 // Request plumbing that does not depend on either backend's records: addresses and query encoding, header texts,
@@ -166,7 +165,7 @@ export function isAbortError(error: unknown): boolean {
 }
 
 export const SPAN_STATUS_ERROR = 2;
-export type SpanStatus = { readonly code: 0 | 1 | 2; readonly message?: string };
+export type { SpanStatus };
 /** Ends the transaction once: with the status derived from an HTTP status code, or with the given status. */
 export type FinishTransaction = (status: number | SpanStatus) => void;
 
@@ -185,7 +184,7 @@ export function traced<T>(
     const finish: FinishTransaction = (status) => {
       if (ended) return;
       ended = true;
-      if (typeof status === 'number') Sentry.setHttpStatus(span, status);
+      if (typeof status === 'number') span.setHttpStatus(status);
       else span.setStatus(status);
       span.end();
     };

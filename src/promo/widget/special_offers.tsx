@@ -81,14 +81,14 @@ export function SpecialOffersContainerWidget({ promoBloc, promos }: { readonly p
 export function ButtonSpecialOffersWidget({ count }: { readonly count: number }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
-  const { gold } = useTheme().palette.orvenna;
+  const { goldText } = useTheme().palette.orvenna;
   return (
     <Box sx={{ padding: '8px 16px 0' }}>
       <OrvennaOutlineButtonWidget
         label={`${texts.text('showMore')} ${texts.text('promo')} (${count})`}
         width="100%"
-        textColor={gold}
-        borderColor={gold}
+        textColor={goldText}
+        borderColor={goldText}
         fontSize={14}
         testId="special-offers-show-more"
         onPressed={() => {

@@ -3,7 +3,7 @@ import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { SnackBarBloc, type ScaffoldMessengerKey } from '../../base/api/src/snack_bar_bloc';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { LoginReminderInfoWidget } from '../../base/widgets/src/login_info';
@@ -13,7 +13,7 @@ import { HotelBloc } from '../../hotel/bloc';
 import { useOrvennaExperienceLocalizations, type OrvennaExperienceLocalizations } from '../../language';
 import { QuiraAuthBloc, isSignedIn } from '../../membership';
 import { PickerBloc } from '../../picker/bloc';
-import { nightsBetween, nightsText, showDateRangePickerBottomSheet, type DateRange } from '../../picker/widget/date_range_picker_bottomsheet';
+import { nightsBetween, nightsText, type DateRange } from '../../picker/widget/date_range';
 import { RoomPickerWidget } from '../../picker/widget/room_picker_widget';
 import { PromoBloc } from '../../promo/bloc';
 import { DateTime, Duration } from '../../toolkit/datetime';
@@ -26,8 +26,7 @@ import { LocationHelper } from '../../utils/src/location_helper';
 import { Permission, PermissionHelper } from '../../utils/src/permission_helper';
 import { RunAsyncLock } from '../../utils/src/request_lock';
 import { SearchResult, Source } from '../repo/models/search_result';
-import { HotelGridList } from './hotel_grid_list';
-import { HotelList } from './hotel_list';
+import { HotelGridListPage, HotelListPage } from './lazy_pages';
 
 /** How long the card's location messages stay. */
 const LOCATION_SNACK_BAR_MS = 1000;
@@ -103,7 +102,13 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
   const nights = nightsBetween(shownRange.start, shownRange.end);
   const placeName = selected?.source?.name ?? '';
 
+  // The calendar's code is fetched the first time it opens; a second tap while it comes opens no second sheet.
+  const fetchingCalendar = useRef(false);
   const onDateTap = async () => {
+    if (fetchingCalendar.current) return;
+    fetchingCalendar.current = true;
+    const calendar = import('../../picker/widget/date_range_picker_bottomsheet');
+    const { showDateRangePickerBottomSheet } = await calendar.finally(() => (fetchingCalendar.current = false));
     const chosen = await showDateRangePickerBottomSheet(navigator, ownRange);
     if (chosen === null) return;
     setOwnRange(chosen);
@@ -135,7 +140,7 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
       void navigator.pushNamed('/hotel-detail');
       return;
     }
-    void navigator.push(pageRoute({ build: () => <HotelGridList location={current.source?.name} /> }));
+    void navigator.push(pageRoute({ build: () => <HotelGridListPage location={current.source?.name} /> }));
   };
 
   const enabled = placeName !== '';
@@ -157,7 +162,7 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
           placeName={placeName}
           onTap={() => {
             void analyticHelper.trackLogEvent('discovery_search_term_click');
-            void navigator.push(pageRoute({ build: () => <HotelList onSelected={() => hotelBloc.fetchHotels()} /> }));
+            void navigator.push(pageRoute({ build: () => <HotelListPage onSelected={() => hotelBloc.fetchHotels()} /> }));
           }}
         />
         <ButtonBase aria-label="my location" data-testid="my-location-button" onClick={onMyLocation} sx={{ width: 30, height: 30, borderRadius: '4px', border: ({ palette: { orvenna } }) => `1px solid ${orvenna.black12}` }}>

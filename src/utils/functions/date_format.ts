@@ -87,8 +87,21 @@ function plainSpaces(text: string): string {
   return text.replace(/[\u00a0\u202f\u2009]/g, ' ');
 }
 
+// Formatters are costly to make: one per locale and option set, kept for the app's life (a handful of each).
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function utcFormatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 function partOf(locale: string, options: Intl.DateTimeFormatOptions, date: Date, type: Intl.DateTimeFormatPartTypes): string {
-  const part = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' }).formatToParts(date).find((p) => p.type === type);
+  const part = utcFormatter(locale, options).formatToParts(date).find((p) => p.type === type);
   return plainSpaces(part?.value ?? '');
 }
 
@@ -145,7 +158,7 @@ const SKELETONS: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
 function patternForSkeleton(skeleton: string, locale: string): string {
   const options = SKELETONS[skeleton];
   if (!options) throw new FormatException(`Unsupported skeleton "${skeleton}"`, skeleton);
-  const formatter = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+  const formatter = utcFormatter(locale, options);
   const twelveHour = formatter.resolvedOptions().hourCycle === 'h12' || formatter.resolvedOptions().hourCycle === 'h11';
   // Single-digit values show whether a field is padded: 5 March 2024, 09:07:08.
   const sample = new Date(Date.UTC(2024, 2, 5, 9, 7, 8));

@@ -26,7 +26,7 @@ export class CrashAnalyticsHelper {
    * takes the crash collector with the release keys. Runs at start-up and again when the root screen starts.
    */
   async initialize(): Promise<void> {
-    ErrorMonitor.page.start(this.monitoring, this.config.version);
+    await ErrorMonitor.page.start(this.monitoring, this.config.version);
     void this.fireBaseCoreHelper.setAutomaticDataCollectionEnabled();
     void this.fireBaseCoreHelper.setAutomaticResourceManagementEnabled();
     const collector = platformFacilities().crashCollector;

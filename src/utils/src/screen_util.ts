@@ -7,14 +7,24 @@ export interface MediaData {
   readonly textScaleFactor: number;
 }
 
+// The measurements of each window, read once and again after the window resizes (which is also what a rotation, the
+// keyboard or a change of text zoom does): the reads force a style and layout pass while the page is being changed,
+// and the home screen measures on every render.
+const measured = new WeakMap<Window, MediaData>();
+
 /** The browser's measurements: the window's size and the root font size against the default 16 px. */
 export function mediaDataOf(view: Window): MediaData {
+  const known = measured.get(view);
+  if (known) return known;
   const rootSize = Number.parseFloat(view.getComputedStyle(view.document.documentElement).fontSize);
-  return {
+  const media: MediaData = {
     width: view.innerWidth,
     height: view.innerHeight,
     textScaleFactor: Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1,
   };
+  measured.set(view, media);
+  view.addEventListener('resize', () => measured.delete(view), { once: true });
+  return media;
 }
 
 /** Thrown by a conversion made before the first `init`. */

@@ -21,6 +21,8 @@ export function precacheNetworkImage(imageUrl: string): Promise<void> {
       resolve();
     };
     picture.onerror = () => resolve();
+    // A picture fetched ahead of need yields to those the screen shows now.
+    picture.fetchPriority = 'low';
     picture.src = imageUrl;
   });
 }

@@ -27,7 +27,7 @@ export class Logging {
 
   /** Starts error monitoring, then the platform core app, then the crash collector with the release keys. */
   async initialize(): Promise<void> {
-    membershipErrorMonitor.start(this.monitoring, this.quiraIdConfig.version);
+    await membershipErrorMonitor.start(this.monitoring, this.quiraIdConfig.version);
     const core = platformFacilities().core;
     await core.initializeApp();
     const collector = platformFacilities().crashCollector;
