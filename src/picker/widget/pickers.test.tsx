@@ -164,7 +164,7 @@ describe('room count sheet', () => {
   it.each([
     [OptionPage.hotel, 'availability search'],
     [OptionPage.room, 'room rates'],
-  ] as const)('on the %s page SELECT with the same number stores it, cancels the %s and updates', async (page) => {
+  ] as const)('on the %s page SELECT with the same number stores it, cancels the %s and updates', async (page, _request) => {
     const view = renderScreen();
     const pickerBloc = locator.get(PickerBloc);
     act(() => pickerBloc.setRoom(3));

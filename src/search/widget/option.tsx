@@ -341,7 +341,7 @@ function EditedFilter({ hotelBloc }: { readonly hotelBloc: HotelBloc }): ReactEl
 }
 
 /** Opens the sort sheet on the applied order; apply publishes the edited order and searches. */
-function SortButton({ onUpdate }: { readonly onUpdate: () => Promise<void> }): ReactElement {
+function SortButton({ onUpdate }: { readonly onUpdate: () => Promise<void> }): ReactElement | null {
   const { hotelBloc, analyticHelper } = useMemo(() => ({ hotelBloc: locator.get(HotelBloc), analyticHelper: locator.get(AnalyticHelper) }), []);
   const navigator = useNavigator();
   const texts = useOrvennaExperienceLocalizations();
