@@ -2,67 +2,12 @@ import { expect, test, type Page } from './support/test';
 import { createDecipheriv, createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { cacheEntryName, callService, MEMBER, startSignedIn } from './support/app';
+import { cacheEntryName, callService, MEMBER, readDeviceStore, startSignedIn } from './support/app';
 import { e2eOrigins, resetSandbox } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-/** Every record of the device's store, and whether its own key (kept in the database) opens the session. */
-function readDatabase(page: Page) {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('orvenna-kv');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const read = <T,>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    try {
-      const objects = db.transaction('keyval').objectStore('keyval');
-      const keys = await read(objects.getAllKeys());
-      const values: unknown[] = await read(objects.getAll());
-      const records = keys.map((key, i) => {
-        const value = values[i];
-        const parts = typeof value === 'object' && value !== null && 'iv' in value && 'data' in value ? value : undefined;
-        return {
-          key: Array.isArray(key) ? key.map(String) : [String(key)],
-          sealed:
-            parts !== undefined && parts.iv instanceof Uint8Array && parts.data instanceof Uint8Array
-              ? { iv: Array.from(parts.iv), data: Array.from(parts.data) }
-              : null,
-          kind: value instanceof CryptoKey ? 'CryptoKey' : Object.prototype.toString.call(value),
-        };
-      });
-      const deviceKey: unknown = await read(objects.get(['meta', 'device-key']));
-      const sealedSession: unknown = await read(objects.get(['entry', 'quiraAuth']));
-      let session = '';
-      let exportable = true;
-      if (deviceKey instanceof CryptoKey && typeof sealedSession === 'object' && sealedSession !== null && 'iv' in sealedSession && 'data' in sealedSession) {
-        const { iv, data } = sealedSession;
-        if (iv instanceof Uint8Array && data instanceof Uint8Array) {
-          const plain = await crypto.subtle.decrypt(
-            { name: 'AES-GCM', iv: new Uint8Array(iv), additionalData: new TextEncoder().encode('quiraAuth') },
-            deviceKey,
-            new Uint8Array(data),
-          );
-          session = new TextDecoder().decode(plain);
-        }
-        exportable = await crypto.subtle.exportKey('raw', deviceKey).then(
-          () => true,
-          () => false,
-        );
-      }
-      return { records, session, exportable };
-    } finally {
-      db.close();
-    }
-  });
-}
 
 /** Seals `text` in the page under a raw key, as a check that the opening below reads sealed values right. */
 function sealInPage(page: Page, rawKey: number[], name: string, text: string) {
@@ -124,7 +69,7 @@ test('after a sign-in the store opens only with the device key, and its entry na
   await callService(page, 'BookingApi', 'fetchBooking', 'e2e-member-token', 'checkin_date', 'WAITING,PENDING,PAID,BOOKED');
   await callService(page, 'MmkvHelper', 'flush');
 
-  const { records, session, exportable } = await readDatabase(page);
+  const { records, opened: session, keyExportable: exportable } = await readDeviceStore(page, 'quiraAuth');
 
   // The key is the browser's own, kept as a CryptoKey that cannot be exported; no salt or key text is stored.
   expect(records.filter((r) => r.key[0] === 'meta').map((r) => [r.key[1], r.kind])).toEqual(
@@ -135,7 +80,8 @@ test('after a sign-in the store opens only with the device key, and its entry na
   );
   expect(records.filter((r) => r.key[0] === 'meta')).toHaveLength(2);
   expect(exportable).toBe(false);
-  expect(JSON.parse(session)).toMatchObject({ token: expect.any(String) });
+  expect(session).not.toBeNull();
+  expect(JSON.parse(session ?? '')).toMatchObject({ token: expect.any(String) });
 
   // Entry names: the session's own names, and hashes for the cached answers (with their time stamps).
   const names = records.filter((r) => r.key[0] === 'entry').map((r) => r.key[1] ?? '');

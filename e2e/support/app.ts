@@ -177,8 +177,30 @@ export function cacheEntryName(address: string): string {
   return createHash('sha256').update(address).digest('hex');
 }
 
-/** What the device's key-value store keeps in IndexedDB: its entry names, and the stored bytes of `entry` as text. */
-export function deviceStore(page: Page, entry?: string): Promise<{ names: string[]; storedText: string | null }> {
+/** One record of the device's key-value store as IndexedDB holds it. */
+export interface StoredRecord {
+  /** The record's key: `["entry", name]` for a value, `["meta", name]` for the store's own records. */
+  readonly key: string[];
+  /** The kind of the stored value, as `Object.prototype.toString` names it, or "CryptoKey". */
+  readonly kind: string;
+  /** The sealed bytes of a value (AES-GCM nonce and cipher text); null for a record that is no sealed value. */
+  readonly sealed: { readonly iv: number[]; readonly data: number[] } | null;
+}
+
+/** What the device's store holds, read in the page, and what its own device key makes of one entry. */
+export interface DeviceStoreContents {
+  readonly records: StoredRecord[];
+  /** The asked entry opened with the device key kept in the store; null when no entry was asked or it does not open. */
+  readonly opened: string | null;
+  /** Whether the device key can be exported from the browser (it must not). */
+  readonly keyExportable: boolean;
+}
+
+/**
+ * Reads every record of the device's key-value store straight from IndexedDB (not through the app), and opens
+ * `entry`, when given, with the device key kept beside it, as the app does (AES-GCM bound to the entry name).
+ */
+export function readDeviceStore(page: Page, entry?: string): Promise<DeviceStoreContents> {
   return page.evaluate(async (wanted) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('orvenna-kv');
@@ -190,19 +212,53 @@ export function deviceStore(page: Page, entry?: string): Promise<{ names: string
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
+    const sealedParts = (value: unknown) =>
+      typeof value === 'object' && value !== null && 'iv' in value && 'data' in value && value.iv instanceof Uint8Array && value.data instanceof Uint8Array
+        ? { iv: value.iv, data: value.data }
+        : undefined;
     try {
       const objects = db.transaction('keyval').objectStore('keyval');
       const keys = await read(objects.getAllKeys());
-      const value: unknown = wanted === null ? undefined : await read(objects.get(['entry', wanted]));
-      const bytes = typeof value === 'object' && value !== null && 'data' in value && value.data instanceof Uint8Array ? value.data : undefined;
-      return {
-        names: keys.filter((k): k is [string, string] => Array.isArray(k) && k[0] === 'entry' && typeof k[1] === 'string').map((k) => k[1]),
-        storedText: bytes === undefined ? null : new TextDecoder().decode(bytes),
-      };
+      const values: unknown[] = await read(objects.getAll());
+      const records = keys.map((key, i) => {
+        const value = values[i];
+        const parts = sealedParts(value);
+        return {
+          key: Array.isArray(key) ? key.map(String) : [String(key)],
+          kind: value instanceof CryptoKey ? 'CryptoKey' : Object.prototype.toString.call(value),
+          sealed: parts === undefined ? null : { iv: Array.from(parts.iv), data: Array.from(parts.data) },
+        };
+      });
+      const deviceKey: unknown = await read(objects.get(['meta', 'device-key']));
+      if (!(deviceKey instanceof CryptoKey)) return { records, opened: null, keyExportable: false };
+      const keyExportable = await crypto.subtle.exportKey('raw', deviceKey).then(
+        () => true,
+        () => false,
+      );
+      const parts = wanted === null ? undefined : sealedParts(await read(objects.get(['entry', wanted])));
+      if (wanted === null || parts === undefined) return { records, opened: null, keyExportable };
+      const opened = await crypto.subtle
+        .decrypt({ name: 'AES-GCM', iv: new Uint8Array(parts.iv), additionalData: new TextEncoder().encode(wanted) }, deviceKey, new Uint8Array(parts.data))
+        .then(
+          (plain) => new TextDecoder().decode(plain),
+          () => null,
+        );
+      return { records, opened, keyExportable };
     } finally {
       db.close();
     }
   }, entry ?? null);
+}
+
+/** What the device's key-value store keeps in IndexedDB: its entry names, and the stored bytes of `entry` as text. */
+export async function deviceStore(page: Page, entry?: string): Promise<{ names: string[]; storedText: string | null }> {
+  const { records } = await readDeviceStore(page);
+  const entries = records.filter((record) => record.key[0] === 'entry' && record.key.length === 2);
+  const stored = entry === undefined ? undefined : entries.find((record) => record.key[1] === entry)?.sealed;
+  return {
+    names: entries.map((record) => record.key[1] ?? ''),
+    storedText: stored === undefined || stored === null ? null : new TextDecoder().decode(new Uint8Array(stored.data)),
+  };
 }
 
 /** The event payloads of one error-monitoring envelope the sandbox received (header line, then item header and payload pairs). */

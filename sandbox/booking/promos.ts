@@ -4,7 +4,8 @@ import type { RouteModule } from '../core/server';
 /** Picture sizes of a promotion banner (720 × 475 design), largest first, as the backend lists them in "image_options". */
 const SIZES = ['xxxhdpi', 'xxhdpi', 'xhdpi', 'hdpi'] as const;
 const WIDTHS: Readonly<Record<(typeof SIZES)[number], number>> = { xxxhdpi: 1440, xxhdpi: 1080, xhdpi: 720, hdpi: 540 };
-const PAGE_SIZE = 10;
+/** Small pages, so the promotion tabs page through the seed. */
+const PAGE_SIZE = 5;
 
 interface PromoSeed {
   readonly id: number;
@@ -112,6 +113,62 @@ const PROMOS: readonly PromoSeed[] = [
     deduction: 10,
     maximumDiscount: null,
     specialOccurrenceDate: '2030-12-31T00:00:00',
+  },
+  {
+    id: 17,
+    name: 'Bandung Long Weekend',
+    type: 'RATE',
+    colours: ['#2a9d8f', '#e9f5db'],
+    headline: 'LONG WEEKEND 15% OFF',
+    description: '<p>Cool air and hot coffee: <b>15% off</b> three nights or more in Bandung, with a late check-out on Sunday.</p>',
+    terms: terms('Minimum stay of three nights.', 'Check-in on Friday or Saturday.'),
+    vouchers: [],
+    deductionType: 'PERCENTAGE',
+    deduction: 15,
+    maximumDiscount: 900000,
+    specialOccurrenceDate: null,
+  },
+  {
+    id: 18,
+    name: 'Stay Longer, Pay Less',
+    type: 'GENERIC',
+    colours: ['#6d597a', '#eaac8b'],
+    headline: 'STAY LONGER',
+    description: '<p>The fifth night is on us at every Orvenna hotel: book five nights and pay for four.</p>',
+    terms: terms('Five consecutive nights in one booking.', 'The cheapest night is free.'),
+    vouchers: [],
+    deductionType: 'AMOUNT',
+    deduction: 0,
+    maximumDiscount: null,
+    specialOccurrenceDate: null,
+  },
+  {
+    id: 19,
+    name: 'Independence Day Stay',
+    type: 'RATE',
+    colours: ['#c1121f', '#fdf0d5'],
+    headline: '17 AGUSTUS',
+    description: '<p>Celebrate with us: a special rate for the night of 17 August, with a festive breakfast.</p>',
+    terms: terms('Valid for check-in on 17 August only.'),
+    vouchers: [],
+    deductionType: 'PERCENTAGE',
+    deduction: 17,
+    maximumDiscount: 450000,
+    specialOccurrenceDate: '2030-08-17T00:00:00',
+  },
+  {
+    id: 20,
+    name: 'Family Room Voucher',
+    type: 'RATEPLAN VOUCHER CODE',
+    colours: ['#386641', '#f2e8cf'],
+    headline: 'FAMILY DEAL',
+    description: '<p>Travelling with the kids? Take <b>Rp 200.000</b> off the Family rate plan with one of these codes.</p>',
+    terms: terms('Applies to the Family rate plan.', 'One code per booking.'),
+    vouchers: ['FAMILY200', 'KIDSFREE'],
+    deductionType: 'AMOUNT',
+    deduction: 200000,
+    maximumDiscount: null,
+    specialOccurrenceDate: null,
   },
 ];
 

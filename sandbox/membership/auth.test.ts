@@ -70,3 +70,56 @@ describe('sandbox sign-on', () => {
     expect((await profile(apps, kept.access_token)).status).toBe(401);
   });
 });
+
+describe('sandbox members and social sign-in', () => {
+  const social = (apps: ReturnType<typeof testSandbox>['apps'], socialType: string, socialAccessToken: string) =>
+    post(apps.sso, '/v1/social_login/token/?timestamp=1', { socialAccessToken, clientID: client.client_id, socialType, clientSecret: 'x' });
+
+  it('signs a seeded social account in and answers 202 for one without a member', async () => {
+    const { apps } = testSandbox();
+    const known = await social(apps, 'google', 'google-token-dewi');
+    const tokens: { access_token: string } = await known.json();
+    expect(await (await profile(apps, tokens.access_token)).json()).toMatchObject({ firstName: 'Dewi' });
+
+    for (const [type, token] of [['google', 'google-token-unknown'], ['facebook', 'google-token-dewi']]) {
+      const unknown = await social(apps, type ?? '', token ?? '');
+      expect([unknown.status, await unknown.text()]).toEqual([202, 'error social login']);
+    }
+  });
+
+  it('seeds an always-new account (created a minute before each profile request) and one with a 7-character password', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-06-01T08:00:00Z') });
+    const { apps } = testSandbox();
+    const fresh = await post(apps.sso, '/v1/auth/token', { grant_type: 'password', username: 'baru@orvenna.com', password: 'Orvenna#2026', ...client });
+    const freshTokens: { access_token: string } = await fresh.json();
+    expect(await (await profile(apps, freshTokens.access_token)).json()).toMatchObject({ firstName: 'Rina', createdAt: '2026-06-01T07:59:00.000Z' });
+
+    const short = await post(apps.sso, '/v1/auth/token', { grant_type: 'password', username: 'Budi@Orvenna.com', password: 'Short#7', ...client });
+    expect(short.status).toBe(200);
+  });
+
+  it.each([
+    ['the failure ids', { status: 401, json: { id: 'KWO006', detail: 'Token expired' } }, 401, { id: 'KWO006' }],
+    ['a server failure', { status: 503, json: { id: 'DOWN' } }, 503, { id: 'DOWN' }],
+    ['an unregistered social account', { status: 202, text: 'error social login' }, 202, undefined],
+  ])('answers the token request with %s set through the control API', async (_case, scenario, status, body) => {
+    const { apps } = testSandbox();
+    await control(apps, 'POST', '/scenarios', { server: 'sso', method: 'POST', path: '/v1/auth/token', times: 1, ...scenario });
+    const answer = await post(apps.sso, '/v1/auth/token?timestamp=1', { grant_type: 'password', username: 'demo@orvenna.com', password: 'Orvenna#2026', ...client });
+    expect(answer.status).toBe(status);
+    if (body !== undefined) expect(await answer.json()).toMatchObject(body);
+    expect((await signIn(apps)).access_token).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['the app client', { 'x-client-id': client.client_id }, 200],
+    ['another client', { 'x-client-id': 'someone-else' }, 403],
+    ['no client outside a frame', {}, 403],
+    ['no client from a frame, which cannot send it', { 'sec-fetch-dest': 'iframe' }, 200],
+  ])('serves the forgot-password page to %s', async (_case, headers, status) => {
+    const { apps } = testSandbox();
+    const answer = await Promise.resolve(apps.sso.request('/authorize/forgotpassword', { headers }));
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(await answer.text()).toContain('Forgot Password');
+  });
+});

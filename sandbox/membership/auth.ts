@@ -11,6 +11,13 @@ export interface MemberSeed {
   /** Sign-in names: the e-mail, the phone with its dial code, or a user name; matched without regard to case. */
   usernames: string[];
   password: string;
+  /**
+   * For an account that is always new: its "createdAt" is this many seconds before each profile request (in place
+   * of a fixed one in `profile`).
+   */
+  createdSecondsAgo?: number;
+  /** Social accounts that sign this member in: the provider ("google", "facebook", "apple") and its access token. */
+  socialAccounts?: { type: string; token: string }[];
   /** The profile as the membership backend sends it (camelCase, "id", "firstName" and "tzQuiraID" present). */
   profile: JsonObject & { id: string; firstName: string; tzQuiraID: string };
 }
@@ -36,7 +43,8 @@ export interface SessionsSeed {
   sessions: SessionSeed[];
 }
 
-const CLIENT_ID = 'OrvennaApps';
+/** The sign-on clients the sandbox knows: the app's client id under both of the names the app has used for it. */
+const CLIENT_IDS: ReadonlySet<string> = new Set(['OrvennaApps', 'SyxnxzoSwnm']);
 
 function failure(id: string, detail: string, devMessage = detail): JsonObject {
   return { id, detail, dev_message: devMessage, stack_trace: '', message: detail, module: 'AUTH', tags: {} };
@@ -103,17 +111,48 @@ export function activeMemberOf(c: Context, sandbox: Sandbox): MemberSeed | undef
   return 'member' in check ? check.member : undefined;
 }
 
+/** The profile "/v1/user" gives for a member: an always-new account is created `createdSecondsAgo` before now. */
+function profileOf(member: MemberSeed): JsonObject {
+  const { createdSecondsAgo } = member;
+  if (createdSecondsAgo === undefined) return member.profile;
+  return { ...member.profile, createdAt: new Date(Date.now() - createdSecondsAgo * 1000).toISOString() };
+}
+
 /**
  * Sign-on on the sso host: POST "/v1/auth/token" with the password grant (a member's sign-in name, any case, and
  * password; "KWO001" otherwise) or the refresh grant (a live refresh token, which ends its old session), POST
- * "/v1/auth/token/revoke" (ends the session of the given tokens; unknown tokens get the same answer), and GET
- * "/v1/user" (the profile of the bearer's member; an access token past its lifetime gives "KWO006", an unknown one
- * "KWO002").
+ * "/v1/auth/token/revoke" (ends the session of the given tokens; unknown tokens get the same answer), POST
+ * "/v1/social_login/token/" (a seeded social account's token signs its member in; any other token is answered 202,
+ * the social account without a member), and GET "/v1/user" (the profile of the bearer's member; an access token past
+ * its lifetime gives "KWO006", an unknown one "KWO002"). The sign-on site's pages under "/authorize/" refuse a
+ * request that names another client in "X-Client-ID", and one without it unless it is an iframe's load (a browser's
+ * frame cannot send the header a native web view sends).
  */
 export const authRoutes: RouteModule = (app, sandbox) => {
+  app.use('/authorize/*', async (c, next) => {
+    const client = c.req.header('x-client-id');
+    const fromFrame = c.req.header('sec-fetch-dest') === 'iframe';
+    if (client === undefined ? !fromFrame : !CLIENT_IDS.has(client)) return c.text('Unknown client', 403);
+    await next();
+  });
+
+  app.post('/v1/social_login/token/', async (c) => {
+    const body = await bodyOf(c);
+    if (!CLIENT_IDS.has(text(body, 'clientID') ?? '') || !text(body, 'clientSecret')) {
+      return c.json(failure('KWO010', 'Invalid client credentials'), 401);
+    }
+    const type = text(body, 'socialType');
+    const token = text(body, 'socialAccessToken');
+    const member = sandbox.seed
+      .get('members')
+      .members.find((m) => (m.socialAccounts ?? []).some((account) => account.type === type && account.token === token));
+    if (member === undefined) return c.text('error social login', 202);
+    return c.json(tokenAnswer(sandbox, startSession(sandbox, member.profile.id)));
+  });
+
   app.post('/v1/auth/token', async (c) => {
     const body = await bodyOf(c);
-    if (text(body, 'client_id') !== CLIENT_ID || !text(body, 'client_secret')) {
+    if (!CLIENT_IDS.has(text(body, 'client_id') ?? '') || !text(body, 'client_secret')) {
       return c.json(failure('KWO010', 'Invalid client credentials'), 401);
     }
     const grant = text(body, 'grant_type');
@@ -149,7 +188,7 @@ export const authRoutes: RouteModule = (app, sandbox) => {
 
   app.get('/v1/user', (c) => {
     const check = checkBearer(c, sandbox);
-    if ('member' in check) return c.json(check.member.profile);
+    if ('member' in check) return c.json(profileOf(check.member));
     if (check.refusal === 'expired') return c.json(failure('KWO006', 'Token expired'), 401);
     return c.json(failure('KWO002', 'Invalid or expired token'), 401);
   });

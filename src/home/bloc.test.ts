@@ -7,6 +7,7 @@ import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { HomeBloc, NoInfoNoticeException } from './bloc';
 import { HomeApi } from './repo/home_api';
 import { HomeAnnouncement, PaginatedHomeAnnouncement } from './repo/models/home_announcement';
+import { SearchResult } from '../search/repo/models/search_result';
 
 installApiFixture();
 
@@ -99,5 +100,27 @@ describe('HomeAnnouncement records', () => {
     expect(String(page.results[0])).toBe('HomeAnnouncement(title: T, content: C, urlLink: http://x, isActive: false)');
     expect(page.results[0]?.equals(new HomeAnnouncement({ title: 'T', content: 'C', urlLink: 'http://x', isActive: false }))).toBe(true);
     expect(Object.isFrozen(page.results)).toBe(true);
+  });
+});
+
+describe('HomeBloc seeds', () => {
+  it('starts with the empty search choice, no announcement, the menu closed and its animation at 0', () => {
+    const bloc = newBloc();
+    const announcements = events(bloc);
+    const flags: boolean[] = [];
+    const animation: number[] = [];
+    bloc.isChangeLanguageActive.listen((v) => flags.push(v));
+    bloc.languageMenuAnimation.listen((v) => animation.push(v));
+
+    expect(bloc.selectedSearchResultValue.equals(SearchResult.empty())).toBe(true);
+    expect(String(bloc.selectedSearchResultValue)).toBe(
+      'SearchResult(text: , index: , type: null, id: null, score: null, source: Source(name: , village: null, regency: null, city: null, province: null, country: null, postalCode: null))',
+    );
+    expect(announcements).toEqual([]);
+    expect([flags, animation]).toEqual([[false], [0]]);
+
+    bloc.setLanguageMenuAnimation(0.5);
+    expect([animation, bloc.languageMenuAnimationValue]).toEqual([[0, 0.5], 0.5]);
+    expect(received).toEqual([]);
   });
 });

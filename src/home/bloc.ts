@@ -5,6 +5,7 @@ import { HomeApi } from './repo/home_api';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { SearchResult } from '../search/repo/models/search_result';
 import type { HomeAnnouncement } from './repo/models/home_announcement';
+import { HomeValidators } from '../picker/home_validators';
 
 /** Raised on the announcement item when the backend has no announcement to show. */
 export class NoInfoNoticeException extends Error {
@@ -15,9 +16,13 @@ export class NoInfoNoticeException extends Error {
 }
 
 export class HomeBloc extends Bloc {
-  private readonly selectedSearchResultItem = StateItem.seeded<SearchResult>(SearchResult.empty());
+  // Created after the dependencies (the constructor's defaults are read first), in this order.
   private readonly homeAnnouncementItem = StateItem.unseeded<HomeAnnouncement | undefined>();
   private readonly isChangeLanguageActiveItem = StateItem.seeded(false);
+  private readonly languageMenuAnimationItem = StateItem.seeded(0.0);
+  private readonly selectedSearchResultItem = StateItem.seeded<SearchResult>(SearchResult.empty());
+  /** The check-in date check shared with the search parameters (none of this holder's items pass through it). */
+  readonly validateCheckInDate = HomeValidators.validateCheckInDate;
 
   constructor(
     private readonly homeApi: HomeApi = locator.get(HomeApi),
@@ -57,6 +62,17 @@ export class HomeBloc extends Bloc {
   }
 
   readonly setIsChangeLanguageActive = (value: boolean): void => this.isChangeLanguageActiveItem.add(value);
+
+  /** The language menu's animation value (0 closed, 1 open), published by the home screen and read back by it. */
+  get languageMenuAnimation(): Stream<number> {
+    return this.languageMenuAnimationItem;
+  }
+
+  get languageMenuAnimationValue(): number {
+    return this.languageMenuAnimationItem.value;
+  }
+
+  readonly setLanguageMenuAnimation = (value: number): void => this.languageMenuAnimationItem.add(value);
 
   /**
    * Loads the announcement: the first one of the answer is published (active or not); an empty answer publishes

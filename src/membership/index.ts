@@ -8,7 +8,7 @@ export {
   type QuiraIdHostSettings,
   type QuiraIdStartValues,
 } from './src/config/config';
-export { QuiraAuthBloc } from './src/blocs/src/quira_auth_bloc';
+export { QuiraAuthBloc, LoginProcessingStatus, MissingLoginInputError } from './src/blocs/src/quira_auth_bloc';
 export { QuiraBadgeBloc } from './src/blocs/src/quira_badge_bloc';
 export { QuiraPointBloc } from './src/blocs/src/quira_point_bloc';
 export { QuiraCardBloc } from './src/blocs/src/quira_card_bloc';
@@ -111,7 +111,7 @@ export {
   HttpExceptionModel as QuiraIdHttpExceptionModel,
   HttpResponse as QuiraIdHttpResponse,
 } from './src/apis/src/core/http_exception_model';
-export { QuiraAuthAPI } from './src/apis/src/quira_auth_api';
+export { QuiraAuthAPI, type ProfileUpdate, type RegistrationData, type SocialRegistrationData } from './src/apis/src/quira_auth_api';
 export { isSocketFailure, markingSocketFailures } from '../platform/http';
 export { QuiraPointAPI, type PointTransactionsQuery } from './src/apis/src/quira_point_api';
 export { QuiraBadgeAPI } from './src/apis/src/quira_badge_api';

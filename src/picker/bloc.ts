@@ -1,8 +1,7 @@
 import { Bloc } from '../toolkit/bloc';
 import { DateTime, Duration } from '../toolkit/datetime';
-import { StateItem, combine, whereStream, type DerivedStream, type Stream } from '../toolkit/stream';
-
-const ONE_DAY = Duration.of({ days: 1 });
+import { StateItem, combine, type DerivedStream, type Stream } from '../toolkit/stream';
+import { HomeValidators } from './home_validators';
 
 /** A stay: the check-in moment and the check-out moment. */
 export interface BookingDateRange {
@@ -22,24 +21,18 @@ export function stayEnd(start: DateTime, nights: number): DateTime {
   return start.add(Duration.of({ hours: 24 * nights }));
 }
 
-/**
- * Passes a check-in date on unless it lies 24 hours or more before the moment it passes through.
- */
-export function isValidCheckInDate(date: DateTime, now: DateTime = DateTime.now()): boolean {
-  return date.isAfter(now.subtract(ONE_DAY));
-}
-
 /** The search parameters shared by the search form, the results page, the room picker and the booking steps. */
 export class PickerBloc extends Bloc {
   private readonly checkInDateItem = StateItem.seeded(DateTime.now());
   private readonly durationItem = StateItem.seeded(1);
   private readonly roomItem = StateItem.seeded(1);
+  private readonly validateCheckInDate = HomeValidators.validateCheckInDate;
 
   /**
    * The check-in date and every later one; a date 24 hours or more before the moment it passes through is dropped.
    */
   get checkInDate(): Stream<DateTime> {
-    return whereStream(this.checkInDateItem, (date) => isValidCheckInDate(date));
+    return this.validateCheckInDate(this.checkInDateItem);
   }
 
   /** Number of nights, the stored one first. */

@@ -36,6 +36,7 @@ export {
   type MarketingUser,
 } from './marketing';
 export { CrashCollector, RecordingCrashCollector } from './crash_collector';
+export { TextSharing, type ShareOutcome } from './text_sharing';
 export {
   ErrorMonitor,
   ERROR_MONITORING_ENVIRONMENT,

@@ -6,6 +6,7 @@ import { BookingBloc } from '../booking/bloc';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
 import { NotFoundException, UnprocessableEntityException } from '../base/api/src/exceptions';
+import { requirePictureVariant } from '../brand/repo/models/picture_variant';
 import { PromoType, type HiddenPromoValidation, type Promo, type PromoValidation } from './repo/models/promo';
 
 /** A paged promotion list with the page to fetch next (-1 after the last page). */
@@ -38,22 +39,23 @@ export class PromoBloc extends Bloc {
   private readonly validatedHiddenPromoItem = StateItem.unseeded<HiddenPromoValidation | undefined>();
   private readonly hiddenPromoCodeItem = StateItem.unseeded<string | undefined>();
 
-  /** The paged special promotions with their next page. */
-  readonly paginatedListRate: DerivedStream<PaginatedPromoList>;
-  /** The paged voucher-code promotions with their next page. */
-  readonly paginatedListVoucherCode: DerivedStream<PaginatedPromoList>;
-
   constructor(
     private readonly promoApi: PromoApi = locator.get(PromoApi),
-    protected readonly bookingBloc: BookingBloc = locator.get(BookingBloc),
+    private readonly bookingBloc: BookingBloc = locator.get(BookingBloc),
     private readonly analyticHelper: AnalyticHelper = locator.get(AnalyticHelper),
     private readonly deviceInfoPlusHelper: DeviceInfoPlusHelper = locator.get(DeviceInfoPlusHelper),
   ) {
     super();
-    const paged = (list: PromoList, nextPage: Stream<number>) =>
-      combine([list, nextPage], (promoList, page): PaginatedPromoList => ({ promoList, nextPage: page }));
-    this.paginatedListRate = paged(this.rateListItem, this.rateNextPage);
-    this.paginatedListVoucherCode = paged(this.voucherCodeListItem, this.voucherCodeNextPage);
+  }
+
+  /** The paged special promotions with their next page: a new stream at each read. */
+  get paginatedListRate(): DerivedStream<PaginatedPromoList> {
+    return pagedView(this.rateListItem, this.rateNextPage);
+  }
+
+  /** The paged voucher-code promotions with their next page: a new stream at each read. */
+  get paginatedListVoucherCode(): DerivedStream<PaginatedPromoList> {
+    return pagedView(this.voucherCodeListItem, this.voucherCodeNextPage);
   }
 
   // --- readers and writers -------------------------------------------------------------------------------------
@@ -63,14 +65,10 @@ export class PromoBloc extends Bloc {
     return this.listPromoItem;
   }
 
-  /** The home special offers now; fails while nothing was ever published. */
+  /** The home special offers now; undefined before the first list (and after a clear). */
   get listPromoValue(): readonly Promo[] | undefined {
-    if (!this.listPromoItem.hasValue) throw new TypeError('The home promotion list has no value yet');
     return this.listPromoItem.value;
   }
-
-  /** Publishes a home list (the home page publishes undefined at its set-up so the list has a value). */
-  readonly setListPromo = (list: readonly Promo[] | undefined): void => this.listPromoItem.add(list);
 
   get rateList(): Stream<readonly Promo[] | undefined> {
     return this.rateListItem;
@@ -187,6 +185,21 @@ export class PromoBloc extends Bloc {
   }
 
   /**
+   * Checks the typed voucher code ("" when none) against the created booking's number ("" when none) and publishes
+   * the answer. Any failure, reading a code or booking that was never published included (then nothing is sent), is
+   * put on the voucher-code stream; nothing is logged and the last answer stays.
+   */
+  async validateVoucher(): Promise<void> {
+    try {
+      const voucherCode = this.voucherCode ?? '';
+      const bookingNumber = this.bookingBloc.bookingResult?.bookingNumber ?? '';
+      this.setPromoValidation(await this.promoApi.validateVoucherCode(bookingNumber, voucherCode));
+    } catch (error) {
+      this.voucherCodeItem.addError(error);
+    }
+  }
+
+  /**
    * Checks an exclusive-rate code ("y-MM-dd" dates) and answers whether it is valid. A 404 or 422 is a rejection:
    * it is published as an error of the answer and keeps the code; any other failure reaches the caller and leaves
    * the state as it was.
@@ -238,20 +251,22 @@ export class PromoBloc extends Bloc {
   // --- helpers ---------------------------------------------------------------------------------------------------
 
   /**
-   * A copy whose banner is the version sized for this screen: with n the pixel ratio rounded up, option 4 − n (0
-   * from a ratio above 3). A shorter list than four gives its last option; no options give no banner.
+   * A copy whose banner is the size variant for this screen (`requirePictureVariant`: a list shorter than the density
+   * classes gives its smallest entry, so one odd promotion never fails a list); no options give no banner.
    */
   private withScreenImage(promo: Promo): Promo {
     const options = promo.imageOptions;
     if (options === undefined || options.length === 0) return promo.copyWith({ image: undefined });
-    const n = Math.ceil(this.deviceInfoPlusHelper.dpr ?? 1);
-    const index = Math.min(n < 4 ? 4 - n : 0, options.length - 1);
-    return promo.copyWith({ image: options[index] });
+    return promo.copyWith({ image: requirePictureVariant(options, this.deviceInfoPlusHelper.dpr) });
   }
 
   private logFailure(event: string, error: unknown): void {
     void this.analyticHelper.trackLogEvent(event, { parameters: { error: String(error) } });
   }
+}
+
+function pagedView(list: PromoList, nextPage: Stream<number>): DerivedStream<PaginatedPromoList> {
+  return combine([list, nextPage], (promoList, page): PaginatedPromoList => ({ promoList, nextPage: page }));
 }
 
 /** Appends the promotions the list does not hold yet, in order, then publishes the next page (-1 after the last). */

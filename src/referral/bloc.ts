@@ -20,6 +20,11 @@ export class CheckResults {
 /** A letter and a digit, in either order, with no white space between them. */
 const LETTER_AND_DIGIT = /\S*(\S*([a-zA-Z]\S*[0-9])|([0-9]\S*[a-zA-Z]))\S*/;
 
+/** Whether a code holds an ASCII letter and a digit (either first) with no white space between the two. */
+export function isReferralCodeValid(code: string): boolean {
+  return LETTER_AND_DIGIT.test(code);
+}
+
 /**
  * The check of a typed referral code: nothing for an empty text; 1 to 4 characters are too few; 13 or more too many;
  * 5 to 12 pass when they hold a letter and a digit, else they are not alphanumeric.
@@ -29,7 +34,7 @@ export const ReferralValidators = {
     if (text === undefined || text.length === 0) return undefined;
     if (text.length < 5) return errorEvent(CheckResults.tooLittle);
     if (text.length > 12) return errorEvent(CheckResults.tooMany);
-    return LETTER_AND_DIGIT.test(text) ? valueEvent(text) : errorEvent(CheckResults.notAlphaNumeric);
+    return isReferralCodeValid(text) ? valueEvent(text) : errorEvent(CheckResults.notAlphaNumeric);
   },
 } as const;
 

@@ -2,6 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { UnprocessableEntityException } from '../../base/api/src/exceptions';
 import { DateTime } from '../../toolkit/datetime';
+import type { JsonObject } from '../../toolkit/json';
 import { bookingUrl, installApiFixture, onGet, page, received, server } from '../../test/hotel/api_fixture';
 import { HiddenPromoValidation, PaginatedPromo, Promo, PromoValidation, Voucher } from './models/promo';
 import { PromoApi } from './promo_api';
@@ -20,6 +21,18 @@ function onPost(path: string, status: number, json: JsonBodyType): void {
 }
 
 describe('promotion records', () => {
+  it.each<[string, JsonObject, (promo: Promo) => unknown, unknown]>([
+    ['a real id', { id: 12.0 }, (p) => p.id, 12],
+    ['a fractional id, truncated', { id: 12.9 }, (p) => p.id, 12],
+    ['no picture list', { id: 1 }, (p) => p.imageOptions, undefined],
+    ['an empty picture list', { id: 1, image_options: [] }, (p) => p.imageOptions, []],
+    ['a fractional deduction as sent', { id: 1, deduction: 12.5 }, (p) => p.deduction, 12.5],
+    ['a whole maximum discount as sent', { id: 1, maximum_discount: 300000 }, (p) => p.maximumDiscount, 300000],
+    ['a voucher id, truncated', { id: 1, vouchers: [{ id: 7.0, code: 'A' }] }, (p) => p.vouchers?.[0]?.id, 7],
+  ])('reads %s', (_name, json, read, expected) => {
+    expect(read(Promo.fromJson(json))).toEqual(expected);
+  });
+
   it('tells an absent picture list from an empty one and reads a whole-number real id', () => {
     const absent = Promo.fromJson({ id: 12.0 });
     const empty = Promo.fromJson({ id: 12, image_options: [] });
@@ -53,6 +66,37 @@ describe('promotion records', () => {
     const b = new Promo({ id: 1, vouchers: [new Voucher({ id: 2, code: 'B' }), new Voucher({ id: 1, code: 'A' })] });
     expect(a.equals(b)).toBe(false);
     expect(String(new Voucher({ id: 3, code: 'X' }))).toBe('Voucher(id: 3, code: X)');
+  });
+
+  it.each<[string, { toString(): string }, string]>([
+    [
+      'a promotion, numbers as sent and lists in brackets',
+      Promo.fromJson({ id: 12.0, name: 'A', image_options: ['a', 'b'], vouchers: [{ id: 1, code: 'X' }], deduction: 20, maximum_discount: 1.5, start_period: '2024-03-01T00:00:00' }),
+      'Promo(id: 12, url: null, name: A, image: null, imageOptions: [a, b], description: null, termsAndConditions: null, type: null, vouchers: [Voucher(id: 1, code: X)], deductionType: null, deduction: 20, maximumDiscount: 1.5, startPeriod: 2024-03-01 00:00:00.000, endPeriod: null, specialOccurrenceDate: null)',
+    ],
+    [
+      'a page',
+      PaginatedPromo.fromJson({ count: 1.7, next: null, results: [{ id: 3, type: 'RATE' }] }),
+      'PaginatedPromo(count: 1, next: null, previous: null, results: [Promo(id: 3, url: null, name: null, image: null, imageOptions: null, description: null, termsAndConditions: null, type: RATE, vouchers: null, deductionType: null, deduction: null, maximumDiscount: null, startPeriod: null, endPeriod: null, specialOccurrenceDate: null)])',
+    ],
+    ['a voucher answer', PromoValidation.fromJson({ is_valid: false, detail: 'Expired' }), 'PromoValidation(isValid: false, data: null, detail: Expired, rates: null)'],
+    ['an exclusive-rate answer', HiddenPromoValidation.fromJson({ is_valid: true }), 'HiddenPromoValidation(isValid: true, promo: null)'],
+  ])('writes %s in its text form', (_name, record, text) => {
+    expect(String(record)).toBe(text);
+  });
+
+  it('gives equal records equal hashes and hands lists out read-only', () => {
+    const json = { id: 1, image_options: ['a'], vouchers: [{ id: 2, code: 'V' }], end_period: '2030-12-31T23:59:59' };
+    const [a, b] = [Promo.fromJson(json), Promo.fromJson(json)];
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(a.copyWith({ imageOptions: ['b'] }))).toBe(false);
+    expect(new Promo({ id: 1 }).equals(new Voucher({ id: 1 }))).toBe(false);
+    expect(Object.isFrozen(a.imageOptions)).toBe(true);
+    expect(Object.isFrozen(a.vouchers)).toBe(true);
+    const answer = { is_valid: true, data: json, rates: [{ id: 9, room_type: 1, rate_plan: 2, date: '2030-01-02T00:00:00', actual_price: 500000 }] };
+    expect(PromoValidation.fromJson(answer).equals(PromoValidation.fromJson(answer))).toBe(true);
+    expect(PromoValidation.fromJson(answer).hashCode()).toBe(PromoValidation.fromJson(answer).hashCode());
   });
 
   it('reads pages and check answers with their optional parts', () => {

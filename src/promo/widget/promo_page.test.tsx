@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { locator } from '../../toolkit/locator';
 import { PromoBloc } from '../bloc';
@@ -26,7 +26,6 @@ describe('SpecialOffers and PromoPage', () => {
     promos([]);
     const view = renderScreen();
     const bloc = locator.get(PromoBloc);
-    act(() => bloc.setListPromo(undefined));
     await view.open(<SpecialOffers promoBloc={bloc} isRefresh={false} />);
 
     expect(await screen.findAllByTestId('promo-card')).toHaveLength(2);

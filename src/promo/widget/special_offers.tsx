@@ -47,13 +47,8 @@ export function SpecialOffers({ promoBloc, isRefresh }: SpecialOffersProps): Rea
 }
 
 function needsLoading(promoBloc: PromoBloc): boolean {
-  try {
-    const list = promoBloc.listPromoValue;
-    return list === undefined || list.length === 0;
-  } catch {
-    // Nothing was published yet.
-    return true;
-  }
+  const list = promoBloc.listPromoValue;
+  return list === undefined || list.length === 0;
 }
 
 export function HeaderSpecialOffersWidget(): ReactElement {

@@ -31,45 +31,37 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed fetch shows the failure panel in the page\'s place, keeps the rest of the screen, and TRY AGAIN loads it', async () => {
+  /** The ways a person gets a page whose code failed to fetch: the panel's TRY AGAIN, or opening the page anew. */
+  const retries: readonly [string, (failed: HTMLElement, reopen: () => void) => void][] = [
+    ['TRY AGAIN in the panel loads it', (failed) => fireEvent.click(within(failed).getByRole('button', { name: 'TRY AGAIN' }))],
+    ['the next opening of the page fetches the code again', (_failed, reopen) => reopen()],
+  ];
+
+  it.each(retries)('a failed fetch shows the failure panel in the page\'s place and keeps the rest of the screen; %s', async (_name, retry) => {
     const load = vi
       .fn<() => Promise<{ Greeting: typeof Greeting }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ Greeting });
     const Page = lazyPage(load, (module) => module.Greeting);
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-
-    renderKit(
+    const screenWithPage = (
       <>
         <p>below</p>
         <Page name="Ana" />
-      </>,
+      </>
     );
+
+    const first = renderKit(screenWithPage);
     const failed = await screen.findByTestId('lazy-page-failed');
     expect(failed).toHaveTextContent(FAILED_TO_LOAD_DATA_TEXT);
     expect(screen.getByText('below')).toBeInTheDocument();
 
-    fireEvent.click(within(failed).getByRole('button', { name: 'TRY AGAIN' }));
+    retry(failed, () => {
+      first.unmount();
+      renderKit(screenWithPage);
+    });
     expect(await screen.findByText('Hello Ana')).toBeInTheDocument();
     expect(screen.queryByTestId('lazy-page-failed')).toBeNull();
-    expect(load).toHaveBeenCalledTimes(2);
-    quiet.mockRestore();
-  });
-
-  it('after a failure the next opening of the page fetches the code again', async () => {
-    const load = vi
-      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue({ Greeting });
-    const Page = lazyPage(load, (module) => module.Greeting);
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-
-    const first = renderKit(<Page name="Ana" />);
-    expect(await screen.findByTestId('lazy-page-failed')).toBeInTheDocument();
-    first.unmount();
-
-    renderKit(<Page name="Ana" />);
-    expect(await screen.findByText('Hello Ana')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
     quiet.mockRestore();
   });

@@ -5,21 +5,28 @@ import { AnalyticsClient, RecordingAnalyticsClient } from '../../../platform';
 import { locator } from '../../../toolkit/locator';
 import { Navigator, NavigatorHost, showDialog, type PushedRoute } from '../../../toolkit/navigator';
 import { initQuiraIdServiceLocator } from '../../quiraid_service_locator';
+import { QuiraAuthAPI } from '../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../apis/src/quira_location_api';
 import { QuiraAuthBloc } from '../blocs/src/quira_auth_bloc';
 import { registerMembershipConfig } from './membership_config';
 
 /**
  * Tests only: the membership component as its start-up leaves it, in `locale`, with a recording analytics client and,
- * when given, a fake location API (built once the configuration is registered) behind a fresh `QuiraAuthBloc`. Set it up before anything reads a membership text.
+ * when given, a fake location API and a fake account API (each built once the configuration is registered) behind a
+ * fresh `QuiraAuthBloc`. Set it up before anything reads a membership text.
  */
-export function setUpMembership({ locale = 'en', locationApi }: { locale?: string; locationApi?: () => QuiraLocationAPI } = {}) {
+export function setUpMembership({
+  locale = 'en',
+  locationApi,
+  authApi,
+}: { locale?: string; locationApi?: () => QuiraLocationAPI; authApi?: () => QuiraAuthAPI } = {}) {
   locator.reset();
   registerMembershipConfig(locale);
   const analytics = new RecordingAnalyticsClient();
   locator.registerSingleton(AnalyticsClient, analytics);
   initQuiraIdServiceLocator();
   if (locationApi) locator.registerSingleton(QuiraLocationAPI, locationApi());
+  if (authApi) locator.registerSingleton(QuiraAuthAPI, authApi());
   const authBloc = locator.registerSingleton(QuiraAuthBloc, new QuiraAuthBloc());
   return { analytics, authBloc };
 }

@@ -16,7 +16,6 @@ import { QuiraAuthBloc } from '../../blocs/src/quira_auth_bloc';
 import { QuiraIdConfig } from '../../config/config';
 import { City } from '../../models/src/city';
 import { District } from '../../models/src/district';
-import { Auth, MissingTokenError } from '../../models/src/quira_auth';
 import { StateProvince } from '../../models/src/state_province';
 import { ZipCode } from '../../models/src/zip_code';
 import { DeviceInfo } from '../../utils/src/device_info';
@@ -24,7 +23,6 @@ import { BaseHttpException, NotFoundException, ServerErrorException } from './co
 import { QuiraLocationAPI } from './quira_location_api';
 
 const server = setupServer();
-const session = new Auth({ token: 'member-token', refreshToken: 'refresh' });
 const DAY_MS = 86_400_000;
 
 let sso: string;
@@ -95,7 +93,6 @@ describe('QuiraLocationAPI requests', () => {
     ['cities of province 31', () => api.getCitiesList(31), 'GET /v1/location/city?province_id=31', null],
     ['districts of city 3171', () => api.getDistrictsList(3171), 'GET /v1/location/district?city_id=3171', null],
     ['villages of district 317101', () => api.getZipcodesList(317101), 'GET /v1/location/zipcode?district_id=317101', null],
-    ['professions', () => api.getUserProfessionList(session), 'GET /v1/user/profession', 'Bearer member-token'],
   ])('%s', async (_, call, expected, authorization) => {
     answer(200, []);
     await call();
@@ -107,11 +104,6 @@ describe('QuiraLocationAPI requests', () => {
     expect(await request.text()).toBe('');
   });
 
-  it('asks nothing for the professions while signed out', async () => {
-    answer(200, []);
-    expect(await failure(api.getUserProfessionList(new Auth()))).toBeInstanceOf(MissingTokenError);
-    expect(received).toEqual([]);
-  });
 });
 
 describe('QuiraLocationAPI answers', () => {
@@ -120,7 +112,6 @@ describe('QuiraLocationAPI answers', () => {
     ['cities', () => api.getCitiesList(32), [{ id: 3273, title: 'Kota Bandung' }], [new City({ id: 3273, title: 'Kota Bandung' })]],
     ['districts', () => api.getDistrictsList(3273), [{ id: 327301, title: 'Coblong' }], [new District({ id: 327301, title: 'Coblong' })]],
     ['villages', () => api.getZipcodesList(327301), [{ id: 9, title: '40135', village: 'Dago' }], [new ZipCode({ id: 9, title: '40135', village: 'Dago' })]],
-    ['professions', () => api.getUserProfessionList(session), ['Dokter', 'Guru'], ['Dokter', 'Guru']],
     ['an empty list', () => api.getCitiesList(1), [], []],
   ])('reads the %s in the order sent', async (_, call, body, expected) => {
     answer(200, body);
@@ -131,7 +122,6 @@ describe('QuiraLocationAPI answers', () => {
     ['a city without a title', () => api.getCitiesList(32), [{ id: 1, title: 'Bogor' }, { id: 2 }]],
     ['a village without its village name', () => api.getZipcodesList(1), [{ id: 9, title: '40135' }]],
     ['an object for the province list', () => api.getStateProvinceList(), { id: 1, title: 'Bali' }],
-    ['an object for the profession list', () => api.getUserProfessionList(session), { results: [] }],
   ])('fails as it is, without an error record or a log, on %s', async (_, call, body) => {
     const log = vi.spyOn(QuiraLocationAPI.prototype, 'sendHttpErrorLog');
     answer(200, body);
@@ -153,15 +143,6 @@ describe('QuiraLocationAPI failures', () => {
     const error = await failure(call());
     if (!(error instanceof NotFoundException)) throw new Error(`expected not found, got ${String(error)}`);
     expect([error.exceptionModel.message, error.exceptionModel.id, error.exceptionModel.detail]).toEqual([message, 'LOC404', 'Unknown parent']);
-    expect(log.mock.calls).toEqual([[error]]);
-  });
-
-  it('logs a failed profession list with the record the client core made', async () => {
-    const log = vi.spyOn(QuiraLocationAPI.prototype, 'sendHttpErrorLog').mockImplementation(() => {});
-    answer(503, { id: 'SRV503', message: 'Maintenance' });
-    const error = await failure(api.getUserProfessionList(session));
-    if (!(error instanceof ServerErrorException)) throw new Error(`expected a server error, got ${String(error)}`);
-    expect(error.exceptionModel.message).toBe('Maintenance');
     expect(log.mock.calls).toEqual([[error]]);
   });
 });

@@ -1,15 +1,14 @@
-import { asObject, asString } from '../../../../toolkit/json';
+import { asObject } from '../../../../toolkit/json';
 import { City } from '../../models/src/city';
 import { District } from '../../models/src/district';
-import { requireToken, type Auth } from '../../models/src/quira_auth';
 import { StateProvince } from '../../models/src/state_province';
 import { ZipCode } from '../../models/src/zip_code';
 import { HttpHelper, jsonListOf, presentAnswer } from './core/http_helper';
 import { HttpMethod } from './core/http_method';
 
 /**
- * The membership backend's address lists (province, city, district, village with its zip code) and profession names,
- * on the sign-on host. The lists go with the common headers only; each answer is a JSON array read in the order sent.
+ * The membership backend's address lists (province, city, district, village with its zip code), on the sign-on host.
+ * The lists go with the common headers only; each answer is a JSON array read in the order sent.
  */
 export class QuiraLocationAPI extends HttpHelper {
   /**
@@ -46,15 +45,5 @@ export class QuiraLocationAPI extends HttpHelper {
       this.sendRequest(HttpMethod.get, '/location/zipcode', this.defaultHeaders, 1, { params: { district_id: String(districtId) } }),
     );
     return jsonListOf(text, 'ZipCode list').map((item, i) => ZipCode.fromJson(asObject(item, `ZipCode[${i}]`)));
-  }
-
-  /**
-   * GET v1 "/user/profession" with the member's bearer token: the profession names. A failed call keeps the record
-   * the client core made and is logged; without a token nothing is sent and the call fails at once.
-   */
-  async getUserProfessionList(auth: Auth): Promise<string[]> {
-    const headers = { ...this.generateAuthHeader(requireToken(auth)), ...this.defaultHeaders };
-    const text = await this.runOperation({}, () => this.sendRequest(HttpMethod.get, '/user/profession', headers, 1));
-    return jsonListOf(text, 'profession list').map((item, i) => asString(item, `profession list[${i}]`));
   }
 }

@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../../toolkit/datetime';
 import { useStreamValue } from '../../../../toolkit/stream';
+import { QuiraAuthAPI } from '../../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../../apis/src/quira_location_api';
 import type { QuiraAuthBloc } from '../../blocs/src/quira_auth_bloc';
 import { City } from '../../models/src/city';
@@ -28,7 +29,7 @@ class FakeLocationApi extends QuiraLocationAPI {
   override getCitiesList = async (id: number) => this.record(`city?province_id=${id}`, this.cities);
   override getDistrictsList = async (id: number) => this.record(`district?city_id=${id}`, [] as District[]);
   override getZipcodesList = async (id: number) => this.record(`zipcode?district_id=${id}`, []);
-  override getUserProfessionList = async () => {
+  readonly getProfessions = async () => {
     this.calls.push('profession');
     if (this.professions instanceof Error) throw this.professions;
     return this.professions;
@@ -40,6 +41,11 @@ class FakeLocationApi extends QuiraLocationAPI {
   }
 }
 
+/** The profession names come from the account API; the fake location API above answers them. */
+class FakeProfessionApi extends QuiraAuthAPI {
+  override getUserProfessionList = () => api.getProfessions();
+}
+
 const jawaBarat = new StateProvince({ id: 12, title: 'Jawa Barat' });
 const bali = new StateProvince({ id: 5, title: 'Bali' });
 const bandung = new City({ id: 120, title: 'Bandung' });
@@ -48,7 +54,7 @@ let api: FakeLocationApi;
 let bloc: QuiraAuthBloc;
 
 beforeEach(() => {
-  bloc = setUpMembership({ locale: 'en', locationApi: () => (api = new FakeLocationApi()) }).authBloc;
+  bloc = setUpMembership({ locale: 'en', locationApi: () => (api = new FakeLocationApi()), authApi: () => new FakeProfessionApi() }).authBloc;
 });
 
 /** The account address page's wiring: each choice resets the levels below, loads the next and is selected. */

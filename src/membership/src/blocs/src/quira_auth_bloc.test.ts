@@ -1,8 +1,9 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDefaultKeyValueStore } from '../../../../platform';
+import { useDefaultKeyValueStore, type RecordingAnalyticsClient } from '../../../../platform';
+import { DateTime } from '../../../../toolkit/datetime';
 import { locator } from '../../../../toolkit/locator';
-import { BaseHttpException, ServerErrorException, UnauthorizedException } from '../../apis/src/core/exceptions';
+import { BaseHttpException, RequestTimeoutException, ServerErrorException, SocialLoginNotRegisteredException, UnauthorizedException } from '../../apis/src/core/exceptions';
 import { markingSocketFailures } from '../../../../platform/http';
 import { HttpExceptionModel, HttpResponse } from '../../apis/src/core/http_exception_model';
 import { QuiraAuthAPI } from '../../apis/src/quira_auth_api';
@@ -15,8 +16,9 @@ import { FacebookQuiraID } from '../../utils/src/facebook_quiraid';
 import { FirebaseAnalyticsUtils } from '../../utils/src/firebase_analytics_utils';
 import { GoogleSignInQuiraID } from '../../utils/src/google_sign_in_quiraid';
 import { MmkvHelper } from '../../utils/src/mmkv_helper';
-import { QuiraAuthBloc } from './quira_auth_bloc';
+import { LoginProcessingStatus, MissingLoginInputError, QuiraAuthBloc } from './quira_auth_bloc';
 import { QuiraPointBloc } from './quira_point_bloc';
+import { CountryCode } from '../../base_widgets/src/country_code_picker';
 
 /** A record to answer with, or the failure to raise. */
 type Answer<T> = T | Error;
@@ -26,6 +28,9 @@ class ScriptedAuthApi extends QuiraAuthAPI {
   readonly calls: string[] = [];
   refreshAnswers: Answer<QuiraLogin>[] = [];
   profileAnswers: Answer<User>[] = [];
+  loginAnswers: Answer<QuiraLogin>[] = [];
+  socialAnswers: Answer<QuiraLogin>[] = [];
+  passwordCheckAnswers: Answer<null>[] = [];
   logoutAnswer: () => Promise<void> = async () => undefined;
 
   private async next<T>(answers: Answer<T>[], call: string): Promise<T> {
@@ -42,6 +47,18 @@ class ScriptedAuthApi extends QuiraAuthAPI {
 
   override getUserProfile(token: string): Promise<User> {
     return this.next(this.profileAnswers, `profile ${token}`);
+  }
+
+  override postQuiraLogin(username: string, password: string): Promise<QuiraLogin> {
+    return this.next(this.loginAnswers, `login ${username} ${password}`);
+  }
+
+  override postQuiraSocialLogin(token: string, type: string): Promise<QuiraLogin> {
+    return this.next(this.socialAnswers, `social ${type} ${token}`);
+  }
+
+  override async postCheckPasswordLogin(password: string, auth: Auth): Promise<void> {
+    await this.next(this.passwordCheckAnswers, `check ${password} ${auth.token ?? 'none'}`);
   }
 
   override postQuiraLogout(token: string, refreshToken: string): Promise<void> {
@@ -91,6 +108,7 @@ let storage: AuthLocalStorage;
 let google: RecordingGoogle;
 let facebook: RecordingFacebook;
 let bloc: QuiraAuthBloc;
+let analytics: RecordingAnalyticsClient;
 
 /** Puts a session (and a member) into the store as an earlier start left them. */
 function store(auth: Auth | undefined, user: User | undefined = member): void {
@@ -110,7 +128,7 @@ function published<T>(stream: { listen(onData: (value: T) => void, onError?: (er
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
-  setUpMembership();
+  analytics = setUpMembership().analytics;
   mmkv = new MmkvHelper();
   await mmkv.initialize();
   storage = new AuthLocalStorage(mmkv);
@@ -248,10 +266,253 @@ describe('sign-out', () => {
     expect([google.disconnects, facebook.logouts]).toEqual([1, 1]);
   });
 
+  it.each([
+    ['refused (401)', unauthorized('KWO002')],
+    ['a server error (503)', new ServerErrorException(new HttpExceptionModel({ response: new HttpResponse({ statusCode: 503, body: '{}' }) }))],
+  ])('swallows a revoke that is %s: nothing escapes to the global error handler', async (_case, failure) => {
+    await signedIn();
+    const escaped: unknown[] = [];
+    const onUnhandled = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    api.logoutAnswer = () => Promise.reject(failure);
+    bloc.logout();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', onUnhandled);
+    expect(escaped).toEqual([]);
+    expect(bloc.auth).toEqual(new Auth());
+  });
+
   it('without a session asks for no revoke and still leaves everything signed out', () => {
     mmkv.setString('quiraUser', JSON.stringify(member.toJson()));
     bloc.logout();
     expect(api.calls).toEqual([]);
     expect([bloc.auth, storage.getUser(), google.disconnects]).toEqual([new Auth(), undefined, 1]);
+  });
+});
+
+function httpError<E extends BaseHttpException>(Failure: new (model: HttpExceptionModel) => E, status: number, id?: string): E {
+  return new Failure(new HttpExceptionModel({ id, response: new HttpResponse({ statusCode: status, body: '{}' }) }));
+}
+
+const tokens = new QuiraLogin({ accessToken: 'access-9', refreshToken: 'refresh-9', expiresIn: 300, refreshExpiresIn: 1800 });
+const signedInSession = new Auth({ token: 'access-9', refreshToken: 'refresh-9', expiresIn: 300, refreshTokenExpiresIn: 1800 });
+
+function loginEvents(): unknown[] {
+  return analytics.record.named('logEvent').map((call) => call.args);
+}
+
+describe('password sign-in', () => {
+  it.each([
+    ['a 7-character password marks the member', 'Short#7', true],
+    ['an 8-character password does not', 'Eight#88', false],
+  ])('%s; the session is published and stored before the profile is asked for', async (_case, password, tooShort) => {
+    api.loginAnswers = [tokens];
+    api.profileAnswers = [member];
+    const seen: string[] = [];
+    bloc.authStream.listen((auth) => seen.push(`session ${auth.token ?? 'none'} after [${api.calls.join(', ')}]`));
+    bloc.inputLoginUsername('Foo@X.com');
+    bloc.inputLoginPassword(password);
+
+    await bloc.submitLogin();
+
+    expect(api.calls).toEqual([`login Foo@X.com ${password}`, 'profile access-9']);
+    expect(seen).toEqual(['session none after []', `session access-9 after [login Foo@X.com ${password}]`]);
+    expect(bloc.auth).toEqual(signedInSession);
+    expect(storage.getAuth()).toEqual(signedInSession.copyWith({ loginTime: NOW }));
+    expect(bloc.user).toEqual(member.copyWith({ isPasswordTooShort: tooShort }));
+    expect(storage.getUser()?.isPasswordTooShort).toBe(tooShort);
+  });
+
+  it('shares the profile request with a reload that starts while it is on its way', async () => {
+    api.loginAnswers = [tokens];
+    api.profileAnswers = [member];
+    // The sign-in form reloads the profile as soon as the session arrives.
+    bloc.authStream.listen((auth) => {
+      if (auth.token !== undefined) void bloc.fetchUserProfile();
+    });
+    bloc.inputLoginUsername('foo@x.com');
+    bloc.inputLoginPassword('Short#7');
+    await bloc.submitLogin();
+    expect(api.calls.filter((call) => call.startsWith('profile'))).toEqual(['profile access-9']);
+    expect(bloc.user?.isPasswordTooShort).toBe(true);
+  });
+
+  // The error routing: what is published, what reaches the caller, what is logged.
+  it.each<[string, () => void, string | null, unknown[]]>([
+    ['wrong password ("KWO001")', () => (api.loginAnswers = [httpError(UnauthorizedException, 401, 'KWO001')]), null, []],
+    ['another 401', () => (api.loginAnswers = [httpError(UnauthorizedException, 401, 'KWO002')]), 'UnauthorizedException', []],
+    ['a 503', () => (api.loginAnswers = [httpError(ServerErrorException, 503, 'DOWN')]), null, [['login_failed', { error_code: 'DOWN', status_code: '503' }]]],
+    ['a time-out', () => (api.loginAnswers = [RequestTimeoutException.after(30_000)]), null, [['login_failed', { error_code: 'null', status_code: 'null' }]]],
+    ['a failed profile load', () => ((api.loginAnswers = [tokens]), (api.profileAnswers = [httpError(ServerErrorException, 500)])), null, [['login_failed', { error_code: 'null', status_code: '500' }]]],
+    ['an unreadable answer', () => (api.loginAnswers = [new TypeError('bad answer')]), null, []],
+  ])('%s', async (_case, arrange, passedOn, events) => {
+    arrange();
+    bloc.inputLoginUsername('foo@x.com');
+    bloc.inputLoginPassword('Pa55word!');
+    const errors: unknown[] = [];
+    bloc.authStream.listen(() => undefined, (error) => errors.push(error));
+
+    const outcome = await bloc.submitLogin().then(
+      () => null,
+      (error: unknown) => error,
+    );
+
+    expect(outcome instanceof Error ? outcome.name : outcome).toBe(passedOn);
+    expect(errors).toHaveLength(1);
+    expect(loginEvents()).toEqual(events);
+  });
+
+  it.each([
+    ['the token answer', 'login'],
+    ['the profile', 'profile'],
+  ])('writes nothing when the member signs out while %s is on its way', async (_case, pending) => {
+    let answerLogin: (login: QuiraLogin) => void = () => undefined;
+    let answerProfile: (user: User) => void = () => undefined;
+    api.postQuiraLogin = () => new Promise((resolve) => (answerLogin = resolve));
+    api.getUserProfile = () => new Promise((resolve) => (answerProfile = resolve));
+    bloc.inputLoginUsername('foo@x.com');
+    bloc.inputLoginPassword('Pa55word!');
+    const signingIn = bloc.submitLogin();
+    if (pending === 'profile') {
+      answerLogin(tokens);
+      await Promise.resolve();
+    }
+    bloc.logout();
+    answerLogin(tokens);
+    answerProfile(member);
+    await signingIn;
+    expect([bloc.auth, bloc.user, storage.getAuth(), storage.getUser()]).toEqual([new Auth(), undefined, undefined, undefined]);
+  });
+
+  it('leaves nothing to revoke when the handler signs out after a refused sign-in', async () => {
+    api.loginAnswers = [httpError(UnauthorizedException, 401, 'KWO002')];
+    bloc.inputLoginUsername('foo@x.com');
+    bloc.inputLoginPassword('Pa55word!');
+    await bloc.submitLogin().catch(() => bloc.logout());
+    expect(api.calls).toEqual(['login foo@x.com Pa55word!']);
+  });
+
+  it('publishes an empty form as an error and asks nothing', async () => {
+    bloc.inputLoginUsername('foo@x.com');
+    await bloc.submitLogin();
+    expect(api.calls).toEqual([]);
+    const errors: unknown[] = [];
+    bloc.authStream.listen(() => undefined, (error) => errors.push(error));
+    expect(errors[0]).toBeInstanceOf(MissingLoginInputError);
+  });
+
+  it('resets the published session after a failure, keeping the stored one', async () => {
+    bloc.auth = storedSession(10);
+    api.loginAnswers = [httpError(UnauthorizedException, 401, 'KWO001')];
+    bloc.inputLoginUsername('foo@x.com');
+    bloc.inputLoginPassword('wrong');
+    await bloc.submitLogin();
+    bloc.setFlagRegister();
+    bloc.resetAuthLogin();
+    expect(published(bloc.authStream)).toEqual([new Auth()]);
+    expect(published(bloc.registerSocialLogin)).toEqual([new Auth()]);
+    expect(published(bloc.checkRegister)).toEqual([undefined]);
+    expect(storage.getAuth()?.token).toBe('access-1');
+  });
+
+  it('checks the user name: "Enter valid username" for an empty one, nothing for none', () => {
+    const seen = published(bloc.loginUsername);
+    bloc.inputLoginUsername('foo');
+    bloc.inputLoginUsername('');
+    bloc.clearFormLogin();
+    expect(seen.map(String)).toEqual(['foo', 'Enter valid username']);
+  });
+});
+
+describe('social sign-in', () => {
+  it('asks once for two fast calls and publishes the session and the unchanged profile', async () => {
+    api.socialAnswers = [tokens];
+    api.profileAnswers = [member];
+    await Promise.all([bloc.submitSocialLogin('g-token', 'google'), bloc.submitSocialLogin('g-token', 'google')]);
+    expect(api.calls).toEqual(['social google g-token', 'profile access-9']);
+    expect([bloc.auth, bloc.user]).toEqual([signedInSession, member]);
+    await bloc.submitSocialLogin('g-token', 'google').catch(() => undefined);
+    expect(api.calls).toHaveLength(3);
+  });
+
+  it.each<[string, Answer<QuiraLogin>, (error: unknown) => unknown, unknown[]]>([
+    [
+      'a 202: the social account has no member',
+      SocialLoginNotRegisteredException.create(),
+      (error) => (error instanceof BaseHttpException ? error.exceptionModel.response?.statusCode : error),
+      [['login_failed', { social_type: 'google', error_code: 'null', status_code: '202' }]],
+    ],
+    [
+      'no access token: the "UNR000" error without a response',
+      new QuiraLogin({ tokenType: 'Bearer' }),
+      (error) => (error instanceof BaseHttpException ? [error.exceptionModel.id, error.exceptionModel.message, error.exceptionModel.response] : error),
+      [],
+    ],
+    ['an unreadable answer: published only', new TypeError('bad'), (error) => error instanceof TypeError, []],
+  ])('%s', async (_case, answer, read, events) => {
+    api.socialAnswers = [answer];
+    const errors: unknown[] = [];
+    bloc.authStream.listen(() => undefined, (error) => errors.push(error));
+    await expect(bloc.submitSocialLogin('g-token', 'google')).resolves.toBeUndefined();
+    expect(errors.map(read)).toEqual([
+      { 'a 202: the social account has no member': 202, 'no access token: the "UNR000" error without a response': ['UNR000', "user doesn't continue registering", undefined], 'an unreadable answer: published only': true }[_case],
+    ]);
+    expect(loginEvents()).toEqual(events);
+    expect(bloc.auth).toEqual(new Auth());
+  });
+
+  it('tracks the processing status the screens set', () => {
+    expect(bloc.loginStatus).toBe(LoginProcessingStatus.idle);
+    bloc.startLoginProcessing();
+    expect(bloc.loginStatus).toBe(LoginProcessingStatus.processing);
+    bloc.doneLoginProcessing();
+    expect(bloc.loginStatus).toBe(LoginProcessingStatus.done);
+  });
+});
+
+describe('password gate', () => {
+  it.each<[string, Answer<null>, unknown[]]>([
+    ['the right password: true, then false', null, [false, true, false]],
+    ['a wrong one: false, then the error', httpError(UnauthorizedException, 401, 'KWO001'), [false, false, 'UnauthorizedException']],
+  ])('%s', async (_case, answer, seen) => {
+    bloc.auth = signedInSession;
+    api.passwordCheckAnswers = [answer];
+    const events: unknown[] = [];
+    bloc.checkPasswordStream.listen(
+      (value) => events.push(value),
+      (error) => events.push(error instanceof Error ? error.name : error),
+    );
+    await bloc.submitPasswordNext('Pa55word!');
+    expect(events).toEqual(seen);
+    expect(api.calls).toEqual(['check Pa55word! access-9']);
+  });
+});
+
+describe('profile editor inputs', () => {
+  it.each([
+    ['a date text', '1990-05-01'],
+    ['a UTC midnight', '1990-05-01T00:00:00.000Z'],
+  ])('keep the calendar day of the birth date given as %s', (_case, birthDate) => {
+    bloc.user = member.copyWith({ birthDate, lastName: 'Ayu', gender: 'F', profession: 'Guru' });
+    bloc.applyAuthDataToStreams();
+    expect(bloc.birthDateStream.value?.equals(DateTime.local(1990, 5, 1))).toBe(true);
+    expect([published(bloc.firstNameStream), published(bloc.lastNameStream), published(bloc.genderStream), bloc.occupationStream.value]).toEqual([['Dewi'], ['Ayu'], ['F'], 'Guru']);
+  });
+
+  it('write none for absent fields', () => {
+    bloc.user = member;
+    bloc.applyAuthDataToStreams();
+    expect([bloc.birthDateStream.hasValue, bloc.birthDateStream.value, bloc.userCityStream.value]).toEqual([true, undefined, undefined]);
+  });
+});
+
+describe('registration reset', () => {
+  it('clears both finished flags and sets the country back to Indonesia', () => {
+    bloc.setFlagRegister();
+    bloc.setFlagRegisterSocial();
+    bloc.inputCountryCode(new CountryCode({ name: 'United States', code: 'US', dialCode: '+1' }));
+    bloc.resetRegister();
+    expect([published(bloc.checkRegister), published(bloc.checkRegisterSocialLogin)]).toEqual([[undefined], [undefined]]);
+    expect(published(bloc.getCountryCode).map(String)).toEqual([String(new CountryCode({ name: 'Indonesia', code: 'ID', dialCode: '+62' }))]);
   });
 });

@@ -1,12 +1,14 @@
 import { locator } from '../../../../toolkit/locator';
 import { Bloc } from '../../../../toolkit/bloc';
-import type { DateTime } from '../../../../toolkit/datetime';
+import { DateTime } from '../../../../toolkit/datetime';
 import { StateItem, type DerivedStream, type Stream } from '../../../../toolkit/stream';
-import { UnauthorizedException } from '../../apis/src/core/exceptions';
+import { BaseHttpException, UnauthorizedException } from '../../apis/src/core/exceptions';
+import { HttpExceptionModel } from '../../apis/src/core/http_exception_model';
 import { isSocketFailure } from '../../../../platform/http';
 import { QuiraAuthAPI } from '../../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../../apis/src/quira_location_api';
-import { Auth, requireToken, type QuiraLogin, type User } from '../../models/src/quira_auth';
+import { CountryCode } from '../../base_widgets/src/country_code_picker';
+import { Auth, requireToken, type NameUpdateLimit, type OtpSendProvider, type QuiraLogin, type ResponseSendOtp, type User, type UserAction } from '../../models/src/quira_auth';
 import type { City } from '../../models/src/city';
 import type { District } from '../../models/src/district';
 import { QuiraPoint } from '../../models/src/quira_point';
@@ -17,11 +19,58 @@ import { FacebookQuiraID } from '../../utils/src/facebook_quiraid';
 import { FirebaseAnalyticsUtils } from '../../utils/src/firebase_analytics_utils';
 import { GoogleSignInQuiraID } from '../../utils/src/google_sign_in_quiraid';
 import { MmkvHelper } from '../../utils/src/mmkv_helper';
+import { RunAsyncLock } from '../../utils/src/request_lock';
 import { Validators, type OptionalText } from '../../utils/src/validators';
 import { QuiraPointBloc } from './quira_point_bloc';
 
 /** The server's error id of an expired access token: the restore refreshes the session on it. */
 const EXPIRED_TOKEN_ID = 'KWO006';
+/** The server's error id of a wrong user name or password: the sign-in form shows its own line for it. */
+const WRONG_CREDENTIALS_ID = 'KWO001';
+/** A password shorter than this signs in, but the member is asked to change it. */
+const MIN_PASSWORD_LENGTH = 8;
+
+/** Where a sign-in stands; the sign-in screens set it around a social sign-in. */
+export enum LoginProcessingStatus {
+  idle = 'idle',
+  processing = 'processing',
+  done = 'done',
+}
+
+/** The country the phone fields start with. */
+export const DEFAULT_COUNTRY_CODE = new CountryCode({ name: 'Indonesia', code: 'ID', dialCode: '+62' });
+
+/** A sign-in was asked for while the user name or the password held no text. */
+export class MissingLoginInputError extends Error {
+  override readonly name = 'MissingLoginInputError';
+
+  constructor() {
+    super('The sign-in form has no user name or no password');
+  }
+}
+
+/**
+ * The error a social sign-in publishes when the server gives no access token for the social account: the member
+ * has not finished registering. It carries no response.
+ */
+export function socialLoginNotRegisteredError(): BaseHttpException {
+  return new BaseHttpException(
+    new HttpExceptionModel({
+      id: 'UNR000',
+      detail: 'user not register',
+      devMessage: 'user not register',
+      stackTrace: '',
+      message: "user doesn't continue registering",
+      module: 'Auth',
+    }),
+  );
+}
+
+/** The analytics parameters of a failed call: the server's error id and the answer's status, "null" when absent. */
+export function failureParameters(exception: BaseHttpException): Record<string, string> {
+  const { id, response } = exception.exceptionModel;
+  return { error_code: String(id ?? null), status_code: String(response?.statusCode ?? null) };
+}
 
 /**
  * The membership component's shared state holder of the session: the member's `Auth` and `User`, published and kept
@@ -129,27 +178,94 @@ export class QuiraAuthBloc extends Bloc {
     const refreshToken = stored?.refreshToken;
     const quiraID = member?.tzQuiraID;
     if (refreshToken === undefined || quiraID === undefined) return;
+    const turn = this.sessionTurn;
     const login = await this.quiraAuthAPI.postQuiraRefreshToken(refreshToken, quiraID);
+    if (turn !== this.sessionTurn) return;
     this.auth = this.createAuthFromQuiraLogin(login);
     await this.fetchUserProfile();
   }
 
   /** Loads the profile with the current access token and makes it the current user (published and stored). */
   async fetchUserProfile(): Promise<void> {
-    this.user = await this.quiraAuthAPI.getUserProfile(requireToken(this.auth));
+    const turn = this.sessionTurn;
+    const member = await this.loadProfile(requireToken(this.auth));
+    if (turn === this.sessionTurn) this.user = member;
   }
 
   /**
-   * Signs out and returns at once: clears the sign-in form, asks the server to revoke the tokens (not awaited: a
-   * failure reaches the global error handler), removes the stored session, publishes the empty session, no member and
-   * the point balance -1, disconnects the Google account and signs out of Facebook (neither awaited), and wipes the
-   * sealed store with every cached answer of both components. Without a complete session there is nothing to revoke;
-   * everything else still happens.
+   * Counts the sign-outs. An operation notes it when it begins and writes nothing once it has changed, so an answer
+   * still on its way at sign-out never brings a session or a member back.
+   */
+  private sessionTurn = 0;
+
+  /**
+   * The profile of the member `token` signs in. A load for the same token that is still on its way is shared, so the
+   * sign-in's own load and the sign-in form's reload right after it ask the server once, and every caller sees
+   * the same answer.
+   */
+  private loadProfile(token: string): Promise<User> {
+    const pending = this.pendingProfile;
+    if (pending !== undefined && pending.token === token) return pending.answer;
+    const answer = this.quiraAuthAPI.getUserProfile(token);
+    const load = { token, answer };
+    this.pendingProfile = load;
+    const done = (): void => {
+      if (this.pendingProfile === load) this.pendingProfile = undefined;
+    };
+    answer.then(done, done);
+    return answer;
+  }
+
+  private pendingProfile: { readonly token: string; readonly answer: Promise<User> } | undefined;
+
+  /**
+   * Copies the current member into the profile editor's inputs (the member is required). The birth date keeps its
+   * calendar day: a date text becomes that day at local midnight, whatever offset the text carries.
+   */
+  applyAuthDataToStreams(): void {
+    const user = this.user;
+    if (user === undefined) throw new TypeError('There is no member to edit');
+    this.inputFirstName(user.firstName);
+    this.lastNameInput.add(user.lastName);
+    this.mobilePhoneInput.add(user.phone);
+    this.personalIdInput.add(user.personalIdentityNo);
+    this.addressInput.add(user.address);
+    this.genderInput.add(user.gender);
+    this.birthDateStream.add(user.birthDate === undefined ? undefined : calendarDayOf(user.birthDate));
+    this.occupationStream.add(user.profession);
+    this.inputStateProvince(user.stateProvince);
+    this.inputCity(user.city);
+    this.inputDistrict(user.district);
+    this.inputZipCode(user.zipCode);
+  }
+
+  /**
+   * The reset after a confirmed code, a changed e-mail or phone and a passed password gate: the sign-in form, the
+   * contact-change results and typed codes, and the password check result.
+   */
+  protected clearFormEmailReset(): void {
+    this.clearFormLogin();
+    this.changeTokenPhoneUpdateItem.add(undefined);
+    this.changeTokenEmailUpdateItem.add(undefined);
+    this.resendTokenChangePhoneItem.add(undefined);
+    this.resendTokenChangeEmailItem.add(undefined);
+    this.changePhoneCodeItem.add('');
+    this.changeEmailCodeItem.add('');
+    this.checkPasswordItem.add(false);
+  }
+
+  /**
+   * Signs out and returns at once: clears the sign-in form, asks the server to revoke the tokens (not awaited),
+   * removes the stored session, publishes the empty session, no member and the point balance -1, disconnects the
+   * Google account and signs out of Facebook (neither awaited), and wipes the sealed store with every cached answer of
+   * both components. Without an access token nothing is revoked; everything else still happens. A failed revoke has
+   * been logged by the API and goes no further: signing out never shows an error or signs out again.
    */
   logout(): void {
+    this.sessionTurn += 1;
     this.clearFormLogin();
     const { token, refreshToken } = this.auth;
-    if (token !== undefined && refreshToken !== undefined) void this.quiraAuthAPI.postQuiraLogout(token, refreshToken);
+    if (token !== undefined && token !== '') this.quiraAuthAPI.postQuiraLogout(token, refreshToken ?? '').catch(ignoreRevokeFailure);
     this.authLocalStorage.cleanAuth();
     this.authItem.add(new Auth());
     this.userItem.add(undefined);
@@ -170,12 +286,18 @@ export class QuiraAuthBloc extends Bloc {
   }
 
   // ---------------------------------------------------------------------------------------------------------------
-  // Sign-in form
+  // Sign-in
+  //
+  // Every outcome of a sign-in is published on the session: a new `Auth` on success, an error on failure. The
+  // sign-in screens decide from it what to show.
 
   private readonly loginUsernameInput = StateItem.unseeded<OptionalText>();
   private readonly loginPasswordInput = StateItem.unseeded<OptionalText>();
+  private readonly loginStatusItem = StateItem.seeded(LoginProcessingStatus.idle);
+  private readonly passwordNextInput = StateItem.unseeded<OptionalText>();
+  private readonly checkPasswordItem = StateItem.seeded(false);
 
-  /** The login user name through the user-name rule. */
+  /** The login user name through the user-name rule: nothing for none, "loginUsernameEmpty" for an empty text. */
   readonly loginUsername: DerivedStream<string> = this.validators.validateUsername(this.loginUsernameInput);
 
   /** The login password as typed. */
@@ -186,11 +308,262 @@ export class QuiraAuthBloc extends Bloc {
   readonly inputLoginUsername = (value: string): void => this.loginUsernameInput.add(value);
   readonly inputLoginPassword = (value: string): void => this.loginPasswordInput.add(value);
 
+  /** Where the sign-in stands: idle until a social sign-in starts. */
+  get loginStatus(): LoginProcessingStatus {
+    return this.loginStatusItem.value;
+  }
+
+  readonly startLoginProcessing = (): void => this.loginStatusItem.add(LoginProcessingStatus.processing);
+  readonly doneLoginProcessing = (): void => this.loginStatusItem.add(LoginProcessingStatus.done);
+
   /** Sets the login user name and password to none. */
   clearFormLogin(): void {
     this.loginUsernameInput.add(undefined);
     this.loginPasswordInput.add(undefined);
   }
+
+  /**
+   * Signs in with the login user name and password: the token answer becomes the session (published and stored, so
+   * a listener sees it before the profile is asked for), then the member's profile becomes the user, marked when the
+   * typed password is shorter than 8 characters. A failure is published on the session first. Then a wrong user name
+   * or password ("KWO001") ends here; another unauthorized answer is passed on to the caller (the global error
+   * handler signs out on it); any other failed call is logged as "login_failed" with its error id and status; any
+   * other error (an empty form, an unreadable answer) ends here.
+   */
+  async submitLogin(): Promise<void> {
+    const turn = this.sessionTurn;
+    try {
+      const username = this.loginUsernameInput.value;
+      const password = this.loginPasswordInput.value;
+      if (typeof username !== 'string' || typeof password !== 'string') throw new MissingLoginInputError();
+      const login = await this.quiraAuthAPI.postQuiraLogin(username, password);
+      if (turn !== this.sessionTurn) return;
+      this.auth = this.createAuthFromQuiraLogin(login);
+      const member = await this.loadProfile(requireToken(this.auth));
+      if (turn !== this.sessionTurn) return;
+      this.user = member.copyWith({ isPasswordTooShort: password.length < MIN_PASSWORD_LENGTH });
+    } catch (error) {
+      if (turn !== this.sessionTurn) return;
+      this.authItem.addError(error);
+      if (error instanceof UnauthorizedException) {
+        if (error.exceptionModel.id === WRONG_CREDENTIALS_ID) return;
+        throw error;
+      }
+      if (error instanceof BaseHttpException) await this.firebaseAnalyticsUtils.trackLogEvent('login_failed', { parameters: failureParameters(error) });
+    }
+  }
+
+  /**
+   * Signs in with the access token of a Google, Facebook or Apple account (`socialType` "google", "facebook" or
+   * "apple"). A call while another social sign-in is on its way is dropped, so a double tap asks the server once.
+   * An answer without an access token publishes the "UNR000" error; otherwise the session is published and stored
+   * and the profile loaded into the user. A failed call is published on the session and logged as "login_failed"
+   * with the social type, error id and status (a 202 is the social account without a member: the screens start the
+   * social registration from it); any other error is only published. Nothing reaches the caller.
+   */
+  submitSocialLogin(socialAccessToken: string, socialType: string): Promise<void> {
+    return RunAsyncLock.run('submitSocialLogin', () => this.signInSocially(socialAccessToken, socialType));
+  }
+
+  private async signInSocially(socialAccessToken: string, socialType: string): Promise<void> {
+    const turn = this.sessionTurn;
+    try {
+      const login = await this.quiraAuthAPI.postQuiraSocialLogin(socialAccessToken, socialType);
+      if (turn !== this.sessionTurn) return;
+      if (login.accessToken === undefined) {
+        this.authItem.addError(socialLoginNotRegisteredError());
+        return;
+      }
+      this.auth = this.createAuthFromQuiraLogin(login);
+      const member = await this.loadProfile(login.accessToken);
+      if (turn === this.sessionTurn) this.user = member;
+    } catch (error) {
+      if (turn !== this.sessionTurn) return;
+      this.authItem.addError(error);
+      if (error instanceof BaseHttpException) {
+        await this.firebaseAnalyticsUtils.trackLogEvent('login_failed', { parameters: { social_type: socialType, ...failureParameters(error) } });
+      }
+    }
+  }
+
+  /**
+   * Returns the published session to signed out after a failed or abandoned sign-in (the stored session stays): the
+   * empty `Auth` on the session and on the social registration result, and no finished flags.
+   */
+  resetAuthLogin(): void {
+    this.authItem.add(new Auth());
+    this.registerSocialLoginItem.add(new Auth());
+    this.checkRegisterItem.add(undefined);
+    this.checkRegisterSocialLoginItem.add(undefined);
+  }
+
+  /** The password typed on the password gate, as typed. */
+  get getPasswordNext(): Stream<OptionalText> {
+    return this.passwordNextInput;
+  }
+
+  readonly inputPasswordNext = (value: string): void => this.passwordNextInput.add(value);
+
+  /** Sets the password-gate password to none. */
+  clearPasswordForm(): void {
+    this.passwordNextInput.add(undefined);
+  }
+
+  /** The password gate's result: true once right after a passed check, false otherwise; a failure as an error. */
+  get checkPasswordStream(): Stream<boolean> {
+    return this.checkPasswordItem;
+  }
+
+  clearCheckPassword(): void {
+    this.checkPasswordItem.add(false);
+  }
+
+  /**
+   * Checks the signed-in member's current password. Passed: true, then the shared reset sets it back to false.
+   * Failed: false, then the error. Nothing is logged.
+   */
+  async submitPasswordNext(password: string): Promise<void> {
+    try {
+      await this.quiraAuthAPI.postCheckPasswordLogin(password, this.auth);
+      this.checkPasswordItem.add(true);
+      this.clearFormEmailReset();
+    } catch (error) {
+      this.checkPasswordItem.add(false);
+      this.checkPasswordItem.addError(error);
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------------------------
+  // Registration items (their operations come with the registration screens)
+
+  private readonly countryCodeItem = StateItem.seeded(DEFAULT_COUNTRY_CODE);
+  protected readonly phoneRegisterInput = StateItem.unseeded<OptionalText>();
+  protected readonly emailRegisterInput = StateItem.unseeded<OptionalText>();
+  protected readonly fullNameRegisterInput = StateItem.unseeded<OptionalText>();
+  protected readonly passwordRegisterInput = StateItem.unseeded<OptionalText>();
+  protected readonly referralRegisterInput = StateItem.unseeded<OptionalText>();
+  protected readonly checkPhoneItem = StateItem.unseeded<UserAction | undefined>();
+  protected readonly registerValidationItem = StateItem.unseeded<string | undefined>();
+  protected readonly registerItem = StateItem.unseeded<User | undefined>();
+  protected readonly registerSocialLoginItem = StateItem.seeded(new Auth());
+  protected readonly checkRegisterItem = StateItem.unseeded<boolean | undefined>();
+  protected readonly checkRegisterSocialLoginItem = StateItem.unseeded<boolean | undefined>();
+  /** Written only by the registration resets. */
+  protected readonly termsAgreementItem = StateItem.seeded(false);
+
+  /** The country of the phone fields (Indonesia until another is chosen). */
+  get getCountryCode(): Stream<CountryCode> {
+    return this.countryCodeItem;
+  }
+
+  readonly inputCountryCode = (value: CountryCode): void => this.countryCodeItem.add(value);
+
+  /** The social registration's result: the empty `Auth` until an account is created from a social sign-in. */
+  get registerSocialLogin(): Stream<Auth> {
+    return this.registerSocialLoginItem;
+  }
+
+  /** Whether a registration has finished (none until one has, and after a reset). */
+  get checkRegister(): Stream<boolean | undefined> {
+    return this.checkRegisterItem;
+  }
+
+  /** Whether a social registration has finished (none until one has, and after a reset). */
+  get checkRegisterSocialLogin(): Stream<boolean | undefined> {
+    return this.checkRegisterSocialLoginItem;
+  }
+
+  readonly setFlagRegister = (): void => this.checkRegisterItem.add(true);
+  readonly setFlagRegisterSocial = (): void => this.checkRegisterSocialLoginItem.add(true);
+
+  /**
+   * Starts registration over: no finished flags, e-mail, phone check answer or created member, the registration
+   * code not verified, an empty referral code, then the registration form cleared.
+   */
+  resetRegister(): void {
+    this.checkRegisterItem.add(undefined);
+    this.checkRegisterSocialLoginItem.add(undefined);
+    this.emailRegisterInput.add(undefined);
+    this.checkPhoneItem.add(undefined);
+    this.registerItem.add(undefined);
+    this.resultTokenRegisterItem.add(false);
+    this.referralRegisterInput.add('');
+    this.clearFormRegister();
+  }
+
+  /** Clears the registration form: the country back to Indonesia, no phone, e-mail, name or password. */
+  protected clearFormRegister(): void {
+    this.emailRegisterInput.add(undefined);
+    this.countryCodeItem.add(DEFAULT_COUNTRY_CODE);
+    this.phoneRegisterInput.add(undefined);
+    this.fullNameRegisterInput.add(undefined);
+    this.passwordRegisterInput.add(undefined);
+    this.referralRegisterInput.add('');
+    this.termsAgreementItem.add(false);
+  }
+
+  // ---------------------------------------------------------------------------------------------------------------
+  // One-time code and password items (their operations come with the code and password screens)
+
+  protected readonly registerCodeItem = StateItem.unseeded<string>();
+  protected readonly resendTokenRegisterItem = StateItem.unseeded<boolean>();
+  protected readonly resultTokenRegisterItem = StateItem.unseeded<boolean>();
+  protected readonly resendTokenBtnItem = StateItem.seeded(true);
+  protected readonly resendTokenCurrentTimeItem = StateItem.seeded(-1);
+  protected readonly showHelpButtonItem = StateItem.seeded(false);
+  protected readonly sendProviderItem = StateItem.unseeded<OtpSendProvider | undefined>();
+  protected readonly setPasswordCodeItem = StateItem.unseeded<string>();
+  protected readonly resendTokenSetPasswordItem = StateItem.unseeded<boolean>();
+  protected readonly resultTokenSetPasswordItem = StateItem.unseeded<boolean>();
+  protected readonly setPasswordInput = StateItem.unseeded<OptionalText>();
+  protected readonly setPasswordConfirmInput = StateItem.unseeded<OptionalText>();
+  protected readonly setPasswordSubmissionItem = StateItem.seeded(false);
+  protected readonly oldPasswordInput = StateItem.unseeded<OptionalText>();
+  protected readonly newPasswordInput = StateItem.unseeded<OptionalText>();
+  protected readonly newPasswordConfirmInput = StateItem.unseeded<OptionalText>();
+  protected readonly changePasswordSubmissionItem = StateItem.seeded(false);
+
+  // ---------------------------------------------------------------------------------------------------------------
+  // Profile and contact items (their operations come with the account editing screens)
+
+  private readonly firstNameInput = StateItem.unseeded<OptionalText>();
+  protected readonly lastNameInput = StateItem.unseeded<OptionalText>();
+  protected readonly mobilePhoneInput = StateItem.unseeded<OptionalText>();
+  protected readonly personalIdInput = StateItem.unseeded<OptionalText>();
+  protected readonly genderInput = StateItem.unseeded<OptionalText>();
+  protected readonly updateProfileItem = StateItem.unseeded<User | undefined>();
+  protected readonly updateAddressItem = StateItem.unseeded<User | undefined>();
+  protected readonly nameUpdateLimitItem = StateItem.unseeded<NameUpdateLimit | undefined>();
+  protected readonly changeEmailInput = StateItem.unseeded<OptionalText>();
+  protected readonly changeEmailCodeItem = StateItem.unseeded<string>();
+  protected readonly resendTokenChangeEmailItem = StateItem.unseeded<boolean | undefined>();
+  protected readonly changeTokenEmailUpdateItem = StateItem.unseeded<boolean | undefined>();
+  protected readonly newPhoneNumberInput = StateItem.unseeded<OptionalText>();
+  protected readonly activateChangePhoneItem = StateItem.unseeded<ResponseSendOtp | undefined>();
+  protected readonly changePhoneCodeItem = StateItem.unseeded<string>();
+  protected readonly resendTokenChangePhoneItem = StateItem.unseeded<boolean | undefined>();
+  protected readonly changeTokenPhoneUpdateItem = StateItem.unseeded<boolean | undefined>();
+  protected readonly checkSendEmailLinkItem = StateItem.unseeded<boolean | undefined>();
+
+  /** The edited first name: letters-only words; an empty one is "emptyCharacter", other text "onlyCharacters". */
+  readonly firstNameStream: DerivedStream<string> = this.validators.validateFirstName(this.firstNameInput);
+  /** The edited last name: empty or letters-only words. */
+  readonly lastNameStream: DerivedStream<string | undefined> = this.validators.validateLastName(this.lastNameInput);
+  /** The edited mobile phone: none, or digits only. */
+  readonly mobilePhoneStream: DerivedStream<string | undefined> = this.validators.validateMobilePhone(this.mobilePhoneInput);
+  /** The edited identity number: empty or digits only. */
+  readonly personalIdStream: DerivedStream<string | undefined> = this.validators.validatePersonalId(this.personalIdInput);
+
+  /** The edited gender, as chosen. */
+  get genderStream(): Stream<OptionalText> {
+    return this.genderInput;
+  }
+
+  readonly inputFirstName = (value: OptionalText): void => this.firstNameInput.add(value);
+  readonly inputLastName = (value: OptionalText): void => this.lastNameInput.add(value);
+  readonly inputMobilePhone = (value: OptionalText): void => this.mobilePhoneInput.add(value);
+  readonly inputPersonalId = (value: OptionalText): void => this.personalIdInput.add(value);
+  readonly inputGender = (value: OptionalText): void => this.genderInput.add(value);
 
   // ---------------------------------------------------------------------------------------------------------------
   // Address, profession and birth-date input of the profile pages.
@@ -213,12 +586,17 @@ export class QuiraAuthBloc extends Bloc {
   private readonly addressInput = StateItem.unseeded<OptionalText>();
   /** The edited street address, checked: an empty text is an error event with the "emptyAddress" message. */
   readonly addressStream: DerivedStream<string | undefined> = this.validators.validateAddressText(this.addressInput);
+  /** The edited street address as typed, without the check. */
+  get addressProfileStream(): Stream<OptionalText> {
+    return this.addressInput;
+  }
+
   /** The edited occupation. */
-  readonly occupationStream = StateItem.unseeded<string>();
+  readonly occupationStream = StateItem.unseeded<OptionalText>();
   /** The profession names offered for the occupation. */
   readonly professionList = StateItem.unseeded<readonly string[]>();
   /** The edited birth date. */
-  readonly birthDateStream = StateItem.unseeded<DateTime>();
+  readonly birthDateStream = StateItem.unseeded<DateTime | undefined>();
 
   private readonly listRequests: Record<ListLevel, number> = { provinces: 0, cities: 0, districts: 0, zipcodes: 0, professions: 0 };
 
@@ -302,7 +680,7 @@ export class QuiraAuthBloc extends Bloc {
    * missing token is that error).
    */
   async fetchProfessionList(): Promise<void> {
-    await this.loadList('professions', this.professionList, () => this.quiraLocationAPI.getUserProfessionList(this.auth));
+    await this.loadList('professions', this.professionList, () => this.quiraAuthAPI.getUserProfessionList(this.auth));
   }
 
   private async loadList<T>(
@@ -326,7 +704,16 @@ export class QuiraAuthBloc extends Bloc {
   }
 }
 
-// Address, profession and birth-date input: helpers.
+// Helpers.
+
+/** The revoke's failure was logged by the API; the member is signed out on the device either way. */
+function ignoreRevokeFailure(): void {}
+
+/** The calendar day a birth-date text names, at local midnight ("1990-05-01" and "1990-05-01T00:00:00Z" alike). */
+function calendarDayOf(text: string): DateTime {
+  const date = DateTime.parse(text);
+  return DateTime.local(date.year, date.month, date.day);
+}
 
 type ListLevel = 'provinces' | 'cities' | 'districts' | 'zipcodes' | 'professions';
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../toolkit/datetime';
 import type { StateItem } from '../../../../toolkit/stream';
-import { locator } from '../../../../toolkit/locator';
 import { QuiraAuthAPI } from '../../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../../apis/src/quira_location_api';
 import { setUpMembership } from '../../testing/membership_setup';
@@ -18,7 +17,7 @@ class FakeLocationApi extends QuiraLocationAPI {
   readonly calls: string[] = [];
   readonly pending: Deferred<unknown>[] = [];
 
-  private answer<T>(call: string): Promise<T> {
+  answer<T>(call: string): Promise<T> {
     this.calls.push(call);
     const next = deferred<T>();
     this.pending.push(next as Deferred<unknown>);
@@ -29,7 +28,11 @@ class FakeLocationApi extends QuiraLocationAPI {
   override getCitiesList = (id: number) => this.answer<City[]>(`cities ${id}`);
   override getDistrictsList = (id: number) => this.answer<District[]>(`districts ${id}`);
   override getZipcodesList = (id: number) => this.answer<ZipCode[]>(`zipcodes ${id}`);
-  override getUserProfessionList = (auth: Auth) => this.answer<string[]>(`professions ${auth.token ?? 'none'}`);
+}
+
+/** The profession names come from the account API; the fake location API above answers them. */
+class FakeProfessionApi extends QuiraAuthAPI {
+  override getUserProfessionList = (auth: Auth) => api.answer<string[]>(`professions ${auth.token ?? 'none'}`);
 }
 
 const jawaBarat = new StateProvince({ id: 12, title: 'Jawa Barat' });
@@ -42,7 +45,7 @@ let api: FakeLocationApi;
 let bloc: QuiraAuthBloc;
 
 beforeEach(() => {
-  bloc = setUpMembership({ locationApi: () => (api = new FakeLocationApi()) }).authBloc;
+  bloc = setUpMembership({ locationApi: () => (api = new FakeLocationApi()), authApi: () => new FakeProfessionApi() }).authBloc;
 });
 
 const settle = async (index: number, value: unknown) => {
@@ -161,7 +164,7 @@ describe('QuiraAuthBloc profile inputs', () => {
 
   it('publishes the missing token of a signed-out member on the profession list', async () => {
     const real = new QuiraLocationAPI();
-    const signedOut = new QuiraAuthBloc(locator.get(QuiraAuthAPI), real);
+    const signedOut = new QuiraAuthBloc(new QuiraAuthAPI(), real);
     await signedOut.fetchProfessionList();
     expect(signedOut.professionList.error).toBeInstanceOf(MissingTokenError);
   });

@@ -1,0 +1,108 @@
+import { expect, test, type Page } from './support/test';
+import { openHome, screenshot, searchFromHome } from './support/app';
+import { clearScenarios, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
+
+// Answers that come back after the guest has moved on: a slow search, a slow further page and slow suggestions
+// never mix into what the guest asked for next.
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+const AVAILABILITY = { server: 'booking', method: 'GET', path: '/hotels/availability/' } as const;
+const AUTOCOMPLETE = { server: 'booking', method: 'GET', path: '/hotels/autocomplete/' } as const;
+/** How long the sandbox holds back the answers the guest has moved on from. */
+const HELD_BACK_MS = 4000;
+
+/** The sandbox's hotels in Bali, the only ones a search for Bali may list. */
+const BALI_HOTELS = [102, 107];
+
+const hotelTiles = (page: Page) => page.locator('[data-testid^="search-result-hotel-"]');
+
+/** The ids of the hotels the results list shows, in order. */
+async function listedIds(page: Page): Promise<number[]> {
+  const testIds = await hotelTiles(page).evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid') ?? ''));
+  return testIds.map((testId) => Number(testId.replace('search-result-hotel-', '')));
+}
+
+/** How many availability requests the sandbox has received with `key` set to `value`. */
+async function availabilityAsked(key: string, value: string): Promise<number> {
+  const requests = await sandboxRequests(AVAILABILITY);
+  return requests.filter((request) => request.query.some(([k, v]) => k === key && v === value)).length;
+}
+
+/** From the results page, as a guest does: the title opens the search page, where Bali is chosen. */
+async function searchBaliFromResults(page: Page): Promise<void> {
+  await page.getByTestId('search-result-title').click();
+  await page.getByTestId('search-input').fill('bali');
+  await page.getByTestId('search-suggestions').getByText('Bali', { exact: true }).click();
+  await expect(page.getByTestId('search-result-title')).toHaveText('Bali');
+}
+
+/** The results list shows Bali's hotels and nothing else, also once every held-back answer has arrived. */
+async function expectOnlyBali(page: Page): Promise<void> {
+  await expect(hotelTiles(page)).toHaveCount(BALI_HOTELS.length);
+  expect((await listedIds(page)).sort()).toEqual(BALI_HOTELS);
+  await page.waitForTimeout(HELD_BACK_MS + 1000);
+  await expect(hotelTiles(page)).toHaveCount(BALI_HOTELS.length);
+  expect((await listedIds(page)).sort()).toEqual(BALI_HOTELS);
+  await expect(page.getByTestId('hotel-count')).toHaveText(`${BALI_HOTELS.length} Hotel(s) Available`);
+}
+
+test('a slow search of the whole country, then Bali: the list shows only Bali\'s hotels, also after the slow answer', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openHome(page);
+  await setScenario({ ...AVAILABILITY, delayMs: HELD_BACK_MS });
+  await searchFromHome(page, 'Indonesia', 'Indonesia');
+  await expect(page.getByTestId('search-result-title')).toHaveText('Indonesia');
+  await expect.poll(() => availabilityAsked('country', '1')).toBeGreaterThan(0);
+
+  // The country's answers are still held back when the guest searches Bali, which the sandbox answers at once.
+  await clearScenarios();
+  await searchBaliFromResults(page);
+
+  await expectOnlyBali(page);
+  await screenshot(page, 'late-answers/bali-after-slow-country');
+});
+
+test('a slow second page of the country, then Bali: paging merges only pages of the current search', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openHome(page);
+  await searchFromHome(page, 'Indonesia', 'Indonesia');
+  await expect(hotelTiles(page)).toHaveCount(6);
+
+  // The end of the first page asks for the second, which the sandbox holds back.
+  await setScenario({ ...AVAILABILITY, delayMs: HELD_BACK_MS });
+  await hotelTiles(page).last().scrollIntoViewIfNeeded();
+  await expect.poll(() => availabilityAsked('page', '2')).toBe(1);
+  await clearScenarios();
+  await searchBaliFromResults(page);
+
+  await expectOnlyBali(page);
+  // Bali's one page needs no second one.
+  expect((await sandboxRequests(AVAILABILITY)).filter((request) => request.query.some(([k, v]) => k === 'province' && v === '51')).map(
+    (request) => request.query.find(([k]) => k === 'page')?.[1],
+  )).not.toContain('2');
+});
+
+test('suggestions: a slow answer for an earlier text never replaces the one for the latest text', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openHome(page);
+  // Only the first suggestion request is held back.
+  await setScenario({ ...AUTOCOMPLETE, delayMs: HELD_BACK_MS, times: 1 });
+  await page.getByTestId('search-field').click();
+  const input = page.getByTestId('search-input');
+  const suggestions = page.getByTestId('search-suggestions');
+
+  await input.fill('ba');
+  await expect.poll(async () => (await sandboxRequests(AUTOCOMPLETE)).map((request) => request.rawQuery)).toEqual(['q=ba']);
+  await input.fill('bali');
+  await expect(suggestions).toContainText('Orvenna Grand Bali Nusa Dua');
+
+  // "ba" would also suggest Bandung and Badung; its answer arrives now and is dropped.
+  await page.waitForTimeout(HELD_BACK_MS + 1000);
+  await expect(suggestions).toContainText('Orvenna Grand Bali Nusa Dua');
+  await expect(suggestions.getByText('Bandung', { exact: true })).toHaveCount(0);
+  await expect(suggestions.getByText('Badung', { exact: true })).toHaveCount(0);
+  await expect(input).toHaveValue('bali');
+});
