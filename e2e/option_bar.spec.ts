@@ -2,7 +2,8 @@ import { expect, test, type Page } from './support/test';
 import { openHome, routeNames, screenshot, searchFromHome } from './support/app';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
 
-test.use({ viewport: { width: 390, height: 844 } });
+// A phone: the calendar is swiped with a finger.
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -27,17 +28,20 @@ async function openResults(page: Page, typed: string, place: string): Promise<vo
   await expect(page.getByTestId('option-bar')).toBeVisible();
 }
 
-/** Swipes the date sheet's calendar on to the next month, as a finger does. */
+/** Swipes the date sheet's calendar on to the next month with a finger. */
 async function swipeToNextMonth(page: Page): Promise<void> {
   const grid = page.getByTestId('date-range-sheet').getByRole('grid').first();
   const box = await grid.boundingBox();
   if (box === null) throw new Error('The calendar is not on screen');
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, y + 2, { steps: 6 });
-  await page.mouse.move(box.x + 20, y + 2, { steps: 6 });
-  await page.mouse.up();
+  const from = box.x + box.width - 20;
+  const finger = await page.context().newCDPSession(page);
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * 30, y: y + 1 }] });
+  }
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await finger.detach();
 }
 
 async function tapDay(page: Page, month: number, day: number): Promise<void> {
@@ -68,6 +72,8 @@ test('dates and rooms in the option bar: a half stay cannot be confirmed, a whol
   await page.getByTestId('date-chip').click();
   const sheet = page.getByTestId('date-range-sheet');
   await expect(sheet).toBeVisible();
+  // Let the sheet finish sliding in before the finger lands on the calendar.
+  await page.waitForTimeout(500);
   const { year, month } = nextMonth();
   await swipeToNextMonth(page);
   await expect(sheet.getByText(`${FULL_MONTHS[month]} ${year}`)).toBeVisible();
@@ -100,6 +106,7 @@ test('dates and rooms in the option bar: a half stay cannot be confirmed, a whol
   await screenshot(page, 'option-bar-rooms');
   const beforeRooms = await lastRequestId();
   await page.getByTestId('Select Room and Capacity Home Button').click();
+  await expect(page.getByText('Select number of room')).toBeHidden();
   await expect(page.getByTestId('room-chip')).toHaveText('2 Room');
   await expect.poll(async () => (await availabilitySince(beforeRooms)).map((q) => q.get('total_rooms'))).toContain('2');
 

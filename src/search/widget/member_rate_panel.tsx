@@ -38,13 +38,13 @@ export function MemberRatePanel({ onClose, isLoggedIn, memberName }: MemberRateP
         <Box component="span" data-testid="member-rate-title" sx={{ fontSize: 14, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {isLoggedIn ? `${texts.text('greetings')}, ${memberName}` : texts.text('memberRatePanelTitle')}
         </Box>
-        <Box component="span" data-testid="member-rate-caption" sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', fontSize: 12 }}>
+        <Box component="span" data-testid="member-rate-caption" sx={{ fontSize: 12, lineHeight: 1.4, '& img': { verticalAlign: 'middle' } }}>
           {isLoggedIn ? (
             texts.text('memberRatePanelCaptionLoggedIn')
           ) : (
             <>
               <img src={assetUrl(MEMBERSHIP_LOGO)} alt="MyQuira" height={12} />
-              {'\u00a0members save up to 10% more on stays'}
+              {' members save up to 10% more on stays'}
             </>
           )}
         </Box>

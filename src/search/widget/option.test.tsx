@@ -207,6 +207,17 @@ describe('Option rows on the hotel results', () => {
     await waitFor(() => expect(view.navigator.routes.length).toBe(pages + 1));
   });
 
+  it.each([
+    ['en', "Exclusive Member's Rate", 'JOIN NOW'],
+    ['id', 'Tarif Eksklusif Member', 'GABUNG SEKARANG'],
+  ] as const)('in %s the join panel takes its title and button from the dictionary; its caption stays English', async (language, title, join) => {
+    const view = renderScreen(language);
+    await view.open(<Option page={OptionPage.hotel} onFetchHotels={() => undefined} />);
+    expect(screen.getByTestId('member-rate-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('member-rate-join')).toHaveTextContent(join);
+    expect(screen.getByTestId('member-rate-caption')).toHaveTextContent(/^members save up to 10% more on stays$/);
+  });
+
   it('a member is greeted with "-" until the profile arrives, then by name; the close button hides the panel for good', async () => {
     const session = signedInSession();
     const { onFetchHotels } = await openBar();
