@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HotelBloc } from '../../hotel/bloc';
+import { Brand, BrandOption } from '../../brand/repo/models/brand';
+import { FacilityHotel, FacilityOption } from '../../facility/repo/models/facility';
 import { HomeBloc } from '../../home/bloc';
 import { SearchResult, Source } from '../repo/models/search_result';
 import { orvennaPalette } from '../../themes/palette';
@@ -11,7 +13,7 @@ import { installPromoFixture, loggedEvents, onPost, posted, renderScreen } from 
 import { SessionAuthBloc } from '../../test/kit/fakes';
 import { QuiraAuthBloc, User } from '../../membership';
 import { PromoBloc } from '../../promo/bloc';
-import { DateTime } from '../../toolkit/datetime';
+import { DateTime, Duration } from '../../toolkit/datetime';
 import { Option, OptionPage } from './option';
 
 installPromoFixture();
@@ -284,5 +286,72 @@ describe('price slider of the filter sheet', () => {
     expect(latest(hotelBloc.filterData)).toMatchObject({ lowestPrice: 150000, highestPrice: 40000000 });
     expect(within(sheet).getByTestId('price-start-label')).toHaveTextContent('Rp 648.125');
     expect(eventNames().filter((name) => name === 'filter_price_range_select')).toHaveLength(1);
+  });
+});
+
+describe('choice rows of the filter sheet', () => {
+  async function openSheetWithChoices() {
+    const bar = await openBar();
+    act(() => {
+      bar.hotelBloc.setFilterBrand([new BrandOption({ brand: new Brand({ id: 3, name: 'Orvenna Grand' }), isChecked: false })]);
+      bar.hotelBloc.setFilterFacility([new FacilityOption({ facility: new FacilityHotel({ id: 13, name: 'Wi-Fi' }), isChecked: false })]);
+    });
+    fireEvent.click(screen.getByTestId('filter-button'));
+    const sheet = await screen.findByTestId('filter-sheet');
+    return { ...bar, sheet };
+  }
+
+  const checked = (options: readonly { readonly isChecked: boolean | undefined }[] | undefined) => options?.map((o) => o.isChecked === true);
+
+  it('a brand or facility logs only when it becomes checked; the facility row shows its icon', async () => {
+    const { hotelBloc, sheet } = await openSheetWithChoices();
+    const brandBox = within(within(sheet).getByTestId('brand-choice-3')).getByRole('checkbox', { name: 'Orvenna Grand' });
+    const facilityRow = within(sheet).getByTestId('facility-choice-13');
+    expect(facilityRow.querySelector('img')?.getAttribute('src')).toMatch(/wifi/);
+
+    fireEvent.click(brandBox);
+    fireEvent.click(within(facilityRow).getByRole('checkbox', { name: 'Wi-Fi' }));
+    expect(checked(latest(hotelBloc.selectedFilterData)?.brandChosen)).toEqual([true]);
+    expect(checked(latest(hotelBloc.selectedFilterData)?.facilityChosen)).toEqual([true]);
+    fireEvent.click(brandBox);
+    expect(checked(latest(hotelBloc.selectedFilterData)?.brandChosen)).toEqual([false]);
+
+    expect(loggedEvents().filter(([name]) => name.endsWith('_select_click'))).toEqual([
+      ['filter_brand_select_click', { brand_filter: 3 }],
+      ['filter_facility_select_click', { facility_filter: 13 }],
+    ]);
+  });
+
+  it('a star logs only when it becomes checked', async () => {
+    const { hotelBloc, sheet } = await openSheetWithChoices();
+    fireEvent.click(within(sheet).getByTestId('star-choice-3'));
+    fireEvent.click(within(sheet).getByTestId('star-choice-3'));
+    expect(checked(latest(hotelBloc.selectedFilterData)?.ratingChosen)).toEqual([false, false, false, false]);
+    expect(loggedEvents().filter(([name]) => name === 'filter_star_rating_select_click')).toEqual([['filter_star_rating_select_click', { star_rating_filter: 3 }]]);
+  });
+
+  it('a choice in a sheet closed without SHOW HOTEL is not applied, and the next opening starts from the applied one', async () => {
+    const { hotelBloc, sheet, view, onFetchHotels } = await openSheetWithChoices();
+    fireEvent.click(within(within(sheet).getByTestId('brand-choice-3')).getByRole('checkbox'));
+    act(() => {
+      void view.navigator.maybePop();
+    });
+    await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
+    expect(checked(latest(hotelBloc.filterData)?.brandChosen)).toEqual([false]);
+    expect(screen.getByTestId('filter-button')).toHaveAttribute('data-highlighted', 'false');
+    expect(onFetchHotels).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByTestId('filter-button'));
+    const reopened = await screen.findByTestId('filter-sheet');
+    expect(within(within(reopened).getByTestId('brand-choice-3')).getByRole('checkbox')).not.toBeChecked();
+  });
+});
+
+describe('date chip of the bar', () => {
+  it('shows nothing while the stored check-in lies a day or more in the past', async () => {
+    act(() => locator.get(PickerBloc).setCheckInDate(DateTime.now().subtract(Duration.of({ days: 2 }))));
+    await openBar();
+    expect(screen.queryByTestId('date-chip')).toBeNull();
+    expect(screen.getByTestId('room-chip')).toHaveTextContent('0 Room');
   });
 });

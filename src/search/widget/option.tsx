@@ -192,9 +192,10 @@ export function Option({ page, totalHotels, onFetchHotels, onUpdate, brand, hote
   );
 }
 
-/** The date and room chips. */
+/** The date and room chips; the date chip waits for a stay (a check-in a day or more in the past gives none). */
 function FilterChipRow({ page, onUpdate }: { readonly page: OptionPage; readonly onUpdate: () => void }): ReactElement {
   const pickerBloc = useMemo(() => locator.get(PickerBloc), []);
+  const stay = useStreamValue(useMemo(() => pickerBloc.bookingDateRangeStream, [pickerBloc]));
   const onDateSelected = (range: DateRange) => {
     pickerBloc.setCheckInDate(range.start);
     pickerBloc.setDuration(nightsBetween(range.start, range.end));
@@ -202,7 +203,7 @@ function FilterChipRow({ page, onUpdate }: { readonly page: OptionPage; readonly
   };
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: '6px', overflowX: 'auto', scrollbarWidth: 'none' }}>
-      <DateRangeFilterWidget checkInDate={pickerBloc.checkInDateValue} nights={pickerBloc.durationValue} onDateSelected={onDateSelected} />
+      {stay === undefined ? null : <DateRangeFilterWidget checkInDate={stay.start} nights={nightsBetween(stay.start, stay.end)} onDateSelected={onDateSelected} />}
       <ContentSearchTag page={page} onUpdate={onUpdate} />
     </Box>
   );
