@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openHome, routeNames, screenshot, searchFromHome } from './support/app';
+import { openHome, routeNames, screenshot, searchFromHome, setLanguage } from './support/app';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
 
 // A phone: the calendar is swiped with a finger.
@@ -174,4 +174,27 @@ test('a guest joins from the member-rate panel: JOIN NOW opens the sign-in page'
   await panel.getByTestId('member-rate-join').click();
   await expect.poll(async () => (await routeNames(page)).length).toBe(before + 1);
   await expect(panel).toBeHidden();
+});
+
+test('in Indonesian the bar takes its dictionary texts, the chip its month names, and the date sheet stays English', async ({ page }) => {
+  await openHome(page);
+  await setLanguage(page, 'id');
+  await searchFromHome(page, 'Indonesia', 'Indonesia');
+  await expect(page.getByTestId('option-bar')).toBeVisible();
+  await expect(page.getByTestId('member-rate-panel')).toContainText('Tarif Eksklusif Member');
+  await expect(page.getByTestId('member-rate-join')).toHaveText('GABUNG SEKARANG');
+  await expect(page.getByTestId('room-chip')).toHaveText('1 Kamar');
+  await screenshot(page, 'option-bar-results-id');
+
+  await page.getByTestId('date-chip').click();
+  await expect(page.getByTestId('date-range-sheet')).toBeVisible();
+  await expect(page.getByTestId('sheet-check-in')).toHaveText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2}$/);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'option-bar-date-sheet-id');
+  await page.keyboard.press('Escape');
+
+  await page.getByTestId('room-chip').click();
+  await expect(page.getByText('Pilih jumlah kamar')).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'option-bar-rooms-id');
 });
