@@ -123,6 +123,10 @@ export const orvennaPalette = Object.freeze({
   bottomBarShadow: 'rgba(0, 0, 0, 0.08)',
   refreshIndicatorShadow: 'rgba(0, 0, 0, 0.25)',
   selectedChoiceFill: 'rgba(84, 55, 41, 0.1)',
+
+  // Option bar and its controls.
+  /** The snack bar of a rejected exclusive-rate code. */
+  codeRejected: '#D32F2F',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;

@@ -70,11 +70,13 @@ export function DateRangePickerBottomsheet({ range }: { readonly range: DateRang
   };
 
   const select = async () => {
+    // Only a whole stay can be confirmed: while the check-out is open the button stays disabled.
+    if (toDate === undefined) return;
     if (promoBloc.appliedPromoCode !== undefined) {
       const { result } = showDialog<boolean>(navigator, () => <ChangeConfirmationDialog promoBloc={locator.get(PromoBloc)} homeBloc={locator.get(HomeBloc)} />, { barrierDismissible: false });
       if ((await result) !== true) return;
     }
-    navigator.pop(toDate === undefined ? undefined : { start: fromDate, end: toDate });
+    navigator.pop({ start: fromDate, end: toDate });
   };
 
   const line = <Box sx={{ height: '1px', bgcolor: 'orvenna.black12' }} />;
@@ -109,8 +111,9 @@ export function DateRangePickerBottomsheet({ range }: { readonly range: DateRang
       <Box sx={{ padding: '16px' }}>
         <ButtonBase
           data-testid="select-date-button"
+          disabled={toDate === undefined}
           onClick={() => void select()}
-          sx={{ width: '100%', height: 44, borderRadius: '4px', bgcolor: 'orvenna.brown', color: 'orvenna.white', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1 }}
+          sx={{ width: '100%', height: 44, borderRadius: '4px', bgcolor: toDate === undefined ? 'orvenna.disabledButton' : 'orvenna.brown', color: toDate === undefined ? 'orvenna.grey600' : 'orvenna.white', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1 }}
         >
           {'Select Date'.toUpperCase()}
         </ButtonBase>

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HotelBloc } from '../../hotel/bloc';
 import { installSearchFixture, loggedEvents, renderScreen } from '../../test/search/search_fixture';
-import { DateTime } from '../../toolkit/datetime';
+import { DateTime, Duration } from '../../toolkit/datetime';
+import { PromoBloc } from '../../promo/bloc';
+import { RoomBloc } from '../../room/bloc';
+import { RoomApi } from '../../room/repo/room_api';
 import { locator } from '../../toolkit/locator';
 import { PickerBloc } from '../bloc';
 import { DateRangeFilterWidget, type DateRange } from './date_range_picker_bottomsheet';
-import { RoomPickerWidget } from './room_picker_widget';
+import { OptionPage } from './option_page';
+import { ContentSearchTag, RoomPickerWidget } from './room_picker_widget';
 
 installSearchFixture();
 
@@ -46,12 +50,68 @@ describe('date chip and sheet', () => {
     tapDay(sheet, DateTime.local(start.year, start.month + 1, 28));
 
     expect(within(sheet).getByTestId('sheet-check-out')).toHaveTextContent('(30 Nights)');
+    const end = DateTime.local(start.year, start.month, 2).add(Duration.of({ days: 30 }));
+    const endMonth = new Date(end.year, end.month - 1, 1).toLocaleString('en-US', { month: 'long', year: 'numeric' });
+    expect(within(sheet).getByText(endMonth)).toBeInTheDocument();
     fireEvent.click(within(sheet).getByTestId('select-date-button'));
 
     await waitFor(() => expect(onDateSelected).toHaveBeenCalledTimes(1));
     const range = onDateSelected.mock.calls[0]?.[0];
     expect(range && range.end.difference(range.start).inDays).toBe(30);
     expect(loggedEvents().map(([name]) => name)).toContain('date_picker_click');
+  });
+
+  it('a check-in alone keeps SELECT DATE disabled until a check-out is tapped', async () => {
+    const onDateSelected = vi.fn<(range: DateRange) => void>();
+    const start = nextMonthFirst();
+    const view = renderScreen();
+    await view.open(<DateRangeFilterWidget checkInDate={start} nights={1} onDateSelected={onDateSelected} />);
+
+    fireEvent.click(screen.getByTestId('date-chip'));
+    const sheet = await screen.findByTestId('date-range-sheet');
+    tapDay(sheet, DateTime.local(start.year, start.month, 5));
+    expect(within(sheet).getByTestId('sheet-check-out')).toHaveTextContent('Select Date');
+    expect(within(sheet).getByTestId('select-date-button')).toBeDisabled();
+    fireEvent.click(within(sheet).getByTestId('select-date-button'));
+    expect(screen.getByTestId('date-range-sheet')).toBeInTheDocument();
+
+    // An end on the start day leaves the check-out open as well; the next tap starts a new stay.
+    tapDay(sheet, DateTime.local(start.year, start.month, 5));
+    expect(within(sheet).getByTestId('select-date-button')).toBeDisabled();
+    tapDay(sheet, DateTime.local(start.year, start.month, 7));
+    expect(within(sheet).getByTestId('select-date-button')).toBeDisabled();
+    tapDay(sheet, DateTime.local(start.year, start.month, 9));
+    expect(within(sheet).getByTestId('sheet-check-out')).toHaveTextContent('(2 Nights)');
+    fireEvent.click(within(sheet).getByTestId('select-date-button'));
+
+    await waitFor(() => expect(onDateSelected).toHaveBeenCalledTimes(1));
+    const range = onDateSelected.mock.calls[0]?.[0];
+    expect(range && [range.start.day, range.end.day]).toEqual([7, 9]);
+  });
+
+  it('with an exclusive-rate code applied SELECT DATE asks first; cancelling keeps the sheet and the code', async () => {
+    const onDateSelected = vi.fn<(range: DateRange) => void>();
+    const start = nextMonthFirst();
+    vi.spyOn(locator.get(PromoBloc), 'appliedPromoCode', 'get').mockReturnValue('SUMMER');
+    const view = renderScreen();
+    await view.open(<DateRangeFilterWidget checkInDate={start} nights={1} onDateSelected={onDateSelected} />);
+
+    fireEvent.click(screen.getByTestId('date-chip'));
+    const sheet = await screen.findByTestId('date-range-sheet');
+    tapDay(sheet, DateTime.local(start.year, start.month, 3));
+    tapDay(sheet, DateTime.local(start.year, start.month, 4));
+    fireEvent.click(within(sheet).getByTestId('select-date-button'));
+    const dialog = await screen.findByTestId('Change Confirmation Dialog');
+    fireEvent.click(within(dialog).getByText('Cancel'));
+
+    await waitFor(() => expect(screen.queryByTestId('Change Confirmation Dialog')).toBeNull());
+    expect(screen.getByTestId('date-range-sheet')).toBeInTheDocument();
+    expect(onDateSelected).not.toHaveBeenCalled();
+
+    fireEvent.click(within(sheet).getByTestId('select-date-button'));
+    fireEvent.click(within(await screen.findByTestId('Change Confirmation Dialog')).getByText('Confirm'));
+    await waitFor(() => expect(onDateSelected).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('date-chip')).toHaveTextContent(/\(1 Night\)$/);
   });
 
   it('confirming the same days changes nothing', async () => {
@@ -67,24 +127,65 @@ describe('date chip and sheet', () => {
   });
 });
 
-describe('home rooms row', () => {
-  it('dismissing the sheet keeps the rooms but still cancels the running search', async () => {
+describe('room count sheet', () => {
+  beforeEach(() => {
+    locator.registerSingleton(RoomApi, new RoomApi());
+    locator.registerSingleton(RoomBloc, new RoomBloc());
+  });
+
+  const openers = [
+    ['the home rooms row', (onUpdate: () => void) => <RoomPickerWidget mode={1} rooms={2} onUpdate={onUpdate} />, 'Room and Capacity Home Button'],
+    ['the results chip', (onUpdate: () => void) => <ContentSearchTag page={OptionPage.hotel} onUpdate={onUpdate} />, 'room-chip'],
+    ['the room list chip', (onUpdate: () => void) => <ContentSearchTag page={OptionPage.room} onUpdate={onUpdate} />, 'room-chip'],
+  ] as const;
+
+  it.each(openers)('dismissing the sheet of %s changes nothing: no rooms, no cancel, no update', async (_name, build, opener) => {
     const view = renderScreen();
     const pickerBloc = locator.get(PickerBloc);
     act(() => pickerBloc.setRoom(2));
-    const cancel = vi.spyOn(locator.get(HotelBloc), 'cancelFetchHotels');
-    await view.open(<RoomPickerWidget mode={1} rooms={2} />);
+    const cancelSearch = vi.spyOn(locator.get(HotelBloc), 'cancelFetchHotels');
+    const cancelRates = vi.spyOn(locator.get(RoomBloc), 'cancelGetRate');
+    const onUpdate = vi.fn();
+    await view.open(build(onUpdate));
 
-    fireEvent.click(screen.getByTestId('Room and Capacity Home Button'));
+    fireEvent.click(screen.getByTestId(opener));
     await screen.findByTestId('Room and Capacity Scrollable');
     act(() => {
       void view.navigator.maybePop();
     });
 
-    await waitFor(() => expect(cancel).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('Room and Capacity Scrollable')).toBeNull());
     expect(pickerBloc.roomValue).toBe(2);
-    expect(screen.getByTestId('Room and Capacity Home Text')).toHaveTextContent('2 Room');
-    expect(loggedEvents().map(([name]) => name)).toContain('discovery_search_comp_capacity_click');
+    expect(cancelSearch).not.toHaveBeenCalled();
+    expect(cancelRates).not.toHaveBeenCalled();
+    expect(onUpdate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [OptionPage.hotel, 'availability search'],
+    [OptionPage.room, 'room rates'],
+  ] as const)('on the %s page SELECT with the same number stores it, cancels the %s and updates', async (page, _request) => {
+    const view = renderScreen();
+    const pickerBloc = locator.get(PickerBloc);
+    act(() => pickerBloc.setRoom(3));
+    const cancelSearch = vi.spyOn(locator.get(HotelBloc), 'cancelFetchHotels');
+    const cancelRates = vi.spyOn(locator.get(RoomBloc), 'cancelGetRate');
+    const written = vi.spyOn(pickerBloc, 'setRoom');
+    const onUpdate = vi.fn();
+    await view.open(<ContentSearchTag page={page} onUpdate={onUpdate} />);
+
+    fireEvent.click(screen.getByTestId('room-chip'));
+    const choices = await screen.findByRole('radiogroup');
+    expect(within(choices).getByRole('radio', { checked: true })).toHaveTextContent('3 Room');
+    expect(within(choices).getAllByRole('radio').map((row) => row.textContent)).toEqual(['1 Room', '2 Room', '3 Room', '4 Room', '5 Room']);
+    expect(screen.getByText('Select number of room')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('Select Room and Capacity Home Button'));
+
+    await waitFor(() => expect(onUpdate).toHaveBeenCalledTimes(1));
+    expect(written).toHaveBeenCalledWith(3);
+    expect(cancelSearch).toHaveBeenCalledTimes(page === OptionPage.hotel ? 1 : 0);
+    expect(cancelRates).toHaveBeenCalledTimes(page === OptionPage.room ? 1 : 0);
+    expect(loggedEvents().map(([name]) => name)).toContain('room_capacity_click');
   });
 });
 

@@ -13,6 +13,7 @@ import { locator } from '../../toolkit/locator';
 import { useNavigator, type Navigator } from '../../toolkit/navigator';
 import { useStreamValue } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { RoomBloc } from '../../room/bloc';
 import { PickerBloc } from '../bloc';
 import { OptionPage } from './option_page';
 
@@ -37,23 +38,31 @@ interface RoomPickerServices {
 
 function useRoomPickerServices(): RoomPickerServices {
   return useMemo(
-    () => ({ analyticHelper: locator.get(AnalyticHelper), pickerBloc: locator.get(PickerBloc), hotelBloc: locator.get(HotelBloc) }),
+    () => ({
+      analyticHelper: locator.get(AnalyticHelper),
+      pickerBloc: locator.get(PickerBloc),
+      hotelBloc: locator.get(HotelBloc),
+    }),
     [],
   );
 }
 
 /**
- * Opens the room-count sheet on the stored number of rooms; a chosen number is stored. Whatever the sheet ends with,
- * the request that depended on the old number is abandoned (on the hotel results; a hotel's room list abandons its
- * own request in its update action).
+ * Opens the room-count sheet on the stored number of rooms. A number from SELECT (even the same one) is stored and
+ * the request that depended on the old number is abandoned (the availability search on the hotel results, the room
+ * rates on a hotel's room list); it answers true so that the caller updates. Dismissing the sheet changes nothing and
+ * answers false.
  */
-async function pickRooms(navigator: Navigator, { pickerBloc, hotelBloc }: RoomPickerServices, page: OptionPage | undefined): Promise<void> {
+async function pickRooms(navigator: Navigator, { pickerBloc, hotelBloc }: RoomPickerServices, page: OptionPage | undefined): Promise<boolean> {
   const chosen = await showSolidModalBottomSheet<number>({
     navigator,
     builder: () => <ModalRoomsPicker rooms={pickerBloc.roomValue} />,
   });
-  if (chosen !== null) pickerBloc.setRoom(chosen);
+  if (chosen === null) return false;
+  pickerBloc.setRoom(chosen);
   if (page === undefined || page === OptionPage.hotel) hotelBloc.cancelFetchHotels();
+  else locator.get(RoomBloc).cancelGetRate();
+  return true;
 }
 
 /** The number of rooms: the home card's rooms row (mode 1) or the option bar's chip (mode 2). */
@@ -68,8 +77,7 @@ export function RoomPickerWidget({ mode, rooms = 1, onUpdate, page }: RoomPicker
       data-testid="Room and Capacity Home Button"
       onClick={async () => {
         void services.analyticHelper.trackLogEvent('discovery_search_comp_capacity_click');
-        await pickRooms(navigator, services, page);
-        onUpdate?.();
+        if (await pickRooms(navigator, services, page)) onUpdate?.();
       }}
       sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: '12px', width: '100%', height: '100%', px: 1, fontFamily: NUNITO_SANS, textAlign: 'left' }}
     >
@@ -100,8 +108,7 @@ export function ContentSearchTag({ onUpdate, page }: ContentSearchTagProps): Rea
       data-testid="room-chip"
       onClick={async () => {
         void services.analyticHelper.trackClickEvent('room_capacity_click');
-        await pickRooms(navigator, services, page);
-        onUpdate();
+        if (await pickRooms(navigator, services, page)) onUpdate();
       }}
       sx={chipSx}
     >
@@ -173,7 +180,7 @@ function RoomChoices({ rooms, indent, onChanged }: { readonly rooms: number; rea
             fontSize: 15,
             fontWeight: k === rooms ? 800 : 400,
             color: 'orvenna.black87',
-            bgcolor: k === rooms ? 'orvenna.selectedChoiceBackground' : 'transparent',
+            bgcolor: k === rooms ? 'orvenna.selectedChoiceFill' : 'transparent',
           }}
         >
           {`${k} ${texts.text('room')}`}

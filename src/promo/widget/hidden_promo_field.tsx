@@ -13,6 +13,7 @@ import { SnackBarBloc, type ScaffoldMessengerKey } from '../../base/api/src/snac
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { HomeBloc } from '../../home/bloc';
 import { PickerBloc } from '../../picker/bloc';
+import { orvennaPalette } from '../../themes/palette';
 import { Color } from '../../toolkit/color';
 import { locator } from '../../toolkit/locator';
 import { useRoute } from '../../toolkit/navigator';
@@ -22,7 +23,7 @@ import { PromoBloc } from '../bloc';
 
 /** How long a rejected code's message stays. */
 export const HIDDEN_PROMO_ERROR_DURATION_MS = 5000;
-const ERROR_RED = new Color(0xffd32f2f);
+const ERROR_RED = new Color(0xff000000 + Number.parseInt(orvennaPalette.codeRejected.slice(1), 16));
 
 export interface HiddenPromoFieldProps {
   /** Asked to fetch the host's list again after a code was accepted or withdrawn. */

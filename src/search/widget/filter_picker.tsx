@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
 import Slider from '@mui/material/Slider';
 import StarIcon from '@mui/icons-material/Star';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
@@ -7,7 +8,9 @@ import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import type { BrandOption } from '../../brand/repo/models/brand';
 import type { FacilityOption } from '../../facility/repo/models/facility';
 import { DEFAULT_HIGHEST_PRICE, DEFAULT_LOWEST_PRICE, HotelBloc, type SelectedFilterData } from '../../hotel/bloc';
+import { iconMap } from '../../hotel/repo/models/icon_map';
 import { sortingList } from '../../hotel/repo/models/sorting';
+import { assetUrl } from '../../configs/asset_url';
 import type { StarRatingOption } from '../../hotel/repo/models/star_rating_option';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
@@ -80,74 +83,119 @@ export function RangeSliderPrice({ lowestPrice, highestPrice }: { readonly lowes
   );
 }
 
-function ChoiceChip({ checked, onToggle, children, testId }: { readonly checked: boolean; readonly onToggle: () => void; readonly children: ReactNode; readonly testId: string }): ReactElement {
+/** `options` with entry `index` checked as told. */
+function withChecked<T extends { copyWith(patch: { isChecked?: boolean }): T }>(options: readonly T[], index: number, isChecked: boolean): T[] {
+  return options.map((option, at) => (at === index ? option.copyWith({ isChecked }) : option));
+}
+
+/** One row of a choice list: what is chosen on the left, a check box on the right (only the box toggles). */
+function CheckRow({
+  label,
+  leading,
+  checked,
+  testId,
+  onChanged,
+}: {
+  readonly label: string;
+  readonly leading?: ReactNode;
+  readonly checked: boolean;
+  readonly testId: string;
+  readonly onChanged: (checked: boolean) => void;
+}): ReactElement {
   return (
-    <ButtonBase
-      role="checkbox"
-      aria-checked={checked}
-      data-testid={testId}
-      onClick={onToggle}
-      sx={{
-        height: 32,
-        px: '12px',
-        gap: '4px',
-        borderRadius: '16px',
-        border: ({ palette: { orvenna } }) => `1px solid ${checked ? orvenna.brown : orvenna.black12}`,
-        bgcolor: checked ? 'orvenna.selectedChoiceFill' : 'orvenna.white',
-        fontFamily: NUNITO_SANS,
-        fontSize: 13,
-        fontWeight: checked ? 800 : 600,
-        color: 'orvenna.black87',
-      }}
-    >
-      {children}
-    </ButtonBase>
+    <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 44, padding: '0 8px 0 16px', borderBottom: '1px solid', borderBottomColor: 'orvenna.black12' }}>
+      {leading}
+      <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 14, color: 'orvenna.black87' }}>
+        {label}
+      </Box>
+      <Checkbox
+        checked={checked}
+        onChange={(_event, next) => onChanged(next)}
+        slotProps={{ input: { 'aria-label': label } }}
+        sx={{ color: 'orvenna.black54', '&.Mui-checked': { color: 'primary.main' } }}
+      />
+    </Box>
   );
 }
 
-/** `options` with entry `index` flipped. */
-function toggled<T extends { readonly isChecked: boolean | undefined; copyWith(patch: { isChecked?: boolean }): T }>(options: readonly T[], index: number): T[] {
-  return options.map((option, at) => (at === index ? option.copyWith({ isChecked: option.isChecked !== true }) : option));
-}
-
-const chipWrap = { display: 'flex', flexWrap: 'wrap', gap: 1, padding: '0 16px 8px' } as const;
-
 function BrandChoice({ options }: { readonly options: readonly BrandOption[] }): ReactElement {
-  const { hotelBloc } = useHotelServices();
+  const { hotelBloc, analyticHelper } = useHotelServices();
   return (
-    <Box sx={chipWrap}>
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {options.map((option, index) => (
-        <ChoiceChip key={option.brand.id} testId={`brand-choice-${option.brand.id}`} checked={option.isChecked === true} onToggle={() => hotelBloc.setSelectedFilterBrand(toggled(options, index))}>
-          {option.brand.name ?? ''}
-        </ChoiceChip>
+        <CheckRow
+          key={option.brand.id}
+          testId={`brand-choice-${option.brand.id}`}
+          label={option.brand.name ?? ''}
+          checked={option.isChecked === true}
+          onChanged={(checked) => {
+            hotelBloc.setSelectedFilterBrand(withChecked(options, index, checked));
+            if (checked) void analyticHelper.trackLogEvent('filter_brand_select_click', { parameters: { brand_filter: option.brand.id } });
+          }}
+        />
       ))}
     </Box>
   );
 }
 
 function StarRating({ options }: { readonly options: readonly StarRatingOption[] }): ReactElement {
-  const { hotelBloc } = useHotelServices();
+  const { hotelBloc, analyticHelper } = useHotelServices();
   return (
-    <Box sx={chipWrap}>
-      {options.map((option, index) => (
-        <ChoiceChip key={option.star} testId={`star-choice-${option.star}`} checked={option.isChecked === true} onToggle={() => hotelBloc.setSelectedFilterStarRating(toggled(options, index))}>
-          {option.star}
-          <StarIcon sx={{ fontSize: 16, color: 'orvenna.gold' }} />
-        </ChoiceChip>
-      ))}
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, padding: '0 16px 8px' }}>
+      {options.map((option, index) => {
+        const checked = option.isChecked === true;
+        return (
+          <ButtonBase
+            key={option.star}
+            role="checkbox"
+            aria-checked={checked}
+            data-testid={`star-choice-${option.star}`}
+            onClick={() => {
+              if (!checked) void analyticHelper.trackLogEvent('filter_star_rating_select_click', { parameters: { star_rating_filter: option.star } });
+              hotelBloc.setSelectedFilterStarRating(withChecked(options, index, !checked));
+            }}
+            sx={{
+              width: 70,
+              height: 35,
+              gap: '4px',
+              borderRadius: '1px',
+              border: '1px solid',
+              borderColor: 'primary.main',
+              fontFamily: NUNITO_SANS,
+              fontSize: 13,
+              fontWeight: 700,
+              color: 'orvenna.black87',
+            }}
+          >
+            <StarIcon sx={{ fontSize: 16, color: checked ? 'orvenna.brown' : 'orvenna.black12' }} />
+            {option.star}
+          </ButtonBase>
+        );
+      })}
     </Box>
   );
 }
 
 function Facility({ options }: { readonly options: readonly FacilityOption[] }): ReactElement {
-  const { hotelBloc } = useHotelServices();
+  const { hotelBloc, analyticHelper } = useHotelServices();
   return (
-    <Box sx={chipWrap}>
-      {options.map((option, index) => (
-        <ChoiceChip key={option.facility.id} testId={`facility-choice-${option.facility.id}`} checked={option.isChecked === true} onToggle={() => hotelBloc.setSelectedFilterFacility(toggled(options, index))}>
-          {option.facility.name ?? ''}
-        </ChoiceChip>
-      ))}
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {options.map((option, index) => {
+        const icon = iconMap.get(option.facility.id);
+        return (
+          <CheckRow
+            key={option.facility.id}
+            testId={`facility-choice-${option.facility.id}`}
+            label={option.facility.name ?? ''}
+            leading={icon === undefined ? undefined : <img src={assetUrl(icon)} alt="" height={13} />}
+            checked={option.isChecked === true}
+            onChanged={(checked) => {
+              hotelBloc.setSelectedFilterFacility(withChecked(options, index, checked));
+              if (checked) void analyticHelper.trackLogEvent('filter_facility_select_click', { parameters: { facility_filter: option.facility.id } });
+            }}
+          />
+        );
+      })}
     </Box>
   );
 }

@@ -15,7 +15,7 @@ import { HotelBloc } from '../../hotel/bloc';
 import { iconMap } from '../../hotel/repo/models/icon_map';
 import { StarRatingOption } from '../../hotel/repo/models/star_rating_option';
 import { useOrvennaExperienceLocalizations } from '../../language';
-import { QuiraAuthBloc, isSignedIn, type Auth } from '../../membership';
+import { QuiraAuthBloc, isSignedIn, type Auth, type User } from '../../membership';
 import { DateRangeFilterWidget, nightsBetween, type DateRange } from '../../picker/widget/date_range_picker_bottomsheet';
 import { OptionPage } from '../../picker/widget/option_page';
 import { ContentSearchTag } from '../../picker/widget/room_picker_widget';
@@ -24,7 +24,12 @@ import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
 import { useStreamValue, type Stream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { HiddenPromoField } from '../../promo/widget/hidden_promo_field';
+import type { ScaffoldMessengerKey } from '../../base/api/src/snack_bar_bloc';
+import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/snack_bar_area';
+import { DEFAULT_HIGHEST_PRICE, DEFAULT_LOWEST_PRICE, type FilterData } from '../../hotel/bloc';
 import { FilterPicker, SortingPicker } from './filter_picker';
+import { MemberRatePanel } from './member_rate_panel';
 
 export { OptionPage };
 
@@ -49,6 +54,28 @@ export interface OptionProps {
   readonly onUpdate?: () => void;
   /** The brand the results page was opened for. */
   readonly brand?: Brand;
+  /** True when the page already shows one hotel (a hotel's room list); the exclusive-rate code is then checked for it. */
+  readonly hotelSelected?: boolean;
+  /** That hotel's id. */
+  readonly hotelId?: number;
+  /**
+   * The page's snack-bar area, where the exclusive-rate code field reports. Without one the bar shows its messages
+   * in an area of its own.
+   */
+  readonly promoFieldKey?: ScaffoldMessengerKey;
+}
+
+/** True when the applied filter narrows the results: a price bound moved or any choice checked. */
+export function filterDiffersFromDefault(filter: FilterData | undefined): boolean {
+  if (filter === undefined) return false;
+  const anyChecked = (options: readonly { readonly isChecked: boolean | undefined }[]) => options.some((option) => option.isChecked === true);
+  return (
+    filter.lowestPrice !== DEFAULT_LOWEST_PRICE ||
+    filter.highestPrice !== DEFAULT_HIGHEST_PRICE ||
+    anyChecked(filter.brandChosen) ||
+    anyChecked(filter.ratingChosen) ||
+    anyChecked(filter.facilityChosen)
+  );
 }
 
 export function brandOptionsOf(brands: readonly Brand[], checked: Brand | undefined): BrandOption[] {
@@ -64,11 +91,12 @@ export function starRatingOptions(): StarRatingOption[] {
 }
 
 /**
- * The search options above the hotel results (dates, rooms, filter, sort, the result count with the list/grid
- * switch) or above one hotel's room list (dates and rooms). Every change ends in one update: the results are emptied
- * and searched again, or the room list reloads.
+ * The search options above the hotel results (dates, rooms, filter, sort, the exclusive-rate code, the member-rate
+ * panel, the result count with the list/grid switch) or above one hotel's room list (dates, rooms and the
+ * exclusive-rate code). Every change ends in one update: the results are emptied and searched again, or the room
+ * list reloads. A guest also sees the login reminder; the bar follows the session as it changes.
  */
-export function Option({ page, totalHotels, onFetchHotels, onUpdate, brand }: OptionProps): ReactElement {
+export function Option({ page, totalHotels, onFetchHotels, onUpdate, brand, hotelSelected, hotelId, promoFieldKey }: OptionProps): ReactElement {
   const { quiraAuthBloc, brandBloc, facilityBloc, hotelBloc } = useMemo(
     () => ({
       quiraAuthBloc: locator.get(QuiraAuthBloc),
@@ -80,12 +108,25 @@ export function Option({ page, totalHotels, onFetchHotels, onUpdate, brand }: Op
   );
   const texts = useOrvennaExperienceLocalizations();
   const [auth, setAuth] = useState<Auth | undefined>(undefined);
+  const [user, setUser] = useState<User | undefined>(undefined);
+  const [showMemberRatePanel, setShowMemberRatePanel] = useState(true);
+  const ownMessengerKey = useScaffoldMessengerKey();
+  const messengerKey = promoFieldKey ?? ownMessengerKey;
   const [brands, setBrands] = useState<readonly Brand[] | undefined>(undefined);
   const [facilities, setFacilities] = useState<readonly FacilityHotel[] | undefined>(undefined);
   const indent = (useScreenWidth() * 16) / 360;
 
   useEffect(() => {
-    const authListener = quiraAuthBloc.authStream.listen((latest) => setAuth(latest));
+    let userListener: { unsubscribe(): void } | undefined;
+    const authListener = quiraAuthBloc.authStream.listen((latest) => {
+      setAuth(latest);
+      if (latest.token === undefined) return;
+      // One profile subscription at a time, whatever number of sessions (token refreshes) arrive.
+      userListener?.unsubscribe();
+      userListener = quiraAuthBloc.userStream.listen((latestUser) => {
+        if (latestUser !== undefined) setUser(latestUser);
+      });
+    });
     const brandListener = brandBloc.listBrand.listen((list) => {
       setBrands(list);
       if (list !== undefined) hotelBloc.setFilterBrand(brandOptionsOf(list, brand));
@@ -97,6 +138,7 @@ export function Option({ page, totalHotels, onFetchHotels, onUpdate, brand }: Op
     hotelBloc.setFilterStarRating(starRatingOptions());
     return () => {
       authListener.unsubscribe();
+      userListener?.unsubscribe();
       brandListener.unsubscribe();
       facilityListener.unsubscribe();
     };
@@ -130,6 +172,12 @@ export function Option({ page, totalHotels, onFetchHotels, onUpdate, brand }: Op
           </>
         ) : null}
       </Box>
+      <Box sx={{ padding: `0 ${indent}px 10px` }}>
+        <HiddenPromoField onRefetch={() => void update()} hotelSelected={hotelSelected ?? !onHotels} hotelId={hotelId} messengerKey={messengerKey} />
+      </Box>
+      {onHotels && showMemberRatePanel ? (
+        <MemberRatePanel onClose={() => setShowMemberRatePanel(false)} isLoggedIn={signedIn} memberName={user?.fullName ?? '-'} />
+      ) : null}
       {onHotels ? (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `8px ${indent}px`, borderTop: hairline }}>
           <Box component="span" data-testid="hotel-count" sx={{ fontSize: 13, fontWeight: 700, color: 'orvenna.black87' }}>
@@ -139,13 +187,15 @@ export function Option({ page, totalHotels, onFetchHotels, onUpdate, brand }: Op
         </Box>
       ) : null}
       {signedIn ? null : <LoginReminderInfoWidget />}
+      {promoFieldKey === undefined ? <SnackBarArea messengerKey={ownMessengerKey} /> : null}
     </Box>
   );
 }
 
-/** The date and room chips. */
+/** The date and room chips; the date chip waits for a stay (a check-in a day or more in the past gives none). */
 function FilterChipRow({ page, onUpdate }: { readonly page: OptionPage; readonly onUpdate: () => void }): ReactElement {
   const pickerBloc = useMemo(() => locator.get(PickerBloc), []);
+  const stay = useStreamValue(useMemo(() => pickerBloc.bookingDateRangeStream, [pickerBloc]));
   const onDateSelected = (range: DateRange) => {
     pickerBloc.setCheckInDate(range.start);
     pickerBloc.setDuration(nightsBetween(range.start, range.end));
@@ -153,15 +203,34 @@ function FilterChipRow({ page, onUpdate }: { readonly page: OptionPage; readonly
   };
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: '6px', overflowX: 'auto', scrollbarWidth: 'none' }}>
-      <DateRangeFilterWidget checkInDate={pickerBloc.checkInDateValue} nights={pickerBloc.durationValue} onDateSelected={onDateSelected} />
+      {stay === undefined ? null : <DateRangeFilterWidget checkInDate={stay.start} nights={nightsBetween(stay.start, stay.end)} onDateSelected={onDateSelected} />}
       <ContentSearchTag page={page} onUpdate={onUpdate} />
     </Box>
   );
 }
 
-function IconAction({ icon, label, testId, onClick }: { readonly icon: string; readonly label: string; readonly testId: string; readonly onClick: () => void }): ReactElement {
+/** A round icon button of the bar; drawn green while what it opens differs from the default. */
+function IconAction({
+  icon,
+  label,
+  testId,
+  highlighted,
+  onClick,
+}: {
+  readonly icon: string;
+  readonly label: string;
+  readonly testId: string;
+  readonly highlighted: boolean;
+  readonly onClick: () => void;
+}): ReactElement {
   return (
-    <ButtonBase aria-label={label} data-testid={testId} onClick={onClick} sx={{ flex: '0 0 auto', width: 32, height: 32, borderRadius: '16px', bgcolor: 'orvenna.brown' }}>
+    <ButtonBase
+      aria-label={label}
+      data-testid={testId}
+      data-highlighted={highlighted}
+      onClick={onClick}
+      sx={{ flex: '0 0 auto', width: 32, height: 32, borderRadius: '16px', bgcolor: highlighted ? 'orvenna.green' : 'orvenna.brown' }}
+    >
       <img src={assetUrl(icon)} alt="" width={18} height={18} />
     </ButtonBase>
   );
@@ -213,7 +282,9 @@ function FilterButton({ onUpdate, onReset }: { readonly onUpdate: () => Promise<
   const { hotelBloc, analyticHelper } = useMemo(() => ({ hotelBloc: locator.get(HotelBloc), analyticHelper: locator.get(AnalyticHelper) }), []);
   const navigator = useNavigator();
   const texts = useOrvennaExperienceLocalizations();
+  const appliedFilter = useStreamValue(useMemo(() => hotelBloc.filterData, [hotelBloc]));
   const open = () => {
+    void analyticHelper.trackLogEvent('filter_open_click');
     const applied = currentOf(hotelBloc.filterData);
     if (applied !== undefined) {
       hotelBloc.setSelectedFilterLowestPrice(applied.lowestPrice);
@@ -262,7 +333,7 @@ function FilterButton({ onUpdate, onReset }: { readonly onUpdate: () => Promise<
       ),
     });
   };
-  return <IconAction icon="assets/icons/filter.webp" label={texts.text('filter')} testId="filter-button" onClick={open} />;
+  return <IconAction icon="assets/icons/filter.webp" label={texts.text('filter')} testId="filter-button" highlighted={filterDiffersFromDefault(appliedFilter)} onClick={open} />;
 }
 
 function EditedFilter({ hotelBloc }: { readonly hotelBloc: HotelBloc }): ReactElement | null {
@@ -271,10 +342,11 @@ function EditedFilter({ hotelBloc }: { readonly hotelBloc: HotelBloc }): ReactEl
 }
 
 /** Opens the sort sheet on the applied order; apply publishes the edited order and searches. */
-function SortButton({ onUpdate }: { readonly onUpdate: () => Promise<void> }): ReactElement {
+function SortButton({ onUpdate }: { readonly onUpdate: () => Promise<void> }): ReactElement | null {
   const { hotelBloc, analyticHelper } = useMemo(() => ({ hotelBloc: locator.get(HotelBloc), analyticHelper: locator.get(AnalyticHelper) }), []);
   const navigator = useNavigator();
   const texts = useOrvennaExperienceLocalizations();
+  const appliedSort = useStreamValue(hotelBloc.sorting);
   const open = () => {
     void analyticHelper.trackLogEvent('sort_open_click');
     const applied = currentOf(hotelBloc.sorting);
@@ -295,7 +367,8 @@ function SortButton({ onUpdate }: { readonly onUpdate: () => Promise<void> }): R
       ),
     });
   };
-  return <IconAction icon="assets/icons/sort.webp" label={texts.text('sort')} testId="sort-button" onClick={open} />;
+  if (appliedSort === undefined) return null;
+  return <IconAction icon="assets/icons/sort.webp" label={texts.text('sort')} testId="sort-button" highlighted={appliedSort !== 0} onClick={open} />;
 }
 
 function EditedSort({ hotelBloc }: { readonly hotelBloc: HotelBloc }): ReactElement {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
+import { SnackBarBloc } from '../../base/api/src/snack_bar_bloc';
 import { installScreenFixture } from '../brand/screen_fixture';
 import { FacilityBloc } from '../../facility/bloc';
 import { FacilityApi } from '../../facility/repo/facility_api';
@@ -16,6 +17,8 @@ export function installSearchFixture(): void {
   installScreenFixture();
   beforeEach(() => {
     locator.registerSingleton(ConnectivityHelper, new ConnectivityHelper());
+    // The option bar's exclusive-rate code field reports through the snack-bar queue.
+    locator.registerSingleton(SnackBarBloc, new SnackBarBloc());
     locator.registerSingleton(FacilityApi, new FacilityApi());
     locator.registerSingleton(FacilityBloc, new FacilityBloc());
     locator.registerSingleton(SearchApi, new SearchApi());
