@@ -151,13 +151,13 @@ test('the exclusive-rate code in the option bar: applied, removed, and refused w
   expect((await availabilitySince(beforeEdit)).every((q) => !q.has('special_rate_code'))).toBe(true);
   await expect(page.getByTestId('snack-bar')).toBeHidden({ timeout: 6000 });
 
-  // A code the chosen hotel does not honour: the sandbox answers 422 with its reason.
-  await page.getByLabel('Enter Code').fill('MEMBERONLY');
+  // A code the sandbox does not know: it answers 422 with its reason.
+  await page.getByLabel('Enter Code').fill('NOSUCHCODE');
   await page.getByRole('button', { name: 'APPLY' }).click();
   const refused = page.getByTestId('snack-bar');
-  await expect(refused).toHaveText('This exclusive rate code is not available at the chosen hotel');
+  await expect(refused).toHaveText('Code not found');
   await expect(refused).toHaveCSS('background-color', 'rgb(211, 47, 47)');
-  await expect(page.getByLabel('Enter Code')).toHaveValue('MEMBERONLY');
+  await expect(page.getByLabel('Enter Code')).toHaveValue('NOSUCHCODE');
   await expect(page.getByRole('button', { name: 'clear code' })).toBeVisible();
   await screenshot(page, 'option-bar-code-refused');
   await expect(refused).toBeHidden({ timeout: 7000 });

@@ -58,7 +58,7 @@ describe('sandbox promotion endpoints', () => {
     ['a code honoured at the hotel', { query: 'ORVENNA10', hotel: '101' }, 200],
     ['a code without a hotel', { query: 'memberonly' }, 200],
     ['a code the hotel does not honour', { query: 'MEMBERONLY', hotel: '102' }, 422],
-    ['an unknown code', { query: 'NOPE' }, 404],
+    ['an unknown code', { query: 'NOPE' }, 422],
   ])('checks exclusive-rate codes: %s', async (_name, body, status) => {
     const answer = await post('/v2/promos/special_hidden_rate_code/', body);
     expect(answer.status).toBe(status);

@@ -263,7 +263,7 @@ export const promoRoutes: RouteModule = (app) => {
     const body = (await c.req.json().catch(() => ({}))) as { query?: unknown; hotel?: unknown };
     const code = typeof body.query === 'string' ? body.query.trim().toUpperCase() : '';
     const hidden = HIDDEN_CODES[code];
-    if (!hidden) return c.json({ id: 'PRH404', detail: 'Exclusive rate code not found' }, 404);
+    if (!hidden) return c.json({ id: 'PRH422', detail: 'Code not found' }, 422);
     const hotel = typeof body.hotel === 'string' ? Number(body.hotel) : undefined;
     if (hotel !== undefined && !hidden.hotels.includes(hotel)) {
       return c.json({ id: 'PRH422', detail: 'This exclusive rate code is not available at the chosen hotel' }, 422);
