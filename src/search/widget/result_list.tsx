@@ -157,7 +157,10 @@ function RowWindow({ rows, columns, setSize, scroller, firstShown, end }: RowWin
     paddingEnd: EDGE,
     gap: GAP,
     overscan: OVERSCAN_ROWS,
+    // Rows move in the scroll event itself; the rows that come into the window are drawn in a task of their own,
+    // ahead of need thanks to the overscan, so no scroll frame carries a whole React render.
     directDomUpdates: true,
+    useFlushSync: false,
     onChange: (instance) => {
       // Remembers the first hotel of the first row that is at least half in view, while the list is shown (a covered
       // page has no size and shows nothing).
