@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openHome, searchFromHome } from './support/app';
+import { openHome, screenshot, searchFromHome } from './support/app';
 import { resetSandbox, sandboxControlUrl } from './support/sandbox';
 
 // A search that finds a thousand hotels, at a phone's size: paging to the end keeps the page small, the last hotel
@@ -67,7 +67,10 @@ test('a thousand hotels: paged to the end in a small page, the last one shows, b
     await expect(tile(page, generatedId(HOTELS))).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 180_000, intervals: [50] });
   await expect(resultList(page).getByRole('progressbar')).toHaveCount(0);
+  await resultList(page).evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+  await expect(tile(page, generatedId(HOTELS))).toBeInViewport();
   await expect(tile(page, generatedId(HOTELS))).toContainText(generatedName(HOTELS));
+  await screenshot(page, 'long_results/list-at-the-end');
   expect(largestDom).toBeLessThan(DOM_LIMIT);
   expect(await domSize(page)).toBeLessThan(DOM_LIMIT);
   // Only a window of the thousand is drawn.
@@ -95,6 +98,7 @@ test('a thousand hotels: paged to the end in a small page, the last one shows, b
   const inGrid = await firstTileInView(page);
   expect(Math.abs(Number(inGrid?.id.replace('search-result-hotel-', '')) - firstId)).toBeLessThanOrEqual(1);
   expect(await domSize(page)).toBeLessThan(DOM_LIMIT);
+  await screenshot(page, 'long_results/grid-in-the-middle');
   await page.getByTestId('view-list').click();
   await expect(page.getByTestId('search-result-rows')).toBeVisible();
   const backInList = await firstTileInView(page);
@@ -151,5 +155,5 @@ test('scrolling through a thousand hotels at 4x CPU slow-down: the page stays sm
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
-  await expect(tile(page, generatedId(HOTELS))).toBeVisible();
+  await expect(tile(page, generatedId(HOTELS))).toBeInViewport();
 });
