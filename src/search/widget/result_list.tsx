@@ -109,7 +109,7 @@ const Row = memo(function Row({ row, index, columns, setSize }: RowProps): React
   return (
     <RowCells columns={columns}>
       {row.map((hotel, column) => (
-        <HotelCard key={hotel.id} hotel={hotel} isGrid={isGrid} position={index * columns + column + 1} setSize={setSize} />
+        <HotelCard key={`${hotel.id}-${column}`} hotel={hotel} isGrid={isGrid} position={index * columns + column + 1} setSize={setSize} />
       ))}
     </RowCells>
   );
