@@ -1,5 +1,9 @@
+import type { Context } from 'hono';
+import { CONTROL_PATH } from '../core/control';
+import type { Sandbox } from '../core/sandbox';
 import type { RouteModule } from '../core/server';
 import type { JsonValue } from '../core/types';
+import type { HotelSeed } from './hotels';
 
 interface Place {
   readonly index: 'hotel' | 'country' | 'province' | 'city' | 'regency' | 'village';
@@ -71,8 +75,68 @@ function option(place: Place, text: string, placeScore: number): JsonValue {
   };
 }
 
+/** The most hotels the long-results control makes. */
+export const MAX_GENERATED_HOTELS = 5000;
+/** Ids of the generated hotels start above every seeded id. */
+const GENERATED_ID_BASE = 100_000;
+
+/** The name of the hotel at 1-based `position` in a generated list: "Orvenna Sample Hotel 0042". */
+export function generatedHotelName(position: number): string {
+  return `Orvenna Sample Hotel ${String(position).padStart(4, '0')}`;
+}
+
+/**
+ * The hotel list made `count` long: the seeded hotels first, then copies of them in turn (same place, brand, rates and
+ * pictures, so every search, detail and rate answer works for them) with their own id, name and slug. The copies
+ * have no popularity, so the default order keeps them in list order after the seeded hotels.
+ */
+export function longHotelList(seeds: readonly HotelSeed[], count: number): HotelSeed[] {
+  const hotels = seeds.slice(0, count);
+  for (let position = hotels.length + 1; position <= count; position += 1) {
+    const template = seeds[(position - 1) % seeds.length];
+    if (template === undefined) break;
+    const copy = structuredClone(template);
+    const id = GENERATED_ID_BASE + position;
+    const name = generatedHotelName(position);
+    copy.detail = { ...copy.detail, id, name, slug: `orvenna-sample-hotel-${position}`, popularity: 0 };
+    hotels.push(copy);
+  }
+  return hotels;
+}
+
+/** Reads `{ "count": n }`; a text is the reason it is refused. */
+async function hotelCountOf(c: Context): Promise<number | string> {
+  let body: unknown;
+  try {
+    body = await c.req.json();
+  } catch {
+    return 'The body must be JSON';
+  }
+  const count = typeof body === 'object' && body !== null && 'count' in body ? body.count : undefined;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_GENERATED_HOTELS) {
+    return `"count" must be a whole number from 1 to ${MAX_GENERATED_HOTELS}`;
+  }
+  return count;
+}
+
+/**
+ * POST /__sandbox/hotels `{ "count": 1000 }`: a control call for tests and the bench that makes the hotel list
+ * `count` long (`longHotelList`) until the next reset, so a search for "Indonesia" finds that many hotels.
+ */
+function longResultsControl(app: Parameters<RouteModule>[0], sandbox: Sandbox): void {
+  if (!sandbox.controlEnabled) return;
+  app.post(`${CONTROL_PATH}/hotels`, async (c) => {
+    const count = await hotelCountOf(c);
+    if (typeof count === 'string') return c.json({ id: 'BAD_REQUEST', detail: count }, 400);
+    const hotels = sandbox.seed.get('hotels');
+    hotels.splice(0, hotels.length, ...longHotelList(hotels, count));
+    return c.json({ ok: true, count: hotels.length });
+  });
+}
+
 /** GET /hotels/autocomplete/?q=: one suggestion group with the places whose names contain the text. */
-export const searchRoutes: RouteModule = (app) => {
+export const searchRoutes: RouteModule = (app, sandbox) => {
+  longResultsControl(app, sandbox);
   app.get('/hotels/autocomplete/', (c) => {
     const text = (c.req.query('q') ?? '').trim().toLowerCase();
     if (text === '') return c.json({ hotel_suggest: [] });

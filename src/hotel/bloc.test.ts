@@ -207,6 +207,18 @@ describe('HotelBloc paging', () => {
     ]);
   });
 
+  it('compares a new hotel only with listed hotels of its id, so appending to a long list stays cheap', () => {
+    const bloc = newBloc();
+    bloc.clearListHotel();
+    bloc.processPaginatedData(Array.from({ length: 300 }, (_, i) => Hotel.fromJson(hotelJson(i + 1))), 1, true);
+    const equals = vi.spyOn(Hotel.prototype, 'equals');
+
+    bloc.processPaginatedData([Hotel.fromJson(hotelJson(5)), Hotel.fromJson(hotelJson(301)), Hotel.fromJson(hotelJson(302))], 2, false);
+
+    expect(equals).toHaveBeenCalledTimes(1);
+    expect(bloc.listHotelsValue?.map((h) => h.id).slice(-3)).toEqual([300, 301, 302]);
+  });
+
   it('replaces the results with a promotion\'s whole list, keeping count and page', async () => {
     onGet('/hotels/availability/', () => ({ json: [hotelJson(7), hotelJson(8)] }));
     const bloc = newBloc();

@@ -370,11 +370,24 @@ export class HotelBloc extends Bloc {
     this.logFailure('info_get_hotel_list_failed', error);
   }
 
-  /** Appends the hotels of one page that the results do not hold yet, then sets the next page (or -1). */
+  /**
+   * Appends the hotels of one page that the results do not hold yet (a changed hotel counts as new), then sets the next
+   * page (or -1). The listed hotels are grouped by id, so a new hotel is compared only with those of its own id, never
+   * with the whole list.
+   */
   processPaginatedData(results: readonly Hotel[], page: number, hasNext: boolean): void {
     const merged = [...(this.listHotelsItem.value ?? [])];
+    const byId = new Map<number, Hotel[]>();
+    const group = (hotel: Hotel) => {
+      const same = byId.get(hotel.id);
+      if (same === undefined) byId.set(hotel.id, [hotel]);
+      else same.push(hotel);
+    };
+    merged.forEach(group);
     for (const hotel of results) {
-      if (!merged.some((listed) => listed.equals(hotel))) merged.push(hotel);
+      if (byId.get(hotel.id)?.some((listed) => listed.equals(hotel)) === true) continue;
+      merged.push(hotel);
+      group(hotel);
     }
     this.listHotelsItem.add(merged);
     this.pageItem.add(hasNext ? page + 1 : -1);

@@ -2,7 +2,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { Brand } from '../../brand/repo/models/brand';
@@ -10,22 +9,20 @@ import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { RequestTimeoutWidget } from '../../base/widgets/src/request_timeout_dialog';
 import { HomeBloc } from '../../home/bloc';
-import { HotelBloc, type PaginatedHotelList } from '../../hotel/bloc';
-import type { Hotel } from '../../hotel/repo/models/hotel';
+import { HotelBloc } from '../../hotel/bloc';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { useStream, useStreamValue } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { InsiderHelper } from '../../utils/src/insider_helper';
-import { formatNumber } from '../../utils/functions/text_format';
 import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
 import { Option, OptionPage } from './option';
-import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { SearchBloc } from '../bloc';
 import { HotelList } from './hotel_list';
 import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { RefreshIndicator } from './refresh_indicator';
+import { ResultList } from './result_list';
 
 export interface HotelGridListProps {
   readonly title?: string;
@@ -92,6 +89,7 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
   const count = useStreamValue(hotelBloc.count);
   const isGrid = useStreamValue(hotelBloc.isGrid) ?? false;
   const [filterIsApplied, setFilterIsApplied] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const fetchHotels = async ({ filterIsApplied: applied }: { readonly filterIsApplied?: boolean } = {}) => {
     if (applied !== undefined) setFilterIsApplied(applied);
     await hotelBloc.fetchHotels();
@@ -154,6 +152,7 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
       <Option page={OptionPage.hotel} totalHotels={count ?? 0} onFetchHotels={fetchHotels} brand={brand} />
       <RefreshIndicator
         testId="search-result-list"
+        scrollRef={setScroller}
         onRefresh={async () => {
           hotelBloc.clearListHotel();
           await hotelBloc.fetchHotels({ forceReload: true });
@@ -164,132 +163,20 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
             <RequestTimeoutWidget onRetry={searchAgain} />
           </Box>
         ) : results.status === 'value' && results.value.hotels !== undefined ? (
-          <ResultList results={results.value} isGrid={isGrid} filterIsApplied={filterIsApplied} onEndReached={() => void fetchHotels()} />
+          <ResultList
+            results={results.value}
+            isGrid={isGrid}
+            filterIsApplied={filterIsApplied}
+            totalHotels={count}
+            scroller={scroller}
+            onEndReached={() => void fetchHotels()}
+          />
         ) : (
           <Box sx={{ pt: 4 }}>
             <VuVuridezLoadingWidget size={71} />
           </Box>
         )}
       </RefreshIndicator>
-    </Box>
-  );
-}
-
-function ResultList({
-  results,
-  isGrid,
-  filterIsApplied,
-  onEndReached,
-}: {
-  readonly results: PaginatedHotelList;
-  readonly isGrid: boolean;
-  readonly filterIsApplied: boolean;
-  readonly onEndReached: () => void;
-}): ReactElement {
-  const texts = useOrvennaExperienceLocalizations();
-  const hotels = results.hotels ?? [];
-  if (hotels.length === 0) {
-    return (
-      <Box data-testid="search-result-empty" sx={{ padding: '48px 32px', textAlign: 'center' }}>
-        <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{texts.text('hotelNotFound')}</Box>
-        <Box sx={{ mt: 1, fontSize: 14, color: 'orvenna.black54' }}>{texts.text(filterIsApplied ? 'hotelFilterNotFoundText' : 'hotelNotFoundText')}</Box>
-      </Box>
-    );
-  }
-  return (
-    <Box
-      role="list"
-      data-testid={isGrid ? 'search-result-grid' : 'search-result-rows'}
-      sx={isGrid ? { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', p: 2 } : { display: 'flex', flexDirection: 'column', gap: '12px', p: 2 }}
-    >
-      {hotels.map((hotel) => (
-        <HotelCard key={hotel.id} hotel={hotel} isGrid={isGrid} />
-      ))}
-      <Box sx={isGrid ? { gridColumn: '1 / -1' } : undefined}>
-        <EndOfList results={results} onReached={onEndReached} />
-      </Box>
-    </Box>
-  );
-}
-
-function HotelCard({ hotel, isGrid }: { readonly hotel: Hotel; readonly isGrid: boolean }): ReactElement {
-  const hotelBloc = useMemo(() => locator.get(HotelBloc), []);
-  const navigator = useNavigator();
-  const texts = useOrvennaExperienceLocalizations();
-  const picture = (
-    <CachedNetworkImage
-      imageUrl={hotel.thumbnail3x2 ?? ''}
-      cacheKey={`hotel-thumbnail-${hotel.id}`}
-      width="100%"
-      height="100%"
-      fit="cover"
-      alt={hotel.name ?? ''}
-    />
-  );
-  return (
-    <ButtonBase
-      role="listitem"
-      data-testid={`search-result-hotel-${hotel.id}`}
-      onClick={() => {
-        hotelBloc.addHotelId(hotel.id);
-        void navigator.pushNamed('/hotel-detail');
-      }}
-      sx={{
-        display: 'flex',
-        flexDirection: isGrid ? 'column' : 'row',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        borderRadius: '8px',
-        overflow: 'hidden',
-        bgcolor: 'orvenna.white',
-        boxShadow: ({ palette: { orvenna } }) => `0 1px 4px ${orvenna.black12}`,
-      }}
-    >
-      <Box sx={isGrid ? { width: '100%', aspectRatio: '3 / 2' } : { flex: '0 0 120px', minHeight: 110 }}>{picture}</Box>
-      <Box sx={{ flex: 1, minWidth: 0, padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Box sx={{ fontSize: isGrid ? 13 : 15, fontWeight: 800, color: 'orvenna.black87' }}>{hotel.name ?? ''}</Box>
-        <Box sx={{ fontSize: 12, color: 'orvenna.black54' }}>{[hotel.city, hotel.province].filter((part) => part).join(', ')}</Box>
-        <Box sx={{ mt: 'auto', fontSize: 11, color: 'orvenna.black54' }}>{texts.text('startFrom')}</Box>
-        <Box sx={{ fontSize: isGrid ? 13 : 15, fontWeight: 800, color: 'orvenna.green' }}>
-          {hotel.lowestPrice === undefined ? '-' : `Rp ${formatNumber(Math.trunc(hotel.lowestPrice))}`}
-        </Box>
-      </Box>
-    </ButtonBase>
-  );
-}
-
-/**
- * The slot after the last hotel: each time it comes into view with new results it asks for the next page, and it
- * shows a progress indicator while there is one.
- */
-function EndOfList({ results, onReached }: { readonly results: PaginatedHotelList; readonly onReached: () => void }): ReactElement {
-  const slot = useRef<HTMLDivElement>(null);
-  const latest = useRef(onReached);
-  const askedFor = useRef<PaginatedHotelList | undefined>(undefined);
-  useEffect(() => {
-    latest.current = onReached;
-  });
-  useEffect(() => {
-    const element = slot.current;
-    const ask = () => {
-      if (askedFor.current === results) return;
-      askedFor.current = results;
-      latest.current();
-    };
-    if (element === null || typeof IntersectionObserver === 'undefined') {
-      ask();
-      return undefined;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) ask();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [results]);
-  return (
-    <Box ref={slot} sx={{ minHeight: 8, display: 'flex', justifyContent: 'center' }}>
-      {results.nextPage !== -1 ? <CircularProgress size={28} sx={{ color: 'orvenna.brown', my: 1 }} /> : null}
     </Box>
   );
 }

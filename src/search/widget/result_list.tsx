@@ -1,0 +1,265 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { styled } from '@mui/material/styles';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import type { PaginatedHotelList } from '../../hotel/bloc';
+import type { Hotel } from '../../hotel/repo/models/hotel';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { HotelCard } from './hotel_card';
+
+/** Space around the results and between cards, px. */
+const EDGE = 16;
+const GAP = 12;
+/** First guesses of a row's height before it is measured, px. */
+const LIST_ROW_ESTIMATE = 122;
+const GRID_ROW_ESTIMATE = 215;
+const END_SLOT_ESTIMATE = 8;
+/** Rows drawn beyond each edge of the visible window, so a quick fling does not show empty space. */
+const OVERSCAN_ROWS = 4;
+
+/**
+ * The window of rows needs the browser to report sizes; where it cannot (no `ResizeObserver`), the results are drawn
+ * whole, as a plain list.
+ */
+const canDrawWindow = typeof ResizeObserver !== 'undefined';
+
+export interface ResultListProps {
+  readonly results: PaginatedHotelList;
+  readonly isGrid: boolean;
+  readonly filterIsApplied: boolean;
+  /** How many hotels the search found (the answer's count), for assistive technology. */
+  readonly totalHotels: number | undefined;
+  /** The scrolling element the list lies in. */
+  readonly scroller: HTMLDivElement | null;
+  /** Asks for the next page; called once per set of results, when the end of the list comes into view. */
+  readonly onEndReached: () => void;
+}
+
+/** The rows of the results: one hotel per row in the list, two per row in the grid. */
+function rowsOf(hotels: readonly Hotel[], columns: number): (readonly Hotel[])[] {
+  const rows: (readonly Hotel[])[] = [];
+  for (let at = 0; at < hotels.length; at += columns) rows.push(hotels.slice(at, at + columns));
+  return rows;
+}
+
+/**
+ * The results as a list or a grid, with the slot after the last hotel that asks for the next page; its own "no
+ * hotels" state for an empty answer. Only the rows near the visible part of the scroller are in the page, so the
+ * list costs the same at any length; leaving for a hotel and coming back keeps the place, and switching between list
+ * and grid keeps the first hotel in view at the top.
+ */
+export function ResultList({ results, isGrid, filterIsApplied, totalHotels, scroller, onEndReached }: ResultListProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const askedFor = useRef<PaginatedHotelList | undefined>(undefined);
+  // The index of the first hotel in view, kept across a switch between list and grid.
+  const firstShown = useRef(0);
+  const hotels = results.hotels ?? [];
+  if (hotels.length === 0) {
+    return (
+      <Box data-testid="search-result-empty" sx={{ padding: '48px 32px', textAlign: 'center' }}>
+        <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{texts.text('hotelNotFound')}</Box>
+        <Box sx={{ mt: 1, fontSize: 14, color: 'orvenna.black54' }}>{texts.text(filterIsApplied ? 'hotelFilterNotFoundText' : 'hotelNotFoundText')}</Box>
+      </Box>
+    );
+  }
+  const columns = isGrid ? 2 : 1;
+  const rows = rowsOf(hotels, columns);
+  const setSize = Math.max(totalHotels ?? 0, hotels.length);
+  const end = <EndOfList results={results} askedFor={askedFor} onReached={onEndReached} />;
+  return (
+    <Box role="list" data-testid={isGrid ? 'search-result-grid' : 'search-result-rows'}>
+      {!canDrawWindow ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${GAP}px`, p: `${EDGE}px` }}>
+          {rows.map((row, index) => (
+            <Row key={index} row={row} index={index} columns={columns} setSize={setSize} />
+          ))}
+          {end}
+        </Box>
+      ) : scroller === null ? null : (
+        <RowWindow key={columns} rows={rows} columns={columns} setSize={setSize} scroller={scroller} firstShown={firstShown} end={end} />
+      )}
+    </Box>
+  );
+}
+
+/** A row of the list (one hotel) or of the grid (`columns` hotels side by side). */
+const RowCells = styled('div', { shouldForwardProp: (prop) => prop !== 'columns' })<{ readonly columns: number }>(({ columns }) => ({
+  display: 'grid',
+  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+  gap: `${GAP}px`,
+}));
+
+/** Where a row of the window lies: across the list, moved down to its place by the virtualizer. */
+const RowSlot = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%', boxSizing: 'border-box', padding: `0 ${EDGE}px` });
+
+/** The window's rows stand on this; the virtualizer gives it the whole list's height. */
+const RowSpace = styled('div')({ position: 'relative', width: '100%' });
+
+interface RowProps {
+  readonly row: readonly Hotel[];
+  readonly index: number;
+  readonly columns: number;
+  readonly setSize: number;
+}
+
+/** Memoised, so scrolling draws only the rows that come into the window. */
+const Row = memo(function Row({ row, index, columns, setSize }: RowProps): ReactElement {
+  const isGrid = columns > 1;
+  return (
+    <RowCells columns={columns}>
+      {row.map((hotel, column) => (
+        <HotelCard key={`${hotel.id}-${column}`} hotel={hotel} isGrid={isGrid} position={index * columns + column + 1} setSize={setSize} />
+      ))}
+    </RowCells>
+  );
+});
+
+/**
+ * A row's height as drawn. A row of a page that is covered by another page is not displayed and measures 0: it keeps
+ * the height it had when shown, so coming back finds every row where it was.
+ */
+function measureRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, HTMLDivElement>): number {
+  const size = measureElement(element, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+interface RowWindowProps {
+  readonly rows: readonly (readonly Hotel[])[];
+  readonly columns: number;
+  readonly setSize: number;
+  readonly scroller: HTMLDivElement;
+  readonly firstShown: RefObject<number>;
+  readonly end: ReactElement;
+}
+
+/** The rows near the scroller's visible part, placed where they lie in the whole list, then the end slot. */
+function RowWindow({ rows, columns, setSize, scroller, firstShown, end }: RowWindowProps): ReactElement {
+  const rowCount = rows.length;
+  const estimateSize = useCallback(
+    (index: number) => (index === rowCount ? END_SLOT_ESTIMATE : columns > 1 ? GRID_ROW_ESTIMATE : LIST_ROW_ESTIMATE),
+    [rowCount, columns],
+  );
+  const getItemKey = useCallback((index: number) => (index === rowCount ? 'end' : index), [rowCount]);
+  // Coming from the other layout, start at the row of the hotel that was first in view there.
+  const [startRow] = useState(() => Math.floor(firstShown.current / columns));
+  // Before the virtualizer, so its scroll listener runs first and reads the position before the rows are moved.
+  const shown = useKeepsPlaceWhileCovered(scroller);
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: rowCount + 1,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey,
+    measureElement: measureRow,
+    paddingStart: EDGE,
+    paddingEnd: EDGE,
+    gap: GAP,
+    overscan: OVERSCAN_ROWS,
+    // Rows move in the scroll event itself; the rows that come into the window are drawn in a task of their own,
+    // ahead of need thanks to the overscan, so no scroll frame carries a whole React render.
+    directDomUpdates: true,
+    useFlushSync: false,
+    onChange: (instance) => {
+      // Remembers the first hotel of the first row that is at least half in view, while the list is shown (a covered
+      // page has no size and shows nothing).
+      if (!shown.current) return;
+      const top = instance.scrollOffset ?? 0;
+      const first = instance.getVirtualItems().find((item) => item.start + item.size / 2 >= top);
+      if (first !== undefined) firstShown.current = Math.min(first.index, rowCount - 1) * columns;
+    },
+  });
+  useLayoutEffect(() => {
+    if (startRow > 0) virtualizer.scrollToIndex(startRow, { align: 'start' });
+    // Only when the layout is first drawn: later the place is the guest's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <RowSpace ref={virtualizer.containerRef}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        return (
+          <RowSlot key={item.key} data-index={item.index} ref={virtualizer.measureElement}>
+            {row === undefined ? end : <Row row={row} index={item.index} columns={columns} setSize={setSize} />}
+          </RowSlot>
+        );
+      })}
+    </RowSpace>
+  );
+}
+
+/**
+ * A page covered by another page is not displayed: its scroller reads a position of 0 meanwhile, and no scroll event
+ * tells the window of rows when the page shows again. So the position it had while shown is put back (where the
+ * browser has not kept it) and the window is told to read it again. Whether the scroller is shown comes from its
+ * size as the browser reports it, so nothing here forces a layout while scrolling.
+ */
+function useKeepsPlaceWhileCovered(scroller: HTMLDivElement): RefObject<boolean> {
+  const shown = useRef(true);
+  useLayoutEffect(() => {
+    let offset = scroller.scrollTop;
+    const remember = () => {
+      if (shown.current) offset = scroller.scrollTop;
+    };
+    const observer = new ResizeObserver((entries) => {
+      const showing = entries.some((entry) => entry.contentRect.height > 0);
+      if (showing && !shown.current) {
+        if (scroller.scrollTop !== offset) scroller.scrollTop = offset;
+        scroller.dispatchEvent(new Event('scroll'));
+      }
+      shown.current = showing;
+    });
+    scroller.addEventListener('scroll', remember, { passive: true });
+    observer.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', remember);
+      observer.disconnect();
+    };
+  }, [scroller]);
+  return shown;
+}
+
+/**
+ * The slot after the last hotel: each time it comes into view with new results it asks for the next page, and it
+ * shows a progress indicator while there is one. Which results it asked for is kept by the list, so the slot leaving
+ * the drawn window and coming back asks nothing more.
+ */
+function EndOfList({
+  results,
+  askedFor,
+  onReached,
+}: {
+  readonly results: PaginatedHotelList;
+  readonly askedFor: RefObject<PaginatedHotelList | undefined>;
+  readonly onReached: () => void;
+}): ReactElement {
+  const slot = useRef<HTMLDivElement>(null);
+  const latest = useRef(onReached);
+  useEffect(() => {
+    latest.current = onReached;
+  });
+  useEffect(() => {
+    const element = slot.current;
+    const ask = () => {
+      if (askedFor.current === results) return;
+      askedFor.current = results;
+      latest.current();
+    };
+    if (element === null || typeof IntersectionObserver === 'undefined') {
+      ask();
+      return undefined;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) ask();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [results, askedFor]);
+  return (
+    <Box ref={slot} sx={{ minHeight: 8, display: 'flex', justifyContent: 'center' }}>
+      {results.nextPage !== -1 ? <CircularProgress size={28} sx={{ color: 'orvenna.brown', my: 1 }} /> : null}
+    </Box>
+  );
+}
