@@ -1,32 +1,25 @@
 // A result list of 1,000 hotels, reached as a guest reaches results (the search card, a place, SEARCH). The sandbox's
-// control API answers the availability search with a generated list, page by page, while the bench scrolls to the
-// end of the list to make the app ask for the next one. Measured at 4x CPU: the longest task while the app appends
-// the second page (at 50 hotels) and the last one (at 950), and while scrolling from the top to the end once all are
-// in; and the number of elements in the document at the end.
+// control API makes its hotel list 1,000 long (the same list the browser tests use), the search for the whole country
+// pages through it as the sandbox pages any search, and the bench scrolls to the end of the list to make the app ask
+// for the next page. Measured at 4x CPU: the longest task while the app appends the page that follows the first 50
+// hotels and the last page (at nearly 1,000), and while scrolling from the top to the end once all are in; and the
+// number of elements in the document at the end.
 import { CPU_SLOWDOWN, domElements, longest, longTasks, pageNow, phonePage, settle, watch } from './browser.mjs';
-import { generateHotels, pageOf } from './hotels.mjs';
 
 export const name = 'list';
 export const title = `1,000-hotel list at ${CPU_SLOWDOWN}x CPU`;
 
 const HOTELS = 1000;
-const PAGE_SIZE = 50;
+/** Hotels per page: the sandbox's page when the app sends no limit. */
+const PAGE_SIZE = 6;
+/** The first page appended once 50 hotels are listed. */
+const EARLY_PAGE = Math.ceil(50 / PAGE_SIZE) + 1;
 const SEARCH_PATH = '/hotels/availability/';
 const RESULT_TILE = '[data-testid^="search-result-hotel-"]';
-const PLACE = { typed: 'Surabaya', suggestion: 'Surabaya' };
+const PLACE = { typed: 'Indonesia', suggestion: 'Indonesia' };
 /** How far the list moves each frame while scrolling to the end: 9,000 px/s at 60 frames a second, a strong fling. */
 const SCROLL_STEP_PX = 150;
 const ANSWER_DELAY_MS = 1500;
-
-/** The sandbox's own answer to a search, whose hotels the generated list is made from. */
-async function templateHotels(origins) {
-  const url = new URL(SEARCH_PATH, origins.booking);
-  url.searchParams.set('checkin_date', new Date().toISOString().slice(0, 10));
-  url.searchParams.set('limit', '100');
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`the sandbox's search answered ${response.status}`);
-  return (await response.json()).results;
-}
 
 /**
  * In the page, before its scripts: `window.__benchScroller()` finds the element that scrolls the result list (the
@@ -91,11 +84,9 @@ async function answerArrived(page, number) {
   return handle.jsonValue();
 }
 
-export async function run({ browser, appUrl, origins, control, log }) {
-  const hotels = generateHotels(await templateHotels(origins), HOTELS);
+export async function run({ browser, appUrl, control, log }) {
+  await control.makeHotels(HOTELS);
   const pages = Math.ceil(HOTELS / PAGE_SIZE);
-  const searchUrl = new URL(SEARCH_PATH, origins.booking).toString();
-  const answerPage = (page, options) => control.answer(SEARCH_PATH, pageOf(hotels, page, PAGE_SIZE, searchUrl), options);
   const pagesAsked = async () => (await control.requests(SEARCH_PATH)).map((request) => Number(new URLSearchParams(request.rawQuery).get('page')));
   const waitForAsk = async (page, timeoutMs) => {
     const deadline = Date.now() + timeoutMs;
@@ -118,16 +109,15 @@ export async function run({ browser, appUrl, origins, control, log }) {
     await page.getByTestId('search-input').fill(PLACE.typed);
     await page.getByTestId('search-suggestions').getByText(PLACE.suggestion, { exact: true }).click();
     await control.clearRequests();
-    await answerPage(1);
     await page.getByTestId('search-button').click();
     await page.locator(RESULT_TILE).first().waitFor({ timeout: 30_000 });
     await settle(page);
 
     const appends = {};
     for (let next = 2; next <= pages; next += 1) {
-      const measured = next === 2 || next === pages;
+      const measured = next === EARLY_PAGE || next === pages;
       // A measured page is answered late, so the work of the jump to the end is over before the page arrives.
-      await answerPage(next, measured ? { delayMs: ANSWER_DELAY_MS } : {});
+      if (measured) await control.delay(SEARCH_PATH, ANSWER_DELAY_MS);
       if (measured) await throttle(CPU_SLOWDOWN);
       let reached = false;
       for (let attempt = 0; attempt < 5 && !reached; attempt += 1) {
@@ -139,10 +129,10 @@ export async function run({ browser, appUrl, origins, control, log }) {
       await settle(page);
       if (measured) {
         const tasks = await longTasks(page, arrived);
-        appends[next === 2 ? 'at50' : 'atLast'] = { hotelsBefore: (next - 1) * PAGE_SIZE, longestTaskMs: longest(tasks), longTasks: tasks.length };
+        appends[next === EARLY_PAGE ? 'at50' : 'atLast'] = { hotelsBefore: (next - 1) * PAGE_SIZE, longestTaskMs: longest(tasks), longTasks: tasks.length };
         await throttle(1);
       }
-      if (next % 5 === 0) log(`list: page ${next} of ${pages} appended`);
+      if (next % 25 === 0) log(`list: page ${next} of ${pages} appended`);
     }
     // Nothing is asked after the last page.
     await page.evaluate(jumpToEnd);
@@ -160,7 +150,8 @@ export async function run({ browser, appUrl, origins, control, log }) {
     await settle(page);
     const tasks = await longTasks(page, since);
     await throttle(1);
-    const lastHotelShown = (await page.locator(`[data-testid="search-result-hotel-${hotels.at(-1).id}"]`).count()) === 1;
+    // Each card tells its place in the whole list.
+    const lastHotelShown = (await page.locator(`${RESULT_TILE}[aria-posinset="${HOTELS}"]`).count()) === 1;
     return {
       hotels: HOTELS,
       pageSize: PAGE_SIZE,
@@ -174,15 +165,16 @@ export async function run({ browser, appUrl, origins, control, log }) {
   } finally {
     await context.close();
     await control.clearScenarios();
+    await control.reset();
   }
 }
 
 export function rows(result, { ms }) {
   const tasks = (figure) => `${ms(figure.longestTaskMs)} longest task (${figure.longTasks} over 50 ms)`;
   return [
-    [`append page 2 (at ${result.appendAt50.hotelsBefore} hotels)`, tasks(result.appendAt50)],
+    [`append page ${EARLY_PAGE} (at ${result.appendAt50.hotelsBefore} hotels)`, tasks(result.appendAt50)],
     [`append the last page (at ${result.appendAtLast.hotelsBefore} hotels)`, tasks(result.appendAtLast)],
-    ['  last page / page 2', `${(result.appendAtLast.longestTaskMs / Math.max(1, result.appendAt50.longestTaskMs)).toFixed(1)}x`],
+    [`  last page / page ${EARLY_PAGE}`, `${(result.appendAtLast.longestTaskMs / Math.max(1, result.appendAt50.longestTaskMs)).toFixed(1)}x`],
     [`scroll from the top to the end (${result.scroll.frames} frames)`, tasks(result.scroll)],
     ['DOM elements at the end', `${result.domElementsAtEnd}${result.lastHotelShown ? '' : ' (the last hotel not shown!)'}`],
   ];

@@ -92,6 +92,10 @@ export function sandboxControl(origins) {
     /** Answers the GET requests for `path` on the booking server with `json`, after `delayMs` when given. */
     answer: (path, json, { delayMs } = {}) =>
       call('POST', '/scenarios', { server: 'booking', method: 'GET', path, status: 200, json, ...(delayMs === undefined ? {} : { delayMs }) }),
+    /** Holds back the next `times` GET requests for `path` by `delayMs`, then lets the sandbox answer them as usual. */
+    delay: (path, delayMs, times = 1) => call('POST', '/scenarios', { server: 'booking', method: 'GET', path, delayMs, times }),
+    /** Makes the sandbox's hotel list `count` long until the next reset (a search for "Indonesia" finds them all). */
+    makeHotels: (count) => call('POST', '/hotels', { count }),
     clearScenarios: () => call('DELETE', '/scenarios'),
     reset: () => call('POST', '/reset'),
     /** The logged booking requests for `path`. */
