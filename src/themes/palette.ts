@@ -121,6 +121,20 @@ export const orvennaPalette = Object.freeze({
   bottomBarShadow: 'rgba(0, 0, 0, 0.08)',
   refreshIndicatorShadow: 'rgba(0, 0, 0, 0.25)',
   selectedChoiceFill: 'rgba(84, 55, 41, 0.1)',
+
+  // Room picker, room detail and price breakdown.
+  roomListGround: '#F2F2F2',
+  rateCard: '#FFFFFF',
+  rateCardBorder: 'rgba(0, 0, 0, 0.08)',
+  roomHeaderScrim: 'rgba(0, 0, 0, 0.75)',
+  roomHeaderScrimClear: 'rgba(0, 0, 0, 0)',
+  highlightPill: '#EAF6EF',
+  highlightPillText: '#017A37',
+  finalPriceStrip: '#FBF7E6',
+  priceBarShadow: 'rgba(0, 0, 0, 0.15)',
+  addOnPanel: '#F9F7E8',
+  tabFaint: 'rgba(0, 0, 0, 0.38)',
+  tabUnderline: '#413937',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;

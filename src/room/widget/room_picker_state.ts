@@ -208,7 +208,7 @@ export class RoomPickerState {
       roomBloc.listRoomRate.listen(
         (rates) => this.onRates(rates),
         (error) => {
-          this.update({ failure: 'rates', lowestPricesLoading: false });
+          this.update({ failure: 'rates', lowestPricesLoading: false, lowestAveragePrices: new Map() });
           report(error);
         },
       ),
