@@ -121,7 +121,7 @@ export function RoomTypeWidget({ roomType, lowestPrice, children }: RoomTypeWidg
       <ButtonBase
         onClick={openDetail}
         aria-label={roomType.name ?? ''}
-        sx={{ position: 'relative', width: '100%', aspectRatio: '2.25', borderRadius: '8px', overflow: 'hidden', backgroundColor: 'orvenna.imagePlaceholder', display: 'block', textAlign: 'left' }}
+        sx={{ position: 'relative', width: '100%', aspectRatio: '2.25', borderRadius: '8px', overflow: 'hidden', backgroundColor: 'orvenna.imagePlaceholder', display: 'block', textAlign: 'left', fontFamily: NUNITO_SANS }}
       >
         {roomType.thumbnail === undefined ? null : (
           <Box component="img" src={roomType.thumbnail} alt="" loading="lazy" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />

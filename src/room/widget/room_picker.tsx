@@ -111,7 +111,7 @@ export function RoomPicker(props: RoomPickerProps): ReactElement {
 
   return (
     <Box data-testid="room-picker" data-hotel-id={props.hotelId} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'orvenna.white' }}>
-      <PageAppBar title={hotelName} subtitle={promoName ?? [regency, city].filter((part) => part !== '').join(', ')} />
+      <PageAppBar title={<span data-testid="room-picker-hotel">{hotelName}</span>} subtitle={promoName ?? [regency, city].filter((part) => part !== '').join(', ')} />
       <Option page={OptionPage.room} onUpdate={retry} />
       <RoomTabBar
         selected={snapshot.tabIndex}
