@@ -106,7 +106,7 @@ for (const language of ['en', 'id'] as const) {
     // The breakdown asks the price again and shows it per room type.
     await clearRequests();
     await picker.getByTestId('room-price-bar').getByRole('button', { name: en ? 'Show menu' : 'Tampilkan menu' }).click();
-    await page.getByRole('menuitem', { name: en ? 'Show Price Detail' : /Rincian Harga/i }).click();
+    await page.getByRole('menuitem', { name: en ? 'Show Price Detail' : 'Lihat Detail Harga' }).click();
     const priceSheet = page.getByTestId('price-detail-sheet');
     await expect(priceSheet.getByTestId('room-price-detail-item')).toHaveCount(1);
     await expect(priceSheet.getByTestId('price-to-be-paid')).toHaveText(await picker.getByTestId('room-total-price').innerText());

@@ -80,7 +80,7 @@ export function RoomDetail({ roomType, lowestPrice }: RoomDetailProps): ReactEle
       </Box>
       <Box sx={{ height: headerHeight, overflow: 'hidden', backgroundColor: 'orvenna.brown' }}>
         {images.length === 0 ? null : (
-          <ScrollGallery images={images} isFullscreen={false} galleryHeight={0.67 * width} thumbnailSize={0} onTap={() => void navigator.push(pageRoute({ build: () => <HotelGallery images={images} /> }))} />
+          <ScrollGallery images={images} isFullscreen={false} galleryHeight={headerHeight} thumbnailSize={0} onTap={() => void navigator.push(pageRoute({ build: () => <HotelGallery images={images} /> }))} />
         )}
       </Box>
       <Box sx={{ padding: '16px' }}>
