@@ -8,6 +8,7 @@ import {
   PAY_ONLINE_TAB,
   MEMBER_RATE_TAB,
   PLAN_FILTERS,
+  ROOM_TABS,
   filterRoomType,
   findLowestAveragePrice,
   orderTabWithRates,
@@ -28,9 +29,9 @@ describe('payment-mode tabs', () => {
     ['member only, also post-paid', { memberOnly: true, postPaid: true }, [MEMBER_RATE_TAB]],
     ['no member flag', { memberOnly: undefined, postPaid: false }, []],
     ['a non-member plan without the post-paid flag', { memberOnly: false, postPaid: undefined }, []],
-  ])('a plan that is %s is on tabs %j', (_name, flags, tabs) => {
+  ])('a plan that is %s is on tabs %j', (_name, flags, tabs: readonly number[]) => {
     const types = [roomType(1, [plan(10, flags)])];
-    const on = [PAY_ONLINE_TAB, PAY_AT_HOTEL_TAB, MEMBER_RATE_TAB].filter((tab) => filterRoomType(types, PLAN_FILTERS[tab]).length > 0);
+    const on = ROOM_TABS.filter((tab) => filterRoomType(types, PLAN_FILTERS[tab]).length > 0);
     expect(on).toEqual(tabs);
   });
 
