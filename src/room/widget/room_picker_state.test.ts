@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Hotel } from '../../hotel/repo/models/hotel';
 import { Auth } from '../../membership';
 import { PickerBloc } from '../../picker/bloc';
-import { bookingUrl, installApiFixture, onGet, page, server } from '../../test/hotel/api_fixture';
+import { bookingUrl, installApiFixture, onGet, page, received, server } from '../../test/hotel/api_fixture';
 import { DateTime } from '../../toolkit/datetime';
 import { locator } from '../../toolkit/locator';
 import { StateItem } from '../../toolkit/stream';
@@ -203,10 +203,13 @@ describe('the room picker cart', () => {
     const { state, auth } = await startPicker();
     await state.incrementCartItem('12:345');
 
+    received.length = 0;
     auth.add(new Auth({ token: 'member-token', refreshToken: 'r', expiresIn: 300 }));
 
     expect(state.value.totalRoom).toBe(0);
     await vi.waitFor(() => expect(state.value.roomRateLists).toBeDefined());
+    // The room types may come from the two-hour cache; the rates are always asked, now as the member.
+    expect(received.filter((request) => request.path === RATES).map((request) => request.headers.get('authorization'))).toEqual(['Bearer member-token']);
     expect([...state.value.roomCount.values()].every((n) => n === 0)).toBe(true);
   });
 });
