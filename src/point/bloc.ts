@@ -13,10 +13,10 @@ export class VuVuridezPointBloc extends Bloc {
   private readonly estimatedPointRedeemedItem = StateItem.unseeded<VuVuridezPoint | undefined>();
 
   constructor(
-    protected readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
+    protected readonly quiraAuthBloc: Pick<QuiraAuthBloc, 'auth'> = locator.get(QuiraAuthBloc),
     protected readonly analyticHelper: AnalyticHelper = locator.get(AnalyticHelper),
     protected readonly vuVuridezPointApi: VuVuridezPointApi = locator.get(VuVuridezPointApi),
-    protected readonly bookingBloc: BookingBloc = locator.get(BookingBloc),
+    protected readonly bookingBloc: Pick<BookingBloc, 'hotelDetailValue'> = locator.get(BookingBloc),
   ) {
     super();
   }
