@@ -143,3 +143,45 @@ test('a rate load that fails offers to try again, and trying again loads again',
   await expect(picker.getByTestId('room-tab-price-0')).toHaveText('from 1.232.500');
   expect(await sandboxRequests({ path: '/v2/room-types/rate-detail/' })).toHaveLength(2);
 });
+
+test('another payment mode: the Pay at Hotel warning, the change of payment method, and the member tab\'s JOIN NOW', async ({ page }) => {
+  await openPicker(page, 'en');
+  const picker = page.getByTestId('room-picker');
+  await expect(picker.getByTestId('room-tab-price-0')).toHaveText('from 1.232.500');
+  await picker.getByTestId(`select-${SAVER}`).click();
+  await expect(picker.getByTestId('room-total-price')).not.toHaveText('Rp -');
+
+  // The stay starts within the plans' non-cancellation period: paying at the hotel needs online payment.
+  await picker.getByTestId('room-tab-1').click();
+  const warning = page.getByTestId('non-cancellation-dialog');
+  await expect(warning).toContainText('Selected reservation date will require online payment');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'room-picker/en-08-online-payment-warning');
+  await warning.getByRole('button', { name: 'PROCEED' }).click();
+  await expect(warning).toHaveCount(0);
+
+  const atHotel = picker.getByTestId('rate-row-801:8013');
+  await atHotel.getByTestId('select-801:8013').click();
+  const change = page.getByTestId('change-payment-method-dialog');
+  await expect(change).toContainText('Change Payment Method');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'room-picker/en-09-change-payment-method');
+  await change.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(change).toHaveCount(0);
+  await expect(atHotel.getByTestId('room-quantity')).toHaveCount(0);
+
+  await atHotel.getByTestId('select-801:8013').click();
+  await page.getByTestId('change-payment-method-dialog').getByRole('button', { name: 'YES' }).click();
+  await expect(atHotel.getByTestId('room-quantity')).toHaveText('1');
+  await picker.getByTestId('room-tab-0').click();
+  await expect(picker.getByTestId(`select-${SAVER}`)).toHaveText('Select');
+  // The warning was confirmed on this screen: it does not come again.
+  await picker.getByTestId('room-tab-1').click();
+  await expect(page.getByTestId('non-cancellation-dialog')).toHaveCount(0);
+
+  await picker.getByTestId('room-tab-2').click();
+  await expect(picker.getByTestId('member-rate-join')).toBeVisible();
+  await screenshot(page, 'room-picker/en-10-member-rate-join');
+  await picker.getByRole('button', { name: 'JOIN NOW' }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+});

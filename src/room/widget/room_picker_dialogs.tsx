@@ -9,7 +9,7 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { HtmlRenderer } from '../../utils/widgets/html_renderer';
 
-const dialogFrame = { width: '80vw', maxWidth: 480, fontFamily: NUNITO_SANS, display: 'flex', flexDirection: 'column' } as const;
+const dialogFrame = { width: 'calc(80vw - 32px)', maxWidth: '100%', fontFamily: NUNITO_SANS, display: 'flex', flexDirection: 'column' } as const;
 
 /** Closes the dialog it stands in, once. */
 function useCloseThisDialog(): (result?: boolean) => void {
