@@ -8,6 +8,7 @@ import { RequestTimeoutException } from '../base/api/src/exceptions';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { AppReviewBloc } from '../app_review/bloc';
 import type { Hotel } from '../hotel/repo/models/hotel';
+import type { BookingRoomRequest } from './repo/models/booking_room_request';
 
 /** One of the member's booking lists: which bookings it holds, in which order, and its failure event. */
 interface BookingList {
@@ -42,6 +43,16 @@ export class BookingBloc extends Bloc {
   }
 
   readonly setHotel = (hotel: Hotel | undefined): void => this.hotelDetailStream.add(hotel);
+
+  /** The booking's pay-at-hotel flag, handed over by the room picker's order button. */
+  readonly postPaidStream = StateItem.seeded(false);
+
+  readonly setPostPaid = (postPaid: boolean): void => this.postPaidStream.add(postPaid);
+
+  /** The booking's rooms, one entry per room; none until the room picker's order button hands them over. */
+  readonly bookingRoomsStream = StateItem.unseeded<readonly BookingRoomRequest[] | undefined>();
+
+  readonly setBookingRooms = (rooms: readonly BookingRoomRequest[] | undefined): void => this.bookingRoomsStream.add(rooms);
 
   /** The booking created in this flow; none until the booking form creates one. */
   readonly bookingResultStream = StateItem.unseeded<Booking | undefined>();

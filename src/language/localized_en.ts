@@ -578,6 +578,8 @@ export const localizedEn = Object.freeze({
   selectLanguage: 'Select Language',
   updateAvailableMessage: 'We continually improve our service to give the best experience to our customer.\nPlease download the newest version of the application.',
   updateAvailableTitle: 'New Update is Available',
+  // Room picker
+  closeText: 'Close',
 } satisfies Record<string, string>);
 
 /** A key of the app's dictionary. */

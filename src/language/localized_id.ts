@@ -580,4 +580,6 @@ export const localizedId: AppTexts = Object.freeze({
   selectLanguage: 'Pilih Bahasa',
   updateAvailableMessage: 'Kami terus meningkatkan layanan untuk memberikan pengalaman terbaik untuk Anda.\nSilahkan unduh versi terbaru dari VuVuridez',
   updateAvailableTitle: 'Update Baru Telah Tersedia',
+  // Room picker
+  closeText: 'Tutup',
 } satisfies AppTexts);

@@ -127,6 +127,19 @@ export const orvennaPalette = Object.freeze({
   // Option bar and its controls.
   /** The snack bar of a rejected exclusive-rate code. */
   codeRejected: '#D32F2F',
+  // Room picker, room detail and price breakdown.
+  roomListGround: '#F2F2F2',
+  rateCard: '#FFFFFF',
+  rateCardBorder: 'rgba(0, 0, 0, 0.08)',
+  roomHeaderScrim: 'rgba(0, 0, 0, 0.75)',
+  roomHeaderScrimClear: 'rgba(0, 0, 0, 0)',
+  highlightPill: '#EAF6EF',
+  highlightPillText: '#017A37',
+  finalPriceStrip: '#FBF7E6',
+  priceBarShadow: 'rgba(0, 0, 0, 0.15)',
+  addOnPanel: '#F9F7E8',
+  tabFaint: 'rgba(0, 0, 0, 0.38)',
+  tabUnderline: '#413937',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;

@@ -9,7 +9,7 @@ import { locator } from '../../toolkit/locator';
 import { useStreamValue } from '../../toolkit/stream';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import { IntlHelper } from '../../utils/src/intl_helper';
-import { formatNumber } from '../../utils/functions/text_format';
+import { rupiah } from '../../utils/functions/text_format';
 import type { HotelDetail } from '../repo/models/hotel';
 import type { HotelRate } from '../repo/models/hotel_rate';
 import { SelectRoomButtonWidget, isAvailable } from './select_room_button_widget';
@@ -21,11 +21,6 @@ export const PRICE_BAR_SLIDE_MS = 500;
 /** The bar's heights: with rooms available, and while loading or without rooms. */
 export const PRICE_BAR_HEIGHT_AVAILABLE = 116;
 export const PRICE_BAR_HEIGHT = 80;
-
-/** A price in whole rupiah as the screens write it: "Rp " and the amount grouped by "." ("Rp -" when unknown). */
-export function rupiah(amount: number | undefined): string {
-  return `Rp ${formatNumber(amount === undefined ? undefined : Math.trunc(amount))}`;
-}
 
 export interface PriceDetailWidgetProps {
   readonly detail: HotelDetail;

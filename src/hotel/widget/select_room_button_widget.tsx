@@ -6,11 +6,13 @@ import { BookingBloc } from '../../booking/bloc';
 import { HomeBloc } from '../../home/bloc';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { PromoBloc } from '../../promo/bloc';
-import { RoomPicker } from '../../room/widget/room_picker';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, showDialog, useNavigator, type Navigator } from '../../toolkit/navigator';
+import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { Hotel, type HotelDetail } from '../repo/models/hotel';
 import type { HotelRate } from '../repo/models/hotel_rate';
+
+const RoomPicker = lazyPage(() => import('../../room/widget/room_picker'), (m) => m.RoomPicker);
 
 export interface SelectRoomButtonWidgetProps {
   readonly detail: HotelDetail;

@@ -24,8 +24,8 @@ import { HotelBloc } from '../../hotel/bloc';
 import type { Hotel } from '../../hotel/repo/models/hotel';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { PickerBloc } from '../../picker/bloc';
-import { RoomPicker } from '../../room/widget/room_picker';
 import { usePageLifecycle } from '../../toolkit/page_lifecycle';
+import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
@@ -35,6 +35,8 @@ import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { HtmlRenderer } from '../../utils/widgets/html_renderer';
 import { PromoBloc } from '../bloc';
 import { PromoType, type Promo } from '../repo/models/promo';
+
+const RoomPicker = lazyPage(() => import('../../room/widget/room_picker'), (m) => m.RoomPicker);
 
 /** Descriptions longer than this are cut until "Show More" is tapped. */
 const DESCRIPTION_PREVIEW_LENGTH = 100;

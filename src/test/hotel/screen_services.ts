@@ -14,8 +14,17 @@ import { PromoBloc } from '../../promo/bloc';
 import { PromoApi } from '../../promo/repo/promo_api';
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { BrandBloc } from '../../brand/bloc';
+import { BrandApi } from '../../brand/repo/brand_api';
+import { CartBloc } from '../../cart/bloc';
+import { FacilityBloc } from '../../facility/bloc';
+import { FacilityApi } from '../../facility/repo/facility_api';
+import { VuVuridezPointBloc } from '../../point/bloc';
+import { VuVuridezPointApi } from '../../point/repo/point_api';
+import { RoomBloc } from '../../room/bloc';
+import { RoomApi } from '../../room/repo/room_api';
 
-/** Registers the picker, home, booking, promo and hotel state holders with their API clients. */
+/** Registers the picker, home, booking, promo, hotel, room, cart and point state holders with their API clients. */
 export function registerStayScreenServices(analyticHelper: AnalyticHelper): void {
   locator.registerSingleton(PickerBloc, new PickerBloc());
   locator.registerSingleton(HomeApi, new HomeApi());
@@ -27,4 +36,14 @@ export function registerStayScreenServices(analyticHelper: AnalyticHelper): void
   locator.registerSingleton(PromoBloc, new PromoBloc());
   locator.registerSingleton(HotelApi, new HotelApi());
   locator.registerSingleton(HotelBloc, new HotelBloc());
+  // The room picker's option bar reads the brands and facilities of the results filter.
+  locator.registerSingleton(BrandApi, new BrandApi());
+  locator.registerSingleton(BrandBloc, new BrandBloc());
+  locator.registerSingleton(FacilityApi, new FacilityApi());
+  locator.registerSingleton(FacilityBloc, new FacilityBloc());
+  locator.registerSingleton(RoomApi, new RoomApi());
+  locator.registerSingleton(RoomBloc, new RoomBloc());
+  locator.registerSingleton(CartBloc, new CartBloc());
+  locator.registerSingleton(VuVuridezPointApi, new VuVuridezPointApi());
+  locator.registerSingleton(VuVuridezPointBloc, new VuVuridezPointBloc());
 }

@@ -17,6 +17,11 @@ export function formatNumber(number: number | null | undefined): string {
   }
 }
 
+/** A price in whole rupiah as the screens write it: "Rp " and the amount cut to a whole number ("Rp -" when unknown). */
+export function rupiah(amount: number | null | undefined): string {
+  return `Rp ${formatNumber(amount === null || amount === undefined ? undefined : Math.trunc(amount))}`;
+}
+
 /**
  * Takes one prefix off an Indonesian phone number: a leading "0" (the trunk prefix), or else a leading "62" (the
  * country code). "0812" → "812", "62812" → "812", "0062812" → "062812"; absent stays absent.
