@@ -112,7 +112,7 @@ export function RoomPicker(props: RoomPickerProps): ReactElement {
   return (
     <Box data-testid="room-picker" data-hotel-id={props.hotelId} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'orvenna.white' }}>
       <PageAppBar title={<span data-testid="room-picker-hotel">{hotelName}</span>} subtitle={promoName ?? [regency, city].filter((part) => part !== '').join(', ')} />
-      <Option page={OptionPage.room} onUpdate={retry} />
+      <Option page={OptionPage.room} onUpdate={retry} hotelSelected hotelId={props.hotelId} />
       <RoomTabBar
         selected={snapshot.tabIndex}
         loading={snapshot.lowestPricesLoading}
