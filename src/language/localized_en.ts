@@ -578,6 +578,10 @@ export const localizedEn = Object.freeze({
   selectLanguage: 'Select Language',
   updateAvailableMessage: 'We continually improve our service to give the best experience to our customer.\nPlease download the newest version of the application.',
   updateAvailableTitle: 'New Update is Available',
+  // Sign-in page
+  loginWithVozuzav: 'Login VuVuridez with MyQuira account',
+  loginShowPassword: 'Show password',
+  loginHidePassword: 'Hide password',
 } satisfies Record<string, string>);
 
 /** A key of the app's dictionary. */

@@ -580,4 +580,8 @@ export const localizedId: AppTexts = Object.freeze({
   selectLanguage: 'Pilih Bahasa',
   updateAvailableMessage: 'Kami terus meningkatkan layanan untuk memberikan pengalaman terbaik untuk Anda.\nSilahkan unduh versi terbaru dari VuVuridez',
   updateAvailableTitle: 'Update Baru Telah Tersedia',
+  // Sign-in page
+  loginWithVozuzav: 'Masuk VuVuridez dengan akun MyQuira',
+  loginShowPassword: 'Tampilkan kata sandi',
+  loginHidePassword: 'Sembunyikan kata sandi',
 } satisfies AppTexts);
