@@ -6,6 +6,7 @@ import { AppleAuthorizationError, PlatformException, type GoogleAccount } from '
 import { deferred, httpFailure, memberCreated, setUpSignIn } from '../../test/auth/sign_in_fixture';
 import { renderScreen, type Language } from '../../test/kit/test_support';
 import { locator } from '../../toolkit/locator';
+import { pageRoute } from '../../toolkit/navigator';
 import { CatcherHelper } from '../../utils/src/catcher_helper';
 import { BrowserWebViewController } from '../../utils/src/web_view/browser_web_view_controller';
 import { LoginRegisterPage } from './login_register_page';
@@ -311,6 +312,71 @@ describe('LoginRegisterPage social sign-in', () => {
     expect(sessionEvents(services.authBloc)).toEqual([services.authBloc.auth]);
     expect(services.authBloc.auth.token).toBeUndefined();
   });
+});
+
+describe('LoginRegisterPage social sign-in success', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+
+  const account: GoogleAccount = { id: 'g-1', email: 'dewi@x.com', displayName: 'Dewi', photoUrl: null, authentication: { accessToken: 'google-token', idToken: null } };
+
+  it('welcomes an older account above the page, closes the welcome after 1 s and everything above the first route at 2 s', async () => {
+    const view = await open('en', { google: true });
+    services.google.signInOutcome = account;
+    const closed = view.navigator.routes.at(-1);
+    await act(async () => screen.getByRole('button', { name: 'Google' }).click());
+
+    const dialog = await screen.findByTestId('welcome-dialog');
+    expect(dialog).toHaveTextContent('Welcome Back, Dewi');
+    expect(names(view)).toEqual(['/', 'page', 'page', 'dialog']);
+    expect(closed).toBe(view.navigator.routes[2]);
+    expect(services.analytics.record.named('setUserProperty').map((call) => call.args)).toContainEqual(['social_login', 'google']);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(names(view)).toEqual(['/', 'page', 'page']);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(names(view)).toEqual(['/']);
+  });
+
+  it('closes the page with true 1 s after the profile of a new account arrives', async () => {
+    services = await setUpSignIn({ google: true });
+    locator.registerSingleton(CatcherHelper, new RecordingCatcher());
+    services.google.signInOutcome = account;
+    services.api.profile = async () => memberCreated(1);
+    const view = renderScreen({ '/': () => <p>home</p> });
+    let result: Promise<unknown> = Promise.resolve('not pushed');
+    await act(async () => {
+      result = view.navigator.push(pageRoute({ build: () => <LoginRegisterPage isRegister={false} /> }));
+      await Promise.resolve();
+    });
+    await act(async () => screen.getByRole('button', { name: 'Google' }).click());
+    await vi.waitFor(() => expect(services.api.calls).toContain('profile access-1'));
+    expect(names(view)).toEqual(['/', 'page']);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(await result).toBe(true);
+    expect(names(view)).toEqual(['/']);
+    expect(screen.queryByTestId('welcome-dialog')).toBeNull();
+  });
+});
+
+describe('LoginRegisterPage social sign-in refused by the server', () => {
+  it.each<[number, number]>([
+    [400, 1],
+    [500, 1],
+    [401, 0],
+  ])('after a %i the page closes and Google is disconnected %i time(s)', async (status, disconnects) => {
+    const view = await open('en', { google: true });
+    const before = services.google.record.named('disconnect').length;
+    services.google.signInOutcome = account();
+    services.api.social = () => Promise.reject(httpFailure(status, 'X1'));
+    await userEvent.click(screen.getByRole('button', { name: 'Google' }));
+    await vi.waitFor(() => expect(names(view)).toHaveLength(2));
+    expect(services.google.record.named('disconnect').length - before).toBe(disconnects);
+  });
+
+  function account(): GoogleAccount {
+    return { id: 'g-1', email: 'a@x.com', displayName: null, photoUrl: null, authentication: { accessToken: 'google-token', idToken: null } };
+  }
 });
 
 describe('LoginRegisterPage in Indonesian', () => {

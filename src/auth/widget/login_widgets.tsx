@@ -176,7 +176,7 @@ function SocialButton({ icon, label, onClick }: { readonly icon: string; readonl
   return (
     <ButtonBase
       onClick={onClick}
-      sx={{ flex: 1, gap: 1, height: '48px', border: 1, borderColor: 'orvenna.black12', borderRadius: 1, color: 'orvenna.black87', fontWeight: 700 }}
+      sx={{ flex: 1, gap: 1, height: '48px', border: 1, borderColor: 'orvenna.black12', borderRadius: 1, color: 'orvenna.black87', typography: 'body1', fontWeight: 700 }}
     >
       <KitImage path={icon} width={24} height={24} />
       {label}
@@ -194,12 +194,12 @@ export function AccessAccountWidget({ onForgotPassword, onCreateAccount }: Acces
   const texts = useOrvennaExperienceLocalizations();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, mt: 3 }}>
-      <ButtonBase onClick={onForgotPassword} sx={{ color: 'primary.main', fontWeight: 700, p: 0.5 }}>
+      <ButtonBase onClick={onForgotPassword} sx={{ color: 'primary.main', typography: 'body2', fontWeight: 700, p: 0.5 }}>
         {texts.text('loginForgotPassword')}
       </ButtonBase>
       <Typography variant="body2" sx={{ color: 'orvenna.black87' }}>
         {texts.text('loginNoAccountInfo')}{' '}
-        <ButtonBase onClick={onCreateAccount} sx={{ fontWeight: 800, fontSize: 'inherit', verticalAlign: 'baseline', color: 'primary.main' }}>
+        <ButtonBase onClick={onCreateAccount} sx={{ font: 'inherit', fontWeight: 800, verticalAlign: 'baseline', color: 'primary.main' }}>
           {texts.text('loginCreateAccount')}
         </ButtonBase>
       </Typography>

@@ -5,7 +5,8 @@ import { locator } from '../../../../../toolkit/locator';
 import { useNavigator, type Navigator } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { BaseHttpException } from '../../../apis/src/core/exceptions';
-import { showSnackBarFailed, type QuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
+import { quiraFontSizes, quiraPalette } from '../../../base_widgets/src/quira_theme';
+import type { QuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
 import { QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
 import { QuiraBadgeBloc } from '../../../blocs/src/quira_badge_bloc';
 import { QuiraPointBloc } from '../../../blocs/src/quira_point_bloc';
@@ -20,6 +21,9 @@ import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_ut
 import { GoogleSignInQuiraID } from '../../../utils/src/google_sign_in_quiraid';
 import { showLoadingDialog } from '../dialogs/loading_dialog';
 import { showNeedToChangePasswordDialog } from './need_to_change_password_dialog';
+
+/** How long a sign-in message stays, ms. */
+const SNACK_BAR_DURATION_MS = 4000;
 
 /** The social account kinds the form signs in with. */
 export type SocialType = 'google' | 'facebook' | 'apple';
@@ -196,8 +200,15 @@ export class QuiraLoginFormState implements QuiraLoginFormActions {
     }
   };
 
+  /** A red bar across the foot of the host page, the text white and centred in the large body size, for 4 s. */
   readonly showSnackBar = (text: string): void => {
-    showSnackBarFailed(text, this.host().messengerKey);
+    this.host().messengerKey.currentMessenger?.showSnackBar({
+      text,
+      backgroundColor: quiraPalette.signInFailureBar,
+      duration: SNACK_BAR_DURATION_MS,
+      behavior: 'fixed',
+      textStyle: { textAlign: 'center', fontSize: quiraFontSizes.signInMessage },
+    });
   };
 
   private onGoogleAccount(account: GoogleAccount | null): void {
