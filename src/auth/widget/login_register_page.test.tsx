@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuiraIdConfig, QuiraIdHttpExceptions, QuiraLogin, type QuiraAuthBloc } from '../../membership';
@@ -383,7 +383,7 @@ describe('LoginRegisterPage in Indonesian', () => {
   it('titles the page and its steps in Indonesian', async () => {
     await open('id');
     expect(screen.getByRole('heading', { name: 'Masuk' })).toBeVisible();
-    expect(within(screen.getByRole('heading', { level: 2 })).getByText('Masuk VuVuridez dengan akun MyQuira')).toBeVisible();
+    expect(screen.getByText('Masuk VuVuridez dengan akun MyQuira')).toBeVisible();
     expect(screen.getByRole('button', { name: 'LANJUT' })).toBeDisabled();
   });
 });

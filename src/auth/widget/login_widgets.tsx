@@ -41,7 +41,7 @@ export function LoginHeaderWidget(): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', pt: 2 }}>
       <KitImage path="assets/images/img_login.webp" height="25dvh" />
-      <Typography component="h2" variant="h6" sx={{ mt: 2, fontWeight: 800, color: 'orvenna.black87' }}>
+      <Typography component="p" variant="h6" sx={{ mt: 2, fontWeight: 800, color: 'orvenna.black87' }}>
         {texts.text('loginWithVozuzav')}
       </Typography>
       <Typography variant="body2" sx={{ mt: 1, color: 'orvenna.black54' }}>
