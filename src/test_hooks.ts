@@ -8,7 +8,8 @@ import { locator, type ServiceLocator } from './toolkit/locator';
 import { pageRoute, type Navigator } from './toolkit/navigator';
 import { CatcherHelper } from './utils/src/catcher_helper';
 import { openDevGallery } from './dev_gallery';
-import type { SimulatedError, SimulatedExceptionName } from './test_hooks_contract';
+import type { SimulatedError, SimulatedExceptionName, SocialSignInScript } from './test_hooks_contract';
+import { installFakeSocialSignIn } from './test_social_sign_in';
 
 export interface WebViewHookOptions {
   readonly url: string;
@@ -35,6 +36,8 @@ export interface TestHooks {
   readonly openGallery: () => Promise<void>;
   /** Lets the described error escape, as if nothing had caught it. */
   readonly simulateUncaught: (error: SimulatedError) => Promise<void>;
+  /** Sets what the fake social sign-in of this build answers next. */
+  readonly scriptSocialSignIn: (script: SocialSignInScript) => void;
 }
 
 declare global {
@@ -78,6 +81,7 @@ async function buildError(error: SimulatedError): Promise<unknown> {
 /** Builds made for browser tests expose the recorded platform calls, the locator and the root navigator on `window`. */
 export function installTestHooks(): void {
   if (!buildSettings.testHooks) return;
+  const socialSignIn = installFakeSocialSignIn();
   window.__orvennaTest = {
     facilities: platformFacilities,
     locator,
@@ -106,5 +110,6 @@ export function installTestHooks(): void {
         throw error;
       });
     },
+    scriptSocialSignIn: (script) => socialSignIn.script(script),
   };
 }

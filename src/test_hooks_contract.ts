@@ -26,3 +26,14 @@ export type SimulatedError =
   | { readonly family: 'socket' }
   /** Any other error. */
   | { readonly family: 'error'; readonly message: string };
+
+/** What the fake social sign-in of a browser-test build answers next, per provider. */
+export type SocialSignInScript =
+  /** The Google chooser picks this account, whose access token is `accessToken`. */
+  | { readonly provider: 'google'; readonly accountId: string; readonly email: string; readonly accessToken: string }
+  /** The Facebook login gives this token and profile. */
+  | { readonly provider: 'facebook'; readonly accessToken: string; readonly profile: Readonly<Record<string, string>> }
+  /** The Apple sheet gives a credential with this authorisation code. */
+  | { readonly provider: 'apple'; readonly authorizationCode: string; readonly email: string }
+  /** The provider's client fails with this platform error code (and message). */
+  | { readonly provider: 'google' | 'facebook'; readonly errorCode: string; readonly message?: string };

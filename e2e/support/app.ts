@@ -7,7 +7,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
-import type { SimulatedError } from '../../src/test_hooks_contract';
+import type { SimulatedError, SocialSignInScript } from '../../src/test_hooks_contract';
 import { e2eOrigins, sandboxRequests, type LoggedRequest } from './sandbox';
 
 export type { SimulatedError };
@@ -47,6 +47,7 @@ export interface PageHooks {
   openDestinationPage(): Promise<void>;
   openGallery(): Promise<void>;
   simulateUncaught(error: SimulatedError): Promise<void>;
+  scriptSocialSignIn(script: SocialSignInScript): void;
   facilities(): Readonly<Record<Facility, RecordingFacility>>;
 }
 

@@ -580,6 +580,10 @@ export const localizedEn = Object.freeze({
   updateAvailableTitle: 'New Update is Available',
   // Room picker
   closeText: 'Close',
+  // Sign-in page
+  loginWithVozuzav: 'Login VuVuridez with MyQuira account',
+  loginShowPassword: 'Show password',
+  loginHidePassword: 'Hide password',
 } satisfies Record<string, string>);
 
 /** A key of the app's dictionary. */

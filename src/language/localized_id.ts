@@ -582,4 +582,8 @@ export const localizedId: AppTexts = Object.freeze({
   updateAvailableTitle: 'Update Baru Telah Tersedia',
   // Room picker
   closeText: 'Tutup',
+  // Sign-in page
+  loginWithVozuzav: 'Masuk VuVuridez dengan akun MyQuira',
+  loginShowPassword: 'Tampilkan kata sandi',
+  loginHidePassword: 'Sembunyikan kata sandi',
 } satisfies AppTexts);

@@ -160,3 +160,13 @@ export {
   type QuiraSnackBarAreaProps,
   type QuiraSnackBarMessenger,
 } from './src/base_widgets/src/snackbar';
+export {
+  QuiraLoginFormState,
+  useQuiraLoginForm,
+  type QuiraLoginFormActions,
+  type QuiraLoginFormHost,
+  type SocialAccountData,
+  type SocialLoginNotRegisteredData,
+  type SocialType,
+} from './src/widgets/src/login/quira_login_form';
+export { NeedToChangePasswordDialog } from './src/widgets/src/login/need_to_change_password_dialog';

@@ -50,6 +50,8 @@ export const quiraPalette = Object.freeze({
   /** The loading placeholder's shine: its edges and its bright middle. */
   placeholderShade: grey500,
   placeholderShine: '#cccccc',
+  /** Fill of the sign-in form's failure messages. */
+  signInFailureBar: '#f44336',
 });
 
 export const quiraFonts = Object.freeze({
@@ -75,6 +77,8 @@ export const quiraFontSizes = Object.freeze({
   smallPrint: 8,
   /** A digit in a code box. */
   pinDigit: 30,
+  /** The text of the sign-in form's messages (the large body size). */
+  signInMessage: 16,
 });
 
 export const quiraLetterSpacing = Object.freeze({
