@@ -10,5 +10,6 @@ import { reviewRoutes } from './reviews';
 import { searchRoutes } from './search';
 import { promoRoutes } from './promos';
 import { roomRoutes } from './rooms';
+import { pointRoutes } from './points';
 
-export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, brandRoutes, destinationRoutes, reviewRoutes, searchRoutes, promoRoutes, roomRoutes];
+export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, brandRoutes, destinationRoutes, reviewRoutes, searchRoutes, promoRoutes, roomRoutes, pointRoutes];
