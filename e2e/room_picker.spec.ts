@@ -185,3 +185,34 @@ test('another payment mode: the Pay at Hotel warning, the change of payment meth
   await picker.getByRole('button', { name: 'JOIN NOW' }).click();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
 });
+
+test('an exclusive-rate code in the picker: applied, rates asked again with it; refused in red; removed with Edit', async ({ page }) => {
+  await openPicker(page, 'en');
+  const picker = page.getByTestId('room-picker');
+  await expect(picker.getByTestId('room-tab-price-0')).toHaveText('from 1.232.500');
+  const rateCodes = async () => (await sandboxRequests({ path: '/v2/room-types/rate-detail/' })).map((request) => new URLSearchParams(request.rawQuery).get('special_rate_code'));
+
+  await clearRequests();
+  await picker.getByLabel('Enter Code').fill('ORVENNA10');
+  await picker.getByRole('button', { name: 'APPLY' }).click();
+  await expect(picker.getByTestId('hidden-promo-applied')).toContainText('Exclusive rates ORVENNA10 successfully applied.');
+  const checks = await sandboxRequests({ path: '/v2/promos/special_hidden_rate_code/' });
+  expect(checks.map((check) => check.json)).toEqual([expect.objectContaining({ query: 'ORVENNA10', hotel: String(HOTEL) })]);
+  await expect.poll(rateCodes).toContain('ORVENNA10');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'room-picker/en-11-code-applied');
+
+  await clearRequests();
+  await picker.getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Exclusive rate code has been removed');
+  await expect.poll(async () => (await rateCodes()).length).toBeGreaterThan(0);
+  expect(await rateCodes()).toEqual(expect.arrayContaining([null]));
+  expect(await rateCodes()).not.toContain('ORVENNA10');
+  await expect(page.getByTestId('snack-bar')).toBeHidden({ timeout: 7000 });
+
+  await picker.getByLabel('Enter Code').fill('NOSUCHCODE');
+  await picker.getByRole('button', { name: 'APPLY' }).click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Code not found');
+  await expect(picker.getByLabel('Enter Code')).toHaveValue('NOSUCHCODE');
+  await screenshot(page, 'room-picker/en-12-code-refused');
+});
