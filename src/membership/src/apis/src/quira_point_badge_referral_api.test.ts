@@ -111,6 +111,7 @@ describe('request form', () => {
     ['friend check signed out', () => referral.postCheckReferralFriend('BUDI77', undefined), 'POST app /v1/users/referral/check_code', false],
     ['friend check signed in', () => referral.postCheckReferralFriend('BUDI77', 'member-token'), 'POST app /v1/users/referral/check_code', true],
     ['officer check', () => referral.postCheckOfficerReferralCode('OUT 17'), 'GET sso /v1/outlet?outletID=OUT+17', false],
+    ['officer check of a code with query characters', () => referral.postCheckOfficerReferralCode('OUT&page=2#x'), 'GET sso /v1/outlet?outletID=OUT%26page%3D2%23x', false],
   ])('%s', async (_, call, expected, bearer) => {
     answer(200, { point: 1, count: 0, perPage: 10, results: [], id: 7, code: 'BUDI77', IDOutlet: 'OUT 17' });
     await call().catch(() => undefined);
