@@ -15,6 +15,7 @@ import type { StateProvince } from '../../models/src/state_province';
 import type { ZipCode } from '../../models/src/zip_code';
 import { AuthLocalStorage } from '../../utils/src/auth_local_storage';
 import { FacebookQuiraID } from '../../utils/src/facebook_quiraid';
+import { failureParameters } from '../../utils/src/failure_parameters';
 import { FirebaseAnalyticsUtils } from '../../utils/src/firebase_analytics_utils';
 import { GoogleSignInQuiraID } from '../../utils/src/google_sign_in_quiraid';
 import { MmkvHelper } from '../../utils/src/mmkv_helper';
@@ -66,12 +67,6 @@ export function socialLoginNotRegisteredError(): BaseHttpException {
       module: 'Auth',
     }),
   );
-}
-
-/** The analytics parameters of a failed call: the server's error id and the answer's status, "null" when absent. */
-export function failureParameters(exception: BaseHttpException): Record<string, string> {
-  const { id, response } = exception.exceptionModel;
-  return { error_code: String(id ?? null), status_code: String(response?.statusCode ?? null) };
 }
 
 /**

@@ -6,6 +6,7 @@ import { QuiraReferralAPI } from '../../apis/src/quira_referral_api';
 import { BaseHttpException } from '../../apis/src/core/exceptions';
 import { isSignedIn, type Auth } from '../../models/src/quira_auth';
 import type { ReferralCode } from '../../models/src/quira_referral';
+import { failureParameters } from '../../utils/src/failure_parameters';
 import { FirebaseAnalyticsUtils } from '../../utils/src/firebase_analytics_utils';
 import { Validators } from '../../utils/src/validators';
 
@@ -163,9 +164,6 @@ export class QuiraReferralBloc extends Bloc implements MemberData {
       await this.firebaseAnalyticsUtils.trackLogEvent('intro_referral_success');
       return;
     }
-    const { id, response } = failure.exceptionModel;
-    await this.firebaseAnalyticsUtils.trackLogEvent('intro_referral_failed', {
-      parameters: { error_code: String(id ?? null), status_code: String(response?.statusCode ?? null) },
-    });
+    await this.firebaseAnalyticsUtils.trackLogEvent('intro_referral_failed', { parameters: failureParameters(failure) });
   }
 }
