@@ -21,7 +21,7 @@ function formatDay(date: DateTime): string {
 }
 
 /** The balance published at sign-out: nobody's points (shown as "-"). */
-export const SIGNED_OUT_POINT = -1;
+const SIGNED_OUT_POINT = -1;
 
 /**
  * The member's point balance and point history. The balance stays until the next successful load or the next
