@@ -59,11 +59,17 @@ describe('sandbox points, badges and referral', () => {
     const { apps } = await signedIn();
     expect(await json(apps.app.request('/v1/users/point?timestamp=1', { headers: member }))).toEqual({ point: 125000 });
     const first = (await json(apps.sso.request('/v3/point/transaction?limit=10&page=1&to=2026-12-21&timestamp=1', { headers: member }))) as HistoryPage;
-    expect([first.count, first.perPage, first.results.length]).toEqual([12, 10, 10]);
+    expect([first.count, first.perPage, first.results.length]).toEqual([25, 10, 10]);
     expect(first.next).toContain('page=2');
     expect(first.next).not.toContain('timestamp');
     const second = (await json(apps.sso.request('/v3/point/transaction?limit=10&page=2&to=2026-12-21', { headers: member }))) as HistoryPage;
-    expect([second.results.length, second.next]).toEqual([2, null]);
+    expect([second.results.length, second.next]).toEqual([10, expect.stringContaining('page=3')]);
+    const third = (await json(apps.sso.request('/v3/point/transaction?limit=10&page=3&to=2026-12-21', { headers: member }))) as HistoryPage;
+    expect([third.results.length, third.next]).toEqual([5, null]);
+    // Three pages, newest first, each movement once.
+    const numbers = [first, second, third].flatMap((page) => page.results.map((m) => m.pointMutationSNO));
+    expect(new Set(numbers).size).toBe(25);
+    expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
     const filtered = (await json(
       apps.sso.request('/v3/point/transaction?limit=10&page=1&from=2026-11-01&to=2026-11-30&mutation=REDEEM&mutation=EXPIRED', { headers: member }),
     )) as HistoryPage;

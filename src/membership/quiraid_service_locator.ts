@@ -60,8 +60,8 @@ export function initQuiraIdServiceLocator(): void {
   sl.registerSingleton(QuiraReferralAPI, new QuiraReferralAPI());
   sl.registerSingleton(QuiraCardAPI, new QuiraCardAPI());
   sl.registerSingleton(QuiraAuthBloc, new QuiraAuthBloc());
-  sl.registerSingleton(QuiraBadgeBloc, new QuiraBadgeBloc());
+  sl.registerSingleton(QuiraBadgeBloc, new QuiraBadgeBloc(undefined, sl.get(QuiraAuthBloc)));
   sl.registerSingleton(QuiraPointBloc, new QuiraPointBloc(undefined, sl.get(QuiraAuthBloc)));
   sl.registerSingleton(QuiraCardBloc, new QuiraCardBloc());
-  sl.registerSingleton(QuiraReferralBloc, new QuiraReferralBloc());
+  sl.registerSingleton(QuiraReferralBloc, new QuiraReferralBloc(sl.get(QuiraAuthBloc)));
 }

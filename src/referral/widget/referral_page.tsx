@@ -46,7 +46,7 @@ export function ReferralPage({ currentReferral }: ReferralPageProps): ReactEleme
   useEffect(() => {
     quiraReferralBloc.resetSubmitReferral();
     quiraReferralBloc.resetUpdateReferral();
-    const result = createMode ? quiraReferralBloc.createReferralResult : quiraReferralBloc.updateReferralResult;
+    const result = createMode ? quiraReferralBloc.submitReferralStream : quiraReferralBloc.updateReferralStream;
     const subscription = result.listen(
       (done) => {
         if (!done) return;

@@ -111,6 +111,7 @@ describe('request form', () => {
     ['friend check signed out', () => referral.postCheckReferralFriend('BUDI77', undefined), 'POST app /v1/users/referral/check_code', false],
     ['friend check signed in', () => referral.postCheckReferralFriend('BUDI77', 'member-token'), 'POST app /v1/users/referral/check_code', true],
     ['officer check', () => referral.postCheckOfficerReferralCode('OUT 17'), 'GET sso /v1/outlet?outletID=OUT+17', false],
+    ['officer check of a code with query characters', () => referral.postCheckOfficerReferralCode('OUT&page=2#x'), 'GET sso /v1/outlet?outletID=OUT%26page%3D2%23x', false],
   ])('%s', async (_, call, expected, bearer) => {
     answer(200, { point: 1, count: 0, perPage: 10, results: [], id: 7, code: 'BUDI77', IDOutlet: 'OUT 17' });
     await call().catch(() => undefined);
@@ -183,14 +184,19 @@ describe('answers', () => {
     expect(received.map(line)).toEqual(['GET app /v1/users/point', 'GET sso /v1/badges/detail/7', 'GET sso /v1/badges/detail/7', 'GET app /v1/users/point']);
   });
 
-  it.each([
-    ['balance', () => points.getPoint(session, true, 'QR1')],
-    ['grouped badges', () => badges.getBadges(session, true, 'QR1')],
-    ['badge detail', () => badges.getBadge(session, 7, 'QR1')],
-  ])('fails the %s call on an answer without a body, without an error record', async (_, call) => {
+  it.each<[string, () => Promise<unknown>, new (...args: never[]) => Error]>([
+    ['balance', () => points.getPoint(session, true, 'QR1'), TypeError],
+    ['grouped badges', () => badges.getBadges(session, true, 'QR1'), TypeError],
+    ['badge detail', () => badges.getBadge(session, 7, 'QR1'), TypeError],
+    // Uncached calls read the empty text as JSON.
+    ['history', () => points.getPointTransactions(session, { page: 1, startDate: undefined, endDate: undefined, mutationTypes: undefined, businessUnits: undefined }), SyntaxError],
+    ['own referral code', () => referral.getReferralCurrent('member-token'), SyntaxError],
+    ['friend check', () => referral.postCheckReferralFriend('BUDI77', undefined), SyntaxError],
+    ['officer check', () => referral.postCheckOfficerReferralCode('OUT-0017'), SyntaxError],
+  ])('fails the %s call on an answer without a body, without an error record', async (_, call, kind) => {
     answer(200);
     const error = await failure(call());
-    expect(error).toBeInstanceOf(TypeError);
+    expect(error).toBeInstanceOf(kind);
     expect(error).not.toBeInstanceOf(BaseHttpException);
   });
 

@@ -11,17 +11,20 @@ import { CountryCode } from '../../base_widgets/src/country_code_picker';
 import { Auth, requireToken, type NameUpdateLimit, type OtpSendProvider, type QuiraLogin, type ResponseSendOtp, type User, type UserAction } from '../../models/src/quira_auth';
 import type { City } from '../../models/src/city';
 import type { District } from '../../models/src/district';
-import { QuiraPoint } from '../../models/src/quira_point';
 import type { StateProvince } from '../../models/src/state_province';
 import type { ZipCode } from '../../models/src/zip_code';
 import { AuthLocalStorage } from '../../utils/src/auth_local_storage';
 import { FacebookQuiraID } from '../../utils/src/facebook_quiraid';
+import { failureParameters } from '../../utils/src/failure_parameters';
 import { FirebaseAnalyticsUtils } from '../../utils/src/firebase_analytics_utils';
 import { GoogleSignInQuiraID } from '../../utils/src/google_sign_in_quiraid';
 import { MmkvHelper } from '../../utils/src/mmkv_helper';
 import { RunAsyncLock } from '../../utils/src/request_lock';
 import { Validators, type OptionalText } from '../../utils/src/validators';
+import type { MemberData } from './member_data';
+import { QuiraBadgeBloc } from './quira_badge_bloc';
 import { QuiraPointBloc } from './quira_point_bloc';
+import { QuiraReferralBloc } from './quira_referral_bloc';
 
 /** The server's error id of an expired access token: the restore refreshes the session on it. */
 const EXPIRED_TOKEN_ID = 'KWO006';
@@ -66,12 +69,6 @@ export function socialLoginNotRegisteredError(): BaseHttpException {
   );
 }
 
-/** The analytics parameters of a failed call: the server's error id and the answer's status, "null" when absent. */
-export function failureParameters(exception: BaseHttpException): Record<string, string> {
-  const { id, response } = exception.exceptionModel;
-  return { error_code: String(id ?? null), status_code: String(response?.statusCode ?? null) };
-}
-
 /**
  * The membership component's shared state holder of the session: the member's `Auth` and `User`, published and kept
  * in the sealed store, restored at start, refreshed, and wiped at sign-out; plus the form and result state of the
@@ -89,8 +86,11 @@ export class QuiraAuthBloc extends Bloc {
     private readonly googleSignInQuiraID: GoogleSignInQuiraID = locator.get(GoogleSignInQuiraID),
     private readonly facebookQuiraID: FacebookQuiraID = locator.get(FacebookQuiraID),
     private readonly mmkvHelper: MmkvHelper = locator.get(MmkvHelper),
-    /** The point holder is built after this one (it takes this holder), so it is looked up when needed. */
-    private readonly quiraPointBloc: () => QuiraPointBloc = () => locator.get(QuiraPointBloc),
+    /**
+     * The holders of the member's points, badges and referral code, emptied at sign-out. They are built after this
+     * one (they take this holder), so they are looked up when needed.
+     */
+    private readonly memberData: () => readonly MemberData[] = () => [locator.get(QuiraPointBloc), locator.get(QuiraBadgeBloc), locator.get(QuiraReferralBloc)],
   ) {
     super();
   }
@@ -198,6 +198,11 @@ export class QuiraAuthBloc extends Bloc {
    */
   private sessionTurn = 0;
 
+  /** How many sign-outs there have been: the holders of member data drop answers asked for before the latest. */
+  get signOuts(): number {
+    return this.sessionTurn;
+  }
+
   /**
    * The profile of the member `token` signs in. A load for the same token that is still on its way is shared, so the
    * sign-in's own load and the sign-in form's reload right after it ask the server once, and every caller sees
@@ -256,7 +261,8 @@ export class QuiraAuthBloc extends Bloc {
 
   /**
    * Signs out and returns at once: clears the sign-in form, asks the server to revoke the tokens (not awaited),
-   * removes the stored session, publishes the empty session, no member and the point balance -1, disconnects the
+   * removes the stored session, publishes the empty session and no member, empties the member data (the point balance
+   * becomes -1, the badges and the own referral code nothing; see each holder's `clearMemberData`), disconnects the
    * Google account and signs out of Facebook (neither awaited), and wipes the sealed store with every cached answer of
    * both components. Without an access token nothing is revoked; everything else still happens. A failed revoke has
    * been logged by the API and goes no further: signing out never shows an error or signs out again.
@@ -269,7 +275,7 @@ export class QuiraAuthBloc extends Bloc {
     this.authLocalStorage.cleanAuth();
     this.authItem.add(new Auth());
     this.userItem.add(undefined);
-    this.quiraPointBloc().quiraPointSink(new QuiraPoint({ point: -1 }));
+    for (const holder of this.memberData()) holder.clearMemberData();
     void this.googleSignInQuiraID.disconnect();
     void this.facebookQuiraID.logout();
     this.mmkvHelper.clearAll();

@@ -36,10 +36,10 @@ let api: FakeBadgeApi;
 let bloc: QuiraBadgeBloc;
 
 beforeEach(() => {
-  const { signIn } = setUpSession();
+  const { signIn, authBloc } = setUpSession();
   signIn(new Auth({ token: 'member-token' }), new User({ id: 'u1', firstName: 'Andi', tzQuiraID: 'QR0001' }));
   api = new FakeBadgeApi();
-  bloc = new QuiraBadgeBloc(api);
+  bloc = new QuiraBadgeBloc(api, authBloc);
 });
 
 async function publish(categories: QuiraBadgeCategory[]): Promise<void> {

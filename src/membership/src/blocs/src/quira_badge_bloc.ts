@@ -3,7 +3,7 @@ import { Bloc } from '../../../../toolkit/bloc';
 import { StateItem, type Stream } from '../../../../toolkit/stream';
 import { QuiraBadgeAPI } from '../../apis/src/quira_badge_api';
 import { QuiraBadgeCategories, QuiraBadgeCategory, type QuiraBadge } from '../../models/src/quira_badge';
-import { QuiraAuthBloc } from './quira_auth_bloc';
+import type { MemberData, MemberSession } from './member_data';
 
 /** A reloaded badge has no place in the published categories (none published, or no category holds its id). */
 export class BadgeNotPublishedError extends Error {
@@ -17,15 +17,20 @@ export class BadgeNotPublishedError extends Error {
 /**
  * The member's badges by category and the recent badges. Every published category has at least one badge. The loads
  * catch nothing: a failure reaches the caller and, when the caller does not wait, the global error handler; the
- * published value stays as it was.
+ * published value stays as it was. A sign-out leaves no categories and no recent badges, and an answer asked for
+ * before it is dropped.
  */
-export class QuiraBadgeBloc extends Bloc {
+export class QuiraBadgeBloc extends Bloc implements MemberData {
   private readonly badgeCategories = StateItem.unseeded<QuiraBadgeCategories>();
   private recentBadgeList: readonly QuiraBadge[] | undefined;
 
+  /**
+   * `quiraAuthBloc` is the session holder (`QuiraAuthBloc`), handed over by whoever builds this holder; the session
+   * holder looks this one up on sign-out, so this module does not import it.
+   */
   constructor(
     private readonly quiraBadgeAPI: QuiraBadgeAPI = locator.get(QuiraBadgeAPI),
-    private readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
+    private readonly quiraAuthBloc: MemberSession,
   ) {
     super();
   }
@@ -46,7 +51,9 @@ export class QuiraBadgeBloc extends Bloc {
 
   /** Loads the badges by category (one-day cache unless `forceReload`) and publishes the categories that have badges. */
   async fetchBadges({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
+    const signOuts = this.quiraAuthBloc.signOuts;
     const answer = await this.quiraBadgeAPI.getBadges(this.quiraAuthBloc.auth, forceReload, this.quiraID());
+    if (signOuts !== this.quiraAuthBloc.signOuts) return;
     const categories = answer.badgeCategories;
     this.badgeCategories.add(
       new QuiraBadgeCategories(
@@ -59,16 +66,26 @@ export class QuiraBadgeBloc extends Bloc {
 
   /** Loads the recent badges (one-day cache unless `forceReload`) and keeps them. */
   async fetchRecentBadges({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
-    this.recentBadgeList = await this.quiraBadgeAPI.getRecentBadges(this.quiraAuthBloc.auth, forceReload, this.quiraID());
+    const signOuts = this.quiraAuthBloc.signOuts;
+    const badges = await this.quiraBadgeAPI.getRecentBadges(this.quiraAuthBloc.auth, forceReload, this.quiraID());
+    if (signOuts === this.quiraAuthBloc.signOuts) this.recentBadgeList = badges;
   }
 
   /**
    * Reloads one badge and puts it in place of every badge with its id in the first category holding that id, then
-   * publishes the categories again. Fails with `BadgeNotPublishedError` when no published category holds the id.
+   * publishes the categories again. Fails with `BadgeNotPublishedError` when no published category holds the id. A
+   * badge that arrives after a sign-out is dropped.
    */
   async fetchBadge(id: number): Promise<void> {
+    const signOuts = this.quiraAuthBloc.signOuts;
     const badge = await this.quiraBadgeAPI.getBadge(this.quiraAuthBloc.auth, id, this.quiraID());
-    this.updateBadgeDetail(badge);
+    if (signOuts === this.quiraAuthBloc.signOuts) this.updateBadgeDetail(badge);
+  }
+
+  /** Sign-out: categories without any category and no recent badges. */
+  clearMemberData(): void {
+    this.badgeCategories.add(new QuiraBadgeCategories());
+    this.recentBadgeList = [];
   }
 
   private updateBadgeDetail(badge: QuiraBadge): void {

@@ -171,6 +171,21 @@ describe('QuiraPointBloc history', () => {
     expect(api.queries.map((query) => query.page)).toEqual([1, 1]);
   });
 
+  it('does nothing for a load without forceReload while a page is on its way, even when that page fails', async () => {
+    const first = bloc.getPointHistoryTransactions();
+    let overlappingDone = false;
+    const overlapping = bloc.getPointHistoryTransactions().then(() => (overlappingDone = true));
+    await new Promise((done) => setTimeout(done, 0));
+    expect([api.queries.length, overlappingDone]).toEqual([1, true]);
+    api.pages[0]?.reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    await expect(overlapping).resolves.toBe(true);
+    const retry = bloc.getPointHistoryTransactions();
+    await answer(1, historyPage([1], 'more'));
+    await retry;
+    expect(api.queries.map((query) => query.page)).toEqual([1, 1]);
+  });
+
   it('asks once for overlapping loads and drops an answer that arrives after a restart', async () => {
     const first = bloc.getPointHistoryTransactions();
     const overlapping = bloc.getPointHistoryTransactions();

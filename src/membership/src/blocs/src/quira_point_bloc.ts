@@ -3,8 +3,8 @@ import { Bloc } from '../../../../toolkit/bloc';
 import { DateTime } from '../../../../toolkit/datetime';
 import { StateItem, type Stream } from '../../../../toolkit/stream';
 import { QuiraPointAPI } from '../../apis/src/quira_point_api';
-import { PaginatedQuiraPointTransaction, type QuiraPoint } from '../../models/src/quira_point';
-import type { Auth, User } from '../../models/src/quira_auth';
+import { PaginatedQuiraPointTransaction, QuiraPoint } from '../../models/src/quira_point';
+import type { MemberData, MemberSession } from './member_data';
 
 /** The local day at midnight of the first point holder's construction: the end date of every history request. */
 let defaultEndDate: DateTime | undefined;
@@ -20,14 +20,18 @@ function formatDay(date: DateTime): string {
   return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
 }
 
+/** The balance published at sign-out: nobody's points (shown as "-"). */
+const SIGNED_OUT_POINT = -1;
+
 /**
- * The member's point balance and point history. The balance stays until the next successful load (sign-out
- * publishes -1); the history grows page by page until a page without a next address.
+ * The member's point balance and point history. The balance stays until the next successful load or the next
+ * sign-out, which publishes -1 and forgets the history; the history grows page by page until a page without a next
+ * address. An answer asked for before a sign-out is not published.
  *
  * Neither load catches anything: a failure reaches the caller and, when the caller does not wait, the global error
  * handler.
  */
-export class QuiraPointBloc extends Bloc {
+export class QuiraPointBloc extends Bloc implements MemberData {
   private readonly quiraPoint = StateItem.unseeded<QuiraPoint>();
   private readonly paginatedQuiraPointTransactions = StateItem.unseeded<PaginatedQuiraPointTransaction | undefined>();
   /** The page the next history load asks for. */
@@ -46,7 +50,7 @@ export class QuiraPointBloc extends Bloc {
    */
   constructor(
     private readonly quiraPointAPI: QuiraPointAPI = locator.get(QuiraPointAPI),
-    private readonly quiraAuthBloc: { readonly auth: Auth; readonly user: User | undefined },
+    private readonly quiraAuthBloc: MemberSession,
   ) {
     super();
     this.endDate = startUpDay();
@@ -76,37 +80,48 @@ export class QuiraPointBloc extends Bloc {
   readonly paginatedQuiraPointTransactionsSink = (page: PaginatedQuiraPointTransaction | undefined): void =>
     this.paginatedQuiraPointTransactions.add(page);
 
-  /** Loads the balance (from the one-day cache unless `forceReload`), publishes it and returns it. */
+  /**
+   * Loads the balance (from the one-day cache unless `forceReload`), publishes it and returns it. A balance that
+   * arrives after a sign-out is returned but not published.
+   */
   async getPoint({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<QuiraPoint> {
+    const signOuts = this.quiraAuthBloc.signOuts;
     const quiraID = this.quiraAuthBloc.user?.tzQuiraID ?? '';
     const point = await this.quiraPointAPI.getPoint(this.quiraAuthBloc.auth, forceReload, quiraID);
-    this.quiraPoint.add(point);
+    if (signOuts === this.quiraAuthBloc.signOuts) this.quiraPoint.add(point);
     return point;
   }
 
   /**
    * Loads the next history page and publishes every page loaded so far. `forceReload` starts over at page 1 (the
-   * history becomes undefined first). Once the last page is in, loads without `forceReload` do nothing. A load asked
-   * for while another is on its way waits for that one instead of asking for the same page twice.
+   * history becomes undefined first). Once the last page is in, loads without `forceReload` do nothing. A load
+   * without `forceReload` while a page is on its way does nothing either: it would ask for that page again and list
+   * its movements twice.
    */
-  getPointHistoryTransactions({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
+  async getPointHistoryTransactions({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
     if (forceReload) {
       this.restartHistory();
       this.paginatedQuiraPointTransactions.add(undefined);
     } else if (this.historyLoad) {
-      return this.historyLoad;
+      return;
     }
     const load = this.loadNextPage(this.historyGeneration).finally(() => {
       if (this.historyLoad === load) this.historyLoad = undefined;
     });
     this.historyLoad = load;
-    return load;
+    await load;
   }
 
   /** Forgets the history: it becomes undefined and the next load asks for page 1. */
   clearPointHistoryList(): void {
     this.paginatedQuiraPointTransactions.add(undefined);
     this.restartHistory();
+  }
+
+  /** Sign-out: the balance becomes -1 and the history is forgotten; answers still on their way are dropped. */
+  clearMemberData(): void {
+    this.quiraPoint.add(new QuiraPoint({ point: SIGNED_OUT_POINT }));
+    this.clearPointHistoryList();
   }
 
   private restartHistory(): void {

@@ -64,9 +64,10 @@ let analytics: RecordingAnalyticsClient;
 let signIn: (auth: Auth) => void;
 
 beforeEach(() => {
-  ({ analytics, signIn } = setUpSession());
+  const session = setUpSession();
+  ({ analytics, signIn } = session);
   api = new FakeReferralApi();
-  bloc = new QuiraReferralBloc(undefined, api);
+  bloc = new QuiraReferralBloc(session.authBloc, api);
   analytics.record.clear();
 });
 

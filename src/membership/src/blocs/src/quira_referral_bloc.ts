@@ -1,11 +1,12 @@
 import { locator } from '../../../../toolkit/locator';
 import { Bloc } from '../../../../toolkit/bloc';
 import { StateItem, type SeededStateItem, type Stream } from '../../../../toolkit/stream';
-import { QuiraAuthBloc } from './quira_auth_bloc';
+import type { MemberData, MemberSession } from './member_data';
 import { QuiraReferralAPI } from '../../apis/src/quira_referral_api';
 import { BaseHttpException } from '../../apis/src/core/exceptions';
 import { isSignedIn, type Auth } from '../../models/src/quira_auth';
 import type { ReferralCode } from '../../models/src/quira_referral';
+import { failureParameters } from '../../utils/src/failure_parameters';
 import { FirebaseAnalyticsUtils } from '../../utils/src/firebase_analytics_utils';
 import { Validators } from '../../utils/src/validators';
 
@@ -14,10 +15,10 @@ export const REFERRAL_NOT_SIGNED_IN_ERROR = 'User gagal ambil data referral';
 
 /**
  * The member's own referral code (create, change, load) and the referral codes checked during registration. Every
- * operation publishes its outcome, errors included, on its stream and never fails towards its caller; signing out
- * clears nothing here.
+ * operation publishes its outcome, errors included, on its stream and never fails towards its caller. A sign-out
+ * leaves no own code (and drops one still on its way); the registration codes and results stay.
  */
-export class QuiraReferralBloc extends Bloc {
+export class QuiraReferralBloc extends Bloc implements MemberData {
   /** The component's input rules, applied to this holder's input streams. */
   readonly validators = new Validators();
 
@@ -29,8 +30,12 @@ export class QuiraReferralBloc extends Bloc {
   private officerCode: string | undefined;
   private friendCode: string | undefined;
 
+  /**
+   * `quiraAuthBloc` is the session holder (`QuiraAuthBloc`), handed over by whoever builds this holder; the session
+   * holder looks this one up on sign-out, so this module does not import it.
+   */
   constructor(
-    private readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
+    private readonly quiraAuthBloc: MemberSession,
     private readonly quiraReferralAPI: QuiraReferralAPI = locator.get(QuiraReferralAPI),
     private readonly firebaseAnalyticsUtils: FirebaseAnalyticsUtils = locator.get(FirebaseAnalyticsUtils),
   ) {
@@ -49,16 +54,6 @@ export class QuiraReferralBloc extends Bloc {
 
   /** Whether the last change succeeded (false, then the error, after a failure). */
   get updateReferralStream(): Stream<boolean> {
-    return this.updateReferral;
-  }
-
-  /** The referral page's name for `submitReferralStream`. */
-  get createReferralResult(): Stream<boolean> {
-    return this.submitReferral;
-  }
-
-  /** The referral page's name for `updateReferralStream`. */
-  get updateReferralResult(): Stream<boolean> {
     return this.updateReferral;
   }
 
@@ -89,10 +84,12 @@ export class QuiraReferralBloc extends Bloc {
       this.referralCurrent.addError(REFERRAL_NOT_SIGNED_IN_ERROR);
       return;
     }
+    const signOuts = this.quiraAuthBloc.signOuts;
     try {
-      this.referralCurrent.add(await this.quiraReferralAPI.getReferralCurrent(auth.token));
+      const code = await this.quiraReferralAPI.getReferralCurrent(auth.token);
+      if (signOuts === this.quiraAuthBloc.signOuts) this.referralCurrent.add(code);
     } catch (error) {
-      this.referralCurrent.addError(error);
+      if (signOuts === this.quiraAuthBloc.signOuts) this.referralCurrent.addError(error);
     }
   }
 
@@ -129,6 +126,11 @@ export class QuiraReferralBloc extends Bloc {
   readonly resetCheckReferralOfficerCode = (): void => this.checkOfficer.add(false);
   readonly resetCheckReferralFriendCode = (): void => this.checkFriend.add(false);
 
+  /** Sign-out: no own code. */
+  clearMemberData(): void {
+    this.resetCurrentReferral();
+  }
+
   /** Forgets both accepted registration codes; the check results stay. */
   readonly resetReferralCodeRegister = (): void => {
     this.officerCode = undefined;
@@ -162,9 +164,6 @@ export class QuiraReferralBloc extends Bloc {
       await this.firebaseAnalyticsUtils.trackLogEvent('intro_referral_success');
       return;
     }
-    const { id, response } = failure.exceptionModel;
-    await this.firebaseAnalyticsUtils.trackLogEvent('intro_referral_failed', {
-      parameters: { error_code: String(id ?? null), status_code: String(response?.statusCode ?? null) },
-    });
+    await this.firebaseAnalyticsUtils.trackLogEvent('intro_referral_failed', { parameters: failureParameters(failure) });
   }
 }

@@ -1,0 +1,17 @@
+import type { Auth, User } from '../../models/src/quira_auth';
+
+/**
+ * What the point, badge and referral holders read of the session holder (`QuiraAuthBloc`). They take it by this
+ * shape, since the session holder empties them at sign-out and so imports them.
+ */
+export interface MemberSession {
+  readonly auth: Auth;
+  readonly user: User | undefined;
+  /** Counts the sign-outs: an answer asked for before the count changed belongs to a member who has gone. */
+  readonly signOuts: number;
+}
+
+/** A holder of one member's data, emptied at every sign-out so that the next member sees nothing of it. */
+export interface MemberData {
+  clearMemberData(): void;
+}
