@@ -133,9 +133,9 @@ export async function setUpSignIn(switches: SignInSwitches = {}) {
   const authBloc = locator.registerSingleton(QuiraAuthBloc, new QuiraAuthBloc());
   const points = new QuietPointBloc(locator.get(QuiraPointAPI), authBloc);
   locator.registerSingleton(QuiraPointBloc, points);
-  const referral = new QuietReferralBloc();
+  const referral = new QuietReferralBloc(authBloc);
   locator.registerSingleton(QuiraReferralBloc, referral);
-  const badges = new QuietBadgeBloc();
+  const badges = new QuietBadgeBloc(undefined, authBloc);
   locator.registerSingleton(QuiraBadgeBloc, badges);
   return { analytics, api, authBloc, points, referral, badges, google, facebook, apple, config };
 }
