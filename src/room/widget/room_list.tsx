@@ -21,7 +21,7 @@ import type { RatePlanHighlight, RoomRateDetail, RoomRatePlan } from '../repo/mo
 import type { RoomType } from '../repo/models/room_type';
 import { TermsAndConditionDialog } from './room_picker_dialogs';
 import { CART_LIMIT, roomCard } from './room_list_order';
-import { RoomNotFoundMessage } from './room_not_found_message';
+import { NotFoundMessage } from '../../search/utils/not_found_message';
 
 const RoomDetail = lazyPage(() => import('./room_detail'), (m) => m.RoomDetail);
 const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
@@ -70,7 +70,7 @@ export function MainContentWidget(props: MainContentWidgetProps): ReactElement {
   const { roomTypes, isMemberTab, signedIn, pricesLoading, roomRates, cartCounts, roomsInCart, cartTabShown, priceBarShown } = props;
   const canAdd = cartTabShown ? roomsInCart < CART_LIMIT : true;
   if (isMemberTab && roomTypes !== undefined && !signedIn) return <LoginMemberRateWidget />;
-  if (roomTypes === undefined || roomTypes.length === 0) return <RoomNotFoundMessage />;
+  if (roomTypes === undefined || roomTypes.length === 0) return <NotFoundMessage filterIsApplied isRoom />;
   const entries = roomTypes.flatMap((roomType, index) => {
     const last = index === roomTypes.length - 1;
     const card = roomCard(roomType, roomRates, cartCounts);
@@ -93,7 +93,7 @@ export function MainContentWidget(props: MainContentWidgetProps): ReactElement {
       </Fragment>,
     ];
   });
-  if (entries.length === 0) return <RoomNotFoundMessage />;
+  if (entries.length === 0) return <NotFoundMessage filterIsApplied isRoom />;
   return (
     <Box data-testid="room-list" sx={{ padding: '12px 12px', paddingBottom: `${priceBarShown ? 120 : 16}px`, backgroundColor: 'orvenna.roomListGround', minHeight: '100%', boxSizing: 'border-box' }}>
       {entries}

@@ -16,7 +16,7 @@ import { InsiderHelper } from '../../utils/src/insider_helper';
 import { PriceDetailWidget } from './price_detail_bar';
 import { MainContentWidget } from './room_list';
 import { MEMBER_RATE_TAB, ROOM_TABS } from './room_list_order';
-import { RoomNotFoundMessage } from './room_not_found_message';
+import { NotFoundMessage } from '../../search/utils/not_found_message';
 import { ChangePaymentMethodDialog, NonCancellationDialog } from './room_picker_dialogs';
 import { RoomPickerState, type RoomPickerHotel, type RoomPickerScreen } from './room_picker_state';
 import { RoomTabBar } from './room_tab_bar';
@@ -78,7 +78,7 @@ export function RoomPicker(props: RoomPickerProps): ReactElement {
     );
   } else if (snapshot.roomTypes.length === 0) {
     body = snapshot.roomTypesKnown ? (
-      <RoomNotFoundMessage />
+      <NotFoundMessage filterIsApplied isRoom />
     ) : (
       <Box data-testid="room-picker-loading" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <VuVuridezLoadingWidget size={71} />

@@ -5,7 +5,7 @@ import { styled } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import type { PaginatedHotelList } from '../../hotel/bloc';
 import type { Hotel } from '../../hotel/repo/models/hotel';
-import { useOrvennaExperienceLocalizations } from '../../language';
+import { NotFoundMessage } from '../utils/not_found_message';
 import { HotelCard } from './hotel_card';
 
 /** Space around the results and between cards, px. */
@@ -50,18 +50,12 @@ function rowsOf(hotels: readonly Hotel[], columns: number): (readonly Hotel[])[]
  * and grid keeps the first hotel in view at the top.
  */
 export function ResultList({ results, isGrid, filterIsApplied, totalHotels, scroller, onEndReached }: ResultListProps): ReactElement {
-  const texts = useOrvennaExperienceLocalizations();
   const askedFor = useRef<PaginatedHotelList | undefined>(undefined);
   // The index of the first hotel in view, kept across a switch between list and grid.
   const firstShown = useRef(0);
   const hotels = results.hotels ?? [];
   if (hotels.length === 0) {
-    return (
-      <Box data-testid="search-result-empty" sx={{ padding: '48px 32px', textAlign: 'center' }}>
-        <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{texts.text('hotelNotFound')}</Box>
-        <Box sx={{ mt: 1, fontSize: 14, color: 'orvenna.black54' }}>{texts.text(filterIsApplied ? 'hotelFilterNotFoundText' : 'hotelNotFoundText')}</Box>
-      </Box>
-    );
+    return <NotFoundMessage filterIsApplied={filterIsApplied} isRoom={false} />;
   }
   const columns = isGrid ? 2 : 1;
   const rows = rowsOf(hotels, columns);
