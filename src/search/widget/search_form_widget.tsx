@@ -4,13 +4,13 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
-import { SnackBarBloc, type ScaffoldMessengerKey } from '../../base/api/src/snack_bar_bloc';
+import { type ScaffoldMessengerKey } from '../../base/api/src/snack_bar_bloc';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { LoginReminderInfoWidget } from '../../base/widgets/src/login_info';
 import { DestinationBloc } from '../../destination/bloc';
 import { HomeBloc } from '../../home/bloc';
 import { HotelBloc } from '../../hotel/bloc';
-import { useOrvennaExperienceLocalizations, type OrvennaExperienceLocalizations } from '../../language';
+import { useOrvennaExperienceLocalizations } from '../../language';
 import { QuiraAuthBloc, isSignedIn } from '../../membership';
 import { PickerBloc } from '../../picker/bloc';
 import { nightsBetween, nightsText, type DateRange } from '../../picker/widget/date_range';
@@ -22,45 +22,9 @@ import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { useStreamValue } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { IntlHelper } from '../../utils/src/intl_helper';
-import { LocationHelper } from '../../utils/src/location_helper';
-import { Permission, PermissionHelper } from '../../utils/src/permission_helper';
 import { RunAsyncLock } from '../../utils/src/request_lock';
-import { SearchResult, Source } from '../repo/models/search_result';
 import { HotelGridListPage, HotelListPage } from './lazy_pages';
-
-/** How long the card's location messages stay. */
-const LOCATION_SNACK_BAR_MS = 1000;
-
-/**
- * Finds the device's position and makes it the searched place. A refused permission or a position outside the hotel
- * list shows a message; a switched-off location service or a platform failure changes nothing.
- */
-export async function getCurrentPosition(texts: OrvennaExperienceLocalizations, messengerKey: ScaffoldMessengerKey): Promise<void> {
-  const snackBarBloc = locator.get(SnackBarBloc);
-  const destinationBloc = locator.get(DestinationBloc);
-  const homeBloc = locator.get(HomeBloc);
-  const location = locator.get(LocationHelper);
-  const permissions = locator.get(PermissionHelper);
-  try {
-    if (!(await location.serviceEnabled())) return;
-    if (!(await permissions.requestPermission(Permission.locationWhenInUse))) {
-      snackBarBloc.addSnackBar(messengerKey, texts.text('snackbarNotAllowLocation'), { duration: LOCATION_SNACK_BAR_MS });
-      return;
-    }
-    const position = await location.getLocationData();
-    if (position.latitude === undefined || position.longitude === undefined) return;
-    await destinationBloc.getCurrentReverseGeocode(position.latitude, position.longitude);
-    try {
-      homeBloc.setSelectedSearchResult(
-        new SearchResult({ text: '', index: 'Geolocation', source: new Source({ name: destinationBloc.currentGeoValue?.regionName }) }),
-      );
-    } catch {
-      snackBarBloc.addSnackBar(messengerKey, texts.text('snackbarLocationNotFound'), { duration: LOCATION_SNACK_BAR_MS });
-    }
-  } catch (error) {
-    console.debug(String(error));
-  }
-}
+import { getCurrentPosition } from './current_position';
 
 export interface SearchFormWidgetProps {
   /** The home screen's snack-bar messenger. */
