@@ -19,11 +19,16 @@ import { PromoBloc } from '../../promo/bloc';
 import { DateTime, Duration } from '../../toolkit/datetime';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
-import { useStreamValue } from '../../toolkit/stream';
+import { useStream, useStreamValue } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { IntlHelper } from '../../utils/src/intl_helper';
 import { RunAsyncLock } from '../../utils/src/request_lock';
 import { HotelGridListPage, HotelListPage } from './lazy_pages';
+import { HiddenPromoField } from '../../promo/widget/hidden_promo_field';
+import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
+import { SimpleSlider } from '../../base/widgets/src/image_slider';
+import type { BrandBloc } from '../../brand/bloc';
+import type { Brand } from '../../brand/repo/models/brand';
 import { getCurrentPosition } from './current_position';
 
 export interface SearchFormWidgetProps {
@@ -160,6 +165,7 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
           <RoomPickerWidget mode={1} rooms={rooms} />
         </Box>
       )}
+      <HiddenPromoField hotelSelected={false} messengerKey={messengerKey} />
       {selected === undefined ? null : (
         <>
           {line}
@@ -212,4 +218,19 @@ function SearchFieldWidget({ placeName, onTap }: { readonly placeName: string; r
   );
 }
 
+/** The brand ids in the order of the banner's seven slots. */
+const BANNER_BRAND_ORDER = [5, 4, 6, 3, 2, 1, 7] as const;
 
+/** The banner's seven pictures: each slot the `slider` picture of its brand, empty where the brand or picture is missing. */
+export function bannerSlots(brands: readonly Brand[]): string[] {
+  return BANNER_BRAND_ORDER.map((id) => brands.find((brand) => brand.id === id)?.slider ?? '');
+}
+
+/** The brand banner at the top of the home screen: the brands' pictures in a slider, a shimmer until they come. */
+export function BrandSlider({ brandBloc }: { readonly brandBloc: BrandBloc }): ReactElement {
+  const brands = useStream(brandBloc.listBrand);
+  if (brands.status !== 'value' || brands.value === undefined || brands.value.length === 0) {
+    return <AllPurposeShimmer boxWidth="100vw" boxHeight="100vw" count={1} />;
+  }
+  return <SimpleSlider duration={Duration.of({ seconds: 1 })} images={bannerSlots(brands.value)} />;
+}
