@@ -130,3 +130,26 @@ test('failed suggestion reads: a 400 shows the start content, a 500 keeps the ro
   await expect(page.getByText('Hotels around You')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('an older suggestion answer held back by the server never replaces the newer one', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('search-field').click();
+  const stale = { hotel_suggest: [{ options: [{ text: 'Stale Place', _index: 'city', _id: '1', _source: { name: 'Stale Place', country: 'Indonesia' } }] }] };
+  await setScenario({ server: 'booking', method: 'GET', path: '/hotels/autocomplete/', json: stale, delayMs: 1500, times: 1 });
+  await page.getByTestId('search-input').fill('jak');
+  await expect.poll(async () => (await sandboxRequests({ path: '/hotels/autocomplete/' })).length).toBeGreaterThan(0);
+  await page.getByTestId('search-input').fill('jakarta sel');
+  await expect(boldPieces(page, 'Jakarta Selatan')).toHaveText(['Jakarta', 'Sel']);
+  await page.waitForTimeout(1800);
+  await expect(page.getByText('Stale Place')).toHaveCount(0);
+  await expect(boldPieces(page, 'Jakarta Selatan')).toHaveText(['Jakarta', 'Sel']);
+});
+
+test('going offline on the search page opens the no-connection dialog', async ({ page, context }) => {
+  await openHome(page);
+  await page.getByTestId('search-field').click();
+  await expect(page.getByTestId('search-input')).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText('You are not connected to the internet')).toBeVisible({ timeout: 8000 });
+  await context.setOffline(false);
+});
