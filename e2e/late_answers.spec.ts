@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openHome, screenshot, searchFromHome } from './support/app';
+import { openHome, screenshot, searchFromHome, suggestionRow } from './support/app';
 import { clearScenarios, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // Answers that come back after the guest has moved on: a slow search, a slow further page and slow suggestions
@@ -35,7 +35,7 @@ async function availabilityAsked(key: string, value: string): Promise<number> {
 async function searchBaliFromResults(page: Page): Promise<void> {
   await page.getByTestId('search-result-title').click();
   await page.getByTestId('search-input').fill('bali');
-  await page.getByTestId('search-suggestions').getByText('Bali', { exact: true }).click();
+  await suggestionRow(page, 'Bali').click();
   await expect(page.getByTestId('search-result-title')).toHaveText('Bali');
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openHome, screenshot } from './support/app';
+import { openHome, screenshot, suggestionRow } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 // The main journey of a guest, through the screen only: the home tab, a hotel's page and its room picker, the search
@@ -55,7 +55,7 @@ test('a guest goes from the home tab to a hotel and its rooms, searches, and bro
     const suggestions = page.getByTestId('search-suggestions');
     await expect(suggestions).toContainText('Orvenna Express Surabaya Tunjungan');
     await screenshot(page, 'journey/05-search-suggestions');
-    await suggestions.getByText('Surabaya', { exact: true }).click();
+    await suggestionRow(page, 'Surabaya').click();
     await expect(page.getByTestId('search-field')).toContainText('Surabaya');
     await screenshot(page, 'journey/06-search-card');
     await page.getByTestId('search-button').click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openHome, routeNames, screenshot, searchFromHome, setLanguage } from './support/app';
+import { openHome, routeNames, screenshot, searchFromHome, setLanguage, suggestionRow } from './support/app';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
 
 // A phone: the calendar is swiped with a finger.
@@ -123,47 +123,49 @@ test('dates and rooms in the option bar: a half stay cannot be confirmed, a whol
 
 test('the exclusive-rate code in the option bar: applied, removed, and refused with the server reason', async ({ page }) => {
   await openResults(page, 'bali', 'Bali');
+  // The home card below has a code field of its own: look only in the option bar's.
+  const bar = page.getByTestId('option-bar');
   await expect(page.getByTestId('member-rate-panel')).toContainText("Exclusive Member's Rate");
-  await expect(page.getByRole('button', { name: 'APPLY' })).toBeDisabled();
-  await expect(page.getByText('Choose a hotel first')).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'APPLY' })).toBeDisabled();
+  await expect(bar.getByText('Choose a hotel first')).toBeVisible();
 
   // Choosing a hotel on the search page lets the code be checked for it.
   await page.getByTestId('search-result-title').click();
   await page.getByTestId('search-input').fill('bali');
-  await page.getByTestId('search-suggestions').getByText('Orvenna Grand Bali Nusa Dua', { exact: true }).click();
+  await suggestionRow(page, 'Orvenna Grand Bali Nusa Dua').click();
   await expect(page.getByTestId('search-result-title')).toHaveText('Orvenna Grand Bali Nusa Dua');
-  await expect(page.getByRole('button', { name: 'APPLY' })).toBeEnabled();
+  await expect(bar.getByRole('button', { name: 'APPLY' })).toBeEnabled();
 
   const beforeApply = await lastRequestId();
-  await page.getByLabel('Enter Code').fill('ORVENNA10');
-  await page.getByRole('button', { name: 'APPLY' }).click();
-  await expect(page.getByTestId('hidden-promo-applied')).toHaveText('Exclusive rates ORVENNA10 successfully applied.Edit');
+  await bar.getByLabel('Enter Code').fill('ORVENNA10');
+  await bar.getByRole('button', { name: 'APPLY' }).click();
+  await expect(bar.getByTestId('hidden-promo-applied')).toHaveText('Exclusive rates ORVENNA10 successfully applied.Edit');
   const checks = await sandboxRequests({ path: '/v2/promos/special_hidden_rate_code/', since: beforeApply });
   expect(checks.map((check) => check.json)).toEqual([expect.objectContaining({ query: 'ORVENNA10', hotel: '102' })]);
   await expect.poll(async () => (await availabilitySince(beforeApply)).map((q) => q.get('special_rate_code'))).toContain('ORVENNA10');
   await screenshot(page, 'option-bar-code-applied');
 
   const beforeEdit = await lastRequestId();
-  await page.getByRole('button', { name: 'Edit' }).click();
+  await bar.getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Exclusive rate code has been removed');
-  await expect(page.getByLabel('Enter Code')).toHaveValue('ORVENNA10');
+  await expect(bar.getByLabel('Enter Code')).toHaveValue('ORVENNA10');
   await expect.poll(async () => (await availabilitySince(beforeEdit)).length).toBeGreaterThan(0);
   expect((await availabilitySince(beforeEdit)).every((q) => !q.has('special_rate_code'))).toBe(true);
   await expect(page.getByTestId('snack-bar')).toBeHidden({ timeout: 6000 });
 
   // A code the sandbox does not know: it answers 422 with its reason.
-  await page.getByLabel('Enter Code').fill('NOSUCHCODE');
-  await page.getByRole('button', { name: 'APPLY' }).click();
+  await bar.getByLabel('Enter Code').fill('NOSUCHCODE');
+  await bar.getByRole('button', { name: 'APPLY' }).click();
   const refused = page.getByTestId('snack-bar');
   await expect(refused).toHaveText('Code not found');
   await expect(refused).toHaveCSS('background-color', 'rgb(211, 47, 47)');
-  await expect(page.getByLabel('Enter Code')).toHaveValue('NOSUCHCODE');
-  await expect(page.getByRole('button', { name: 'clear code' })).toBeVisible();
+  await expect(bar.getByLabel('Enter Code')).toHaveValue('NOSUCHCODE');
+  await expect(bar.getByRole('button', { name: 'clear code' })).toBeVisible();
   await screenshot(page, 'option-bar-code-refused');
   await expect(refused).toBeHidden({ timeout: 7000 });
 
-  await page.getByRole('button', { name: 'clear code' }).click();
-  await expect(page.getByLabel('Enter Code')).toHaveValue('');
+  await bar.getByRole('button', { name: 'clear code' }).click();
+  await expect(bar.getByLabel('Enter Code')).toHaveValue('');
 });
 
 test('a guest joins from the member-rate panel: JOIN NOW opens the sign-in page', async ({ page }) => {

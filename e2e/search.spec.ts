@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openHome, screenshot, searchFromHome } from './support/app';
+import { openHome, screenshot, searchFromHome, suggestionRow } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -55,6 +55,6 @@ test('the search page suggests places for the typed text', async ({ page }) => {
   await page.getByTestId('search-input').fill('bali');
   await expect(page.getByTestId('search-suggestions')).toContainText('Orvenna Grand Bali Nusa Dua');
   await screenshot(page, 'search-suggestions');
-  await page.getByText('Bali', { exact: true }).click();
+  await suggestionRow(page, 'Bali').click();
   await expect(page.getByTestId('search-result-title')).toHaveText('Bali');
 });

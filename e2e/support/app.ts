@@ -70,8 +70,17 @@ export async function openHome(page: Page): Promise<void> {
 export async function chooseInSearchCard(page: Page, typed: string, suggestion: string): Promise<void> {
   await page.getByTestId('search-field').click();
   await page.getByTestId('search-input').fill(typed);
-  await page.getByTestId('search-suggestions').getByText(suggestion, { exact: true }).click();
+  await suggestionRow(page, suggestion).click();
   await expect(page.getByTestId('search-field')).toContainText(suggestion);
+}
+
+/**
+ * The search page's suggestion whose name reads exactly `name`. The typed words are drawn in bold pieces of the names,
+ * so a plain text look-up would also find those pieces inside other names.
+ */
+export function suggestionRow(page: Page, name: string) {
+  const exactly = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return page.getByTestId('search-suggestions').getByTestId('search-row-title').filter({ hasText: exactly });
 }
 
 /** Chooses `suggestion` in the home tab's search card and presses SEARCH: a place opens its results, a hotel its page. */

@@ -5,7 +5,7 @@ import { testSandbox } from '../testing';
 interface DestinationPage {
   count: number;
   next: string | null;
-  results: { id: number; name: string; image: string; image_options: string[]; is_popular_search: boolean }[];
+  results: { id: number; name: string; image: string; image_options: string[]; is_popular_search: boolean; villages: { id: number }[] }[];
 }
 
 async function get(path: string): Promise<Response> {
@@ -30,7 +30,7 @@ describe('sandbox destination endpoints', () => {
 
   it.each([
     ['highlight=True', 6, (d: DestinationPage['results'][number]) => d.image_options.length === 4],
-    ['popular_search=True', 5, (d: DestinationPage['results'][number]) => d.is_popular_search],
+    ['popular_search=True', 5, (d: DestinationPage['results'][number]) => d.is_popular_search && d.villages.length > 0],
   ])('lists the destinations of %s in one page', async (query, count, test) => {
     const list = await json<DestinationPage>(`/destination/?${query}`);
     expect(list.results).toHaveLength(count);

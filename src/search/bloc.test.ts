@@ -2,6 +2,8 @@ import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { locator } from '../toolkit/locator';
 import { SearchBloc, SEARCH_DEBOUNCE_MS } from './bloc';
+import { SearchApi } from './repo/search_api';
+import { BaseHttpException } from '../base/api/src/exceptions';
 import type { SearchResult } from './repo/models/search_result';
 import { installSearchFixture, onGet, received } from '../test/search/search_fixture';
 
@@ -82,5 +84,27 @@ describe('SearchBloc', () => {
     bloc.query('x');
 
     await waitFor(() => expect(errors).toEqual(['Search Auto Completed Failed']));
+  });
+
+  it.each([404, 500, 502])('hands a %i to the global error handler, keeps the last list and answers the next text', async (status) => {
+    suggestions();
+    const reported: unknown[] = [];
+    const bloc = new SearchBloc(locator.get(SearchApi), (error) => reported.push(error));
+    const lists: (string | undefined)[][] = [];
+    const errors: unknown[] = [];
+    bloc.results.listen((list) => lists.push(list.map((result) => result.source?.name)), (error) => errors.push(error));
+    bloc.query('bali');
+    await waitFor(() => expect(lists).toHaveLength(1));
+
+    onGet('/hotels/autocomplete/', () => ({ status, json: { id: 'X', detail: 'down' } }));
+    bloc.query('bal');
+    await waitFor(() => expect(reported).toHaveLength(1));
+    const failure = reported[0];
+    expect(failure instanceof BaseHttpException && failure.exceptionModel.devMessage).toBe('Search Auto Completed Failed');
+    expect([lists.length, errors]).toEqual([1, []]);
+
+    suggestions();
+    bloc.query('ba');
+    await waitFor(() => expect(lists).toHaveLength(2));
   });
 });

@@ -5,15 +5,11 @@ import { ClientErrorException } from '../base/api/src/exceptions';
 import { LatestRequest } from '../toolkit/latest_request';
 import { SearchApi } from './repo/search_api';
 import type { SearchResult } from './repo/models/search_result';
+import { Wrapper } from './repo/models/suggest_response';
+import { CatcherHelper, errorText, isPlatformTimeout } from '../utils/src/catcher_helper';
 
 /** A typed text waits this long for the next keystroke before suggestions are asked for it. */
 export const SEARCH_DEBOUNCE_MS = 250;
-
-/** The suggestions with the text they were last shown for. */
-export interface SearchWrapper {
-  readonly results: readonly SearchResult[];
-  readonly query: string;
-}
 
 /** The search page's suggestions: every edit goes into `query`; a pause of 250 ms asks for suggestions. */
 export class SearchBloc extends Bloc {
@@ -24,6 +20,8 @@ export class SearchBloc extends Bloc {
 
   constructor(
     private readonly searchApi: SearchApi = locator.get(SearchApi),
+    /** Where the failures that the list does not show go: the global error handler. */
+    private readonly reportError: (error: unknown) => void = (error) => locator.get(CatcherHelper).reportCheckedError(error),
   ) {
     super();
     debounce(this.queryStream, SEARCH_DEBOUNCE_MS).listen((text) => {
@@ -40,11 +38,11 @@ export class SearchBloc extends Bloc {
   }
 
   /** The latest suggestions with each debounced text typed after this call. */
-  get wrapperStream(): DerivedStream<SearchWrapper> {
-    return combine([this.resultsItem, debounce(this.queryStream, SEARCH_DEBOUNCE_MS)], (results: readonly SearchResult[], query: string) => ({
-      results,
-      query,
-    }));
+  get wrapperStream(): DerivedStream<Wrapper> {
+    return combine(
+      [this.resultsItem, debounce(this.queryStream, SEARCH_DEBOUNCE_MS)],
+      (results: readonly SearchResult[], query: string) => new Wrapper({ results, query }),
+    );
   }
 
   clearQuery(): void {
@@ -63,7 +61,12 @@ export class SearchBloc extends Bloc {
         this.resultsItem.addError(error.exceptionModel.devMessage);
         return;
       }
-      throw error;
+      if (isPlatformTimeout(error)) {
+        this.resultsItem.addError(errorText(error));
+        return;
+      }
+      // Any other failure leaves the last list as it is.
+      this.reportError(error);
     }
   }
 }

@@ -82,9 +82,10 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
   const [shownTitle, setShownTitle] = useState(title);
   const barText = shownTitle !== undefined && shownTitle !== '' ? shownTitle : placeName;
   const searchBloc = useMemo(() => locator.get(SearchBloc), []);
+  // Each build of the bar puts the title into the suggestion query, so its suggestions are ready when the search page opens.
   useEffect(() => {
     if (title !== undefined) searchBloc.query(title);
-  }, [searchBloc, title]);
+  });
   const results = useStream(useMemo(() => hotelBloc.paginatedHotelList, [hotelBloc]));
   const count = useStreamValue(hotelBloc.count);
   const isGrid = useStreamValue(hotelBloc.isGrid) ?? false;

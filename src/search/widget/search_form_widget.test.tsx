@@ -11,8 +11,10 @@ import { PickerBloc } from '../../picker/bloc';
 import { DateTime } from '../../toolkit/datetime';
 import { locator } from '../../toolkit/locator';
 import { SearchResult, Source } from '../repo/models/search_result';
-import { installSearchFixture, loggedEvents, renderScreen } from '../../test/search/search_fixture';
-import { SearchFormWidget } from './search_form_widget';
+import { installSearchFixture, loggedEvents, onGet, page, received, renderScreen } from '../../test/search/search_fixture';
+import { BrandSlider, SearchFormWidget, bannerSlots } from './search_form_widget';
+import { BrandBloc } from '../../brand/bloc';
+import { Brand } from '../../brand/repo/models/brand';
 
 installSearchFixture();
 
@@ -94,5 +96,90 @@ describe('my-location button', () => {
     expect(read).toHaveBeenCalledTimes(1);
     expect(locator.get(HomeBloc).selectedSearchResultValue.index).toBe('Geolocation');
     expect(screen.getByTestId('search-button')).toBeEnabled();
+  });
+});
+
+/** A position look-up whose platform steps answer as told. */
+function scriptLocation({ service = true, granted = true, failure }: { service?: boolean; granted?: boolean; failure?: unknown }) {
+  const snackBars = new SnackBarBloc();
+  locator.registerSingleton(SnackBarBloc, snackBars);
+  const location = new LocationHelper();
+  locator.registerSingleton(LocationHelper, location);
+  const permissions = new PermissionHelper();
+  locator.registerSingleton(PermissionHelper, permissions);
+  vi.spyOn(location, 'serviceEnabled').mockResolvedValue(service);
+  const asked = vi.spyOn(permissions, 'requestPermission');
+  if (failure === undefined) asked.mockResolvedValue(granted);
+  else asked.mockRejectedValue(failure);
+  const read = vi.spyOn(location, 'getLocationData').mockResolvedValue({ latitude: -6.2, longitude: 106.8, accuracy: 5, altitude: undefined, speed: undefined, heading: undefined, time: undefined });
+  const messages = vi.spyOn(snackBars, 'addSnackBar');
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  return { read, messages, debug };
+}
+
+describe('position look-up outcomes', () => {
+  it.each([
+    ['the location service is off', { service: false }, undefined, undefined],
+    ['the permission is refused', { granted: false }, 'You have to turn on location to use this feature.', undefined],
+    ['the platform refuses with PERMISSION_DENIED', { failure: { code: 'PERMISSION_DENIED', message: 'Location permission denied' } }, undefined, 'Location permission denied'],
+    ['the platform fails otherwise', { failure: new Error('boom') }, undefined, 'Error: boom'],
+  ])('when %s', async (_case, script, message, logged) => {
+    const { read, messages, debug } = scriptLocation(script);
+    await openForm();
+    fireEvent.click(screen.getByTestId('my-location-button'));
+
+    if (message !== undefined) await waitFor(() => expect(messages).toHaveBeenCalledWith(expect.anything(), message, { duration: 1000 }));
+    if (logged !== undefined) await waitFor(() => expect(debug).toHaveBeenCalledWith(logged));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    if (message === undefined) expect(messages).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
+    expect(screen.getByTestId('search-button')).toBeDisabled();
+  });
+
+  it('says the position is not in the hotel list when no place is found for it', async () => {
+    const { messages } = scriptLocation({});
+    const destinationBloc = locator.get(DestinationBloc);
+    vi.spyOn(destinationBloc, 'getCurrentReverseGeocode').mockResolvedValue(undefined);
+    await openForm();
+    fireEvent.click(screen.getByTestId('my-location-button'));
+
+    await waitFor(() => expect(messages).toHaveBeenCalledWith(expect.anything(), 'Sorry, your location is not in our hotel list.', { duration: 1000 }));
+    expect(locator.get(HomeBloc).selectedSearchResultValue.index).toBe('');
+  });
+
+  it.each([
+    ['regency', null],
+    ['city', '3171'],
+  ])('on SEARCH a %s position sets the city filter %s, is cleared and the results open', async (regionType, city) => {
+    onGet('/hotels/availability/', () => ({ json: page([], null) }));
+    const destinationBloc = locator.get(DestinationBloc);
+    destinationBloc.setCurrentGeo(new Geocode({ regionName: 'Jakarta', regionType, regionId: 3171 }));
+    locator.get(HomeBloc).setSelectedSearchResult(new SearchResult({ text: '', index: 'Geolocation', source: new Source({ name: 'Jakarta' }) }));
+    await openForm();
+    fireEvent.click(screen.getByTestId('search-button'));
+
+    expect(destinationBloc.currentGeoValue).toBeUndefined();
+    await waitFor(() => expect(received.filter((r) => r.path === '/hotels/availability/')).toHaveLength(1));
+    const query = received.find((r) => r.path === '/hotels/availability/')?.query;
+    expect([query?.get('city') ?? null, query?.get('regency') ?? null]).toEqual([city, null]);
+  });
+});
+
+describe('BrandSlider', () => {
+  const brand = (id: number) => new Brand({ id, name: `Brand ${id}`, slider: `https://img.example/${id}.png` });
+
+  it.each([
+    ['all seven brands', [1, 2, 3, 4, 5, 6, 7], [5, 4, 6, 3, 2, 1, 7].map((id) => `https://img.example/${id}.png`)],
+    ['only brand 2 and an unknown 9', [2, 9], ['', '', '', '', 'https://img.example/2.png', '', '']],
+  ])('with %s fills the slots 5, 4, 6, 3, 2, 1, 7', (_case, ids, slots) => {
+    expect(bannerSlots(ids.map(brand))).toEqual(slots);
+  });
+
+  it('shimmers while no brand has come', async () => {
+    const view = renderScreen();
+    const brandBloc = locator.get(BrandBloc);
+    await view.open(<BrandSlider brandBloc={brandBloc} />);
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(screen.queryAllByRole('group')).toHaveLength(0);
   });
 });

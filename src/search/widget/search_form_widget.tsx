@@ -4,13 +4,13 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
-import { SnackBarBloc, type ScaffoldMessengerKey } from '../../base/api/src/snack_bar_bloc';
+import { type ScaffoldMessengerKey } from '../../base/api/src/snack_bar_bloc';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { LoginReminderInfoWidget } from '../../base/widgets/src/login_info';
 import { DestinationBloc } from '../../destination/bloc';
 import { HomeBloc } from '../../home/bloc';
 import { HotelBloc } from '../../hotel/bloc';
-import { useOrvennaExperienceLocalizations, type OrvennaExperienceLocalizations } from '../../language';
+import { useOrvennaExperienceLocalizations } from '../../language';
 import { QuiraAuthBloc, isSignedIn } from '../../membership';
 import { PickerBloc } from '../../picker/bloc';
 import { nightsBetween, nightsText, type DateRange } from '../../picker/widget/date_range';
@@ -19,48 +19,17 @@ import { PromoBloc } from '../../promo/bloc';
 import { DateTime, Duration } from '../../toolkit/datetime';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
-import { useStreamValue } from '../../toolkit/stream';
+import { useStream, useStreamValue } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { IntlHelper } from '../../utils/src/intl_helper';
-import { LocationHelper } from '../../utils/src/location_helper';
-import { Permission, PermissionHelper } from '../../utils/src/permission_helper';
 import { RunAsyncLock } from '../../utils/src/request_lock';
-import { SearchResult, Source } from '../repo/models/search_result';
 import { HotelGridListPage, HotelListPage } from './lazy_pages';
-
-/** How long the card's location messages stay. */
-const LOCATION_SNACK_BAR_MS = 1000;
-
-/**
- * Finds the device's position and makes it the searched place. A refused permission or a position outside the hotel
- * list shows a message; a switched-off location service or a platform failure changes nothing.
- */
-export async function getCurrentPosition(texts: OrvennaExperienceLocalizations, messengerKey: ScaffoldMessengerKey): Promise<void> {
-  const snackBarBloc = locator.get(SnackBarBloc);
-  const destinationBloc = locator.get(DestinationBloc);
-  const homeBloc = locator.get(HomeBloc);
-  const location = locator.get(LocationHelper);
-  const permissions = locator.get(PermissionHelper);
-  try {
-    if (!(await location.serviceEnabled())) return;
-    if (!(await permissions.requestPermission(Permission.locationWhenInUse))) {
-      snackBarBloc.addSnackBar(messengerKey, texts.text('snackbarNotAllowLocation'), { duration: LOCATION_SNACK_BAR_MS });
-      return;
-    }
-    const position = await location.getLocationData();
-    if (position.latitude === undefined || position.longitude === undefined) return;
-    await destinationBloc.getCurrentReverseGeocode(position.latitude, position.longitude);
-    try {
-      homeBloc.setSelectedSearchResult(
-        new SearchResult({ text: '', index: 'Geolocation', source: new Source({ name: destinationBloc.currentGeoValue?.regionName }) }),
-      );
-    } catch {
-      snackBarBloc.addSnackBar(messengerKey, texts.text('snackbarLocationNotFound'), { duration: LOCATION_SNACK_BAR_MS });
-    }
-  } catch (error) {
-    console.debug(String(error));
-  }
-}
+import { HiddenPromoField } from '../../promo/widget/hidden_promo_field';
+import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
+import { SimpleSlider } from '../../base/widgets/src/image_slider';
+import type { BrandBloc } from '../../brand/bloc';
+import type { Brand } from '../../brand/repo/models/brand';
+import { getCurrentPosition } from './current_position';
 
 export interface SearchFormWidgetProps {
   /** The home screen's snack-bar messenger. */
@@ -196,6 +165,7 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
           <RoomPickerWidget mode={1} rooms={rooms} />
         </Box>
       )}
+      <HiddenPromoField hotelSelected={false} messengerKey={messengerKey} />
       {selected === undefined ? null : (
         <>
           {line}
@@ -248,4 +218,19 @@ function SearchFieldWidget({ placeName, onTap }: { readonly placeName: string; r
   );
 }
 
+/** The brand ids in the order of the banner's seven slots. */
+const BANNER_BRAND_ORDER = [5, 4, 6, 3, 2, 1, 7] as const;
 
+/** The banner's seven pictures: each slot the `slider` picture of its brand, empty where the brand or picture is missing. */
+export function bannerSlots(brands: readonly Brand[]): string[] {
+  return BANNER_BRAND_ORDER.map((id) => brands.find((brand) => brand.id === id)?.slider ?? '');
+}
+
+/** The brand banner at the top of the home screen: the brands' pictures in a slider, a shimmer until they come. */
+export function BrandSlider({ brandBloc }: { readonly brandBloc: BrandBloc }): ReactElement {
+  const brands = useStream(brandBloc.listBrand);
+  if (brands.status !== 'value' || brands.value === undefined || brands.value.length === 0) {
+    return <AllPurposeShimmer boxWidth="100vw" boxHeight="100vw" count={1} />;
+  }
+  return <SimpleSlider duration={Duration.of({ seconds: 1 })} images={bannerSlots(brands.value)} />;
+}

@@ -67,6 +67,16 @@ describe('PermissionHelper.requestPermission', () => {
     expect(geolocation.requestPermissions).not.toHaveBeenCalled();
   });
 
+  it.each<[PermissionState, boolean]>([
+    ['granted', true],
+    ['denied', false],
+  ])('in a browser that has decided (%s) reads no position and gives %s', async (state, granted) => {
+    geolocation.checkPermissions.mockResolvedValue(status(state));
+
+    expect(await new PermissionHelper().requestPermission(Permission.location)).toBe(granted);
+    expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
+  });
+
   it('in a browser counts a refused position as denied', async () => {
     geolocation.getCurrentPosition.mockRejectedValue({ code: 1, message: 'User denied Geolocation' });
 

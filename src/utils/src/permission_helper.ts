@@ -52,6 +52,9 @@ export const platformPermissions: PermissionPlatform = {
       return typeof Notification === 'undefined' ? 'denied' : fromNotificationPermission(await Notification.requestPermission());
     }
     if (Capacitor.isNativePlatform()) return fromState((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    // A browser that has already decided is not asked again: a position read only to ask can wait out its time-out.
+    const decided = await platformPermissions.status(permission).catch(() => 'prompt' as const);
+    if (decided === 'granted' || decided === 'denied') return decided;
     try {
       await Geolocation.getCurrentPosition();
       return 'granted';
