@@ -289,6 +289,8 @@ export class HotelBloc extends Bloc {
   readonly setCity = (value: readonly number[] | undefined): void => this.cityItem.add(value);
   readonly setRegency = (value: number | undefined): void => this.regencyItem.add(value);
   readonly setVillage = (value: readonly number[] | undefined): void => this.villageItem.add(value);
+  /** The hotel filter: a search for one hotel, as a hotel suggestion chooses it. */
+  readonly setHotelFilter = (value: number | undefined): void => this.idItem.add(value);
 
   // ---- Search ------------------------------------------------------------------------------------------------
 

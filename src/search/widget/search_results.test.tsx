@@ -96,6 +96,20 @@ describe('search page list', () => {
     expect(screen.getByText('Hotels around You')).toBeInTheDocument();
   });
 
+  it('a hotel suggestion searches that hotel alone', async () => {
+    locator.get(HotelBloc).setVillage([7]);
+    answerSuggestions([suggestion('Orvenna Grand Jakarta Sudirman', 'hotel', '101', { country: 'Indonesia' })]);
+    const { input, closed } = await openSearchPage();
+    fireEvent.change(input, { target: { value: 'sudirman' } });
+    fireEvent.click(await screen.findByRole('listitem'));
+
+    await waitFor(() => expect(closed.value).toBe('Orvenna Grand Jakarta Sudirman'));
+    await waitFor(() => expect(availabilityQueries()).toHaveLength(1));
+    const query = availabilityQueries()[0];
+    expect(query?.get('id')).toBe('101');
+    expect(query?.get('village') ?? null).toBeNull();
+  });
+
   it('a village suggestion searches the village alone and closes the page with its name', async () => {
     locator.get(HotelBloc).setCountry(1);
     answerSuggestions([suggestion('Kemang', 'village', '42', { country: 'Indonesia' })]);

@@ -105,7 +105,8 @@ function applySuggestionFilter({ hotelBloc, destinationBloc }: Services, result:
       hotelBloc.setVillage([id]);
       break;
     default:
-      // A hotel: the hotel search state has no id filter to set; the search card opens the hotel's own page.
+      // A hotel.
+      hotelBloc.setHotelFilter(id);
       break;
   }
 }
