@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, type ReactElement } from 'react';
+import { preload } from 'react-dom';
 import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
@@ -30,6 +31,9 @@ export function SpecialOffers({ promoBloc, isRefresh }: SpecialOffersProps): Rea
     if (needsLoading(promoBloc)) void promoBloc.fetchPromos();
   }, [promoBloc, isRefresh]);
   const list = useStream(promoBloc.listPromo);
+  // The first banner is the largest picture of the first screen: it is fetched ahead of the other pictures.
+  const firstImage = list.status === 'value' ? list.value?.[0]?.image : undefined;
+  if (firstImage !== undefined && firstImage !== '') preload(firstImage, { as: 'image', fetchPriority: 'high' });
 
   return (
     <Box component="section" data-testid="special-offers" sx={{ bgcolor: 'orvenna.white', padding: '16px 0', fontFamily: NUNITO_SANS }}>
