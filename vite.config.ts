@@ -34,6 +34,26 @@ function preloadRootScreen(rootModule: string): Plugin {
   };
 }
 
+/**
+ * The first screen's answers and pictures come from the booking backend, another origin: the page opens its
+ * connections while the script loads. The backend's answers are read as CORS requests and its pictures as plain ones,
+ * which the browser keeps on separate connections, so both are opened.
+ */
+function preconnectBackend(origin: string | undefined): Plugin {
+  return {
+    name: 'orvenna-preconnect-backend',
+    apply: 'build',
+    transformIndexHtml() {
+      if (origin === undefined || origin.trim() === '') return [];
+      const href = new URL(origin).origin;
+      return [
+        { tag: 'link', attrs: { rel: 'preconnect', href, crossorigin: true }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'preconnect', href }, injectTo: 'head' },
+      ];
+    },
+  };
+}
+
 // The app is a static bundle; every host it talks to comes from VITE_* build settings (see src/configs/env.ts).
 // Backend hosts not set explicitly (environment or .env files) point at the sandbox on the ports of
 // ORVENNA_BASE_PORT, as do the dev and preview servers (scripts/ports.mjs).
@@ -77,7 +97,7 @@ export default defineConfig(({ mode }) => {
 
   return {
     // Builds carry a Content-Security-Policy made from the same settings the bundle gets.
-    plugins: [react(), contentSecurityPolicyPlugin(settings), preloadRootScreen('/src/app.tsx'), offlineFiles(mode)],
+    plugins: [react(), contentSecurityPolicyPlugin(settings), preloadRootScreen('/src/app.tsx'), preconnectBackend(settings.VITE_BOOKING_BASE_URL), offlineFiles(mode)],
     define: Object.fromEntries(hostDefaults),
     server: { port: ports.dev, strictPort: true, host: '127.0.0.1' },
     preview: { port: ports.preview, strictPort: true, host: '127.0.0.1' },

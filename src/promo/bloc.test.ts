@@ -148,6 +148,37 @@ describe('PromoBloc lists', () => {
     expect(bloc.listPromoValue).toBeUndefined();
   });
 
+  it.each([
+    ['two plain loads', [false, false], 1],
+    ['a plain load after a forced one', [true, false], 1],
+    ['a forced load after a plain one', [false, true], 2],
+  ] as const)('%s under way together: asked %s time(s), only the last asked is published', async (_, forced, asked) => {
+    // The server numbers its answers; the loads reach it last asked first, so the one asked first is answered last.
+    let served = 0;
+    onGet('/promos/', () => ({ json: page([promo(++served)], null) }));
+    const gates: (() => void)[] = [];
+    class HeldPromoApi extends PromoApi {
+      override async getPromoList(...args: Parameters<PromoApi['getPromoList']>): ReturnType<PromoApi['getPromoList']> {
+        await new Promise<void>((resolve) => gates.push(resolve));
+        return super.getPromoList(...args);
+      }
+    }
+    const bloc = new PromoBloc(new HeldPromoApi(), locator.get(BookingBloc), new AnalyticHelper(analytics), locator.get(DeviceInfoPlusHelper));
+    locator.get(DeviceInfoPlusHelper).setContext({ devicePixelRatio: 2 });
+    const seen = record(bloc.listPromo);
+
+    const loads = forced.map((forceReload) => bloc.fetchPromos({ forceReload }));
+    // The loads that went to the server: a joined call asks nothing.
+    expect(gates).toHaveLength(asked);
+    for (const release of gates.reverse()) {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await Promise.all(loads);
+
+    expect(seen.map(([kind, list]) => (kind === 'value' ? list?.map((p) => p.id) : kind))).toEqual([[1]]);
+  });
+
   it('a failed home fetch is published and logged with its text, and never throws', async () => {
     onGet('/promos/', () => ({ status: 503, json: {} }));
     const bloc = newBloc();

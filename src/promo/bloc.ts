@@ -38,6 +38,9 @@ export class PromoBloc extends Bloc {
   private readonly promoValidationItem = StateItem.unseeded<PromoValidation | undefined>();
   private readonly validatedHiddenPromoItem = StateItem.unseeded<HiddenPromoValidation | undefined>();
   private readonly hiddenPromoCodeItem = StateItem.unseeded<string | undefined>();
+  /** The home list's load under way, and the count of home loads started (only the latest one publishes). */
+  private homePromoLoad: { readonly done: Promise<void>; readonly forced: boolean } | undefined;
+  private homePromoTurn = 0;
 
   constructor(
     private readonly promoApi: PromoApi = locator.get(PromoApi),
@@ -129,12 +132,29 @@ export class PromoBloc extends Bloc {
 
   // --- operations ------------------------------------------------------------------------------------------------
 
-  /** Loads the home special offers (the server's first page). */
-  async fetchPromos({ forceReload = false }: { forceReload?: boolean } = {}): Promise<void> {
+  /**
+   * Loads the home special offers (the server's first page). A call while a load is under way joins it instead of
+   * asking again, unless it forces a reload that the running load does not: that one asks afresh and only its answer
+   * is published.
+   */
+  fetchPromos({ forceReload = false }: { forceReload?: boolean } = {}): Promise<void> {
+    const running = this.homePromoLoad;
+    if (running !== undefined && (running.forced || !forceReload)) return running.done;
+    const turn = ++this.homePromoTurn;
+    const done = this.loadHomePromos(forceReload, turn).finally(() => {
+      if (this.homePromoTurn === turn) this.homePromoLoad = undefined;
+    });
+    this.homePromoLoad = { done, forced: forceReload };
+    return done;
+  }
+
+  private async loadHomePromos(forceReload: boolean, turn: number): Promise<void> {
     try {
       const page = await this.promoApi.getPromoList(forceReload, HOME_PROMO_TYPES);
+      if (turn !== this.homePromoTurn) return;
       this.listPromoItem.add(page.results.map((promo) => this.withScreenImage(promo)));
     } catch (error) {
+      if (turn !== this.homePromoTurn) return;
       this.listPromoItem.addError(error);
       this.logFailure('info_get_promo_list_failed', error);
     }

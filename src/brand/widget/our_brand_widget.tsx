@@ -39,27 +39,27 @@ export function OurBrandWidget(): ReactElement {
       {brands.status === 'value' && brands.value !== undefined ? (
         <Box role="list" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', padding: '4px 16px 12px', scrollbarWidth: 'none' }}>
           {brands.value.map((brand) => (
-            <ButtonBase
-              key={brand.id}
-              role="listitem"
-              aria-label={brand.name ?? ''}
-              data-testid={`brand-tile-${brand.id}`}
-              onClick={() => open(brand)}
-              sx={{
-                flex: `0 0 ${TILE_WIDTH}px`,
-                display: 'block',
-                borderRadius: '8px',
-                overflow: 'hidden',
-                bgcolor: 'orvenna.white',
-                boxShadow: (theme) => `0 2px 8px ${theme.palette.orvenna.black12}`,
-                textAlign: 'left',
-              }}
-            >
-              <Box sx={{ aspectRatio: '1 / 1', width: '100%' }}>
-                <NetworkPicture imageUrl={brand.thumbnail ?? ''} cacheKey={`thumbnail-brand-${brand.id}`} />
-              </Box>
-              <BrandLogoWidget brandId={brand.id} logo={brand.logo ?? ''} />
-            </ButtonBase>
+            <Box key={brand.id} role="listitem" aria-label={brand.name ?? ''} sx={{ flex: `0 0 ${TILE_WIDTH}px`, display: 'flex' }}>
+              <ButtonBase
+                aria-label={brand.name ?? ''}
+                data-testid={`brand-tile-${brand.id}`}
+                onClick={() => open(brand)}
+                sx={{
+                  width: '100%',
+                  display: 'block',
+                  borderRadius: '8px',
+                  overflow: 'hidden',
+                  bgcolor: 'orvenna.white',
+                  boxShadow: (theme) => `0 2px 8px ${theme.palette.orvenna.black12}`,
+                  textAlign: 'left',
+                }}
+              >
+                <Box sx={{ aspectRatio: '1 / 1', width: '100%' }}>
+                  <NetworkPicture imageUrl={brand.thumbnail ?? ''} cacheKey={`thumbnail-brand-${brand.id}`} />
+                </Box>
+                <BrandLogoWidget brandId={brand.id} logo={brand.logo ?? ''} />
+              </ButtonBase>
+            </Box>
           ))}
         </Box>
       ) : (

@@ -73,7 +73,10 @@ describe('InfoNotice', () => {
     if (answer) api.answer = answer;
     const bloc = locator.registerSingleton(HomeBloc, new HomeBloc(api, locator.get(AnalyticHelper)));
     renderKit(<InfoNotice />);
+    // Its place is kept while it loads.
+    expect(screen.getByTestId('info-notice-placeholder')).toBeInTheDocument();
     await act(() => bloc.fetchHomeAnnouncement(false));
+    expect(screen.queryByTestId('info-notice-placeholder')).toBeNull();
   }
   const one = (announcement: HomeAnnouncement) => new PaginatedHomeAnnouncement({ count: 1, results: [announcement] });
 

@@ -113,58 +113,59 @@ export function MyQuiraMemberInfo({ auth, user }: MyQuiraMemberInfoProps): React
 
 function BannerCard({ banner }: { readonly banner: Banner }): ReactElement {
   return (
-    <ButtonBase
-      role="listitem"
-      data-testid={`banner-${banner.id}`}
-      onClick={banner.onTap}
-      sx={{
-        position: 'relative',
-        flex: `0 0 ${BANNER_SIZE}px`,
-        height: BANNER_SIZE,
-        borderRadius: '12px',
-        overflow: 'hidden',
-        alignItems: 'flex-end',
-        textAlign: 'left',
-        backgroundImage: ({ palette: { orvenna } }) =>
-          `linear-gradient(to top, ${orvenna.black54} 0%, ${orvenna.black54} 40%, ${orvenna.bannerFadeEnd} 80%), url("${assetUrl(banner.picture)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        fontFamily: NUNITO_SANS,
-      }}
-    >
-      <Box
-        component="span"
+    <Box role="listitem" sx={{ flex: `0 0 ${BANNER_SIZE}px`, height: BANNER_SIZE, display: 'flex' }}>
+      <ButtonBase
+        data-testid={`banner-${banner.id}`}
+        onClick={banner.onTap}
         sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '6px',
-          p: 2,
-          color: 'orvenna.white',
-          textShadow: ({ palette: { orvenna } }) => `0 1px 3px ${orvenna.bannerTextShadow}`,
+          position: 'relative',
+          width: '100%',
+          height: BANNER_SIZE,
+          borderRadius: '12px',
+          overflow: 'hidden',
+          alignItems: 'flex-end',
+          textAlign: 'left',
+          backgroundImage: ({ palette: { orvenna } }) =>
+            `linear-gradient(to top, ${orvenna.black54} 0%, ${orvenna.black54} 40%, ${orvenna.bannerFadeEnd} 80%), url("${assetUrl(banner.picture)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          fontFamily: NUNITO_SANS,
         }}
       >
-        <Box component="span" sx={{ fontSize: 17, fontWeight: 800, lineHeight: 1.2 }}>
-          {banner.title}
-        </Box>
-        <Box component="span" sx={{ fontSize: 12, lineHeight: 1.35 }}>
-          {banner.caption}
-        </Box>
         <Box
           component="span"
           sx={{
-            alignSelf: 'flex-start',
-            marginTop: '4px',
-            padding: '6px 14px',
-            border: ({ palette: { orvenna } }) => `1px solid ${orvenna.white}`,
-            borderRadius: '6px',
-            fontSize: 12,
-            fontWeight: 800,
-            letterSpacing: 0.5,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '6px',
+            p: 2,
+            color: 'orvenna.white',
+            textShadow: ({ palette: { orvenna } }) => `0 1px 3px ${orvenna.bannerTextShadow}`,
           }}
         >
-          {banner.button.toUpperCase()}
+          <Box component="span" sx={{ fontSize: 17, fontWeight: 800, lineHeight: 1.2 }}>
+            {banner.title}
+          </Box>
+          <Box component="span" sx={{ fontSize: 12, lineHeight: 1.35 }}>
+            {banner.caption}
+          </Box>
+          <Box
+            component="span"
+            sx={{
+              alignSelf: 'flex-start',
+              marginTop: '4px',
+              padding: '6px 14px',
+              border: ({ palette: { orvenna } }) => `1px solid ${orvenna.white}`,
+              borderRadius: '6px',
+              fontSize: 12,
+              fontWeight: 800,
+              letterSpacing: 0.5,
+            }}
+          >
+            {banner.button.toUpperCase()}
+          </Box>
         </Box>
-      </Box>
-    </ButtonBase>
+      </ButtonBase>
+    </Box>
   );
 }

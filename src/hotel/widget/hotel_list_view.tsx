@@ -74,56 +74,56 @@ export function HotelListView({ hotels, cardWidth, imageRatioWidth, imageRatioHe
         const margin = cardMargin(index, shown.length, sideways);
         const place = [hotel.city, hotel.province].filter((part) => part !== undefined && part !== '').join(', ');
         return (
-          <ButtonBase
+          <Box
             key={hotel.id}
             role="listitem"
-            data-testid={`hotel-card-${hotel.id}`}
-            onClick={() => void open(hotel)}
-            sx={{
-              flex: 'none',
-              width: cardWidth,
-              marginLeft: `${margin.left}px`,
-              marginRight: `${margin.right}px`,
-              marginBottom: sideways ? 0 : '12px',
-              display: 'block',
-              textAlign: 'left',
-              fontFamily: NUNITO_SANS,
-            }}
+            sx={{ flex: 'none', width: cardWidth, marginLeft: `${margin.left}px`, marginRight: `${margin.right}px`, marginBottom: sideways ? 0 : '12px' }}
           >
-            <Box sx={{ position: 'relative', aspectRatio: `${imageRatioWidth} / ${imageRatioHeight}`, borderRadius: '8px', overflow: 'hidden' }}>
-              <CachedNetworkImage imageUrl={hotel.thumbnail3x2 ?? ''} cacheKey={`hotel-thumbnail-${hotel.id}`} width="100%" height="100%" fit="cover" />
-              {hotel.lowestPrice === undefined ? null : (
-                <Box
-                  data-testid="hotel-card-price"
-                  sx={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    bottom: 0,
-                    padding: `${pricePadding}px`,
-                    paddingTop: `${pricePadding + 16}px`,
-                    color: 'orvenna.white',
-                    background: (theme) => `linear-gradient(to top, ${theme.palette.orvenna.tileNameScrim}, ${theme.palette.orvenna.pictureScrimClear})`,
-                  }}
-                >
-                  <Box sx={{ fontSize: 10, lineHeight: 1.3 }}>{texts.text('startFrom')}</Box>
-                  <Box sx={{ fontSize: 13, fontWeight: 800, lineHeight: 1.3 }}>{`Rp${formatNumber(Math.trunc(hotel.lowestPrice))}`}</Box>
-                </Box>
+            <ButtonBase
+              data-testid={`hotel-card-${hotel.id}`}
+              onClick={() => void open(hotel)}
+              sx={{
+                width: '100%',
+                display: 'block',
+                textAlign: 'left',
+                fontFamily: NUNITO_SANS,
+              }}
+            >
+              <Box sx={{ position: 'relative', aspectRatio: `${imageRatioWidth} / ${imageRatioHeight}`, borderRadius: '8px', overflow: 'hidden' }}>
+                <CachedNetworkImage imageUrl={hotel.thumbnail3x2 ?? ''} cacheKey={`hotel-thumbnail-${hotel.id}`} width="100%" height="100%" fit="cover" />
+                {hotel.lowestPrice === undefined ? null : (
+                  <Box
+                    data-testid="hotel-card-price"
+                    sx={{
+                      position: 'absolute',
+                      left: 0,
+                      right: 0,
+                      bottom: 0,
+                      padding: `${pricePadding}px`,
+                      paddingTop: `${pricePadding + 16}px`,
+                      color: 'orvenna.white',
+                      background: (theme) => `linear-gradient(to top, ${theme.palette.orvenna.tileNameScrim}, ${theme.palette.orvenna.pictureScrimClear})`,
+                    }}
+                  >
+                    <Box sx={{ fontSize: 10, lineHeight: 1.3 }}>{texts.text('startFrom')}</Box>
+                    <Box sx={{ fontSize: 13, fontWeight: 800, lineHeight: 1.3 }}>{`Rp${formatNumber(Math.trunc(hotel.lowestPrice))}`}</Box>
+                  </Box>
+                )}
+              </Box>
+              <Box sx={{ height: 6 }} />
+              <AutoResizeText text={hotel.name ?? ''} minFontSize={12} maxLines={3} overflow="ellipsis" style={nameStyle(theme.palette.orvenna)} />
+              <Box sx={{ height: 4 * scaleHeight }} />
+              <AutoResizeText text={place} minFontSize={11} maxLines={1} overflow="ellipsis" style={placeStyle(theme.palette.orvenna)} />
+              {hotel.distance === undefined ? null : (
+                <>
+                  <Box sx={{ height: 5 * scaleHeight }} />
+                  <Box data-testid="hotel-card-distance" sx={{ fontSize: 12, color: 'orvenna.black54', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                    {`${hotel.distance.toFixed(2)} ${texts.text('distanceFromLocation')}`}
+                  </Box>
+                </>
               )}
-            </Box>
-            <Box sx={{ height: 6 }} />
-            <AutoResizeText text={hotel.name ?? ''} minFontSize={12} maxLines={3} overflow="ellipsis" style={nameStyle(theme.palette.orvenna)} />
-            <Box sx={{ height: 4 * scaleHeight }} />
-            <AutoResizeText text={place} minFontSize={11} maxLines={1} overflow="ellipsis" style={placeStyle(theme.palette.orvenna)} />
-            {hotel.distance === undefined ? null : (
-              <>
-                <Box sx={{ height: 5 * scaleHeight }} />
-                <Box data-testid="hotel-card-distance" sx={{ fontSize: 12, color: 'orvenna.black54', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  {`${hotel.distance.toFixed(2)} ${texts.text('distanceFromLocation')}`}
-                </Box>
-              </>
-            )}
-          </ButtonBase>
+            </ButtonBase>
+          </Box>
         );
       })}
     </Box>

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, type ReactElement } from 'react';
+import { preload } from 'react-dom';
 import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
-import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
@@ -22,7 +22,8 @@ export interface SpecialOffersProps {
 
 /**
  * The home screen's special offers: loads the home promotion list when it is missing or empty (the one-hour cache
- * may answer) and shows the heading, the cards and a button to all promotions. A failed load shows nothing.
+ * may answer) and shows the heading, the cards and a button to all promotions. While it loads, empty cards and an
+ * empty button of the same sizes keep their place; a failed load shows nothing.
  */
 export function SpecialOffers({ promoBloc, isRefresh }: SpecialOffersProps): ReactElement {
   useEffect(() => {
@@ -30,6 +31,9 @@ export function SpecialOffers({ promoBloc, isRefresh }: SpecialOffersProps): Rea
     if (needsLoading(promoBloc)) void promoBloc.fetchPromos();
   }, [promoBloc, isRefresh]);
   const list = useStream(promoBloc.listPromo);
+  // The first banner is the largest picture of the first screen: it is fetched ahead of the other pictures.
+  const firstImage = list.status === 'value' ? list.value?.[0]?.image : undefined;
+  if (firstImage !== undefined && firstImage !== '') preload(firstImage, { as: 'image', fetchPriority: 'high' });
 
   return (
     <Box component="section" data-testid="special-offers" sx={{ bgcolor: 'orvenna.white', padding: '16px 0', fontFamily: NUNITO_SANS }}>
@@ -40,7 +44,7 @@ export function SpecialOffers({ promoBloc, isRefresh }: SpecialOffersProps): Rea
           <ButtonSpecialOffersWidget count={list.value.length} />
         </>
       ) : (
-        <VuVuridezLoadingWidget size={71} />
+        <SpecialOffersPlaceholder />
       )}
     </Box>
   );
@@ -65,13 +69,38 @@ export function HeaderSpecialOffersWidget(): ReactElement {
   );
 }
 
+const CARD_ROW_STYLE = { display: 'flex', gap: '12px', padding: '2px 16px 8px' } as const;
+const CARD_WIDTH = '78%';
+
+/** The shape of the loaded section: two cards (the second cut by the edge) and the button, with nothing in them. */
+function SpecialOffersPlaceholder(): ReactElement {
+  return (
+    <Box data-testid="special-offers-loading" aria-busy="true">
+      <Box aria-hidden="true" sx={{ ...CARD_ROW_STYLE, overflowX: 'hidden' }}>
+        {[0, 1].map((index) => (
+          <Box key={index} sx={{ width: CARD_WIDTH, flexShrink: 0, borderRadius: '8px', overflow: 'hidden', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
+            <Box sx={{ aspectRatio: '720 / 475', bgcolor: 'orvenna.imagePlaceholder' }} />
+            {/* One line of the name's text, so the height matches a card. */}
+            <Box component="span" sx={{ display: 'block', padding: '10px 12px', fontSize: 14, fontWeight: 700 }}>
+              {'\u00a0'}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+      <Box aria-hidden="true" sx={{ padding: '8px 16px 0', visibility: 'hidden' }}>
+        <OrvennaOutlineButtonWidget label={'\u00a0'} width="100%" fontSize={14} textColor="transparent" borderColor="transparent" />
+      </Box>
+    </Box>
+  );
+}
+
 /** The home promotion cards in a row that scrolls sideways. */
 export function SpecialOffersContainerWidget({ promoBloc, promos }: { readonly promoBloc: PromoBloc; readonly promos: readonly Promo[] }): ReactElement {
   const navigator = useNavigator();
   return (
-    <Box data-testid="special-offers-cards" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', padding: '2px 16px 8px', scrollSnapType: 'x mandatory' }}>
+    <Box data-testid="special-offers-cards" sx={{ ...CARD_ROW_STYLE, overflowX: 'auto', scrollSnapType: 'x mandatory' }}>
       {promos.map((promo) => (
-        <PromoCard key={promo.id} promo={promo} width="78%" onTap={() => openPromoDetail(navigator, promo, () => promoBloc.clearHiddenPromoValidation())} />
+        <PromoCard key={promo.id} promo={promo} width={CARD_WIDTH} onTap={() => openPromoDetail(navigator, promo, () => promoBloc.clearHiddenPromoValidation())} />
       ))}
     </Box>
   );

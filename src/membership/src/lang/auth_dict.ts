@@ -1,13 +1,80 @@
 import { localizedEn, type AuthKey } from './auth_dict_en';
-import { localizedId } from './auth_dict_id';
 
 /** One language's membership texts: every key, each with a non-empty text. */
 export type AuthDictionary = Readonly<Record<AuthKey, string>>;
 
+/** A dictionary was read before it had been loaded. */
+export class DictionaryNotLoadedError extends Error {
+  constructor(readonly language: string) {
+    super(`The membership texts in "${language}" are not loaded yet`);
+    this.name = 'DictionaryNotLoadedError';
+  }
+}
+
+// English, the language the app gives the component, is part of the first screen; Indonesian is fetched when asked.
+const atHand = new Map<string, AuthDictionary>([['en', localizedEn]]);
+const fetchers: Readonly<Record<string, () => Promise<AuthDictionary>>> = {
+  id: () => import('./auth_dict_id').then((module) => module.localizedId),
+};
+const fetching = new Map<string, Promise<AuthDictionary | undefined>>();
+
 /** The membership component's two dictionaries; both hold the same keys and never change. */
 export class AuthDict {
   static readonly localizedEn: AuthDictionary = localizedEn;
-  static readonly localizedId: AuthDictionary = localizedId;
+
+  /** The Indonesian texts; fails with `DictionaryNotLoadedError` until `load('id')` has completed. */
+  static get localizedId(): AuthDictionary {
+    const texts = atHand.get('id');
+    if (texts === undefined) throw new DictionaryNotLoadedError('id');
+    return texts;
+  }
+
+  /** Whether `language` has a dictionary, loaded or not. */
+  static has(language: string): boolean {
+    return atHand.has(language) || Object.hasOwn(fetchers, language);
+  }
+
+  /** The dictionary of `language` when it is loaded. */
+  static atHand(language: string): AuthDictionary | undefined {
+    return atHand.get(language);
+  }
+
+  /** Makes a dictionary that arrived some other way (a static import) available. */
+  static add(language: string, texts: AuthDictionary): void {
+    atHand.set(language, texts);
+  }
+
+  /**
+   * The dictionary of `language`, fetched when it is not loaded yet; undefined for a language without one. A failed
+   * fetch rejects, and the next call fetches again.
+   */
+  static load(language: string): Promise<AuthDictionary | undefined> {
+    const present = atHand.get(language);
+    if (present) return Promise.resolve(present);
+    const fetcher = Object.hasOwn(fetchers, language) ? fetchers[language] : undefined;
+    if (!fetcher) return Promise.resolve(undefined);
+    let pending = fetching.get(language);
+    if (!pending) {
+      pending = fetcher().then(
+        (texts) => {
+          atHand.set(language, texts);
+          fetching.delete(language);
+          return texts;
+        },
+        (error: unknown) => {
+          fetching.delete(language);
+          throw error;
+        },
+      );
+      fetching.set(language, pending);
+    }
+    return pending;
+  }
 
   private constructor() {}
+}
+
+/** Loads every dictionary the component has (tests that read any language from the first render). */
+export async function loadAllAuthDictionaries(): Promise<void> {
+  await Promise.all(Object.keys(fetchers).map((language) => AuthDict.load(language)));
 }

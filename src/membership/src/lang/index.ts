@@ -13,5 +13,5 @@
  * `AuthKey` names a key, e.g. for a prop that takes one: `function Label({ textKey }: { textKey: AuthKey })`.
  */
 export { QuiraIDAuthLocalizations, UnsupportedLanguageError } from './quiraid_auth_localizations';
-export { AuthDict, type AuthDictionary } from './auth_dict';
+export { AuthDict, DictionaryNotLoadedError, type AuthDictionary } from './auth_dict';
 export type { AuthKey } from './auth_dict_en';

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 /** Each case gets fresh modules: the dictionary holds its configuration from the first read for the whole run. */
 async function freshModules() {
   vi.resetModules();
-  const lang = await import('./index');
-  const testing = await import('../testing/membership_config');
+  const lang = await import('./both_languages');
+  const testing = await import('./both_languages');
   const { locator, ServiceNotRegisteredError } = await import('../../../toolkit/locator');
   return { ...lang, ...testing, locator, ServiceNotRegisteredError };
 }
@@ -88,5 +88,21 @@ describe('QuiraIDAuthLocalizations.auth', () => {
     expect(() => QuiraIDAuthLocalizations.auth).toThrow(ServiceNotRegisteredError);
     registerMembershipConfig('en');
     expect(QuiraIDAuthLocalizations.auth.next).toBe('Next');
+  });
+});
+
+describe('the Indonesian dictionary in the app', () => {
+  it('is fetched when the configuration asks for it; English is given until it has arrived', async () => {
+    vi.resetModules();
+    const { QuiraIDAuthLocalizations, AuthDict, DictionaryNotLoadedError } = await import('./index');
+    const { registerMembershipConfig } = await import('../testing/membership_config');
+    registerMembershipConfig('id');
+    expect(() => AuthDict.localizedId).toThrow(DictionaryNotLoadedError);
+    expect(QuiraIDAuthLocalizations.auth.loading).toBe('Please wait...');
+
+    await QuiraIDAuthLocalizations.load();
+
+    expect(QuiraIDAuthLocalizations.auth.loading).toBe('Mohon tunggu...');
+    expect(AuthDict.localizedId.loading).toBe('Mohon tunggu...');
   });
 });

@@ -13,18 +13,14 @@ export class UnsupportedLanguageError extends Error {
   }
 }
 
-interface Sections {
-  readonly auth: AuthDictionary;
-}
-
 /**
  * The membership component's text look-up. Any code of the component reads its texts through `auth`, in the
  * language of the membership configuration held at the first read; a configuration registered later does not change
- * the language.
+ * the language. English is always at hand; another language is fetched by `load` (start-up awaits it), and until it
+ * has arrived `auth` gives the English texts.
  */
 export class QuiraIDAuthLocalizations {
   private static config: QuiraIdConfig | undefined;
-  private static localizedValues: ReadonlyMap<string, Sections> | undefined;
 
   private constructor() {}
 
@@ -34,14 +30,22 @@ export class QuiraIDAuthLocalizations {
    * dictionary fails with `UnsupportedLanguageError`.
    */
   static get auth(): AuthDictionary {
+    const language = QuiraIDAuthLocalizations.language();
+    const texts = AuthDict.atHand(language);
+    if (texts) return texts;
+    void AuthDict.load(language).catch(() => undefined);
+    return AuthDict.localizedEn;
+  }
+
+  /** Loads the dictionary of the configured language; fails as `auth` does, or when the fetch fails. */
+  static async load(): Promise<void> {
+    await AuthDict.load(QuiraIDAuthLocalizations.language());
+  }
+
+  private static language(): string {
     const config = (QuiraIDAuthLocalizations.config ??= locator.get(QuiraIdConfig));
-    const values = (QuiraIDAuthLocalizations.localizedValues ??= new Map<string, Sections>([
-      ['en', { auth: AuthDict.localizedEn }],
-      ['id', { auth: AuthDict.localizedId }],
-    ]));
     const language = config.locale ?? defaultLanguage;
-    const sections = values.get(language);
-    if (!sections) throw new UnsupportedLanguageError(language);
-    return sections.auth;
+    if (!AuthDict.has(language)) throw new UnsupportedLanguageError(language);
+    return language;
   }
 }

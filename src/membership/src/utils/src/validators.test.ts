@@ -245,7 +245,7 @@ describe('test functions', () => {
 describe('messages in Indonesian', () => {
   it('come from the Indonesian dictionary when the configuration names no language', async () => {
     vi.resetModules();
-    const testing = await import('../../testing/membership_config');
+    const testing = await import('../../lang/both_languages');
     const fresh = await import('./validators');
     testing.registerMembershipConfig(undefined);
     const validators = new fresh.Validators();
