@@ -6,6 +6,7 @@ import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/sn
 import { AppUpdateCheck, type AppUpdateScreen } from '../../appInfo/app_update_check';
 import { AppInfoBloc } from '../../appInfo/bloc';
 import { showSoftUpdateDialog } from '../../appInfo/widget/soft_update_dialog';
+import { BrandBloc } from '../../brand/bloc';
 import { OurBrandWidget } from '../../brand/widget/our_brand_widget';
 import { Config } from '../../configs/config';
 import { DestinationBloc } from '../../destination/bloc';
@@ -14,7 +15,7 @@ import { QuiraAuthBloc, isSignedIn, type Auth, type User } from '../../membershi
 import { PromoBloc } from '../../promo/bloc';
 import { SpecialOffers } from '../../promo/widget/special_offers';
 import { RefreshIndicator } from '../../search/widget/refresh_indicator';
-import { SearchFormWidget } from '../../search/widget/search_form_widget';
+import { BrandSlider, SearchFormWidget } from '../../search/widget/search_form_widget';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator, usePopGuard, type Navigator } from '../../toolkit/navigator';
 import type { Subscription } from 'rxjs';
@@ -34,7 +35,6 @@ import { NearbyHotelsWidget } from './nearby_hotels_widget';
 
 /** Design height of the home tabs for `ScreenUtil`. */
 const HOME_DESIGN_HEIGHT = 650;
-const HEADER_BACKDROP_HEIGHT = 300;
 
 /** The maintenance page inside a guard that refuses every way out. */
 function LockedMaintenancePage(): ReactElement {
@@ -71,6 +71,7 @@ export function HomePage(): ReactElement {
       analyticHelper: locator.get(AnalyticHelper),
       appInfoBloc: locator.get(AppInfoBloc),
       authBloc: locator.get(QuiraAuthBloc),
+      brandBloc: locator.get(BrandBloc),
       catcherHelper: locator.get(CatcherHelper),
       config: locator.get(Config),
       destinationBloc: locator.get(DestinationBloc),
@@ -134,18 +135,17 @@ export function HomePage(): ReactElement {
     <Box data-testid="home-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.background' }}>
       <RefreshIndicator onRefresh={() => start.refresh(isMember)} scrollRef={scrollController} testId="home-scroll">
         <Box sx={{ position: 'relative' }}>
-          {/* Behind the sections: the brand banner slider of the search feature takes this place once it exists. */}
+          {/* Behind the sections: the brand banner slider, on a brown ground that shows through its empty slots. */}
           <Box
-            aria-hidden="true"
             sx={{
               position: 'absolute',
               inset: '0 0 auto 0',
-              height: HEADER_BACKDROP_HEIGHT,
+              overflow: 'hidden',
               background: ({ palette: { orvenna } }) => `linear-gradient(160deg, ${orvenna.homeHeaderLight} 0%, ${orvenna.brown} 55%, ${orvenna.homeHeaderDark} 100%)`,
-              borderBottomLeftRadius: '24px',
-              borderBottomRightRadius: '24px',
             }}
-          />
+          >
+            <BrandSlider brandBloc={services.brandBloc} />
+          </Box>
           <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 3, pb: 4 }}>
             <HomeHeaderWidget isLoggedIn={isMember} />
             <SearchFormWidget messengerKey={messengerKey} />

@@ -93,4 +93,11 @@ describe('SimpleSlider', () => {
     expect(asset).toHaveAttribute('data-source', 'asset');
     expect(asset).toHaveStyle({ objectFit: 'cover' });
   });
+
+  it('leaves a slot without a picture empty instead of asking for an empty address', () => {
+    render(<SimpleSlider duration={Duration.of({ seconds: 1 })} images={['', 'https://cdn.example.com/a.webp']} />);
+    const [empty, filled] = screen.getAllByRole('group');
+    expect(empty?.querySelector('img')).toBeNull();
+    expect(filled?.querySelector('img')).toHaveAttribute('src', 'https://cdn.example.com/a.webp');
+  });
 });

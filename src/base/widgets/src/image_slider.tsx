@@ -24,6 +24,8 @@ function carouselDurationOf(duration: Duration): number {
 
 /** A picture from the web or from the app's assets, covering its square. */
 function SliderPicture({ source }: { source: string }): ReactElement {
+  // A slot without a picture stays empty: what lies behind the slider shows through.
+  if (source === '') return <Box data-source="empty" sx={{ width: '100%', height: '100%' }} />;
   const fromWeb = source.includes('http');
   return (
     <Box component="img"
