@@ -1,3 +1,4 @@
+import { LanguageDictionaries } from '../../../toolkit/language_dictionaries';
 import { localizedEn, type AuthKey } from './auth_dict_en';
 
 /** One language's membership texts: every key, each with a non-empty text. */
@@ -12,11 +13,10 @@ export class DictionaryNotLoadedError extends Error {
 }
 
 // English, the language the app gives the component, is part of the first screen; Indonesian is fetched when asked.
-const atHand = new Map<string, AuthDictionary>([['en', localizedEn]]);
-const fetchers: Readonly<Record<string, () => Promise<AuthDictionary>>> = {
-  id: () => import('./auth_dict_id').then((module) => module.localizedId),
-};
-const fetching = new Map<string, Promise<AuthDictionary | undefined>>();
+const dictionaries = new LanguageDictionaries<AuthDictionary>(
+  { en: localizedEn },
+  { id: () => import('./auth_dict_id').then((module) => module.localizedId) },
+);
 
 /** The membership component's two dictionaries; both hold the same keys and never change. */
 export class AuthDict {
@@ -24,24 +24,24 @@ export class AuthDict {
 
   /** The Indonesian texts; fails with `DictionaryNotLoadedError` until `load('id')` has completed. */
   static get localizedId(): AuthDictionary {
-    const texts = atHand.get('id');
+    const texts = dictionaries.atHand('id');
     if (texts === undefined) throw new DictionaryNotLoadedError('id');
     return texts;
   }
 
   /** Whether `language` has a dictionary, loaded or not. */
   static has(language: string): boolean {
-    return atHand.has(language) || Object.hasOwn(fetchers, language);
+    return dictionaries.has(language);
   }
 
   /** The dictionary of `language` when it is loaded. */
   static atHand(language: string): AuthDictionary | undefined {
-    return atHand.get(language);
+    return dictionaries.atHand(language);
   }
 
   /** Makes a dictionary that arrived some other way (a static import) available. */
   static add(language: string, texts: AuthDictionary): void {
-    atHand.set(language, texts);
+    dictionaries.add(language, texts);
   }
 
   /**
@@ -49,26 +49,7 @@ export class AuthDict {
    * fetch rejects, and the next call fetches again.
    */
   static load(language: string): Promise<AuthDictionary | undefined> {
-    const present = atHand.get(language);
-    if (present) return Promise.resolve(present);
-    const fetcher = Object.hasOwn(fetchers, language) ? fetchers[language] : undefined;
-    if (!fetcher) return Promise.resolve(undefined);
-    let pending = fetching.get(language);
-    if (!pending) {
-      pending = fetcher().then(
-        (texts) => {
-          atHand.set(language, texts);
-          fetching.delete(language);
-          return texts;
-        },
-        (error: unknown) => {
-          fetching.delete(language);
-          throw error;
-        },
-      );
-      fetching.set(language, pending);
-    }
-    return pending;
+    return dictionaries.load(language);
   }
 
   private constructor() {}
@@ -76,5 +57,5 @@ export class AuthDict {
 
 /** Loads every dictionary the component has (tests that read any language from the first render). */
 export async function loadAllAuthDictionaries(): Promise<void> {
-  await Promise.all(Object.keys(fetchers).map((language) => AuthDict.load(language)));
+  await dictionaries.loadAll();
 }
