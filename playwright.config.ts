@@ -36,7 +36,7 @@ export default defineConfig({
     hasTouch: true,
     screenshot: 'only-on-failure',
     // The build's service worker would serve the app's files past page.route, which several specs use to hold back or
-    // fail chunk and asset requests; only the spec of the offline start lets it in.
+    // fail chunk and asset requests; only the offline-start test lets it in.
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath,
