@@ -1,9 +1,4 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useRef, useState, type MouseEvent, type ReactElement } from 'react';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import {
@@ -26,6 +21,7 @@ import { OrvennaRegisterPage, pushRegisterSocialLogin } from './orvenna_register
 import { WelcomeDialog } from './welcome_dialog';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { usePageLifecycle } from '../../toolkit/page_lifecycle';
+import { BackAppBar } from '../../base/widgets/src/back_app_bar';
 
 export interface LoginRegisterPageProps {
   /** True opens the registration side, false the sign-in side. */
@@ -70,16 +66,7 @@ export function LoginRegisterPage({ isRegister }: LoginRegisterPageProps): React
 
   return (
     <Box onClick={blurOutsideFields} sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'orvenna.white' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={texts.text('back')} onClick={() => void navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6">
-            {texts.text('login')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={texts.text('login')} />
       <OrvennaLoginFormPage messengerKey={messengerKey} onSocialLoginNotRegistered={onSocialLoginNotRegistered} />
       <QuiraSnackBarArea messengerKey={messengerKey} />
     </Box>

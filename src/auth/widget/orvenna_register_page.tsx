@@ -1,13 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import type { SocialAccountData } from '../../membership';
 import { useOrvennaExperienceLocalizations } from '../../language';
-import { pageRoute, useNavigator, type Navigator } from '../../toolkit/navigator';
+import { pageRoute, type Navigator } from '../../toolkit/navigator';
+import { BackAppBar } from '../../base/widgets/src/back_app_bar';
 
 /** The route name of the social-account registration page. */
 export const REGISTER_SOCIAL_LOGIN_ROUTE = 'RegisterSocialLogin';
@@ -15,19 +11,9 @@ export const REGISTER_SOCIAL_LOGIN_ROUTE = 'RegisterSocialLogin';
 /** The registration pages' frame: an app bar titled "Register" whose back arrow closes the page. */
 function RegisterFrame(): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
-  const navigator = useNavigator();
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'orvenna.white' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={texts.text('back')} onClick={() => void navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6">
-            {texts.text('register')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={texts.text('register')} />
     </Box>
   );
 }

@@ -8,7 +8,8 @@ import { DateTime } from '../../toolkit/datetime';
 import { locator } from '../../toolkit/locator';
 import { Promo, Voucher } from '../repo/models/promo';
 import { installPromoFixture, loggedEvents, onGet, received, renderScreen, type FakeAnswer } from '../../test/promo/promo_fixture';
-import { PromoDetail, highlightMatchedKeywords } from './promo_detail';
+import { highlightMatchedKeywords } from '../../utils/functions/highlight';
+import { PromoDetail } from './promo_detail';
 
 installPromoFixture();
 

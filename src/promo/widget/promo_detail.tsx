@@ -35,6 +35,7 @@ import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { HtmlRenderer } from '../../utils/widgets/html_renderer';
 import { PromoBloc } from '../bloc';
 import { PromoType, type Promo } from '../repo/models/promo';
+import { highlightMatchedKeywords } from '../../utils/functions/highlight';
 
 const RoomPicker = lazyPage(() => import('../../room/widget/room_picker'), (m) => m.RoomPicker);
 
@@ -468,25 +469,3 @@ function PromoHotelItem({ hotel, keyword }: { readonly hotel: Hotel; readonly ke
   );
 }
 
-export interface HighlightSpan {
-  readonly text: string;
-  readonly bold: boolean;
-}
-
-/**
- * The hotel name as spans with the keyword's words in bold. Each word is looked for (case-insensitively) only after
- * the match of the word before it; words not found there are skipped.
- */
-export function highlightMatchedKeywords(name: string, keyword: string): HighlightSpan[] {
-  const spans: HighlightSpan[] = [];
-  let rest = name;
-  for (const word of keyword.split(' ')) {
-    const at = rest.toLowerCase().indexOf(word.toLowerCase());
-    if (at < 0) continue;
-    if (at > 0) spans.push({ text: rest.slice(0, at), bold: false });
-    spans.push({ text: rest.slice(at, at + word.length), bold: true });
-    rest = rest.slice(at + word.length);
-  }
-  if (rest !== '') spans.push({ text: rest, bold: false });
-  return spans;
-}

@@ -8,7 +8,7 @@ import { pageRoute } from '../../toolkit/navigator';
 import { installSearchFixture, loggedEvents, onGet, page, received, renderScreen } from '../../test/search/search_fixture';
 import { SearchResult, Source } from '../repo/models/search_result';
 import { HotelList } from './hotel_list';
-import { highlightMatchedKeywords } from './search_results';
+import { highlightMatchedKeywords } from '../../utils/functions/highlight';
 
 installSearchFixture();
 
