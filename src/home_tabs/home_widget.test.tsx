@@ -11,8 +11,9 @@ import { HomeWidget } from './home_widget';
 import { TAB_INDICATOR_GAP, TAB_INDICATOR_THICKNESS, TabBarWidget, bookingBadgeText } from './tab_bar_widget';
 import { registerApp, type AppFixture } from '../test/app_fixture';
 
-// The home tab's own content is tested on its own; the shell only needs a stand-in.
+// The home and profile tabs' own content is tested on its own; the shell only needs stand-ins.
 vi.mock('../home/widget/home_page', () => ({ HomePage: () => 'HomePage' }));
+vi.mock('../profile/widget/profile_page', () => ({ ProfilePage: () => 'ProfilePage' }));
 
 const bookings = (count: number) => Array.from({ length: count }, (_, i) => new Booking({ bookingNumber: `B${i}` }));
 const value = (list: readonly Booking[] | undefined): StreamSnapshot<readonly Booking[] | undefined> => ({ status: 'value', value: list });

@@ -170,3 +170,5 @@ export {
   type SocialType,
 } from './src/widgets/src/login/quira_login_form';
 export { NeedToChangePasswordDialog } from './src/widgets/src/login/need_to_change_password_dialog';
+export { QuiraEditProfile, type QuiraEditProfileProps } from './src/widgets/src/edit_profile/quira_edit_profile';
+export { QuiraPointHistory } from './src/widgets/src/point_history/quira_point_history';

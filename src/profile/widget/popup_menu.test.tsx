@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../configs/env';
 import type { WebViewScaffoldProps } from '../../utils/src/web_view';
 import { PopupMenu } from '../../base/widgets/src/popup_menu_button';
 import { renderKit, type Language } from '../../test/kit/test_support';
+import { registerProfile } from '../../test/profile/profile_fixture';
 import { AboutPage } from './about_page';
 
 vi.mock('../../utils/src/web_view', () => ({
@@ -12,6 +13,10 @@ vi.mock('../../utils/src/web_view', () => ({
     <p>{`web page ${url} titled ${title ?? ''} on ${String(appBarColor)}`}</p>
   ),
 }));
+
+beforeEach(async () => {
+  await registerProfile();
+});
 
 describe('PopupMenu', () => {
   it.each<[Language, string, string, string]>([

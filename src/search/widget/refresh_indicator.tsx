@@ -18,8 +18,9 @@ export interface RefreshIndicatorProps {
 }
 
 /**
- * A vertically scrolling area with pull-to-refresh: pulled down while at its top, it shows a spinner that follows
- * the finger; let go beyond the trigger distance, it refreshes and keeps spinning until the refresh is done.
+ * A vertically scrolling area with pull-to-refresh: pulled down while at its top (by touch or with the mouse), it
+ * shows a spinner that follows the finger; let go beyond the trigger distance, it refreshes and keeps spinning until
+ * the refresh is done.
  */
 export function RefreshIndicator({ onRefresh, children, onScroll, scrollRef, testId }: RefreshIndicatorProps): ReactElement {
   const [pull, setPull] = useState(0);
@@ -46,6 +47,18 @@ export function RefreshIndicator({ onRefresh, children, onScroll, scrollRef, tes
     if (pulled.current >= REFRESH_TRIGGER_DISTANCE && !refreshing) refresh();
     else if (!refreshing) setPull(0);
     pulled.current = 0;
+  };
+
+  // A pull starts at the list's top, from a finger or the main mouse button, and follows it down.
+  const begin = (scroller: HTMLDivElement, y: number | undefined) => {
+    start.current = scroller.scrollTop <= 0 ? y : undefined;
+    setDragging(start.current !== undefined);
+  };
+  const follow = (y: number | undefined) => {
+    if (start.current === undefined || y === undefined || refreshing) return;
+    const distance = Math.max(0, Math.min(MAX_PULL, (y - start.current) / 2));
+    pulled.current = distance;
+    setPull(distance);
   };
 
   const shown = refreshing ? REFRESH_TRIGGER_DISTANCE : pull;
@@ -89,20 +102,14 @@ export function RefreshIndicator({ onRefresh, children, onScroll, scrollRef, tes
         ref={scrollRef}
         data-testid={testId}
         onScroll={onScroll}
-        onTouchStart={(event) => {
-          const touch = event.touches[0];
-          start.current = event.currentTarget.scrollTop <= 0 && touch ? touch.clientY : undefined;
-          setDragging(start.current !== undefined);
-        }}
-        onTouchMove={(event) => {
-          const touch = event.touches[0];
-          if (start.current === undefined || !touch || refreshing) return;
-          const distance = Math.max(0, Math.min(MAX_PULL, (touch.clientY - start.current) / 2));
-          pulled.current = distance;
-          setPull(distance);
-        }}
+        onTouchStart={(event) => begin(event.currentTarget, event.touches[0]?.clientY)}
+        onTouchMove={(event) => follow(event.touches[0]?.clientY)}
         onTouchEnd={release}
         onTouchCancel={release}
+        onMouseDown={(event) => begin(event.currentTarget, event.button === 0 ? event.clientY : undefined)}
+        onMouseMove={(event) => follow(event.clientY)}
+        onMouseUp={release}
+        onMouseLeave={release}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
       >
         {children}

@@ -99,6 +99,24 @@ describe('QuiraPointBloc balance', () => {
     expect(bloc.quiraPointValue).toEqual(new QuiraPoint({ point: 700 }));
     expect(bloc.quiraPointValue?.point).toBe(700);
   });
+
+  it.each<[string, QuiraPoint | undefined, string]>([
+    ['before any balance the failure is published', undefined, 'error offline'],
+    ['after a balance the stream keeps it', new QuiraPoint({ point: 700 }), 'value 700'],
+  ])('on a failed load %s', async (_, earlier, latest) => {
+    if (earlier) {
+      api.nextPoint = Promise.resolve(earlier);
+      await bloc.getPoint();
+    }
+    api.nextPoint = Promise.reject(new Error('offline'));
+    await expect(bloc.getPoint()).rejects.toThrow('offline');
+    const seen: string[] = [];
+    bloc.quiraPointStream.listen(
+      (point) => seen.push(`value ${String(point.point)}`),
+      (error) => seen.push(`error ${error instanceof Error ? error.message : String(error)}`),
+    );
+    expect(seen).toEqual([latest]);
+  });
 });
 
 describe('QuiraPointBloc history', () => {

@@ -82,12 +82,20 @@ export class QuiraPointBloc extends Bloc implements MemberData {
 
   /**
    * Loads the balance (from the one-day cache unless `forceReload`), publishes it and returns it. A balance that
-   * arrives after a sign-out is returned but not published.
+   * arrives after a sign-out is returned but not published. A failure reaches the caller and leaves a previous
+   * balance in place; before any balance it is also published on the stream.
    */
   async getPoint({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<QuiraPoint> {
     const signOuts = this.quiraAuthBloc.signOuts;
     const quiraID = this.quiraAuthBloc.user?.tzQuiraID ?? '';
-    const point = await this.quiraPointAPI.getPoint(this.quiraAuthBloc.auth, forceReload, quiraID);
+    let point: QuiraPoint;
+    try {
+      point = await this.quiraPointAPI.getPoint(this.quiraAuthBloc.auth, forceReload, quiraID);
+    } catch (error) {
+      // Without any balance yet, the failure is what screens show (not a spinner that never ends).
+      if (signOuts === this.quiraAuthBloc.signOuts && !this.quiraPoint.hasValue) this.quiraPoint.addError(error);
+      throw error;
+    }
     if (signOuts === this.quiraAuthBloc.signOuts) this.quiraPoint.add(point);
     return point;
   }
