@@ -50,6 +50,14 @@ test('signed out → LOGIN → signed in with the seeded member → About and it
   await screenshot(page, 'profile/en/signed_out');
   expect(await eventNames(page)).toEqual(expect.arrayContaining(['screen_intro_profile_view', 'intro_profile_view']));
 
+  // Help and Contact: the web site's help page in the in-app web page, titled with the entry.
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'Help and Contact' }).click();
+  await expect(page.locator('iframe')).toHaveAttribute('src', `${e2eOrigins.web}/generic/help`);
+  await expect(page.getByRole('banner').getByText('Help and Contact')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(signedOutBody(page)).toBeVisible();
+
   await signedOutBody(page).getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByRole('heading', { name: 'Login', level: 1 })).toBeVisible();
   await page.getByRole('textbox', { name: 'Phone Number/Email' }).fill(MEMBER.username);

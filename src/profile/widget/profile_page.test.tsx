@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  Auth,
   QuiraIdConfig,
   QuiraIdHttpExceptionModel,
   QuiraIdHttpExceptions,
@@ -19,6 +20,7 @@ import { locator } from '../../toolkit/locator';
 import type { Subscription } from 'rxjs';
 import type { WebViewScaffoldProps } from '../../utils/src/web_view/web_view_scaffold';
 import { AboutPage } from './about_page';
+import { memberPageHeaders } from './account_setting';
 import { ProfilePage, refreshProfile } from './profile_page';
 
 vi.mock('../../auth/widget/login_register_page', () => ({
@@ -358,5 +360,17 @@ describe('the about page', () => {
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Copied!');
     expect(copied).toEqual([expected]);
     expect(added).toHaveBeenCalledWith(expect.anything(), 'Copied!', expect.objectContaining({ duration: 2000 }));
+  });
+});
+
+describe('memberPageHeaders', () => {
+  it.each<[string, Auth, string]>([
+    ['a session with a token', new Auth({ token: 'member-token' }), 'Bearer member-token'],
+    ['a session without a token', new Auth(), 'Bearer '],
+  ])('with %s sends the bearer header first, then the configured client id', (_case, auth, bearer) => {
+    expect(Object.entries(memberPageHeaders(auth))).toEqual([
+      ['Authorization', bearer],
+      ['X-Client-ID', locator.get(QuiraIdConfig).ssoClientId],
+    ]);
   });
 });

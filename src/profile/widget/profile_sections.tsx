@@ -166,7 +166,7 @@ export function MyPointWidget({ user, pointBloc }: MyPointWidgetProps): ReactEle
           sx={{ gap: '6px', px: 1.5, py: 0.5, borderRadius: '16px', border: '1px solid', borderColor: 'orvenna.gold', bgcolor: 'orvenna.memberRatesBackground' }}
         >
           <KitImage path={POINT_ICON} width={18} height={18} />
-          <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: 'orvenna.black87' }}>{`${shown} ${points}`}</Box>
+          <Box component="span" sx={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 800, color: 'orvenna.black87' }}>{`${shown} ${points}`}</Box>
         </ButtonBase>
       </Box>
     );
