@@ -17,6 +17,7 @@ import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
 import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
+import { RequestTimeoutWidget } from '../../base/widgets/src/request_timeout_dialog';
 import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/snack_bar_area';
 import { useScreenHeight, useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import { BookingBloc } from '../../booking/bloc';
@@ -34,6 +35,7 @@ import { AutoResizeText } from '../../toolkit/auto_resize_text';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { HtmlRenderer } from '../../utils/widgets/html_renderer';
 import { PromoBloc } from '../bloc';
+import { previewText } from './preview_text';
 import { PromoType, type Promo } from '../repo/models/promo';
 import { highlightMatchedKeywords } from '../../utils/functions/highlight';
 
@@ -66,6 +68,7 @@ export function PromoDetail({ promo }: PromoDetailProps): ReactElement {
     [],
   );
   const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
   const messengerKey = useScaffoldMessengerKey();
   const screenWidth = useScreenWidth();
   const [isCopied, setIsCopied] = useState(false);
@@ -96,9 +99,28 @@ export function PromoDetail({ promo }: PromoDetailProps): ReactElement {
   const selected = useStream(promoBloc.selectedPromo);
   const shown = selected.status === 'value' ? selected.value : undefined;
 
+  // Without a promotion (the named route opened alone) there is nothing to load: the page shows the failure panel,
+  // whose button leads back. A failed load shows the same panel, whose button asks again.
+  const retry = () => {
+    if (promo === undefined) {
+      void navigator.maybePop();
+      return;
+    }
+    promoBloc.clearSelectedPromo();
+    void promoBloc.fetchSelectedPromo(promo.id);
+  };
+
   let content: ReactNode;
-  if (selected.status === 'error') content = <PlainAppBar />;
-  else if (shown === undefined) {
+  if (promo === undefined || selected.status === 'error') {
+    content = (
+      <>
+        <PlainAppBar />
+        <Box data-testid="promo-detail-failed" sx={{ pt: 6, px: 2 }}>
+          <RequestTimeoutWidget onRetry={retry} />
+        </Box>
+      </>
+    );
+  } else if (shown === undefined) {
     content = (
       <>
         <PlainAppBar />
@@ -217,7 +239,7 @@ export function PromoContentWidget({ promo, isCopied, onCopied }: PromoContentWi
   const texts = useOrvennaExperienceLocalizations();
   const [isShowMore, setIsShowMore] = useState(false);
   const description = (promo.description ?? '').replaceAll('\r', '');
-  const shown = !isShowMore && description.length > DESCRIPTION_PREVIEW_LENGTH ? `${description.slice(0, DESCRIPTION_PREVIEW_LENGTH)}...` : description;
+  const shown = isShowMore ? description : previewText(description, DESCRIPTION_PREVIEW_LENGTH);
   return (
     <Box component="section" sx={{ padding: '20px 16px 8px' }}>
       <Box component="h1" sx={{ margin: '0 0 12px', fontSize: 20, fontWeight: 600, color: 'orvenna.black87' }}>
@@ -411,7 +433,7 @@ const dividerStyle: SxProps<Theme> = { border: '0', borderTop: hairline, m: 0 };
 /** The hotel name's largest size; the text shrinks from it to fit. Its colour comes from the row. */
 const HOTEL_NAME_TEXT = { fontSize: 14 } as const;
 
-function PromoHotelItem({ hotel, keyword }: { readonly hotel: Hotel; readonly keyword: string; readonly promo: Promo }): ReactElement {
+function PromoHotelItem({ hotel, keyword, promo }: { readonly hotel: Hotel; readonly keyword: string; readonly promo: Promo }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
   const { gold } = useTheme().palette.orvenna;
@@ -459,6 +481,8 @@ function PromoHotelItem({ hotel, keyword }: { readonly hotel: Hotel; readonly ke
                   slug={hotel.slug ?? ''}
                   country={hotel.country ?? ''}
                   image={hotel.images?.[0]?.image ?? ''}
+                  promoId={promo.id}
+                  promoName={promo.name ?? ''}
                 />
               ),
             }),

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { locator } from '../../toolkit/locator';
 import { PromoBloc } from '../bloc';
@@ -8,7 +8,7 @@ import { SpecialOffers } from './special_offers';
 
 installPromoFixture();
 
-const promo = (id: number, type: string) => ({ id, name: `Promo ${id}`, type, image_options: ['a', 'b', 'c', 'd'] });
+const promo = (id: number, type: string, description?: string) => ({ id, name: `Promo ${id}`, type, image_options: ['a', 'b', 'c', 'd'], description });
 
 function promos(voucherCodes: readonly ReturnType<typeof promo>[]): void {
   onGet('/promos/', (r): FakeAnswer => {
@@ -48,5 +48,30 @@ describe('SpecialOffers and PromoPage', () => {
       ['RATE,GENERIC', '1'],
       ['RATEPLAN VOUCHER CODE', '1'],
     ]);
+  });
+
+  it('the home section shows the first three of five offers, each description cut after 80 characters', async () => {
+    const descriptions = ['a'.repeat(80), 'b'.repeat(81), 'c', 'd', 'e'];
+    onGet('/promos/', () => ({ json: page(descriptions.map((text, i) => promo(21 + i, 'RATE', text)), null) }));
+    await renderScreen().open(<SpecialOffers promoBloc={locator.get(PromoBloc)} isRefresh={false} />);
+
+    const cards = await screen.findAllByTestId('promo-card-description');
+    expect(cards.map((card) => card.textContent)).toEqual(['a'.repeat(80), `${'b'.repeat(80)}...`, 'c']);
+    expect(screen.getByTestId('special-offers-show-more')).toHaveTextContent('Show More Promo (5)');
+  });
+
+  it('a tab whose page fails shows the failure panel; TRY AGAIN asks page 1 again', async () => {
+    let failing = true;
+    onGet('/promos/', (r): FakeAnswer => {
+      if (r.query.get('type') === 'RATEPLAN VOUCHER CODE') return { json: page([], null) };
+      return failing ? { status: 500, json: { detail: 'down' } } : { json: page([promo(11, 'RATE')], null) };
+    });
+    await renderScreen().open(<PromoPage />);
+
+    const failed = await screen.findByTestId('promo-list-failed');
+    failing = false;
+    fireEvent.click(within(failed).getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('Promo 11')).toBeInTheDocument();
+    expect(received.filter((r) => r.query.get('type') === 'RATE,GENERIC').map((r) => r.query.get('page'))).toEqual(['1', '1']);
   });
 });

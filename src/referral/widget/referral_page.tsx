@@ -7,7 +7,7 @@ import { OrvennaFlatButtonWidget } from '../../base/widgets/src/button_widget';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useOrvennaExperienceLocalizations, type AppTextKey } from '../../language';
-import { QuiraIdHttpExceptions, QuiraReferralBloc, type ReferralCode } from '../../membership';
+import { QuiraAuthBloc, QuiraIdHttpExceptions, QuiraReferralBloc, isSignedIn, type ReferralCode } from '../../membership';
 import { locator } from '../../toolkit/locator';
 import { showDialog, useNavigator, type RouteHandle } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
@@ -31,8 +31,12 @@ const CHECK_TEXTS: ReadonlyMap<CheckResults, AppTextKey> = new Map([
  * the root screen.
  */
 export function ReferralPage({ currentReferral }: ReferralPageProps): ReactElement {
-  const { quiraReferralBloc, referralBloc } = useMemo(
-    () => ({ quiraReferralBloc: locator.get(QuiraReferralBloc), referralBloc: locator.get(OrvennaReferralBloc) }),
+  const { quiraReferralBloc, referralBloc, quiraAuthBloc } = useMemo(
+    () => ({
+      quiraReferralBloc: locator.get(QuiraReferralBloc),
+      referralBloc: locator.get(OrvennaReferralBloc),
+      quiraAuthBloc: locator.get(QuiraAuthBloc),
+    }),
     [],
   );
   const texts = useOrvennaExperienceLocalizations();
@@ -76,7 +80,8 @@ export function ReferralPage({ currentReferral }: ReferralPageProps): ReactEleme
   const validCode = checked.status === 'value' ? checked.value : undefined;
 
   const submit = () => {
-    if (validCode === undefined) return;
+    // Signed out, the membership side sends nothing and answers nothing: no busy mark that would never close.
+    if (validCode === undefined || !isSignedIn(quiraAuthBloc.auth)) return;
     busy.current = showDialog(navigator, () => <VuVuridezLoadingWidget size={71} />, { barrierDismissible: false }).handle;
     if (createMode) void quiraReferralBloc.submitReferralCode(validCode);
     else void quiraReferralBloc.updateReferralCode(validCode);
