@@ -50,7 +50,7 @@ export function PromoCard({ promo, onTap, width }: PromoCardProps): ReactElement
       <Box sx={{ width: '100%', aspectRatio: '720 / 475', bgcolor: 'orvenna.imagePlaceholder' }}>
         {promo.image ? (
           // The name under the banner already names the card.
-          <CachedNetworkImage imageUrl={promo.image} width="100%" height="100%" fit="cover" cacheKey={`promo-${promo.id}`} />
+          <CachedNetworkImage imageUrl={promo.image} width="100%" height="100%" fit="cover" cacheKey={`promo-image-${promo.id}`} />
         ) : (
           <DefaultFailedImage width="100%" height="100%" />
         )}

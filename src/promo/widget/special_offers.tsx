@@ -9,6 +9,7 @@ import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { formatNumber } from '../../utils/functions/text_format';
 import type { PromoBloc } from '../bloc';
 import type { Promo } from '../repo/models/promo';
 import { PromoCard, openPromoDetail } from './promo_card';
@@ -120,7 +121,7 @@ export function ButtonSpecialOffersWidget({ count }: { readonly count: number })
   return (
     <Box sx={{ padding: '8px 16px 0' }}>
       <OrvennaOutlineButtonWidget
-        label={`${texts.text('showMore')} ${texts.text('promo')} (${count})`}
+        label={`${texts.text('showMore')} ${texts.text('promo')} (${formatNumber(count)})`}
         width="100%"
         textColor={goldText}
         borderColor={goldText}
