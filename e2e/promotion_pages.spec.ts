@@ -44,6 +44,9 @@ test('a guest from a cold start through every home section to a rate promotion a
   const offers = home.getByTestId('special-offers');
   await expect(offers.getByTestId('promo-card')).toHaveCount(3);
   await expect(offers.getByTestId('special-offers-show-more')).toHaveText('Show More Promo (5)');
+  await offers.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'home-special-offers');
   await expect(home.getByText('Our Brand', { exact: true })).toBeVisible();
   await expect(home.getByTestId('nearby-hotels')).toContainText('Hotels in Jakarta');
   await expect(home.getByTestId('member-info')).toContainText('Get More Exclusive Benefits');
