@@ -9,6 +9,7 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { SnackBarBloc } from '../../base/api/src/snack_bar_bloc';
+import { BackAppBar } from '../../base/widgets/src/back_app_bar';
 import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { CustomExpansionTile } from '../../base/widgets/src/custom_expansion_tile';
 import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
@@ -114,7 +115,7 @@ export function PromoDetail({ promo }: PromoDetailProps): ReactElement {
   if (promo === undefined || selected.status === 'error') {
     content = (
       <>
-        <PlainAppBar />
+        <BackAppBar title={texts.text('promo')} />
         <Box data-testid="promo-detail-failed" sx={{ pt: 6, px: 2 }}>
           <RequestTimeoutWidget onRetry={retry} />
         </Box>
@@ -123,7 +124,7 @@ export function PromoDetail({ promo }: PromoDetailProps): ReactElement {
   } else if (shown === undefined) {
     content = (
       <>
-        <PlainAppBar />
+        <BackAppBar title={texts.text('promo')} />
         <Box sx={{ pt: 4 }}>
           <VuVuridezLoadingWidget size={71} />
         </Box>
@@ -172,16 +173,6 @@ function hotelListIsEmpty(hotelBloc: HotelBloc): boolean {
   }
 }
 
-function PlainAppBar(): ReactElement {
-  const navigator = useNavigator();
-  return (
-    <Box component="header" sx={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 4px', bgcolor: 'primary.main' }}>
-      <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: 'orvenna.white' }}>
-        <ArrowBackIcon />
-      </IconButton>
-    </Box>
-  );
-}
 
 /** The collapsing header: the banner under a toolbar that turns solid, with the name, once scrolled past. */
 function HeaderWidget({ promo, collapsed }: { readonly promo: Promo; readonly collapsed: boolean }): ReactElement {
