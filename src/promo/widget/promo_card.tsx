@@ -63,7 +63,8 @@ export function PromoCard({ promo, onTap, width }: PromoCardProps): ReactElement
           {promo.name ?? ''}
         </Box>
         {promo.description ? (
-          <Box data-testid="promo-card-description" sx={{ mt: '4px', fontSize: 12, lineHeight: 1.4, color: 'orvenna.black54' }}>
+          // A tap anywhere on the card opens the promotion, also on a link in its description.
+          <Box data-testid="promo-card-description" sx={{ mt: '4px', fontSize: 12, lineHeight: 1.4, color: 'orvenna.black54', pointerEvents: 'none' }}>
             <HtmlRenderer html={previewText(promo.description, CARD_PREVIEW_LENGTH)} tagStyles={CARD_TAG_STYLES} />
           </Box>
         ) : null}
