@@ -40,10 +40,10 @@ const HOSTILE_DESCRIPTION = [
 ].join('');
 
 /** The sandbox's own answer at `path`, with the description of promotion 11 replaced, as a scenario. */
-async function withHostileDescription(path: string): Promise<ScenarioInput> {
+async function withHostileDescription(path: string, description: string = HOSTILE_DESCRIPTION): Promise<ScenarioInput> {
   const answer: Json = await (await fetch(`${e2eOrigins.booking}${path}`)).json();
   const rewrite = (promo: Json): Json =>
-    typeof promo === 'object' && promo !== null && !Array.isArray(promo) && promo.id === 11 ? { ...promo, description: HOSTILE_DESCRIPTION } : promo;
+    typeof promo === 'object' && promo !== null && !Array.isArray(promo) && promo.id === 11 ? { ...promo, description } : promo;
   const json = typeof answer === 'object' && answer !== null && !Array.isArray(answer) && Array.isArray(answer.results)
     ? { ...answer, results: answer.results.map(rewrite) }
     : rewrite(answer);
@@ -74,4 +74,31 @@ test('a description with a full-screen layer and a PIN form shows as plain text 
   // The page's own controls are still there to tap.
   await page.getByTestId('promo-find-hotels').click();
   await expect(page.getByTestId('promo-hotel-sheet')).toBeVisible();
+});
+
+/** A description that tries to run code: a script element, an event handler and a script address. */
+const SCRIPTED_DESCRIPTION = [
+  '<p>Members save more.</p>',
+  '<script>window.__promoScriptRan = "script"</script>',
+  '<img src="/missing.png" onerror="window.__promoScriptRan = &quot;handler&quot;">',
+  '<a href="javascript:window.__promoScriptRan = \'link\'">Open the deal</a>',
+].join('');
+
+test('a script in a promotion description never runs, on the home card or the promotion page', async ({ page, contentSecurityPolicyViolations }) => {
+  await setScenario(await withHostileDescription('/promos/', SCRIPTED_DESCRIPTION));
+  await setScenario(await withHostileDescription('/promos/11/', SCRIPTED_DESCRIPTION));
+  await openHome(page);
+  const card = page.getByTestId('special-offers').getByTestId('promo-card').filter({ hasText: 'Jakarta Staycation Deal' });
+  await expect(card).toContainText('Members save more.');
+  await card.click();
+  const detail = page.getByTestId('promo-detail');
+  await detail.getByRole('button', { name: 'SHOW MORE', exact: true }).click();
+  await detail.getByTestId('promo-description').getByText('Open the deal').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => Reflect.get(window, '__promoScriptRan') ?? null)).toBeNull();
+  await expect(detail.getByTestId('promo-description').locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
+  // The browser still weighs the handler while the sanitiser parses the text, and the page's policy refuses it: those
+  // refusals are the only ones.
+  expect(new Set(contentSecurityPolicyViolations.map((line) => line.split(' (')[0]))).toEqual(new Set(['script-src-attr blocked inline']));
+  contentSecurityPolicyViolations.length = 0;
 });

@@ -290,18 +290,24 @@ export async function monitoringEvents(): Promise<Json[]> {
 
 const SSO_HOST = e2eOrigins.sso;
 
+/** A sandbox member's sign-in. */
+export interface Credentials {
+  readonly username: string;
+  readonly password: string;
+}
+
 /** The sandbox's demo member. */
 export const MEMBER = { username: 'demo@orvenna.com', password: 'Orvenna#2026', quiraID: 'QR2400017823' } as const;
 
 /**
- * Signs the demo member in on the sandbox and stores the session on the device, as a previous run would have; the
+ * Signs the demo member (or `member`) in on the sandbox and stores the session on the device, as a previous run would have; the
  * app reads it at its next start.
  */
-export async function storeSession(page: Page): Promise<void> {
+export async function storeSession(page: Page, member: Credentials = MEMBER): Promise<void> {
   const response = await fetch(`${SSO_HOST}/v1/auth/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ client_id: 'OrvennaApps', client_secret: 'e2e', grant_type: 'password', username: MEMBER.username, password: MEMBER.password }),
+    body: JSON.stringify({ client_id: 'OrvennaApps', client_secret: 'e2e', grant_type: 'password', username: member.username, password: member.password }),
   });
   expect(response.ok).toBe(true);
   const token: Json = await response.json();
@@ -316,10 +322,10 @@ export async function storeSession(page: Page): Promise<void> {
   await callService(page, 'MmkvHelper', 'flush');
 }
 
-/** Opens the app, stores the demo member's session and starts the app again with it. */
-export async function startSignedIn(page: Page): Promise<void> {
+/** Opens the app, stores the session of the demo member (or of `member`) and starts the app again with it. */
+export async function startSignedIn(page: Page, member: Credentials = MEMBER): Promise<void> {
   await openHome(page);
-  await storeSession(page);
+  await storeSession(page, member);
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
 }

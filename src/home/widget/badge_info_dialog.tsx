@@ -132,8 +132,9 @@ export function BadgeInfoDialog(): ReactElement {
               </Box>
             </div>
           </Box>
-          <Box sx={{ position: 'relative', mt: '20px', height: MARKER, pl: `${MARKER / 2}px` }}>
-            <Box sx={{ position: 'absolute', left: MARKER / 2, top: MARKER / 2 - 4, display: 'flex' }}>
+          {/* The bar spans the segments from the dialog's left edge; each badge's marker sits at the end of its segment. */}
+          <Box sx={{ position: 'relative', mt: '20px', height: MARKER }}>
+            <Box sx={{ position: 'absolute', left: 0, top: MARKER / 2 - 4, display: 'flex' }}>
               {sortedBadges.map((badge) => (
                 <Box key={badge.id} data-testid="tier-segment" data-fill={fill(badge)} sx={{ width: `${segmentWidth}px` }}>
                   <LinearPercentIndicator percent={fill(badge)} backgroundColor={tierTrack} />
@@ -145,7 +146,7 @@ export function BadgeInfoDialog(): ReactElement {
               <Box
                 key={badge.id}
                 // The marker's round clip rounds the badge image; the lock sits well inside it.
-                sx={{ position: 'absolute', top: 0, left: MARKER / 2 + segmentWidth * (index + 1) - MARKER / 2, width: MARKER, height: MARKER, borderRadius: '50%', overflow: 'hidden' }}
+                sx={{ position: 'absolute', top: 0, left: segmentWidth * (index + 1) - MARKER, width: MARKER, height: MARKER, borderRadius: '50%', overflow: 'hidden' }}
               >
                 <CachedNetworkImage imageUrl={badge.icon ?? ''} width={MARKER} height={MARKER} fit="contain" />
                 {badge.isObtained === true ? null : (

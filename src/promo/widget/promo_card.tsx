@@ -10,6 +10,8 @@ import { locator } from '../../toolkit/locator';
 import { pageRoute, type Navigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { HtmlRenderer } from '../../utils/widgets/html_renderer';
+import { previewText } from './preview_text';
 import type { Promo } from '../repo/models/promo';
 
 const PromoDetail = lazyPage(() => import('./promo_detail'), (m) => m.PromoDetail);
@@ -21,7 +23,11 @@ export interface PromoCardProps {
   readonly width: number | string;
 }
 
-/** A promotion's banner with its name under it. */
+/** A card's description is cut to this many characters (of its HTML) before it is sanitised and drawn. */
+const CARD_PREVIEW_LENGTH = 80;
+const CARD_TAG_STYLES = { body: { margin: 0 }, p: { margin: 0 } } as const;
+
+/** A promotion's banner with its name and the start of its description under it. */
 export function PromoCard({ promo, onTap, width }: PromoCardProps): ReactElement {
   return (
     <ButtonBase
@@ -44,25 +50,24 @@ export function PromoCard({ promo, onTap, width }: PromoCardProps): ReactElement
       <Box sx={{ width: '100%', aspectRatio: '720 / 475', bgcolor: 'orvenna.imagePlaceholder' }}>
         {promo.image ? (
           // The name under the banner already names the card.
-          <CachedNetworkImage imageUrl={promo.image} width="100%" height="100%" fit="cover" cacheKey={`promo-${promo.id}`} />
+          <CachedNetworkImage imageUrl={promo.image} width="100%" height="100%" fit="cover" cacheKey={`promo-image-${promo.id}`} />
         ) : (
           <DefaultFailedImage width="100%" height="100%" />
         )}
       </Box>
-      <Box
-        component="span"
-        sx={{
-          padding: '10px 12px',
-          fontSize: 14,
-          fontWeight: 700,
-          color: 'orvenna.black87',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {promo.name ?? ''}
+      <Box sx={{ padding: '10px 12px' }}>
+        <Box
+          component="span"
+          sx={{ display: 'block', fontSize: 14, fontWeight: 700, color: 'orvenna.black87', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {promo.name ?? ''}
+        </Box>
+        {promo.description ? (
+          // A tap anywhere on the card opens the promotion, also on a link in its description.
+          <Box data-testid="promo-card-description" sx={{ mt: '4px', fontSize: 12, lineHeight: 1.4, color: 'orvenna.black54', pointerEvents: 'none' }}>
+            <HtmlRenderer html={previewText(promo.description, CARD_PREVIEW_LENGTH)} tagStyles={CARD_TAG_STYLES} />
+          </Box>
+        ) : null}
       </Box>
     </ButtonBase>
   );

@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(() => Promise.resolve()) } }));
@@ -51,6 +51,40 @@ describe('PromoDetail', () => {
     expect(screen.queryByTestId('promo-find-hotels')).toBeNull();
   });
 
+  it('a failed load shows the failure panel, whose TRY AGAIN loads the promotion', async () => {
+    const promo = new Promo({ id: 12, name: 'Bali Escape', type: 'RATE', description: 'Sun and sea' });
+    let failing = true;
+    onGet('/promos/:id/', () => (failing ? { status: 500, json: { detail: 'down' } } : { json: promo.toJson() }));
+    onGet('/hotels/availability/', (): FakeAnswer => ({ json: hotels }));
+    await renderScreen().open(<PromoDetail promo={promo} />);
+
+    const failed = await screen.findByTestId('promo-detail-failed');
+    expect(failed).toHaveTextContent('Failed to Load Data');
+    failing = false;
+    fireEvent.click(within(failed).getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByRole('heading', { name: 'Bali Escape' })).toBeInTheDocument();
+    expect(screen.queryByTestId('promo-detail-failed')).toBeNull();
+  });
+
+  it('opened without a promotion, asks nothing and shows the failure panel', async () => {
+    const view = renderScreen();
+    await view.open(<PromoDetail />);
+    expect(screen.getByTestId('promo-detail-failed')).toHaveTextContent('Failed to Load Data');
+    await act(async () => undefined);
+    expect(received.filter((r) => r.path.startsWith('/promos/') || r.path === '/hotels/availability/')).toEqual([]);
+  });
+
+  it('cuts the description first and then sanitises it: the cut tag is closed inside the description', async () => {
+    const promo = new Promo({ id: 15, name: 'Cut', type: 'GENERIC', description: `<p>${'a'.repeat(92)}<b>bold</b><img src="x" onerror="alert(1)"></p>` });
+    serve(promo);
+    await renderScreen().open(<PromoDetail promo={promo} />);
+    const shown = await screen.findByTestId('promo-description');
+    expect(shown).toHaveTextContent(`${'a'.repeat(92)}bo...`);
+    expect(shown.querySelector('b')).toHaveTextContent('bo...');
+    fireEvent.click(screen.getByRole('button', { name: 'SHOW MORE' }));
+    expect(shown.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
+
   it('copies the first voucher code and turns the label into a check', async () => {
     const promo = new Promo({ id: 14, name: 'Weekend', type: 'VOUCHER CODE', vouchers: [new Voucher({ id: 1, code: 'WEEKEND15' }), new Voucher({ id: 2, code: 'OTHER' })] });
     serve(promo);
@@ -89,4 +123,5 @@ describe('PromoDetail', () => {
     fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'Bandung' } });
     expect(within(sheet).getByText('No Result')).toBeInTheDocument();
   });
+
 });

@@ -9,6 +9,7 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { SnackBarBloc } from '../../base/api/src/snack_bar_bloc';
+import { BackAppBar } from '../../base/widgets/src/back_app_bar';
 import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { CustomExpansionTile } from '../../base/widgets/src/custom_expansion_tile';
 import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
@@ -17,6 +18,7 @@ import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
 import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
+import { RequestTimeoutWidget } from '../../base/widgets/src/request_timeout_dialog';
 import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/snack_bar_area';
 import { useScreenHeight, useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import { BookingBloc } from '../../booking/bloc';
@@ -34,6 +36,7 @@ import { AutoResizeText } from '../../toolkit/auto_resize_text';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { HtmlRenderer } from '../../utils/widgets/html_renderer';
 import { PromoBloc } from '../bloc';
+import { previewText } from './preview_text';
 import { PromoType, type Promo } from '../repo/models/promo';
 import { highlightMatchedKeywords } from '../../utils/functions/highlight';
 
@@ -66,6 +69,7 @@ export function PromoDetail({ promo }: PromoDetailProps): ReactElement {
     [],
   );
   const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
   const messengerKey = useScaffoldMessengerKey();
   const screenWidth = useScreenWidth();
   const [isCopied, setIsCopied] = useState(false);
@@ -96,12 +100,31 @@ export function PromoDetail({ promo }: PromoDetailProps): ReactElement {
   const selected = useStream(promoBloc.selectedPromo);
   const shown = selected.status === 'value' ? selected.value : undefined;
 
+  // Without a promotion (the named route opened alone) there is nothing to load: the page shows the failure panel,
+  // whose button leads back. A failed load shows the same panel, whose button asks again.
+  const retry = () => {
+    if (promo === undefined) {
+      void navigator.maybePop();
+      return;
+    }
+    promoBloc.clearSelectedPromo();
+    void promoBloc.fetchSelectedPromo(promo.id);
+  };
+
   let content: ReactNode;
-  if (selected.status === 'error') content = <PlainAppBar />;
-  else if (shown === undefined) {
+  if (promo === undefined || selected.status === 'error') {
     content = (
       <>
-        <PlainAppBar />
+        <BackAppBar title={texts.text('promo')} />
+        <Box data-testid="promo-detail-failed" sx={{ pt: 6, px: 2 }}>
+          <RequestTimeoutWidget onRetry={retry} />
+        </Box>
+      </>
+    );
+  } else if (shown === undefined) {
+    content = (
+      <>
+        <BackAppBar title={texts.text('promo')} />
         <Box sx={{ pt: 4 }}>
           <VuVuridezLoadingWidget size={71} />
         </Box>
@@ -150,16 +173,6 @@ function hotelListIsEmpty(hotelBloc: HotelBloc): boolean {
   }
 }
 
-function PlainAppBar(): ReactElement {
-  const navigator = useNavigator();
-  return (
-    <Box component="header" sx={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 4px', bgcolor: 'primary.main' }}>
-      <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: 'orvenna.white' }}>
-        <ArrowBackIcon />
-      </IconButton>
-    </Box>
-  );
-}
 
 /** The collapsing header: the banner under a toolbar that turns solid, with the name, once scrolled past. */
 function HeaderWidget({ promo, collapsed }: { readonly promo: Promo; readonly collapsed: boolean }): ReactElement {
@@ -217,7 +230,7 @@ export function PromoContentWidget({ promo, isCopied, onCopied }: PromoContentWi
   const texts = useOrvennaExperienceLocalizations();
   const [isShowMore, setIsShowMore] = useState(false);
   const description = (promo.description ?? '').replaceAll('\r', '');
-  const shown = !isShowMore && description.length > DESCRIPTION_PREVIEW_LENGTH ? `${description.slice(0, DESCRIPTION_PREVIEW_LENGTH)}...` : description;
+  const shown = isShowMore ? description : previewText(description, DESCRIPTION_PREVIEW_LENGTH);
   return (
     <Box component="section" sx={{ padding: '20px 16px 8px' }}>
       <Box component="h1" sx={{ margin: '0 0 12px', fontSize: 20, fontWeight: 600, color: 'orvenna.black87' }}>
@@ -411,7 +424,7 @@ const dividerStyle: SxProps<Theme> = { border: '0', borderTop: hairline, m: 0 };
 /** The hotel name's largest size; the text shrinks from it to fit. Its colour comes from the row. */
 const HOTEL_NAME_TEXT = { fontSize: 14 } as const;
 
-function PromoHotelItem({ hotel, keyword }: { readonly hotel: Hotel; readonly keyword: string; readonly promo: Promo }): ReactElement {
+function PromoHotelItem({ hotel, keyword, promo }: { readonly hotel: Hotel; readonly keyword: string; readonly promo: Promo }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
   const { gold } = useTheme().palette.orvenna;
@@ -459,6 +472,8 @@ function PromoHotelItem({ hotel, keyword }: { readonly hotel: Hotel; readonly ke
                   slug={hotel.slug ?? ''}
                   country={hotel.country ?? ''}
                   image={hotel.images?.[0]?.image ?? ''}
+                  promoId={promo.id}
+                  promoName={promo.name ?? ''}
                 />
               ),
             }),

@@ -1,14 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { locator } from '../../toolkit/locator';
 import { PromoBloc } from '../bloc';
-import { installPromoFixture, loggedEvents, onGet, page, received, renderScreen, type FakeAnswer } from '../../test/promo/promo_fixture';
+import { installPromoFixture, loggedEvents, onGet, onPost, page, received, renderScreen, type FakeAnswer } from '../../test/promo/promo_fixture';
 import { PromoPage } from './promo_page';
 import { SpecialOffers } from './special_offers';
 
 installPromoFixture();
 
-const promo = (id: number, type: string) => ({ id, name: `Promo ${id}`, type, image_options: ['a', 'b', 'c', 'd'] });
+const promo = (id: number, type: string, description?: string) => ({ id, name: `Promo ${id}`, type, image_options: ['a', 'b', 'c', 'd'], description });
 
 function promos(voucherCodes: readonly ReturnType<typeof promo>[]): void {
   onGet('/promos/', (r): FakeAnswer => {
@@ -48,5 +48,57 @@ describe('SpecialOffers and PromoPage', () => {
       ['RATE,GENERIC', '1'],
       ['RATEPLAN VOUCHER CODE', '1'],
     ]);
+  });
+
+  it('the home section shows the first three of five offers, each description cut after 80 characters', async () => {
+    const descriptions = ['a'.repeat(80), 'b'.repeat(81), 'c', 'd', 'e'];
+    onGet('/promos/', () => ({ json: page(descriptions.map((text, i) => promo(21 + i, 'RATE', text)), null) }));
+    await renderScreen().open(<SpecialOffers promoBloc={locator.get(PromoBloc)} isRefresh={false} />);
+
+    const cards = await screen.findAllByTestId('promo-card-description');
+    expect(cards.map((card) => card.textContent)).toEqual(['a'.repeat(80), `${'b'.repeat(80)}...`, 'c']);
+    expect(screen.getByTestId('special-offers-show-more')).toHaveTextContent('Show More Promo (5)');
+  });
+
+  it.each([
+    ['a home offer clears the exclusive-rate code', () => <SpecialOffers promoBloc={locator.get(PromoBloc)} isRefresh={false} />, undefined],
+    ['a card of all promotions keeps it', () => <PromoPage />, 'ORVENNA10'],
+  ])('%s and logs "discovery_promo"', async (_name, content, code) => {
+    promos([]);
+    onPost('/v2/promos/special_hidden_rate_code/', 200, { is_valid: true, promo: { id: 90, name: 'Exclusive' } });
+    const bloc = locator.get(PromoBloc);
+    await bloc.validateHiddenPromo('2030-01-01', '2030-01-02', 'ORVENNA10', undefined);
+    const view = renderScreen();
+    await view.open(content());
+
+    fireEvent.click((await screen.findAllByText('Promo 11'))[0]!);
+    await waitFor(() => expect(view.navigator.currentRoute.name).toBe('/promo-detail'));
+    expect(loggedEvents()).toContainEqual(['discovery_promo', { promo_id: 11 }]);
+    expect(bloc.appliedPromoCode).toBe(code);
+  });
+
+  it('a failed home list leaves the heading alone: no cards, no button, no busy placeholder', async () => {
+    onGet('/promos/', () => ({ status: 500, json: { detail: 'down' } }));
+    await renderScreen().open(<SpecialOffers promoBloc={locator.get(PromoBloc)} isRefresh={false} />);
+
+    await waitFor(() => expect(screen.queryByTestId('special-offers-loading')).toBeNull());
+    expect(screen.getByText('Special Offers for You')).toBeInTheDocument();
+    expect(screen.queryByTestId('promo-card')).toBeNull();
+    expect(screen.queryByTestId('special-offers-show-more')).toBeNull();
+  });
+
+  it('a tab whose page fails shows the failure panel; TRY AGAIN asks page 1 again', async () => {
+    let failing = true;
+    onGet('/promos/', (r): FakeAnswer => {
+      if (r.query.get('type') === 'RATEPLAN VOUCHER CODE') return { json: page([], null) };
+      return failing ? { status: 500, json: { detail: 'down' } } : { json: page([promo(11, 'RATE')], null) };
+    });
+    await renderScreen().open(<PromoPage />);
+
+    const failed = await screen.findByTestId('promo-list-failed');
+    failing = false;
+    fireEvent.click(within(failed).getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('Promo 11')).toBeInTheDocument();
+    expect(received.filter((r) => r.query.get('type') === 'RATE,GENERIC').map((r) => r.query.get('page'))).toEqual(['1', '1']);
   });
 });

@@ -5,9 +5,12 @@ import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { KitImage, kitAssets } from '../../base/widgets/src/asset_image';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
+import { RequestTimeoutWidget } from '../../base/widgets/src/request_timeout_dialog';
+import { useScreenHeight } from '../../base/widgets/src/use_screen_size';
 import { useOrvennaExperienceLocalizations, type AppTextKey } from '../../language';
 import { RefreshIndicator } from '../../search/widget/refresh_indicator';
 import { usePageLifecycle } from '../../toolkit/page_lifecycle';
@@ -104,18 +107,25 @@ interface PromoListWidgetProps {
 function PromoListWidget({ list, emptyTitle, emptyMessage, onRefresh, onEndReached }: PromoListWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
+  const screenHeight = useScreenHeight();
   const snapshot = useStream(list);
   const value = snapshot.status === 'value' ? snapshot.value : undefined;
   const promos = value?.promoList;
 
   return (
     <RefreshIndicator testId="promo-list" onRefresh={onRefresh}>
-      {promos === undefined ? (
+      {snapshot.status === 'error' ? (
+        // A failed page is not left spinning: the panel's button asks again, as a pull does.
+        <Box data-testid="promo-list-failed" sx={{ pt: 6, px: 2 }}>
+          <RequestTimeoutWidget onRetry={() => void onRefresh()} />
+        </Box>
+      ) : promos === undefined ? (
         <Box sx={{ pt: 4 }}>
           <VuVuridezLoadingWidget size={71} />
         </Box>
       ) : promos.length === 0 ? (
-        <Box sx={{ padding: '64px 32px', textAlign: 'center' }}>
+        <Box data-testid="promo-list-empty" sx={{ minHeight: screenHeight, bgcolor: 'orvenna.white', padding: `${0.18 * screenHeight}px 32px 0`, textAlign: 'center' }}>
+          <KitImage path={kitAssets.thanksIllustration} width={161} height={130} sx={{ margin: '0 auto 16px' }} />
           <Box sx={{ fontSize: 16, fontWeight: 700, color: 'orvenna.black87', mb: 1 }}>{texts.text(emptyTitle)}</Box>
           <Box sx={{ fontSize: 13, color: 'orvenna.black54' }}>{texts.text(emptyMessage)}</Box>
         </Box>

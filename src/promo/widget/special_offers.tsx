@@ -9,6 +9,7 @@ import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { formatNumber } from '../../utils/functions/text_format';
 import type { PromoBloc } from '../bloc';
 import type { Promo } from '../repo/models/promo';
 import { PromoCard, openPromoDetail } from './promo_card';
@@ -80,9 +81,12 @@ function SpecialOffersPlaceholder(): ReactElement {
         {[0, 1].map((index) => (
           <Box key={index} sx={{ width: CARD_WIDTH, flexShrink: 0, borderRadius: '8px', overflow: 'hidden', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
             <Box sx={{ aspectRatio: '720 / 475', bgcolor: 'orvenna.imagePlaceholder' }} />
-            {/* One line of the name's text, so the height matches a card. */}
-            <Box component="span" sx={{ display: 'block', padding: '10px 12px', fontSize: 14, fontWeight: 700 }}>
-              {'\u00a0'}
+            {/* A line of the name's text and two of the description's, so the height matches a card. */}
+            <Box sx={{ padding: '10px 12px' }}>
+              <Box component="span" sx={{ display: 'block', fontSize: 14, fontWeight: 700 }}>
+                {'\u00a0'}
+              </Box>
+              <Box sx={{ mt: '4px', fontSize: 12, lineHeight: 1.4, height: '2.8em' }} />
             </Box>
           </Box>
         ))}
@@ -94,12 +98,15 @@ function SpecialOffersPlaceholder(): ReactElement {
   );
 }
 
-/** The home promotion cards in a row that scrolls sideways. */
+/** The home section shows the first promotions only; the button leads to all of them. */
+const SHOWN_OFFERS = 3;
+
+/** The first three home promotion cards in a row that scrolls sideways. */
 export function SpecialOffersContainerWidget({ promoBloc, promos }: { readonly promoBloc: PromoBloc; readonly promos: readonly Promo[] }): ReactElement {
   const navigator = useNavigator();
   return (
     <Box data-testid="special-offers-cards" sx={{ ...CARD_ROW_STYLE, overflowX: 'auto', scrollSnapType: 'x mandatory' }}>
-      {promos.map((promo) => (
+      {promos.slice(0, SHOWN_OFFERS).map((promo) => (
         <PromoCard key={promo.id} promo={promo} width={CARD_WIDTH} onTap={() => openPromoDetail(navigator, promo, () => promoBloc.clearHiddenPromoValidation())} />
       ))}
     </Box>
@@ -114,7 +121,7 @@ export function ButtonSpecialOffersWidget({ count }: { readonly count: number })
   return (
     <Box sx={{ padding: '8px 16px 0' }}>
       <OrvennaOutlineButtonWidget
-        label={`${texts.text('showMore')} ${texts.text('promo')} (${count})`}
+        label={`${texts.text('showMore')} ${texts.text('promo')} (${formatNumber(count)})`}
         width="100%"
         textColor={goldText}
         borderColor={goldText}

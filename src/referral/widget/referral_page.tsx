@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { BackAppBar } from '../../base/widgets/src/back_app_bar';
 import { OrvennaFlatButtonWidget } from '../../base/widgets/src/button_widget';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useOrvennaExperienceLocalizations, type AppTextKey } from '../../language';
-import { QuiraIdHttpExceptions, QuiraReferralBloc, type ReferralCode } from '../../membership';
+import { QuiraAuthBloc, QuiraIdHttpExceptions, QuiraReferralBloc, isSignedIn, type ReferralCode } from '../../membership';
 import { locator } from '../../toolkit/locator';
 import { showDialog, useNavigator, type RouteHandle } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
@@ -31,8 +30,12 @@ const CHECK_TEXTS: ReadonlyMap<CheckResults, AppTextKey> = new Map([
  * the root screen.
  */
 export function ReferralPage({ currentReferral }: ReferralPageProps): ReactElement {
-  const { quiraReferralBloc, referralBloc } = useMemo(
-    () => ({ quiraReferralBloc: locator.get(QuiraReferralBloc), referralBloc: locator.get(OrvennaReferralBloc) }),
+  const { quiraReferralBloc, referralBloc, quiraAuthBloc } = useMemo(
+    () => ({
+      quiraReferralBloc: locator.get(QuiraReferralBloc),
+      referralBloc: locator.get(OrvennaReferralBloc),
+      quiraAuthBloc: locator.get(QuiraAuthBloc),
+    }),
     [],
   );
   const texts = useOrvennaExperienceLocalizations();
@@ -76,7 +79,8 @@ export function ReferralPage({ currentReferral }: ReferralPageProps): ReactEleme
   const validCode = checked.status === 'value' ? checked.value : undefined;
 
   const submit = () => {
-    if (validCode === undefined) return;
+    // Signed out, the membership side sends nothing and answers nothing: no busy mark that would never close.
+    if (validCode === undefined || !isSignedIn(quiraAuthBloc.auth)) return;
     busy.current = showDialog(navigator, () => <VuVuridezLoadingWidget size={71} />, { barrierDismissible: false }).handle;
     if (createMode) void quiraReferralBloc.submitReferralCode(validCode);
     else void quiraReferralBloc.updateReferralCode(validCode);
@@ -84,12 +88,7 @@ export function ReferralPage({ currentReferral }: ReferralPageProps): ReactEleme
 
   return (
     <Box data-testid="referral-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.background', fontFamily: NUNITO_SANS }}>
-      <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '4px', padding: '0 4px', bgcolor: 'orvenna.white', boxShadow: (theme) => `0 1px 3px ${theme.palette.orvenna.black12}` }}>
-        <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: 'orvenna.brown' }}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Box component="h1" sx={{ margin: 0, fontSize: 18, fontWeight: 700, color: 'orvenna.black87' }}>{texts.text('referralCode')}</Box>
-      </Box>
+      <BackAppBar title={texts.text('referralCode')} />
       <Box component="section" sx={{ bgcolor: 'orvenna.white', padding: '16px', display: 'flex', flexDirection: 'column', gap: '16px', borderBottom: '1px solid', borderBottomColor: 'orvenna.black12' }}>
         <Box component="p" sx={{ margin: 0, fontSize: 14, color: 'orvenna.black87' }}>{texts.text('customizeReferralCodeText')}</Box>
         <TextField
