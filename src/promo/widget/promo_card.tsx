@@ -19,8 +19,10 @@ const PromoDetail = lazyPage(() => import('./promo_detail'), (m) => m.PromoDetai
 export interface PromoCardProps {
   readonly promo: Promo;
   readonly onTap: () => void;
-  /** The card's width; the banner keeps the banners' 720 × 475 ratio. */
+  /** The card's width. */
   readonly width: number | string;
+  /** The banner's height; the banner is cropped to fill it. */
+  readonly imageHeight: number;
 }
 
 /** A card's description is cut to this many characters (of its HTML) before it is sanitised and drawn. */
@@ -28,7 +30,7 @@ const CARD_PREVIEW_LENGTH = 80;
 const CARD_TAG_STYLES = { body: { margin: 0 }, p: { margin: 0 } } as const;
 
 /** A promotion's banner with its name and the start of its description under it. */
-export function PromoCard({ promo, onTap, width }: PromoCardProps): ReactElement {
+export function PromoCard({ promo, onTap, width, imageHeight }: PromoCardProps): ReactElement {
   return (
     <ButtonBase
       data-testid="promo-card"
@@ -47,7 +49,7 @@ export function PromoCard({ promo, onTap, width }: PromoCardProps): ReactElement
         fontFamily: NUNITO_SANS,
       }}
     >
-      <Box sx={{ width: '100%', aspectRatio: '720 / 475', bgcolor: 'orvenna.imagePlaceholder' }}>
+      <Box sx={{ width: '100%', height: imageHeight, bgcolor: 'orvenna.imagePlaceholder' }}>
         {promo.image ? (
           // The name under the banner already names the card.
           <CachedNetworkImage imageUrl={promo.image} width="100%" height="100%" fit="cover" cacheKey={`promo-image-${promo.id}`} />

@@ -93,6 +93,8 @@ export function PromoPage(): ReactElement {
   );
 }
 
+/** List cards show a 2:1 banner cut to this height. */
+const LIST_CARD_IMAGE_HEIGHT = 141;
 const tabStyle = { fontFamily: NUNITO_SANS, fontWeight: 700, textTransform: 'none', fontSize: 14 } as const;
 
 interface PromoListWidgetProps {
@@ -132,7 +134,7 @@ function PromoListWidget({ list, emptyTitle, emptyMessage, onRefresh, onEndReach
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
           {promos.map((promo) => (
-            <PromoCard key={promo.id} promo={promo} width="100%" onTap={() => openPromoDetail(navigator, promo)} />
+            <PromoCard key={promo.id} promo={promo} width="100%" imageHeight={LIST_CARD_IMAGE_HEIGHT} onTap={() => openPromoDetail(navigator, promo)} />
           ))}
           {value !== undefined && value.nextPage >= 0 ? <EndRow onVisible={onEndReached} /> : null}
         </Box>

@@ -70,8 +70,11 @@ export function HeaderSpecialOffersWidget(): ReactElement {
   );
 }
 
-const CARD_ROW_STYLE = { display: 'flex', gap: '12px', padding: '2px 16px 8px' } as const;
-const CARD_WIDTH = '78%';
+/** The strip's height holds a card (banner, name and two lines of description) and its shadow. */
+const CARD_ROW_STYLE = { display: 'flex', gap: '8px', padding: '2px 16px 8px', height: 203, boxSizing: 'border-box' } as const;
+const CARD_WIDTH = 240;
+/** A 2:1 banner at the card's width. */
+const CARD_IMAGE_HEIGHT = 120;
 
 /** The shape of the loaded section: two cards (the second cut by the edge) and the button, with nothing in them. */
 function SpecialOffersPlaceholder(): ReactElement {
@@ -80,7 +83,7 @@ function SpecialOffersPlaceholder(): ReactElement {
       <Box aria-hidden="true" sx={{ ...CARD_ROW_STYLE, overflowX: 'hidden' }}>
         {[0, 1].map((index) => (
           <Box key={index} sx={{ width: CARD_WIDTH, flexShrink: 0, borderRadius: '8px', overflow: 'hidden', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
-            <Box sx={{ aspectRatio: '720 / 475', bgcolor: 'orvenna.imagePlaceholder' }} />
+            <Box sx={{ height: CARD_IMAGE_HEIGHT, bgcolor: 'orvenna.imagePlaceholder' }} />
             {/* A line of the name's text and two of the description's, so the height matches a card. */}
             <Box sx={{ padding: '10px 12px' }}>
               <Box component="span" sx={{ display: 'block', fontSize: 14, fontWeight: 700 }}>
@@ -107,7 +110,7 @@ export function SpecialOffersContainerWidget({ promoBloc, promos }: { readonly p
   return (
     <Box data-testid="special-offers-cards" sx={{ ...CARD_ROW_STYLE, overflowX: 'auto', scrollSnapType: 'x mandatory' }}>
       {promos.slice(0, SHOWN_OFFERS).map((promo) => (
-        <PromoCard key={promo.id} promo={promo} width={CARD_WIDTH} onTap={() => openPromoDetail(navigator, promo, () => promoBloc.clearHiddenPromoValidation())} />
+        <PromoCard key={promo.id} promo={promo} width={CARD_WIDTH} imageHeight={CARD_IMAGE_HEIGHT} onTap={() => openPromoDetail(navigator, promo, () => promoBloc.clearHiddenPromoValidation())} />
       ))}
     </Box>
   );
