@@ -28,7 +28,7 @@ class ScriptedBookingApi extends BookingApi {
   readonly pages: Answer<PaginatedBookings>[] = [];
   readonly bookings: Answer<Booking>[] = [];
   readonly reviews: Answer<FareCalculation>[] = [];
-  readonly limitChecks: Answer<undefined>[] = [];
+  readonly limitChecks: Answer<'passed'>[] = [];
   /** Held until released, to let a test act while a list load is on its way. */
   hold: Promise<void> | undefined;
 
@@ -47,7 +47,7 @@ class ScriptedBookingApi extends BookingApi {
   }
   override async checkBooking(token: string | undefined, request: BookingRequest): Promise<void> {
     this.calls.push(['checkBooking', token, request]);
-    return next(this.limitChecks);
+    next(this.limitChecks);
   }
   override async fetchBookingReview(token: string | undefined, bookingNumber: string, isPointUsed: boolean, voucherCode: string): Promise<FareCalculation> {
     this.calls.push(['fetchBookingReview', token, bookingNumber, isPointUsed, voucherCode]);
@@ -64,8 +64,8 @@ class ScriptedBookingApi extends BookingApi {
 }
 
 function next<T>(answers: Answer<T>[]): T {
-  if (answers.length === 0) throw new Error('No answer prepared');
-  const answer = answers.shift() as Answer<T>;
+  const answer = answers.shift();
+  if (answer === undefined) throw new Error('No answer prepared');
   if (answer instanceof Error) throw answer;
   return answer;
 }
@@ -432,7 +432,7 @@ describe('the booking in progress', () => {
 
   it('publishes a refused limit check, then false, and logs it; a passed one gives true', async () => {
     const refusal = new UnprocessableEntityException(new HttpExceptionModel({ id: 'BLE602' }));
-    api.limitChecks.push(refusal, undefined);
+    api.limitChecks.push(refusal, 'passed');
     const seen = record(bloc.checkLimitedTransactionStream);
     await bloc.checkLimitBooking(request);
     await bloc.checkLimitBooking(request);
@@ -481,7 +481,7 @@ describe('the booking in progress', () => {
   });
 
   it('starts the booking over but keeps the contact and the limit check', async () => {
-    api.limitChecks.push(undefined);
+    api.limitChecks.push('passed');
     await bloc.checkLimitBooking(request);
     bloc.setContactEmail('ayu@example.com');
     bloc.setGuestEmail('guest@example.com');
