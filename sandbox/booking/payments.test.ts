@@ -49,14 +49,20 @@ describe('sandbox payments', () => {
     expect((await apps.booking.request('/v4/payments/check/?order_id=VV-0000-0000')).status).toBe(404);
   });
 
-  it('marks a selected booking as waiting for its payment', async () => {
+  it('puts the selection on the booking, which the gateway\'s success then marks paid', async () => {
     const { apps } = testSandbox();
-    const pending = async () => {
-      const page = asObject(await (await apps.booking.request('/bookings/?status=PENDING', { headers: { authorization: 'Bearer token' } })).json(), 'page');
-      return asList(page.results, 'results', (item, what) => asObject(item, what).booking_number);
-    };
-    expect(await pending()).toEqual([]);
-    await apps.booking.request('/v4/payments/select/', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(payable) });
-    expect(await pending()).toEqual(['VV-2405-0102']);
+    const member = { headers: { authorization: 'Bearer token' } };
+    const detail = async () => asObject(await (await apps.booking.request('/v4/bookings/102', member)).json(), 'booking');
+    const post = { method: 'POST', headers: { 'content-type': 'application/json' } };
+    await apps.booking.request('/v4/payments/select/', { ...post, body: JSON.stringify({ ...payable, channel_enum: 'qris', channel: 'qris' }) });
+    const selected = await detail();
+    const [transaction] = asList(selected.transactions, 'transactions', (item, what) => asObject(item, what));
+    expect([selected.status, selected.payment]).toEqual(['PENDING', 12]);
+    expect(transaction).toMatchObject({ order_id: 'VV-2405-0102', transaction_status: 'pending', qris_url: expect.stringContaining('/media/') });
+    expect(asObject(transaction?.payment_gateway, 'method')).toMatchObject({ id: 12, channel: 'qris' });
+
+    await control(apps, 'POST', '/payments/statuses', { order_id: 'VV-2405-0102', statuses: ['success'] });
+    await apps.booking.request('/v4/payments/check/?order_id=VV-2405-0102');
+    expect((await detail()).status).toBe('PAID');
   });
 });

@@ -60,6 +60,54 @@ function statusOf(booking: BookingSeed): string {
   return ['PAID', 'BOOKED', 'CHECKOUT'].includes(booking.status) ? 'success' : 'expire';
 }
 
+/** The gateway confirmed the payment: the booking is paid and its transaction settled. */
+function markPaid(booking: BookingSeed): void {
+  booking.status = 'PAID';
+  for (const transaction of Array.isArray(booking.transactions) ? booking.transactions : []) {
+    if (typeof transaction === 'object' && transaction !== null && !Array.isArray(transaction)) transaction.transaction_status = 'settlement';
+  }
+}
+
+/**
+ * A selection as the booking then shows it: the chosen method on its one transaction, with what the guest needs to
+ * pay (virtual-account number, QR picture) and the pay-later address; the booking waits for the payment, or is paid
+ * at once when nothing is left to pay.
+ */
+function recordSelection(booking: BookingSeed, method: JsonObject, selector: JsonObject, body: JsonObject): void {
+  const now = new Date().toISOString();
+  booking.payment = typeof method.id === 'number' ? method.id : null;
+  booking.status = 'PENDING';
+  booking.updated_date = now;
+  booking.transactions = [
+    {
+      id: 6000 + booking.id,
+      payment_gateway: method,
+      booking: booking.id,
+      order_id: booking.booking_number,
+      pg_transaction_id: `pg-${booking.booking_number}`,
+      payment_type: typeof method.channel === 'string' ? method.channel : null,
+      gross_amount: typeof booking.total_fare === 'number' ? booking.total_fare : null,
+      transaction_status: 'pending',
+      transaction_time: now,
+      status_code: '201',
+      status_message: 'Waiting for the payment',
+      va_number: selector.va_number ?? null,
+      qris_url: selector.qris_url ?? null,
+      signature_key: null,
+      is_active: true,
+      created_date: now,
+      updated_date: now,
+      expired_date: null,
+      address: body.address ?? null,
+      city: body.city ?? null,
+      province: body.province ?? null,
+      country: body.country ?? null,
+      zipcode: body.zipcode ?? null,
+    },
+  ];
+  if (method.channel === 'paid_off') markPaid(booking);
+}
+
 /** A virtual-account number for an order: the bank's prefix and the order's digits. */
 function vaNumber(channel: string, orderId: string): string {
   const prefix: Readonly<Record<string, string>> = { permata_va: '8528', permata_va_sprint: '8528', bni_va: '9881', mandiri_va: '8900', bca_va: '1234' };
@@ -71,11 +119,16 @@ function vaNumber(channel: string, orderId: string): string {
  * "/v4/payments/{id}"), the selection for a booking (POST "/v4/payments/select/") and the status check (GET
  * "/v4/payments/check/" with "order_id"). A selection needs a booking of `data/bookings.json` that can still be paid
  * (else 404 or 409), a "channel" matching its "channel_enum" (else 400) and, for Indodana and Kredivo, the whole
- * billing address with "country" "ID" (else 422); it marks the booking PENDING. Guests and members alike may pay.
+ * billing address with "country" "ID" (else 422); it puts the method on the booking's transaction and marks the
+ * booking PENDING (PAID when nothing is left to pay). A status check that answers "success" marks the booking PAID.
+ * Guests and members alike may pay.
  */
 export const paymentRoutes: RouteModule = (app, sandbox) => {
   const payments = () => sandbox.seed.get('payments');
   const bookingOf = (orderId: string) => sandbox.seed.get('bookings').find((booking) => booking.booking_number === orderId);
+  /** The method of a channel text; nothing left to pay is the fixed method 7 of the app. */
+  const methodOf = (channel: string): JsonObject =>
+    payments().methods.find((method) => method.channel === channel) ?? { id: 7, name: null, channel, image: null };
 
   app.get('/v5/payments/', (c) => {
     const hotel = c.req.query('hotel') ?? '';
@@ -105,11 +158,10 @@ export const paymentRoutes: RouteModule = (app, sandbox) => {
     if (ADDRESS_CHANNELS.has(channel) && (!ADDRESS_KEYS.every((key) => isText(body[key])) || body.country !== 'ID')) {
       return fail(c, 422, 'ADDRESS_REQUIRED', 'Pay later needs the billing address, city, province and zip code in Indonesia.');
     }
-    booking.status = 'PENDING';
     const gateway = GATEWAY_CHANNELS.has(channel);
     const page = new URL(payments().gateway_page);
     page.searchParams.set('order_id', orderId);
-    return c.json({
+    const selector = {
       status: 'success',
       token: `token-${orderId}`,
       redirect_url: gateway ? page.toString() : null,
@@ -118,19 +170,19 @@ export const paymentRoutes: RouteModule = (app, sandbox) => {
       va_number: channel.endsWith('_va') || channel === 'permata_va_sprint' ? vaNumber(channel, orderId) : null,
       client_key: gateway ? 'sandbox-client-key' : null,
       qris_url: channel === 'qris' ? payments().qris_image : null,
-    });
+    };
+    recordSelection(booking, methodOf(channel), selector, body);
+    return c.json(selector);
   });
 
   app.get('/v4/payments/check/', (c) => {
     const orderId = c.req.query('order_id') ?? '';
-    const script = payments().status_scripts[orderId];
-    if (script !== undefined && script.length > 0) {
-      const status = script.length > 1 ? script.shift() : script[0];
-      return c.json({ transaction_status: status ?? null });
-    }
     const booking = bookingOf(orderId);
-    if (booking === undefined) return fail(c, 404, 'NOT_FOUND', 'Order not found.');
-    return c.json({ transaction_status: statusOf(booking) });
+    const script = payments().status_scripts[orderId];
+    if (booking === undefined && script === undefined) return fail(c, 404, 'NOT_FOUND', 'Order not found.');
+    const status = script === undefined ? undefined : script.length > 1 ? script.shift() : script[0];
+    if (booking !== undefined && status === 'success') markPaid(booking);
+    return c.json({ transaction_status: status ?? (booking === undefined ? null : statusOf(booking)) });
   });
 
   if (!sandbox.controlEnabled) return;
