@@ -22,7 +22,7 @@ function addOnState(rooms?: readonly RoomCart[]) {
   const bloc = new AddOnBloc(new AddOnApi(), cart);
   const list = StateItem.unseeded<readonly AddOn[] | undefined>();
   bloc.listAddOn.listen((value) => list.add(value), (error) => list.addError(error));
-  return { bloc, list };
+  return { bloc, list, cart };
 }
 
 /** The add-on list as id and chosen quantity. */
@@ -65,6 +65,24 @@ describe('add-ons of the cart against the sandbox', () => {
     expect(list.value).not.toBe(before);
     bloc.clearAddOns();
     expect([list.value, bloc.getAddOnsItem]).toEqual([undefined, undefined]);
+  });
+
+  it('drops a load that a newer one or the closing of the page overtook', async () => {
+    const slowly = () => sandboxBackend.control('POST', '/scenarios', { server: 'booking', method: 'GET', path: '/add-ons/', delayMs: 300, times: 1 });
+    const { bloc, list, cart } = addOnState([line(801, 8011)]);
+    await slowly();
+    const overtaken = bloc.fetchAddOns();
+    cart.setListRoom([line(802, 8021)]);
+    await bloc.fetchAddOns();
+    await overtaken;
+    expect(choices(list.value)).toEqual([[9004, 0], [9005, 0]]);
+
+    await slowly();
+    const closed = bloc.fetchAddOns();
+    bloc.clearAddOns();
+    await closed;
+    expect(list.value).toBeUndefined();
+    expect(loggedFailures()).toEqual([]);
   });
 
   it('publishes and logs a load before the cart has rooms, without asking', async () => {

@@ -1,5 +1,6 @@
 import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
+import { LatestRequest } from '../toolkit/latest_request';
 import { StateItem, type Stream } from '../toolkit/stream';
 import { AddOnApi } from './repo/add_on_api';
 import type { AddOn } from './repo/models/add_on';
@@ -19,10 +20,12 @@ export function rateTuplesOf(rooms: readonly RoomCart[]): string {
 /**
  * The add-ons offered for the rooms in the cart, with the quantity the guest chose of each. The list is undefined
  * until the first load and again once the add-ons page closes; each change publishes a whole new list, and every
- * failure is published on the list and logged, never thrown.
+ * failure is published on the list and logged, never thrown. Of two loads only the later one publishes.
  */
 export class AddOnBloc extends Bloc {
   private readonly listAddOnItem = StateItem.unseeded<readonly AddOn[] | undefined>();
+  /** A newer load, or the page closing, drops the answer of an older one. */
+  private readonly loads = new LatestRequest();
 
   constructor(
     protected readonly addOnApi: AddOnApi = locator.get(AddOnApi),
@@ -40,17 +43,18 @@ export class AddOnBloc extends Bloc {
    * Loads the add-ons of the cart's rates. A free add-on comes chosen once, every other one unchosen; the most that
    * may be ordered is the server's "quantity", else 100.
    */
-  async fetchAddOns(): Promise<void> {
-    try {
-      const page = await this.addOnApi.getList(rateTuplesOf(this.cartBloc.listRoomValue));
-      this.listAddOnItem.add(
-        page.results.map((addOn) =>
+  fetchAddOns(): Promise<void> {
+    return this.loads.run(
+      undefined,
+      async ({ signal }) => {
+        const page = await this.addOnApi.getList(rateTuplesOf(this.cartBloc.listRoomValue), { signal });
+        return page.results.map((addOn) =>
           addOn.copyWith({ selectedQuantity: addOn.isFree === true ? 1 : 0, maxQuantity: addOn.quantity ?? DEFAULT_MAX_QUANTITY }),
-        ),
-      );
-    } catch (error) {
-      this.fail('info_get_add_on_list_failed', error);
-    }
+        );
+      },
+      (list) => this.listAddOnItem.add(list),
+      (error) => this.fail('info_get_add_on_list_failed', error),
+    );
   }
 
   /** One more of the add-on `id`; the page keeps the choice within its bounds. */
@@ -80,7 +84,11 @@ export class AddOnBloc extends Bloc {
     return this.listAddOnItem.value?.map((addOn) => new AddOnsItem({ addOn: addOn.id, quantity: addOn.selectedQuantity }));
   }
 
-  readonly clearAddOns = (): void => this.listAddOnItem.add(undefined);
+  /** Empties the list when the add-ons page closes; a load still on its way is dropped. */
+  readonly clearAddOns = (): void => {
+    this.loads.cancel();
+    this.listAddOnItem.add(undefined);
+  };
 
   private changeQuantity(id: number, step: number, failureEvent: string): void {
     try {
