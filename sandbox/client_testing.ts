@@ -28,6 +28,10 @@ export const sandboxBackend = {
   requests(filter: Omit<RequestFilter, 'server'> = {}): LoggedRequest[] {
     return sandboxOfTest().sandbox.log.list({ ...filter, server: 'booking' });
   },
+  /** Waits until the booking app has received `count` requests in this test (a slow answer is then on its way). */
+  async received(count: number): Promise<void> {
+    while (sandboxBackend.requests().length < count) await new Promise((resolve) => setImmediate(resolve));
+  },
   /** Calls the control API (`/__sandbox` + `path`), as the browser tests do. */
   control(method: string, path: string, body?: unknown): Promise<Response> {
     return control(sandboxOfTest().apps, method, path, body);

@@ -72,6 +72,7 @@ describe('add-ons of the cart against the sandbox', () => {
     const { bloc, list, cart } = addOnState([line(801, 8011)]);
     await slowly();
     const overtaken = bloc.fetchAddOns();
+    await sandboxBackend.received(1);
     cart.setListRoom([line(802, 8021)]);
     await bloc.fetchAddOns();
     await overtaken;
@@ -79,6 +80,7 @@ describe('add-ons of the cart against the sandbox', () => {
 
     await slowly();
     const closed = bloc.fetchAddOns();
+    await sandboxBackend.received(3);
     bloc.clearAddOns();
     await closed;
     expect(list.value).toBeUndefined();

@@ -4,6 +4,12 @@ import { PaginatedPayments, Payment } from './models/payment';
 import { PaymentSelector, type PaymentRequest } from './models/payment_request';
 import { PaymentStatus } from './models/payment_status';
 
+export interface ReadOptions {
+  readonly signal?: AbortSignal;
+}
+
+const signalOf = (signal: AbortSignal | undefined): { signal?: AbortSignal } => (signal === undefined ? {} : { signal });
+
 /**
  * The text a failed selection carries: the order, channel and points, and only whether a voucher was given, never its
  * code.
@@ -25,13 +31,13 @@ export function selectionFailureText(request: PaymentRequest): string {
  * one is given; every read is uncached.
  */
 export class PaymentApi extends HttpHelper {
-  /** The methods offered at a hotel, for a booking and a voucher when given. */
-  getPayments(bookingNumber: string | undefined, hotelId: number, voucherCode: string | undefined): Promise<PaginatedPayments> {
+  /** The methods offered at a hotel, for a booking and a voucher when given. `signal` abandons the request. */
+  getPayments(bookingNumber: string | undefined, hotelId: number, voucherCode: string | undefined, { signal }: ReadOptions = {}): Promise<PaginatedPayments> {
     return this.runOperation(`Get payment list by hotel id:${hotelId}  failed`, async () => {
       const params: Record<string, string> = { hotel: String(hotelId) };
       if (bookingNumber !== undefined) params.booking = bookingNumber;
       if (voucherCode !== undefined) params.voucher = voucherCode;
-      const text = await this.sendRequest(HttpMethod.get, '/payments/', this.defaultHeaders, { params, version: 5 });
+      const text = await this.sendRequest(HttpMethod.get, '/payments/', this.defaultHeaders, { params, version: 5, ...signalOf(signal) });
       return PaginatedPayments.fromJson(jsonObjectOf(text, 'payment list'));
     });
   }
@@ -45,10 +51,10 @@ export class PaymentApi extends HttpHelper {
     });
   }
 
-  /** One payment method by id ("/payments/7", no final "/"). */
-  getPaymentItem(id: number): Promise<Payment> {
+  /** One payment method by id ("/payments/7", no final "/"). `signal` abandons the request. */
+  getPaymentItem(id: number, { signal }: ReadOptions = {}): Promise<Payment> {
     return this.runOperation('Get status payment item failed', async () => {
-      const text = await this.sendRequest(HttpMethod.get, `/payments/${encodePathSegment(id)}`, this.defaultHeaders, { version: 4 });
+      const text = await this.sendRequest(HttpMethod.get, `/payments/${encodePathSegment(id)}`, this.defaultHeaders, { version: 4, ...signalOf(signal) });
       return Payment.fromJson(jsonObjectOf(text, 'payment'));
     });
   }
