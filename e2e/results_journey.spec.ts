@@ -27,6 +27,14 @@ async function sheetShown(page: Page, testId: string): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** Scrolls the results to their end until the hotel `id` is in view; the rows drawn follow the scroll, a page at a time. */
+async function scrollToTheEnd(page: Page, id: number): Promise<void> {
+  await expect(async () => {
+    await resultList(page).evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+    await expect(hotelTile(page, id)).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}
+
 test.beforeEach(async () => {
   await resetSandbox();
 });
@@ -47,12 +55,14 @@ test('home search card to a city, page 2, filter, sort, a hotel and back to page
   await expect(suggestionRow(page, 'Jakarta Pusat').locator('b')).toHaveText(['Jak']);
   await suggestionRow(page, 'Jakarta Selatan').click();
   await expect(page.getByTestId('search-field')).toContainText('Jakarta Selatan');
+  // (The choice itself already searched the city once, for the home tab.)
+  await expect.poll(async () => (await searches()).length).toBe(1);
   await page.getByTestId('search-button').click();
 
-  // The city's results: the first page asked with the city filter, twelve hotels found.
+  // The city's results: the first page asked once with the city filter, twelve hotels found.
   await expect(page.getByTestId('search-result-title')).toHaveText('Jakarta Selatan');
   await expect(page.getByTestId('hotel-count')).toHaveText('12 Hotel(s) Available');
-  const [first] = await searches();
+  const [, first] = await searches();
   expect([first?.get('page'), first?.get('city'), first?.get('duration'), first?.get('total_rooms')]).toEqual(['1', String(JAKARTA_SELATAN), '1', '1']);
   await expect(hotelTile(page, 101)).toBeVisible();
   await expect(hotelTile(page, 101)).toContainText('Orvenna Grand Jakarta Sudirman');
@@ -62,12 +72,9 @@ test('home search card to a city, page 2, filter, sort, a hotel and back to page
   await screenshot(page, 'results_journey/list-en');
 
   // Scrolling to the end asks page 2, which ends the paging.
-  await resultList(page).evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
-  await expect(hotelTile(page, LAST_COPY)).toBeAttached();
-  await resultList(page).evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
-  await expect(hotelTile(page, LAST_COPY)).toBeInViewport();
+  await scrollToTheEnd(page, LAST_COPY);
   await expect(resultList(page).getByRole('progressbar')).toHaveCount(0);
-  expect((await searches()).map((query) => query.get('page'))).toEqual(['1', '2']);
+  expect((await searches()).map((query) => query.get('page'))).toEqual(['1', '1', '2']);
 
   await page.getByTestId('view-grid').click();
   await expect(page.getByTestId('search-result-grid')).toBeVisible();
@@ -147,10 +154,7 @@ test('a whole-country search: a hotel without rooms is shaded, says so and does 
   await expect(page.getByTestId('hotel-count')).toHaveText('9 Hotel(s) Available');
 
   // Hotel 109 has no room left; it is on the second page (the default order is by popularity).
-  await expect(async () => {
-    await resultList(page).evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
-    await expect(hotelTile(page, 109)).toBeInViewport({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  await scrollToTheEnd(page, 109);
   await expect(hotelTile(page, 109)).toContainText('Room is not available');
   await expect(hotelTile(page, 109).getByTestId('hotel-unavailable-shade')).toBeVisible();
   await expect(hotelTile(page, 109)).toBeDisabled();
