@@ -274,11 +274,22 @@ function SheetFrame({
       </Box>
       <Box sx={{ height: '1px', bgcolor: 'orvenna.black12' }} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>{children}</Box>
-      <Box sx={{ p: 2, borderTop: hairline }}>
+      <Box sx={{ height: 72, boxSizing: 'border-box', padding: '14px 16px', borderTop: hairline }}>
         <ButtonBase
           data-testid={`${testId}-apply`}
           onClick={onApply}
-          sx={{ width: '100%', height: 44, borderRadius: '4px', bgcolor: 'orvenna.brown', color: 'orvenna.white', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1 }}
+          sx={{
+            width: '100%',
+            height: 44,
+            borderRadius: '4px',
+            bgcolor: 'orvenna.green',
+            '&:hover': { bgcolor: 'orvenna.filledButtonHover' },
+            color: 'orvenna.white',
+            fontFamily: NUNITO_SANS,
+            fontWeight: 800,
+            fontSize: 14,
+            letterSpacing: 1,
+          }}
         >
           {buttonLabel.toUpperCase()}
         </ButtonBase>
