@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { openHome, screenshot, searchFromHome } from './support/app';
-import { resetSandbox, sandboxControlUrl } from './support/sandbox';
+import { makeHotelList, resetSandbox, sandboxRequests } from './support/sandbox';
 
 // A search that finds a thousand hotels, at a phone's size: paging to the end keeps the page small, the last hotel
-// shows, coming back from a hotel finds the list where it was, the list/grid switch keeps the first hotel in view,
-// and scrolling the whole list on a slowed-down CPU is measured.
+// shows, coming back from the search page finds the list where it was, the list/grid switch keeps the first hotel in
+// view, coming back from a hotel loads the results again from the first page, and scrolling the whole list on a
+// slowed-down CPU is measured.
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -20,15 +21,6 @@ const LONG_TASK_LIMIT = 50;
 
 const resultList = (page: Page) => page.getByTestId('search-result-list');
 const tile = (page: Page, id: number) => page.getByTestId(`search-result-hotel-${id}`);
-
-async function makeHotelList(count: number): Promise<void> {
-  const response = await fetch(`${sandboxControlUrl}/hotels`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ count }),
-  });
-  expect(response.status).toBe(200);
-}
 
 const domSize = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
@@ -53,7 +45,7 @@ test.afterAll(async () => {
   await resetSandbox();
 });
 
-test('a thousand hotels: paged to the end in a small page, the last one shows, back from a hotel keeps the place', async ({ page }) => {
+test('a thousand hotels: paged to the end in a small page, the last one shows, back from the search page keeps the place', async ({ page }) => {
   test.setTimeout(240_000);
   await openHome(page);
   await searchFromHome(page, 'Indonesia', 'Indonesia');
@@ -76,16 +68,16 @@ test('a thousand hotels: paged to the end in a small page, the last one shows, b
   // Only a window of the thousand is drawn.
   expect(await page.locator('[data-testid^="search-result-hotel-"]').count()).toBeLessThan(40);
 
-  // Somewhere in the middle, a hotel opens; back finds the list where it was.
+  // Somewhere in the middle, the search page opens over the results; back finds the list where it was.
   await resultList(page).evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight * 0.6 }));
   await expect.poll(() => firstTileInView(page)).not.toBeNull();
   const before = await firstTileInView(page);
   const scrolledTo = await resultList(page).evaluate((scroller) => scroller.scrollTop);
   if (before === null) throw new Error('no hotel in view');
-  await page.getByTestId(before.id).click();
-  await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
-  await page.getByTestId('hotel-app-bar').getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('hotel-detail-page')).toHaveCount(0);
+  await page.getByTestId('search-result-search').click();
+  await expect(page.getByTestId('search-input')).toBeVisible();
+  await page.getByRole('button', { name: 'back' }).last().click();
+  await expect(page.getByTestId('search-input')).toHaveCount(0);
   await expect(page.getByTestId(before.id)).toBeVisible();
   expect(await resultList(page).evaluate((scroller) => scroller.scrollTop)).toBe(scrolledTo);
   expect(await firstTileInView(page)).toEqual(before);
@@ -103,6 +95,18 @@ test('a thousand hotels: paged to the end in a small page, the last one shows, b
   await expect(page.getByTestId('search-result-rows')).toBeVisible();
   const backInList = await firstTileInView(page);
   expect(Math.abs(Number(backInList?.id.replace('search-result-hotel-', '')) - firstId)).toBeLessThanOrEqual(1);
+
+  // A hotel opens from the middle; back, the results load again from the first page (its dates or rooms may have
+  // changed there).
+  const pageOnes = async () => (await sandboxRequests({ path: '/hotels/availability/' })).filter((r) => new URLSearchParams(r.rawQuery).get('page') === '1').length;
+  const firstPagesBefore = await pageOnes();
+  await page.getByTestId(backInList?.id ?? before.id).click();
+  await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
+  await page.getByTestId('hotel-app-bar').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('hotel-detail-page')).toHaveCount(0);
+  await expect(tile(page, 101)).toBeVisible();
+  expect(await pageOnes()).toBe(firstPagesBefore + 1);
+  expect(await domSize(page)).toBeLessThan(DOM_LIMIT);
 });
 
 test('scrolling through a thousand hotels at 4x CPU slow-down: the page stays small, and the long tasks are reported', async ({ page }) => {

@@ -1,5 +1,7 @@
 /** A typed client of the sandbox's control API, for end-to-end tests (runs in the test process, not the page). */
+import type { Page } from '@playwright/test';
 import type { LoggedRequest, RequestFilter, ScenarioInput } from '../../sandbox/core/types';
+import { DEFAULT_TRIPADVISOR_IMAGE_BASE_URL } from '../../scripts/content_security_policy';
 import { e2eBasePort, originsFor, portsFor } from '../../scripts/ports.mjs';
 
 export type { LoggedRequest, RequestFilter, ScenarioInput };
@@ -57,4 +59,39 @@ export async function clearRequests(): Promise<void> {
 /** Empties the log, drops the scenarios and puts the seed data back as it starts. */
 export async function resetSandbox(): Promise<void> {
   await call('POST', '/reset');
+}
+
+/**
+ * Makes the sandbox's hotel list `count` long until the next reset: the seeded hotels, then numbered copies (of them
+ * in turn, or of the hotel `like` only).
+ */
+export async function makeHotelList(count: number, like?: number): Promise<void> {
+  const response = await fetch(`${sandboxControlUrl}/hotels`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(like === undefined ? { count } : { count, like }),
+  });
+  if (!response.ok) throw new Error(`Sandbox control POST /hotels answered ${response.status}: ${await response.text()}`);
+}
+
+/** The HTTPS address under which the app asks for TripAdvisor's rating pictures (the build's setting). */
+const ratingPictureBase = process.env.VITE_TRIPADVISOR_IMAGE_BASE_URL ?? DEFAULT_TRIPADVISOR_IMAGE_BASE_URL;
+
+/**
+ * Answers the page's requests for TripAdvisor's rating pictures, which it makes over HTTPS to TripAdvisor's host,
+ * with the sandbox's stand-ins at the same path. Resolves to the addresses asked for, as they are asked.
+ */
+export async function serveRatingPictures(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(`${ratingPictureBase}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    asked.push(url.href);
+    const response = await fetch(`${e2eOrigins.booking}${url.pathname}`);
+    await route.fulfill({
+      status: response.status,
+      contentType: response.headers.get('content-type') ?? 'application/octet-stream',
+      body: Buffer.from(await response.arrayBuffer()),
+    });
+  });
+  return asked;
 }

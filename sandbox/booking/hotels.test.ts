@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testing';
+import { RATING_PICTURE_PATH, ratingPictureSvg } from './hotels';
 
 interface Page {
   count: number;
@@ -83,5 +84,24 @@ describe('sandbox hotel endpoints', () => {
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
     expect(await picture.text()).toContain('<svg');
     expect((await get('/media/..%2Fseed.ts')).status).toBe(404);
+  });
+
+  it('serves the TripAdvisor rating pictures by their rating, and nothing else under that path', async () => {
+    const picture = await get(`${RATING_PICTURE_PATH}4.0-47713-5.png`);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await picture.text()).toBe(ratingPictureSvg(4));
+    for (const file of ['4.2-47713-5.png', '6.0-47713-5.png', '4.0-1-5.png', '..%2F4.0-47713-5.png']) {
+      expect((await get(`${RATING_PICTURE_PATH}${file}`)).status).toBe(404);
+    }
+  });
+
+  it.each([
+    [4, 4, 0],
+    [4.5, 4, 1],
+    [0, 0, 0],
+  ])('draws a rating of %d as %d full rings and %d half', (rating, full, half) => {
+    const svg = ratingPictureSvg(rating);
+    expect(svg.match(/<circle[^>]*fill="#00aa6c"/g) ?? []).toHaveLength(full);
+    expect(svg.match(/<path /g) ?? []).toHaveLength(half);
   });
 });

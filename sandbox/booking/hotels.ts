@@ -268,6 +268,24 @@ function pictureSvg(label: string, colour: string): string {
   ].join('');
 }
 
+/** Where TripAdvisor keeps its traveller-rating pictures: "<rating>-47713-5.png" under this path. */
+export const RATING_PICTURE_PATH = '/img/cdsi/img2/ratings/traveler/';
+
+/**
+ * A stand-in for TripAdvisor's rating picture of `rating` (0 to 5 in halves): five rings, filled as far as the
+ * rating goes, 119 × 20 like the real one.
+ */
+export function ratingPictureSvg(rating: number): string {
+  const green = '#00aa6c';
+  const bubbles = [0, 1, 2, 3, 4].map((at) => {
+    const cx = 10 + at * 24.75;
+    const filled = Math.min(1, Math.max(0, rating - at));
+    const half = filled > 0 && filled < 1 ? `<path d="M${cx} 2 a8 8 0 0 0 0 16 z" fill="${green}"/>` : '';
+    return `<circle cx="${cx}" cy="10" r="8" fill="${filled === 1 ? green : 'none'}" stroke="${green}" stroke-width="2"/>${half}`;
+  });
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="119" height="20" viewBox="0 0 119 20">${bubbles.join('')}</svg>`;
+}
+
 /** Hotels, their detail and rate, nearby hotels, facilities, brands and the pictures they point at. */
 export const hotelRoutes: RouteModule = (app, sandbox) => {
   // A promotion's hotels (no "page", a "promo") come as a plain list; every other search is answered a page at a
@@ -355,6 +373,13 @@ export const hotelRoutes: RouteModule = (app, sandbox) => {
   });
 
   app.get('/brands/', (c) => c.json(sandbox.seed.get('brands')));
+
+  // The app asks TripAdvisor's host over HTTPS; browser tests send those requests here.
+  app.get(`${RATING_PICTURE_PATH}:file`, (c) => {
+    const rating = /^([0-5]\.[05])-47713-5\.png$/.exec(c.req.param('file'))?.[1];
+    if (rating === undefined) return c.json({ id: 'NOT_FOUND', detail: 'Not found' }, 404);
+    return c.body(ratingPictureSvg(Number(rating)), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
+  });
 
   app.get('/media/:file', (c) => {
     const name = /^([a-z_]+)\.svg$/.exec(c.req.param('file'))?.[1];

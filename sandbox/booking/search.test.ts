@@ -53,6 +53,17 @@ describe('sandbox long results control', () => {
     expect((await apps.booking.request(`/hotels/${id}/rate-detail/`)).status).toBe(200);
   });
 
+  it('with "like", copies only that hotel, so its city finds the copies over two pages', async () => {
+    const { apps } = testSandbox();
+    expect((await control(apps, 'POST', '/hotels', { count: 20, like: 101 })).status).toBe(200);
+    const city = (page: number) => `/hotels/availability/?checkin_date=2030-01-01&city=3171&page=${page}`;
+    const first: AvailabilityPage = await (await apps.booking.request(city(1))).json();
+    const second: AvailabilityPage = await (await apps.booking.request(city(2))).json();
+    expect([first.count, first.results.length, second.results.length, second.next]).toEqual([12, 6, 6, null]);
+    expect(first.results[0]?.id).toBe(101);
+    expect(second.results.at(-1)?.name).toBe(generatedHotelName(20));
+  });
+
   it('is undone by a reset', async () => {
     const { apps } = testSandbox();
     await control(apps, 'POST', '/hotels', { count: 40 });
@@ -61,7 +72,7 @@ describe('sandbox long results control', () => {
     expect(first.count).toBe(9);
   });
 
-  it.each([{}, { count: 0 }, { count: 2.5 }, { count: '1000' }, { count: MAX_GENERATED_HOTELS + 1 }])('refuses %j', async (body) => {
+  it.each([{}, { count: 0 }, { count: 2.5 }, { count: '1000' }, { count: MAX_GENERATED_HOTELS + 1 }, { count: 20, like: 999 }, { count: 20, like: '101' }])('refuses %j', async (body) => {
     const { apps } = testSandbox();
     expect((await control(apps, 'POST', '/hotels', body)).status).toBe(400);
   });

@@ -88,12 +88,13 @@ export function generatedHotelName(position: number): string {
 /**
  * The hotel list made `count` long: the seeded hotels first, then copies of them in turn (same place, brand, rates and
  * pictures, so every search, detail and rate answer works for them) with their own id, name and slug. The copies
- * have no popularity, so the default order keeps them in list order after the seeded hotels.
+ * have no popularity, so the default order keeps them in list order after the seeded hotels. With `like`, every copy
+ * is of that one hotel, so its city has more than a page of hotels.
  */
-export function longHotelList(seeds: readonly HotelSeed[], count: number): HotelSeed[] {
+export function longHotelList(seeds: readonly HotelSeed[], count: number, like?: HotelSeed): HotelSeed[] {
   const hotels = seeds.slice(0, count);
   for (let position = hotels.length + 1; position <= count; position += 1) {
-    const template = seeds[(position - 1) % seeds.length];
+    const template = like ?? seeds[(position - 1) % seeds.length];
     if (template === undefined) break;
     const copy = structuredClone(template);
     const id = GENERATED_ID_BASE + position;
@@ -104,32 +105,37 @@ export function longHotelList(seeds: readonly HotelSeed[], count: number): Hotel
   return hotels;
 }
 
-/** Reads `{ "count": n }`; a text is the reason it is refused. */
-async function hotelCountOf(c: Context): Promise<number | string> {
+/** Reads `{ "count": n, "like"?: hotel id }`; a text is the reason it is refused. */
+async function longListRequestOf(c: Context, seeds: readonly HotelSeed[]): Promise<{ readonly count: number; readonly like?: HotelSeed } | string> {
   let body: unknown;
   try {
     body = await c.req.json();
   } catch {
     return 'The body must be JSON';
   }
-  const count = typeof body === 'object' && body !== null && 'count' in body ? body.count : undefined;
+  const field = (key: string): unknown => (typeof body === 'object' && body !== null ? Reflect.get(body, key) : undefined);
+  const count = field('count');
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_GENERATED_HOTELS) {
     return `"count" must be a whole number from 1 to ${MAX_GENERATED_HOTELS}`;
   }
-  return count;
+  const likeId = field('like');
+  if (likeId === undefined) return { count };
+  const like = seeds.find((seed) => seed.detail.id === likeId);
+  return like === undefined ? `"like" must be the id of a seeded hotel` : { count, like };
 }
 
 /**
  * POST /__sandbox/hotels `{ "count": 1000 }`: a control call for tests and the bench that makes the hotel list
- * `count` long (`longHotelList`) until the next reset, so a search for "Indonesia" finds that many hotels.
+ * `count` long (`longHotelList`) until the next reset, so a search for "Indonesia" finds that many hotels;
+ * `{ "count": 20, "like": 101 }` makes the copies of hotel 101 only, so its city finds the copies too.
  */
 function longResultsControl(app: Parameters<RouteModule>[0], sandbox: Sandbox): void {
   if (!sandbox.controlEnabled) return;
   app.post(`${CONTROL_PATH}/hotels`, async (c) => {
-    const count = await hotelCountOf(c);
-    if (typeof count === 'string') return c.json({ id: 'BAD_REQUEST', detail: count }, 400);
     const hotels = sandbox.seed.get('hotels');
-    hotels.splice(0, hotels.length, ...longHotelList(hotels, count));
+    const asked = await longListRequestOf(c, hotels);
+    if (typeof asked === 'string') return c.json({ id: 'BAD_REQUEST', detail: asked }, 400);
+    hotels.splice(0, hotels.length, ...longHotelList(hotels, asked.count, asked.like));
     return c.json({ ok: true, count: hotels.length });
   });
 }

@@ -12,20 +12,8 @@ import { assetUrl } from '../../configs/asset_url';
 import { useNavigator } from '../../toolkit/navigator';
 import { AutoResizeText } from '../../toolkit/auto_resize_text';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
-import { iconMap } from '../repo/models/icon_map';
+import { facilitiesWithIcons } from './facility_icons';
 import { cardHeader, sectionCard } from './card_header';
-
-/** The facilities that get a tile: in list order, those with an icon, at most `limit`. */
-export function facilitiesWithIcons(facilities: readonly FacilitiesHotel[], limit: number): { readonly entry: FacilitiesHotel; readonly icon: string }[] {
-  const placed: { entry: FacilitiesHotel; icon: string }[] = [];
-  for (const entry of facilities) {
-    if (placed.length >= limit) break;
-    const id = entry.facility?.id;
-    const icon = id === undefined ? undefined : iconMap.get(id);
-    if (icon !== undefined) placed.push({ entry, icon });
-  }
-  return placed;
-}
 
 /** A name whose words break only at spaces ("Wi-Fi" stays whole), so a narrow tile shrinks the text instead. */
 /** A tile's name; AutoResizeText takes it as `style` and shrinks from its size. Its colour is the tile's. */

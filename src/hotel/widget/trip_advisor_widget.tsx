@@ -2,21 +2,11 @@ import Box from '@mui/material/Box';
 import RemoveIcon from '@mui/icons-material/Remove';
 import type { ReactElement } from 'react';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
-import { buildSettings } from '../../configs/env';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import type { TripAdvisorReview } from '../../review/repo/models/trip_advisor_review';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { sectionCard } from './card_header';
-
-/** A rating with at least one decimal: 4.5 → "4.5", 4 → "4.0", 0 → "0.0". */
-export function ratingText(rating: number): string {
-  return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
-}
-
-/** The address of TripAdvisor's traveller-rating picture for a rating. */
-export function tripAdvisorRatingPicture(rating: number): string {
-  return `${buildSettings.tripAdvisorImageBaseUrl}/${ratingText(rating)}-47713-5.png`;
-}
+import { ratingText, tripAdvisorRatingPicture } from './trip_advisor_picture';
 
 export interface TripAdvisorWidgetProps {
   readonly summary: TripAdvisorReview;

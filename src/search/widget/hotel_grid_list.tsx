@@ -3,7 +3,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { Brand } from '../../brand/repo/models/brand';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
@@ -55,7 +55,10 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
   const navigator = useNavigator();
 
   useNoConnectionDialog();
+  // Whether this visit of the page is still on: a hotel page closing after the results page has gone loads nothing.
+  const visiting = useRef(false);
   usePageLifecycle(() => {
+    visiting.current = true;
     hotelBloc.clearListHotel();
     void insiderHelper.trackListingPageEvent({
       page: '/search-result',
@@ -68,6 +71,7 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
     void analyticHelper.trackScreen('hotel_grid_list');
     void hotelBloc.fetchHotels();
     return () => {
+      visiting.current = false;
       hotelBloc.cancelFetchHotels();
       hotelBloc.clearIsGrid();
       hotelBloc.clearListHotel();
@@ -111,10 +115,13 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
       searchPageOpen.current = false;
     }
   };
-  const searchAgain = () => {
+  // The results again from the first page: TRY AGAIN after a failed search, and back from a hotel's page (its dates or
+  // rooms may have changed there; nothing when the results page has gone meanwhile).
+  const searchAgain = useCallback(() => {
+    if (!visiting.current) return;
     hotelBloc.clearListHotel();
     void hotelBloc.fetchHotels();
-  };
+  }, [hotelBloc]);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.background', fontFamily: NUNITO_SANS }}>
@@ -171,6 +178,7 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
             totalHotels={count}
             scroller={scroller}
             onEndReached={() => void fetchHotels()}
+            onHotelClosed={searchAgain}
           />
         ) : (
           <Box sx={{ pt: 4 }}>

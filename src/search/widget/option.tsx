@@ -209,7 +209,7 @@ function FilterChipRow({ page, onUpdate }: { readonly page: OptionPage; readonly
   );
 }
 
-/** A round icon button of the bar; drawn green while what it opens differs from the default. */
+/** A square icon button on the bar's dark colour; its icon is white, and green while what it opens differs from the default. */
 function IconAction({
   icon,
   label,
@@ -229,9 +229,19 @@ function IconAction({
       data-testid={testId}
       data-highlighted={highlighted}
       onClick={onClick}
-      sx={{ flex: '0 0 auto', width: 32, height: 32, borderRadius: '16px', bgcolor: highlighted ? 'orvenna.green' : 'orvenna.brown' }}
+      sx={{ flex: '0 0 auto', width: 32, height: 32, borderRadius: '4px', bgcolor: 'orvenna.brown' }}
     >
-      <img src={assetUrl(icon)} alt="" width={18} height={18} />
+      {/* The icon's shape, painted in the tint. */}
+      <Box
+        component="span"
+        data-testid={`${testId}-icon`}
+        sx={{
+          width: 24,
+          height: 24,
+          bgcolor: highlighted ? 'orvenna.green' : 'orvenna.white',
+          mask: `url("${assetUrl(icon)}") center / contain no-repeat`,
+        }}
+      />
     </ButtonBase>
   );
 }
@@ -264,11 +274,22 @@ function SheetFrame({
       </Box>
       <Box sx={{ height: '1px', bgcolor: 'orvenna.black12' }} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>{children}</Box>
-      <Box sx={{ p: 2, borderTop: hairline }}>
+      <Box sx={{ height: 72, boxSizing: 'border-box', padding: '14px 16px', borderTop: hairline }}>
         <ButtonBase
           data-testid={`${testId}-apply`}
           onClick={onApply}
-          sx={{ width: '100%', height: 44, borderRadius: '4px', bgcolor: 'orvenna.brown', color: 'orvenna.white', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1 }}
+          sx={{
+            width: '100%',
+            height: 44,
+            borderRadius: '4px',
+            bgcolor: 'orvenna.green',
+            '&:hover': { bgcolor: 'orvenna.filledButtonHover' },
+            color: 'orvenna.white',
+            fontFamily: NUNITO_SANS,
+            fontWeight: 800,
+            fontSize: 14,
+            letterSpacing: 1,
+          }}
         >
           {buttonLabel.toUpperCase()}
         </ButtonBase>

@@ -12,8 +12,8 @@ import { HotelCard } from './hotel_card';
 const EDGE = 16;
 const GAP = 12;
 /** First guesses of a row's height before it is measured, px. */
-const LIST_ROW_ESTIMATE = 122;
-const GRID_ROW_ESTIMATE = 215;
+const LIST_ROW_ESTIMATE = 190;
+const GRID_ROW_ESTIMATE = 250;
 const END_SLOT_ESTIMATE = 8;
 /** Rows drawn beyond each edge of the visible window, so a quick fling does not show empty space. */
 const OVERSCAN_ROWS = 4;
@@ -34,6 +34,8 @@ export interface ResultListProps {
   readonly scroller: HTMLDivElement | null;
   /** Asks for the next page; called once per set of results, when the end of the list comes into view. */
   readonly onEndReached: () => void;
+  /** Runs when a hotel's page opened from the results has closed; kept the same across renders, as rows are memoised. */
+  readonly onHotelClosed: () => void;
 }
 
 /** The rows of the results: one hotel per row in the list, two per row in the grid. */
@@ -46,10 +48,10 @@ function rowsOf(hotels: readonly Hotel[], columns: number): (readonly Hotel[])[]
 /**
  * The results as a list or a grid, with the slot after the last hotel that asks for the next page; its own "no
  * hotels" state for an empty answer. Only the rows near the visible part of the scroller are in the page, so the
- * list costs the same at any length; leaving for a hotel and coming back keeps the place, and switching between list
- * and grid keeps the first hotel in view at the top.
+ * list costs the same at any length; a page opened over the results (the search page) and closed again finds the list
+ * where it was, and switching between list and grid keeps the first hotel in view at the top.
  */
-export function ResultList({ results, isGrid, filterIsApplied, totalHotels, scroller, onEndReached }: ResultListProps): ReactElement {
+export function ResultList({ results, isGrid, filterIsApplied, totalHotels, scroller, onEndReached, onHotelClosed }: ResultListProps): ReactElement {
   const askedFor = useRef<PaginatedHotelList | undefined>(undefined);
   // The index of the first hotel in view, kept across a switch between list and grid.
   const firstShown = useRef(0);
@@ -66,12 +68,12 @@ export function ResultList({ results, isGrid, filterIsApplied, totalHotels, scro
       {!canDrawWindow ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${GAP}px`, p: `${EDGE}px` }}>
           {rows.map((row, index) => (
-            <Row key={index} row={row} index={index} columns={columns} setSize={setSize} />
+            <Row key={index} row={row} index={index} columns={columns} setSize={setSize} onHotelClosed={onHotelClosed} />
           ))}
           {end}
         </Box>
       ) : scroller === null ? null : (
-        <RowWindow key={columns} rows={rows} columns={columns} setSize={setSize} scroller={scroller} firstShown={firstShown} end={end} />
+        <RowWindow key={columns} rows={rows} columns={columns} setSize={setSize} scroller={scroller} firstShown={firstShown} end={end} onHotelClosed={onHotelClosed} />
       )}
     </Box>
   );
@@ -95,15 +97,23 @@ interface RowProps {
   readonly index: number;
   readonly columns: number;
   readonly setSize: number;
+  readonly onHotelClosed: () => void;
 }
 
 /** Memoised, so scrolling draws only the rows that come into the window. */
-const Row = memo(function Row({ row, index, columns, setSize }: RowProps): ReactElement {
+const Row = memo(function Row({ row, index, columns, setSize, onHotelClosed }: RowProps): ReactElement {
   const isGrid = columns > 1;
   return (
     <RowCells columns={columns}>
       {row.map((hotel, column) => (
-        <HotelCard key={`${hotel.id}-${column}`} hotel={hotel} isGrid={isGrid} position={index * columns + column + 1} setSize={setSize} />
+        <HotelCard
+          key={`${hotel.id}-${column}`}
+          hotel={hotel}
+          isGrid={isGrid}
+          position={index * columns + column + 1}
+          setSize={setSize}
+          onHotelClosed={onHotelClosed}
+        />
       ))}
     </RowCells>
   );
@@ -127,10 +137,11 @@ interface RowWindowProps {
   readonly scroller: HTMLDivElement;
   readonly firstShown: RefObject<number>;
   readonly end: ReactElement;
+  readonly onHotelClosed: () => void;
 }
 
 /** The rows near the scroller's visible part, placed where they lie in the whole list, then the end slot. */
-function RowWindow({ rows, columns, setSize, scroller, firstShown, end }: RowWindowProps): ReactElement {
+function RowWindow({ rows, columns, setSize, scroller, firstShown, end, onHotelClosed }: RowWindowProps): ReactElement {
   const rowCount = rows.length;
   const estimateSize = useCallback(
     (index: number) => (index === rowCount ? END_SLOT_ESTIMATE : columns > 1 ? GRID_ROW_ESTIMATE : LIST_ROW_ESTIMATE),
@@ -176,7 +187,7 @@ function RowWindow({ rows, columns, setSize, scroller, firstShown, end }: RowWin
         const row = rows[item.index];
         return (
           <RowSlot key={item.key} data-index={item.index} ref={virtualizer.measureElement}>
-            {row === undefined ? end : <Row row={row} index={item.index} columns={columns} setSize={setSize} />}
+            {row === undefined ? end : <Row row={row} index={item.index} columns={columns} setSize={setSize} onHotelClosed={onHotelClosed} />}
           </RowSlot>
         );
       })}
