@@ -1,5 +1,6 @@
 import type { RouteModule } from '../core/server';
 import { appInfoRoutes } from './app_info';
+import { appReviewRoutes } from './app_reviews';
 import { bookingListRoutes } from './bookings';
 import { brandRoutes } from './brands';
 import { destinationRoutes } from './destinations';
@@ -12,4 +13,4 @@ import { promoRoutes } from './promos';
 import { roomRoutes } from './rooms';
 import { pointRoutes } from './points';
 
-export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, brandRoutes, destinationRoutes, reviewRoutes, searchRoutes, promoRoutes, roomRoutes, pointRoutes];
+export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, appReviewRoutes, brandRoutes, destinationRoutes, reviewRoutes, searchRoutes, promoRoutes, roomRoutes, pointRoutes];

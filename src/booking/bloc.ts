@@ -65,6 +65,19 @@ export class BookingBloc extends Bloc {
 
   readonly setBookingResult = (booking: Booking | undefined): void => this.bookingResultStream.add(booking);
 
+  /** Sets the created booking to none. */
+  clearBookingResult(): void {
+    this.bookingResultStream.add(undefined);
+  }
+
+  /** Resets the booking form: no hotel, not paid at the hotel, no rooms, no created booking. */
+  clearBookingData(): void {
+    this.hotelDetailStream.add(undefined);
+    this.postPaidStream.add(false);
+    this.bookingRoomsStream.add(undefined);
+    this.clearBookingResult();
+  }
+
   // ---------------------------------------------------------------------------------------------------------------
   // The member's booking lists. Each fills page by page; its next page is the page to load next: 1 at start, n + 1
   // after page n when the server named a next page, -1 when it named none (nothing more to load).

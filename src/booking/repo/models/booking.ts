@@ -20,6 +20,12 @@ const bookingFields = {
   payment: field.int('payment'),
   /** The booked rooms in the server's order; a read-only list. */
   bookingRooms: field.list('booking_rooms', BookingRoom),
+  /** The booking's state; "CHECKOUT" once the stay is over. */
+  status: field.string('status'),
+  /** Whether the guest said the stay took place; none when never asked. */
+  stayConfirmation: field.bool('stay_confirmation'),
+  /** Paid at the hotel instead of online. */
+  postPaid: field.bool('post_paid'),
 };
 
 export type BookingFields = RecordInput<typeof bookingFields>;
