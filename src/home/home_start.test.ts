@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QuiraIdHttpExceptionModel, QuiraIdHttpExceptions } from '../membership';
+import { QuiraIdHttpExceptionModel, QuiraIdHttpExceptions, QuiraPoint } from '../membership';
 import { Geocode } from '../destination/repo/models/destination';
 import { Hotel } from '../hotel/repo/models/hotel';
 import type { LocationData } from '../utils/src/location_helper';
@@ -33,7 +33,6 @@ function setUp({
   const steps: string[] = [];
   const reported: unknown[] = [];
   const step = (name: string) => () => void steps.push(name);
-  const load = (name: string) => async () => void steps.push(name);
   const published: { address?: string | null; latLng?: LatLng } = {};
   const deviceInfo: { latitude: string | undefined; longitude: string | undefined } = { latitude: undefined, longitude: undefined };
   let firstGeo: Geocode | undefined;
@@ -73,7 +72,7 @@ function setUp({
     deviceInfo,
     { fetchUserProfile: async () => { steps.push('profile'); await profile(); } },
     { fetchBadges: async ({ forceReload } = {}) => void steps.push(`badges ${forceReload}`), fetchRecentBadges: async ({ forceReload } = {}) => void steps.push(`recent badges ${forceReload}`) },
-    { getPoint: async ({ forceReload } = {}) => void steps.push(`points ${forceReload}`) },
+    { getPoint: async ({ forceReload } = {}) => (steps.push(`points ${forceReload}`), new QuiraPoint({ point: 0 })) },
     { reportCheckedError: (error) => void reported.push(error) },
     { clearBookingData: step('clear booking form'), clearBookingResult: step('clear booking result') },
     { clearEstimatedPointRedeemed: step('clear points to redeem'), clearEstimatedPointEarned: step('clear points to earn') },
