@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, useState, type ReactElement } from 'react';
 import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
@@ -17,6 +18,7 @@ export function AppReviewBottomSheet(): ReactElement {
   const appReviewBloc = useMemo(() => locator.get(AppReviewBloc), []);
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
+  const palette = useTheme().palette.orvenna;
   const [rating, setRating] = useState(-1);
   const stars = useMemo<StarRatingInput>(() => ({ setStarRating: appReviewBloc.setStarAppRating }), [appReviewBloc]);
   return (
@@ -37,7 +39,7 @@ export function AppReviewBottomSheet(): ReactElement {
           NO, THANKS!
         </ButtonBase>
       ) : (
-        <OrvennaOutlineButtonWidget label={texts.text('later').toUpperCase()} onPressed={() => navigator.pop(true)} textColor="orvenna.green" borderColor="orvenna.green" fontSize={14} />
+        <OrvennaOutlineButtonWidget label={texts.text('later').toUpperCase()} onPressed={() => navigator.pop(true)} textColor={palette.green} borderColor={palette.green} fontSize={14} />
       )}
     </Box>
   );

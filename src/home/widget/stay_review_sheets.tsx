@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
@@ -29,13 +30,14 @@ function AnswerRow({ children }: { readonly children: ReactNode }): ReactElement
 export function PromptLastPostpaidBookingReview({ booking }: { readonly booking: Booking }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
+  const palette = useTheme().palette.orvenna;
   return (
     <SheetFrame title="Confirm last reservation">
       <Box component="p" data-booking={booking.bookingNumber} sx={{ m: 0, fontSize: 14, textAlign: 'center' }}>
         Did you make your stay?
       </Box>
       <AnswerRow>
-        <OrvennaOutlineButtonWidget label={texts.text('no').toUpperCase()} onPressed={() => navigator.pop(false)} textColor="orvenna.green" borderColor="orvenna.green" fontSize={14} />
+        <OrvennaOutlineButtonWidget label={texts.text('no').toUpperCase()} onPressed={() => navigator.pop(false)} textColor={palette.green} borderColor={palette.green} fontSize={14} />
         <OrvennaFlatButtonWidget label={texts.text('yes').toUpperCase()} onPressed={() => navigator.pop(true)} fontSize={14} borderRadius={6} height={40} />
       </AnswerRow>
     </SheetFrame>
@@ -46,6 +48,7 @@ export function PromptLastPostpaidBookingReview({ booking }: { readonly booking:
 export function ReviewLatestBottomSheet({ booking }: { readonly booking: Booking }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
+  const palette = useTheme().palette.orvenna;
   const stars = useMemo<StarRatingInput>(() => ({ setStarRating: () => undefined }), []);
   return (
     <SheetFrame title={`${texts.text('thankYou')},`.toUpperCase()}>
@@ -53,7 +56,7 @@ export function ReviewLatestBottomSheet({ booking }: { readonly booking: Booking
         {texts.text('reviewFeedbackRate')}
       </Box>
       <StarRatingWidget initialIndex={-1} reviewBloc={stars} onChanged={(index) => navigator.pop(index)} />
-      <OrvennaOutlineButtonWidget label={texts.text('later').toUpperCase()} onPressed={() => navigator.pop(-1)} textColor="orvenna.green" borderColor="orvenna.green" fontSize={14} />
+      <OrvennaOutlineButtonWidget label={texts.text('later').toUpperCase()} onPressed={() => navigator.pop(-1)} textColor={palette.green} borderColor={palette.green} fontSize={14} />
     </SheetFrame>
   );
 }
@@ -62,13 +65,14 @@ export function ReviewLatestBottomSheet({ booking }: { readonly booking: Booking
 export function ReviewLatestExpandedWidget({ rating, booking }: { readonly rating: number; readonly booking: Booking }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
+  const palette = useTheme().palette.orvenna;
   const stars = useMemo<StarRatingInput>(() => ({ setStarRating: () => undefined }), []);
   return (
     <SheetFrame title={texts.text('reviewFeedbackHelpUs')}>
       <Box data-booking={booking.bookingNumber} data-rating={rating}>
         <StarRatingWidget initialIndex={rating} reviewBloc={stars} onChanged={() => undefined} />
       </Box>
-      <OrvennaOutlineButtonWidget label={texts.text('later').toUpperCase()} onPressed={() => navigator.pop(false)} textColor="orvenna.green" borderColor="orvenna.green" fontSize={14} />
+      <OrvennaOutlineButtonWidget label={texts.text('later').toUpperCase()} onPressed={() => navigator.pop(false)} textColor={palette.green} borderColor={palette.green} fontSize={14} />
     </SheetFrame>
   );
 }
