@@ -96,14 +96,18 @@ test.describe('a guest without the location permission', () => {
     await shootHome(page, 'guest-id');
   });
 
-  test('the announcement opens its link through the launcher; an empty answer shows none', async ({ page }) => {
+  test('the announcement opens its link outside the app', async ({ page, context }) => {
     await openHome(page);
+    const opened = context.waitForEvent('page');
     await page.getByTestId('info-notice').click();
-    await expect.poll(() => page.evaluate(() => window.__orvennaTest?.routeNames().length)).toBe(1);
+    expect(new URL((await opened).url()).pathname).toBe('/generic/help');
+    expect(await page.evaluate(() => window.__orvennaTest?.routeNames().length)).toBe(1);
+  });
 
+  test('an empty announcement answer shows no strip', async ({ page }) => {
     await setScenario({ server: 'booking', method: 'GET', path: '/info/', json: { count: 0, next: null, previous: null, results: [] } });
-    await page.reload();
-    await expect(page.getByTestId('nearby-hotels')).toBeVisible();
+    await openHome(page);
+    await expect(page.getByTestId('nearby-hotels').getByRole('listitem').first()).toBeVisible();
     await expect(page.getByTestId('info-notice-placeholder')).toHaveCount(0);
     await expect(page.getByTestId('info-notice')).toHaveCount(0);
   });
@@ -248,6 +252,7 @@ test.describe('a member', () => {
     await startSignedIn(page);
     const sheet = page.getByTestId('app-review-sheet');
     await expect(sheet).toContainText('Enjoying VuVuridez?');
+    await page.waitForTimeout(400);
     await screenshot(page, 'home-start/store-rating');
     await sheet.getByRole('button', { name: 'NO, THANKS!' }).click();
     await expect(sheet).toHaveCount(0);
@@ -270,6 +275,7 @@ test.describe('a member', () => {
     });
     await startSignedIn(page);
     await expect(page.getByText('Please rate your staying experience with us')).toBeVisible();
+    await page.waitForTimeout(400);
     await screenshot(page, 'home-start/stay-rating');
     await page.getByRole('button', { name: 'LATER' }).click();
     await expect(page.getByText('Review later via Booking menu')).toBeVisible();

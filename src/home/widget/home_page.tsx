@@ -202,6 +202,16 @@ export function HomePage(): ReactElement {
             }}
           >
             <BrandSlider brandBloc={services.brandBloc} />
+            {/* Darkens the banners towards the bottom, so the header's white texts stay readable on any picture. */}
+            <Box
+              aria-hidden="true"
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                pointerEvents: 'none',
+                background: ({ palette: { orvenna } }) => `linear-gradient(to bottom, ${orvenna.pictureScrimClear} 0%, ${orvenna.pictureScrim} 70%)`,
+              }}
+            />
           </Box>
           <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 3, pb: 4 }}>
             <HomeHeaderWidget isLoggedIn={isMember} />
