@@ -209,7 +209,7 @@ export function HomePage(): ReactElement {
                 position: 'absolute',
                 inset: 0,
                 pointerEvents: 'none',
-                background: ({ palette: { orvenna } }) => `linear-gradient(to bottom, ${orvenna.pictureScrimClear} 0%, ${orvenna.pictureScrim} 70%)`,
+                background: ({ palette: { orvenna } }) => `linear-gradient(to bottom, ${orvenna.pictureScrimClear} 0%, ${orvenna.pictureScrim} 55%, ${orvenna.black54} 100%)`,
               }}
             />
           </Box>
