@@ -247,6 +247,20 @@ test.describe('a member', () => {
     await shootHome(page, 'member-id');
   });
 
+  test('a member pull asks the review flag afresh; a refused profile during it signs out with the unauthorized dialog', async ({ page }) => {
+    await startSignedIn(page);
+    await expect(page.getByTestId('point-pill')).toContainText('125.000 Points');
+    await clearRequests();
+    await setScenario({ server: 'sso', method: 'GET', path: '/v1/user', status: 401, json: { id: 'NOT_AUTHENTICATED', detail: 'Token expired' } });
+    await pullToRefresh(page);
+    const dialog = page.getByTestId('Unauthorized Dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('heading')).toHaveText('Please Login Again');
+    await expect(page.getByTestId('home-header')).toHaveAttribute('data-layout', 'guest');
+    const flagReads = (await bookingGets()).filter((request) => request.path === '/app-reviews/flag/');
+    expect(flagReads.length).toBeGreaterThan(0);
+  });
+
   test('the store-rating flag opens the rating sheet once', async ({ page }) => {
     await setScenario({ server: 'booking', method: 'GET', path: '/app-reviews/flag/', json: { show_review: true } });
     await startSignedIn(page);
