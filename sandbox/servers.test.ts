@@ -19,7 +19,7 @@ describe('sandbox servers', () => {
   });
 
   it.each([
-    ['booking', '/version/', { android_version: '1.0.0', android_min_version: '1.0.0', ios_version: '1.0.0', ios_min_version: '1.0.0', is_maintenance: false }],
+    ['booking', '/version/', expect.objectContaining({ production: '1.0.0', production_maintenance: false, is_hard_update: false })],
     ['booking', '/info/', expect.objectContaining({ count: 1, next: null, results: [expect.objectContaining({ is_active: true })] })],
     ['sso', '/v1/health', { status: 'ok' }],
   ] as const)('%s GET %s answers its JSON', async (server, path, body) => {

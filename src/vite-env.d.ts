@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_BOOKING_BASE_URL?: string;
   readonly VITE_SSO_BASE_URL?: string;
   readonly VITE_APP_BASE_URL?: string;
+  readonly VITE_MEMBERSHIP_APP_LINK?: string;
   readonly VITE_WEB_BASE_URL?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_MEMBERSHIP_SENTRY_DSN?: string;

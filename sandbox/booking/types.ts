@@ -14,10 +14,13 @@ export interface HomeAnnouncementSeed {
   is_active: boolean | null;
 }
 
+/** The released versions per stage, their maintenance flags and whether updating is compulsory ("/version/"). */
 export interface AppVersionSeed {
-  android_version: string;
-  android_min_version: string;
-  ios_version: string;
-  ios_min_version: string;
-  is_maintenance: boolean;
+  production: string;
+  staging: string;
+  development: string;
+  production_maintenance: boolean;
+  staging_maintenance: boolean;
+  development_maintenance: boolean;
+  is_hard_update: boolean;
 }

@@ -5,16 +5,16 @@ import { control, testSandbox } from '../testing';
 describe('control API', () => {
   it('reset clears the log and the scenarios and puts the seed state back', async () => {
     const { sandbox, apps } = testSandbox();
-    sandbox.seed.get('version').is_maintenance = true;
+    sandbox.seed.get('version').production_maintenance = true;
     await control(apps, 'POST', '/scenarios', { server: 'booking', method: 'GET', path: '/info/', status: 500 });
     await apps.booking.request('/info/');
-    expect(await (await apps.booking.request('/version/')).json()).toMatchObject({ is_maintenance: true });
+    expect(await (await apps.booking.request('/version/')).json()).toMatchObject({ production_maintenance: true });
 
     expect((await control(apps, 'POST', '/reset')).status).toBe(200);
 
     expect(sandbox.log.list()).toEqual([]);
     expect((await apps.booking.request('/info/')).status).toBe(200);
-    expect(await (await apps.booking.request('/version/')).json()).toMatchObject({ is_maintenance: false });
+    expect(await (await apps.booking.request('/version/')).json()).toMatchObject({ production_maintenance: false });
   });
 
   it('is absent when turned off, so nothing is reset', async () => {

@@ -151,11 +151,11 @@ describe('SoftUpdateDialog', () => {
     act(() => {
       showSoftUpdateDialog(navigator, new InAppUpdateHelper(store, () => {}));
     });
-    expect(screen.getByRole('heading', { name: 'New Update is Available' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Update Success!' })).toBeInTheDocument();
     const barrier = document.querySelector('[data-navigator-barrier]');
     if (barrier) fireEvent.click(barrier);
     expect(navigator.routes).toHaveLength(2);
-    await userEvent.click(screen.getByRole('button', { name: 'Update' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Install' }));
     expect(store.record.named('completeFlexibleUpdate')).toHaveLength(1);
     expect(navigator.routes).toHaveLength(1);
   });

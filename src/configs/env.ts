@@ -25,6 +25,8 @@ export interface BuildSettings {
   readonly appBaseUrl: string;
   /** Chain web site: help, terms and other web pages. */
   readonly webBaseUrl: string;
+  /** The membership app's deep link (its own scheme), no trailing slash; its pages are paths under it. */
+  readonly membershipAppLink: string;
   /** Error monitoring of the app; empty turns it off. */
   readonly sentryDsn: string;
   /** Error monitoring of the membership component; empty turns it off. */
@@ -69,6 +71,7 @@ export const buildSettings: BuildSettings = Object.freeze({
   ssoBaseUrl: withoutTrailingSlash(setting(import.meta.env.VITE_SSO_BASE_URL, 'http://127.0.0.1:4011')),
   appBaseUrl: withoutTrailingSlash(setting(import.meta.env.VITE_APP_BASE_URL, 'http://127.0.0.1:4012')),
   webBaseUrl,
+  membershipAppLink: withoutTrailingSlash(setting(import.meta.env.VITE_MEMBERSHIP_APP_LINK, 'myquira://app')),
   sentryDsn,
   // Both components share one error-monitoring client, so the membership side reports to the app's project
   // unless told otherwise.

@@ -1,9 +1,12 @@
+import { AppReviewBloc } from '../app_review/bloc';
+import { BookingBloc } from '../booking/bloc';
 import { BrandBloc } from '../brand/bloc';
 import { DestinationBloc } from '../destination/bloc';
 import { FacilityBloc } from '../facility/bloc';
 import { HotelBloc } from '../hotel/bloc';
 import { QuiraAuthBloc, QuiraBadgeBloc, QuiraIdHttpExceptions, QuiraPointBloc } from '../membership';
 import { PickerBloc } from '../picker/bloc';
+import { VuVuridezPointBloc } from '../point/bloc';
 import { PromoBloc } from '../promo/bloc';
 import { locator } from '../toolkit/locator';
 import { CatcherHelper } from '../utils/src/catcher_helper';
@@ -33,6 +36,8 @@ export class HomeStart {
   isCurrentLocation = true;
   latitude: number | undefined;
   longitude: number | undefined;
+  /** Told whether the position in use is the device's own each time a position step ends. */
+  onPositionSettled: ((isCurrentLocation: boolean) => void) | undefined;
 
   constructor(
     private readonly homeBloc: Pick<HomeBloc, 'clearHomeAnnouncement' | 'reset' | 'fetchHomeAnnouncement'> = locator.get(HomeBloc),
@@ -56,38 +61,59 @@ export class HomeStart {
     private readonly quiraBadgeBloc: Pick<QuiraBadgeBloc, 'fetchBadges' | 'fetchRecentBadges'> = locator.get(QuiraBadgeBloc),
     private readonly quiraPointBloc: Pick<QuiraPointBloc, 'getPoint'> = locator.get(QuiraPointBloc),
     private readonly catcherHelper: Pick<CatcherHelper, 'reportCheckedError'> = locator.get(CatcherHelper),
+    private readonly bookingBloc: Pick<BookingBloc, 'clearBookingData' | 'clearBookingResult'> = locator.get(BookingBloc),
+    private readonly pointBloc: Pick<VuVuridezPointBloc, 'clearEstimatedPointRedeemed' | 'clearEstimatedPointEarned'> = locator.get(VuVuridezPointBloc),
+    private readonly appReviewBloc: Pick<AppReviewBloc, 'clearAppReview' | 'fetchAppReviewFlag'> = locator.get(AppReviewBloc),
   ) {}
 
   /** Clears what an earlier booking or search left behind; runs once when the home screen is set up. */
   clearOnSetUp(): void {
     this.homeBloc.clearHomeAnnouncement();
+    this.bookingBloc.clearBookingData();
+    this.bookingBloc.clearBookingResult();
     this.hotelBloc.clearListHotel();
     this.homeBloc.reset();
     this.promoBloc.clearHiddenPromoValidation();
     this.brandBloc.clearListBrand();
+    this.pointBloc.clearEstimatedPointRedeemed();
+    this.pointBloc.clearEstimatedPointEarned();
     this.facilityBloc.clearFacilities();
     this.promoBloc.clearListPromo();
   }
 
+  /** A member's session arrived: the store-review flag is asked again (a copy younger than 15 minutes may serve). */
+  onMemberSession(): void {
+    this.appReviewBloc.clearAppReview();
+    void this.appReviewBloc.fetchAppReviewFlag();
+  }
+
   /**
    * Finds the position of the nearby hotels and its place name, publishes both and loads the nearby hotels. With the
-   * location permission the device's position is used, unless an earlier nearby load found nothing there or the
-   * region lookup step fails; then the default position. A failure to read the device's location ends the step
-   * (nothing is published) and is rethrown. On the default position the nearby hotels are asked for beside its
-   * region lookup, since both need only that position.
+   * location permission the device's position is used, unless the device cannot tell it (location off, a time-out,
+   * no coordinates), an earlier nearby load found nothing there or the region lookup step fails; then the default
+   * position, so the nearby section always gets a place and a list. On the default position the nearby hotels are
+   * asked for beside its region lookup, since both need only that position.
    */
   async getFirstPosition(): Promise<void> {
+    try {
+      await this.findPosition();
+    } finally {
+      this.onPositionSettled?.(this.isCurrentLocation);
+    }
+  }
+
+  private async findPosition(): Promise<void> {
     this.isCurrentLocation = true;
     let placeName: string;
     let nearbyAsked = false;
     if (await this.permissionHelper.isGranted()) {
-      const location = await this.locationHelper.getLocationData();
-      if (location.latitude === undefined || location.longitude === undefined) throw new IncompleteLocationError();
-      this.latitude = location.latitude;
-      this.longitude = location.longitude;
-      this.deviceInfoPlusHelper.latitude = String(location.latitude);
-      this.deviceInfoPlusHelper.longitude = String(location.longitude);
       try {
+        const location = await this.locationHelper.getLocationData();
+        if (location.latitude === undefined || location.longitude === undefined) throw new IncompleteLocationError();
+        this.latitude = location.latitude;
+        this.longitude = location.longitude;
+        this.deviceInfoPlusHelper.latitude = String(location.latitude);
+        this.deviceInfoPlusHelper.longitude = String(location.longitude);
         await this.destinationBloc.getFirstReverseGeocode(this.latitude, this.longitude);
         placeName = this.destinationBloc.firstGeoValue?.regionName ?? '';
         void this.hotelBloc.fetchNearbyHotels(this.latitude, this.longitude);
@@ -127,13 +153,14 @@ export class HomeStart {
 
   /**
    * The pull-to-refresh: clears the search choices, finds the position again and reloads everything with fresh
-   * answers; a member's profile, badges and points too. Waits for the member's loads only. A refused session
+   * answers; a member's profile, badges, points and store-review flag too. Waits for the member's loads only. A refused session
    * reaches the global error handler; any other failure is dropped.
    */
   async refresh(isMember: boolean): Promise<void> {
     this.hotelBloc.clearNearbyHotels();
     this.getFirstPosition().catch((error: unknown) => this.catcherHelper.reportCheckedError(error));
     this.homeBloc.reset();
+    this.bookingBloc.clearBookingResult();
     this.hotelBloc.clearDestination();
     this.hotelBloc.clearPromo();
     this.hotelBloc.clearHotel();
@@ -149,6 +176,7 @@ export class HomeStart {
         this.quiraBadgeBloc.fetchBadges({ forceReload: true }),
         this.quiraBadgeBloc.fetchRecentBadges({ forceReload: true }),
         this.quiraPointBloc.getPoint({ forceReload: true }),
+        this.appReviewBloc.fetchAppReviewFlag({ forceReload: true }),
       );
     }
     try {

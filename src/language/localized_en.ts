@@ -398,6 +398,8 @@ export const localizedEn = Object.freeze({
   getPointProblemTitle: 'If problem occurs',
   getPointUnavailable: 'You will receive point only if the guest is yourself',
   getPointWillReceive: 'You might receive',
+  loginReminderText: 'Register / Login to unlock ',
+  loginReminderHighlight: 'Special Member Rates',
   memberRateBannerCaption: 'Members save up to 10% more on stays',
   memberRateBannerCaptionLoggedIn: 'Enjoy our exclusive members rate, save up to 10% more on stays. Also find more of our promos in MyQuira.',
   memberRateBannerTitle: 'Members Rate Exclusive',

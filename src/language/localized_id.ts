@@ -400,6 +400,8 @@ export const localizedId: AppTexts = Object.freeze({
   getPointProblemTitle: 'Jika terjadi kendala',
   getPointUnavailable: 'Anda hanya akan mendapatkan poin jika tamu yang menginap adalah Anda sendiri',
   getPointWillReceive: 'Anda akan mendapatkan poin sebesar',
+  loginReminderText: 'Daftar / Masuk untuk membuka ',
+  loginReminderHighlight: 'Tarif Spesial Member',
   memberRateBannerCaption: 'Member hemat hingga 10% lebih banyak untuk menginap',
   memberRateBannerCaptionLoggedIn: 'Nikmati tarif eksklusif member, hemat hingga 10% lebih banyak untuk menginap. Temukan juga promo lainnya di MyQuira.',
   memberRateBannerTitle: 'Tarif Eksklusif Member',

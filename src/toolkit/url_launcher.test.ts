@@ -54,3 +54,17 @@ describe('UrlLauncher.launch', () => {
     expect(worded instanceof Error ? worded.cause : undefined).toBe(failure);
   });
 });
+
+describe('UrlLauncher with configured links', () => {
+  it.each([
+    ['myquira://app/page-home', true],
+    ['myquira://app', true],
+    ['myquira://application/page-home', false],
+    ['myquira://other/page-home', false],
+    ['whatsapp://send?text=hi', false],
+    ['https://orvenna.example/tier', true],
+  ])('%s may be opened: %s', async (url, opens) => {
+    const opener = { canOpenUrl: vi.fn(async () => true), openUrl: vi.fn<ExternalUrlOpener['openUrl']>(async () => undefined) };
+    expect(await new UrlLauncher(opener, ['myquira://app']).canOpen(url)).toBe(opens);
+  });
+});

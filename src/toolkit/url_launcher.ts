@@ -39,13 +39,23 @@ export interface LaunchFailures {
   readonly failed?: (error: unknown) => Error;
 }
 
-/** Opens addresses in other applications, only those of the schemes `isOpenableAddress` allows. */
+/**
+ * Opens addresses in other applications: those of the schemes `isOpenableAddress` allows, and the pages under the
+ * app's own configured links (such as another app's deep link, whose scheme is its own).
+ */
 export class UrlLauncher {
-  constructor(private readonly opener: ExternalUrlOpener = platformUrlOpener) {}
+  constructor(
+    private readonly opener: ExternalUrlOpener = platformUrlOpener,
+    private readonly configuredLinks: readonly string[] = [],
+  ) {}
 
-  /** True when the address has an allowed scheme and some application can open it. */
+  /** True when the address may be opened and some application can open it. */
   async canOpen(url: string): Promise<boolean> {
-    return isOpenableAddress(url) && (await this.opener.canOpenUrl(url));
+    return (isOpenableAddress(url) || this.isUnderConfiguredLink(url)) && (await this.opener.canOpenUrl(url));
+  }
+
+  private isUnderConfiguredLink(url: string): boolean {
+    return this.configuredLinks.some((link) => link !== '' && (url === link || url.startsWith(`${link}/`)));
   }
 
   /** Opens the address, or fails as `failures` says. */

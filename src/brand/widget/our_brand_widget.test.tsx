@@ -44,15 +44,19 @@ describe('OurBrandWidget', () => {
     expect(listingEvents()).toEqual([{ page: '/brand-detail', brand: 'Brand 2' }]);
   });
 
-  it('keeps the loading indicator when the brand list fails', async () => {
+  it('a failed brand list shows the failure panel, whose TRY AGAIN loads the brands afresh', async () => {
     onGet('/brands/', () => ({ status: 500, json: { id: 'SRV', detail: 'down' } }));
     const view = renderScreen();
     await view.open(<OurBrandWidget />);
 
     await act(() => locator.get(BrandBloc).fetchBrands());
 
-    await waitFor(() => expect(screen.queryAllByRole('listitem')).toHaveLength(0));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByText('Failed to Load Data')).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    onGet('/brands/', () => ({ json: page([brandJson(3, 1)], null) }));
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await waitFor(() => expect(screen.getAllByRole('listitem').map((tile) => tile.getAttribute('aria-label'))).toEqual(['Brand 3']));
+    expect(screen.queryByText('Failed to Load Data')).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, type ReactElement } from 'react';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
+import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
@@ -18,7 +19,10 @@ const TILE_WIDTH = 148;
 
 const BrandDetailPage = lazyPage(() => import('./brand_detail_page'), (m) => m.BrandDetailPage);
 
-/** The home screen's brand section: a heading over a sideways strip of brand tiles, each opening its brand's page. */
+/**
+ * The home screen's brand section: a heading over a sideways strip of brand tiles, each opening its brand's page.
+ * While the list loads, the busy mark; after a failed load, the failure panel that loads it again.
+ */
 export function OurBrandWidget(): ReactElement {
   const { analyticHelper, brandBloc } = useMemo(() => ({ analyticHelper: locator.get(AnalyticHelper), brandBloc: locator.get(BrandBloc) }), []);
   const texts = useOrvennaExperienceLocalizations();
@@ -62,6 +66,8 @@ export function OurBrandWidget(): ReactElement {
             </Box>
           ))}
         </Box>
+      ) : brands.status === 'error' ? (
+        <SectionLoadFailure testId="brands-failure" onRetry={() => brandBloc.fetchBrands({ forceReload: true })} />
       ) : (
         <VuVuridezLoadingWidget size={71} />
       )}

@@ -33,17 +33,23 @@ describe('DestinationHomeWidget', () => {
     expect(screen.getByTestId('destination-show-more')).toHaveTextContent(`Show More Destination (${count})`);
   });
 
-  it('shows the loading indicator and no show-more button while the highlighted list is missing or failed', async () => {
+  it('shows the loading indicator while the highlighted list is missing, the failure panel once it failed; no show-more button', async () => {
     onGet('/destination/', () => ({ status: 500, json: { id: 'SRV', detail: 'down' } }));
     const view = renderScreen();
     const bloc = locator.get(DestinationBloc);
     await view.open(<DestinationHomeWidget destinationBloc={bloc} homeScrollController={createRef<HTMLElement>()} />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
     await act(() => bloc.getHighlightedDestinations());
 
     expect(screen.getByText('Your Destination')).toBeVisible();
     expect(screen.queryByTestId('destination-show-more')).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Failed to Load Data')).toBeVisible();
+    onGet('/destination/', () => ({ json: page([destination(1), destination(2)], null) }));
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
+    expect(screen.getByTestId('destination-show-more')).toHaveTextContent('Show More Destination (2)');
   });
 
   it('a tile clears the current position, searches the destination and opens results with promotion 0', async () => {

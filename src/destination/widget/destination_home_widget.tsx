@@ -4,6 +4,7 @@ import { useMemo, type ReactElement } from 'react';
 import { ImageGradient } from '../../base/widgets/src/gradient_image';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
+import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
 import { HomeBloc } from '../../home/bloc';
 import { DestinationShowMoreButton } from '../../home/widget/destination_show_more_button';
 import { HotelBloc } from '../../hotel/bloc';
@@ -59,7 +60,8 @@ const CELL_HEIGHT_TO_WIDTH = 0.53;
 
 /**
  * The highlighted destinations as a sideways grid filled column by column: two rows (214 high) from two destinations
- * on, one row (110 high) otherwise. A tap searches the destination's hotels and opens their results.
+ * on, one row (110 high) otherwise. A tap searches the destination's hotels and opens their results. After a failed
+ * load, the failure panel that loads them again.
  */
 export function DestinationGridWidget({ homeScrollController }: { readonly homeScrollController: HomeScrollController }): ReactElement {
   const { analyticHelper, hotelBloc, destinationBloc, homeBloc, promoBloc } = useMemo(
@@ -75,6 +77,9 @@ export function DestinationGridWidget({ homeScrollController }: { readonly homeS
   const navigator = useNavigator();
   const highlighted = useStream(destinationBloc.highlightedDestinations);
 
+  if (highlighted.status === 'error') {
+    return <SectionLoadFailure testId="destinations-failure" onRetry={() => destinationBloc.getHighlightedDestinations({ forceReload: true })} />;
+  }
   if (highlighted.status !== 'value') return <VuVuridezLoadingWidget size={71} />;
   const destinations = highlighted.value;
   const rows = destinations.length >= 2 ? 2 : 1;

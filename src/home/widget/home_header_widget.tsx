@@ -28,7 +28,12 @@ const LOGO = 'assets/images/orvenna_logo_white.webp';
 const NO_TIER = 'assets/images/img_no_tier.webp';
 
 // Header texts keep their size whatever the device's text size setting.
-const fixedText = { fontFamily: NUNITO_SANS, color: 'orvenna.white', WebkitTextSizeAdjust: 'none' } as const;
+const fixedText = {
+  fontFamily: NUNITO_SANS,
+  color: 'orvenna.white',
+  WebkitTextSizeAdjust: 'none',
+  textShadow: ({ palette }: Theme) => `0 1px 3px ${palette.orvenna.bannerTextShadow}`,
+} as const;
 
 const pill: SxProps<Theme> = {
   display: 'inline-flex',

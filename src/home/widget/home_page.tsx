@@ -1,11 +1,16 @@
 import { App } from '@capacitor/app';
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { SnackBarBloc } from '../../base/api/src/snack_bar_bloc';
+import { SnackBarBloc, type ScaffoldMessengerKey } from '../../base/api/src/snack_bar_bloc';
 import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/snack_bar_area';
 import { AppUpdateCheck, type AppUpdateScreen } from '../../appInfo/app_update_check';
 import { AppInfoBloc } from '../../appInfo/bloc';
+import { AppReviewBloc } from '../../app_review/bloc';
 import { showSoftUpdateDialog } from '../../appInfo/widget/soft_update_dialog';
+import { IllustrationTimedDialogWidget } from '../../base/widgets/src/illustration_dialog';
+import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
+import { BookingBloc } from '../../booking/bloc';
+import type { Booking } from '../../booking/repo/models/booking';
 import { BrandBloc } from '../../brand/bloc';
 import { OurBrandWidget } from '../../brand/widget/our_brand_widget';
 import { Config } from '../../configs/config';
@@ -17,7 +22,7 @@ import { SpecialOffers } from '../../promo/widget/special_offers';
 import { RefreshIndicator } from '../../search/widget/refresh_indicator';
 import { BrandSlider, SearchFormWidget } from '../../search/widget/search_form_widget';
 import { locator } from '../../toolkit/locator';
-import { pageRoute, useNavigator, usePopGuard, type Navigator } from '../../toolkit/navigator';
+import { pageRoute, showDialog, useNavigator, usePopGuard, type Navigator } from '../../toolkit/navigator';
 import type { Subscription } from 'rxjs';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { CatcherHelper } from '../../utils/src/catcher_helper';
@@ -26,6 +31,7 @@ import { InAppUpdateHelper } from '../../utils/src/in_app_update_helper';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import { ScreenUtil } from '../../utils/src/screen_util';
 import { UdidHelper } from '../../utils/src/udid_helper';
+import { HomeReviewPrompts, type ReviewPromptScreen } from '../home_prompts';
 import { HomeStart } from '../home_start';
 import { HomeHeaderWidget } from './home_header_widget';
 import { InfoNotice } from './info_notice';
@@ -51,6 +57,33 @@ async function closeApp(): Promise<void> {
   }
 }
 
+/** The review prompts' sheets and messages; the sheets' code loads when the first one opens. */
+function reviewPromptScreen(navigator: Navigator, snackBarBloc: SnackBarBloc, messengerKey: ScaffoldMessengerKey): ReviewPromptScreen {
+  const staySheets = () => import('./stay_review_sheets');
+  return {
+    topRouteName: () => navigator.currentRoute.name,
+    askStayTookPlace: async (booking: Booking) => {
+      const { PromptLastPostpaidBookingReview } = await staySheets();
+      return showSolidModalBottomSheet<boolean>({ navigator, builder: () => <PromptLastPostpaidBookingReview booking={booking} /> });
+    },
+    askStayRating: async (booking: Booking) => {
+      const { ReviewLatestBottomSheet } = await staySheets();
+      return showSolidModalBottomSheet<number>({ navigator, builder: () => <ReviewLatestBottomSheet booking={booking} /> });
+    },
+    askWrittenReview: async (rating: number, booking: Booking) => {
+      const { ReviewLatestExpandedWidget } = await staySheets();
+      return showSolidModalBottomSheet<boolean>({ navigator, builder: () => <ReviewLatestExpandedWidget rating={rating} booking={booking} /> });
+    },
+    showReviewThanks: () => void showDialog(navigator, () => <IllustrationTimedDialogWidget />),
+    showSnackBar: (text: string, durationMs: number) => snackBarBloc.addSnackBar(messengerKey, text, { duration: durationMs }),
+    showStoreRating: () => {
+      void import('../../app_review/widget/app_review_bottom_sheet').then(({ AppReviewBottomSheet }) =>
+        showSolidModalBottomSheet({ navigator, builder: () => <AppReviewBottomSheet /> }),
+      );
+    },
+  };
+}
+
 function updateScreen(navigator: Navigator, inAppUpdateHelper: InAppUpdateHelper): AppUpdateScreen {
   return {
     showMaintenance: () => void navigator.push(pageRoute({ build: () => <LockedMaintenancePage /> })),
@@ -70,6 +103,8 @@ export function HomePage(): ReactElement {
     () => ({
       analyticHelper: locator.get(AnalyticHelper),
       appInfoBloc: locator.get(AppInfoBloc),
+      appReviewBloc: locator.get(AppReviewBloc),
+      bookingBloc: locator.get(BookingBloc),
       authBloc: locator.get(QuiraAuthBloc),
       brandBloc: locator.get(BrandBloc),
       catcherHelper: locator.get(CatcherHelper),
@@ -90,13 +125,15 @@ export function HomePage(): ReactElement {
   const scrollController = useRef<HTMLDivElement | null>(null);
   const [auth, setAuth] = useState<Auth | undefined>(undefined);
   const [user, setUser] = useState<User | undefined>(undefined);
+  // Whether the nearby hotels are the device's own; known once the position step has ended.
+  const [isCurrentLocation, setIsCurrentLocation] = useState(start.isCurrentLocation);
   const isMember = isSignedIn(auth);
 
   services.screenUtil.init(HOME_DESIGN_HEIGHT);
   services.deviceInfoPlusHelper.setContext(window);
 
   useEffect(() => {
-    const { analyticHelper, appInfoBloc, authBloc, catcherHelper, config, inAppUpdateHelper, snackBarBloc, udidHelper } = services;
+    const { analyticHelper, appInfoBloc, appReviewBloc, authBloc, bookingBloc, catcherHelper, config, inAppUpdateHelper, snackBarBloc, udidHelper } = services;
     // Errors of the watched streams and of the started work have no handler here: they reach the global one.
     const report = (error: unknown) => catcherHelper.reportCheckedError(error);
     start.clearOnSetUp();
@@ -112,6 +149,7 @@ export function HomePage(): ReactElement {
     const authListener = authBloc.authStream.listen((session) => {
       setAuth(session);
       if (!isSignedIn(session)) return;
+      start.onMemberSession();
       userListener?.unsubscribe();
       userListener = authBloc.userStream.listen((profile) => {
         if (profile === undefined) return;
@@ -121,13 +159,32 @@ export function HomePage(): ReactElement {
     }, report);
 
     void locator.get(InsiderHelper).trackUDID(udidHelper.udid);
+
+    const prompts = new HomeReviewPrompts(reviewPromptScreen(navigator, snackBarBloc, messengerKey), appReviewBloc);
+    const bookingCompletedListener = bookingBloc.bookingCompletedStream.listen((bookings) => prompts.promptReviewHandler(bookings).catch(report), report);
+    const appReviewFlagListener = appReviewBloc.appReviewFlagStream.listen(
+      (flag) =>
+        void prompts
+          .storeRatingHandler(flag)
+          .then((shown) => {
+            if (shown) appReviewFlagListener.unsubscribe();
+          })
+          .catch(report),
+      report,
+    );
+
+    start.onPositionSettled = setIsCurrentLocation;
     start.getFirstPosition().catch(report);
     void start.fetchData(false);
 
     return () => {
+      appReviewFlagListener.unsubscribe();
       appInfoListener.unsubscribe();
       authListener.unsubscribe();
       userListener?.unsubscribe();
+      bookingCompletedListener.unsubscribe();
+      prompts.dispose();
+      start.onPositionSettled = undefined;
     };
   }, [services, start, navigator, messengerKey]);
 
@@ -145,6 +202,16 @@ export function HomePage(): ReactElement {
             }}
           >
             <BrandSlider brandBloc={services.brandBloc} />
+            {/* Darkens the banners towards the bottom, so the header's white texts stay readable on any picture. */}
+            <Box
+              aria-hidden="true"
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                pointerEvents: 'none',
+                background: ({ palette: { orvenna } }) => `linear-gradient(to bottom, ${orvenna.pictureScrimClear} 0%, ${orvenna.pictureScrim} 55%, ${orvenna.black54} 100%)`,
+              }}
+            />
           </Box>
           <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 3, pb: 4 }}>
             <HomeHeaderWidget isLoggedIn={isMember} />
@@ -152,7 +219,7 @@ export function HomePage(): ReactElement {
             <InfoNotice />
             <SpecialOffers promoBloc={services.promoBloc} isRefresh={false} />
             <OurBrandWidget />
-            <NearbyHotelsWidget isCurrentLocation={start.isCurrentLocation} />
+            <NearbyHotelsWidget isCurrentLocation={isCurrentLocation} />
             <MyQuiraMemberInfo auth={auth} user={user} />
             <DestinationHomeWidget destinationBloc={services.destinationBloc} homeScrollController={scrollController} />
           </Box>

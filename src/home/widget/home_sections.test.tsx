@@ -12,7 +12,7 @@ import { HomeApi } from '../repo/home_api';
 import { HomeAnnouncement, PaginatedHomeAnnouncement } from '../repo/models/home_announcement';
 import { HomeHeaderWidget } from './home_header_widget';
 import { InfoNotice } from './info_notice';
-import { MyQuiraMemberInfo, membershipHomeLink, tierPageLink } from './my_quira_member_info';
+import { MyQuiraMemberInfo, tierPageLink } from './my_quira_member_info';
 
 class RecordingOpener implements ExternalUrlOpener {
   readonly opened: string[] = [];
@@ -117,6 +117,6 @@ describe('MyQuiraMemberInfo', () => {
     expect(screen.getByTestId('banner-member-rate')).toHaveTextContent('OPEN MYQUIRA');
     fireEvent.click(screen.getByTestId('banner-member-rate'));
     fireEvent.click(screen.getByTestId('banner-tier-benefit'));
-    await waitFor(() => expect(opener.opened).toEqual([membershipHomeLink(), tierPageLink()]));
+    await waitFor(() => expect(opener.opened).toEqual(['myquira://app/page-home', tierPageLink()]));
   });
 });

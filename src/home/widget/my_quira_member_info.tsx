@@ -15,8 +15,8 @@ import { lazyPage } from '../../base/widgets/src/lazy_page';
 const ReferralPage = lazyPage(() => import('../../referral/widget/referral_page'), (m) => m.ReferralPage);
 const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 
-/** The membership app's home page. */
-export const membershipHomeLink = (): string => `${buildSettings.appBaseUrl}/page-home`;
+/** The membership app's home page: a page of its configured deep link. */
+export const membershipHomeLink = (): string => `${buildSettings.membershipAppLink}/page-home`;
 /** The tier page of the chain's web site. */
 export const tierPageLink = (): string => `${buildSettings.webBaseUrl}/tier`;
 

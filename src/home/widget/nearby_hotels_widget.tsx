@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useMemo, type ReactElement } from 'react';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
+import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { HotelBloc } from '../../hotel/bloc';
 import { HotelListView } from '../../hotel/widget/hotel_list_view';
@@ -16,7 +17,10 @@ export interface NearbyHotelsWidgetProps {
   readonly isCurrentLocation: boolean;
 }
 
-/** The hotels near the home screen's position, under the place name. */
+/**
+ * The hotels near the home screen's position, under the place name: the busy mark while they load, the failure
+ * panel that asks again after a failed load.
+ */
 export function NearbyHotelsWidget({ isCurrentLocation }: NearbyHotelsWidgetProps): ReactElement {
   const { geolocationBloc, hotelBloc, screenUtil } = useMemo(
     () => ({ geolocationBloc: locator.get(GeolocationBloc), hotelBloc: locator.get(HotelBloc), screenUtil: locator.get(ScreenUtil) }),
@@ -28,8 +32,13 @@ export function NearbyHotelsWidget({ isCurrentLocation }: NearbyHotelsWidgetProp
   const hotels = useStream(hotelBloc.nearbyHotels);
   const place = address.status === 'value' ? address.value : DEFAULT_POSITION.placeName;
 
-  let content: ReactElement | null;
-  if (hotels.status === 'error') content = null;
+  const retry = () => {
+    const position = geolocationBloc.latLngValue;
+    return hotelBloc.fetchNearbyHotels(position?.latitude ?? DEFAULT_POSITION.latitude, position?.longitude ?? DEFAULT_POSITION.longitude);
+  };
+
+  let content: ReactElement;
+  if (hotels.status === 'error') content = <SectionLoadFailure testId="nearby-hotels-failure" onRetry={retry} />;
   else if (hotels.status === 'waiting' || hotels.value === undefined) {
     content = (
       <Box sx={{ height: 150 + 100 * screenUtil.textScaleFactor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

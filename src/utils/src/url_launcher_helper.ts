@@ -1,4 +1,5 @@
-import { UrlLauncher } from '../../toolkit/url_launcher';
+import { buildSettings } from '../../configs/env';
+import { UrlLauncher, platformUrlOpener, type ExternalUrlOpener } from '../../toolkit/url_launcher';
 
 export type { ExternalUrlOpener } from '../../toolkit/url_launcher';
 
@@ -15,8 +16,15 @@ function encodePath(text: string): string {
 /** Where `launchMap` searches for a place. */
 const mapSearchBase = 'https://www.google.com/maps';
 
-/** Opens links, phone calls, e-mails and maps in other applications. */
+/**
+ * Opens links, phone calls, e-mails and maps in other applications; besides web, phone and mail addresses, the pages
+ * of the membership app's configured deep link.
+ */
 export class UrlLauncherHelper extends UrlLauncher {
+  constructor(opener: ExternalUrlOpener = platformUrlOpener, configuredLinks: readonly string[] = [buildSettings.membershipAppLink]) {
+    super(opener, configuredLinks);
+  }
+
   /** Opens a web address outside the app. Fails with "Could not open url …" when it cannot be opened. */
   async launchUrl(url: string): Promise<void> {
     await this.launch(url, { refused: () => new Error(`Could not open url ${url}`) });

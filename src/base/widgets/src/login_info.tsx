@@ -1,20 +1,23 @@
 import Box from '@mui/material/Box';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { ReactElement } from 'react';
+import { useOrvennaExperienceLocalizations } from '../../../language';
 import { NUNITO_SANS } from './kit_style';
 
 export interface LoginReminderInfoWidgetProps {
   readonly textColor?: string;
 }
 
-/** The strip that reminds guests that members get special rates. */
+/** The strip that reminds guests that members get special rates; its info icon only marks it as a notice. */
 export function LoginReminderInfoWidget({ textColor = 'orvenna.memberRatesText' }: LoginReminderInfoWidgetProps): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
   return (
     <Box sx={{ bgcolor: 'orvenna.memberRatesBackground', padding: '8px 7px', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <Box component="span" sx={{ fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 400, letterSpacing: 0.5, color: textColor }}>
-        Register / Login to unlock <b>Special Member Rates</b>
+        {texts.text('loginReminderText')}
+        <b>{texts.text('loginReminderHighlight')}</b>
       </Box>
-      <InfoOutlinedIcon sx={{ fontSize: 16, color: textColor, ml: '3px' }} />
+      <InfoOutlinedIcon aria-hidden="true" sx={{ fontSize: 16, color: textColor, ml: '3px', flexShrink: 0 }} />
     </Box>
   );
 }
