@@ -77,14 +77,21 @@ describe('SpecialOffers and PromoPage', () => {
     expect(bloc.appliedPromoCode).toBe(code);
   });
 
-  it('a failed home list leaves the heading alone: no cards, no button, no busy placeholder', async () => {
-    onGet('/promos/', () => ({ status: 500, json: { detail: 'down' } }));
+  it('a failed home list shows the heading and the failure panel; TRY AGAIN brings the cards', async () => {
+    let failing = true;
+    onGet('/promos/', (): FakeAnswer => (failing ? { status: 500, json: { detail: 'down' } } : { json: page([promo(11, 'RATE')], null) }));
     await renderScreen().open(<SpecialOffers promoBloc={locator.get(PromoBloc)} isRefresh={false} />);
 
-    await waitFor(() => expect(screen.queryByTestId('special-offers-loading')).toBeNull());
+    const failed = await screen.findByTestId('special-offers-failed');
     expect(screen.getByText('Special Offers for You')).toBeInTheDocument();
+    expect(screen.queryByTestId('special-offers-loading')).toBeNull();
     expect(screen.queryByTestId('promo-card')).toBeNull();
     expect(screen.queryByTestId('special-offers-show-more')).toBeNull();
+
+    failing = false;
+    fireEvent.click(within(failed).getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByTestId('promo-card')).toBeInTheDocument();
+    expect(screen.queryByTestId('special-offers-failed')).toBeNull();
   });
 
   it('a tab whose page fails shows the failure panel; TRY AGAIN asks page 1 again', async () => {

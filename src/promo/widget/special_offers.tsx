@@ -4,6 +4,7 @@ import { useEffect, type ReactElement } from 'react';
 import { preload } from 'react-dom';
 import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
+import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
@@ -24,7 +25,8 @@ export interface SpecialOffersProps {
 /**
  * The home screen's special offers: loads the home promotion list when it is missing or empty (the one-hour cache
  * may answer) and shows the heading, the cards and a button to all promotions. While it loads, empty cards and an
- * empty button of the same sizes keep their place; a failed load shows nothing.
+ * empty button of the same sizes keep their place; a failed load shows the section's failure panel under the
+ * heading, whose TRY AGAIN asks the server again.
  */
 export function SpecialOffers({ promoBloc, isRefresh }: SpecialOffersProps): ReactElement {
   useEffect(() => {
@@ -39,7 +41,9 @@ export function SpecialOffers({ promoBloc, isRefresh }: SpecialOffersProps): Rea
   return (
     <Box component="section" data-testid="special-offers" sx={{ bgcolor: 'orvenna.white', padding: '16px 0', fontFamily: NUNITO_SANS }}>
       <HeaderSpecialOffersWidget />
-      {list.status === 'error' ? null : list.status === 'value' && list.value !== undefined ? (
+      {list.status === 'error' ? (
+        <SectionLoadFailure testId="special-offers-failed" onRetry={() => promoBloc.fetchPromos({ forceReload: true })} />
+      ) : list.status === 'value' && list.value !== undefined ? (
         <>
           <SpecialOffersContainerWidget promoBloc={promoBloc} promos={list.value} />
           <ButtonSpecialOffersWidget count={list.value.length} />
