@@ -258,12 +258,16 @@ function sceneSvg(body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">${body}</svg>`;
 }
 
-function pictureSvg(label: string, colour: string): string {
+function pictureSvg(name: string, label: string, colour: string): string {
+  // Brand covers stand behind the home header's own texts, so their label is a small mark in a corner.
+  const text = name.startsWith('cover_')
+    ? `<text x="584" y="388" font-family="sans-serif" font-size="14" fill="#ffffff" opacity="0.7" text-anchor="end">${label}</text>`
+    : `<text x="300" y="215" font-family="sans-serif" font-size="48" fill="#ffffff" text-anchor="middle">${label}</text>`;
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">',
     `<rect width="600" height="400" fill="${colour}"/>`,
     '<path d="M0 300 L150 200 L300 280 L450 170 L600 260 L600 400 L0 400 Z" fill="#ffffff" opacity="0.25"/>',
-    `<text x="300" y="215" font-family="sans-serif" font-size="48" fill="#ffffff" text-anchor="middle">${label}</text>`,
+    text,
     '</svg>',
   ].join('');
 }
@@ -385,7 +389,7 @@ export const hotelRoutes: RouteModule = (app, sandbox) => {
     const name = /^([a-z_]+)\.svg$/.exec(c.req.param('file'))?.[1];
     const scene = name === undefined ? undefined : SCENES[name];
     const picture = name === undefined ? undefined : PICTURES[name];
-    const svg = scene ? sceneSvg(scene()) : picture ? pictureSvg(...picture) : undefined;
+    const svg = scene ? sceneSvg(scene()) : picture && name !== undefined ? pictureSvg(name, ...picture) : undefined;
     if (svg === undefined) return c.json({ id: 'NOT_FOUND', detail: 'Not found' }, 404);
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
   });
