@@ -90,6 +90,9 @@ function preconnectBackend(origin: string | undefined): Plugin {
   };
 }
 
+/** The widget kits: the app's own, the utilities' and the membership component's. */
+const WIDGET_KITS = /\/src\/(base\/widgets|utils\/widgets|membership\/src\/(base_widgets|widgets))\/[^?]*\.tsx?$/;
+
 // The app is a static bundle; every host it talks to comes from VITE_* build settings (see src/configs/env.ts).
 // Backend hosts not set explicitly (environment or .env files) point at the sandbox on the ports of
 // ORVENNA_BASE_PORT, as do the dev and preview servers (scripts/ports.mjs).
@@ -151,7 +154,12 @@ export default defineConfig(({ mode }) => {
       sourcemap: mode !== 'production',
       chunkSizeWarningLimit: 2500,
       // Class names stay readable in error reports and let browser tests find services by name.
-      rolldownOptions: { output: { keepNames: true } },
+      rolldownOptions: {
+        output: { keepNames: true },
+        // The widget kits run nothing when they load (components, styled parts and hooks only), so a kit module the
+        // first screen reaches only through a component's public door and never uses stays out of its script.
+        treeshake: { moduleSideEffects: [{ test: WIDGET_KITS, sideEffects: false }] },
+      },
     },
   };
 });
