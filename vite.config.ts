@@ -5,12 +5,14 @@ import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.t
 import { appHostSettings, basePort, originsFor, portsFor } from './scripts/ports.mjs';
 
 /**
- * The entry loads the root screen with a dynamic import once start-up is done; the page names that chunk and its own
- * imports as module preloads, so the browser fetches them beside the entry instead of after it.
+ * The entry loads some modules with a dynamic import during start-up: the root screen once start-up is done, and the
+ * web side of the platform plugins that start-up and the first screen call. The page names their chunks and what they
+ * import as module preloads, so the browser fetches them beside the entry instead of one after another as each is
+ * asked for.
  */
-function preloadRootScreen(rootModule: string): Plugin {
+function preloadStartModules(modules: readonly string[]): Plugin {
   return {
-    name: 'orvenna-preload-root-screen',
+    name: 'orvenna-preload-start-modules',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -18,17 +20,51 @@ function preloadRootScreen(rootModule: string): Plugin {
         if (!bundle) return [];
         const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output] as const] : [])));
         const entryFiles = new Set([...chunks.values()].filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
-        const root = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(rootModule));
         const files: string[] = [];
         const visit = (fileName: string) => {
           if (entryFiles.has(fileName) || files.includes(fileName)) return;
           files.push(fileName);
           for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
         };
-        if (root) visit(root.fileName);
+        for (const module of modules) {
+          const chunk = [...chunks.values()].find((candidate) => candidate.facadeModuleId?.endsWith(module));
+          if (chunk) visit(chunk.fileName);
+        }
         return files.map(
           (fileName): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` }, injectTo: 'head' }),
         );
+      },
+    },
+  };
+}
+
+/** The platform plugins whose web side start-up and the home screen call before the first pictures are asked for. */
+const START_PLUGINS = ['@capacitor/device', '@capacitor/preferences', '@capacitor/screen-orientation', '@capacitor/network', '@capacitor/geolocation'];
+
+/**
+ * The fonts the first screen's text is drawn in, named as preloads: they arrive while the script loads, so the first
+ * layout has them at hand instead of looking up stand-in system fonts and then laying the text out again.
+ */
+/** The Latin letters of the four weights the first screen uses (the other subsets and 500 load when text needs them). */
+const FIRST_SCREEN_FONTS = /nunito-sans-latin-(400|600|700|800)-normal-[\w-]+\.woff2$/;
+
+function preloadFonts(files: RegExp): Plugin {
+  return {
+    name: 'orvenna-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        return Object.values(bundle)
+          .filter((output) => output.type === 'asset' && files.test(output.fileName))
+          .map(
+            (output): HtmlTagDescriptor => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${output.fileName}` },
+              injectTo: 'head',
+            }),
+          );
       },
     },
   };
@@ -53,6 +89,9 @@ function preconnectBackend(origin: string | undefined): Plugin {
     },
   };
 }
+
+/** The widget kits: the app's own, the utilities' and the membership component's. */
+const WIDGET_KITS = /\/src\/(base\/widgets|utils\/widgets|membership\/src\/(base_widgets|widgets))\/[^?]*\.tsx?$/;
 
 // The app is a static bundle; every host it talks to comes from VITE_* build settings (see src/configs/env.ts).
 // Backend hosts not set explicitly (environment or .env files) point at the sandbox on the ports of
@@ -97,7 +136,14 @@ export default defineConfig(({ mode }) => {
 
   return {
     // Builds carry a Content-Security-Policy made from the same settings the bundle gets.
-    plugins: [react(), contentSecurityPolicyPlugin(settings), preloadRootScreen('/src/app.tsx'), preconnectBackend(settings.VITE_BOOKING_BASE_URL), offlineFiles(mode)],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(settings),
+      preloadStartModules(['/src/app.tsx', ...START_PLUGINS.map((plugin) => `/node_modules/${plugin}/dist/esm/web.js`)]),
+      preloadFonts(FIRST_SCREEN_FONTS),
+      preconnectBackend(settings.VITE_BOOKING_BASE_URL),
+      offlineFiles(mode),
+    ],
     define: Object.fromEntries(hostDefaults),
     server: { port: ports.dev, strictPort: true, host: '127.0.0.1' },
     preview: { port: ports.preview, strictPort: true, host: '127.0.0.1' },
@@ -108,7 +154,12 @@ export default defineConfig(({ mode }) => {
       sourcemap: mode !== 'production',
       chunkSizeWarningLimit: 2500,
       // Class names stay readable in error reports and let browser tests find services by name.
-      rolldownOptions: { output: { keepNames: true } },
+      rolldownOptions: {
+        output: { keepNames: true },
+        // The widget kits run nothing when they load (components, styled parts and hooks only), so a kit module the
+        // first screen reaches only through a component's public door and never uses stays out of its script.
+        treeshake: { moduleSideEffects: [{ test: WIDGET_KITS, sideEffects: false }] },
+      },
     },
   };
 });

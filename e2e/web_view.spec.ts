@@ -106,6 +106,8 @@ test('the app font ships with the build and loads from the app itself', async ({
   page.on('request', (request) => {
     if (request.resourceType() === 'font') fonts.push(request.url());
   });
+  // The page names the first screen's fonts as preloads, so they are fetched as it opens: watched from a fresh load.
+  await page.reload();
 
   const faces = await page.evaluate(async () => (await document.fonts.load('600 16px "Nunito Sans"', 'Orvenna')).length);
 

@@ -1,8 +1,13 @@
-import { Clipboard, type ClipboardPlugin } from '@capacitor/clipboard';
+import type { ClipboardPlugin } from '@capacitor/clipboard';
 import { Share, type SharePlugin } from '@capacitor/share';
 
 /** How a text left the app: through the share sheet, or onto the clipboard where there is no sheet. */
 export type ShareOutcome = 'shared' | 'copied';
+
+/** The clipboard plugin, fetched when a text is first copied (only where there is no share sheet). */
+const platformClipboard: Pick<ClipboardPlugin, 'write'> = {
+  write: async (options) => (await import('@capacitor/clipboard')).Clipboard.write(options),
+};
 
 /**
  * The system share sheet, with the clipboard standing in where the platform has none (most desktop browsers). Each
@@ -11,7 +16,7 @@ export type ShareOutcome = 'shared' | 'copied';
 export class TextSharing {
   constructor(
     private readonly share: Pick<SharePlugin, 'share' | 'canShare'> = Share,
-    private readonly clipboard: Pick<ClipboardPlugin, 'write'> = Clipboard,
+    private readonly clipboard: Pick<ClipboardPlugin, 'write'> = platformClipboard,
   ) {}
 
   /**

@@ -29,6 +29,16 @@ describe('CachedNetworkImage', () => {
     expect(picture()).toHaveStyle({ objectFit: 'cover', objectPosition: 'center' });
   });
 
+  it('draws the picture over its placeholder from the start, so it shows as soon as the browser has decoded it', () => {
+    show(<CachedNetworkImage imageUrl="https://cdn.example/e.jpg" width={120} height={80} />);
+    const placeholder = box()?.querySelector('[data-shimmer-box]');
+    if (!placeholder) throw new Error('No placeholder');
+
+    expect(placeholder.compareDocumentPosition(picture()) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(picture()).toHaveStyle({ position: 'relative' });
+    expect(picture()).not.toHaveStyle({ opacity: '0' });
+  });
+
   it('shows a picture loaded once before at once, without shimmer', () => {
     const first = show(<CachedNetworkImage imageUrl="https://cdn.example/b.jpg" />);
     fireEvent.load(picture());

@@ -52,7 +52,7 @@ export interface CachedNetworkImageProps {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
- * A picture from the network: a shimmering placeholder while it loads, the picture (fading in) once it has, and the
+ * A picture from the network: a shimmering placeholder while it loads, the picture as soon as the browser has it, and the
  * failed-image picture when the address is empty or cannot be loaded. The browser's HTTP cache keeps the pictures;
  * a picture already loaded in this run shows at once.
  */
@@ -99,6 +99,13 @@ export function CachedNetworkImage({
         (errorWidget ?? <DefaultFailedImage width={width ?? '100%'} height={height ?? '100%'} />)
       ) : (
         <>
+          {load === 'loaded' ? null : (
+            <Box component="span" aria-hidden="true" sx={{ position: 'absolute', inset: 0, display: 'grid' }}>
+              {placeholder ?? <AllPurposeShimmer boxWidth="100%" boxHeight="100%" count={1} baseColor={orvennaPalette.black12} highlightColor={orvennaPalette.shimmerHighlight} />}
+            </Box>
+          )}
+          {/* Drawn over the placeholder and opaque from the start: the browser shows the picture the moment it is
+              decoded, without waiting for the load event to reach the page; the placeholder goes once it has. */}
           <Box
             component="img"
             ref={picture}
@@ -109,20 +116,14 @@ export function CachedNetworkImage({
             onLoad={() => settle('loaded')}
             onError={() => settle('failed')}
             sx={{
+              position: 'relative',
               display: 'block',
               width: '100%',
               height: height === undefined ? 'auto' : '100%',
               objectFit: fit,
               objectPosition: 'center',
-              opacity: load === 'loaded' ? 1 : 0,
-              transition: 'opacity 200ms ease-out',
             }}
           />
-          {load === 'loaded' ? null : (
-            <Box component="span" aria-hidden="true" sx={{ position: 'absolute', inset: 0, display: 'grid' }}>
-              {placeholder ?? <AllPurposeShimmer boxWidth="100%" boxHeight="100%" count={1} baseColor={orvennaPalette.black12} highlightColor={orvennaPalette.shimmerHighlight} />}
-            </Box>
-          )}
         </>
       )}
     </Box>

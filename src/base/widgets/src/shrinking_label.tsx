@@ -39,13 +39,14 @@ export function ShrinkingLabel({ text, fontSize, sx }: ShrinkingLabelProps): Rea
     <Box
       component="span"
       ref={ref}
+      // eslint-disable-next-line styles/no-style-object -- the size is measured on the element itself: a label drawn at its given size that fits is only read, so the labels of one screen share one layout
+      style={{ fontSize: size }}
       sx={[
         ...(Array.isArray(sx) ? sx : [sx]),
         {
           display: 'block',
           maxWidth: '100%',
           minWidth: 0,
-          fontSize: size,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

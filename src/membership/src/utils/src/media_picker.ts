@@ -1,4 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 /** Where a photo comes from. */
 export const ImageSource = Object.freeze({ camera: 'camera', gallery: 'gallery' } as const);
@@ -23,9 +22,13 @@ async function blobAt(webPath: string | undefined): Promise<Blob> {
   return (await fetch(webPath)).blob();
 }
 
-/** The camera plugin: the camera app or the gallery on Android, the system file picker in a browser. */
+/**
+ * The camera plugin: the camera app or the gallery on Android, the system file picker in a browser. The plugin is
+ * fetched at the first pick, so it stays out of the first screen's script.
+ */
 export const platformImagePicker: ImagePickerPlatform = {
   async pick(source, quality) {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
         source: source === ImageSource.camera ? CameraSource.Camera : CameraSource.Photos,

@@ -1,4 +1,4 @@
-import { Camera, type CameraPermissionState } from '@capacitor/camera';
+import type { CameraPermissionState } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 /** The camera permission's status: "prompt" while the user has not decided. */
@@ -13,10 +13,11 @@ function fromState(state: CameraPermissionState): CameraPermissionStatus {
 
 /**
  * The camera plugin's permission on the device. In a browser photos are taken through the system's file picker,
- * which needs no permission of the page, so nothing is asked there.
+ * which needs no permission of the page, so nothing is asked there. The plugin is fetched at the first request.
  */
 export const requestPlatformCameraPermission: CameraPermissionRequest = async () => {
   if (!Capacitor.isNativePlatform()) return 'granted';
+  const { Camera } = await import('@capacitor/camera');
   return fromState((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
 };
 
