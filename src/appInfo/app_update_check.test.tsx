@@ -8,7 +8,7 @@ import { InAppUpdateHelper } from '../utils/src/in_app_update_helper';
 import { SharedPrefsHelper, type PreferencesStore } from '../utils/src/shared_prefs_helper';
 import { AppInfoHelper } from './app_info_helper';
 import { AppInfoSharedPref } from './app_info_shared_pref';
-import { AppUpdateCheck, type AppUpdateScreen } from './app_update_check';
+import { AppUpdateCheck, IncompleteVersionRecordError, type AppUpdateScreen } from './app_update_check';
 import { AppInfo } from './repo/models/app_info';
 import { SemverParseException } from './semver';
 import { showSoftUpdateDialog } from './widget/soft_update_dialog';
@@ -115,6 +115,15 @@ describe('soft update schedule', () => {
   it('fails without a prompt on a version that does not parse', async () => {
     await expect((await homeScreen()).handle(soft('3.10'))).rejects.toThrow(SemverParseException);
     expect(screenCalls).toEqual([]);
+  });
+
+  it.each([
+    ['without "production_maintenance"', new AppInfo({ production: '3.10.0', isHardUpdate: true })],
+    ['without "production"', new AppInfo({ productionMaintenance: false })],
+  ])('fails without a prompt or a store call on a record %s', async (_, info) => {
+    await expect((await homeScreen()).handle(info)).rejects.toThrow(IncompleteVersionRecordError);
+    expect(screenCalls).toEqual([]);
+    expect(store.record.calls).toEqual([]);
   });
 });
 

@@ -15,6 +15,14 @@ export interface AppUpdateScreen {
   closeApp(): void;
 }
 
+/** A version record lacks a key the update decision needs; the record is reported and nothing is shown. */
+export class IncompleteVersionRecordError extends Error {
+  constructor(readonly key: string) {
+    super(`The version record has no "${key}"`);
+    this.name = 'IncompleteVersionRecordError';
+  }
+}
+
 /**
  * The home screen's reaction to each version record, for as long as the home screen lives: the maintenance page
  * once, a compulsory update at most once, and the soft update at once for a version not offered before, otherwise
@@ -34,11 +42,13 @@ export class AppUpdateCheck {
   ) {}
 
   /**
-   * Decides for one record. A version text that does not parse fails with `SemverParseException` (no prompt); a
-   * record without a production version offers nothing.
+   * Decides for one record. A record without "production_maintenance" fails before anything is shown, one without
+   * "production" before the update check (`IncompleteVersionRecordError`), and a version text that does not parse
+   * fails with `SemverParseException`; none of them shows a prompt.
    */
   async handle(info: AppInfo): Promise<void> {
-    if (info.productionMaintenance === true) {
+    if (info.productionMaintenance === undefined) throw new IncompleteVersionRecordError('production_maintenance');
+    if (info.productionMaintenance) {
       if (!this.maintenanceShown) {
         this.maintenanceShown = true;
         this.screen.showMaintenance();
@@ -46,7 +56,7 @@ export class AppUpdateCheck {
       return;
     }
     const server = info.production;
-    if (server === undefined) return;
+    if (server === undefined) throw new IncompleteVersionRecordError('production');
     const required = this.appInfoHelper.isUpdateRequired(this.installedVersion, server);
     const available = await this.inAppUpdateHelper.checkUpdate();
     if (info.isHardUpdate ?? false) await this.hardUpdate(required && available);
