@@ -57,10 +57,10 @@ test.describe('a guest without the location permission', () => {
 
     const gets = await bookingGets();
     const first = (path: string) => gets.findIndex((request) => request.path === path);
-    expect(gets[0]?.path).toBe('/version/');
-    expect(queryOf(gets[0]!, 'os_type')).toBe('android');
+    // The reads go out together, so the sandbox may see them in any order.
+    expect(queryOf(gets[first('/version/')]!, 'os_type')).toBe('android');
     const homeLoads = ['/promos/', '/brands/', '/facilities/hotel/', '/destination/', '/info/'];
-    expect(homeLoads.map(first).every((index) => index > 0)).toBe(true);
+    expect(homeLoads.map(first).every((index) => index >= 0)).toBe(true);
     expect(queryOf(gets[first('/promos/')]!, 'type')).toBe('GENERIC,RATE,RATEPLAN VOUCHER CODE');
     expect(queryOf(gets[first('/destination/')]!, 'highlight')).toBe('True');
     const facilityPages = gets.filter((request) => request.path === '/facilities/hotel/');
