@@ -162,7 +162,7 @@ describe('the booking in progress against the sandbox', () => {
   });
 
   it('completes a refused creation with none and the error on the result', async () => {
-    expect(await bloc.createBooking(bookable.copyWith({ contactEmail: null }))).toBeUndefined();
+    expect(await bloc.createBooking(bookable.copyWith({ contactEmail: undefined }))).toBeUndefined();
     expect(bloc.createBookingResultStream.error).toBeInstanceOf(UnprocessableEntityException);
     expect(loggedFailures().map(([name]) => name)).toEqual(['info_create_booking_failed']);
     expect(sandboxBackend.requests().map((r) => r.path)).toEqual(['/v4/bookings/']);
