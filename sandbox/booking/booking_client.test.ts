@@ -127,6 +127,7 @@ class IdlePointBloc extends QuiraPointBloc {
 }
 
 let auth: SessionAuthBloc;
+let appReview: AppReviewBloc;
 let bloc: BookingBloc;
 
 beforeEach(() => {
@@ -134,7 +135,8 @@ beforeEach(() => {
   auth = new SessionAuthBloc();
   auth.signIn(new Auth({ token: 'member-token' }));
   const analyticHelper = new AnalyticHelper(analytics);
-  bloc = new BookingBloc(new BookingApi(), auth, new IdlePointBloc(undefined, auth), analyticHelper, new AppReviewBloc(auth, analyticHelper, new AppReviewApi()));
+  appReview = new AppReviewBloc(auth, analyticHelper, new AppReviewApi());
+  bloc = new BookingBloc(new BookingApi(), auth, new IdlePointBloc(undefined, auth), analyticHelper, appReview);
 });
 
 /** Everything a stream delivers while subscribed, errors as their class name. */
@@ -159,6 +161,18 @@ describe('the booking in progress against the sandbox', () => {
     expect(seen).toEqual([false, 'UnprocessableEntityException', false]);
     expect(loggedFailures()).toEqual([['info_check_limit_booking_failed', String(errors[0])]]);
     expect(String(errors[0])).toContain('BLE602');
+  });
+
+  it('creates the booking and has the store-review flag asked again, past the stored answer', async () => {
+    await appReview.fetchAppReviewFlag();
+    const created = await bloc.createBooking(bookable);
+    await sandboxBackend.received(3);
+    expect([created?.status, bloc.bookingResult?.id]).toEqual(['WAITING', created?.id]);
+    expect(sandboxBackend.requests().map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ['GET', '/app-reviews/flag/', 'Bearer member-token'],
+      ['POST', '/v4/bookings/', 'Bearer member-token'],
+      ['GET', '/app-reviews/flag/', 'Bearer member-token'],
+    ]);
   });
 
   it('completes a refused creation with none and the error on the result', async () => {

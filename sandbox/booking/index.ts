@@ -1,5 +1,6 @@
 import type { RouteModule } from '../core/server';
 import { appInfoRoutes } from './app_info';
+import { appReviewRoutes } from './app_reviews';
 import { bookingListRoutes } from './bookings';
 import { brandRoutes } from './brands';
 import { destinationRoutes } from './destinations';
@@ -14,4 +15,4 @@ import { pointRoutes } from './points';
 import { addOnRoutes } from './add_ons';
 import { paymentRoutes } from './payments';
 
-export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, brandRoutes, destinationRoutes, reviewRoutes, searchRoutes, promoRoutes, roomRoutes, pointRoutes, addOnRoutes, paymentRoutes];
+export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, brandRoutes, destinationRoutes, reviewRoutes, searchRoutes, promoRoutes, roomRoutes, pointRoutes, addOnRoutes, paymentRoutes, appReviewRoutes];
