@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { RoomCalculation } from '../../src/room/repo/models/room_calculation';
+import { asObject } from '../../src/toolkit/json';
 import { testSandbox } from '../testing';
 
 interface Plan {
@@ -83,10 +85,27 @@ describe('sandbox room endpoints', () => {
     expect(await (await calculate(cart([]))).json()).toEqual({ rooms: [], total_price: 0 });
   });
 
+  it('prices add-ons at unit price times quantity with the room type they come with, in the order asked', async () => {
+    const rooms = [{ roomtype: 801, rateplan: 8011, quantity: 1 }, { roomtype: 802, rateplan: 8021, quantity: 1 }];
+    const addOns = [{ add_on: 9002, quantity: 2 }, { add_on: 9004, quantity: 2 }, { add_on: 9001, quantity: 1 }];
+    const [withAddOns, without] = await Promise.all([calculate({ ...cart(rooms), add_ons: addOns }), calculate(cart(rooms))]);
+    const priced = RoomCalculation.fromJson(asObject(await withAddOns.json(), 'calculation'));
+    const plain = RoomCalculation.fromJson(asObject(await without.json(), 'calculation'));
+    expect(priced.rooms?.map((room) => [room.roomTypeId, room.addOnsPrice, room.addOns?.map((a) => [a.id, a.isFree, a.quantity, a.actualPrice, a.subtotalPrice, a.duration])])).toEqual([
+      [801, 500_000, [[9002, false, 2, 250_000, 500_000, 2], [9001, true, 1, 0, 0, 2]]],
+      [802, 800_001, [[9004, false, 2, 400_000, 800_001, 2]]],
+    ]);
+    expect((priced.totalPrice ?? 0) - (plain.totalPrice ?? 0)).toBe(1_300_001);
+    expect(plain.rooms?.map((room) => [room.addOnsPrice, room.addOns])).toEqual([[0, []], [0, []]]);
+  });
+
   it.each([
     ['a plan of another room type', cart([{ roomtype: 801, rateplan: 8021, quantity: 1 }]), 422],
     ['more rooms than the plan holds', cart([{ roomtype: 803, rateplan: 8031, quantity: 2 }]), 422],
-    ['an add-on', { ...cart([]), add_ons: [{ add_on: 1, quantity: 1 }] }, 422],
+    ['an unknown add-on', { ...cart([]), add_ons: [{ add_on: 1, quantity: 1 }] }, 422],
+    ['an add-on of a rate plan not in the cart', { ...cart([{ roomtype: 801, rateplan: 8011, quantity: 1 }]), add_ons: [{ add_on: 9003, quantity: 1 }] }, 422],
+    ['more of an add-on than it offers', { ...cart([{ roomtype: 801, rateplan: 8011, quantity: 1 }]), add_ons: [{ add_on: 9002, quantity: 4 }] }, 422],
+    ['an add-on line without quantity', { ...cart([{ roomtype: 801, rateplan: 8011, quantity: 1 }]), add_ons: [{ add_on: 9002 }] }, 400],
     ['a line without quantity', cart([{ roomtype: 801, rateplan: 8011 }]), 400],
     ['no add-on list', { hotel: 101, checkin_date: '2030-05-01', duration: 2, rooms: [] }, 400],
     ['an unknown hotel', { ...cart([]), hotel: 999 }, 404],

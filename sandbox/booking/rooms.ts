@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { RouteModule } from '../core/server';
 import type { JsonValue } from '../core/types';
+import type { AddOnSeed } from './add_ons';
 import type { HotelSeed } from './hotels';
 
 type JsonObject = { [key: string]: JsonValue };
@@ -75,7 +76,32 @@ function cartLineOf(value: JsonValue): CartLine | null {
   return roomtype && rateplan && quantity ? { roomtype, rateplan, quantity } : null;
 }
 
-/** The room endpoints: a hotel's room types with their plans, the plans' rates for a stay, and a cart's price. */
+interface AddOnLine {
+  readonly addOn: number;
+  readonly quantity: number;
+}
+
+function addOnLineOf(value: JsonValue): AddOnLine | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const [addOn, quantity] = [value.add_on, value.quantity].map(positive);
+  return addOn && quantity ? { addOn, quantity } : null;
+}
+
+/** The price of one add-on line: the add-on's unit price times the quantity, for the whole stay. */
+function pricedAddOn(seed: AddOnSeed, quantity: number, nights: number): JsonObject & { subtotal_price: number } {
+  const price = typeof seed.price === 'number' ? seed.price : 0;
+  return {
+    id: seed.id,
+    name: seed.name ?? null,
+    is_free: seed.is_free === true,
+    quantity,
+    actual_price: price,
+    subtotal_price: price * quantity,
+    duration: nights,
+  };
+}
+
+/** The room endpoints: a hotel's room types with their plans, the plans' rates for a stay, and the price of a cart of rooms and add-ons. */
 export const roomRoutes: RouteModule = (app, sandbox) => {
   const rooms = () => sandbox.seed.get('rooms');
 
@@ -119,7 +145,6 @@ export const roomRoutes: RouteModule = (app, sandbox) => {
     if (!types) return error(c, 404, 'NOT_FOUND', 'Hotel not found.');
     if (checkin === null || nights === null) return error(c, 400, 'BAD_REQUEST', 'checkin_date and duration must be a date y-MM-dd and whole nights');
     if (!Array.isArray(body.rooms) || !Array.isArray(body.add_ons)) return error(c, 400, 'BAD_REQUEST', 'rooms and add_ons must be lists');
-    if (body.add_ons.length > 0) return error(c, 422, 'ADD_ON_NOT_FOUND', 'This hotel offers no add-ons.');
     const lines = body.rooms.map(cartLineOf);
     const checkout = new Date(checkin.getTime() + nights * 86_400_000);
     const priced = new Map<number, { seed: RoomTypeSeed; rates: JsonObject[]; total: number }>();
@@ -145,13 +170,32 @@ export const roomRoutes: RouteModule = (app, sandbox) => {
       entry.total += subtotal;
       priced.set(seed.room_type.id, entry);
     }
-    const answer = [...priced.values()].map(({ seed, rates }) => ({
-      room_type_id: seed.room_type.id,
-      room_type_name: seed.room_type.name,
-      rates,
-      add_ons_price: 0,
-      add_ons: [],
-    }));
-    return c.json({ rooms: answer, total_price: [...priced.values()].reduce((sum, entry) => sum + entry.total, 0) });
+    // Each add-on is priced with the room type it is offered with; the cart must hold that room type and rate plan.
+    const addOns = new Map<number, (JsonObject & { subtotal_price: number })[]>();
+    for (const value of body.add_ons) {
+      const line = addOnLineOf(value);
+      if (line === null) return error(c, 400, 'BAD_REQUEST', 'Each add-on needs add_on and quantity from 1');
+      const seed = sandbox.seed.get('add_ons').find((a) => a.id === line.addOn);
+      if (!seed) return error(c, 422, 'ADD_ON_NOT_FOUND', `There is no add-on ${line.addOn}.`);
+      if (!lines.some((room) => room?.roomtype === seed.room_type && room.rateplan === seed.rate_plan)) {
+        return error(c, 422, 'ADD_ON_NOT_FOUND', `Add-on ${line.addOn} is not offered with the rooms in the cart.`);
+      }
+      if (typeof seed.quantity === 'number' && line.quantity > seed.quantity) {
+        return error(c, 422, 'NOT_ENOUGH_ADD_ONS', `Only ${seed.quantity} of add-on ${line.addOn} can be added.`);
+      }
+      addOns.set(seed.room_type, [...(addOns.get(seed.room_type) ?? []), pricedAddOn(seed, line.quantity, nights)]);
+    }
+    const answer = [...priced.values()].map(({ seed, rates }) => {
+      const extras = addOns.get(seed.room_type.id) ?? [];
+      return {
+        room_type_id: seed.room_type.id,
+        room_type_name: seed.room_type.name,
+        rates,
+        add_ons_price: extras.reduce((sum, extra) => sum + extra.subtotal_price, 0),
+        add_ons: extras,
+      };
+    });
+    const total = answer.reduce((sum, room) => sum + room.add_ons_price, 0) + [...priced.values()].reduce((sum, entry) => sum + entry.total, 0);
+    return c.json({ rooms: answer, total_price: total });
   });
 };

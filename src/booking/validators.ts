@@ -1,7 +1,5 @@
-import { Observable } from 'rxjs';
 import { isEmail } from '../membership/index';
-import { DerivedStream, type Stream, type StreamEvent } from '../toolkit/stream';
-import { errorEvent, valueEvent } from '../toolkit/stream/events';
+import { transformStream, type DerivedStream, type Stream } from '../toolkit/stream';
 import { trimPhoneNumber } from '../utils/functions/text_format';
 
 /** The code texts a booking form field carries as its error; the screens translate them. */
@@ -43,18 +41,11 @@ const bookingNumberRule: Rule = (text) => (text === '' ? { error: 'booking_numbe
 
 /** Each input of `source` through `rule`: a value event, or an error event carrying the rule's code text. */
 function checked(source: Stream<string | undefined>, rule: Rule): DerivedStream<string | undefined> {
-  return new DerivedStream(
-    new Observable<StreamEvent<string | undefined>>((subscriber) =>
-      source.events$.subscribe((event) => {
-        if (event.kind === 'error') {
-          subscriber.next(event);
-          return;
-        }
-        const result = rule(event.value);
-        subscriber.next('error' in result ? errorEvent(result.error) : valueEvent(result.value));
-      }),
-    ),
-  );
+  return transformStream<string | undefined, string | undefined>(source, (text, sink) => {
+    const result = rule(text);
+    if ('error' in result) sink.error(result.error);
+    else sink.value(result.value);
+  });
 }
 
 /** The booking form's rules, each placed between a field's item and the stream the screens read. */

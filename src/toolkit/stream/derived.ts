@@ -144,3 +144,36 @@ export function whereStream<T>(source: Stream<T>, test: (value: T) => boolean): 
     ),
   );
 }
+
+/** Where a transform's handler sends what it makes of one value. */
+export interface StreamSink<T> {
+  value(value: T): void;
+  error(error: unknown): void;
+}
+
+/**
+ * What `handle` makes of each value of `source`: nothing, or any number of value and error events, in the order it
+ * sends them. Error events of `source` pass through unchanged; an error thrown by `handle` is passed on as an error
+ * event and the stream keeps going.
+ */
+export function transformStream<I, O>(source: Stream<I>, handle: (value: I, sink: StreamSink<O>) => void): DerivedStream<O> {
+  return new DerivedStream(
+    new Observable<StreamEvent<O>>((subscriber) => {
+      const sink: StreamSink<O> = {
+        value: (value) => subscriber.next(valueEvent(value)),
+        error: (error) => subscriber.next(errorEvent(error)),
+      };
+      return source.events$.subscribe((event) => {
+        if (event.kind === 'error') {
+          subscriber.next(errorEvent(event.error));
+          return;
+        }
+        try {
+          handle(event.value, sink);
+        } catch (error) {
+          subscriber.next(errorEvent(error));
+        }
+      });
+    }),
+  );
+}

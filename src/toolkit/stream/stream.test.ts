@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventStream, StateItem, combine, debounce, mapStream, whereStream, type DerivedStream } from './index';
+import { EventStream, StateItem, combine, debounce, mapStream, transformStream, whereStream, type DerivedStream } from './index';
 
 function record<T>(stream: { listen(d: (v: T) => void, e?: (e: unknown) => void): { unsubscribe(): void } }) {
   const events: Array<['value', T] | ['error', unknown]> = [];
@@ -121,6 +121,7 @@ describe('map and where', () => {
   it.each<[string, (source: StateItem<number>) => DerivedStream<number>]>([
     ['map', (source) => mapStream(source, failOnOne)],
     ['where', (source) => whereStream(source, (n) => failOnOne(n) >= 0)],
+    ['transform', (source) => transformStream(source, (n, sink) => sink.value(failOnOne(n)))],
   ])('%s turns a throwing function into an error event and keeps going', (_name, derive) => {
     const a = StateItem.seeded(0);
     const r = record(derive(a));
@@ -129,6 +130,23 @@ describe('map and where', () => {
     expect(r.events.map((e) => e[0])).toEqual(['value', 'error', 'value']);
     expect(r.events[1]?.[1]).toEqual(new Error('one'));
     expect(r.events[2]).toEqual(['value', 2]);
+  });
+});
+
+describe('transform', () => {
+  it('sends what the handler makes of each value, in its order, and passes source errors through', () => {
+    const source = StateItem.unseeded<number>();
+    const r = record(
+      transformStream<number, string>(source, (n, sink) => {
+        for (let i = 0; i < n; i++) sink.value(`${n}.${i}`);
+        if (n % 2 === 1) sink.error(`odd ${n}`);
+      }),
+    );
+    source.add(0);
+    source.add(2);
+    source.addError('broken');
+    source.add(1);
+    expect(r.events).toEqual([['value', '2.0'], ['value', '2.1'], ['error', 'broken'], ['value', '1.0'], ['error', 'odd 1']]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { DerivedStream } from '../../../../toolkit/stream/derived';
+import { DerivedStream, transformStream } from '../../../../toolkit/stream/derived';
 import { errorEvent, valueEvent, type Stream, type StreamEvent } from '../../../../toolkit/stream/events';
 import { QuiraIDAuthLocalizations, type AuthKey } from '../../lang';
 
@@ -129,24 +129,8 @@ interface ValidationSink<O> {
 /** Builds a validator from a data handler; error events of the source pass through as they are. */
 function fromHandler<I, O>(handle: (text: I, sink: ValidationSink<O>) => void): Validator<I, O> {
   return (source) =>
-    new DerivedStream(
-      new Observable<StreamEvent<O>>((subscriber) =>
-        source.events$.subscribe((event) => {
-          if (event.kind === 'error') {
-            subscriber.next(errorEvent(event.error));
-            return;
-          }
-          const sink: ValidationSink<O> = {
-            value: (value) => subscriber.next(valueEvent(value)),
-            error: (name) => subscriber.next(errorEvent(message(name))),
-          };
-          try {
-            handle(event.value, sink);
-          } catch (error) {
-            subscriber.next(errorEvent(error));
-          }
-        }),
-      ),
+    transformStream<I, O>(source, (text, sink) =>
+      handle(text, { value: (value) => sink.value(value), error: (name) => sink.error(message(name)) }),
     );
 }
 
