@@ -140,6 +140,14 @@ export const orvennaPalette = Object.freeze({
   addOnPanel: '#F9F7E8',
   tabFaint: 'rgba(0, 0, 0, 0.38)',
   tabUnderline: '#413937',
+
+  // Booking steps and payment screens.
+  /** The band behind the booking steps' progress header. */
+  stepInfoBackground: 'rgba(238, 238, 238, 0.6)',
+  /** The grey of the QRIS panel's frame. */
+  qrisPanel: '#F5F5F5',
+  /** The soft shadow under the QR code's white card. */
+  qrCodeShadow: 'rgba(0, 0, 0, 0.12)',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;
