@@ -43,7 +43,7 @@ class SessionAuthBloc extends QuiraAuthBloc {
   }
 }
 
-const booking = (number: string, payment?: number) => new Booking({ bookingNumber: number, payment, bookingRooms: [] });
+const booking = (number: string, payment?: number) => new Booking({ id: Number.parseInt(number, 36), bookingNumber: number, payment, bookingRooms: [] });
 const page = (results: Booking[], next?: string) => new PaginatedBookings({ count: results.length, results, next });
 
 let api: ScriptedBookingApi;

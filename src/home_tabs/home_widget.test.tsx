@@ -14,7 +14,7 @@ import { registerApp, type AppFixture } from '../test/app_fixture';
 // The home tab's own content is tested on its own; the shell only needs a stand-in.
 vi.mock('../home/widget/home_page', () => ({ HomePage: () => 'HomePage' }));
 
-const bookings = (count: number) => Array.from({ length: count }, (_, i) => new Booking({ bookingNumber: `B${i}` }));
+const bookings = (count: number) => Array.from({ length: count }, (_, i) => new Booking({ id: i, bookingNumber: `B${i}` }));
 const value = (list: readonly Booking[] | undefined): StreamSnapshot<readonly Booking[] | undefined> => ({ status: 'value', value: list });
 const member = new Auth({ token: 'member-token' });
 
