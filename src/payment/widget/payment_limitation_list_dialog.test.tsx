@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PaymentAllowedBin, PaymentGateway, PaymentLimitation } from '../../booking/repo/models/payment_limitation';
+import { PaymentAllowedBin, PaymentGateway, PaymentLimitation } from '../repo/models/payment_limitation';
 import { renderKit } from '../../test/kit/test_support';
 import { showDialog } from '../../toolkit/navigator';
 import { PaymentLimitationListDialog, paymentMethodRows } from './payment_limitation_list_dialog';
