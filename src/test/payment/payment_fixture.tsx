@@ -9,6 +9,7 @@ import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/sn
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { ImageDownloaderHelper } from '../../utils/src/image_downloader_helper';
+import { SnackBarHelper } from '../../utils/src/snack_bar_helper';
 import { registerApp, type AppFixture } from '../app_fixture';
 
 /** An image downloader that answers as the test says: saved, not saved, or a thrown error; it notes each address. */
@@ -40,6 +41,7 @@ export function installPaymentFixture(): void {
   beforeEach(() => {
     const app = registerApp();
     locator.registerSingleton(SnackBarBloc, new SnackBarBloc());
+    locator.registerSingleton(SnackBarHelper, new SnackBarHelper());
     const downloads = new ScriptedImageDownloader(locator.get(AnalyticHelper));
     locator.registerSingleton(ImageDownloaderHelper, downloads);
     current = { ...app, downloads };
