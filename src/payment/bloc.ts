@@ -1,17 +1,193 @@
 import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
+import { LatestRequest } from '../toolkit/latest_request';
+import { StateItem, type Stream } from '../toolkit/stream';
 import { PaymentApi } from './repo/payment_api';
+import type { Payment } from './repo/models/payment';
+import { PaymentRequest, type PaymentSelector } from './repo/models/payment_request';
+import { PaymentInfo } from './repo/models/payment_status';
+import { AvailablePaymentChannel } from './repo/models/available_payment_channel';
 import { BookingBloc } from '../booking/bloc';
+import type { Booking } from '../booking/repo/models/booking';
 import { QuiraAuthBloc } from '../membership/index';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 
+/** How many times the status check asks before it settles for "pending". */
+const STATUS_CHECKS = 3;
+/** The wait after each "pending" answer. */
+const PENDING_WAIT_MS = 3000;
+/** The extra wait after the last "pending" answer. */
+const FINAL_WAIT_MS = 1000;
+
+/** The outcome of selecting the paid-off channel, whatever the server answered: the payment page finishes at once. */
+const PAID_OFF_INFO = new PaymentInfo({ channelEnum: AvailablePaymentChannel.paidOff, vendor: 'PAIDOFF', channel: 'paid_off' });
+
+/** What the payment step takes of the booking in progress: its points and its applied voucher code. */
+export type PaymentBookingState = Pick<BookingBloc, 'pointsFlagValue' | 'pointsUsedValue' | 'voucherCodeValue'>;
+
+/** What the payment step takes of the membership session: the token and the pay-later address form. */
+export type PaymentMemberState = Pick<QuiraAuthBloc, 'auth' | 'addressProfileStream' | 'userCityStream' | 'userStateProvinceStream' | 'userZipCodeStream'>;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The latest value a stream replays to a new listener, if any (`{ value }` tells an absent value from none). */
+function latestValueOf<T>(stream: Stream<T>): { readonly value: T } | undefined {
+  let latest: { readonly value: T } | undefined;
+  stream.listen((value) => (latest = { value })).unsubscribe();
+  return latest;
+}
+
+/**
+ * The payment step's state: the methods offered, one method by id, and the outcome of selecting a method, which the
+ * payment page waits for on `paymentGatewayStream`. It also runs the gateway's status check. The loads and the
+ * selection publish their failures and log them, never throw; the status check logs and rethrows.
+ */
 export class PaymentBloc extends Bloc {
+  private readonly paymentMethodsItem = StateItem.unseeded<readonly Payment[]>();
+  private readonly paymentItem = StateItem.unseeded<Payment>();
+  private readonly paymentGatewayItem = StateItem.unseeded<PaymentInfo | undefined>();
+  /** A newer load of the same list or method drops the answer of an older one. */
+  private readonly methodLoads = new LatestRequest();
+  private readonly paymentLoads = new LatestRequest();
+
   constructor(
     protected readonly paymentApi: PaymentApi = locator.get(PaymentApi),
-    protected readonly bookingBloc: BookingBloc = locator.get(BookingBloc),
-    protected readonly quiraAuthBloc: QuiraAuthBloc = locator.get(QuiraAuthBloc),
+    protected readonly bookingBloc: PaymentBookingState = locator.get(BookingBloc),
+    protected readonly quiraAuthBloc: PaymentMemberState = locator.get(QuiraAuthBloc),
     protected readonly analyticHelper: AnalyticHelper = locator.get(AnalyticHelper),
   ) {
     super();
+  }
+
+  get paymentMethodsStream(): Stream<readonly Payment[]> {
+    return this.paymentMethodsItem;
+  }
+
+  get paymentStream(): Stream<Payment> {
+    return this.paymentItem;
+  }
+
+  /** The outcome of the latest selection until it is cleared; a failed selection is an error event whose
+   * `PaymentInfo` holds the failure in `exception`. */
+  get paymentGatewayStream(): Stream<PaymentInfo | undefined> {
+    return this.paymentGatewayItem;
+  }
+
+  readonly paymentGatewayInput = (info: PaymentInfo | undefined): void => this.paymentGatewayItem.add(info);
+
+  readonly paymentGatewayInputError = (error: unknown): void => this.paymentGatewayItem.addError(error);
+
+  readonly clearPaymentGateway = (): void => this.paymentGatewayItem.add(undefined);
+
+  /** The methods offered at the hotel (for the booking and voucher when given); a newer load supersedes this one. */
+  fetchPaymentMethods(bookingNumber: string | undefined, hotelId: number, voucherCode: string | undefined): Promise<void> {
+    return this.methodLoads.run(
+      undefined,
+      ({ signal }) => this.paymentApi.getPayments(bookingNumber, hotelId, voucherCode, { signal }),
+      (page) => this.paymentMethodsItem.add(page.results),
+      (error) => {
+        this.paymentMethodsItem.addError(error);
+        this.logFailure('info_get_payment_methods_failed', error);
+      },
+    );
+  }
+
+  /** One payment method by id; a newer load supersedes this one. */
+  fetchPayment(id: number): Promise<void> {
+    return this.paymentLoads.run(
+      undefined,
+      ({ signal }) => this.paymentApi.getPaymentItem(id, { signal }),
+      (payment) => this.paymentItem.add(payment),
+      (error) => {
+        this.paymentItem.addError(error);
+        this.logFailure('info_get_payment_failed', error);
+      },
+    );
+  }
+
+  /** The "channel" text of a channel ("credit_card"). */
+  convertPaymentMethodToString(channel: AvailablePaymentChannel): string {
+    return channel.channel;
+  }
+
+  /**
+   * Selects `channel` for the booking with the booking's points and voucher, and publishes the outcome. A pay-later
+   * channel (`withAddress`) sends the address form's street text and the titles of its city, province and zip code,
+   * each falling back to the booking's first transaction, with country "ID". A guest's selection goes without a token.
+   */
+  async retrievePaymentGateway(booking: Booking, channel: AvailablePaymentChannel, withAddress: boolean): Promise<void> {
+    const channelText = this.convertPaymentMethodToString(channel);
+    let selector: PaymentSelector;
+    try {
+      const request = this.selectionRequest(booking, channel, withAddress);
+      selector = await this.paymentApi.selectPayment(this.quiraAuthBloc.auth.token, request);
+    } catch (error) {
+      this.paymentGatewayItem.addError(new PaymentInfo({ exception: error }));
+      this.logFailure('info_select_payment_failed', error);
+      return;
+    }
+    if (channelText === 'paid_off') {
+      this.paymentGatewayItem.add(PAID_OFF_INFO);
+      return;
+    }
+    this.paymentGatewayItem.add(
+      new PaymentInfo({
+        channelEnum: channel,
+        vendor: selector.vendor,
+        channel: channelText,
+        token: selector.token,
+        url: selector.redirectUrl,
+        vaNumber: selector.vaNumber,
+        qrisUrl: selector.qrisUrl,
+      }),
+    );
+  }
+
+  /**
+   * The gateway's status of an order: asks up to three times, waiting 3 s after each "pending" and 1 s more after the
+   * third; any other status ends the check at once. Failures (an answer without a status included) are logged and
+   * rethrown.
+   */
+  async checkPaymentStatus(orderId: string): Promise<string> {
+    try {
+      for (let attempt = 0; attempt < STATUS_CHECKS; attempt += 1) {
+        const { transactionStatus } = await this.paymentApi.getStatus(orderId);
+        if (transactionStatus === undefined) throw new TypeError('The payment status answer has no transaction_status');
+        if (transactionStatus !== 'pending') return transactionStatus;
+        await wait(PENDING_WAIT_MS);
+      }
+      await wait(FINAL_WAIT_MS);
+      return 'pending';
+    } catch (error) {
+      this.logFailure('info_check_payment_status_failed', error);
+      throw error;
+    }
+  }
+
+  private selectionRequest(booking: Booking, channel: AvailablePaymentChannel, withAddress: boolean): PaymentRequest {
+    const request = new PaymentRequest({
+      channelEnum: channel,
+      channel: this.convertPaymentMethodToString(channel),
+      orderId: booking.bookingNumber,
+      redeemPointFlag: this.bookingBloc.pointsFlagValue,
+      redeemPointAmount: this.bookingBloc.pointsUsedValue,
+      voucherCode: this.bookingBloc.voucherCodeValue,
+    });
+    if (!withAddress) return request;
+    const auth = this.quiraAuthBloc;
+    const transaction = booking.transactions?.[0];
+    return request.copyWith({
+      address: latestValueOf(auth.addressProfileStream)?.value ?? transaction?.address,
+      city: auth.userCityStream.value?.title ?? transaction?.city,
+      province: auth.userStateProvinceStream.value?.title ?? transaction?.province,
+      zipcode: auth.userZipCodeStream.value?.title ?? transaction?.zipcode,
+      country: 'ID',
+    });
+  }
+
+  private logFailure(event: string, error: unknown): void {
+    void this.analyticHelper.trackLogEvent(event, { parameters: { error: String(error) } });
   }
 }
