@@ -77,3 +77,19 @@ test('the pay-later form of a guest loads the provinces and enables PAY once the
   await expect(form.getByTestId('address-pay')).toBeDisabled();
   await screenshot(page, 'payment/address_booking_form_required_en');
 });
+
+test('the channel chooser lists a restriction behind "See Details" and takes no tap on a veiled method', async ({ page }) => {
+  await openGallery(page, 'en');
+  await page.getByRole('button', { name: 'SelectPaymentDialog', exact: true }).click();
+  const chooser = page.getByTestId('select-payment-dialog');
+  await expect(chooser.getByRole('button', { name: /BNI Virtual Account/ })).toBeDisabled();
+  await expect(chooser.getByRole('button', { name: /OVO/ })).toBeDisabled();
+  await chooser.getByText('See Details').click();
+  const limitation = page.getByTestId('payment-limitation-dialog');
+  await expect(limitation.getByRole('listitem')).toHaveText(['BCA', 'bri', 'Mandiri']);
+  await limitation.getByRole('button', { name: 'Close' }).click();
+  await chooser.getByRole('button', { name: /BCA Virtual Account/ }).click();
+  await expect(page.getByText('Confirm Payment Method')).toBeVisible();
+  await page.getByTestId('confirm-payment-method-dialog').getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.getByTestId('gallery-result')).toContainText('pay bca_va (chosen)');
+});

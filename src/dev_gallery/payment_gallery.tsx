@@ -43,7 +43,7 @@ const booking = new Booking({
   postPaid: true,
   transactions: [],
   expiredDate: DateTime.utc(2025, 1, 5, 7, 7),
-  compactBookingRooms: [new RoomInformation({ roomTypeName: 'Deluxe King', rates: [new RoomRateInformation({ ratePlanName: 'Room Only', totalRoom: 1, totalGuests: 2, totalNights: 2, subtotalPrice: 1050000 })] })],
+  compactBookingRooms: [new RoomInformation({ roomTypeName: 'Deluxe King', rates: [new RoomRateInformation({ ratePlanName: 'Room Only', totalRoom: 1, totalGuests: 2, totalNights: 2, pricePerNight: 525000, subtotalPrice: 1050000 })] })],
 });
 
 const bcaVa = new Payment({ id: 5, verboseChannelName: 'BCA Virtual Account', image: SANDBOX_PICTURE, instruction: 'Transfer ke nomor virtual account BCA yang tertera.', instructionEn: 'Transfer to the BCA virtual account number shown.' });
