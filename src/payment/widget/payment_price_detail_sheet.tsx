@@ -1,14 +1,11 @@
 import Box from '@mui/material/Box';
-import CloseIcon from '@mui/icons-material/Close';
-import IconButton from '@mui/material/IconButton';
 import { useState, type ReactElement } from 'react';
-import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
+import { PriceSheetFrame } from '../../base/widgets/src/price_sheet_frame';
 import type { Booking } from '../../booking/repo/models/booking';
 import type { FareCalculation } from '../../booking/repo/models/fare_calculation';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { RoomPriceDetailItem } from '../../room/widget/room_price_detail_item';
 import { locator } from '../../toolkit/locator';
-import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { formatNumber, rupiah } from '../../utils/functions/text_format';
 import { IntlHelper } from '../../utils/src/intl_helper';
 
@@ -47,42 +44,29 @@ export interface PaymentPriceDetailSheetProps {
 /** The payment step's price breakdown: one card per booked room type, the deductions and the total to pay. */
 export function PaymentPriceDetailSheet({ booking, fareCalculation, hasSelectedPayment, pointsFlag }: PaymentPriceDetailSheetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
-  const navigator = useNavigator();
-  const { route } = useRoute();
   const [intlHelper] = useState(() => locator.get(IntlHelper));
   const { voucherDiscount, pointDeduction, total } = paymentAmounts(booking, fareCalculation, hasSelectedPayment);
   const showPoints = pointsFlag && pointDeduction > 0;
   const showDiscount = voucherDiscount > 0;
   return (
-    <Box
-      data-testid="payment-price-detail-sheet"
-      sx={{ height: '80dvh', display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS, bgcolor: 'orvenna.white', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}
+    <PriceSheetFrame
+      testId="payment-price-detail-sheet"
+      title={texts.text('priceDetail')}
+      totalLabel={texts.text('totalPrice')}
+      total={rupiah(total)}
+      totalTestId="payment-total"
+      note={texts.text('bookingInfoPrice')}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}>
-        <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800 }}>{texts.text('priceDetail')}</Box>
-        <IconButton aria-label={texts.text('closeText')} onClick={() => navigator.isCurrent(route) && navigator.pop()}>
-          <CloseIcon />
-        </IconButton>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {(booking.compactBookingRooms ?? []).map((room, index) => (
+          <RoomPriceDetailItem key={index} roomInformation={room} intlHelper={intlHelper} />
+        ))}
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '0 16px 16px' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {(booking.compactBookingRooms ?? []).map((room, index) => (
-            <RoomPriceDetailItem key={index} roomInformation={room} intlHelper={intlHelper} />
-          ))}
-        </Box>
-        <Box sx={{ height: 12 }} />
-        {showPoints ? <DeductionRow testId="point-deduction" label={texts.text('myQuiraPoint')} amount={` - ${formatNumber(pointDeduction)} ${texts.text('point')}`} /> : null}
-        {showPoints && showDiscount ? <Box data-testid="deduction-gap" sx={{ height: 12 }} /> : null}
-        {showDiscount ? <DeductionRow testId="voucher-discount" label={texts.text('discount')} amount={` - ${rupiah(voucherDiscount)}`} /> : null}
-      </Box>
-      <Box sx={{ borderTop: '1px solid', borderColor: 'orvenna.black12', padding: '12px 16px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 15 }}>
-          <span>{texts.text('totalPrice')}</span>
-          <Box component="b" data-testid="payment-total">{rupiah(total)}</Box>
-        </Box>
-        <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{texts.text('bookingInfoPrice')}</Box>
-      </Box>
-    </Box>
+      <Box sx={{ height: 12 }} />
+      {showPoints ? <DeductionRow testId="point-deduction" label={texts.text('myQuiraPoint')} amount={` - ${formatNumber(pointDeduction)} ${texts.text('point')}`} /> : null}
+      {showPoints && showDiscount ? <Box data-testid="deduction-gap" sx={{ height: 12 }} /> : null}
+      {showDiscount ? <DeductionRow testId="voucher-discount" label={texts.text('discount')} amount={` - ${rupiah(voucherDiscount)}`} /> : null}
+    </PriceSheetFrame>
   );
 }
 

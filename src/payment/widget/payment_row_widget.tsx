@@ -97,17 +97,7 @@ function SelectPaymentButton({ booking, methods, hasSelectedPayment, openPayment
     }
     void showDialog(navigator, () => <SelectPaymentDialog booking={booking} methods={methods} openPaymentPage={openPaymentPage} openAddressForm={openAddressForm} />);
   };
-  return (
-    <OrvennaFlatButtonWidget
-      label={texts.text(hasSelectedPayment ? 'payNow' : 'selectPayment')}
-      onPressed={agreed ? press : undefined}
-      fontSize={16}
-      borderRadius={4}
-      height={44}
-      padding="0 16px"
-      testId="select-payment-button"
-    />
-  );
+  return <RowButton label={texts.text(hasSelectedPayment ? 'payNow' : 'selectPayment')} onPressed={agreed ? press : undefined} testId="select-payment-button" />;
 }
 
 /** "Create Reservation" for a booking with nothing left to pay, asked for once more before it is made. */
@@ -126,17 +116,12 @@ function PayButtonWidget({ booking, openPaymentPage }: { readonly booking: Booki
         onConfirm={() => void openPaymentPage(booking, PAID_OFF_METHOD, false)}
       />
     ));
-  return (
-    <OrvennaFlatButtonWidget
-      label={texts.text('bookingCreateReservation')}
-      onPressed={agreed ? press : undefined}
-      fontSize={16}
-      borderRadius={4}
-      height={44}
-      padding="0 16px"
-      testId="create-reservation-button"
-    />
-  );
+  return <RowButton label={texts.text('bookingCreateReservation')} onPressed={agreed ? press : undefined} testId="create-reservation-button" />;
+}
+
+/** The bar's green button; without an action (the terms not agreed to) it is grey and takes no tap. */
+function RowButton({ label, onPressed, testId }: { readonly label: string; readonly onPressed: (() => void) | undefined; readonly testId: string }): ReactElement {
+  return <OrvennaFlatButtonWidget label={label} onPressed={onPressed} fontSize={16} borderRadius={4} height={44} padding="0 16px" testId={testId} />;
 }
 
 /** The terms of sale and privacy policy agreement that enables paying. */
