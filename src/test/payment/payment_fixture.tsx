@@ -6,6 +6,7 @@ import { beforeEach } from 'vitest';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { SnackBarBloc, type ScaffoldMessengerKey } from '../../base/api/src/snack_bar_bloc';
 import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/snack_bar_area';
+import { PaymentBloc } from '../../payment/bloc';
 import { PaymentApi } from '../../payment/repo/payment_api';
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
@@ -43,6 +44,7 @@ export function installPaymentFixture(): void {
   beforeEach(() => {
     const app = registerApp();
     locator.registerSingleton(PaymentApi, new PaymentApi(app.config, app.deviceInfo, app.catcher));
+    locator.registerSingleton(PaymentBloc, new PaymentBloc());
     locator.registerSingleton(SnackBarBloc, new SnackBarBloc());
     locator.registerSingleton(SnackBarHelper, new SnackBarHelper());
     locator.registerSingleton(IntlHelper, new IntlHelper());
