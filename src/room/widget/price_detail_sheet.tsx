@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import CloseIcon from '@mui/icons-material/Close';
-import IconButton from '@mui/material/IconButton';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { useMemo, type ReactElement } from 'react';
 import { InformationRow } from '../../base/widgets/src/information_row';
+import { PriceSheetFrame } from '../../base/widgets/src/price_sheet_frame';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { RequestTimeoutWidget } from '../../base/widgets/src/request_timeout_dialog';
@@ -12,7 +11,6 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { isSignedIn, QuiraAuthBloc } from '../../membership';
 import { VuVuridezPointBloc } from '../../point/bloc';
 import { locator } from '../../toolkit/locator';
-import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { formatNumber } from '../../utils/functions/text_format';
 import { IntlHelper } from '../../utils/src/intl_helper';
@@ -27,8 +25,6 @@ export interface PriceDetailBottomSheetWidgetProps {
 /** The price breakdown of the latest calculation: one card per room type, the price to be paid and a member's points. */
 export function PriceDetailBottomSheetWidget({ onRetry }: PriceDetailBottomSheetWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
-  const navigator = useNavigator();
-  const { route } = useRoute();
   const services = useMemo(() => ({ roomBloc: locator.get(RoomBloc), intlHelper: locator.get(IntlHelper) }), []);
   const calculation = useStream(services.roomBloc.roomInformation);
   const frame = { height: '80dvh', display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS, backgroundColor: 'orvenna.white', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' } as const;
@@ -48,27 +44,21 @@ export function PriceDetailBottomSheetWidget({ onRetry }: PriceDetailBottomSheet
   }
   const { rooms, totalPrice } = calculation.value;
   return (
-    <Box data-testid="price-detail-sheet" sx={frame}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}>
-        <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800 }}>{texts.text('priceDetail')}</Box>
-        <IconButton aria-label={texts.text('closeText')} onClick={() => navigator.isCurrent(route) && navigator.pop()}>
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px', padding: '0 16px 12px' }}>
+    <PriceSheetFrame
+      testId="price-detail-sheet"
+      title={texts.text('priceDetail')}
+      totalLabel={texts.text('priceToBePaid')}
+      total={rupiah(totalPrice)}
+      totalTestId="price-to-be-paid"
+      note={texts.text('addOnsText')}
+      footerExtra={<PointsPanel />}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {(rooms ?? []).map((room, index) => (
           <RoomPriceDetailItem key={index} roomInformation={room} intlHelper={services.intlHelper} />
         ))}
       </Box>
-      <Box sx={{ borderTop: '1px solid', borderColor: 'orvenna.black12', padding: '12px 16px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 15 }}>
-          <span>{texts.text('priceToBePaid')}</span>
-          <Box component="b" data-testid="price-to-be-paid">{rupiah(totalPrice)}</Box>
-        </Box>
-        <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{texts.text('addOnsText')}</Box>
-        <PointsPanel />
-      </Box>
-    </Box>
+    </PriceSheetFrame>
   );
 }
 
