@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testSandbox } from '../testing';
+import { Booking } from '../../src/booking/repo/models/booking';
+import { FareCalculation } from '../../src/booking/repo/models/fare_calculation';
+import { PaginatedBookings } from '../../src/booking/repo/models/paginated_bookings';
+import { asObject } from '../../src/toolkit/json';
+import { control, testSandbox } from '../testing';
 
 interface Page {
   count: number;
@@ -40,5 +44,84 @@ describe('sandbox booking lists', () => {
     const response = await apps.booking.request('/api/1/envelope/?sentry_key=abc', { method: 'POST', body: envelope });
     expect(response.status).toBe(200);
     expect(sandbox.log.list({ path: '/api/1/envelope/' }).map((r) => r.body)).toEqual([envelope]);
+  });
+});
+
+describe('sandbox booking actions', () => {
+  const json = (body: unknown, headers: Record<string, string> = {}): RequestInit => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  const request = { hotel: 101, checkin_date: '2030-06-01', duration: 2, contact_email: 'ayu@example.com', contact_first_name: 'Ayu', booking_rooms: [{ room_type: 801, rate_plan: 8011, rate_type: 'NORMAL' }] };
+  const readBooking = async (response: Response) => Booking.fromJson(asObject(await response.json(), 'booking'));
+
+  it('creates a member booking the app can read, lists it and shows its detail', async () => {
+    const { apps } = testSandbox();
+    const created = await readBooking(await apps.booking.request('/v4/bookings/', json(request, member.headers)));
+    expect([created.status, created.duration, created.totalFare, created.bookingRooms?.length]).toEqual(['WAITING', 2, 2_900_000, 1]);
+    expect(created.checkinDate?.toIso8601String()).toBe('2030-06-01T00:00:00.000');
+    const detail = await readBooking(await apps.booking.request(`/v4/bookings/${created.id}`, member));
+    expect(detail.equals(created)).toBe(true);
+    const ongoing = await apps.booking.request('/bookings/?status=WAITING,PENDING,PAID,BOOKED&ordering=checkin_date', member);
+    const numbers = PaginatedBookings.fromJson(asObject(await ongoing.json(), 'page')).results.map((b) => b.bookingNumber);
+    expect(numbers).toEqual(['VV-2405-0102', 'VV-2405-0101', created.bookingNumber]);
+  });
+
+  it('keeps a guest booking off the member lists but finds it by e-mail and number', async () => {
+    const { apps } = testSandbox();
+    const created = await readBooking(await apps.booking.request('/v4/bookings/', json({ ...request, post_paid: true })));
+    expect([created.user, created.status]).toEqual([undefined, 'BOOKED']);
+    const found = await apps.booking.request('/v4/bookings/tracking/', json({ email: 'AYU@example.com', booking_number: created.bookingNumber }));
+    expect((await readBooking(found)).id).toBe(created.id);
+    const wrong = await apps.booking.request('/v4/bookings/tracking/', json({ email: 'x@example.com', booking_number: created.bookingNumber }));
+    expect(wrong.status).toBe(404);
+    expect((await apps.booking.request(`/v4/bookings/${created.id}`, member)).status).toBe(404);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a request within the limit', request, 200],
+    ['an unknown hotel', { ...request, hotel: 1 }, 400],
+    ['a day that does not exist', { ...request, checkin_date: '2030-02-30' }, 400],
+    ['no rooms', { ...request, booking_rooms: null }, 400],
+    ['a plan of another room type', { ...request, booking_rooms: [{ room_type: 802, rate_plan: 8011 }] }, 400],
+  ])('answers the limit check of %s', async (_name, body, status) => {
+    expect((await testSandbox().apps.booking.request('/v3/bookings/check_limit/', json(body))).status).toBe(status);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, number, Record<string, number> | null]>([
+    ['no voucher and no points', { voucher_code: '', is_point_used: false }, true, 200, { point_deduction: 0, voucher_deduction: 0, total_fare: 2_900_000, redeemable_point: 1_450_000 }],
+    ['a percentage voucher up to its cap, and points', { voucher_code: 'weekend15', is_point_used: true }, true, 200, { point_deduction: 1_300_000, voucher_deduction: 300_000, total_fare: 1_300_000, redeemable_point: 1_300_000 }],
+    ['points for a guest', { voucher_code: '', is_point_used: true }, false, 200, { point_deduction: 0, voucher_deduction: 0, total_fare: 2_900_000, redeemable_point: 0 }],
+    ['an unknown voucher', { voucher_code: 'NOPE', is_point_used: false }, true, 422, null],
+  ])('reviews the fare with %s', async (_name, body, signedIn, status, fare) => {
+    const response = await testSandbox().apps.booking.request('/bookings/review/', json({ booking_number: 'VV-2405-0101', ...body }, signedIn ? member.headers : {}));
+    expect(response.status).toBe(status);
+    if (fare !== null) expect(FareCalculation.fromJson(asObject(await response.json(), 'fare')).toJson()).toEqual(fare);
+  });
+
+  it('cancels an ongoing booking once, then refuses; a finished one is refused', async () => {
+    const { apps } = testSandbox();
+    const cancelled = await readBooking(await apps.booking.request('/bookings/VV-2405-0102/cancel/'));
+    expect(cancelled.status).toBe('CANCELLED');
+    const again = await apps.booking.request('/bookings/VV-2405-0102/cancel/');
+    expect([again.status, (await again.json()).id]).toEqual([422, 'BLE801']);
+    expect((await apps.booking.request('/bookings/VV-2402-0090/cancel/')).status).toBe(422);
+    expect((await apps.booking.request('/bookings/VV-0000/cancel/')).status).toBe(404);
+  });
+
+  it('saves the stay answer for a member and sets a status by the control call', async () => {
+    const { apps, sandbox } = testSandbox();
+    expect((await apps.booking.request('/bookings/stay_confirmation/', json({ booking_number: 'VV-2405-0101', flag: true }))).status).toBe(401);
+    expect((await apps.booking.request('/bookings/stay_confirmation/', json({ booking_number: 'VV-2405-0101', flag: true }, member.headers))).status).toBe(200);
+    expect((await control(apps, 'POST', '/bookings/102/status', { status: 'PENDING' })).status).toBe(200);
+    const bookings = sandbox.seed.get('bookings');
+    expect([bookings.find((b) => b.id === 101)?.stay_confirmation, bookings.find((b) => b.id === 102)?.status]).toEqual([true, 'PENDING']);
+  });
+
+  it('gives every seeded booking in a form the app reads whole', async () => {
+    const { sandbox } = testSandbox();
+    const read = sandbox.seed.get('bookings').map((b) => Booking.fromJson(b));
+    expect(read.map((b) => Object.keys(b.toJson()).length)).toEqual(read.map(() => 47));
   });
 });

@@ -1,16 +1,21 @@
 import type { RouteModule } from '../core/server';
 import type { JsonValue } from '../core/types';
+import { bookingActionRoutes } from './bookings_actions';
 import type { Paginated } from './types';
 
 type JsonObject = { [key: string]: JsonValue };
 
-/** One seeded booking of the signed-in member (`data/bookings.json`), as "/bookings/" lists it. */
+/**
+ * One booking (`data/bookings.json`, and those created until the next reset) with every key the booking answers
+ * carry; `user` is null for a guest's booking, which no member list shows.
+ */
 export type BookingSeed = JsonObject & {
   id: number;
   booking_number: string;
   status: string;
   checkin_date: string;
   updated_date: string;
+  user: number | null;
 };
 
 /** Bookings per page of the member's lists. */
@@ -32,9 +37,11 @@ function compareBy(ordering: string | undefined): (a: BookingSeed, b: BookingSee
 
 /**
  * The member's booking lists: GET "/bookings/" with "status" (comma-separated), "ordering" (a field, "-" first for
- * descending) and "page". Any bearer token counts as the member; without one the answer is 401.
+ * descending) and "page". Any bearer token counts as the member; without one the answer is 401. The routes of one
+ * booking (`bookings_actions.ts`) come with them.
  */
 export const bookingListRoutes: RouteModule = (app, sandbox) => {
+  bookingActionRoutes(app, sandbox);
   app.get('/bookings/', (c) => {
     if (!/^Bearer \S+$/.test(c.req.header('authorization') ?? '')) {
       return c.json({ id: 'NOT_AUTHENTICATED', detail: 'Authentication credentials were not provided.' }, 401);
@@ -46,7 +53,7 @@ export const bookingListRoutes: RouteModule = (app, sandbox) => {
 
     const matching = sandbox.seed
       .get('bookings')
-      .filter((booking) => statuses.size === 0 || statuses.has(booking.status))
+      .filter((booking) => booking.user !== null && (statuses.size === 0 || statuses.has(booking.status)))
       .sort(compareBy(ordering));
     const start = (page - 1) * PAGE_SIZE;
     if (start > 0 && start >= matching.length) return c.json({ id: 'NOT_FOUND', detail: 'Invalid page.' }, 404);

@@ -279,3 +279,11 @@ export const promoRoutes: RouteModule = (app) => {
     return c.body(bannerSvg(promo, width), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
   });
 };
+
+/** What a voucher code takes off a fare of `fare` rupiah (the fare review uses it); undefined for an unknown code. */
+export function voucherDeductionOf(code: string, fare: number): number | undefined {
+  const promo = PROMOS.find((p) => p.vouchers.includes(code.trim().toUpperCase()));
+  if (!promo) return undefined;
+  const raw = promo.deductionType === 'PERCENTAGE' ? Math.floor((fare * promo.deduction) / 100) : promo.deduction;
+  return Math.min(fare, promo.maximumDiscount === null ? raw : Math.min(raw, promo.maximumDiscount));
+}

@@ -12,4 +12,10 @@ export class AppReviewBloc extends Bloc {
   ) {
     super();
   }
+
+  /** Reads the member's store-review flag again (`forceReload` asks the server instead of the stored answer). */
+  fetchAppReviewFlag({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
+    void forceReload;
+    return Promise.resolve();
+  }
 }

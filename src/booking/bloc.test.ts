@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppReviewBloc } from '../app_review/bloc';
 import { AppReviewApi } from '../app_review/repo/app_review_api';
-import { NotFoundException, RequestTimeoutException } from '../base/api/src/exceptions';
+import { NotFoundException, RequestTimeoutException, UnprocessableEntityException } from '../base/api/src/exceptions';
 import { HttpExceptionModel } from '../base/api/src/http_exception_model';
 import { Config } from '../configs/config';
-import { Auth, QuiraAuthBloc, QuiraPointBloc } from '../membership';
+import { Auth, CountryCode, QuiraAuthBloc, QuiraPointBloc, type QuiraPoint } from '../membership';
 import { RecordingAnalyticsClient } from '../platform';
 import { locator } from '../toolkit/locator';
+import type { Stream } from '../toolkit/stream';
 import { registerMembershipServices } from '../test/kit/fakes';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { CatcherHelper } from '../utils/src/catcher_helper';
@@ -14,27 +15,59 @@ import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
 import { BookingBloc } from './bloc';
 import { BookingApi, type FetchBookingOptions } from './repo/booking_api';
 import { Booking } from './repo/models/booking';
+import { TravelPurposeStatus } from './repo/models/booking_data';
+import { BookingRequest, type TrackBookingRequest } from './repo/models/booking_request';
+import { FareCalculation } from './repo/models/fare_calculation';
 import { PaginatedBookings } from './repo/models/paginated_bookings';
 
-interface BookingCall {
-  readonly token: string;
-  readonly ordering: string;
-  readonly status: string;
-  readonly page: number | undefined;
-}
+type Answer<T> = T | Error;
 
-/** Answers each load with the next prepared page or error. */
+/** Answers each call with the next prepared answer of its kind and records what it was given. */
 class ScriptedBookingApi extends BookingApi {
-  readonly calls: BookingCall[] = [];
-  readonly answers: (PaginatedBookings | Error)[] = [];
+  readonly calls: [string, ...unknown[]][] = [];
+  readonly pages: Answer<PaginatedBookings>[] = [];
+  readonly bookings: Answer<Booking>[] = [];
+  readonly reviews: Answer<FareCalculation>[] = [];
+  readonly limitChecks: Answer<undefined>[] = [];
+  /** Held until released, to let a test act while a list load is on its way. */
+  hold: Promise<void> | undefined;
 
   override async fetchBooking(token: string, ordering: string, status: string, options: FetchBookingOptions = {}): Promise<PaginatedBookings> {
-    this.calls.push({ token, ordering, status, page: options.page });
-    const answer = this.answers.shift();
-    if (answer === undefined) throw new Error('No answer prepared');
-    if (answer instanceof Error) throw answer;
-    return answer;
+    this.calls.push(['fetchBooking', token, ordering, status, options.page]);
+    if (this.hold) await this.hold;
+    return next(this.pages);
   }
+  override async fetchBookingDetail(token: string, id: number): Promise<Booking> {
+    this.calls.push(['fetchBookingDetail', token, id]);
+    return next(this.bookings);
+  }
+  override async createBooking(token: string | undefined, request: BookingRequest): Promise<Booking> {
+    this.calls.push(['createBooking', token, request]);
+    return next(this.bookings);
+  }
+  override async checkBooking(token: string | undefined, request: BookingRequest): Promise<void> {
+    this.calls.push(['checkBooking', token, request]);
+    return next(this.limitChecks);
+  }
+  override async fetchBookingReview(token: string | undefined, bookingNumber: string, isPointUsed: boolean, voucherCode: string): Promise<FareCalculation> {
+    this.calls.push(['fetchBookingReview', token, bookingNumber, isPointUsed, voucherCode]);
+    return next(this.reviews);
+  }
+  override async cancelBooking(token: string | undefined, bookingNumber: string): Promise<Booking> {
+    this.calls.push(['cancelBooking', token, bookingNumber]);
+    return next(this.bookings);
+  }
+  override async fetchGuestBookingDetail(request: TrackBookingRequest): Promise<Booking> {
+    this.calls.push(['fetchGuestBookingDetail', request.email, request.bookingNumber]);
+    return next(this.bookings);
+  }
+}
+
+function next<T>(answers: Answer<T>[]): T {
+  if (answers.length === 0) throw new Error('No answer prepared');
+  const answer = answers.shift() as Answer<T>;
+  if (answer instanceof Error) throw answer;
+  return answer;
 }
 
 class SessionAuthBloc extends QuiraAuthBloc {
@@ -43,12 +76,31 @@ class SessionAuthBloc extends QuiraAuthBloc {
   }
 }
 
-const booking = (number: string, payment?: number) => new Booking({ bookingNumber: number, payment, bookingRooms: [] });
+class RecordingAppReviewBloc extends AppReviewBloc {
+  readonly reloads: (boolean | undefined)[] = [];
+  override fetchAppReviewFlag(options: { readonly forceReload?: boolean } = {}): Promise<void> {
+    this.reloads.push(options.forceReload);
+    return Promise.resolve();
+  }
+}
+
+class RecordingPointBloc extends QuiraPointBloc {
+  readonly reloads: (boolean | undefined)[] = [];
+  override getPoint(options: { readonly forceReload?: boolean } = {}): Promise<QuiraPoint> {
+    this.reloads.push(options.forceReload);
+    return new Promise(() => {});
+  }
+}
+
+const booking = (id: number, status = 'PAID', payment?: number) => new Booking({ id, bookingNumber: `VV-${id}`, status, payment });
 const page = (results: Booking[], next?: string) => new PaginatedBookings({ count: results.length, results, next });
+const serverError = () => new NotFoundException(new HttpExceptionModel({ id: 'X', devMessage: 'Fetch Booking Failed' }));
 
 let api: ScriptedBookingApi;
 let auth: SessionAuthBloc;
 let analytics: RecordingAnalyticsClient;
+let appReview: RecordingAppReviewBloc;
+let points: RecordingPointBloc;
 let bloc: BookingBloc;
 
 beforeEach(() => {
@@ -60,8 +112,24 @@ beforeEach(() => {
   auth = new SessionAuthBloc();
   auth.signIn(new Auth({ token: 'member-token' }));
   const analyticHelper = new AnalyticHelper(analytics);
-  bloc = new BookingBloc(api, auth, locator.get(QuiraPointBloc), analyticHelper, new AppReviewBloc(auth, analyticHelper, new AppReviewApi(...clientCore)));
+  appReview = new RecordingAppReviewBloc(auth, analyticHelper, new AppReviewApi(...clientCore));
+  points = new RecordingPointBloc(undefined, auth);
+  bloc = new BookingBloc(api, auth, points, analyticHelper, appReview);
 });
+
+const events = () => analytics.record.named('logEvent').map((c) => c.args);
+
+/** Everything a stream delivers while subscribed, as ["value", v] or ["error", e]. */
+function record<T>(stream: Stream<T>): [string, unknown][] {
+  const seen: [string, unknown][] = [];
+  stream.listen(
+    (value) => seen.push(['value', value]),
+    (error) => seen.push(['error', error]),
+  );
+  return seen;
+}
+
+const last = <T>(seen: T[]): T | undefined => seen[seen.length - 1];
 
 const lists = [
   {
@@ -72,6 +140,7 @@ const lists = [
     status: 'WAITING,PENDING,PAID,BOOKED',
     ordering: 'checkin_date',
     event: 'info_get_booking_in_process_failed',
+    logsTimeouts: false,
   },
   {
     name: 'finished',
@@ -81,48 +150,58 @@ const lists = [
     status: 'BOOKING_EXPIRED,PAYMENT_EXPIRED,CANCELLED,CHECKOUT,FAILED',
     ordering: '-updated_date',
     event: 'info_get_booking_completed_failed',
+    logsTimeouts: false,
+  },
+  {
+    name: 'reviewed',
+    load: (b: BookingBloc, forceReload?: boolean) => b.fetchReviewedBooking({ forceReload }),
+    bookings: (b: BookingBloc) => b.bookingReviewedStream,
+    nextPage: (b: BookingBloc) => b.nextPageBookingReviewed,
+    status: 'REVIEWED',
+    ordering: '-updated_date',
+    event: 'info_get_booking_reviewed_failed',
+    logsTimeouts: true,
   },
 ];
 
 describe.each(lists)('the $name booking list', (list) => {
   it('loads page after page with the token, appending until the server names no next page', async () => {
-    api.answers.push(page([booking('A'), booking('B')], 'http://b.test/bookings/?page=2'), page([booking('C')]));
+    api.pages.push(page([booking(1), booking(2)], 'http://b.test/bookings/?page=2'), page([booking(3)]));
 
     await list.load(bloc);
-    expect(list.bookings(bloc).value?.map((b) => b.bookingNumber)).toEqual(['A', 'B']);
+    expect(list.bookings(bloc).value?.map((b) => b.id)).toEqual([1, 2]);
     expect(list.nextPage(bloc).value).toBe(2);
     await list.load(bloc);
-    expect(list.bookings(bloc).value?.map((b) => b.bookingNumber)).toEqual(['A', 'B', 'C']);
+    expect(list.bookings(bloc).value?.map((b) => b.id)).toEqual([1, 2, 3]);
     expect(list.nextPage(bloc).value).toBe(-1);
     await list.load(bloc);
 
     expect(api.calls).toEqual([
-      { token: 'member-token', ordering: list.ordering, status: list.status, page: 1 },
-      { token: 'member-token', ordering: list.ordering, status: list.status, page: 2 },
+      ['fetchBooking', 'member-token', list.ordering, list.status, 1],
+      ['fetchBooking', 'member-token', list.ordering, list.status, 2],
     ]);
   });
 
-  it('restarts at page 1 on a forced reload and appends only new or changed bookings', async () => {
-    api.answers.push(page([booking('A', 1)]), page([booking('A', 1), booking('A', 2), booking('B')]));
+  it('restarts at page 1 on a forced reload, replaces a booking it holds where it stands and appends new ones', async () => {
+    api.pages.push(page([booking(1, 'WAITING'), booking(2, 'WAITING')]), page([booking(2, 'PAID', 5), booking(3)]));
     await list.load(bloc);
     await list.load(bloc, true);
-    expect(list.bookings(bloc).value?.map((b) => [b.bookingNumber, b.payment])).toEqual([
-      ['A', 1],
-      ['A', 2],
-      ['B', undefined],
+    expect(list.bookings(bloc).value?.map((b) => [b.id, b.status, b.payment])).toEqual([
+      [1, 'WAITING', undefined],
+      [2, 'PAID', 5],
+      [3, 'PAID', undefined],
     ]);
-    expect(api.calls.map((c) => c.page)).toEqual([1, 1]);
+    expect(api.calls.map((c) => c[4])).toEqual([1, 1]);
   });
 
   it.each([
-    ['a server error', new NotFoundException(new HttpExceptionModel({ id: 'X', devMessage: 'Fetch Booking Failed' })), true],
-    ['a request time-out', RequestTimeoutException.after(20_000), false],
-  ])('publishes %s on the list (logging it: %s) and never fails', async (_case, error, logged) => {
-    api.answers.push(error);
+    ['a server error', serverError(), true],
+    ['a request time-out', RequestTimeoutException.after(20_000), list.logsTimeouts],
+  ])('publishes %s on the list (logged: %s) and never fails', async (_case, error, logged) => {
+    api.pages.push(error);
     await expect(list.load(bloc)).resolves.toBeUndefined();
     expect(list.bookings(bloc).error).toBe(error);
-    const events = analytics.record.named('logEvent').map((c) => c.args);
-    expect(events).toEqual(logged ? [[list.event, { error: String(error) }]] : []);
+    expect(events()).toEqual(logged ? [[list.event, { error: String(error) }]] : []);
   });
 
   it('fails with a null-value error when nobody is signed in, published and logged', async () => {
@@ -130,16 +209,294 @@ describe.each(lists)('the $name booking list', (list) => {
     await list.load(bloc);
     expect(list.bookings(bloc).error).toBeInstanceOf(TypeError);
     expect(api.calls).toEqual([]);
-    expect(analytics.record.named('logEvent').map((c) => c.args[0])).toEqual([list.event]);
+    expect(events().map((e) => e[0])).toEqual([list.event]);
   });
 });
 
-describe('the booking created in this flow', () => {
-  it('fails to read before anything was published, then gives the booking or none', () => {
+describe('the lists around a sign-out', () => {
+  it('starts the next member at page 1 with empty lists, detail and pending ids', async () => {
+    api.pages.push(page([booking(1)], 'http://b.test/?page=2'), page([booking(9)]));
+    api.bookings.push(booking(1), booking(4, 'PENDING'));
+    await bloc.fetchInProcessBooking();
+    await bloc.fetchDetail(1);
+    await bloc.checkPaymentStatus(4);
+
+    auth.signIn(new Auth());
+    expect([bloc.bookingInProcessStream.value, bloc.nextPageBookingInProcess.value, bloc.bookingDetailStream.value, bloc.pendingBookingIdListStream.value]).toEqual([undefined, 1, undefined, undefined]);
+
+    auth.signIn(new Auth({ token: 'next-member' }));
+    await bloc.fetchInProcessBooking();
+    expect(bloc.bookingInProcessStream.value?.map((b) => b.id)).toEqual([9]);
+    expect(last(api.calls)).toEqual(['fetchBooking', 'next-member', 'checkin_date', 'WAITING,PENDING,PAID,BOOKED', 1]);
+  });
+
+  it('drops the answer of a load that was on its way when the member signed out', async () => {
+    let release = () => {};
+    api.hold = new Promise((resolve) => (release = resolve));
+    api.pages.push(page([booking(1)]));
+    const loading = bloc.fetchCompletedBooking();
+    auth.signIn(new Auth());
+    release();
+    await loading;
+    expect([bloc.bookingCompletedStream.value, bloc.nextPageBookingCompleted.value]).toEqual([undefined, 1]);
+  });
+});
+
+describe('initBookingList', () => {
+  it('replaces each list with its first page in turn and leaves the next pages', async () => {
+    api.pages.push(page([booking(1)], 'http://b.test/?page=2'), page([booking(2)]), page([booking(3)]), page([booking(1, 'PAID', 7), booking(4)]));
+    bloc.clearBookingList();
+    await bloc.initBookingList();
+    expect(api.calls.map((c) => [c[3], c[4]])).toEqual([
+      ['WAITING,PENDING,PAID,BOOKED', undefined],
+      ['BOOKING_EXPIRED,PAYMENT_EXPIRED,CANCELLED,CHECKOUT,FAILED', undefined],
+      ['REVIEWED', undefined],
+    ]);
+    expect([bloc.bookingInProcessValue, bloc.bookingCompletedValue, bloc.bookingReviewedStream.value].map((l) => l?.map((b) => b.id))).toEqual([[1], [2], [3]]);
+    expect(bloc.nextPageBookingInProcess.value).toBe(1);
+    await bloc.fetchInProcessBooking();
+    expect(bloc.bookingInProcessValue?.map((b) => [b.id, b.payment])).toEqual([[1, 7], [4, undefined]]);
+  });
+
+  it('lets its failure reach the caller', async () => {
+    api.pages.push(serverError());
+    await expect(bloc.initBookingList()).rejects.toBeInstanceOf(NotFoundException);
+  });
+});
+
+describe('the payment-status check of an ongoing booking', () => {
+  it.each<[string, string[], number[] | undefined, number, string[]]>([
+    ['"PENDING", then "PAID" replaces the booking and drops its pending id', ['PENDING', 'PAID'], [], 2, ['WAITING', 'PAID']],
+    ['"PENDING" twice adds the id once', ['PENDING', 'PENDING'], [2], 1, ['WAITING', 'WAITING']],
+    ['"WAITING" changes nothing', ['WAITING'], undefined, 0, ['WAITING', 'WAITING']],
+  ])('%s', async (_name, answers, pendingIds, publications, statuses) => {
+    api.pages.push(page([booking(1, 'WAITING'), booking(2, 'WAITING')]));
+    await bloc.fetchInProcessBooking();
+    const pending = record(bloc.pendingBookingIdListStream);
+    for (const status of answers) {
+      api.bookings.push(booking(2, status));
+      await bloc.checkPaymentStatus(2);
+    }
+    expect([bloc.pendingBookingIdListStream.value, pending.length]).toEqual([pendingIds, publications]);
+    expect(bloc.bookingInProcessValue?.map((b) => b.status)).toEqual(statuses);
+  });
+
+  it('publishes a failure on the ongoing list and logs it', async () => {
+    const error = serverError();
+    api.bookings.push(error);
+    await bloc.checkPaymentStatus(3);
+    expect(bloc.bookingInProcessStream.error).toBe(error);
+    expect(events()).toEqual([['info_check_payment_status_failed', { error: String(error) }]]);
+  });
+});
+
+describe('one booking', () => {
+  it.each([
+    ['the detail', (b: BookingBloc) => b.fetchDetail(7), (b: BookingBloc) => b.bookingDetailStream, 'info_get_booking_detail_failed'],
+    ['a booking reopened for payment', (b: BookingBloc) => b.fetchCreatedBookingDetail(7), (b: BookingBloc) => b.createBookingResultStream, 'info_get_created_booking_detail_failed'],
+  ])('loads %s, or publishes and logs the failure of a signed-out load', async (_name, load, item, event) => {
+    api.bookings.push(booking(7));
+    await load(bloc);
+    expect(item(bloc).value?.id).toBe(7);
+    auth.signIn(new Auth());
+    await load(bloc);
+    expect(item(bloc).error).toBeInstanceOf(TypeError);
+    expect(events().map((e) => e[0])).toEqual([event]);
+  });
+
+  it.each([
+    [false, 'guestBookingDetailStream', 'guestPaymentInstructionStream'],
+    [true, 'guestPaymentInstructionStream', 'guestBookingDetailStream'],
+  ] as const)('looks a guest booking up with the raw tracked fields (for the instruction page: %s)', async (isForPaymentInstruction, filled, untouched) => {
+    api.bookings.push(booking(5));
+    bloc.setTrackBookingEmail('abc');
+    bloc.setTrackBookingNumber('VV-5');
+    await bloc.fetchGuestBooking({ isForPaymentInstruction });
+    expect(last(api.calls)).toEqual(['fetchGuestBookingDetail', 'abc', 'VV-5']);
+    expect(bloc[filled].value?.id).toBe(5);
+    expect(bloc[untouched].hasValue).toBe(false);
+  });
+
+  it.each<[string, boolean, string | undefined, (boolean | undefined)[]]>([
+    ['a member, reloading the points', false, 'member-token', [true]],
+    ['a guest, without a token or a point reload', true, undefined, []],
+  ])('cancels for %s', async (_name, isGuest, token, reloads) => {
+    if (isGuest) auth.signIn(new Auth());
+    api.bookings.push(booking(5, 'CANCELLED'));
+    expect((await bloc.cancelBooking('VV-5', { isGuest })).status).toBe('CANCELLED');
+    expect(last(api.calls)).toEqual(['cancelBooking', token, 'VV-5']);
+    expect(points.reloads).toEqual(reloads);
+  });
+
+  it('logs and rethrows a failed cancellation', async () => {
+    const error = serverError();
+    api.bookings.push(error);
+    await expect(bloc.cancelBooking('VV-5')).rejects.toBe(error);
+    expect(events()).toEqual([['info_cancel_booking_failed', { error: String(error) }]]);
+  });
+
+  it('only logs a stay answer that fails', async () => {
+    auth.signIn(new Auth());
+    await expect(bloc.setConfirmationStay('VV-5', true)).resolves.toBeUndefined();
+    expect(events().map((e) => e[0])).toEqual(['info_set_stay_confirmation_failed']);
+  });
+});
+
+describe('the booking form rules', () => {
+  it.each<[string, string | undefined, [string, unknown]]>([
+    ['a ten-digit phone after "0"', '08123456789', ['value', '8123456789']],
+    ['a twelve-digit phone after "62"', '628123456789', ['value', '8123456789']],
+    ['the same with "+"', '+628123456789', ['error', 'phone_not_valid']],
+    ['eight digits', '08123456', ['error', 'phone_not_valid']],
+    ['a blank inside', '0812 3456', ['error', 'phone_not_valid']],
+    ['nothing typed', '', ['error', 'phone_required']],
+    ['absent', undefined, ['value', undefined]],
+  ])('checks %s', (_name, phone, expected) => {
+    bloc.setContactPhone(phone);
+    expect(record(bloc.contactPhoneStream)).toEqual([expected]);
+  });
+
+  it.each<[string, (b: BookingBloc, v: string) => void, (b: BookingBloc) => Stream<string | undefined>, string, [string, unknown]]>([
+    ['an e-mail that is no address', (b, v) => b.setContactEmail(v), (b) => b.contactEmailStream, 'abc', ['error', 'email_not_valid']],
+    ['an empty e-mail', (b, v) => b.setGuestEmail(v), (b) => b.guestEmailStream, '', ['error', 'email_required']],
+    ['an address', (b, v) => b.setGuestEmail(v), (b) => b.guestEmailStream, 'ayu@example.com', ['value', 'ayu@example.com']],
+    ['an empty first name', (b, v) => b.setGuestFirstName(v), (b) => b.guestFirstNameStream, '', ['error', 'first_name_required']],
+    ['an empty booking number', (b, v) => b.setTrackBookingNumber(v), (b) => b.trackBookingNumberStream, '', ['error', 'booking_number_required']],
+  ])('checks %s', (_name, set, stream, input, expected) => {
+    set(bloc, input);
+    expect(record(stream(bloc))).toEqual([expected]);
+  });
+
+  it('allows the look-up only with both tracked fields, carrying an e-mail error', () => {
+    bloc.setTrackBookingEmail(undefined);
+    bloc.setTrackBookingNumber('VV-5');
+    const valid = record(bloc.trackBookingValid);
+    bloc.setTrackBookingEmail('abc');
+    bloc.setTrackBookingEmail('ayu@example.com');
+    expect(valid).toEqual([['value', false], ['error', 'email_not_valid'], ['value', true]]);
+  });
+
+  it('writes the phone number with the dial code and tells when the contact is complete', () => {
+    bloc.setContactEmail('ayu@example.com');
+    bloc.setContactFirstName('Ayu');
+    bloc.setContactPhone('812345678');
+    const numbers = record(bloc.contactPhoneNumber);
+    const valid = record(bloc.contactInfoValid);
+    bloc.setContactPhone(undefined);
+    expect(numbers).toEqual([['value', '62812345678'], ['value', undefined]]);
+    expect(valid).toEqual([['value', true], ['value', false]]);
+  });
+
+  it('carries a field error on the combined validity, and is false while a field is absent', () => {
+    for (const set of [bloc.setContactEmail, bloc.setGuestEmail]) set('ayu@example.com');
+    for (const set of [bloc.setContactFirstName, bloc.setGuestFirstName]) set('Ayu');
+    bloc.setContactPhone('08123456789');
+    bloc.setGuestPhone(undefined);
+    const valid = record(bloc.allInfoValid);
+    bloc.setGuestPhone('08123456789');
+    bloc.setGuestEmail('nope');
+    expect(valid).toEqual([['value', false], ['value', true], ['error', 'email_not_valid']]);
+  });
+
+  it('publishes the form data only once the hotel, both people and the purpose have values', () => {
+    const data = record(bloc.bookingData);
+    for (const set of [bloc.setContactEmail, bloc.setGuestEmail]) set('ayu@example.com');
+    for (const set of [bloc.setContactFirstName, bloc.setGuestFirstName]) set('Ayu');
+    for (const set of [bloc.setContactPhone, bloc.setGuestPhone]) set('08123456789');
+    bloc.setHotel(undefined);
+    expect(data).toEqual([]);
+    bloc.setTravelPurpose(TravelPurposeStatus.business);
+    expect(data.map(([kind, value]) => [kind, String(value)])).toEqual([
+      ['value', 'BookingData(contactData: PersonData(email: ayu@example.com, firstName: Ayu, lastName: , phone: 628123456789), discount: 0, guestData: PersonData(email: ayu@example.com, firstName: Ayu, lastName: , phone: 628123456789), guestIsUser: true, hotel: null, pointsFlag: false, travelPurpose: TravelPurposeStatus.business, postPaid: false, specialNotes: , status: PENDING)'],
+    ]);
+  });
+
+  it('copies the contact to the guest while the copying runs, once however often it was turned on', () => {
+    bloc.setContactLastName('Lestari');
+    bloc.onSetContactIsGuest(true);
+    bloc.onSetContactIsGuest(true);
+    const guestNames = record(bloc.guestLastNameStream);
+    bloc.setContactLastName('Putri');
+    bloc.setContactPhoneCode(new CountryCode({ name: 'Singapore', code: 'SG', dialCode: '+65' }));
+    bloc.onSetContactIsGuest(false);
+    bloc.setContactLastName('Dewi');
+    bloc.cancelContactIsGuestListener();
+    bloc.setContactLastName('Sari');
+    expect(guestNames.map(([, v]) => v)).toEqual(['Lestari', 'Putri', 'Dewi']);
+    expect(bloc.guestPhoneCodeStream.value.code).toBe('SG');
+  });
+});
+
+describe('the booking in progress', () => {
+  const request = new BookingRequest({ hotel: 5 });
+
+  it('publishes a refused limit check, then false, and logs it; a passed one gives true', async () => {
+    const refusal = new UnprocessableEntityException(new HttpExceptionModel({ id: 'BLE602' }));
+    api.limitChecks.push(refusal, undefined);
+    const seen = record(bloc.checkLimitedTransactionStream);
+    await bloc.checkLimitBooking(request);
+    await bloc.checkLimitBooking(request);
+    expect(seen).toEqual([['value', false], ['error', refusal], ['value', false], ['value', true]]);
+    expect(events()).toEqual([['info_check_limit_booking_failed', { error: String(refusal) }]]);
+  });
+
+  it('creates the booking for the payment step and has the store-review flag read again with a reload', async () => {
+    api.bookings.push(booking(9, 'WAITING'));
+    expect((await bloc.createBooking(request))?.id).toBe(9);
+    expect(bloc.bookingResult?.id).toBe(9);
+    expect(appReview.reloads).toEqual([true]);
+  });
+
+  it('completes a failed creation with none and the error on the result, logged', async () => {
+    auth.signIn(new Auth());
+    const error = serverError();
+    api.bookings.push(error);
+    expect(await bloc.createBooking(request)).toBeUndefined();
+    expect(last(api.calls)).toEqual(['createBooking', undefined, request]);
+    expect(bloc.createBookingResultStream.error).toBe(error);
+    expect(events()).toEqual([['info_create_booking_failed', { error: String(error) }]]);
+    expect(appReview.reloads).toEqual([]);
+  });
+
+  it('reviews the fare with no voucher as "" and takes the deductions, 0 for absent ones', async () => {
+    api.reviews.push(new FareCalculation({ pointDeduction: 2000, totalFare: 8000 }));
+    bloc.setDiscountVoucher(500);
+    await bloc.fetchBookingReview('VV-9');
+    expect(last(api.calls)).toEqual(['fetchBookingReview', 'member-token', 'VV-9', false, '']);
+    expect([bloc.discountVoucherValue, bloc.pointsUsedValue, bloc.fareCalculationStream.value?.totalFare]).toEqual([0, 2000, 8000]);
+  });
+
+  it('keeps the deductions when a review fails, and publishes none, then the error', async () => {
+    const error = serverError();
+    api.reviews.push(error);
+    bloc.setDiscountVoucher(500);
+    bloc.setPointsFlag(true);
+    bloc.setVoucherCode('WEEKEND15');
+    const seen = record(bloc.fareCalculationStream);
+    await bloc.fetchBookingReview('VV-9');
+    expect(last(api.calls)).toEqual(['fetchBookingReview', 'member-token', 'VV-9', true, 'WEEKEND15']);
+    expect(seen).toEqual([['value', undefined], ['error', error]]);
+    expect(bloc.discountVoucherValue).toBe(500);
+    expect(events().map((e) => e[0])).toEqual(['info_get_booking_review_failed']);
+  });
+
+  it('starts the booking over but keeps the contact and the limit check', async () => {
+    api.limitChecks.push(undefined);
+    await bloc.checkLimitBooking(request);
+    bloc.setContactEmail('ayu@example.com');
+    bloc.setGuestEmail('guest@example.com');
+    bloc.setHotel(undefined);
+    bloc.setPointUsed(300);
+    bloc.setBookingResult(booking(1));
+    bloc.clearBookingData();
+    expect([bloc.hotelDetailValue, bloc.bookingResult, bloc.pointsUsedValue, bloc.contactIsGuestStream.value, bloc.statusStream.value]).toEqual([undefined, undefined, 0, false, 'PENDING']);
+    expect([last(record(bloc.contactEmailStream)), last(record(bloc.guestEmailStream)), bloc.checkLimitedTransactionStream.value]).toEqual([['value', 'ayu@example.com'], ['value', undefined], true]);
+  });
+
+  it('fails to read the hotel and the result before either was ever set', () => {
+    expect(() => bloc.hotelDetailValue).toThrow(TypeError);
     expect(() => bloc.bookingResult).toThrow(TypeError);
-    bloc.setBookingResult(booking('ORV-1'));
-    expect(bloc.bookingResult?.bookingNumber).toBe('ORV-1');
-    bloc.setBookingResult(undefined);
+    bloc.clearBookingResult();
     expect(bloc.bookingResult).toBeUndefined();
   });
 });

@@ -15,7 +15,7 @@ import { registerApp, type AppFixture } from '../test/app_fixture';
 vi.mock('../home/widget/home_page', () => ({ HomePage: () => 'HomePage' }));
 vi.mock('../profile/widget/profile_page', () => ({ ProfilePage: () => 'ProfilePage' }));
 
-const bookings = (count: number) => Array.from({ length: count }, (_, i) => new Booking({ bookingNumber: `B${i}` }));
+const bookings = (count: number) => Array.from({ length: count }, (_, i) => new Booking({ id: i, bookingNumber: `B${i}` }));
 const value = (list: readonly Booking[] | undefined): StreamSnapshot<readonly Booking[] | undefined> => ({ status: 'value', value: list });
 const member = new Auth({ token: 'member-token' });
 

@@ -285,7 +285,7 @@ describe('PromoBloc lists', () => {
 });
 
 describe('PromoBloc voucher check', () => {
-  const booking = (bookingNumber: string | undefined) => new Booking(bookingNumber === undefined ? {} : { bookingNumber });
+  const booking = (bookingNumber: string | undefined) => new Booking(bookingNumber === undefined ? { id: 1 } : { id: 1, bookingNumber });
 
   it.each<[string, string | undefined, Booking | undefined, string]>([
     ['the typed code and the created booking', 'WEEKEND15', booking('ORV-0001'), '{"voucher_code":"WEEKEND15","booking_number":"ORV-0001"}'],

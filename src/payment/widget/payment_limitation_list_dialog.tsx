@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { SimpleDialogSurface } from '../../base/widgets/src/simple_dialog';
-import type { PaymentLimitation } from '../../booking/repo/models/payment_limitation';
+import type { PaymentLimitation } from '../repo/models/payment_limitation';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 

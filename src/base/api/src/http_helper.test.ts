@@ -157,7 +157,7 @@ const bookingsQuery = `status=WAITING%2CPENDING%2CPAID%2CBOOKED&ordering=checkin
 
 describe('request form', () => {
   it('sends the cached bookings GET with exactly the common headers and the bearer token, and stores the answer', async () => {
-    const page = { count: 1, next: null, previous: null, results: [{ booking_number: 'BK-1', payment: 3, booking_rooms: [] }] };
+    const page = { count: 1, next: null, previous: null, results: [{ id: 1, booking_number: 'BK-1', payment: 3, booking_rooms: [] }] };
     answer(200, page);
 
     const result = await newApi(BookingApi).fetchBooking('token-abc', 'checkin_date', ongoing);

@@ -1,0 +1,243 @@
+import type { Context } from 'hono';
+import { CONTROL_PATH } from '../core/control';
+import type { Sandbox } from '../core/sandbox';
+import type { RouteModule } from '../core/server';
+import type { JsonValue } from '../core/types';
+import type { BookingSeed } from './bookings';
+import { voucherDeductionOf } from './promos';
+
+type JsonObject = { [key: string]: JsonValue };
+
+/** The statuses of a booking that can still be cancelled. */
+const CANCELLABLE_STATUSES = new Set(['WAITING', 'PENDING', 'PAID', 'BOOKED']);
+
+/** How long a created booking waits for its payment. */
+const PAYMENT_WINDOW_MS = 2 * 60 * 60 * 1000;
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function fail(c: Context, status: 400 | 401 | 404 | 422, id: string, detail: string): Response {
+  return c.json({ id, detail }, status);
+}
+
+const isMember = (c: Context): boolean => /^Bearer \S+$/.test(c.req.header('authorization') ?? '');
+
+async function bodyOf(c: Context): Promise<JsonObject> {
+  const body: unknown = await c.req.json().catch(() => null);
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonObject) : {};
+}
+
+const text = (value: JsonValue | undefined): string | null => (typeof value === 'string' ? value : null);
+const whole = (value: JsonValue | undefined): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+
+/** A "y-MM-dd" text that names a real day, as UTC midnight; null otherwise. */
+function dayOf(value: JsonValue | undefined): Date | null {
+  const match = typeof value === 'string' ? DATE.exec(value) : null;
+  if (!match) return null;
+  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  return date.toISOString().startsWith(value as string) ? date : null;
+}
+
+const dayText = (date: Date): string => date.toISOString().slice(0, 10);
+
+/** One priced room unit of a booking request. */
+interface Unit {
+  readonly roomType: JsonObject;
+  readonly plan: JsonObject & { id: number; lowest_price: number };
+  readonly rateType: string;
+}
+
+interface CheckedRequest {
+  readonly hotel: JsonObject;
+  readonly checkin: Date;
+  readonly duration: number;
+  readonly units: readonly Unit[];
+}
+
+/**
+ * A booking request as the limit check and the creation take it: a seeded hotel, a real check-in day, one night or
+ * more, and room units of that hotel's room types and plans. Anything else is a 400 answer's detail.
+ */
+function checkRequest(sandbox: Sandbox, body: JsonObject): CheckedRequest | string {
+  const hotelId = whole(body.hotel);
+  const hotel = sandbox.seed.get('hotels').find((h) => h.detail.id === hotelId);
+  if (!hotel) return '"hotel" must name a hotel';
+  const checkin = dayOf(body.checkin_date);
+  if (!checkin) return '"checkin_date" must be a date written y-MM-dd';
+  const duration = whole(body.duration);
+  if (duration === null || duration < 1) return '"duration" must be one night or more';
+  const rooms = Array.isArray(body.booking_rooms) ? body.booking_rooms : [];
+  if (rooms.length === 0) return '"booking_rooms" must name at least one room';
+  const roomTypes = sandbox.seed.get('rooms')[String(hotel.detail.id)] ?? [];
+  const units: Unit[] = [];
+  for (const room of rooms) {
+    const entry = typeof room === 'object' && room !== null && !Array.isArray(room) ? room : {};
+    const roomType = roomTypes.find((r) => r.room_type.id === whole(entry.room_type));
+    const plan = roomType?.rate_plans.find((p) => p.plan.id === whole(entry.rate_plan))?.plan;
+    if (!roomType || !plan) return 'every room must name a room type and a rate plan of the hotel';
+    units.push({ roomType: roomType.room_type, plan, rateType: text(entry.rate_type) ?? 'NORMAL' });
+  }
+  return { hotel: hotel.detail, checkin, duration, units };
+}
+
+function nextBookingId(bookings: readonly BookingSeed[]): number {
+  return bookings.reduce((max, booking) => Math.max(max, booking.id), 200) + 1;
+}
+
+/** The booking a checked request creates: waiting for payment, or booked when paid at the hotel. */
+function newBooking(bookings: readonly BookingSeed[], request: CheckedRequest, body: JsonObject, member: boolean, now: Date): BookingSeed {
+  const id = nextBookingId(bookings);
+  const checkout = new Date(request.checkin.getTime() + request.duration * 24 * 60 * 60 * 1000);
+  const fare = request.units.reduce((sum, unit) => sum + unit.plan.lowest_price * request.duration, 0);
+  const postPaid = body.post_paid === true;
+  const created = now.toISOString();
+  const roomId = id * 10;
+  return {
+    id,
+    url: null,
+    booking_number: `VV-${dayText(now).slice(2, 4)}${dayText(now).slice(5, 7)}-${String(id).padStart(4, '0')}`,
+    created_date: created,
+    updated_date: created,
+    hotel_detail: request.hotel,
+    user: member ? 1 : null,
+    guest_email: text(body.guest_email),
+    guest_first_name: text(body.guest_first_name),
+    guest_last_name: text(body.guest_last_name),
+    guest_phone: text(body.guest_phone),
+    contact_email: text(body.contact_email),
+    contact_first_name: text(body.contact_first_name),
+    contact_last_name: text(body.contact_last_name),
+    contact_phone: text(body.contact_phone),
+    guest_special_request: text(body.guest_special_request),
+    total_room_capacity: request.units.reduce((sum, unit) => sum + (whole(unit.roomType.capacity) ?? 0), 0),
+    total_booked_rooms: request.units.length,
+    room_night: request.units.length * request.duration,
+    checkin_date: dayText(request.checkin),
+    travel_purpose: text(body.travel_purpose),
+    duration: request.duration,
+    checkout_date: dayText(checkout),
+    gross_amount: fare,
+    earn_point_flag: member,
+    earn_point_amount: member ? Math.floor(fare / 100) : 0,
+    redeem_point_flag: false,
+    redeem_point_amount: 0,
+    total_fare: fare,
+    deduction_type: null,
+    deduction_value: 0,
+    total_discount: 0,
+    post_paid: postPaid,
+    cancellable: request.units.every((unit) => unit.plan.cancellable === true),
+    status: postPaid ? 'BOOKED' : 'WAITING',
+    payment: null,
+    expired_date: postPaid ? null : new Date(now.getTime() + PAYMENT_WINDOW_MS).toISOString(),
+    booking_rooms: request.units.map((unit, i) => ({
+      id: roomId + i,
+      url: null,
+      room_type_detail: unit.roomType,
+      rate_plan_detail: unit.plan,
+      rate_type: unit.rateType,
+      checkin_date: dayText(request.checkin),
+      checkout_date: dayText(checkout),
+      unit_price: unit.plan.lowest_price,
+      add_ons: [],
+      duration: request.duration,
+    })),
+    promo_booking_rooms: [],
+    compact_booking_rooms: [],
+    booking_addons: [],
+    promo: null,
+    voucher_code: null,
+    myquira_member: body.myquira_member === true,
+    stay_confirmation: null,
+    myquira_id: null,
+    transactions: [],
+  };
+}
+
+const sameText = (a: JsonValue | undefined, b: string): boolean => typeof a === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** POST /__sandbox/bookings/{id}/status `{"status": "PAID"}`: sets a booking's status until the next reset. */
+function statusControl(app: Parameters<RouteModule>[0], sandbox: Sandbox): void {
+  if (!sandbox.controlEnabled) return;
+  app.post(`${CONTROL_PATH}/bookings/:id/status`, async (c) => {
+    const status = text((await bodyOf(c)).status);
+    const booking = sandbox.seed.get('bookings').find((b) => String(b.id) === c.req.param('id'));
+    if (!booking) return fail(c, 404, 'NOT_FOUND', 'No such booking');
+    if (status === null || status === '') return fail(c, 400, 'BAD_REQUEST', '"status" must be a text');
+    booking.status = status;
+    return c.json({ ok: true, id: booking.id, status });
+  });
+}
+
+/**
+ * One booking and what is done with it: the member's detail (GET "/v4/bookings/{id}"), the limit check (POST
+ * "/v3/bookings/check_limit/"), the creation (POST "/v4/bookings/"), the guest look-up (POST "/v4/bookings/tracking/"),
+ * the fare review (POST "/bookings/review/"), the cancellation (GET "/bookings/{number}/cancel/") and the stay answer
+ * (POST "/bookings/stay_confirmation/"). Created bookings join the seed state until the next reset; a member's (sent
+ * with a bearer token) join the member's lists. Refusals and server faults come from the scenarios.
+ */
+export const bookingActionRoutes: RouteModule = (app, sandbox) => {
+  statusControl(app, sandbox);
+  const bookings = () => sandbox.seed.get('bookings');
+
+  app.get('/v4/bookings/:id', (c) => {
+    if (!isMember(c)) return fail(c, 401, 'NOT_AUTHENTICATED', 'Authentication credentials were not provided.');
+    const booking = bookings().find((b) => String(b.id) === c.req.param('id') && b.user !== null);
+    return booking ? c.json(booking) : fail(c, 404, 'BLE404', 'Booking not found');
+  });
+
+  app.post('/v3/bookings/check_limit/', async (c) => {
+    const checked = checkRequest(sandbox, await bodyOf(c));
+    if (typeof checked === 'string') return fail(c, 400, 'BLE400', checked);
+    return c.json({ detail: 'Booking is within the limit' });
+  });
+
+  app.post('/v4/bookings/', async (c) => {
+    const body = await bodyOf(c);
+    const checked = checkRequest(sandbox, body);
+    if (typeof checked === 'string') return fail(c, 400, 'BLE400', checked);
+    if (text(body.contact_email) === null || text(body.contact_first_name) === null) return fail(c, 422, 'BLE422', 'The contact e-mail and first name are required');
+    const booking = newBooking(bookings(), checked, body, isMember(c), new Date());
+    bookings().push(booking);
+    return c.json(booking, 201);
+  });
+
+  app.post('/v4/bookings/tracking/', async (c) => {
+    const body = await bodyOf(c);
+    const number = text(body.booking_number) ?? '';
+    const email = text(body.email) ?? '';
+    const booking = bookings().find((b) => b.booking_number === number && (sameText(b.contact_email, email) || sameText(b.guest_email, email)));
+    return booking ? c.json(booking) : fail(c, 404, 'BLE404', 'No booking matches this e-mail and booking number');
+  });
+
+  app.post('/bookings/review/', async (c) => {
+    const body = await bodyOf(c);
+    const booking = bookings().find((b) => b.booking_number === text(body.booking_number));
+    if (!booking) return fail(c, 404, 'BLE404', 'Booking not found');
+    const fare = whole(booking.total_fare) ?? 0;
+    const code = text(body.voucher_code) ?? '';
+    const voucher = code === '' ? 0 : voucherDeductionOf(code, fare);
+    if (voucher === undefined) return fail(c, 422, 'BLE701', 'Voucher code is not valid');
+    const redeemable = isMember(c) ? Math.floor((fare - voucher) / 2) : 0;
+    const points = body.is_point_used === true ? redeemable : 0;
+    return c.json({ point_deduction: points, voucher_deduction: voucher, total_fare: fare - voucher - points, redeemable_point: redeemable });
+  });
+
+  app.get('/bookings/:number/cancel/', (c) => {
+    const booking = bookings().find((b) => b.booking_number === c.req.param('number'));
+    if (!booking) return fail(c, 404, 'BLE404', 'Booking not found');
+    if (booking.cancellable === false || !CANCELLABLE_STATUSES.has(booking.status)) return fail(c, 422, 'BLE801', 'This booking can no longer be cancelled');
+    booking.status = 'CANCELLED';
+    booking.updated_date = new Date().toISOString();
+    return c.json(booking);
+  });
+
+  app.post('/bookings/stay_confirmation/', async (c) => {
+    if (!isMember(c)) return fail(c, 401, 'NOT_AUTHENTICATED', 'Authentication credentials were not provided.');
+    const body = await bodyOf(c);
+    const booking = bookings().find((b) => b.booking_number === text(body.booking_number));
+    if (!booking) return fail(c, 404, 'BLE404', 'Booking not found');
+    booking.stay_confirmation = body.flag === true;
+    return c.json({ detail: 'Stay confirmation saved' });
+  });
+};
