@@ -3,6 +3,8 @@ import type { BrandsSeed, FacilitySeed, HotelSeed } from './booking/hotels';
 import type { BookingSeed } from './booking/bookings';
 import type { DestinationsSeed } from './booking/destinations';
 import type { RoomsSeed } from './booking/rooms';
+import type { AddOnSeed } from './booking/add_ons';
+import type { PaymentsSeed } from './booking/payments';
 import type { MembersSeed, SessionsSeed } from './membership/auth';
 import type { BadgesSeed } from './membership/badges';
 import type { PointsSeed } from './membership/points';
@@ -19,6 +21,8 @@ export interface SandboxSeed {
   brands: BrandsSeed;
   destinations: DestinationsSeed;
   bookings: BookingSeed[];
+  add_ons: AddOnSeed[];
+  payments: PaymentsSeed;
   member_points: PointsSeed;
   member_badges: BadgesSeed;
   member_referrals: ReferralSeed;

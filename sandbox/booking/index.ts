@@ -11,5 +11,7 @@ import { searchRoutes } from './search';
 import { promoRoutes } from './promos';
 import { roomRoutes } from './rooms';
 import { pointRoutes } from './points';
+import { addOnRoutes } from './add_ons';
+import { paymentRoutes } from './payments';
 
-export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, brandRoutes, destinationRoutes, reviewRoutes, searchRoutes, promoRoutes, roomRoutes, pointRoutes];
+export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, brandRoutes, destinationRoutes, reviewRoutes, searchRoutes, promoRoutes, roomRoutes, pointRoutes, addOnRoutes, paymentRoutes];

@@ -13,7 +13,7 @@ interface Files {
 }
 
 const seedFiles: readonly (keyof SandboxSeed)[] = [
-  'info', 'version', 'hotels', 'facilities', 'rooms', 'brands', 'destinations', 'bookings',
+  'info', 'version', 'hotels', 'facilities', 'rooms', 'brands', 'destinations', 'bookings', 'add_ons', 'payments',
   'member_points', 'member_badges', 'member_referrals', 'members', 'member_sessions', 'member_locations', 'member_professions',
 ];
 const addresses = { booking: 'http://127.0.0.1:4110', web: 'http://127.0.0.1:4113' };
