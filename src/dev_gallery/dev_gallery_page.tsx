@@ -78,6 +78,7 @@ import { Duration } from '../toolkit/datetime';
 import { locator } from '../toolkit/locator';
 import { showDialog, useNavigator, type Navigator } from '../toolkit/navigator';
 import { StateItem, useStreamValue } from '../toolkit/stream';
+import { BookingStepsGallery } from './booking_steps_gallery';
 import { GalleryItem, GallerySection, OpenButton } from './gallery_layout';
 import { GetPointPage } from '../booking/widget/get_point_page';
 import { orvennaPalette } from '../themes/palette';
@@ -243,6 +244,8 @@ export function DevGalleryPage(): ReactElement {
       </GallerySection>
 
       <MembershipControls />
+
+      <BookingStepsGallery report={setResult} />
 
       <GallerySection title="Screens kit dialogs and sheets">
         <OpenButton
