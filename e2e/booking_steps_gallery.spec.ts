@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { hook, openHome, screenshot, setLanguage } from './support/app';
+import { hook, openHome, recorded, screenshot, setLanguage, startSignedIn } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 test.beforeEach(async () => {
@@ -82,3 +82,15 @@ for (const language of ['en', 'id'] as const) {
     });
   });
 }
+
+test('a signed-in member opens the get-points sheet from the home header and sees the member number and its bar code', async ({ page }) => {
+  await startSignedIn(page);
+  await page.getByRole('button', { name: 'Get Point', exact: true }).click();
+  const sheet = page.getByTestId('get-point-page');
+  await expect(sheet.getByTestId('quira-id')).toHaveText('QR2400017823');
+  await expect(sheet.getByRole('img', { name: 'QR2400017823' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'booking_steps/get_point_page_member');
+  const events = (await recorded(page, 'analytics', 'logEvent')).map(([name]) => name);
+  expect(events).toContain('intro_profile_get_point_view');
+});
