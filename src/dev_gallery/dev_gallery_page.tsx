@@ -78,9 +78,10 @@ import { Duration } from '../toolkit/datetime';
 import { locator } from '../toolkit/locator';
 import { showDialog, useNavigator, type Navigator } from '../toolkit/navigator';
 import { StateItem, useStreamValue } from '../toolkit/stream';
+import { BookingStepsGallery } from './booking_steps_gallery';
 import { GalleryItem, GallerySection, OpenButton } from './gallery_layout';
 import { PaymentGallery } from './payment_gallery';
-import { GetPointPage } from '../point/widget/get_point_page';
+import { GetPointPage } from '../booking/widget/get_point_page';
 import { orvennaPalette } from '../themes/palette';
 
 /** The membership component's text takes a plain style (its own API). */
@@ -246,6 +247,8 @@ export function DevGalleryPage(): ReactElement {
       <MembershipControls />
 
       <PaymentGallery report={setResult} />
+
+      <BookingStepsGallery report={setResult} />
 
       <GallerySection title="Screens kit dialogs and sheets">
         <OpenButton

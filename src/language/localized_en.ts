@@ -596,6 +596,10 @@ export const localizedEn = Object.freeze({
   payLaterAddressNotSaved: 'The address failed to save, please try again',
   paymentPendingTitle: 'Your Payment is Being Processed',
   paymentPendingText: "We haven't received the result of your card payment yet. Please don't pay again: we will confirm your booking by e-mail as soon as it arrives.",
+  // Payment step: voucher and points controls
+  removeVoucherCode: 'Remove voucher code',
+  stopUsingPoints: 'Stop using points',
+  pointRedemptionHelp: 'About redeeming points',
 } satisfies Record<string, string>);
 
 /** A key of the app's dictionary. */

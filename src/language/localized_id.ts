@@ -598,4 +598,8 @@ export const localizedId: AppTexts = Object.freeze({
   payLaterAddressNotSaved: 'Alamat gagal disimpan, silakan coba lagi',
   paymentPendingTitle: 'Pembayaran Anda Sedang Diproses',
   paymentPendingText: 'Kami belum menerima hasil pembayaran kartu Anda. Mohon jangan membayar lagi: kami akan mengonfirmasi pesanan Anda melalui e-mail segera setelah hasilnya diterima.',
+  // Payment step: voucher and points controls
+  removeVoucherCode: 'Hapus kode voucher',
+  stopUsingPoints: 'Batal gunakan poin',
+  pointRedemptionHelp: 'Tentang penukaran poin',
 } satisfies AppTexts);

@@ -159,6 +159,17 @@ export const orvennaPalette = Object.freeze({
   /** The border of a channel row, and its paler form under the veil. */
   channelBorder: 'rgba(0, 0, 0, 0.16)',
   channelBorderPale: 'rgba(0, 0, 0, 0.06)',
+
+  // Booking steps: get-points sheet, step 3's points and the member verification banner.
+  /** The light grey box of the hotels' point terms. */
+  pointTermsBox: '#F2F2F2',
+  /** The light blue box of what to do when points do not arrive. */
+  pointProblemBox: '#E8F1FB',
+  /** The blue of that box's icon. */
+  pointProblemIcon: '#1E6BB8',
+  /** The two ends of the verification banner's dark gradient. */
+  verifyBannerStart: '#2B2523',
+  verifyBannerEnd: '#5A4A45',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;
