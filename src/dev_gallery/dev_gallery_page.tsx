@@ -79,6 +79,7 @@ import { locator } from '../toolkit/locator';
 import { showDialog, useNavigator, type Navigator } from '../toolkit/navigator';
 import { StateItem, useStreamValue } from '../toolkit/stream';
 import { GalleryItem, GallerySection, OpenButton } from './gallery_layout';
+import { PaymentGallery } from './payment_gallery';
 import { GetPointPage } from '../point/widget/get_point_page';
 import { orvennaPalette } from '../themes/palette';
 
@@ -243,6 +244,8 @@ export function DevGalleryPage(): ReactElement {
       </GallerySection>
 
       <MembershipControls />
+
+      <PaymentGallery report={setResult} />
 
       <GallerySection title="Screens kit dialogs and sheets">
         <OpenButton
