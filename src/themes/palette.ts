@@ -159,6 +159,14 @@ export const orvennaPalette = Object.freeze({
   /** The border of a channel row, and its paler form under the veil. */
   channelBorder: 'rgba(0, 0, 0, 0.16)',
   channelBorderPale: 'rgba(0, 0, 0, 0.06)',
+
+  // Booking step 1: contact and guest data.
+  /** The background of an open section of the booking form. */
+  bookingSectionOpen: '#FAFAFA',
+  /** The pale yellow panel that asks for the trip's purpose. */
+  travelPurposePanel: '#FFFDE7',
+  /** The light shadow above the booking form's continue bar. */
+  continueBarShadow: 'rgba(0, 0, 0, 0.08)',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;
