@@ -77,6 +77,8 @@ export function OrvennaExperienceTextField({
           color: 'orvenna.black87',
         },
         '& .MuiOutlinedInput-root': { borderRadius: '4px' },
+        // The gap in the outline fits this field's label (15, regular, shrunk to three quarters).
+        '& .MuiOutlinedInput-notchedOutline legend': { fontSize: 15 * 0.75, fontWeight: 400 },
         '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-disabled .MuiOutlinedInput-notchedOutline':
           { borderColor: 'orvenna.fieldOutline', borderWidth: 1 },
         '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: 'orvenna.red' },
