@@ -180,6 +180,21 @@ describe('booking step 1 for a guest', () => {
     expect(latest(bloc().guestLastNameStream)).toBe('Santoso');
   });
 
+  it('takes a country chosen in the guest code box for the guest only', async () => {
+    await openPage();
+    fireEvent.click(screen.getByRole('checkbox', { name: "I'm booking for myself." }));
+    fireEvent.click(headerOf('guest'));
+    fireEvent.click(within(screen.getByTestId('guest-phone-code')).getByRole('button', { name: /\+62$/ }));
+    const dialog = await screen.findByTestId('country-code-dialog');
+    const [unitedStates] = within(dialog).getAllByRole('button', { name: /United States/ });
+    if (!unitedStates) throw new Error('the list has no United States');
+    fireEvent.click(unitedStates);
+    await waitFor(() => expect(within(screen.getByTestId('guest-phone-code')).getByRole('button', { name: 'United States +1' })).toBeInTheDocument());
+    type(field('Phone Number', 'guest'), '2025550123');
+    expect(latest(bloc().guestPhoneNumber)).toBe('12025550123');
+    expect(latest(bloc().contactPhoneCodeStream)).toMatchObject({ code: 'ID', dialCode: '+62' });
+  });
+
   it('keeps one section open at a time; closing one closes nothing', async () => {
     await openPage();
     const open = () => ['contact', 'specialRequest'].concat(screen.queryByTestId('section-guest') ? ['guest'] : []).filter((s) => screen.getByTestId(`section-${s}`).dataset['open'] === 'true');
