@@ -32,6 +32,8 @@ export interface TestHooks {
   readonly openWebView: (options: WebViewHookOptions) => Promise<void>;
   /** Opens the destinations page (reached from the home screen's destination section). */
   readonly openDestinationPage: () => Promise<void>;
+  /** Opens booking step 1 over the current page, as the add-ons step's NEXT will once that step is built. */
+  readonly openBookingStep1: () => Promise<void>;
   /** Opens the component gallery page (browser-test builds only) on the root navigator. */
   readonly openGallery: () => Promise<void>;
   /** Lets the described error escape, as if nothing had caught it. */
@@ -102,6 +104,10 @@ export function installTestHooks(): void {
     async openDestinationPage() {
       const { DestinationPage } = await import('./destination/widget/destination_page');
       void rootNavigator().push(pageRoute({ build: () => createElement(DestinationPage) }));
+    },
+    async openBookingStep1() {
+      const { BasicInfo } = await import('./booking/widget/basic_info/basic_info');
+      void rootNavigator().push(pageRoute({ build: () => createElement(BasicInfo) }));
     },
     openGallery: () => openDevGallery(rootNavigator()),
     async simulateUncaught(description) {

@@ -46,6 +46,8 @@ export interface PageHooks {
   openWebView(options: { readonly url: string; readonly title?: string; readonly headers?: Readonly<Record<string, string>> }): Promise<void>;
   openDestinationPage(): Promise<void>;
   openGallery(): Promise<void>;
+  /** Booking step 1 over the current page (the add-ons step's NEXT does not open it yet). */
+  openBookingStep1(): Promise<void>;
   simulateUncaught(error: SimulatedError): Promise<void>;
   scriptSocialSignIn(script: SocialSignInScript): void;
   facilities(): Readonly<Record<Facility, RecordingFacility>>;

@@ -170,6 +170,14 @@ export const orvennaPalette = Object.freeze({
   /** The two ends of the verification banner's dark gradient. */
   verifyBannerStart: '#2B2523',
   verifyBannerEnd: '#5A4A45',
+
+  // Booking step 1: contact and guest data.
+  /** The background of an open section of the booking form. */
+  bookingSectionOpen: '#FAFAFA',
+  /** The pale yellow panel that asks for the trip's purpose. */
+  travelPurposePanel: '#FFFDE7',
+  /** The light shadow above the booking form's continue bar. */
+  continueBarShadow: 'rgba(0, 0, 0, 0.08)',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;

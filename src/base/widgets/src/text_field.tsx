@@ -23,11 +23,26 @@ export interface OrvennaExperienceTextFieldProps {
   readonly errorText?: string;
   /** Defaults to plain text. */
   readonly keyboardType?: TextInputType;
+  /** False: the field shows its text but takes no input. True unless told. */
+  readonly enabled?: boolean;
+  /** More than 1: the field grows to this many lines. 1 unless told. */
+  readonly maxLines?: number;
+  /** The field takes the focus (and the keyboard) when it is first shown. */
+  readonly autoFocus?: boolean;
 }
 
 
 /** The app's one-line outlined text field. */
-export function OrvennaExperienceTextField({ value, onChanged, label, errorText, keyboardType = 'text' }: OrvennaExperienceTextFieldProps): ReactElement {
+export function OrvennaExperienceTextField({
+  value,
+  onChanged,
+  label,
+  errorText,
+  keyboardType = 'text',
+  enabled = true,
+  maxLines = 1,
+  autoFocus = false,
+}: OrvennaExperienceTextFieldProps): ReactElement {
   const { inputMode, type } = inputModes[keyboardType];
   const hasError = errorText !== undefined && errorText !== '';
   return (
@@ -37,6 +52,10 @@ export function OrvennaExperienceTextField({ value, onChanged, label, errorText,
       label={label}
       value={value}
       type={type}
+      disabled={!enabled}
+      multiline={maxLines > 1}
+      maxRows={maxLines > 1 ? maxLines : undefined}
+      autoFocus={autoFocus}
       onChange={(event) => onChanged(event.target.value)}
       error={hasError}
       helperText={hasError ? errorText : undefined}
@@ -44,15 +63,23 @@ export function OrvennaExperienceTextField({ value, onChanged, label, errorText,
         htmlInput: { inputMode, autoCorrect: 'on', autoCapitalize: 'sentences', spellCheck: true },
       }}
       sx={{
-        '& .MuiInputBase-input': { fontFamily: NUNITO_SANS, fontSize: 16, fontWeight: 800, color: 'orvenna.black87' },
-        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': {
+        '& .MuiInputBase-input, & .MuiInputBase-input.Mui-disabled': {
+          fontFamily: NUNITO_SANS,
+          fontSize: 16,
+          fontWeight: 800,
+          color: 'orvenna.black87',
+          WebkitTextFillColor: 'currentColor',
+        },
+        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error, & .MuiInputLabel-root.Mui-disabled': {
           fontFamily: NUNITO_SANS,
           fontSize: 15,
           fontWeight: 400,
           color: 'orvenna.black87',
         },
         '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-        '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
+        // The gap in the outline fits this field's label (15, regular, shrunk to three quarters).
+        '& .MuiOutlinedInput-notchedOutline legend': { fontSize: 15 * 0.75, fontWeight: 400 },
+        '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-disabled .MuiOutlinedInput-notchedOutline':
           { borderColor: 'orvenna.fieldOutline', borderWidth: 1 },
         '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: 'orvenna.red' },
         '& .MuiFormHelperText-root.Mui-error': {
