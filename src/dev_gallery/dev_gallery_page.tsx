@@ -79,7 +79,7 @@ import { locator } from '../toolkit/locator';
 import { showDialog, useNavigator, type Navigator } from '../toolkit/navigator';
 import { StateItem, useStreamValue } from '../toolkit/stream';
 import { GalleryItem, GallerySection, OpenButton } from './gallery_layout';
-import { GetPointPage } from '../point/widget/get_point_page';
+import { GetPointPage } from '../booking/widget/get_point_page';
 import { orvennaPalette } from '../themes/palette';
 
 /** The membership component's text takes a plain style (its own API). */

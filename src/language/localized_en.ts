@@ -584,6 +584,16 @@ export const localizedEn = Object.freeze({
   loginWithVozuzav: 'Login VuVuridez with MyQuira account',
   loginShowPassword: 'Show password',
   loginHidePassword: 'Hide password',
+  // Payment channels and the pay-later address form
+  paymentMaintenanceNoPeriod: 'Under maintenance',
+  payLaterNoticeTitle: 'Important Notice',
+  payLaterNotice: 'Use {channel} Paylater if already have {channel} account. Complete hotel booking with {channel} Paylater by providing address.',
+  payLaterSaveAddress: 'Automatically save your address in the profile menu',
+  payLaterPay: 'Pay',
+  payLaterAddressSaved: 'Address has been saved',
+  payLaterAddressNotSaved: 'The address failed to save, please try again',
+  paymentPendingTitle: 'Your Payment is Being Processed',
+  paymentPendingText: "We haven't received the result of your card payment yet. Please don't pay again: we will confirm your booking by e-mail as soon as it arrives.",
 } satisfies Record<string, string>);
 
 /** A key of the app's dictionary. */

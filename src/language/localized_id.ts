@@ -586,4 +586,14 @@ export const localizedId: AppTexts = Object.freeze({
   loginWithVozuzav: 'Masuk VuVuridez dengan akun MyQuira',
   loginShowPassword: 'Tampilkan kata sandi',
   loginHidePassword: 'Sembunyikan kata sandi',
+  // Payment channels and the pay-later address form
+  paymentMaintenanceNoPeriod: 'Sedang dalam pemeliharaan',
+  payLaterNoticeTitle: 'Pemberitahuan Penting',
+  payLaterNotice: 'Gunakan {channel} Paylater jika sudah memiliki akun {channel}. Selesaikan pemesanan hotel dengan {channel} Paylater dengan mengisi alamat.',
+  payLaterSaveAddress: 'Simpan alamat Anda secara otomatis di menu profil',
+  payLaterPay: 'Bayar',
+  payLaterAddressSaved: 'Alamat berhasil disimpan',
+  payLaterAddressNotSaved: 'Alamat gagal disimpan, silakan coba lagi',
+  paymentPendingTitle: 'Pembayaran Anda Sedang Diproses',
+  paymentPendingText: 'Kami belum menerima hasil pembayaran kartu Anda. Mohon jangan membayar lagi: kami akan mengonfirmasi pesanan Anda melalui e-mail segera setelah hasilnya diterima.',
 } satisfies AppTexts);

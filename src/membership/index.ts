@@ -97,7 +97,7 @@ export { MyQuiraText, MyQuiraTextStyle, type MyQuiraTextProps } from './src/base
 export { LoadingPlaceholder } from './src/base_widgets/src/loading_placeholder';
 export { MyQuiraNetworkImage, type MyQuiraNetworkImageProps } from './src/base_widgets/src/my_quira_network_image';
 export { UserPointHome, type PointBalance, type PointBalanceSource, type UserPointHomeProps } from './src/base_widgets/src/user_point_home';
-export { GenericAddressColumn, type GenericAddressColumnProps } from './src/base_widgets/src/address/generic_address_column';
+export { GenericAddressColumn, addressEntries, type GenericAddressColumnProps } from './src/base_widgets/src/address/generic_address_column';
 export { StateProvinceColumn, type StateProvinceColumnProps } from './src/base_widgets/src/address/state_province_column';
 export { CityColumn, type CityColumnProps } from './src/base_widgets/src/address/city_column';
 export { DistrictColumn, type DistrictColumnProps } from './src/base_widgets/src/address/district_column';

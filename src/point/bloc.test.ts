@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ServerErrorException } from '../base/api/src/exceptions';
 import { Hotel } from '../hotel/repo/models/hotel';
 import { Auth } from '../membership';
 import { installApiFixture, loggedFailures, onGet, received } from '../test/hotel/api_fixture';
@@ -40,5 +41,33 @@ describe('VuVuridezPointBloc.fetchPointsEarned', () => {
     expect(failure).toBeInstanceOf(TypeError);
     expect(loggedFailures().map(([name]) => name)).toEqual(['info_get_earning_point_estimation_failed']);
     expect(received).toEqual([]);
+  });
+
+  it('publishes a server refusal with the operation named in its record', async () => {
+    onGet('/point/earn/estimate/', () => ({ status: 503, json: { id: 'SRV', detail: 'down' } }));
+    const bloc = pointBloc(new Hotel({ id: 12 }));
+    let failure: unknown;
+
+    await bloc.fetchPointsEarned(100);
+
+    bloc.estimatedPointEarned.listen(() => undefined, (error) => (failure = error)).unsubscribe();
+    expect(failure).toBeInstanceOf(ServerErrorException);
+    expect(failure instanceof ServerErrorException && failure.exceptionModel.devMessage).toBe('Get earning point estimation failed');
+    expect(loggedFailures().map(([name]) => name)).toEqual(['info_get_earning_point_estimation_failed']);
+  });
+});
+
+describe('VuVuridezPointBloc clearing', () => {
+  it('makes the earned estimate absent after an answer', async () => {
+    onGet('/point/earn/estimate/', () => ({ json: { estimated_earning_point: 40 } }));
+    const bloc = pointBloc(new Hotel({ id: 12 }));
+    const seen: (number | undefined)[] = [];
+    bloc.estimatedPointEarned.listen((value) => seen.push(value?.estimatedEarningPoint));
+
+    await bloc.fetchPointsEarned(100);
+    bloc.clearEstimatedPointRedeemed();
+    bloc.clearEstimatedPointEarned();
+
+    expect(seen).toEqual([40, undefined]);
   });
 });

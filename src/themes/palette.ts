@@ -140,6 +140,36 @@ export const orvennaPalette = Object.freeze({
   addOnPanel: '#F9F7E8',
   tabFaint: 'rgba(0, 0, 0, 0.38)',
   tabUnderline: '#413937',
+
+  // Booking steps and payment screens.
+  /** The band behind the booking steps' progress header. */
+  stepInfoBackground: 'rgba(238, 238, 238, 0.6)',
+  /** The grey of the QRIS panel's frame. */
+  qrisPanel: '#F5F5F5',
+  /** The soft shadow under the QR code's white card. */
+  qrCodeShadow: 'rgba(0, 0, 0, 0.12)',
+  /** The pale yellow box of a guest's payment deadline. */
+  deadlineNotice: '#FFF8E1',
+  /** The amber info icons of the payment notices. */
+  noticeAmber: '#FFA000',
+  /** The amber box that says the channels follow the applied promotion. */
+  limitationNotice: '#FFF3E0',
+  /** The half-transparent white over a channel that cannot be chosen. */
+  channelVeil: 'rgba(255, 255, 255, 0.6)',
+  /** The border of a channel row, and its paler form under the veil. */
+  channelBorder: 'rgba(0, 0, 0, 0.16)',
+  channelBorderPale: 'rgba(0, 0, 0, 0.06)',
+
+  // Booking steps: get-points sheet, step 3's points and the member verification banner.
+  /** The light grey box of the hotels' point terms. */
+  pointTermsBox: '#F2F2F2',
+  /** The light blue box of what to do when points do not arrive. */
+  pointProblemBox: '#E8F1FB',
+  /** The blue of that box's icon. */
+  pointProblemIcon: '#1E6BB8',
+  /** The two ends of the verification banner's dark gradient. */
+  verifyBannerStart: '#2B2523',
+  verifyBannerEnd: '#5A4A45',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;

@@ -10,7 +10,7 @@ import { Config } from '../../configs/config';
 import { PlaceholderPage } from '../../home_tabs/placeholder_page';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { QuiraAuthBloc, QuiraBadgeBloc, QuiraPointBloc } from '../../membership';
-import { GetPointPage } from '../../point/widget/get_point_page';
+import { GetPointPage } from '../../booking/widget/get_point_page';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';

@@ -7,6 +7,7 @@ import { SimpleDialogSurface } from '../../base/widgets/src/simple_dialog';
 import type { PaymentLimitation } from '../repo/models/payment_limitation';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 
 /** One accepted payment method as the dialog lists it. */
 export interface PaymentMethodRow {
@@ -14,7 +15,10 @@ export interface PaymentMethodRow {
   readonly image: string | undefined;
 }
 
-/** The card groups and gateways a limitation accepts, by name without regard to case. */
+/**
+ * The card groups and then the gateways a limitation accepts (an absent list counts as empty), ordered by name
+ * without regard to case; a nameless entry counts as the empty name, so it comes first.
+ */
 export function paymentMethodRows(limitation: PaymentLimitation): PaymentMethodRow[] {
   const rows = [...(limitation.allowedBin ?? []), ...(limitation.paymentGateway ?? [])].map((method) => ({ name: method.name ?? '', image: method.image }));
   return rows.sort((a, b) => a.name.toLowerCase().localeCompare(b.name.toLowerCase()));
@@ -24,29 +28,65 @@ export interface PaymentLimitationListDialogProps {
   readonly paymentLimitation: PaymentLimitation;
 }
 
-/** The payment methods a rate plan is limited to: one row (logo and name) per card group and gateway. */
+/**
+ * The payment methods a rate plan is limited to: a header with the close icon, and one row (logo and name) per card
+ * group and gateway in a list that scrolls on its own once it would be taller than 55 % of the screen.
+ */
 export function PaymentLimitationListDialog({ paymentLimitation }: PaymentLimitationListDialogProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
   const { route } = useRoute();
   const rows = paymentMethodRows(paymentLimitation);
   return (
-    <SimpleDialogSurface borderRadius={8} contentPadding={16} testId="payment-limitation-dialog">
+    <SimpleDialogSurface borderRadius={8} contentPadding="16px 16px 0" testId="payment-limitation-dialog">
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', fontFamily: NUNITO_SANS }}>
-        <Box component="h2" sx={{ flex: 1, margin: 0, fontSize: 16, fontWeight: 700, color: 'orvenna.black87' }}>{texts.text('paymentLimitationListDialogTitle')}</Box>
-        <IconButton size="small" aria-label={texts.text('closeText')} onClick={() => navigator.isCurrent(route) && navigator.pop()}>
-          <CloseIcon fontSize="small" />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box component="h2" sx={{ margin: 0, fontFamily: NUNITO_SANS, fontSize: 16, fontWeight: 600, color: 'orvenna.black' }}>
+            {texts.text('paymentLimitationListDialogTitle')}
+          </Box>
+          <Box component="p" sx={{ margin: '8px 0 0', fontFamily: NUNITO_SANS, fontSize: 14, color: 'orvenna.grey600' }}>
+            {`${texts.text('paymentLimitationListDialogSubtitle')}:`}
+          </Box>
+        </Box>
+        <IconButton size="small" aria-label={texts.text('closeText')} onClick={() => navigator.isCurrent(route) && navigator.pop()} sx={{ padding: 0 }}>
+          <CloseIcon sx={{ fontSize: 24 }} />
         </IconButton>
       </Box>
-      <Box component="p" sx={{ margin: '8px 0', fontFamily: NUNITO_SANS, fontSize: 13, color: 'orvenna.black54' }}>{`${texts.text('paymentLimitationListDialogSubtitle')}:`}</Box>
-      <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: '55dvh', overflowY: 'auto' }}>
+      <Box
+        component="ul"
+        data-testid="payment-limitation-rows"
+        sx={{ listStyle: 'none', margin: '8px 0 0', padding: '0 0 16px', maxHeight: '55dvh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '8px' }}
+      >
         {rows.map((row, index) => (
-          <Box component="li" key={`${row.name}-${index}`} sx={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '8px 0', fontFamily: NUNITO_SANS, fontSize: 14 }}>
-            <Box component="img" src={row.image} alt="" sx={{ width: 48, height: 24, objectFit: 'contain', visibility: row.image === undefined ? 'hidden' : undefined }} />
-            <span>{row.name}</span>
-          </Box>
+          <PaymentLimitationItemWidget key={`${row.name}-${index}`} image={row.image} name={row.name} />
         ))}
       </Box>
     </SimpleDialogSurface>
+  );
+}
+
+export interface PaymentLimitationItemWidgetProps {
+  /** The logo's address; an entry without one keeps the logo's place empty. */
+  readonly image: string | undefined;
+  readonly name: string | undefined;
+}
+
+/** One accepted method: a light grey rounded box of height 43 with the logo and the name at a fixed size. */
+export function PaymentLimitationItemWidget({ image, name }: PaymentLimitationItemWidgetProps): ReactElement {
+  return (
+    <Box
+      component="li"
+      sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: '12px', height: 43, boxSizing: 'border-box', padding: '0 12px', borderRadius: '8px', bgcolor: 'orvenna.background' }}
+    >
+      {image === undefined || image === '' ? (
+        <Box component="span" sx={{ width: 44, height: '100%', flexShrink: 0 }} />
+      ) : (
+        <CachedNetworkImage imageUrl={image} width={44} height="100%" fit="contain" sx={{ flexShrink: 0 }} />
+      )}
+      {/* A fixed pixel size: the name does not follow the system's text size. */}
+      <Box component="span" sx={{ fontFamily: NUNITO_SANS, fontSize: '12px', color: 'orvenna.grey600', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {name ?? ''}
+      </Box>
+    </Box>
   );
 }

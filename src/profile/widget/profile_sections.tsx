@@ -14,13 +14,14 @@ import {
   QuiraEditProfile,
   QuiraIdConfig,
   QuiraPointHistory,
+  type Auth,
   type QuiraPointBloc,
   type QuiraReferralBloc,
   type User,
 } from '../../membership';
 import { DateTime } from '../../toolkit/datetime';
 import { locator } from '../../toolkit/locator';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { pageRoute, useNavigator, type Route } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { formatNumber } from '../../utils/functions/text_format';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
@@ -85,6 +86,17 @@ export function InformationRowWidget({ label, value = '', valueColor = 'orvenna.
   );
 }
 
+/**
+ * The membership profile editor as a full-screen page: the signed-out placeholder, and the forgot-password page sent
+ * with the session's bearer token and the client id.
+ */
+export function editProfileRoute(auth: Auth, quiraIdConfig: QuiraIdConfig): Route {
+  const forgotPassword = (
+    <WebViewScaffold url={`${quiraIdConfig.ssoBaseUrl}${FORGOT_PASSWORD_PATH}`} title={FORGOT_PASSWORD_TITLE} headers={memberPageHeaders(auth, quiraIdConfig)} />
+  );
+  return pageRoute({ build: () => <QuiraEditProfile notLoggedIn={<NotLoggedInWidget />} forgotPasswordPage={forgotPassword} openerFlag /> });
+}
+
 /** The header card: photo, name and e-mail, and the way to the profile editor. */
 export function PersonalInfoWidget({ user }: { readonly user: User }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
@@ -100,10 +112,7 @@ export function PersonalInfoWidget({ user }: { readonly user: User }): ReactElem
 
   const editProfile = () => {
     void analyticHelper.trackClickEvent('edit_profile_button_click');
-    const forgotPassword = (
-      <WebViewScaffold url={`${quiraIdConfig.ssoBaseUrl}${FORGOT_PASSWORD_PATH}`} title={FORGOT_PASSWORD_TITLE} headers={memberPageHeaders(auth, quiraIdConfig)} />
-    );
-    void navigator.push(pageRoute({ build: () => <QuiraEditProfile notLoggedIn={<NotLoggedInWidget />} forgotPasswordPage={forgotPassword} openerFlag /> }));
+    void navigator.push(editProfileRoute(auth, quiraIdConfig));
   };
 
   return (

@@ -1,11 +1,11 @@
 import { locator } from '../../../../toolkit/locator';
 import { Bloc } from '../../../../toolkit/bloc';
 import { DateTime } from '../../../../toolkit/datetime';
-import { StateItem, type DerivedStream, type Stream } from '../../../../toolkit/stream';
+import { StateItem, combine, type DerivedStream, type Stream } from '../../../../toolkit/stream';
 import { BaseHttpException, UnauthorizedException } from '../../apis/src/core/exceptions';
 import { HttpExceptionModel } from '../../apis/src/core/http_exception_model';
 import { isSocketFailure } from '../../../../platform/http';
-import { QuiraAuthAPI } from '../../apis/src/quira_auth_api';
+import { QuiraAuthAPI, type ProfileUpdate } from '../../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../../apis/src/quira_location_api';
 import { CountryCode } from '../../base_widgets/src/country_code_picker';
 import { Auth, requireToken, type NameUpdateLimit, type OtpSendProvider, type QuiraLogin, type ResponseSendOtp, type User, type UserAction } from '../../models/src/quira_auth';
@@ -682,6 +682,68 @@ export class QuiraAuthBloc extends Bloc {
   };
 
   /**
+   * True while the street address holds text and a province, city, district and zip code are chosen (none with id
+   * 0); false while any is missing.
+   */
+  readonly addressValid: DerivedStream<boolean> = combine(
+    [this.addressInput, this.userStateProvinceStream, this.userCityStream, this.userDistrictStream, this.userZipCodeStream],
+    (address, province, city, district, zipCode) =>
+      address !== undefined && address !== null && address !== '' && isChosen(province) && isChosen(city) && isChosen(district) && isChosen(zipCode),
+  );
+
+  /** The result of the last full profile update: the returned profile, or its error; none after a reset. */
+  get updateProfileStream(): Stream<User | undefined> {
+    return this.updateProfileItem;
+  }
+
+  /** The result of the last address-only profile update: the returned profile, or its error. */
+  get updateAddressStream(): Stream<User | undefined> {
+    return this.updateAddressItem;
+  }
+
+  /** Publishes none as the profile-update result, so an earlier result is not acted on again. */
+  readonly resetUpdateProfile = (): void => {
+    this.updateProfileItem.add(undefined);
+  };
+
+  /**
+   * Sends the member's profile (PUT "/user/") with each edited field, or the current profile's value where the field
+   * was not edited, and publishes the returned profile or the error on `updateAddressStream` when `addressOnly`,
+   * else on `updateProfileStream`. The current profile stays as it was: the caller decides whether the answer
+   * replaces it. Without a signed-in member the missing token is the error; nothing is published after a sign-out
+   * that came in between.
+   */
+  async updateProfile(addressOnly: boolean): Promise<void> {
+    const target = addressOnly ? this.updateAddressItem : this.updateProfileItem;
+    const turn = this.sessionTurn;
+    try {
+      const user = this.user;
+      if (user === undefined) {
+        requireToken(this.auth);
+        throw new Error('The member profile to update has not been loaded');
+      }
+      const edited = <T>(item: StateItem<T>, current: T): T => (item.hasValue && item.value !== undefined ? item.value : current);
+      const update: ProfileUpdate = {
+        firstName: edited<OptionalText>(this.firstNameInput, user.firstName) ?? user.firstName,
+        phoneNumber: edited<OptionalText>(this.mobilePhoneInput, user.phone) ?? '',
+        lastName: edited<OptionalText>(this.lastNameInput, user.lastName) ?? undefined,
+        personalIdentityNo: edited<OptionalText>(this.personalIdInput, user.personalIdentityNo) ?? undefined,
+        gender: edited<OptionalText>(this.genderInput, user.gender) ?? undefined,
+        profession: edited<OptionalText>(this.occupationStream, user.profession) ?? undefined,
+        address: edited<OptionalText>(this.addressInput, user.address) ?? undefined,
+        stateProvince: chosenOr(this.userStateProvinceStream, user.stateProvince),
+        city: chosenOr(this.userCityStream, user.city),
+        district: chosenOr(this.userDistrictStream, user.district),
+        zipCode: chosenOr(this.userZipCodeStream, user.zipCode),
+      };
+      const answer = await this.quiraAuthAPI.putUpdateUser(this.auth, update);
+      if (turn === this.sessionTurn) target.add(answer);
+    } catch (error) {
+      if (turn === this.sessionTurn) target.addError(error);
+    }
+  }
+
+  /**
    * Loads the profession names with the current session into `professionList` (or the error there; signed out, the
    * missing token is that error).
    */
@@ -726,4 +788,10 @@ type ListLevel = 'provinces' | 'cities' | 'districts' | 'zipcodes' | 'profession
 /** An address item that stands for a choice: present and not id 0. */
 function isChosen<T extends { readonly id: number }>(item: T | undefined): item is T {
   return item !== undefined && item.id !== 0;
+}
+
+/** The level's choice when one is made, else the profile's own. */
+function chosenOr<T extends { readonly id: number }>(choice: StateItem<T | undefined>, current: T | undefined): T | undefined {
+  const value = choice.value;
+  return isChosen(value) ? value : current;
 }

@@ -1,0 +1,192 @@
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useId, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { NUNITO_SANS } from '../../../base/widgets/src/kit_style';
+import { useOrvennaExperienceLocalizations } from '../../../language';
+import type { AppTextKey } from '../../../language/language_dictionary';
+import {
+  addressEntries,
+  QuiraAuthBloc,
+  type AddressItem,
+  type City,
+  type District,
+  type StateProvince,
+  type TextEditingController,
+  type ZipCode,
+} from '../../../membership/index';
+import { locator } from '../../../toolkit/locator';
+import { useStream, type Stream } from '../../../toolkit/stream';
+
+/** The longest street address the form takes. */
+export const BOOKING_STREET_MAX_LENGTH = 250;
+
+/** The filled field with an underline and rounded top corners that every address field of the form uses. */
+const filledFieldSx = {
+  '& .MuiFilledInput-root': { borderTopLeftRadius: '4px', borderTopRightRadius: '4px', fontFamily: NUNITO_SANS, fontSize: 16 },
+  '& .MuiInputLabel-root': { fontFamily: NUNITO_SANS },
+} as const satisfies SxProps<Theme>;
+
+const hintSx = { color: 'orvenna.grey600', fontFamily: NUNITO_SANS, fontSize: 16 } as const;
+
+export interface BookingGenericAddressProps<T extends AddressItem> {
+  /** The current choice; an item with id 0 is no choice. */
+  readonly value: T | undefined;
+  readonly onChanged: (item: T) => void;
+  /** The level's list: none before it is loaded; an error event counts as no list. */
+  readonly stream: Stream<readonly T[] | undefined>;
+  /** Names the field (`data-testid`). */
+  readonly keyText: string;
+  readonly label: string;
+  readonly hint: string;
+}
+
+/**
+ * One address level: the hint in grey while nothing can be chosen (a remembered choice missing from the list is
+ * offered at its end), else a drop-down of the level's entries.
+ */
+export function BookingGenericAddress<T extends AddressItem>({ value, onChanged, stream, keyText, label, hint }: BookingGenericAddressProps<T>): ReactElement {
+  const id = useId();
+  const snapshot = useStream(stream);
+  const items = addressEntries(snapshot.status === 'value' ? snapshot.value : undefined, value);
+  const selected = value === undefined || value.id === 0 ? -1 : items.findIndex((item) => item.equals(value));
+  if (items.length === 0) {
+    return (
+      <Box sx={tileSx}>
+        <TextField
+          id={id}
+          data-testid={keyText}
+          variant="filled"
+          fullWidth
+          label={label}
+          value={hint}
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true, tabIndex: -1, 'aria-readonly': true } }}
+          sx={[filledFieldSx, { '& .MuiInputBase-input': { ...hintSx, cursor: 'default' } }]}
+        />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={tileSx}>
+      <TextField
+        id={id}
+        data-testid={keyText}
+        variant="filled"
+        select
+        fullWidth
+        label={label}
+        value={selected >= 0 ? String(selected) : ''}
+        onChange={(event) => {
+          const item = items[Number(event.target.value)];
+          if (item) onChanged(item);
+        }}
+        slotProps={{
+          inputLabel: { shrink: true },
+          select: {
+            displayEmpty: true,
+            renderValue: (index) => {
+              const item = typeof index === 'string' && index !== '' ? items[Number(index)] : undefined;
+              return item ? entryText(item) : <Box component="span" sx={hintSx}>{hint}</Box>;
+            },
+          },
+        }}
+        sx={filledFieldSx}
+      >
+        {items.map((item, index) => (
+          <MenuItem key={`${item.id}-${index}`} value={String(index)}>
+            {entryText(item)}
+          </MenuItem>
+        ))}
+      </TextField>
+    </Box>
+  );
+}
+
+const tileSx = { px: 2, py: 1 } as const;
+
+function entryText(item: AddressItem): string {
+  return String(item) || '-';
+}
+
+export interface BookingAddressLevelProps<T extends AddressItem> {
+  readonly value: T | undefined;
+  readonly onChanged: (item: T) => void;
+}
+
+interface LevelSettings<T extends AddressItem> {
+  readonly stream: (bloc: QuiraAuthBloc) => Stream<readonly T[] | undefined>;
+  readonly label: AppTextKey;
+  readonly hint: AppTextKey;
+  readonly keyText: string;
+}
+
+/** One level field as the booking form shows it: its list from `QuiraAuthBloc`, its texts from the app's dictionary. */
+function levelField<T extends AddressItem>(settings: LevelSettings<T>): (props: BookingAddressLevelProps<T>) => ReactElement {
+  return function BookingAddressLevel({ value, onChanged }: BookingAddressLevelProps<T>): ReactElement {
+    const [bloc] = useState(() => locator.get(QuiraAuthBloc));
+    const texts = useOrvennaExperienceLocalizations();
+    return (
+      <BookingGenericAddress
+        value={value}
+        onChanged={onChanged}
+        stream={settings.stream(bloc)}
+        keyText={settings.keyText}
+        label={texts.text(settings.label)}
+        hint={texts.text(settings.hint)}
+      />
+    );
+  };
+}
+
+export const BookingProvinceColumn = levelField<StateProvince>({ stream: (bloc) => bloc.stateProvincesStream, label: 'stateProvinceLabel', hint: 'stateProvinceHint', keyText: 'stateProvince' });
+export const BookingCityColumn = levelField<City>({ stream: (bloc) => bloc.citiesStream, label: 'cityLabel', hint: 'cityHint', keyText: 'city' });
+export const BookingDistrictColumn = levelField<District>({ stream: (bloc) => bloc.districtsStream, label: 'districtLabel', hint: 'districtHint', keyText: 'district' });
+export const BookingVillageColumn = levelField<ZipCode>({ stream: (bloc) => bloc.zipcodesStream, label: 'villageLabel', hint: 'villageHint', keyText: 'village' });
+
+export interface BookingStreetColumnProps {
+  /** The street text, owned by the form. */
+  readonly controller: TextEditingController;
+}
+
+/**
+ * The street address: one line, at most 250 characters with a counter, every change written into
+ * `QuiraAuthBloc.inputAddress`; "Required" under it while the checked address is an error (an empty text).
+ */
+export function BookingStreetColumn({ controller }: BookingStreetColumnProps): ReactElement {
+  const [bloc] = useState(() => locator.get(QuiraAuthBloc));
+  const texts = useOrvennaExperienceLocalizations();
+  const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
+  const address = useStream(bloc.addressStream);
+  const required = address.status === 'error';
+  return (
+    <Box sx={tileSx}>
+      <TextField
+        data-testid="address"
+        variant="filled"
+        fullWidth
+        label={texts.text('addressLabel')}
+        placeholder={texts.text('addressHint')}
+        value={text}
+        error={required}
+        onChange={(event) => {
+          const value = event.target.value.slice(0, BOOKING_STREET_MAX_LENGTH);
+          controller.text = value;
+          bloc.inputAddress(value);
+        }}
+        helperText={
+          <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
+            <span>{required ? 'Required' : ''}</span>
+            <span>{`${text.length}/${BOOKING_STREET_MAX_LENGTH}`}</span>
+          </Box>
+        }
+        slotProps={{
+          inputLabel: { shrink: true },
+          htmlInput: { maxLength: BOOKING_STREET_MAX_LENGTH, inputMode: 'text', autoComplete: 'street-address' },
+          formHelperText: { component: 'div', sx: { mx: 0 } },
+        }}
+        sx={filledFieldSx}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import CloseIcon from '@mui/icons-material/Close';
+import IconButton from '@mui/material/IconButton';
+import { useState, type ReactElement } from 'react';
+import { KitImage } from '../../base/widgets/src/asset_image';
+import { showCustomModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
+import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
+import { useOrvennaExperienceLocalizations } from '../../language';
+import { locator } from '../../toolkit/locator';
+import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { AnalyticHelper } from '../../utils/src/analytic_helper';
+
+/** The two languages the gateway writes its instructions in; each row keeps its own language's texts. */
+const LANGUAGES = {
+  id: { flag: 'assets/icons/flag_id.webp', row: 'Lihat Instruksi Pembayaran', title: 'Instruksi Pembayaran', event: 'payment_instructions_id_click' },
+  en: { flag: 'assets/icons/flag_en.webp', row: 'Show Payment Instructions', title: 'Payment Instructions', event: 'payment_instructions_en_click' },
+} as const;
+
+export type PaymentInstructionProps =
+  | { readonly instructionId: string; readonly instructionEn?: undefined }
+  | { readonly instructionEn: string; readonly instructionId?: undefined };
+
+/**
+ * A row that opens a payment method's instructions in one language (Indonesian when `instructionId` is given, else
+ * English) in a sheet 80 % of the screen high.
+ */
+export function PaymentInstruction(props: PaymentInstructionProps): ReactElement {
+  const navigator = useNavigator();
+  const [analyticHelper] = useState(() => locator.get(AnalyticHelper));
+  const [language, text] = props.instructionId !== undefined ? (['id', props.instructionId] as const) : (['en', props.instructionEn] as const);
+  const texts = LANGUAGES[language];
+  const open = () => {
+    void analyticHelper.trackClickEvent(texts.event);
+    void showCustomModalBottomSheet({ navigator, builder: () => <InstructionSheet flag={texts.flag} title={texts.title} text={text} /> });
+  };
+  return (
+    <ButtonBase
+      onClick={open}
+      lang={language}
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', padding: '12px 16px', border: 1, borderColor: 'orvenna.black12', borderRadius: '8px', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}
+    >
+      <KitImage path={texts.flag} width={24} height={16} />
+      <Box component="span" sx={{ flex: 1, textAlign: 'start', fontSize: 14, fontWeight: 600, color: 'orvenna.black87' }}>{texts.row}</Box>
+      <ChevronRight sx={{ color: 'orvenna.black54' }} />
+    </ButtonBase>
+  );
+}
+
+function InstructionSheet({ flag, title, text }: { readonly flag: string; readonly title: string; readonly text: string }): ReactElement {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const app = useOrvennaExperienceLocalizations();
+  return (
+    <Box data-testid="payment-instruction-sheet" sx={{ height: '80dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '12px 16px' }}>
+        <KitImage path={flag} width={24} height={16} />
+        <Box component="h2" sx={{ flex: 1, margin: 0, fontSize: 16, fontWeight: 800 }}>{title}</Box>
+        <IconButton aria-label={app.text('closeText')} onClick={() => navigator.isCurrent(route) && navigator.pop()}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      {/* The gateway's instructions are plain text; their line breaks are kept. */}
+      <Box sx={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px', whiteSpace: 'pre-line', fontSize: 14, color: 'orvenna.black87' }}>{text}</Box>
+    </Box>
+  );
+}
