@@ -80,6 +80,7 @@ import { showDialog, useNavigator, type Navigator } from '../toolkit/navigator';
 import { StateItem, useStreamValue } from '../toolkit/stream';
 import { GalleryItem, GallerySection, OpenButton } from './gallery_layout';
 import { GetPointPage } from '../booking/widget/get_point_page';
+import { PaymentGallery } from './payment_gallery';
 import { orvennaPalette } from '../themes/palette';
 
 /** The membership component's text takes a plain style (its own API). */
@@ -243,6 +244,8 @@ export function DevGalleryPage(): ReactElement {
       </GallerySection>
 
       <MembershipControls />
+
+      <PaymentGallery report={setResult} />
 
       <GallerySection title="Screens kit dialogs and sheets">
         <OpenButton

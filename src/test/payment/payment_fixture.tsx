@@ -6,9 +6,12 @@ import { beforeEach } from 'vitest';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { SnackBarBloc, type ScaffoldMessengerKey } from '../../base/api/src/snack_bar_bloc';
 import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/snack_bar_area';
+import { PaymentApi } from '../../payment/repo/payment_api';
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { ImageDownloaderHelper } from '../../utils/src/image_downloader_helper';
+import { SnackBarHelper } from '../../utils/src/snack_bar_helper';
+import { IntlHelper } from '../../utils/src/intl_helper';
 import { registerApp, type AppFixture } from '../app_fixture';
 
 /** An image downloader that answers as the test says: saved, not saved, or a thrown error; it notes each address. */
@@ -39,7 +42,10 @@ export function paymentFixture(): PaymentFixture {
 export function installPaymentFixture(): void {
   beforeEach(() => {
     const app = registerApp();
+    locator.registerSingleton(PaymentApi, new PaymentApi(app.config, app.deviceInfo, app.catcher));
     locator.registerSingleton(SnackBarBloc, new SnackBarBloc());
+    locator.registerSingleton(SnackBarHelper, new SnackBarHelper());
+    locator.registerSingleton(IntlHelper, new IntlHelper());
     const downloads = new ScriptedImageDownloader(locator.get(AnalyticHelper));
     locator.registerSingleton(ImageDownloaderHelper, downloads);
     current = { ...app, downloads };

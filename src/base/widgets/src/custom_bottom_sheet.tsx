@@ -101,6 +101,9 @@ function ModalBottomSheet({ builder, solid }: ModalBottomSheetProps): ReactEleme
   };
   const onTap = (event: MouseEvent<HTMLDivElement>) => {
     if (event.defaultPrevented || !(event.target instanceof Element)) return;
+    // A tap in a layer the content opened elsewhere in the page (a drop-down's menu) reaches here through React's
+    // tree, not the page's: it is no tap on the sheet's area.
+    if (!event.currentTarget.contains(event.target)) return;
     if (solid) {
       if (solidContent.current?.contains(event.target)) return;
     } else {

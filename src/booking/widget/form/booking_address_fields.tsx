@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useId, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { NUNITO_SANS } from '../../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import type { AppTextKey } from '../../../language/language_dictionary';
 import {
-  addressEntries,
+  GenericAddressColumn,
   QuiraAuthBloc,
+  type GenericAddressColumnProps,
   type AddressItem,
   type City,
   type District,
@@ -28,86 +28,17 @@ const filledFieldSx = {
   '& .MuiInputLabel-root': { fontFamily: NUNITO_SANS },
 } as const satisfies SxProps<Theme>;
 
-const hintSx = { color: 'orvenna.grey600', fontFamily: NUNITO_SANS, fontSize: 16 } as const;
-
-export interface BookingGenericAddressProps<T extends AddressItem> {
-  /** The current choice; an item with id 0 is no choice. */
-  readonly value: T | undefined;
-  readonly onChanged: (item: T) => void;
-  /** The level's list: none before it is loaded; an error event counts as no list. */
-  readonly stream: Stream<readonly T[] | undefined>;
-  /** Names the field (`data-testid`). */
-  readonly keyText: string;
-  readonly label: string;
-  readonly hint: string;
-}
+export type BookingGenericAddressProps<T extends AddressItem> = Omit<GenericAddressColumnProps<T>, 'variant' | 'fieldSx'>;
 
 /**
- * One address level: the hint in grey while nothing can be chosen (a remembered choice missing from the list is
- * offered at its end), else a drop-down of the level's entries.
+ * One address level of the booking form: the membership component's level field (the hint in grey while nothing can
+ * be chosen, a remembered choice missing from the list offered at its end), drawn as the form's filled field.
  */
-export function BookingGenericAddress<T extends AddressItem>({ value, onChanged, stream, keyText, label, hint }: BookingGenericAddressProps<T>): ReactElement {
-  const id = useId();
-  const snapshot = useStream(stream);
-  const items = addressEntries(snapshot.status === 'value' ? snapshot.value : undefined, value);
-  const selected = value === undefined || value.id === 0 ? -1 : items.findIndex((item) => item.equals(value));
-  if (items.length === 0) {
-    return (
-      <Box sx={tileSx}>
-        <TextField
-          id={id}
-          data-testid={keyText}
-          variant="filled"
-          fullWidth
-          label={label}
-          value={hint}
-          slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true, tabIndex: -1, 'aria-readonly': true } }}
-          sx={[filledFieldSx, { '& .MuiInputBase-input': { ...hintSx, cursor: 'default' } }]}
-        />
-      </Box>
-    );
-  }
-  return (
-    <Box sx={tileSx}>
-      <TextField
-        id={id}
-        data-testid={keyText}
-        variant="filled"
-        select
-        fullWidth
-        label={label}
-        value={selected >= 0 ? String(selected) : ''}
-        onChange={(event) => {
-          const item = items[Number(event.target.value)];
-          if (item) onChanged(item);
-        }}
-        slotProps={{
-          inputLabel: { shrink: true },
-          select: {
-            displayEmpty: true,
-            renderValue: (index) => {
-              const item = typeof index === 'string' && index !== '' ? items[Number(index)] : undefined;
-              return item ? entryText(item) : <Box component="span" sx={hintSx}>{hint}</Box>;
-            },
-          },
-        }}
-        sx={filledFieldSx}
-      >
-        {items.map((item, index) => (
-          <MenuItem key={`${item.id}-${index}`} value={String(index)}>
-            {entryText(item)}
-          </MenuItem>
-        ))}
-      </TextField>
-    </Box>
-  );
+export function BookingGenericAddress<T extends AddressItem>(props: BookingGenericAddressProps<T>): ReactElement {
+  return <GenericAddressColumn {...props} variant="filled" fieldSx={filledFieldSx} />;
 }
 
 const tileSx = { px: 2, py: 1 } as const;
-
-function entryText(item: AddressItem): string {
-  return String(item) || '-';
-}
 
 export interface BookingAddressLevelProps<T extends AddressItem> {
   readonly value: T | undefined;

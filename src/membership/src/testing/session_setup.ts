@@ -2,6 +2,7 @@ import { locator } from '../../../toolkit/locator';
 import { setUpMembership } from './membership_setup';
 import { Auth, User } from '../models/src/quira_auth';
 import { QuiraAuthBloc } from '../blocs/src/quira_auth_bloc';
+import type { QuiraAuthAPI } from '../apis/src/quira_auth_api';
 
 /** Tests only: a settable promise. */
 export interface Deferred<T> {
@@ -38,8 +39,8 @@ class TestSessionBloc extends QuiraAuthBloc {
  * Tests only: the membership component as start-up leaves it, with a session holder whose session `signIn` sets
  * (signed out until then). The point, badge and referral holders built afterwards take it from the locator.
  */
-export function setUpSession() {
-  const { analytics } = setUpMembership();
+export function setUpSession({ authApi }: { readonly authApi?: () => QuiraAuthAPI } = {}) {
+  const { analytics } = setUpMembership(authApi === undefined ? {} : { authApi });
   const authBloc = new TestSessionBloc();
   locator.registerSingleton(QuiraAuthBloc, authBloc);
   const signIn = (auth: Auth, user?: User): void => {

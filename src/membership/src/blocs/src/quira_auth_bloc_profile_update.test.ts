@@ -5,8 +5,8 @@ import { District } from '../../models/src/district';
 import { Auth, MissingTokenError, User } from '../../models/src/quira_auth';
 import { StateProvince } from '../../models/src/state_province';
 import { ZipCode } from '../../models/src/zip_code';
-import { setUpMembership } from '../../testing/membership_setup';
-import { QuiraAuthBloc } from './quira_auth_bloc';
+import { setUpSession } from '../../testing/session_setup';
+import type { QuiraAuthBloc } from './quira_auth_bloc';
 
 /** Remembers every update sent and answers with the member the test gives, or fails. */
 class FakeAuthApi extends QuiraAuthAPI {
@@ -27,31 +27,18 @@ const dago = new ZipCode({ id: 9, title: '40135', village: 'Dago' });
 const member = new User({ id: 'u1', firstName: 'Ayu', lastName: 'Lestari', phone: '0812', address: 'Jl. Lama 2', stateProvince: bali });
 const saved = member.copyWith({ address: 'Jl. Dago 1' });
 
-/** A session holder whose session and member the test sets, without the device store. */
-class SessionBloc extends QuiraAuthBloc {
-  session = new Auth();
-  member: User | undefined;
-
-  override get auth(): Auth {
-    return this.session;
-  }
-
-  override get user(): User | undefined {
-    return this.member;
-  }
-}
-
 let api: FakeAuthApi;
-let bloc: SessionBloc;
+let bloc: QuiraAuthBloc;
+let signInAs: (auth: Auth, user?: User) => void;
 
 beforeEach(() => {
-  setUpMembership({ authApi: () => (api = new FakeAuthApi()) });
-  bloc = new SessionBloc();
+  const session = setUpSession({ authApi: () => (api = new FakeAuthApi()) });
+  bloc = session.authBloc;
+  signInAs = session.signIn;
 });
 
 function signIn(): void {
-  bloc.session = new Auth({ token: 'token-1' });
-  bloc.member = member;
+  signInAs(new Auth({ token: 'token-1' }), member);
 }
 
 function chooseAll(): void {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useId, type ReactElement } from 'react';
 import { useStream, type Stream } from '../../../../../toolkit/stream';
 import type { AddressItem } from '../../../models/src/address_item';
@@ -17,6 +18,10 @@ export interface GenericAddressColumnProps<T extends AddressItem> {
   readonly keyText: string;
   readonly label: string;
   readonly hint: string;
+  /** The frame: the component's outline unless told; a host app may draw its own filled field. */
+  readonly variant?: 'outlined' | 'filled';
+  /** The host's look of the field, in place of the component's frame. */
+  readonly fieldSx?: SxProps<Theme>;
 }
 
 /** The entries a level offers: its list, plus a remembered choice the list does not (yet) hold. */
@@ -27,7 +32,16 @@ export function addressEntries<T extends AddressItem>(list: readonly T[] | undef
 }
 
 /** One address level: the hint alone while nothing can be chosen, else a drop-down of the level's entries. */
-export function GenericAddressColumn<T extends AddressItem>({ value, onChanged, stream, keyText, label, hint }: GenericAddressColumnProps<T>): ReactElement {
+export function GenericAddressColumn<T extends AddressItem>({
+  value,
+  onChanged,
+  stream,
+  keyText,
+  label,
+  hint,
+  variant = 'outlined',
+  fieldSx = inputFrameSx,
+}: GenericAddressColumnProps<T>): ReactElement {
   const id = useId();
   const snapshot = useStream(stream);
   const items = addressEntries(snapshot.status === 'value' ? snapshot.value : undefined, value);
@@ -38,11 +52,12 @@ export function GenericAddressColumn<T extends AddressItem>({ value, onChanged, 
         <TextField
           id={id}
           data-testid={keyText}
+          variant={variant}
           fullWidth
           label={label}
           value={hint}
           slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true, tabIndex: -1 } }}
-          sx={{ ...inputFrameSx, '& .MuiInputBase-input': { color: quiraPalette.noChoice, cursor: 'default' } }}
+          sx={[...(Array.isArray(fieldSx) ? fieldSx : [fieldSx]), { '& .MuiInputBase-input': { color: quiraPalette.noChoice, cursor: 'default' } }]}
         />
       </Box>
     );
@@ -52,6 +67,7 @@ export function GenericAddressColumn<T extends AddressItem>({ value, onChanged, 
       <TextField
         id={id}
         data-testid={keyText}
+        variant={variant}
         select
         fullWidth
         label={label}
@@ -70,7 +86,7 @@ export function GenericAddressColumn<T extends AddressItem>({ value, onChanged, 
             },
           },
         }}
-        sx={inputFrameSx}
+        sx={fieldSx}
       >
         {items.map((item, index) => (
           <MenuItem key={`${item.id}-${index}`} value={String(index)}>
