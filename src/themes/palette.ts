@@ -170,6 +170,12 @@ export const orvennaPalette = Object.freeze({
   /** The two ends of the verification banner's dark gradient. */
   verifyBannerStart: '#2B2523',
   verifyBannerEnd: '#5A4A45',
+
+  // Booking step 2: the order summary.
+  /** The light grey band behind each section title. */
+  reviewTitleBand: '#F4F4F4',
+  /** The line above the fixed footer with the total and the button. */
+  reviewFooterBorder: 'rgba(0, 0, 0, 0.12)',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;
