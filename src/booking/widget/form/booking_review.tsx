@@ -24,7 +24,7 @@ import type { RoomCalculation } from '../../../room/repo/models/room_calculation
 import { RoomPriceDetailItem } from '../../../room/widget/room_price_detail_item';
 import type { DateTime } from '../../../toolkit/datetime';
 import { locator } from '../../../toolkit/locator';
-import { pageRoute, showDialog, useNavigator, usePopGuard, type Navigator } from '../../../toolkit/navigator';
+import { pageRoute, showDialog, useNavigator, usePopGuard, useRoute, type Navigator } from '../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../toolkit/page_lifecycle';
 import { useStream, type Stream } from '../../../toolkit/stream';
 import { rupiah, formatNumber } from '../../../utils/functions/text_format';
@@ -340,8 +340,11 @@ function PriceDetail({ contactIsGuest, auth, services: s }: { readonly contactIs
   const calculation = snapshot.status === 'value' ? snapshot.value : undefined;
   const total = calculation === undefined ? undefined : Math.trunc(calculation.totalPrice ?? 0);
   // The estimate follows the whole total: asked once for each total the page shows.
+  const asked = useRef<number | undefined>(undefined);
   useEffect(() => {
-    if (total !== undefined) void s.points.fetchPointsEarned(total);
+    if (total === undefined || total === asked.current) return;
+    asked.current = total;
+    void s.points.fetchPointsEarned(total);
   }, [s, total]);
   if (calculation === undefined) return null;
   return (
@@ -375,14 +378,16 @@ function TotalBox({ calculation }: { readonly calculation: RoomCalculation }): R
 function NextButton({ state, cancellable, services: s }: { readonly state: ReviewState; readonly cancellable: boolean; readonly services: Services }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
+  const { route } = useRoute();
   const calculation = useStream(s.room.roomInformation);
   const total = calculation.status === 'value' && calculation.value !== undefined ? rupiah(calculation.value.totalPrice) : 'Rp -';
   const running = useRef(false);
   const enabled = state.scheduleReady && state.bookingDataReady && state.roomsReady;
 
   const press = async () => {
-    // The request and the booking as this build saw them; a second press while one runs sends nothing.
-    if (running.current) return;
+    // The request and the booking as this build saw them; a second press while one runs, or a press that reaches
+    // the page under a later step, does nothing.
+    if (running.current || !navigator.isCurrent(route)) return;
     running.current = true;
     try {
       await proceed(navigator, s, state, cancellable, texts.text('createBookingLoadingText'));
