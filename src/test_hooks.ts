@@ -32,6 +32,8 @@ export interface TestHooks {
   readonly openWebView: (options: WebViewHookOptions) => Promise<void>;
   /** Opens the destinations page (reached from the home screen's destination section). */
   readonly openDestinationPage: () => Promise<void>;
+  /** Opens booking step 2 over the current route, as step 1 does once the booking form is filled. */
+  readonly openBookingReview: (contactIsGuest: boolean) => Promise<void>;
   /** Opens the component gallery page (browser-test builds only) on the root navigator. */
   readonly openGallery: () => Promise<void>;
   /** Lets the described error escape, as if nothing had caught it. */
@@ -102,6 +104,10 @@ export function installTestHooks(): void {
     async openDestinationPage() {
       const { DestinationPage } = await import('./destination/widget/destination_page');
       void rootNavigator().push(pageRoute({ build: () => createElement(DestinationPage) }));
+    },
+    async openBookingReview(contactIsGuest) {
+      const { BookingReview } = await import('./booking/widget/form/booking_review');
+      void rootNavigator().push(pageRoute({ build: () => createElement(BookingReview, { contactIsGuest }) }));
     },
     openGallery: () => openDevGallery(rootNavigator()),
     async simulateUncaught(description) {

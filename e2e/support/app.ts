@@ -46,6 +46,7 @@ export interface PageHooks {
   openWebView(options: { readonly url: string; readonly title?: string; readonly headers?: Readonly<Record<string, string>> }): Promise<void>;
   openDestinationPage(): Promise<void>;
   openGallery(): Promise<void>;
+  openBookingReview(contactIsGuest: boolean): Promise<void>;
   simulateUncaught(error: SimulatedError): Promise<void>;
   scriptSocialSignIn(script: SocialSignInScript): void;
   facilities(): Readonly<Record<Facility, RecordingFacility>>;

@@ -407,6 +407,7 @@ function NextButton({ state, cancellable, services: s }: { readonly state: Revie
         fontSize={14}
         borderRadius={2}
         padding="12px 16px"
+        testId="booking-review-next"
         onPressed={enabled ? () => void press() : undefined}
       />
     </Box>
