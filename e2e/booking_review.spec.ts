@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { callService, hook, openHome, routeNames, screenshot, setLanguage } from './support/app';
+import { callService, hook, openHome, routeNames, screenshot, setLanguage, startSignedIn } from './support/app';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // Booking step 2 as a guest reaches it: the room picker of a sandbox hotel through the UI, the booking form filled as
@@ -13,9 +13,10 @@ test.beforeEach(async () => {
   await resetSandbox();
 });
 
-async function openSummary(page: Page, language: 'en' | 'id'): Promise<void> {
+async function openSummary(page: Page, language: 'en' | 'id', { member = false }: { readonly member?: boolean } = {}): Promise<void> {
   await page.clock.setFixedTime(TODAY);
-  await openHome(page);
+  if (member) await startSignedIn(page);
+  else await openHome(page);
   if (language === 'id') await setLanguage(page, 'id');
   await page.getByTestId('nearby-hotels').getByTestId(`hotel-card-${HOTEL}`).click();
   await expect(page.getByTestId('price-amount')).toBeVisible();
@@ -105,4 +106,20 @@ test('a server fault on creation: "We\'re Sorry", whose OK closes the summary to
   await sorry.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('select-add-ons')).toBeVisible();
   await expect(review).toHaveCount(0);
+});
+
+test('a member booking for themself: the points panel with the estimate asked with the bearer, and the creation with it', async ({ page }) => {
+  await openSummary(page, 'en', { member: true });
+  const review = page.getByTestId('booking-review');
+  await expect(review.getByText('You might receive', { exact: false })).toBeVisible();
+  await expect(review.getByText('Log in now and you could get', { exact: false })).toHaveCount(0);
+  const estimates = await sandboxRequests({ server: 'booking', method: 'GET', path: '/point/earn/estimate/' });
+  expect(estimates.at(-1)?.headers.authorization).toMatch(/^Bearer /);
+  await review.getByTestId('review-price-detail').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'booking-review/en-05-member-points');
+  await review.getByTestId('booking-review-next').click();
+  await expect(page.getByTestId('payment-method-page')).toBeVisible();
+  const created = await sandboxRequests({ server: 'booking', method: 'POST', path: '/v4/bookings/' });
+  expect(created.map((request) => request.headers.authorization?.startsWith('Bearer '))).toEqual([true]);
 });
