@@ -34,6 +34,8 @@ export interface TestHooks {
   readonly openDestinationPage: () => Promise<void>;
   /** Opens booking step 1 over the current page, as the add-ons step's NEXT will once that step is built. */
   readonly openBookingStep1: () => Promise<void>;
+  /** Opens booking step 2 over the current route, as step 1 does once the booking form is filled. */
+  readonly openBookingReview: (contactIsGuest: boolean) => Promise<void>;
   /** Opens the component gallery page (browser-test builds only) on the root navigator. */
   readonly openGallery: () => Promise<void>;
   /** Lets the described error escape, as if nothing had caught it. */
@@ -108,6 +110,10 @@ export function installTestHooks(): void {
     async openBookingStep1() {
       const { BasicInfo } = await import('./booking/widget/basic_info/basic_info');
       void rootNavigator().push(pageRoute({ build: () => createElement(BasicInfo) }));
+    },
+    async openBookingReview(contactIsGuest) {
+      const { BookingReview } = await import('./booking/widget/form/booking_review');
+      void rootNavigator().push(pageRoute({ build: () => createElement(BookingReview, { contactIsGuest }) }));
     },
     openGallery: () => openDevGallery(rootNavigator()),
     async simulateUncaught(description) {

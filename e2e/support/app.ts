@@ -48,6 +48,7 @@ export interface PageHooks {
   openGallery(): Promise<void>;
   /** Booking step 1 over the current page (the add-ons step's NEXT does not open it yet). */
   openBookingStep1(): Promise<void>;
+  openBookingReview(contactIsGuest: boolean): Promise<void>;
   simulateUncaught(error: SimulatedError): Promise<void>;
   scriptSocialSignIn(script: SocialSignInScript): void;
   facilities(): Readonly<Record<Facility, RecordingFacility>>;

@@ -178,6 +178,12 @@ export const orvennaPalette = Object.freeze({
   travelPurposePanel: '#FFFDE7',
   /** The light shadow above the booking form's continue bar. */
   continueBarShadow: 'rgba(0, 0, 0, 0.08)',
+
+  // Booking step 2: the order summary.
+  /** The light grey band behind each section title. */
+  reviewTitleBand: '#F4F4F4',
+  /** The line above the fixed footer with the total and the button. */
+  reviewFooterBorder: 'rgba(0, 0, 0, 0.12)',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;
