@@ -43,7 +43,8 @@ let finish: string;
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
   app = registerApp();
-  const config = locator.registerSingleton(Config, new ProductionConfig('1.0.0'));
+  const config = new ProductionConfig('1.0.0');
+  locator.registerSingleton(Config, config);
   finish = config.sprintFinishRedirectUrl;
   api = new ScriptedPaymentApi(config, app.deviceInfo, app.catcher);
   paymentBloc = locator.registerSingleton(PaymentBloc, new PaymentBloc(api, app.bookingBloc, app.auth, locator.get(AnalyticHelper)));
@@ -300,13 +301,18 @@ describe('PaymentPage', () => {
   });
 
   it('clears the outcome when it closes, so the next payment page waits for its own', async () => {
-    const { view } = await openPage();
+    const { view, result } = await openPage();
     await publish(info(AvailablePaymentChannel.bcaVa));
+    expect(result()).toMatchObject({ isCompleted: true });
+
+    let next: PaymentPageResult | undefined | 'open' = 'open';
     await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+      void pushPaymentPage(view.navigator, { orderId: ORDER, isFromSelectMethod: false }).then((value) => (next = value));
       await vi.advanceTimersByTimeAsync(10);
     });
 
-    expect(paymentBloc.paymentGatewayStream.value).toBeUndefined();
-    expect(view.navigator.routes).toHaveLength(3);
+    expect(next).toBe('open');
+    expect(view.navigator.routes).toHaveLength(4);
   });
 });
