@@ -62,6 +62,7 @@ test('an OVO payment still pending shows the pending page; TRY AGAIN opens the g
   await screenshot(page, 'payment-driver/pending-en');
   await setLanguage(page, 'id');
   await expect(page.getByText('Pembayaran Anda Tidak Berhasil')).toBeVisible();
+  await expect(page.getByText('Silakan periksa kembali detail pembayaran ovo Anda dan coba lagi. Jika masalah berlanjut, silakan hubungi tim dukungan kami.')).toBeVisible();
   await screenshot(page, 'payment-driver/pending-id');
   expect(await outcome(page)).toBe('open');
 

@@ -584,6 +584,9 @@ export const localizedEn = Object.freeze({
   loginWithVozuzav: 'Login VuVuridez with MyQuira account',
   loginShowPassword: 'Show password',
   loginHidePassword: 'Hide password',
+  // Pending-payment page: the message around the payment channel's name
+  pendingPaymentCheckDetailsPrefix: 'Please double check your ',
+  pendingPaymentCheckDetailsSuffix: ' payment details and try again. If the issue persists, please contact our support team.',
 } satisfies Record<string, string>);
 
 /** A key of the app's dictionary. */

@@ -586,4 +586,7 @@ export const localizedId: AppTexts = Object.freeze({
   loginWithVozuzav: 'Masuk VuVuridez dengan akun MyQuira',
   loginShowPassword: 'Tampilkan kata sandi',
   loginHidePassword: 'Sembunyikan kata sandi',
+  // Pending-payment page: the message around the payment channel's name
+  pendingPaymentCheckDetailsPrefix: 'Silakan periksa kembali detail pembayaran ',
+  pendingPaymentCheckDetailsSuffix: ' Anda dan coba lagi. Jika masalah berlanjut, silakan hubungi tim dukungan kami.',
 } satisfies AppTexts);

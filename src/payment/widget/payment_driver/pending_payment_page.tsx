@@ -56,7 +56,7 @@ export function PendingPaymentPage({ tryAgain, paymentInfo }: PendingPaymentPage
           {texts.paymentNotSuccess}
         </Typography>
         <Typography sx={{ mt: 1, fontSize: 14, color: 'orvenna.grey600', textAlign: 'center' }}>
-          {`Please double check your ${paymentInfo.channel ?? ''} payment details and try again. If the issue persists, please contact our support team.`}
+          {`${texts.pendingPaymentCheckDetailsPrefix}${paymentInfo.channel ?? ''}${texts.pendingPaymentCheckDetailsSuffix}`}
         </Typography>
         <Box sx={{ mt: 4, display: 'flex', gap: 2, justifyContent: 'center' }}>
           <OrvennaOutlineButtonWidget
