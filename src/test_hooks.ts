@@ -8,7 +8,7 @@ import { locator, type ServiceLocator } from './toolkit/locator';
 import { pageRoute, type Navigator } from './toolkit/navigator';
 import { CatcherHelper } from './utils/src/catcher_helper';
 import { openDevGallery } from './dev_gallery';
-import type { SimulatedError, SimulatedExceptionName, SocialSignInScript } from './test_hooks_contract';
+import type { PaymentDriverOutcome, PaymentDriverScript, SimulatedError, SimulatedExceptionName, SocialSignInScript } from './test_hooks_contract';
 import { installFakeSocialSignIn } from './test_social_sign_in';
 
 export interface WebViewHookOptions {
@@ -42,6 +42,10 @@ export interface TestHooks {
   readonly simulateUncaught: (error: SimulatedError) => Promise<void>;
   /** Sets what the fake social sign-in of this build answers next. */
   readonly scriptSocialSignIn: (script: SocialSignInScript) => void;
+  /** Selects a payment channel for a booking and opens the payment page over the current route, as paying does. */
+  readonly openPaymentDriver: (script: PaymentDriverScript) => Promise<void>;
+  /** How the payment page opened last by `openPaymentDriver` closed. */
+  readonly paymentDriverOutcome: () => PaymentDriverOutcome;
 }
 
 declare global {
@@ -82,10 +86,15 @@ async function buildError(error: SimulatedError): Promise<unknown> {
   }
 }
 
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : String(error);
+}
+
 /** Builds made for browser tests expose the recorded platform calls, the locator and the root navigator on `window`. */
 export function installTestHooks(): void {
   if (!buildSettings.testHooks) return;
   const socialSignIn = installFakeSocialSignIn();
+  let paymentOutcome: PaymentDriverOutcome = 'none';
   window.__orvennaTest = {
     facilities: platformFacilities,
     locator,
@@ -123,5 +132,22 @@ export function installTestHooks(): void {
       });
     },
     scriptSocialSignIn: (script) => socialSignIn.script(script),
+    async openPaymentDriver({ bookingId, bookingNumber, channel, isFromSelectMethod }) {
+      const [{ pushPaymentPage }, { PaymentBloc }, { Booking }, { AvailablePaymentChannel }] = await Promise.all([
+        import('./payment/widget/payment_driver/payment_page'),
+        import('./payment/bloc'),
+        import('./booking/repo/models/booking'),
+        import('./payment/repo/models/available_payment_channel'),
+      ]);
+      const booking = Booking.fromJson({ id: bookingId, booking_number: bookingNumber });
+      void locator.get(PaymentBloc).retrievePaymentGateway(booking, AvailablePaymentChannel.fromJson(channel), false);
+      paymentOutcome = 'open';
+      void pushPaymentPage(rootNavigator(), { orderId: bookingNumber, isFromSelectMethod }).then((result) => {
+        if (result === undefined) paymentOutcome = 'none';
+        else if ('error' in result) paymentOutcome = { error: errorName(result.error) };
+        else paymentOutcome = { isCompleted: result.isCompleted, isPending: result.isPending, channel: result.paymentInfo.channel ?? null };
+      });
+    },
+    paymentDriverOutcome: () => paymentOutcome,
   };
 }

@@ -37,3 +37,19 @@ export type SocialSignInScript =
   | { readonly provider: 'apple'; readonly authorizationCode: string; readonly email: string }
   /** The provider's client fails with this platform error code (and message). */
   | { readonly provider: 'google' | 'facebook'; readonly errorCode: string; readonly message?: string };
+
+/** A payment the browser tests start as the payment step does: a selection for a booking, then the payment page. */
+export interface PaymentDriverScript {
+  readonly bookingId: number;
+  readonly bookingNumber: string;
+  /** The channel's name ("creditCard", "ovo"). */
+  readonly channel: string;
+  readonly isFromSelectMethod: boolean;
+}
+
+/** How the payment page closed: still "open", "none" without a result, the outcome, or the failure's class name. */
+export type PaymentDriverOutcome =
+  | 'open'
+  | 'none'
+  | { readonly isCompleted: boolean; readonly isPending: boolean; readonly channel: string | null }
+  | { readonly error: string };

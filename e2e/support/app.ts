@@ -7,7 +7,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
-import type { SimulatedError, SocialSignInScript } from '../../src/test_hooks_contract';
+import type { PaymentDriverOutcome, PaymentDriverScript, SimulatedError, SocialSignInScript } from '../../src/test_hooks_contract';
 import { e2eOrigins, sandboxRequests, type LoggedRequest } from './sandbox';
 
 export type { SimulatedError };
@@ -51,6 +51,8 @@ export interface PageHooks {
   openBookingReview(contactIsGuest: boolean): Promise<void>;
   simulateUncaught(error: SimulatedError): Promise<void>;
   scriptSocialSignIn(script: SocialSignInScript): void;
+  openPaymentDriver(script: PaymentDriverScript): Promise<void>;
+  paymentDriverOutcome(): PaymentDriverOutcome;
   facilities(): Readonly<Record<Facility, RecordingFacility>>;
 }
 

@@ -14,6 +14,8 @@ export type PaymentMethodSeed = JsonObject & { id: number; channel: string };
 export interface PaymentsSeed {
   /** The gateway's page for card, e-wallet and pay-later payments; the order id is added as "order_id". */
   gateway_page: string;
+  /** Where the gateway's page sends the payer when the payment is done; the app ends the payment there. */
+  finish_page: string;
   /** The QR picture of a QRIS payment. */
   qris_image: string;
   methods: PaymentMethodSeed[];

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../core/server';
 import { pageRoutes } from './pages';
+import { gatewayPageRoutes } from './payment_pages';
 
 /** The chain's web site. */
-export const webRoutes: readonly RouteModule[] = [pageRoutes];
+export const webRoutes: readonly RouteModule[] = [pageRoutes, gatewayPageRoutes];

@@ -1,6 +1,6 @@
 import { webViewBridgeScript } from './web_view_bridge';
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 

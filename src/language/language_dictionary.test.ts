@@ -8,7 +8,7 @@ describe('LanguageDictionary', () => {
     const englishKeys = Object.keys(localizedEn).sort();
 
     expect(Object.keys(localizedId).sort()).toEqual(englishKeys);
-    expect(englishKeys).toHaveLength(581);
+    expect(englishKeys).toHaveLength(583);
     for (const texts of [localizedEn, localizedId]) {
       expect(Object.values(texts).filter((text) => text.length === 0)).toEqual([]);
     }
@@ -24,6 +24,7 @@ describe('LanguageDictionary', () => {
     ['timeoutExceptionDialogTitle', 'Please Try Again', 'Silakan Coba Kembali'],
     ['noConnectionExceptionDialogTitle', 'No Connection?', 'Koneksi?'],
     ['bookingErrorCannotProcessTitle', 'Order cannot be proccessed at the moment', 'Pesanan tidak dapat diproses'],
+    ['pendingPaymentCheckDetailsPrefix', 'Please double check your ', 'Silakan periksa kembali detail pembayaran '],
     [
       'paymentNotExistExceptionDialogSubtitle',
       'Sorry, there was a problem with your choosen order (bookingid/paymentgateway), please order again with another options',

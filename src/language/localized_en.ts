@@ -600,6 +600,9 @@ export const localizedEn = Object.freeze({
   removeVoucherCode: 'Remove voucher code',
   stopUsingPoints: 'Stop using points',
   pointRedemptionHelp: 'About redeeming points',
+  // Pending-payment page: the message around the payment channel's name
+  pendingPaymentCheckDetailsPrefix: 'Please double check your ',
+  pendingPaymentCheckDetailsSuffix: ' payment details and try again. If the issue persists, please contact our support team.',
 } satisfies Record<string, string>);
 
 /** A key of the app's dictionary. */

@@ -602,4 +602,7 @@ export const localizedId: AppTexts = Object.freeze({
   removeVoucherCode: 'Hapus kode voucher',
   stopUsingPoints: 'Batal gunakan poin',
   pointRedemptionHelp: 'Tentang penukaran poin',
+  // Pending-payment page: the message around the payment channel's name
+  pendingPaymentCheckDetailsPrefix: 'Silakan periksa kembali detail pembayaran ',
+  pendingPaymentCheckDetailsSuffix: ' Anda dan coba lagi. Jika masalah berlanjut, silakan hubungi tim dukungan kami.',
 } satisfies AppTexts);

@@ -89,8 +89,9 @@ export class BrowserWebViewController implements WebViewController {
         this.currentUrl = request.url;
         this.delegate.onPageStarted?.(request.url);
       }
+      // A frame taken away while the app decided (its page closed) is not answered.
       // An opaque origin cannot be named as a target; the answer carries nothing worth hiding.
-      frame.contentWindow?.postMessage(navigationDecisionMessage(request.id, decision), origin === 'null' ? '*' : origin);
+      if (frame.isConnected) frame.contentWindow?.postMessage(navigationDecisionMessage(request.id, decision), origin === 'null' ? '*' : origin);
     }
   }
 }

@@ -1,0 +1,318 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClientErrorException, ServerErrorException, UnprocessableEntityException } from '../../../base/api/src/exceptions';
+import { HttpExceptionModel } from '../../../base/api/src/http_exception_model';
+import { Config, ProductionConfig } from '../../../configs/config';
+import { registerApp, type AppFixture } from '../../../test/app_fixture';
+import { renderScreen, type ScreenView } from '../../../test/kit/test_support';
+import { locator } from '../../../toolkit/locator';
+import { AnalyticHelper } from '../../../utils/src/analytic_helper';
+import { BRIDGE_SOURCE } from '../../../utils/src/web_view';
+import { PaymentBloc } from '../../bloc';
+import { AvailablePaymentChannel } from '../../repo/models/available_payment_channel';
+import { PaymentInfo } from '../../repo/models/payment_status';
+import { PaymentStatus } from '../../repo/models/payment_status';
+import { PaymentApi } from '../../repo/payment_api';
+import { isFinishAddress, pushPaymentPage, type PaymentPageResult } from './payment_page';
+
+const ORDER = 'VV-2405-0102';
+const GATEWAY = 'http://127.0.0.1:4013/payment/gateway/?order_id=VV-2405-0102';
+
+/** Answers the status checks in turn: a status text, or a failure to throw. */
+class ScriptedPaymentApi extends PaymentApi {
+  answers: (string | Error)[] = [];
+  readonly asked: string[] = [];
+
+  override async getStatus(orderId: string): Promise<PaymentStatus> {
+    this.asked.push(orderId);
+    const answer = this.answers.shift() ?? 'pending';
+    if (answer instanceof Error) throw answer;
+    return new PaymentStatus({ transactionStatus: answer });
+  }
+}
+
+function info(channel: AvailablePaymentChannel, vendor = 'SPRINT'): PaymentInfo {
+  return new PaymentInfo({ channelEnum: channel, vendor, channel: channel.channel, url: GATEWAY });
+}
+
+let app: AppFixture;
+let api: ScriptedPaymentApi;
+let paymentBloc: PaymentBloc;
+let finish: string;
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false });
+  app = registerApp();
+  const config = new ProductionConfig('1.0.0');
+  locator.registerSingleton(Config, config);
+  finish = config.sprintFinishRedirectUrl;
+  api = new ScriptedPaymentApi(config, app.deviceInfo, app.catcher);
+  paymentBloc = locator.registerSingleton(PaymentBloc, new PaymentBloc(api, app.bookingBloc, app.auth, locator.get(AnalyticHelper)));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const routes = {
+  '/': () => <p>first page</p>,
+  '/step3': () => <p>payment step</p>,
+  '/channels': () => <p>channel dialog</p>,
+  '/home': () => <p>home page</p>,
+  '/booking': () => <p>my bookings</p>,
+};
+
+interface Driver {
+  readonly view: ScreenView;
+  readonly names: () => (string | undefined)[];
+  readonly result: () => PaymentPageResult | undefined | 'open';
+}
+
+/** The payment step with the channel dialog over it, and the payment page opened from there. */
+async function openPage(isFromSelectMethod = true): Promise<Driver> {
+  const view = renderScreen(routes);
+  let settled: PaymentPageResult | undefined | 'open' = 'open';
+  await act(async () => {
+    void view.navigator.pushNamed('/step3');
+    void view.navigator.pushNamed('/channels');
+    void pushPaymentPage(view.navigator, { orderId: ORDER, isFromSelectMethod }).then((value) => (settled = value));
+    await Promise.resolve();
+  });
+  return { view, names: () => view.navigator.routes.map((route) => route.name ?? route.kind), result: () => settled };
+}
+
+async function publish(outcome: PaymentInfo): Promise<void> {
+  await act(async () => {
+    paymentBloc.paymentGatewayInput(outcome);
+    await Promise.resolve();
+  });
+}
+
+function gatewayFrame(): HTMLIFrameElement {
+  const frames = document.querySelectorAll('iframe');
+  const frame = frames[frames.length - 1];
+  if (!frame?.contentWindow) throw new Error('No gateway page is open');
+  return frame;
+}
+
+let requestId = 0;
+
+/**
+ * The gateway's page asks to load each of `urls`, as its bridge script does before it follows a link; all in one go,
+ * as a web view reports a chain of redirects.
+ */
+async function navigate(...urls: string[]): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(1);
+  });
+  const frame = gatewayFrame();
+  await act(async () => {
+    for (const url of urls) {
+      requestId += 1;
+      const data = { source: BRIDGE_SOURCE, type: 'navigation-request', id: String(requestId), url, isMainFrame: true };
+      window.dispatchEvent(new MessageEvent('message', { data, origin: 'http://127.0.0.1:4013', source: frame.contentWindow }));
+    }
+    await Promise.resolve();
+  });
+}
+
+/** Lets the status checks (3 s after each "pending", 1 s more after the third) run out. */
+async function runChecks(): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(11_000);
+  });
+}
+
+async function tap(name: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await Promise.resolve();
+  });
+}
+
+describe('isFinishAddress', () => {
+  const end = 'https://api.orvenna.example/payments/sprint/finish';
+  it.each([
+    ['the finish address itself', end, true],
+    ['with the order in its query', `${end}?order_id=VV-1`, true],
+    ['another path', 'https://api.orvenna.example/payments/sprint/finish/more', false],
+    ['the finish address only in the query', `https://gateway.example/help?return_url=${end}`, false],
+    ['unencoded in the query', `https://gateway.example/help?next=${end}?x=1`, false],
+    ['another scheme', 'http://api.orvenna.example/payments/sprint/finish', false],
+    ['another port', 'https://api.orvenna.example:8443/payments/sprint/finish', false],
+    ['no address', 'not an address', false],
+  ])('%s', (_name, address, expected) => {
+    expect(isFinishAddress(address, end)).toBe(expected);
+  });
+});
+
+describe('PaymentPage', () => {
+  it.each([
+    ['nothing left to pay', info(AvailablePaymentChannel.paidOff, 'PAIDOFF')],
+    ['a virtual account', info(AvailablePaymentChannel.bcaVa)],
+    ['GoPay', info(AvailablePaymentChannel.goPay)],
+    ['QRIS', info(AvailablePaymentChannel.qris)],
+    ['Permata through the gateway', info(AvailablePaymentChannel.permataVaSprint)],
+  ])('%s completes at once, without a web page or a status check', async (_name, outcome) => {
+    const { result, names } = await openPage();
+    await publish(outcome);
+
+    expect(result()).toEqual({ isCompleted: true, isPending: false, paymentInfo: outcome });
+    expect(names()).toEqual(['/', '/step3', '/channels']);
+    expect(api.asked).toEqual([]);
+    expect(app.analytics.record.calls).toContainEqual(expect.objectContaining({ args: ['payment', 'payment'] }));
+  });
+
+  it.each([
+    ['success', { isCompleted: true, isPending: false }],
+    ['expire', { isCompleted: false, isPending: false }],
+    ['pending', { isCompleted: false, isPending: true }],
+  ])('a card payment whose checks end on "%s" closes with %o after its finish address', async (status, expected) => {
+    api.answers = [status, status, status];
+    const { result, names } = await openPage();
+    const outcome = info(AvailablePaymentChannel.creditCard);
+    await publish(outcome);
+    expect(gatewayFrame().getAttribute('src')).toBe(GATEWAY);
+
+    await navigate(`${finish}?order_id=${ORDER}`);
+    await runChecks();
+
+    expect(result()).toEqual({ ...expected, paymentInfo: outcome });
+    expect(names()).toEqual(['/', '/step3', '/channels']);
+    expect(screen.queryByText('Your Payment has Failed')).toBeNull();
+  });
+
+  it('goes on when a page only carries the finish address, and two finish loads run one check', async () => {
+    api.answers = ['success'];
+    const { result } = await openPage();
+    await publish(info(AvailablePaymentChannel.creditCard));
+
+    await navigate(`http://127.0.0.1:4013/payment/gateway/help/?return_url=${encodeURIComponent(finish)}`);
+    expect(result()).toBe('open');
+    expect(document.querySelector('iframe')).not.toBeNull();
+
+    await navigate(`${finish}?order_id=${ORDER}`, `${finish}?order_id=${ORDER}&again=1`);
+    await runChecks();
+
+    expect(api.asked).toEqual([ORDER]);
+    expect(result()).toMatchObject({ isCompleted: true });
+  });
+
+  it('an OVO payment still pending opens the pending page; TRY AGAIN reopens the gateway and a new finish runs one check', async () => {
+    api.answers = ['pending', 'pending', 'pending', 'success'];
+    const { result, names } = await openPage();
+    await publish(info(AvailablePaymentChannel.ovo));
+    await navigate(`${finish}?order_id=${ORDER}`);
+    await runChecks();
+
+    expect(screen.getByRole('heading', { name: 'Payment' })).toBeVisible();
+    expect(screen.getByText('Your Payment has Failed')).toBeVisible();
+    expect(
+      screen.getByText('Please double check your ovo payment details and try again. If the issue persists, please contact our support team.'),
+    ).toBeVisible();
+    expect(result()).toBe('open');
+
+    await tap('TRY AGAIN');
+    expect(screen.queryByText('Your Payment has Failed')).toBeNull();
+    await navigate(`${finish}?order_id=${ORDER}`, `${finish}?order_id=${ORDER}`);
+    await runChecks();
+
+    expect(api.asked).toEqual([ORDER, ORDER, ORDER, ORDER]);
+    expect(result()).toMatchObject({ isCompleted: true, isPending: false });
+    expect(names()).toEqual(['/', '/step3', '/channels']);
+  });
+
+  it('BACK on the pending page closes it and the payment page without a result', async () => {
+    api.answers = ['pending'];
+    const { result, names } = await openPage();
+    await publish(info(AvailablePaymentChannel.kredivo));
+    await navigate(finish);
+    await runChecks();
+
+    await tap('BACK');
+
+    expect(result()).toBeUndefined();
+    expect(names()).toEqual(['/', '/step3', '/channels']);
+  });
+
+  it.each([
+    ['a 400 answer', new ClientErrorException(new HttpExceptionModel({ detail: 'Bad request' })), false],
+    ['a server error', new ServerErrorException(new HttpExceptionModel({ detail: 'Down' })), true],
+    ['an answer without a status', new TypeError('no status'), true],
+  ])('a status check failing with %s shows the cannot-process dialog, then my bookings', async (_name, failure, reported) => {
+    const report = vi.spyOn(app.catcher, 'reportCheckedError').mockImplementation(() => undefined);
+    api.answers = [failure];
+    const { result, names } = await openPage();
+    await publish(info(AvailablePaymentChannel.creditCard));
+    await navigate(finish);
+    await runChecks();
+
+    expect(screen.getByText('Order cannot be proccessed at the moment')).toBeVisible();
+    expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
+    await tap('OK');
+
+    expect(names()).toEqual(['/booking']);
+    expect(result()).toBeUndefined();
+  });
+
+  it('an unknown vendor goes to the global error handler, then the cannot-process dialog', async () => {
+    const report = vi.spyOn(app.catcher, 'reportCheckedError').mockImplementation(() => undefined);
+    await openPage();
+    await publish(info(AvailablePaymentChannel.bcaVa, 'MIDTRANS'));
+
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'Unknown Payment Gateway MIDTRANS' }));
+    expect(screen.getByText('Order cannot be proccessed at the moment')).toBeVisible();
+  });
+
+  it('a failed selection closes with its exception; a later outcome is not processed', async () => {
+    const refusal = new UnprocessableEntityException(new HttpExceptionModel({ id: 'PBT714' }));
+    const { result } = await openPage();
+    await act(async () => {
+      paymentBloc.paymentGatewayInputError(new PaymentInfo({ exception: refusal }));
+      await Promise.resolve();
+    });
+
+    expect(result()).toEqual({ error: refusal });
+  });
+
+  it('processes only the first outcome', async () => {
+    const { result, names } = await openPage();
+    await publish(info(AvailablePaymentChannel.creditCard));
+    await publish(info(AvailablePaymentChannel.bcaVa));
+
+    expect(result()).toBe('open');
+    expect(names()).toHaveLength(5);
+  });
+
+  it.each([
+    ['a guest from the channel dialog closes three routes and marks the guest payment', true, false, ['/', '/step3'], true],
+    ['a member from the channel dialog starts over with home', true, true, ['/', '/home'], false],
+    ['a member paying again closes the web page and the payment page', false, true, ['/', '/step3', '/channels'], false],
+  ])('back in the gateway: %s', async (_name, fromSelectMethod, member, expectedRoutes, guestFlag) => {
+    if (member) app.auth.signIn();
+    const { result, names } = await openPage(fromSelectMethod);
+    await publish(info(AvailablePaymentChannel.creditCard));
+
+    await tap('Back');
+
+    expect(names()).toEqual(expectedRoutes);
+    expect(result()).toBeUndefined();
+    expect(app.bookingBloc.guestPaymentSelectedStream.value).toBe(guestFlag);
+  });
+
+  it('clears the outcome when it closes, so the next payment page waits for its own', async () => {
+    const { view, result } = await openPage();
+    await publish(info(AvailablePaymentChannel.bcaVa));
+    expect(result()).toMatchObject({ isCompleted: true });
+
+    let next: PaymentPageResult | undefined | 'open' = 'open';
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+      void pushPaymentPage(view.navigator, { orderId: ORDER, isFromSelectMethod: false }).then((value) => (next = value));
+      await vi.advanceTimersByTimeAsync(10);
+    });
+
+    expect(next).toBe('open');
+    expect(view.navigator.routes).toHaveLength(4);
+  });
+});

@@ -1,0 +1,300 @@
+import Box from '@mui/material/Box';
+import { useState, type ReactElement } from 'react';
+import { ClientErrorException } from '../../../base/api/src/exceptions';
+import { NonSuccessErrorIllustrationDialogWidget, VuVuridezLoadingWidget, useNoConnectionDialog } from '../../../base/widgets';
+import { BookingBloc } from '../../../booking/bloc';
+import { Config, ProductionConfig } from '../../../configs/config';
+import { useOrvennaExperienceLocalizations } from '../../../language';
+import { Auth, QuiraAuthBloc } from '../../../membership';
+import { primaryColor } from '../../../themes/themes';
+import { locator } from '../../../toolkit/locator';
+import { pageRoute, showDialog, useNavigator, usePopGuard, type Navigator, type RouteHandle } from '../../../toolkit/navigator';
+import { usePageLifecycle } from '../../../toolkit/page_lifecycle';
+import { AnalyticHelper } from '../../../utils/src/analytic_helper';
+import { CatcherHelper } from '../../../utils/src/catcher_helper';
+import { WebViewScaffold, type NavigationDecision, type NavigationRequest } from '../../../utils/src/web_view';
+import { PaymentBloc } from '../../bloc';
+import { PaymentInfo } from '../../repo/models/payment_status';
+import { PendingPaymentPage } from './pending_payment_page';
+
+/**
+ * How a payment page closed: the payment ended (`isCompleted`; `isPending` when a card payment was still being
+ * processed after its checks), or the selection failed with `error`, which the caller maps to its dialog. A page
+ * left without a result closes with undefined.
+ */
+export type PaymentPageResult =
+  | { readonly isCompleted: boolean; readonly isPending: boolean; readonly paymentInfo: PaymentInfo }
+  | { readonly error: unknown };
+
+/** Channels paid on the gateway's web page, which ends at the finish address and is followed by a status check. */
+const WEB_PAGE_CHANNELS: ReadonlySet<string> = new Set(['credit_card', 'ovo', 'kredivo', 'indodana']);
+/** Of those, the channels whose still-pending payment can be tried again on the pending-payment page. */
+const RETRY_CHANNELS: ReadonlySet<string> = new Set(['ovo', 'kredivo', 'indodana']);
+
+/** The selection answered with a vendor the app cannot pay with. */
+export class UnknownPaymentGatewayError extends Error {
+  constructor(vendor: string | undefined) {
+    super(`Unknown Payment Gateway ${vendor ?? ''}`);
+    this.name = 'UnknownPaymentGatewayError';
+  }
+}
+
+/**
+ * True when `address` is the gateway's finish address: the same scheme, host (port included) and path; a query or
+ * fragment may follow. An address that only carries the finish address somewhere (in its query, say) is not it.
+ */
+export function isFinishAddress(address: string, finish: string): boolean {
+  try {
+    const requested = new URL(address);
+    const expected = new URL(finish);
+    return requested.protocol === expected.protocol && requested.host === expected.host && requested.pathname === expected.pathname;
+  } catch {
+    return false;
+  }
+}
+
+/** The address the gateway's page finishes on; a build without one never sees a finish. */
+function finishAddressOf(config: Config): string | undefined {
+  return config instanceof ProductionConfig ? config.sprintFinishRedirectUrl : undefined;
+}
+
+function hasToken(auth: Auth | undefined): boolean {
+  return (auth?.token ?? '') !== '';
+}
+
+interface PaymentServices {
+  readonly analyticHelper: AnalyticHelper;
+  readonly quiraAuthBloc: QuiraAuthBloc;
+  readonly paymentBloc: PaymentBloc;
+  readonly bookingBloc: BookingBloc;
+  readonly config: Config;
+  readonly catcher: CatcherHelper;
+}
+
+function locatorPaymentServices(): PaymentServices {
+  return {
+    analyticHelper: locator.get(AnalyticHelper),
+    quiraAuthBloc: locator.get(QuiraAuthBloc),
+    paymentBloc: locator.get(PaymentBloc),
+    bookingBloc: locator.get(BookingBloc),
+    config: locator.get(Config),
+    catcher: locator.get(CatcherHelper),
+  };
+}
+
+interface DriverOptions {
+  readonly navigator: Navigator;
+  readonly orderId: string;
+  readonly isFromSelectMethod: boolean;
+  readonly close: (result: PaymentPageResult) => void;
+  readonly services: PaymentServices;
+}
+
+/** The cannot-process dialog: the payment could not be checked. */
+function CannotProcessDialog(): ReactElement {
+  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  return <NonSuccessErrorIllustrationDialogWidget title={texts.bookingErrorCannotProcessTitle} message={texts.bookingErrorCannotProcessMessage} />;
+}
+
+interface GatewayWebPageProps {
+  readonly url: string;
+  readonly onBack: () => void;
+  readonly onNavigation: (request: NavigationRequest) => NavigationDecision;
+}
+
+/** The gateway's web page; back (the system's or the arrow's) runs the payment page's back rule instead of a pop. */
+function GatewayWebPage({ url, onBack, onNavigation }: GatewayWebPageProps): ReactElement {
+  usePopGuard(() => {
+    onBack();
+    return false;
+  });
+  return <WebViewScaffold url={url} appBarColor={primaryColor} navigationDelegate={onNavigation} />;
+}
+
+/** One payment's run, from the selection's outcome to the page's result. Lives as long as its page. */
+class PaymentDriver {
+  /** The finish address has been acted on for the gateway page now open. */
+  private isTransactionFinished = false;
+  /** The first outcome is the only one processed. */
+  private paymentProcessLock = false;
+  private paymentInfo: PaymentInfo | undefined;
+  private channel = '';
+  private auth: Auth | undefined;
+  private gatewayPage: RouteHandle | undefined;
+  /** The page has left the stack: late answers change nothing. */
+  private left = false;
+
+  constructor(private readonly options: DriverOptions) {}
+
+  setUp(): () => void {
+    const { quiraAuthBloc, paymentBloc, analyticHelper } = this.options.services;
+    const authListener = quiraAuthBloc.authStream.listen(
+      (auth) => (this.auth = auth),
+      () => undefined,
+    );
+    void analyticHelper.trackScreen('payment');
+    const paymentInfoListener = paymentBloc.paymentGatewayStream.listen(
+      (info) => {
+        if (info === undefined || this.paymentProcessLock) return;
+        this.paymentInfo = info;
+        this.paymentProcessLock = true;
+        this.startPaymentFlow(info);
+      },
+      (error: unknown) => {
+        if (this.paymentProcessLock) return;
+        this.paymentProcessLock = true;
+        this.options.close({ error: error instanceof PaymentInfo ? error.exception : error });
+      },
+    );
+    return () => {
+      this.left = true;
+      authListener.unsubscribe();
+      paymentBloc.clearPaymentGateway();
+      paymentInfoListener.unsubscribe();
+    };
+  }
+
+  private startPaymentFlow(info: PaymentInfo): void {
+    this.channel = info.channel ?? '';
+    if (info.vendor === 'SPRINT') this.startSprintPayment(info);
+    else if (info.vendor === 'PAIDOFF') this.startPaidOffPayment(info);
+    else this.giveUp(new UnknownPaymentGatewayError(info.vendor));
+  }
+
+  private startPaidOffPayment(info: PaymentInfo): void {
+    this.options.close({ isCompleted: true, isPending: false, paymentInfo: info });
+  }
+
+  /** Opens the gateway's page for the channels paid there; every other channel has nothing left to do here. */
+  readonly startSprintPayment = (info: PaymentInfo): void => {
+    if (this.left) return;
+    if (!WEB_PAGE_CHANNELS.has(info.channel ?? '')) {
+      void this.redirectTransactionFinished();
+      return;
+    }
+    const page = (
+      <GatewayWebPage url={info.url ?? ''} onBack={() => this.gatewayBack()} onNavigation={(request) => this.onSprintWebviewUrlChanged(request)} />
+    );
+    this.gatewayPage = this.options.navigator.pushWithHandle(pageRoute({ build: () => page })).handle;
+  };
+
+  private onSprintWebviewUrlChanged(request: NavigationRequest): NavigationDecision {
+    const finish = finishAddressOf(this.options.services.config);
+    if (finish !== undefined && isFinishAddress(request.url, finish) && !this.isTransactionFinished) {
+      this.isTransactionFinished = true;
+      this.options.services.bookingBloc.resetGuestPaymentSelected();
+      this.gatewayPage?.close();
+      void this.redirectTransactionFinished();
+    }
+    return 'navigate';
+  }
+
+  /**
+   * Back on the gateway's page: a member who came from the channel choice starts over from the first route with
+   * "/home"; otherwise the web page and the payment page close, and for a guest the screen below them too.
+   */
+  private gatewayBack(): void {
+    const { navigator, isFromSelectMethod, services } = this.options;
+    const member = hasToken(this.auth);
+    if (isFromSelectMethod && member) {
+      const first = navigator.routes[0];
+      navigator.popUntil((route) => route === first);
+      void navigator.pushNamed('/home');
+      return;
+    }
+    if (!member) {
+      services.bookingBloc.setGuestPaymentSelected(true);
+      navigator.pop();
+    }
+    navigator.pop();
+    navigator.pop();
+  }
+
+  private async redirectTransactionFinished(): Promise<void> {
+    const info = this.paymentInfo;
+    if (info === undefined) return;
+    if (!WEB_PAGE_CHANNELS.has(this.channel)) {
+      this.options.close({ isCompleted: true, isPending: false, paymentInfo: info });
+      return;
+    }
+    let status: string;
+    try {
+      status = await this.options.services.paymentBloc.checkPaymentStatus(this.options.orderId);
+    } catch (error) {
+      if (this.left) return;
+      if (error instanceof ClientErrorException) this.showCannotProcess();
+      else this.giveUp(error);
+      return;
+    }
+    if (this.left) return;
+    if (status === 'pending' && RETRY_CHANNELS.has(this.channel)) {
+      this.isTransactionFinished = false;
+      this.goToPendingPaymentPage();
+      return;
+    }
+    const completed = status === 'success';
+    this.options.close({ isCompleted: completed, isPending: status === 'pending', paymentInfo: info });
+  }
+
+  private goToPendingPaymentPage(): void {
+    const info = this.paymentInfo;
+    if (info === undefined) return;
+    const page = <PendingPaymentPage tryAgain={this.startSprintPayment} paymentInfo={info} />;
+    void this.options.navigator.push(pageRoute({ build: () => page }));
+  }
+
+  /** An unexpected failure goes to the global error handler; the payment cannot go on from here. */
+  private giveUp(error: unknown): void {
+    this.options.services.catcher.reportCheckedError(error);
+    this.showCannotProcess();
+  }
+
+  /** The cannot-process dialog, which only its button closes; then the app starts over on my bookings. */
+  private showCannotProcess(): void {
+    const { navigator } = this.options;
+    const { result } = showDialog(navigator, () => <CannotProcessDialog />, { barrierDismissible: false });
+    void result.then(() => navigator.pushNamedAndRemoveUntil('/booking', () => false));
+  }
+}
+
+export interface PaymentPageProps {
+  /** The booking's booking number; the status check asks by it. */
+  readonly orderId: string;
+  /** Opened from the channel choice of the payment step; decides the back rule of the gateway's page. */
+  readonly isFromSelectMethod: boolean;
+  /** Closes this page's route with its result. */
+  readonly close: (result: PaymentPageResult) => void;
+}
+
+/**
+ * Drives one payment after its method was selected: waits for the selection's outcome, then finishes at once (nothing
+ * left to pay, transfers, QRIS) or runs the gateway's web page to its finish address and asks the payment status.
+ * It shows only the busy indicator.
+ */
+export function PaymentPage({ orderId, isFromSelectMethod, close }: PaymentPageProps): ReactElement {
+  const navigator = useNavigator();
+  const [driver] = useState(() => new PaymentDriver({ navigator, orderId, isFromSelectMethod, close, services: locatorPaymentServices() }));
+  useNoConnectionDialog();
+  usePageLifecycle(() => driver.setUp());
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default', display: 'grid', placeItems: 'center' }}>
+      <VuVuridezLoadingWidget size={71} />
+    </Box>
+  );
+}
+
+export interface PaymentPageOptions {
+  readonly orderId: string;
+  readonly isFromSelectMethod: boolean;
+}
+
+/** Pushes the payment page; resolves with its result, or undefined when it was left without one. */
+export function pushPaymentPage(navigator: Navigator, { orderId, isFromSelectMethod }: PaymentPageOptions): Promise<PaymentPageResult | undefined> {
+  const own: { handle?: RouteHandle<PaymentPageResult> } = {};
+  const close = (result: PaymentPageResult) => own.handle?.close(result);
+  const { handle, result } = navigator.pushWithHandle<PaymentPageResult>(
+    pageRoute({ build: () => <PaymentPage orderId={orderId} isFromSelectMethod={isFromSelectMethod} close={close} /> }),
+  );
+  own.handle = handle;
+  return result;
+}
