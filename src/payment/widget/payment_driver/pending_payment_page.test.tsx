@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../test/kit/test_support';
-import { pageRoute } from '../../toolkit/navigator';
-import { PaymentInfo } from '../repo/models/payment_status';
+import { renderScreen } from '../../../test/kit/test_support';
+import { pageRoute } from '../../../toolkit/navigator';
+import { PaymentInfo } from '../../repo/models/payment_status';
 import { PendingPaymentPage } from './pending_payment_page';
 
 const ovo = new PaymentInfo({ vendor: 'SPRINT', channel: 'ovo', url: 'https://gateway.test/pay/1' });
@@ -12,7 +12,7 @@ async function openPending() {
   const view = renderScreen({ '/': () => <p>step 3</p> });
   await act(async () => {
     void view.navigator.push(pageRoute({ name: 'payment', build: () => <p>busy</p> }));
-    void view.navigator.push(pageRoute({ name: 'pending', build: () => <PendingPaymentPage paymentInfo={ovo} onTryAgain={onTryAgain} /> }));
+    void view.navigator.push(pageRoute({ name: 'pending', build: () => <PendingPaymentPage paymentInfo={ovo} tryAgain={onTryAgain} /> }));
     await Promise.resolve();
   });
   return { view, onTryAgain };
