@@ -211,6 +211,14 @@ describe('the root screen', () => {
     view.unmount();
   });
 
+  it('begins the home reads at its start, once the requests are in English', async () => {
+    const locales: (string | undefined)[] = [];
+    const view = render(<VuVuridez startHome={() => void locales.push(app.config.locale)} />);
+    await flush();
+    expect(locales).toEqual(['en']);
+    view.unmount();
+  });
+
   it('hands a pop guard that throws to the global error handler and keeps the page', async () => {
     const view = render(<VuVuridez />);
     await flush();

@@ -21,6 +21,7 @@ import { lazyPage } from './base/widgets/src/lazy_page';
 import { HotelGridListPage } from './search/widget/lazy_pages';
 import { BookingBloc } from './booking/bloc';
 import { Config } from './configs/config';
+import { startHomeEarly } from './home/home_start';
 import { HomeWidget } from './home_tabs/home_widget';
 import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope, resolveSupportedLocale } from './language';
 import { materialLocalizationFor } from './language/material_id';
@@ -282,19 +283,25 @@ function OrvennaApp({ language, catcherHelper }: OrvennaAppProps): ReactElement 
   );
 }
 
+export interface VuVuridezProps {
+  /** Begins the home screen's reads once the root's start work has set the language of the requests. */
+  readonly startHome?: () => void;
+}
+
 /**
  * The root screen: it starts the app's session, marketing, connectivity and permission work, then builds the app in
  * the language of `PreferencesBloc`; until a language is chosen it shows nothing.
  */
-export function VuVuridez(): ReactElement | null {
+export function VuVuridez({ startHome }: VuVuridezProps): ReactElement | null {
   const [state] = useState(() => new VuVuridezState());
   const [catcherHelper] = useState(() => locator.get(CatcherHelper));
   const language = useStreamValue(state.preferencesBloc.localizationsStream);
 
   useEffect(() => {
     state.start();
+    startHome?.();
     return () => state.stop();
-  }, [state]);
+  }, [state, startHome]);
 
   if (language === undefined) return null;
   return <OrvennaApp language={language} catcherHelper={catcherHelper} />;
@@ -316,7 +323,7 @@ export function runRootScreen(catcherHelper: CatcherHelper, container: HTMLEleme
   });
   root.render(
     <StrictMode>
-      <VuVuridez />
+      <VuVuridez startHome={startHomeEarly} />
     </StrictMode>,
   );
 }

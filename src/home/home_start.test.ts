@@ -160,6 +160,23 @@ describe('clearing and loading', () => {
     ]);
   });
 
+  it('begins once per home start: the version check first, then the set-up, the position step and the loads', async () => {
+    const { start, steps, calls } = setUp({ permission: false });
+    const checkVersion = async () => void steps.push('version');
+    expect([start.begin(checkVersion), start.begin(checkVersion)]).toEqual([true, false]);
+    expect(steps.filter((step) => step === 'version' || step.endsWith('false'))).toEqual([
+      'version',
+      'promos false',
+      'brands false',
+      'facilities false',
+      'destinations false',
+      'announcement false',
+    ]);
+    expect(steps.indexOf('clear promos')).toBeLessThan(steps.indexOf('promos false'));
+    await expect.poll(() => start.positionSettled).toBe(true);
+    expect(calls).toEqual([`first geo ${jakarta}`, `nearby ${jakarta}`]);
+  });
+
   it('a member session clears the last rating result and asks for the review flag, the cache allowed', () => {
     const { start, steps } = setUp();
     start.onMemberSession();

@@ -14,7 +14,12 @@ import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
 import { GeolocationBloc, LatLng } from '../utils/src/geolocation_bloc';
 import { LocationHelper } from '../utils/src/location_helper';
 import { PermissionHelper } from '../utils/src/permission_helper';
+import { ScreenUtil, mediaDataOf } from '../utils/src/screen_util';
+import { AppInfoBloc } from '../appInfo/bloc';
 import { HomeBloc } from './bloc';
+
+/** Design height of the home tabs for `ScreenUtil`. */
+export const HOME_DESIGN_HEIGHT = 650;
 
 /** Where the nearby hotels are looked for when the device's own position is not used. */
 export const DEFAULT_POSITION = Object.freeze({ latitude: -6.20959, longitude: 106.7963, placeName: 'Jakarta' });
@@ -38,6 +43,9 @@ export class HomeStart {
   longitude: number | undefined;
   /** Told whether the position in use is the device's own each time a position step ends. */
   onPositionSettled: ((isCurrentLocation: boolean) => void) | undefined;
+  /** Whether the last position step has ended (`isCurrentLocation` then tells its outcome). */
+  positionSettled = false;
+  private begun = false;
 
   constructor(
     private readonly homeBloc: Pick<HomeBloc, 'clearHomeAnnouncement' | 'reset' | 'fetchHomeAnnouncement'> = locator.get(HomeBloc),
@@ -65,6 +73,20 @@ export class HomeStart {
     private readonly pointBloc: Pick<VuVuridezPointBloc, 'clearEstimatedPointRedeemed' | 'clearEstimatedPointEarned'> = locator.get(VuVuridezPointBloc),
     private readonly appReviewBloc: Pick<AppReviewBloc, 'clearAppReview' | 'fetchAppReviewFlag'> = locator.get(AppReviewBloc),
   ) {}
+
+  /**
+   * The home screen's set-up, once per instance: the version check goes out first, then what an earlier flow left is
+   * cleared, and the position step and the home loads start. False when it had begun before.
+   */
+  begin(checkVersion: () => Promise<void>): boolean {
+    if (this.begun) return false;
+    this.begun = true;
+    void checkVersion();
+    this.clearOnSetUp();
+    this.getFirstPosition().catch((error: unknown) => this.catcherHelper.reportCheckedError(error));
+    void this.fetchData(false);
+    return true;
+  }
 
   /** Clears what an earlier booking or search left behind; runs once when the home screen is set up. */
   clearOnSetUp(): void {
@@ -95,9 +117,11 @@ export class HomeStart {
    * asked for beside its region lookup, since both need only that position.
    */
   async getFirstPosition(): Promise<void> {
+    this.positionSettled = false;
     try {
       await this.findPosition();
     } finally {
+      this.positionSettled = true;
       this.onPositionSettled?.(this.isCurrentLocation);
     }
   }
@@ -217,4 +241,32 @@ export class HomeStart {
     await lookup;
     return DEFAULT_POSITION.placeName;
   }
+}
+
+/** The home start begun during start-up, and whether a home page has taken it over. */
+let early: { readonly start: HomeStart; taken: boolean } | undefined;
+
+/**
+ * Begins the home screen's set-up during start-up, once per run, so its reads go out while the app is still
+ * building its first screen. The window's measurements and pixel ratio are recorded first, as the home page does
+ * when it draws, so the promotion and brand pictures are chosen for the same screen.
+ */
+export function startHomeEarly(view: Window = window): void {
+  if (early !== undefined) return;
+  locator.get(ScreenUtil).init(HOME_DESIGN_HEIGHT, mediaDataOf(view));
+  locator.get(DeviceInfoPlusHelper).setContext(view);
+  const appInfoBloc = locator.get(AppInfoBloc);
+  const start = new HomeStart();
+  start.begin(() => appInfoBloc.checkUpdate());
+  early = { start, taken: false };
+}
+
+/** The home start for a home page being set up: the one begun during start-up until a page takes it, else a new one. */
+export function homeStartForPage(): HomeStart {
+  return early !== undefined && !early.taken ? early.start : new HomeStart();
+}
+
+/** A home page has set itself up with `start`: the start-up one is not handed to a later page. */
+export function takeHomeStart(start: HomeStart): void {
+  if (early?.start === start) early.taken = true;
 }

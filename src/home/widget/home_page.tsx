@@ -32,15 +32,12 @@ import { InsiderHelper } from '../../utils/src/insider_helper';
 import { ScreenUtil } from '../../utils/src/screen_util';
 import { UdidHelper } from '../../utils/src/udid_helper';
 import { HomeReviewPrompts, type ReviewPromptScreen } from '../home_prompts';
-import { HomeStart } from '../home_start';
+import { HOME_DESIGN_HEIGHT, homeStartForPage, takeHomeStart } from '../home_start';
 import { HomeHeaderWidget } from './home_header_widget';
 import { InfoNotice } from './info_notice';
 import { MaintenanceWidget } from './maintenance_widget';
 import { MyQuiraMemberInfo } from './my_quira_member_info';
 import { NearbyHotelsWidget } from './nearby_hotels_widget';
-
-/** Design height of the home tabs for `ScreenUtil`. */
-const HOME_DESIGN_HEIGHT = 650;
 
 /** The maintenance page inside a guard that refuses every way out. */
 function LockedMaintenancePage(): ReactElement {
@@ -119,7 +116,7 @@ export function HomePage(): ReactElement {
     }),
     [],
   );
-  const [start] = useState(() => new HomeStart());
+  const [start] = useState(homeStartForPage);
   const navigator = useNavigator();
   const messengerKey = useScaffoldMessengerKey();
   const scrollController = useRef<HTMLDivElement | null>(null);
@@ -136,10 +133,11 @@ export function HomePage(): ReactElement {
     const { analyticHelper, appInfoBloc, appReviewBloc, authBloc, bookingBloc, catcherHelper, config, inAppUpdateHelper, snackBarBloc, udidHelper } = services;
     // Errors of the watched streams and of the started work have no handler here: they reach the global one.
     const report = (error: unknown) => catcherHelper.reportCheckedError(error);
-    start.clearOnSetUp();
+    // Usually begun during start-up already; then only what follows the page is set up here.
+    takeHomeStart(start);
+    start.begin(() => appInfoBloc.checkUpdate());
     void analyticHelper.trackScreen('intro_home_view').then(() => analyticHelper.trackLogEvent('intro_home_view'));
 
-    void appInfoBloc.checkUpdate();
     const updateCheck = new AppUpdateCheck(config.version, updateScreen(navigator, inAppUpdateHelper));
     const appInfoListener = appInfoBloc.appInfoStream.listen((info) => updateCheck.handle(info).catch(report), report);
 
@@ -174,8 +172,7 @@ export function HomePage(): ReactElement {
     );
 
     start.onPositionSettled = setIsCurrentLocation;
-    start.getFirstPosition().catch(report);
-    void start.fetchData(false);
+    if (start.positionSettled) setIsCurrentLocation(start.isCurrentLocation);
 
     return () => {
       appReviewFlagListener.unsubscribe();

@@ -100,4 +100,17 @@ describe('SimpleSlider', () => {
     expect(empty?.querySelector('img')).toBeNull();
     expect(filled?.querySelector('img')).toHaveAttribute('src', 'https://cdn.example.com/a.webp');
   });
+
+  it('fetches the first picture at once and ahead of the rest, the later web pictures when they come near', () => {
+    render(<SimpleSlider duration={Duration.of({ seconds: 1 })} images={['https://cdn.example.com/first.webp', 'https://cdn.example.com/second.webp', 'assets/images/brand.webp']} />);
+    const pictures = screen.getAllByRole('presentation', { hidden: true }).map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')]);
+    expect(pictures).toEqual([
+      [null, 'high'],
+      ['lazy', null],
+      [null, null],
+    ]);
+    const preloads = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => link.getAttribute('href'));
+    expect(preloads).toContain('https://cdn.example.com/first.webp');
+    expect(preloads).not.toContain('https://cdn.example.com/second.webp');
+  });
 });

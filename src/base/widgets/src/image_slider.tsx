@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactElement } from 'react';
+import { preload } from 'react-dom';
 import { assetUrl } from '../../../configs/asset_url';
 import type { Duration } from '../../../toolkit/datetime';
 
@@ -22,17 +23,26 @@ function carouselDurationOf(duration: Duration): number {
   return Math.max(1, Math.round((duration.inMilliseconds * 25) / 1000));
 }
 
-/** A picture from the web or from the app's assets, covering its square. */
-function SliderPicture({ source }: { source: string }): ReactElement {
+const isFromWeb = (source: string) => source.includes('http');
+
+/** Where a slot's picture is fetched from. */
+const addressOf = (source: string) => (isFromWeb(source) ? source : assetUrl(source));
+
+/**
+ * A picture from the web or from the app's assets, covering its square. The first one is on screen from the start:
+ * it is fetched at once and ahead of other pictures; the others of the web wait until they come near the view.
+ */
+function SliderPicture({ source, first }: { source: string; first: boolean }): ReactElement {
   // A slot without a picture stays empty: what lies behind the slider shows through.
   if (source === '') return <Box data-source="empty" sx={{ width: '100%', height: '100%' }} />;
-  const fromWeb = source.includes('http');
+  const fromWeb = isFromWeb(source);
   return (
     <Box component="img"
-      src={fromWeb ? source : assetUrl(source)}
+      src={addressOf(source)}
       alt=""
       data-source={fromWeb ? 'network' : 'asset'}
-      loading={fromWeb ? 'lazy' : undefined}
+      loading={fromWeb && !first ? 'lazy' : undefined}
+      fetchPriority={first ? 'high' : undefined}
       sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
     />
   );
@@ -49,6 +59,9 @@ export function SimpleSlider({ duration, images }: SimpleSliderProps): ReactElem
     duration: carouselDurationOf(duration),
   });
   const [selected, setSelected] = useState(0);
+  // The first picture is often the largest of the screen: it is asked for while the slides are still being drawn.
+  const firstPicture = images[0];
+  if (firstPicture !== undefined && firstPicture !== '') preload(addressOf(firstPicture), { as: 'image', fetchPriority: 'high' });
 
   useEffect(() => {
     if (!carousel) return undefined;
@@ -84,7 +97,7 @@ export function SimpleSlider({ duration, images }: SimpleSliderProps): ReactElem
             aria-current={index === selected ? 'true' : undefined}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
-            <SliderPicture source={source} />
+            <SliderPicture source={source} first={index === 0} />
           </Box>
         ))}
       </Box>
