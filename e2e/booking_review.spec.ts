@@ -28,6 +28,7 @@ async function openSummary(page: Page, language: 'en' | 'id', { member = false }
   await expect(page.getByTestId('select-add-ons')).toBeVisible();
   // What step 1 leaves in the booking form.
   const booking = (method: string, value: string | boolean) => callService(page, 'BookingBloc', method, value);
+  await booking('setContactIsGuest', true);
   await booking('setContactEmail', 'ayu.lestari@example.com');
   await booking('setContactFirstName', 'Ayu');
   await booking('setContactLastName', 'Lestari');
