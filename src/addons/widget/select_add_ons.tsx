@@ -12,7 +12,7 @@ import { LoadingDialogWidget } from '../../base/widgets/src/loading_dialog';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { BookingBloc } from '../../booking/bloc';
 import { BookingRequest } from '../../booking/repo/models/booking_request';
-import { creationFailureDialog, withSchedule } from '../../booking/widget/form/booking_review_request';
+import { addOnItems, creationFailureDialog, withSchedule } from '../../booking/widget/form/booking_review_request';
 import { CartBloc } from '../../cart/bloc';
 import type { RoomCart } from '../../cart/models/room_cart';
 import { PageAppBar } from '../../hotel/widget/page_app_bar';
@@ -84,8 +84,9 @@ export function SelectAddOns({ hotelId, ...hotel }: SelectAddOnsProps): ReactEle
   usePageLifecycle(() => {
     void s.analytics.trackScreen('booking_addons_view');
     void s.analytics.trackLogEvent('booking_addons_view');
+    // Priced as they will be booked: the free ones once and the chosen ones; an unchosen line has no price to add.
     const addOnListener = s.addOns.listAddOn.listen((list) => {
-      if (list !== undefined) void s.room.getRoomInformation({ addOns: s.addOns.getAddOnsItem });
+      if (list !== undefined) void s.room.getRoomInformation({ addOns: addOnItems(list) });
     });
     void s.addOns.fetchAddOns();
     const entry = requestAnimationFrame(() => setEntered(true));
@@ -304,7 +305,8 @@ export function PriceDetailWidget({ entered, request, hotel }: PriceDetailWidget
   const navigator = useNavigator();
   const roomBloc = locator.get(RoomBloc);
   const calculation = useStreamValue(roomBloc.roomInformation);
-  const retry = () => void roomBloc.getRoomInformation({ addOns: locator.get(AddOnBloc).getAddOnsItem });
+  const addOns = useStreamValue(locator.get(AddOnBloc).listAddOn);
+  const retry = () => void roomBloc.getRoomInformation({ addOns: addOnItems(addOns ?? []) });
   return (
     <Box
       data-testid="add-ons-price-bar"
