@@ -91,7 +91,8 @@ for (const language of ['en', 'id'] as const) {
     await fitsThePhone(page);
 
     await continueButton.click();
-    await expect(page.getByTestId('booking-review')).toHaveAttribute('data-contact-is-guest', 'false');
+    await expect(page.getByTestId('review-contact')).toContainText('ayu@example.com');
+    await expect(page.getByTestId('review-guest')).toContainText('sari@example.com');
   });
 
   test(`${language}: a member's contact comes from the profile and is locked`, async ({ page }) => {
@@ -110,6 +111,6 @@ for (const language of ['en', 'id'] as const) {
     await screenshot(page, `booking-step1/${language}-member`);
     await fitsThePhone(page);
     await continueButton.click();
-    await expect(page.getByTestId('booking-review')).toHaveAttribute('data-contact-is-guest', 'true');
+    await expect(page.getByTestId('review-guest')).toContainText('demo@orvenna.com');
   });
 }

@@ -127,7 +127,8 @@ for (const language of ['en', 'id'] as const) {
       { room_type: 801, rate_plan: 8012, rate_type: 'NORMAL' },
     ]);
     expect(await latest(page, 'BookingBloc', 'postPaidStream')).toBe(false);
-    await expect.poll(calculations).toHaveLength(1);
+    // The picker's pricing without add-ons, then the add-ons page's with the list it loaded (none offered here).
+    await expect.poll(calculations).toHaveLength(2);
     await page.waitForTimeout(400);
     await shot('06-add-ons');
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Hotel } from '../../../hotel/repo/models/hotel';
 import { MmkvHelper, QuiraAuthBloc, User } from '../../../membership';
 import { RoomBloc } from '../../../room/bloc';
@@ -17,6 +17,12 @@ import { BasicInfo } from './basic_info';
 import { contactLockOf } from './basic_info_form';
 import { errorMessage } from './info_sections';
 import { OrvennaExperienceLocalizations } from '../../../language';
+import type { BookingReviewProps } from '../form/booking_review';
+
+// Step 2 has tests of its own; here it only shows what step 1 handed it.
+vi.mock('../form/booking_review', () => ({
+  BookingReview: ({ contactIsGuest }: BookingReviewProps) => <div data-testid="booking-review" data-contact-is-guest={contactIsGuest} />,
+}));
 
 /** A room holder whose price the test publishes. */
 class PricedRooms extends RoomBloc {

@@ -23,7 +23,7 @@ import { BasicInfoForm, FormTypeEnum } from './basic_info_form';
 import { InfoSectionWidget, SpecialRequestSectionWidget, TravelPurposeRadioSection } from './info_sections';
 
 const LoginRegisterPage = lazyPage(() => import('../../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
-const BookingReview = lazyPage(() => import('./booking_review_placeholder'), (m) => m.BookingReview);
+const BookingReview = lazyPage(() => import('../form/booking_review'), (m) => m.BookingReview);
 
 /** The bar at the bottom: the price of the chosen rooms and Continue, enabled while contact and guest are complete. */
 function ContinueButtonWidget({ contactIsGuest }: { readonly contactIsGuest: boolean }): ReactElement {
