@@ -23,6 +23,7 @@ import { locator } from '../../../toolkit/locator';
 import { showDialog, useNavigator, type Navigator } from '../../../toolkit/navigator';
 import { useStream } from '../../../toolkit/stream';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
+import { CatcherHelper } from '../../../utils/src/catcher_helper';
 import { InsiderHelper } from '../../../utils/src/insider_helper';
 import { BookingBloc } from '../../bloc';
 import type { Booking } from '../../repo/models/booking';
@@ -125,6 +126,7 @@ export function PaymentMethodWidget({ forExistingBooking, phoneVerificationPage 
     insiderHelper: locator.get(InsiderHelper),
     quiraAuthBloc: locator.get(QuiraAuthBloc),
     bookingBloc: locator.get(BookingBloc),
+    catcherHelper: locator.get(CatcherHelper),
   }));
   const [auth, setAuth] = useState<Auth | undefined>(undefined);
   const [user, setUser] = useState<User | undefined>(undefined);
@@ -141,7 +143,7 @@ export function PaymentMethodWidget({ forExistingBooking, phoneVerificationPage 
         if (disposed) return;
         userListener?.unsubscribe();
         userListener = services.quiraAuthBloc.userStream.listen((member) => setUser(member));
-      });
+      }, (error: unknown) => services.catcherHelper.reportCheckedError(error));
     });
     return () => {
       disposed = true;
