@@ -17,7 +17,7 @@ import { renderKit } from '../../../test/kit/test_support';
 import { locator } from '../../../toolkit/locator';
 import { Booking, Transaction } from '../../repo/models/booking';
 import { BookingBloc } from '../../bloc';
-import { hasSelectedPayment, openPaymentPage, setUsedPointAndVoucherCode, UnknownPaymentMethodError } from './payment_method_widget';
+import { hasSelectedPayment, openPaymentPage, PaymentMethodWidget, setUsedPointAndVoucherCode, UnknownPaymentMethodError } from './payment_method_widget';
 
 const driver = vi.hoisted(() => ({ answer: undefined as unknown }));
 vi.mock('../../../payment/widget/payment_driver/payment_page', () => ({
@@ -32,14 +32,14 @@ installPaymentFixture();
 /** Notes each selection and each reload of the methods instead of asking the server. */
 class NotingPaymentBloc extends PaymentBloc {
   readonly selections: [string | undefined, string, boolean][] = [];
-  readonly methodLoads: unknown[][] = [];
+  readonly askedMethods: unknown[][] = [];
 
   override async retrievePaymentGateway(booking: Booking, channel: AvailablePaymentChannel, withAddress: boolean): Promise<void> {
     this.selections.push([booking.bookingNumber, channel.name, withAddress]);
   }
 
   override fetchPaymentMethods(bookingNumber: string | undefined, hotelId: number, voucherCode: string | undefined): Promise<void> {
-    this.methodLoads.push([bookingNumber, hotelId, voucherCode]);
+    this.askedMethods.push([bookingNumber, hotelId, voucherCode]);
     return Promise.resolve();
   }
 }
@@ -48,7 +48,8 @@ let payments: NotingPaymentBloc;
 let resets: number;
 beforeEach(() => {
   driver.answer = undefined;
-  payments = locator.registerSingleton(PaymentBloc, new NotingPaymentBloc());
+  payments = new NotingPaymentBloc();
+  locator.registerSingleton(PaymentBloc, payments);
   resets = 0;
   locator.registerSingleton(HomeApi, new HomeApi());
   locator.registerSingleton(PromoApi, new PromoApi());
@@ -139,7 +140,7 @@ describe('openPaymentPage', () => {
       screen.getAllByRole('button').at(-1)?.click();
       await Promise.resolve();
     });
-    expect(payments.methodLoads).toEqual([['ORV-9', 45, undefined]]);
+    expect(payments.askedMethods).toEqual([['ORV-9', 45, undefined]]);
   });
 });
 
@@ -159,5 +160,52 @@ describe('the payment step’s mode', () => {
     expect([bookingBloc.pointsFlagValue, bookingBloc.voucherCodeValue, bookingBloc.discountVoucherValue]).toEqual([true, 'HEMAT', 30000]);
     setUsedPointAndVoucherCode(bookingBloc, booking.copyWith({ redeemPointFlag: false, voucherCode: '' }));
     expect([bookingBloc.pointsFlagValue, bookingBloc.voucherCodeValue]).toEqual([true, 'HEMAT']);
+  });
+});
+
+describe('PaymentMethodWidget', () => {
+  function openStep(shown: Booking, forExistingBooking = false) {
+    const bookingBloc = locator.get(BookingBloc);
+    const reviews = vi.spyOn(bookingBloc, 'fetchBookingReview').mockResolvedValue(undefined);
+    bookingBloc.setBookingResult(shown);
+    const view = renderKit(<PaymentMethodWidget forExistingBooking={forExistingBooking} />);
+    return { view, reviews, bookingBloc };
+  }
+
+  it.each<[string, Partial<{ postPaid: boolean; cancellable: boolean }>, boolean]>([
+    ['a prepaid booking offers the voucher', { postPaid: false }, true],
+    ['a post-paid booking offers no voucher', { postPaid: true }, false],
+  ])('%s; a guest gets no fare review and no points', (_name, flags, voucher) => {
+    const { reviews } = openStep(booking.copyWith({ ...flags, contactFirstName: 'Ayu', contactLastName: 'Lestari', contactPhone: undefined }));
+    expect(screen.queryByTestId('voucher-row') !== null).toBe(voucher);
+    expect(screen.queryByTestId('points-section')).toBeNull();
+    expect(screen.getByTestId('charge-detail')).toHaveTextContent('Transaction billed toAyu Lestariguest@example.com');
+    expect(reviews).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, Booking, boolean]>([
+    ['a new booking is reviewed for a member', false, booking, true],
+    ['an existing booking without a channel is reviewed', true, booking.copyWith({ transactions: [] }), true],
+    ['an existing booking with a chosen channel keeps its own amounts', true, booking, false],
+  ])('%s', async (_name, forExisting, shown, reviewed) => {
+    const auth = paymentFixture().auth;
+    vi.spyOn(auth, 'fetchUserProfile').mockResolvedValue(undefined);
+    act(() => auth.signIn());
+    const { reviews } = openStep(shown, forExisting);
+    await act(async () => Promise.resolve());
+    expect([reviews.mock.calls.length > 0, hasSelectedPayment(shown, forExisting)]).toEqual([reviewed, !reviewed]);
+    if (reviewed) expect(reviews).toHaveBeenCalledWith('ORV-9');
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['leaving a page opened from my bookings clears the booking', true, false],
+    ['leaving a page opened from step 2 keeps it', false, true],
+  ])('%s', (_name, forExisting, kept) => {
+    vi.useFakeTimers();
+    const { view, bookingBloc } = openStep(booking, forExisting);
+    view.unmount();
+    vi.runAllTimers();
+    vi.useRealTimers();
+    expect(bookingBloc.bookingResult !== undefined).toBe(kept);
   });
 });

@@ -21,6 +21,7 @@ import { AgreementCheckboxWidget, PaymentRowWidget } from '../../../payment/widg
 import { PromoBloc } from '../../../promo/bloc';
 import { locator } from '../../../toolkit/locator';
 import { showDialog, useNavigator, type Navigator } from '../../../toolkit/navigator';
+import { usePageLifecycle } from '../../../toolkit/page_lifecycle';
 import { useStream } from '../../../toolkit/stream';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { CatcherHelper } from '../../../utils/src/catcher_helper';
@@ -131,7 +132,7 @@ export function PaymentMethodWidget({ forExistingBooking, phoneVerificationPage 
   const [auth, setAuth] = useState<Auth | undefined>(undefined);
   const [user, setUser] = useState<User | undefined>(undefined);
 
-  useEffect(() => {
+  usePageLifecycle(() => {
     void services.insiderHelper.trackEvent('order_payment_page_viewed');
     void services.analyticHelper.trackScreen('order_payment_page_viewed');
     let userListener: { unsubscribe(): void } | undefined;
@@ -155,7 +156,7 @@ export function PaymentMethodWidget({ forExistingBooking, phoneVerificationPage 
         services.bookingBloc.setPointsFlag(false);
       }
     };
-  }, [services, forExistingBooking]);
+  });
 
   return (
     <Box data-testid="payment-method-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.white' }}>
