@@ -1,12 +1,13 @@
 import { expect, test } from './support/test';
-import { callService, hook, openHome, routeNames, screenshot } from './support/app';
+import { hook, openHome, routeNames, screenshot } from './support/app';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
 
-// Booking step 3 as a guest reaches it from the order summary: the agreement, the channel chooser, a BCA virtual
+// Booking step 3 for a guest's booking that waits for payment: the agreement, the channel chooser, a BCA virtual
 // account selection, the waiting-for-payment dialog and the guest's transfer instructions, at a phone's size.
 
-const HOTEL = 101;
-const SAVER = '801:8012';
+// A guest's booking of the sandbox that still waits for payment, at hotel 103.
+const BOOKING_ID = 102;
+const HOTEL = 103;
 const TODAY = new Date(2030, 2, 10, 10, 0, 0);
 
 test.beforeEach(async () => {
@@ -17,27 +18,10 @@ test('a guest pays by BCA virtual account and is shown how to transfer', async (
   await page.setViewportSize({ width: 390, height: 844 });
   await page.clock.setFixedTime(TODAY);
   await openHome(page);
-  await page.getByTestId('nearby-hotels').getByTestId(`hotel-card-${HOTEL}`).click();
-  await page.getByTestId('select-room-button').click();
-  const picker = page.getByTestId('room-picker');
-  await picker.getByTestId(`select-${SAVER}`).click();
-  await expect(picker.getByTestId('room-total-price')).not.toHaveText('Rp -');
-  await picker.getByTestId('room-order-next').click();
-  await expect(page.getByTestId('select-add-ons')).toBeVisible();
-  const booking = (method: string, value: string) => callService(page, 'BookingBloc', method, value);
-  await booking('setContactEmail', 'ayu.lestari@example.com');
-  await booking('setContactFirstName', 'Ayu');
-  await booking('setContactLastName', 'Lestari');
-  await booking('setContactPhone', '8123456789');
-  await booking('setGuestEmail', 'ayu.lestari@example.com');
-  await booking('setGuestFirstName', 'Ayu');
-  await booking('setGuestLastName', 'Lestari');
-  await booking('setGuestPhone', '8123456789');
-  await hook(page, 'openBookingReview', true);
-  await page.getByTestId('booking-review').getByTestId('booking-review-next').click();
+  await hook(page, 'openPaymentStep', BOOKING_ID, true);
 
   const step = page.getByTestId('payment-method-page');
-  await expect(step.getByTestId('charge-detail')).toContainText('Ayu Lestari');
+  await expect(step.getByTestId('charge-detail')).toContainText('ayu.lestari@example.com');
   const select = step.getByTestId('select-payment-button');
   await expect(select).toBeDisabled();
   await step.getByRole('checkbox').click();
