@@ -36,6 +36,8 @@ export interface TestHooks {
   readonly openBookingStep1: () => Promise<void>;
   /** Opens booking step 2 over the current route, as step 1 does once the booking form is filled. */
   readonly openBookingReview: (contactIsGuest: boolean) => Promise<void>;
+  /** Loads a booking into the booking state, as my bookings does, and opens booking step 3 for it over the current route. */
+  readonly openPaymentStep: (bookingId: number, forExistingBooking: boolean) => Promise<void>;
   /** Opens the component gallery page (browser-test builds only) on the root navigator. */
   readonly openGallery: () => Promise<void>;
   /** Lets the described error escape, as if nothing had caught it. */
@@ -123,6 +125,11 @@ export function installTestHooks(): void {
     async openBookingReview(contactIsGuest) {
       const { BookingReview } = await import('./booking/widget/form/booking_review');
       void rootNavigator().push(pageRoute({ build: () => createElement(BookingReview, { contactIsGuest }) }));
+    },
+    async openPaymentStep(bookingId, forExistingBooking) {
+      const [{ PaymentMethodWidget }, { BookingBloc }] = await Promise.all([import('./booking/widget/form/payment_method_widget'), import('./booking/bloc')]);
+      await locator.get(BookingBloc).fetchCreatedBookingDetail(bookingId);
+      void rootNavigator().push(pageRoute({ build: () => createElement(PaymentMethodWidget, { forExistingBooking }) }));
     },
     openGallery: () => openDevGallery(rootNavigator()),
     async simulateUncaught(description) {

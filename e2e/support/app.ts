@@ -49,6 +49,8 @@ export interface PageHooks {
   /** Booking step 1 over the current page (the add-ons step's NEXT does not open it yet). */
   openBookingStep1(): Promise<void>;
   openBookingReview(contactIsGuest: boolean): Promise<void>;
+  /** Loads the booking with this id as my bookings does, then opens booking step 3 for it. */
+  openPaymentStep(bookingId: number, forExistingBooking: boolean): Promise<void>;
   simulateUncaught(error: SimulatedError): Promise<void>;
   scriptSocialSignIn(script: SocialSignInScript): void;
   openPaymentDriver(script: PaymentDriverScript): Promise<void>;

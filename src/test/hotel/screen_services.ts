@@ -9,6 +9,8 @@ import { HomeApi } from '../../home/repo/home_api';
 import { HotelBloc } from '../../hotel/bloc';
 import { HotelApi } from '../../hotel/repo/hotel_api';
 import { QuiraAuthBloc, QuiraPointBloc } from '../../membership';
+import { PaymentBloc } from '../../payment/bloc';
+import { PaymentApi } from '../../payment/repo/payment_api';
 import { PickerBloc } from '../../picker/bloc';
 import { PromoBloc } from '../../promo/bloc';
 import { PromoApi } from '../../promo/repo/promo_api';
@@ -46,4 +48,6 @@ export function registerStayScreenServices(analyticHelper: AnalyticHelper): void
   locator.registerSingleton(CartBloc, new CartBloc());
   locator.registerSingleton(VuVuridezPointApi, new VuVuridezPointApi());
   locator.registerSingleton(VuVuridezPointBloc, new VuVuridezPointBloc());
+  locator.registerSingleton(PaymentApi, new PaymentApi());
+  locator.registerSingleton(PaymentBloc, new PaymentBloc());
 }

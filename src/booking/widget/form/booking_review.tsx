@@ -50,7 +50,7 @@ import {
 import { StepInfo } from './step_info';
 
 const LoginRegisterPage = lazyPage(() => import('../../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
-const PaymentStep = lazyPage(() => import('./booking_review_payment_step'), (m) => m.BookingReviewPaymentStep);
+const PaymentStep = lazyPage(() => import('./payment_method_widget'), (m) => m.PaymentMethodWidget);
 
 const CREATE_FAILED = 'ERROR OCCURED';
 

@@ -1,0 +1,211 @@
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClientErrorException, ServerErrorException, UnauthorizedException, UnprocessableEntityException } from '../../../base/api/src/exceptions';
+import { HttpExceptionModel } from '../../../base/api/src/http_exception_model';
+import { HomeBloc } from '../../../home/bloc';
+import { HomeApi } from '../../../home/repo/home_api';
+import { Hotel } from '../../../hotel/repo/models/hotel';
+import { PaymentBloc } from '../../../payment/bloc';
+import type { AvailablePaymentChannel } from '../../../payment/repo/models/available_payment_channel';
+import { Payment } from '../../../payment/repo/models/payment';
+import { PaymentInfo } from '../../../payment/repo/models/payment_status';
+import type { PaymentPageResult } from '../../../payment/widget/payment_driver/payment_page';
+import { PromoBloc } from '../../../promo/bloc';
+import { PromoApi } from '../../../promo/repo/promo_api';
+import { paymentFixture, installPaymentFixture } from '../../../test/payment/payment_fixture';
+import { renderKit } from '../../../test/kit/test_support';
+import { locator } from '../../../toolkit/locator';
+import { Booking, Transaction } from '../../repo/models/booking';
+import { BookingBloc } from '../../bloc';
+import { hasSelectedPayment, openPaymentPage, PaymentMethodWidget, setUsedPointAndVoucherCode, UnknownPaymentMethodError } from './payment_method_widget';
+
+const driver = vi.hoisted(() => ({ answer: undefined as unknown }));
+vi.mock('../../../payment/widget/payment_driver/payment_page', () => ({
+  pushPaymentPage: vi.fn(async () => {
+    if (driver.answer instanceof Error) throw driver.answer;
+    return driver.answer;
+  }),
+}));
+
+installPaymentFixture();
+
+/** Notes each selection and each reload of the methods instead of asking the server. */
+class NotingPaymentBloc extends PaymentBloc {
+  readonly selections: [string | undefined, string, boolean][] = [];
+  readonly askedMethods: unknown[][] = [];
+
+  override async retrievePaymentGateway(booking: Booking, channel: AvailablePaymentChannel, withAddress: boolean): Promise<void> {
+    this.selections.push([booking.bookingNumber, channel.name, withAddress]);
+  }
+
+  override fetchPaymentMethods(bookingNumber: string | undefined, hotelId: number, voucherCode: string | undefined): Promise<void> {
+    this.askedMethods.push([bookingNumber, hotelId, voucherCode]);
+    return Promise.resolve();
+  }
+}
+
+let payments: NotingPaymentBloc;
+let resets: number;
+beforeEach(() => {
+  driver.answer = undefined;
+  payments = new NotingPaymentBloc();
+  locator.registerSingleton(PaymentBloc, payments);
+  resets = 0;
+  locator.registerSingleton(HomeApi, new HomeApi());
+  locator.registerSingleton(PromoApi, new PromoApi());
+  const home = new HomeBloc();
+  vi.spyOn(home, 'reset').mockImplementation(() => {
+    resets += 1;
+  });
+  locator.registerSingleton(HomeBloc, home);
+  locator.registerSingleton(PromoBloc, new PromoBloc());
+});
+
+const bca = new Payment({ id: 5, channel: 'bca_va', verboseChannelName: 'BCA Virtual Account' });
+const card = new Payment({ id: 4, channel: 'credit_card', verboseChannelName: 'Credit Card' });
+const booking = new Booking({
+  id: 91,
+  bookingNumber: 'ORV-9',
+  hotelDetail: new Hotel({ id: 45 }),
+  totalFare: 500000,
+  contactEmail: 'guest@example.com',
+  transactions: [new Transaction({ id: 1, paymentGateway: card })],
+});
+
+const error = <T,>(Type: new (model: HttpExceptionModel) => T, id: string): T => new Type(new HttpExceptionModel({ id }));
+
+/** Pays and lets the page answer; the outcome stays 'open' while an error dialog is waited for. */
+async function pay(answer: PaymentPageResult | Error | undefined, payment: Payment = bca) {
+  driver.answer = answer;
+  const view = renderKit(<p>step 3</p>);
+  let outcome: unknown = 'open';
+  await act(async () => {
+    void openPaymentPage(view.navigator, booking, payment, true).then(
+      () => {
+        outcome = 'done';
+      },
+      (failure: unknown) => {
+        outcome = failure;
+      },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return outcome;
+}
+
+describe('openPaymentPage', () => {
+  it('records the conversion less the voucher, starts the selection with the channel of the id and shows the result', async () => {
+    locator.get(BookingBloc).setDiscountVoucher(50000);
+    await pay({ isCompleted: true, isPending: false, paymentInfo: new PaymentInfo({ channel: 'bca_va' }) });
+    const events = paymentFixture().analytics.record.named('logEvent').map((call) => call.args);
+    expect(events).toEqual(
+      expect.arrayContaining([
+        ['booking_conversion_payment', { booking_value_idr: 450000, payment_channel: 'bca_va' }],
+        ['booking_transaction_id', { booking_id: 91 }],
+      ]),
+    );
+    expect(payments.selections).toEqual([['ORV-9', 'bcaVa', false]]);
+    expect(screen.getByTestId('payment-finished-dialog')).toHaveTextContent('guest@example.com');
+    expect(resets).toBe(1);
+  });
+
+  it('resets the search after a page left without an answer, and shows nothing', async () => {
+    await pay(undefined);
+    expect(screen.queryByTestId('payment-finished-dialog')).toBeNull();
+    expect(resets).toBe(1);
+  });
+
+  it('starts nothing for a method whose id names no channel', async () => {
+    const outcome = await pay(undefined, new Payment({ id: 13, channel: 'unknown' }));
+    expect(outcome).toBeInstanceOf(UnknownPaymentMethodError);
+    expect(payments.selections).toEqual([]);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a server error offers the way back', error(ServerErrorException, 'E500'), 'booking-fail-back-dialog'],
+    ['another client error offers the way home', error(ClientErrorException, 'E429'), 'booking-fail-back-dialog'],
+    ['an unauthorized answer is passed on', error(UnauthorizedException, 'E401'), undefined],
+  ])('%s, without resetting the search or showing a result', async (_name, failure, dialog) => {
+    const outcome = await pay({ error: failure });
+    expect(outcome).toBe(dialog === undefined ? failure : 'open');
+    if (dialog !== undefined) expect(screen.getByTestId(dialog)).toBeInTheDocument();
+    expect(screen.queryByTestId('payment-finished-dialog')).toBeNull();
+    expect(resets).toBe(0);
+  });
+
+  it('names the booking’s channel on a refused selection and asks for the methods again on confirm', async () => {
+    await pay({ error: error(UnprocessableEntityException, 'PGM001') });
+    expect(document.body).toHaveTextContent('PGM001');
+    await act(async () => {
+      screen.getAllByRole('button').at(-1)?.click();
+      await Promise.resolve();
+    });
+    expect(payments.askedMethods).toEqual([['ORV-9', 45, undefined]]);
+  });
+});
+
+describe('the payment step’s mode', () => {
+  it.each<[string, Booking, boolean, boolean]>([
+    ['a new booking', booking, false, false],
+    ['an existing booking with a chosen channel', booking, true, true],
+    ['an existing booking without transactions', booking.copyWith({ transactions: [] }), true, false],
+    ['an existing booking whose transaction names no gateway', booking.copyWith({ transactions: [new Transaction({ id: 2 })] }), true, false],
+  ])('%s', (_name, shown, forExisting, selected) => {
+    expect(hasSelectedPayment(shown, forExisting)).toBe(selected);
+  });
+
+  it('copies the booking’s points and voucher, and leaves absent ones alone', () => {
+    const bookingBloc = locator.get(BookingBloc);
+    setUsedPointAndVoucherCode(bookingBloc, booking.copyWith({ redeemPointFlag: true, redeemPointAmount: 1200, voucherCode: 'HEMAT', totalDiscount: 30000 }));
+    expect([bookingBloc.pointsFlagValue, bookingBloc.voucherCodeValue, bookingBloc.discountVoucherValue]).toEqual([true, 'HEMAT', 30000]);
+    setUsedPointAndVoucherCode(bookingBloc, booking.copyWith({ redeemPointFlag: false, voucherCode: '' }));
+    expect([bookingBloc.pointsFlagValue, bookingBloc.voucherCodeValue]).toEqual([true, 'HEMAT']);
+  });
+});
+
+describe('PaymentMethodWidget', () => {
+  function openStep(shown: Booking, forExistingBooking = false) {
+    const bookingBloc = locator.get(BookingBloc);
+    const reviews = vi.spyOn(bookingBloc, 'fetchBookingReview').mockResolvedValue(undefined);
+    bookingBloc.setBookingResult(shown);
+    const view = renderKit(<PaymentMethodWidget forExistingBooking={forExistingBooking} />);
+    return { view, reviews, bookingBloc };
+  }
+
+  it.each<[string, Partial<{ postPaid: boolean; cancellable: boolean }>, boolean]>([
+    ['a prepaid booking offers the voucher', { postPaid: false }, true],
+    ['a post-paid booking offers no voucher', { postPaid: true }, false],
+  ])('%s; a guest gets no fare review and no points', (_name, flags, voucher) => {
+    const { reviews } = openStep(booking.copyWith({ ...flags, contactFirstName: 'Ayu', contactLastName: 'Lestari', contactPhone: undefined }));
+    expect(screen.queryByTestId('voucher-row') !== null).toBe(voucher);
+    expect(screen.queryByTestId('points-section')).toBeNull();
+    expect(screen.getByTestId('charge-detail')).toHaveTextContent('Transaction billed toAyu Lestariguest@example.com');
+    expect(reviews).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, Booking, boolean]>([
+    ['a new booking is reviewed for a member', false, booking, true],
+    ['an existing booking without a channel is reviewed', true, booking.copyWith({ transactions: [] }), true],
+    ['an existing booking with a chosen channel keeps its own amounts', true, booking, false],
+  ])('%s', async (_name, forExisting, shown, reviewed) => {
+    const auth = paymentFixture().auth;
+    vi.spyOn(auth, 'fetchUserProfile').mockResolvedValue(undefined);
+    act(() => auth.signIn());
+    const { reviews } = openStep(shown, forExisting);
+    await act(async () => Promise.resolve());
+    expect([reviews.mock.calls.length > 0, hasSelectedPayment(shown, forExisting)]).toEqual([reviewed, !reviewed]);
+    if (reviewed) expect(reviews).toHaveBeenCalledWith('ORV-9');
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['leaving a page opened from my bookings clears the booking', true, false],
+    ['leaving a page opened from step 2 keeps it', false, true],
+  ])('%s', (_name, forExisting, kept) => {
+    vi.useFakeTimers();
+    const { view, bookingBloc } = openStep(booking, forExisting);
+    view.unmount();
+    vi.runAllTimers();
+    vi.useRealTimers();
+    expect(bookingBloc.bookingResult !== undefined).toBe(kept);
+  });
+});
