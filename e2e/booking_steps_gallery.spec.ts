@@ -1,17 +1,10 @@
 import { expect, test, type Page } from './support/test';
-import { hook, openHome, recorded, screenshot, setLanguage, startSignedIn } from './support/app';
+import { openGallery, recorded, screenshot, startSignedIn } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-async function openGallery(page: Page, language: 'en' | 'id'): Promise<void> {
-  await openHome(page);
-  await setLanguage(page, language);
-  await hook(page, 'openGallery');
-  await expect(page.getByTestId('dev-gallery')).toBeVisible();
-}
 
 /** The element stays inside the phone's width and the page does not scroll sideways. */
 async function expectInsideViewport(page: Page, selector: ReturnType<Page['getByTestId']>): Promise<void> {

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test } from './support/test';
 import { join } from 'node:path';
-import { hook, openHome, screenshot } from './support/app';
+import { openGallery, screenshot } from './support/app';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
 
 /** Where the pictures of the gallery's dialogs go, for people to look at. */
@@ -9,13 +9,6 @@ const SHOTS = join('test-results', 'gallery');
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-/** Opens the app, then the component gallery of the browser-test build (no screen of the app leads there). */
-async function openGallery(page: Page): Promise<void> {
-  await openHome(page);
-  await hook(page, 'openGallery');
-  await expect(page.getByTestId('dev-gallery')).toBeVisible();
-}
 
 /** One dialog of the gallery: its button, the picture's name and a text it must show. */
 interface DialogCase {

@@ -1,17 +1,10 @@
 import { expect, test, type Page } from './support/test';
-import { hook, openHome, screenshot, setLanguage } from './support/app';
+import { openGallery, screenshot } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-async function openGallery(page: Page, language: 'en' | 'id'): Promise<void> {
-  await openHome(page);
-  await setLanguage(page, language);
-  await hook(page, 'openGallery');
-  await expect(page.getByTestId('dev-gallery')).toBeVisible();
-}
 
 /** The page must not be wider than the phone. */
 async function fitsThePhone(page: Page): Promise<void> {

@@ -346,3 +346,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path });
   await test.info().attach(name, { path, contentType: 'image/png' });
 }
+
+/** Opens the app, then the component gallery of the browser-test build (no screen of the app leads there). */
+export async function openGallery(page: Page, language?: 'en' | 'id'): Promise<void> {
+  await openHome(page);
+  if (language !== undefined) await setLanguage(page, language);
+  await hook(page, 'openGallery');
+  await expect(page.getByTestId('dev-gallery')).toBeVisible();
+}
