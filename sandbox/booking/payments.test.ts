@@ -25,7 +25,7 @@ describe('sandbox payments', () => {
 
   it.each<[string, object, number, object]>([
     ['a card payment on the gateway page', payable, 200, { vendor: 'SPRINT', redirect_url: expect.stringContaining('order_id=VV-2405-0102'), va_number: null }],
-    ['a BCA virtual account', { ...payable, channel_enum: 'bcaVa', channel: 'bca_va' }, 200, { vendor: 'MIDTRANS', redirect_url: null, va_number: '12340024050102' }],
+    ['a BCA virtual account', { ...payable, channel_enum: 'bcaVa', channel: 'bca_va' }, 200, { vendor: 'SPRINT', redirect_url: null, va_number: '12340024050102' }],
     ['nothing left to pay', { ...payable, channel_enum: 'paidOff', channel: 'paid_off' }, 200, { vendor: 'PAIDOFF', token: 'token-VV-2405-0102' }],
     ['pay later with the whole address', { ...payable, channel_enum: 'kredivo', channel: 'kredivo', ...address }, 200, { vendor: 'SPRINT' }],
     ['pay later without a zip code', { ...payable, channel_enum: 'kredivo', channel: 'kredivo', ...address, zipcode: null }, 422, { id: 'ADDRESS_REQUIRED' }],

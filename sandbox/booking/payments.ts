@@ -167,7 +167,7 @@ export const paymentRoutes: RouteModule = (app, sandbox) => {
       status: 'success',
       token: `token-${orderId}`,
       redirect_url: gateway ? page.toString() : null,
-      vendor: channel === 'paid_off' ? 'PAIDOFF' : gateway || channel === 'permata_va_sprint' ? 'SPRINT' : 'MIDTRANS',
+      vendor: channel === 'paid_off' ? 'PAIDOFF' : 'SPRINT',
       type: channel,
       va_number: channel.endsWith('_va') || channel === 'permata_va_sprint' ? vaNumber(channel, orderId) : null,
       client_key: gateway ? 'sandbox-client-key' : null,
