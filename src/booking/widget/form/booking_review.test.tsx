@@ -12,6 +12,7 @@ import { RoomCart } from '../../../cart/models/room_cart';
 import { Hotel } from '../../../hotel/repo/models/hotel';
 import { Auth, QuiraAuthBloc, QuiraPointBloc } from '../../../membership';
 import { PickerBloc } from '../../../picker/bloc';
+import { PromoBloc } from '../../../promo/bloc';
 import { VuVuridezPointBloc } from '../../../point/bloc';
 import { VuVuridezPointApi } from '../../../point/repo/point_api';
 import { RoomBloc } from '../../../room/bloc';
@@ -235,6 +236,21 @@ describe('BookingReview', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await userEvent.click(button('Continue Payment'));
     await waitFor(() => expect(created.bodies).toHaveLength(2));
+  });
+
+  it.each<[string, number, JsonObject, string | null]>([
+    ['a validated exclusive-rate code', 200, { is_valid: true, promo: { id: 90 } }, 'ORVENNA10'],
+    ['an exclusive-rate code the server refused', 422, { id: 'PRH422', detail: 'Code not found' }, null],
+  ])('sends %s as the rate code it is', async (_, status, json, rateCode) => {
+    const created = setUp();
+    server.use(http.post(bookingUrl('/v2/promos/special_hidden_rate_code/'), () => HttpResponse.json(json, { status })));
+    await locator.get(PromoBloc).validateHiddenPromo('2030-03-13', '2030-03-15', 'ORVENNA10', '45');
+    await open();
+    const next = button('Continue Payment');
+    await waitFor(() => expect(next).toBeEnabled());
+    await userEvent.click(next);
+    await waitFor(() => expect(created.bodies).toHaveLength(1));
+    expect(created.bodies[0]?.rate_code).toBe(rateCode);
   });
 
   it('asks before a cancellable pay-at-hotel reservation; a dismissed question creates nothing, a yes reserves', async () => {
