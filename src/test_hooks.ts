@@ -32,10 +32,6 @@ export interface TestHooks {
   readonly openWebView: (options: WebViewHookOptions) => Promise<void>;
   /** Opens the destinations page (reached from the home screen's destination section). */
   readonly openDestinationPage: () => Promise<void>;
-  /** Opens booking step 1 over the current page, as the add-ons step's NEXT will once that step is built. */
-  readonly openBookingStep1: () => Promise<void>;
-  /** Opens booking step 2 over the current route, as step 1 does once the booking form is filled. */
-  readonly openBookingReview: (contactIsGuest: boolean) => Promise<void>;
   /** Loads a booking into the booking state, as my bookings does, and opens booking step 3 for it over the current route. */
   readonly openPaymentStep: (bookingId: number, forExistingBooking: boolean) => Promise<void>;
   /** Opens the component gallery page (browser-test builds only) on the root navigator. */
@@ -117,14 +113,6 @@ export function installTestHooks(): void {
     async openDestinationPage() {
       const { DestinationPage } = await import('./destination/widget/destination_page');
       void rootNavigator().push(pageRoute({ build: () => createElement(DestinationPage) }));
-    },
-    async openBookingStep1() {
-      const { BasicInfo } = await import('./booking/widget/basic_info/basic_info');
-      void rootNavigator().push(pageRoute({ build: () => createElement(BasicInfo) }));
-    },
-    async openBookingReview(contactIsGuest) {
-      const { BookingReview } = await import('./booking/widget/form/booking_review');
-      void rootNavigator().push(pageRoute({ build: () => createElement(BookingReview, { contactIsGuest }) }));
     },
     async openPaymentStep(bookingId, forExistingBooking) {
       const [{ PaymentMethodWidget }, { BookingBloc }] = await Promise.all([import('./booking/widget/form/payment_method_widget'), import('./booking/bloc')]);
