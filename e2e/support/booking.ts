@@ -12,7 +12,7 @@ export interface BookingChoice {
   readonly tab?: number;
 }
 
-/** The cheapest room of hotel 101 at its Best Flexible Rate: paid online, not cancellable. */
+/** The cheapest room of hotel 101 at its Best Flexible Rate: paid online and cancellable (step 3 shows no points). */
 export const PAY_ONLINE: BookingChoice = { hotel: 101, plan: '801:8011' };
 /** The same room paid at the hotel, which can still be cancelled. */
 export const PAY_AT_HOTEL: BookingChoice = { hotel: 101, plan: '801:8013', tab: 1 };
