@@ -44,6 +44,8 @@ export interface PageHooks {
   routeNames(): string[];
   pushNamed(name: string): void;
   openWebView(options: { readonly url: string; readonly title?: string; readonly headers?: Readonly<Record<string, string>> }): Promise<void>;
+  /** What the web views on the screen were asked to load (a browser's frame cannot send the headers), oldest first. */
+  webViewLoads(): Promise<{ readonly url: string; readonly title?: string; readonly headers?: Readonly<Record<string, string>> }[]>;
   openDestinationPage(): Promise<void>;
   openGallery(): Promise<void>;
   /** Booking step 1 over the current page (the add-ons step's NEXT does not open it yet). */
