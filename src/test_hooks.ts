@@ -30,6 +30,8 @@ export interface TestHooks {
   readonly pushNamed: (name: string) => void;
   /** Opens the in-app web view page on the root navigator. */
   readonly openWebView: (options: WebViewHookOptions) => Promise<void>;
+  /** What the web views on the screen were asked to load, with the headers a native web view sends; oldest first. */
+  readonly webViewLoads: () => Promise<WebViewHookOptions[]>;
   /** Opens the destinations page (reached from the home screen's destination section). */
   readonly openDestinationPage: () => Promise<void>;
   /** Loads a booking into the booking state, as my bookings does, and opens booking step 3 for it over the current route. */
@@ -109,6 +111,12 @@ export function installTestHooks(): void {
     async openWebView({ url, title, headers }) {
       const { WebViewScaffold } = await import('./utils/src/web_view/web_view_scaffold');
       void rootNavigator().push(pageRoute({ build: () => createElement(WebViewScaffold, { url, title, headers }) }));
+    },
+    async webViewLoads() {
+      const { loadRequestsOfFrame } = await import('./utils/src/web_view');
+      return Array.from(document.querySelectorAll('iframe')).flatMap((frame) =>
+        (loadRequestsOfFrame(frame) ?? []).map((request) => ({ url: request.url, title: frame.title, headers: request.headers })),
+      );
     },
     async openDestinationPage() {
       const { DestinationPage } = await import('./destination/widget/destination_page');

@@ -44,6 +44,8 @@ export interface PageHooks {
   routeNames(): string[];
   pushNamed(name: string): void;
   openWebView(options: { readonly url: string; readonly title?: string; readonly headers?: Readonly<Record<string, string>> }): Promise<void>;
+  /** What the web views on the screen were asked to load (a browser's frame cannot send the headers), oldest first. */
+  webViewLoads(): Promise<{ readonly url: string; readonly title?: string; readonly headers?: Readonly<Record<string, string>> }[]>;
   openDestinationPage(): Promise<void>;
   openGallery(): Promise<void>;
   /** Loads the booking with this id as my bookings does, then opens booking step 3 for it. */

@@ -220,7 +220,7 @@ function MainContentWidget({ auth, user, forExistingBooking, phoneVerificationPa
         <RowDividerWidget />
         {booking.postPaid === true ? null : <UseVoucherWidget booking={booking} hasSelectedPayment={selected} paymentMethods={paymentBloc} />}
         <RowDividerWidget />
-        {booking.cancellable === true ? null : <Box sx={{ bgcolor: 'orvenna.white' }}>{pointsArea}</Box>}
+        {booking.cancellable === true ? null : <Box sx={{ bgcolor: 'orvenna.white', padding: pointsArea === null ? 0 : '12px 16px' }}>{pointsArea}</Box>}
       </Box>
       <AgreementCheckboxWidget />
       <PaymentRowWidget booking={booking} hasSelectedPayment={selected} openPaymentPage={pay} />
