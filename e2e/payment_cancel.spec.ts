@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { hook, recorded, routeNames, screenshot, setLanguage, startSignedIn } from './support/app';
-import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
+import { e2eOrigins, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // Cancelling a member's booking that waits for payment from the payment step's app-bar menu: the red entry, the
 // confirmation, the processing dialog and the success that leads to the booking history; and the two failures.
@@ -83,14 +83,27 @@ for (const language of ['en', 'id'] as const) {
 }
 
 const FAILURES = [
-  { name: 'a refusal shows the server’s explanation', status: 404, json: { id: 'BLE404', detail: 'This booking is already being paid' }, title: 'refused', text: 'This booking is already being paid' },
-  { name: 'a server error shows the server-error dialog', status: 500, json: { id: 'BLE500', detail: 'Down' }, title: 'serverError', text: 'Sorry, We’re unable to continue the process' },
+  {
+    name: 'a booking cancelled meanwhile on another device is refused with the server’s reason',
+    // The sandbox refuses the second cancellation as the backend does: 404 with its reason.
+    arrange: async () => expect((await fetch(`${e2eOrigins.booking}${CANCEL_PATH}`)).ok).toBe(true),
+    status: 404,
+    title: 'refused',
+    text: 'This booking can no longer be cancelled',
+  },
+  {
+    name: 'a server error shows the server-error dialog',
+    arrange: () => setScenario({ server: 'booking', method: 'GET', path: CANCEL_PATH, status: 500, json: { id: 'BLE500', detail: 'Down' }, times: 1 }),
+    status: 500,
+    title: 'serverError',
+    text: 'Sorry, We’re unable to continue the process',
+  },
 ] as const;
 
 for (const failure of FAILURES) {
   test(`${failure.name}, whose OK leaves the payment step as it was`, async ({ page }) => {
     await openReopenedBooking(page, 'en');
-    await setScenario({ server: 'booking', method: 'GET', path: CANCEL_PATH, status: failure.status, json: failure.json, times: 1 });
+    await failure.arrange();
     await cancelThroughMenu(page, 'en');
 
     const dialog = page.getByRole('dialog').filter({ hasText: TEXTS.en[failure.title] });
