@@ -100,6 +100,21 @@ describe('CancelBookingButton', () => {
     expect(loggedEventNames(analytics)).not.toContain('postsale_booking_cancel');
   });
 
+  it('sends one cancellation for a double tap on YES', async () => {
+    bloc.createBookingResultStream.add(booking);
+    await openStep();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Show menu' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Cancel Booking' }));
+    const yes = within(await screen.findByTestId('cancel-booking-confirmation-dialog')).getByRole('button', { name: 'YES, CANCEL' });
+    act(() => {
+      fireEvent.click(yes);
+      fireEvent.click(yes);
+    });
+    expect(bloc.calls).toEqual(['cancelBooking VV-2405-0102']);
+    expect(loggedEventNames(analytics).filter((name) => name === 'postsale_booking_cancel')).toHaveLength(1);
+  });
+
   it.each<[Language, string, string]>([
     ['en', 'Processing...', 'This order was successfully cancelled and moved to the history page.'],
     ['id', 'Memproses...', 'Pesanan ini berhasil dibatalkan dan dipindahkan ke halaman riwayat.'],

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { kitAssets } from '../../../base/widgets/src/asset_image';
 import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../../base/widgets/src/button_widget';
 import { useCloseOwnDialog } from '../../../base/widgets/src/exception_dialog_widget';
@@ -28,7 +28,11 @@ export function CancelBookingConfirmationDialog({ booking, onConfirm }: CancelBo
   const screenWidth = useScreenWidth();
   const [analyticHelper] = useState(() => locator.get(AnalyticHelper));
   const notes = [texts.text('cancelBookingInfoText'), texts.text('cancelBookingInfoText2'), texts.text('cancelBookingInfoText3')];
+  const confirmed = useRef(false);
   const confirm = () => {
+    // One confirmation per dialog, however often YES is tapped while it leaves.
+    if (confirmed.current) return;
+    confirmed.current = true;
     void analyticHelper.trackLogEvent('postsale_booking_cancel', { parameters: { hotel_id: booking.hotelDetail?.id ?? '' } });
     onConfirm();
   };
