@@ -105,9 +105,11 @@ describe('sandbox booking actions', () => {
     const cancelled = await readBooking(await apps.booking.request('/bookings/VV-2405-0102/cancel/'));
     expect(cancelled.status).toBe('CANCELLED');
     const again = await apps.booking.request('/bookings/VV-2405-0102/cancel/');
-    expect([again.status, (await again.json()).id]).toEqual([422, 'BLE801']);
-    expect((await apps.booking.request('/bookings/VV-2402-0090/cancel/')).status).toBe(422);
-    expect((await apps.booking.request('/bookings/VV-0000/cancel/')).status).toBe(404);
+    expect([again.status, await again.json()]).toEqual([404, { id: 'BLE801', detail: 'This booking can no longer be cancelled' }]);
+    const finished = await apps.booking.request('/bookings/VV-2402-0090/cancel/');
+    expect([finished.status, (await finished.json()).id]).toEqual([404, 'BLE801']);
+    const unknown = await apps.booking.request('/bookings/VV-0000/cancel/');
+    expect([unknown.status, (await unknown.json()).id]).toEqual([404, 'BLE404']);
   });
 
   it('saves the stay answer for a member and sets a status by the control call', async () => {

@@ -172,8 +172,8 @@ function statusControl(app: Parameters<RouteModule>[0], sandbox: Sandbox): void 
 /**
  * One booking and what is done with it: the member's detail (GET "/v4/bookings/{id}"), the limit check (POST
  * "/v3/bookings/check_limit/"), the creation (POST "/v4/bookings/"), the guest look-up (POST "/v4/bookings/tracking/"),
- * the fare review (POST "/bookings/review/"), the cancellation (GET "/bookings/{number}/cancel/") and the stay answer
- * (POST "/bookings/stay_confirmation/"). Created bookings join the seed state until the next reset; a member's (sent
+ * the fare review (POST "/bookings/review/"), the cancellation (GET "/bookings/{number}/cancel/", refused with 404
+ * and the reason once a booking can no longer be cancelled) and the stay answer (POST "/bookings/stay_confirmation/"). Created bookings join the seed state until the next reset; a member's (sent
  * with a bearer token) join the member's lists. Refusals and server faults come from the scenarios.
  */
 export const bookingActionRoutes: RouteModule = (app, sandbox) => {
@@ -226,7 +226,8 @@ export const bookingActionRoutes: RouteModule = (app, sandbox) => {
   app.get('/bookings/:number/cancel/', (c) => {
     const booking = bookings().find((b) => b.booking_number === c.req.param('number'));
     if (!booking) return fail(c, 404, 'BLE404', 'Booking not found');
-    if (booking.cancellable === false || !CANCELLABLE_STATUSES.has(booking.status)) return fail(c, 422, 'BLE801', 'This booking can no longer be cancelled');
+    // The backend refuses a cancellation as "not found", with its reason, which the app shows as it stands.
+    if (booking.cancellable === false || !CANCELLABLE_STATUSES.has(booking.status)) return fail(c, 404, 'BLE801', 'This booking can no longer be cancelled');
     booking.status = 'CANCELLED';
     booking.updated_date = new Date().toISOString();
     return c.json(booking);

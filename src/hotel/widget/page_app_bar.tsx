@@ -10,10 +10,12 @@ export interface PageAppBarProps {
   readonly title: ReactNode;
   /** A second, smaller line under the title. */
   readonly subtitle?: ReactNode;
+  /** Controls at the end of the bar, such as a menu button. */
+  readonly actions?: ReactNode;
 }
 
 /** The bar of the hotel side's own pages: dark brown, a back arrow and a white title, 56 high. */
-export function PageAppBar({ title, subtitle }: PageAppBarProps): ReactElement {
+export function PageAppBar({ title, subtitle, actions }: PageAppBarProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
   return (
@@ -35,12 +37,13 @@ export function PageAppBar({ title, subtitle }: PageAppBarProps): ReactElement {
       <IconButton aria-label={texts.text('back')} onClick={() => void navigator.maybePop()} sx={{ color: 'orvenna.white' }}>
         <ArrowBackIcon />
       </IconButton>
-      <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
+      <Box sx={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
         <Box component="h1" sx={{ margin: 0, fontSize: 18, fontWeight: 700, lineHeight: 1.25, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
         {subtitle === undefined ? null : (
           <Box component="span" sx={{ fontSize: 12, lineHeight: 1.3, opacity: 0.8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle}</Box>
         )}
       </Box>
+      {actions === undefined ? null : <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{actions}</Box>}
     </Box>
   );
 }

@@ -267,6 +267,14 @@ describe('PaymentMethodWidget', () => {
     if (reviewed) expect(reviews).toHaveBeenCalledWith('ORV-9');
   });
 
+  it.each<[string, boolean]>([
+    ['a booking reopened from my bookings has the cancel menu', true],
+    ['a booking just created on step 2 has none', false],
+  ])('%s', (_name, forExisting) => {
+    openStep(booking, forExisting);
+    expect(screen.queryByRole('button', { name: 'Show menu' }) !== null).toBe(forExisting);
+  });
+
   it.each<[string, boolean, boolean]>([
     ['leaving a page opened from my bookings clears the booking', true, false],
     ['leaving a page opened from step 2 keeps it', false, true],

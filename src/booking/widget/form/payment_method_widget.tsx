@@ -28,6 +28,7 @@ import { CatcherHelper } from '../../../utils/src/catcher_helper';
 import { InsiderHelper } from '../../../utils/src/insider_helper';
 import { BookingBloc } from '../../bloc';
 import type { Booking } from '../../repo/models/booking';
+import { CancelBookingButton } from './payment_cancel_booking_button';
 import { UsePointWidget } from './payment_points_section';
 import { UseVoucherWidget } from './payment_voucher_section';
 import { StepInfo } from './step_info';
@@ -160,7 +161,7 @@ export function PaymentMethodWidget({ forExistingBooking, phoneVerificationPage 
 
   return (
     <Box data-testid="payment-method-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.white' }}>
-      <PageAppBar title={texts.text('payment')} />
+      <PageAppBar title={texts.text('payment')} actions={forExistingBooking ? <CancelBookingButton bookingBloc={services.bookingBloc} /> : undefined} />
       <MainContentWidget auth={auth} user={user} forExistingBooking={forExistingBooking} phoneVerificationPage={phoneVerificationPage} />
     </Box>
   );
