@@ -38,6 +38,7 @@ async function openSheet(page: Page, language: Language): Promise<void> {
   await row(page).getByRole('button', { name: TEXTS[language].use, exact: true }).click();
   await expect(sheet(page)).toBeVisible();
   await expect(codeField(page)).toHaveValue('');
+  await expect(codeField(page)).not.toHaveAttribute('aria-invalid', 'true');
   await expect(sheet(page).getByRole('button', { name: TEXTS[language].apply, exact: true })).toBeDisabled();
 }
 
@@ -139,6 +140,8 @@ test('a guest\'s voucher: refusals under the field, a valid code re-prices the s
   await expect(total(page)).toHaveText(rupiah(FARE - WEEKEND15));
   await expect.poll(async () => (await sandboxRequests(REVIEW)).map((r) => r.json)).toEqual([{ booking_number: number, is_point_used: false, voucher_code: 'WEEKEND15' }]);
   await expect.poll(async () => (await sandboxRequests(METHODS)).at(-1)?.query).toEqual([['hotel', '101'], ['booking', number], ['voucher', 'WEEKEND15']]);
+  // The fare is reviewed first, then the methods are asked for.
+  expect((await sandboxRequests(REVIEW))[0]?.id).toBeLessThan((await sandboxRequests(METHODS)).at(-1)?.id ?? 0);
   await page.waitForTimeout(300);
   await screenshot(page, 'payment-voucher/en-03-applied');
 
@@ -165,6 +168,14 @@ test('a guest\'s voucher: refusals under the field, a valid code re-prices the s
   ]);
   expect((await recorded(page, 'analytics', 'logScreenView')).map(([name]) => name)).toContain('payment');
   expect((await purchases(page)).map(([saleId]) => saleId)).toEqual([number]);
+
+  // The next booking starts without the voucher of this one.
+  await page.getByTestId('payment-finished-dialog').getByRole('button', { name: 'VIEW PAYMENT INSTRUCTION' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  await bookToStep3(page);
+  await expect(row(page).getByRole('button', { name: 'Use', exact: true })).toBeVisible();
+  await expect(total(page)).toHaveText(rupiah(FARE));
 });
 
 test('Indonesian: the sheet and its refusal, and a card payment that fails is not reported as a purchase', async ({ page }) => {
