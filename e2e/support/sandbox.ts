@@ -95,3 +95,13 @@ export async function serveRatingPictures(page: Page): Promise<string[]> {
   });
   return asked;
 }
+
+/** What the sandbox's gateway status check answers next for the order, in turn; the last one then stays. */
+export async function scriptPaymentStatuses(orderId: string, ...statuses: string[]): Promise<void> {
+  const response = await fetch(`${sandboxControlUrl}/payments/statuses`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ order_id: orderId, statuses }),
+  });
+  if (!response.ok) throw new Error(`Sandbox control POST /payments/statuses answered ${response.status}: ${await response.text()}`);
+}

@@ -54,6 +54,14 @@ describe('sandbox promotion endpoints', () => {
     if (valid !== undefined) expect(PromoValidation.fromJson(asObject(await answer.json(), 'answer')).isValid).toBe(valid);
   });
 
+  it('refuses each of the backend\'s voucher error ids, typed as the code, with that id', async () => {
+    const ids = ['VPX801', 'VIE802', 'VNM803', 'VWT852', 'VVH853', 'VMP854', 'VLA855', 'VPA856', 'VLS857', 'VPS858', 'VRX859', 'VBD860'];
+    for (const id of ids) {
+      const answer = await post('/promos/voucher_code/', { voucher_code: id.toLowerCase(), booking_number: 'ORV-1' });
+      expect([answer.status, asObject(await answer.json(), 'refusal').id]).toEqual([422, id]);
+    }
+  });
+
   it.each([
     ['a code honoured at the hotel', { query: 'ORVENNA10', hotel: '101' }, 200],
     ['a code without a hotel', { query: 'memberonly' }, 200],

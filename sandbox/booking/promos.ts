@@ -172,6 +172,25 @@ const PROMOS: readonly PromoSeed[] = [
   },
 ];
 
+/**
+ * The backend's refusals of a voucher code, by error id (422 with the id and its detail). Typing the id itself as the
+ * code gets that refusal, so every refusal the payment step words can be seen: "VMP854" is the nominal too low.
+ */
+const VOUCHER_REFUSALS: Readonly<Record<string, string>> = {
+  VPX801: 'Voucher does not exist',
+  VIE802: 'Voucher is not valid',
+  VNM803: 'Voucher is for members only',
+  VWT852: 'Voucher is not available for this promo',
+  VVH853: 'Promo is not valid for this hotel',
+  VMP854: 'Transaction nominal is below the voucher minimum',
+  VLA855: 'Voucher is not yet available',
+  VPA856: 'Voucher has expired',
+  VLS857: 'Check-in date is not valid for this voucher',
+  VPS858: 'Check-out date is not valid for this voucher',
+  VRX859: 'Voucher is not available for this room',
+  VBD860: 'Voucher is not available on the selected dates',
+};
+
 /** Exclusive-rate codes: the hotels that honour each (the hotel seed's "special_rate_codes" set their discounts). */
 const HIDDEN_CODES: Readonly<Record<string, { readonly promoId: number; readonly name: string; readonly hotels: readonly number[] }>> = {
   ORVENNA10: { promoId: 90, name: 'Orvenna Exclusive 10%', hotels: [101, 102, 105] },
@@ -222,7 +241,10 @@ function bannerSvg(p: PromoSeed, width: number): string {
 
 const origin = (c: Context) => new URL(c.req.url).origin;
 
-/** Promotion lists, one promotion, the voucher-code check, the exclusive-rate check and the banners. */
+/**
+ * Promotion lists, one promotion, the voucher-code check (the seeded codes are valid, a refusal id is refused with
+ * itself, anything else is answered not valid), the exclusive-rate check and the banners.
+ */
 export const promoRoutes: RouteModule = (app) => {
   app.get('/promos/', (c) => {
     const types = (c.req.query('type') ?? '').split(',').filter((t) => t !== '');
@@ -254,6 +276,8 @@ export const promoRoutes: RouteModule = (app) => {
     const code = typeof body.voucher_code === 'string' ? body.voucher_code.trim().toUpperCase() : '';
     const booking = typeof body.booking_number === 'string' ? body.booking_number : '';
     if (booking === '') return c.json({ id: 'PV002', detail: 'Booking number is required' }, 422);
+    const refusal = VOUCHER_REFUSALS[code];
+    if (refusal !== undefined) return c.json({ id: code, detail: refusal }, 422);
     const promo = PROMOS.find((p) => p.vouchers.includes(code));
     if (!promo) return c.json({ is_valid: false, data: null, detail: 'Voucher code is not valid', rates: null });
     return c.json({ is_valid: true, data: promoJson(origin(c), promo), detail: 'Voucher code applied', rates: [] });

@@ -127,6 +127,29 @@ describe('UseVoucherWidget', () => {
     expect(fakes.calls).toEqual(['check HEMAT10', 'setVoucherCode HEMAT10', 'review ORV-1 with "HEMAT10"', 'methods ORV-1 12 HEMAT10']);
   });
 
+  it('applies a valid answer that arrives after the sheet was closed, and closes no other route in its place', async () => {
+    const fakes = holders({ HEMAT10: new PromoValidation({ isValid: true }) });
+    fakes.applied.add(undefined);
+    const view = await drawRow(fakes);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const check = fakes.services.promoBloc.validateVoucher;
+    fakes.services.promoBloc.validateVoucher = async () => {
+      await answered;
+      await check();
+    };
+
+    fireEvent.click(within(row()).getByRole('button', { name: 'Use' }));
+    await typeAndUse('HEMAT10');
+    await act(async () => fireEvent.click(within(screen.getByTestId('voucher-sheet')).getByRole('button', { name: 'CANCEL' })));
+    expect(view.navigator.routes).toHaveLength(2);
+    await act(async () => answer());
+
+    expect(view.navigator.routes).toHaveLength(2);
+    expect(within(row()).getByTestId('applied-voucher')).toHaveTextContent('HEMAT10');
+    expect(fakes.calls).toEqual(['check HEMAT10', 'setVoucherCode HEMAT10', 'review ORV-1 with "HEMAT10"', 'methods ORV-1 12 HEMAT10']);
+  });
+
   it('keeps the sheet open with the worded error, which typing removes', async () => {
     const fakes = holders({ VMPLOW: refused('VMP854') });
     fakes.applied.add(undefined);

@@ -19,6 +19,8 @@ import type { Booking } from '../../repo/models/booking';
 
 const REMOVE_ICON = 'assets/icons/ic_close_circle.webp';
 const UNKNOWN_VOUCHER_ERROR = 'Unknown Voucher Error';
+/** The row's small actions take a finger-sized tap without moving what they show. */
+const WIDER_TAP = { padding: '8px', margin: '-8px' } as const;
 
 /** The server's voucher refusals by error id, and the text each is told with. */
 const VOUCHER_ERRORS: Readonly<Record<string, AppTextKey>> = {
@@ -118,7 +120,7 @@ export function UseVoucherWidget({ booking, hasSelectedPayment, paymentMethods, 
   if (appliedCode === undefined || appliedCode === '') {
     if (!locked) {
       trailing = (
-        <ButtonBase onClick={openSheet} sx={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 800, color: 'orvenna.green' }}>
+        <ButtonBase onClick={openSheet} sx={{ ...WIDER_TAP, fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 800, color: 'orvenna.green' }}>
           {texts.text('use')}
         </ButtonBase>
       );
@@ -128,7 +130,7 @@ export function UseVoucherWidget({ booking, hasSelectedPayment, paymentMethods, 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minWidth: 0 }}>
         <Box component="span" data-testid="applied-voucher" sx={{ fontSize: 14, fontWeight: 700, textAlign: 'right', overflowWrap: 'anywhere' }}>{appliedCode}</Box>
         {!locked && (
-          <ButtonBase aria-label={texts.text('removeVoucherCode')} onClick={remove} sx={{ flex: 'none', borderRadius: '50%' }}>
+          <ButtonBase aria-label={texts.text('removeVoucherCode')} onClick={remove} sx={{ ...WIDER_TAP, flex: 'none', borderRadius: '50%' }}>
             <KitImage path={REMOVE_ICON} width={14} height={14} />
           </ButtonBase>
         )}
@@ -136,7 +138,10 @@ export function UseVoucherWidget({ booking, hasSelectedPayment, paymentMethods, 
     );
   }
   return (
-    <Box data-testid="voucher-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px', fontFamily: NUNITO_SANS, color: 'orvenna.black87', minHeight: 24 }}>
+    <Box
+      data-testid="voucher-row"
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px', padding: '14px 16px', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS, color: 'orvenna.black87', minHeight: 24 }}
+    >
       <Box component="span" sx={{ fontSize: 14 }}>{texts.text('voucherCode')}</Box>
       {trailing}
     </Box>
