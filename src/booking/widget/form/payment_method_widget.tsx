@@ -218,9 +218,13 @@ function MainContentWidget({ auth, user, forExistingBooking, phoneVerificationPa
           <ChargeDetailWidget booking={booking} />
         </Box>
         <RowDividerWidget />
-        {booking.postPaid === true ? null : <UseVoucherWidget booking={booking} hasSelectedPayment={selected} paymentMethods={paymentBloc} />}
+        {booking.postPaid === true ? null : (
+          <Box sx={{ padding: '16px' }}>
+            <UseVoucherWidget booking={booking} hasSelectedPayment={selected} paymentMethods={paymentBloc} />
+          </Box>
+        )}
         <RowDividerWidget />
-        {booking.cancellable === true ? null : <Box sx={{ bgcolor: 'orvenna.white' }}>{pointsArea}</Box>}
+        {booking.cancellable === true || pointsArea === null ? null : <Box sx={{ bgcolor: 'orvenna.white', padding: '16px' }}>{pointsArea}</Box>}
       </Box>
       <AgreementCheckboxWidget />
       <PaymentRowWidget booking={booking} hasSelectedPayment={selected} openPaymentPage={pay} />
