@@ -84,7 +84,7 @@ function checkRequest(sandbox: Sandbox, body: JsonObject): CheckedRequest | stri
 
 /** The booking's rooms priced as the cart was: one entry per room type, one rate line per plan with its room count. */
 function compactRoomsOf(request: CheckedRequest): JsonObject[] {
-  const byType = new Map<JsonValue, { roomType: JsonObject; plans: Map<number, { plan: Unit['plan']; count: number }> }>();
+  const byType = new Map<JsonValue | undefined, { roomType: JsonObject; plans: Map<number, { plan: Unit['plan']; count: number }> }>();
   for (const unit of request.units) {
     const entry = byType.get(unit.roomType.id) ?? { roomType: unit.roomType, plans: new Map() };
     const line = entry.plans.get(unit.plan.id) ?? { plan: unit.plan, count: 0 };
