@@ -10,6 +10,8 @@ import { e2eOrigins, resetSandbox, sandboxRequests, type LoggedRequest } from '.
 const TEXTS = {
   en: {
     email: 'E-mail Address',
+    first: 'First Name',
+    phone: 'Phone Number',
     willReceive: 'You might receive',
     use: 'Use',
     confirmPoints: 'Confirm Point Redemption',
@@ -22,6 +24,8 @@ const TEXTS = {
   },
   id: {
     email: 'Alamat E-mail',
+    first: 'Nama Depan',
+    phone: 'Nomor Telepon',
     willReceive: 'Anda akan mendapatkan poin sebesar',
     use: 'Gunakan',
     confirmPoints: 'Konfirmasi Penukaran Poin',
@@ -67,7 +71,7 @@ for (const language of ['en', 'id'] as const) {
     await openStep1(page);
     const contact = page.getByTestId('basic-info').getByTestId('section-contact');
     await expect(contact.getByLabel(t.email)).toHaveValue(MEMBER.username);
-    await expect(contact.getByLabel(t.email)).toBeDisabled();
+    for (const label of [t.email, t.first, t.phone]) await expect(contact.getByLabel(label)).toBeDisabled();
     await settle(page);
     await screenshot(page, `${shots}-01-step1`);
 
@@ -130,10 +134,15 @@ for (const language of ['en', 'id'] as const) {
     await expect(gateway(page).getByRole('heading', { name: 'Paying with the Gateway' })).toBeVisible();
     expect(await checks()).toHaveLength(0);
     await gateway(page).getByRole('link', { name: 'Back to the payment' }).click();
-    await gateway(page).getByRole('link', { name: 'Pay now' }).click();
+    const payNow = gateway(page).getByRole('link', { name: 'Pay now' });
+    await expect(payNow).toHaveAttribute('href', `${e2eOrigins.booking}/payments/sprint/finish?order_id=${number}`);
+    await payNow.click();
+    await expect(page.locator('iframe')).toHaveCount(0);
 
     const result = page.getByRole('dialog').filter({ hasText: t.success });
     await expect(result).toBeVisible();
+    const selections = await sandboxRequests({ server: 'booking', method: 'POST', path: '/v4/payments/select/' });
+    expect(selections.map((r) => [bearer(r).startsWith('Bearer '), fieldOf(r.json, 'channel_enum')])).toEqual([[true, 'creditCard']]);
     const finished = await checks();
     expect(finished.map((r) => r.query)).toEqual([[['order_id', number]]]);
     await settle(page);
