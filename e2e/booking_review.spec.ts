@@ -1,9 +1,10 @@
 import { expect, test, type Page } from './support/test';
-import { callService, hook, openHome, routeNames, screenshot, setLanguage, startSignedIn } from './support/app';
+import { openHome, routeNames, screenshot, setLanguage, startSignedIn } from './support/app';
+import { chooseRoom, fillContact, openAddOns, openStep1, openStep2 } from './support/booking';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
-// Booking step 2 as a guest reaches it: the room picker of a sandbox hotel through the UI, the booking form filled as
-// step 1 leaves it, then the order summary, the creation and the payment step, in English and Indonesian.
+// Booking step 2 as a guest reaches it: the room picker of a sandbox hotel, the add-ons step and step 1's contact typed
+// through the UI, then the order summary, the creation and the payment step, in English and Indonesian.
 
 const HOTEL = 101;
 const SAVER = '801:8012';
@@ -13,37 +14,23 @@ test.beforeEach(async () => {
   await resetSandbox();
 });
 
+/** Types Ayu Lestari's contact on step 1 (she stays herself, no travel purpose) and continues to step 2. */
 async function openSummary(page: Page, language: 'en' | 'id', { member = false }: { readonly member?: boolean } = {}): Promise<void> {
-  await page.clock.setFixedTime(TODAY);
+  // A member's stored session is dated on the real clock, so only a guest's day is fixed.
   if (member) await startSignedIn(page);
-  else await openHome(page);
+  else {
+    await page.clock.setFixedTime(TODAY);
+    await openHome(page);
+  }
   if (language === 'id') await setLanguage(page, 'id');
-  await page.getByTestId('nearby-hotels').getByTestId(`hotel-card-${HOTEL}`).click();
-  await expect(page.getByTestId('price-amount')).toBeVisible();
-  await page.getByTestId('select-room-button').click();
-  const picker = page.getByTestId('room-picker');
-  await picker.getByTestId(`select-${SAVER}`).click();
-  await expect(picker.getByTestId('room-total-price')).not.toHaveText('Rp -');
-  await picker.getByTestId('room-order-next').click();
-  await expect(page.getByTestId('select-add-ons')).toBeVisible();
-  // What step 1 leaves in the booking form.
-  const booking = (method: string, value: string | boolean) => callService(page, 'BookingBloc', method, value);
-  await booking('setContactIsGuest', true);
-  await booking('setContactEmail', 'ayu.lestari@example.com');
-  await booking('setContactFirstName', 'Ayu');
-  await booking('setContactLastName', 'Lestari');
-  await booking('setContactPhone', '8123456789');
-  await booking('setGuestEmail', 'ayu.lestari@example.com');
-  await booking('setGuestFirstName', 'Ayu');
-  await booking('setGuestLastName', 'Lestari');
-  await booking('setGuestPhone', '8123456789');
-  await page.evaluate(() => {
-    const bloc: unknown = window.__orvennaTest?.service('BookingBloc');
-    const set: unknown = bloc && Reflect.get(Object(bloc), 'setTravelPurpose');
-    if (typeof set === 'function') Reflect.apply(set, bloc, [undefined]);
-  });
-  await hook(page, 'openBookingReview', true);
-  await expect(page.getByTestId('booking-review')).toBeVisible();
+  await chooseRoom(page, { hotel: HOTEL, plan: SAVER });
+  await openAddOns(page);
+  await openStep1(page);
+  if (!member) {
+    await fillContact(page, { email: 'ayu.lestari@example.com', firstName: 'Ayu', phone: '08123456789' }, language);
+    await page.getByTestId('basic-info').getByTestId('section-contact').getByLabel(language === 'en' ? 'Last Name' : 'Nama Belakang').fill('Lestari');
+  }
+  await openStep2(page);
 }
 
 for (const language of ['en', 'id'] as const) {
@@ -105,7 +92,7 @@ test('a server fault on creation: "We\'re Sorry", whose OK closes the summary to
   await page.waitForTimeout(300);
   await screenshot(page, 'booking-review/en-04-server-fault');
   await sorry.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('select-add-ons')).toBeVisible();
+  await expect(page.getByTestId('basic-info')).toBeVisible();
   await expect(review).toHaveCount(0);
 });
 

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from './support/test';
-import { hook, latest, openHome, recorded, screenshot, setLanguage, startSignedIn } from './support/app';
+import { latest, openHome, recorded, screenshot, setLanguage, startSignedIn } from './support/app';
+import { chooseRoom, openAddOns, openStep1 as openAddOnsNext } from './support/booking';
 import { resetSandbox } from './support/sandbox';
 
-// Booking step 1 reached from a hotel's room picker: one room, NEXT to the add-ons step, and from there step 1 (the
-// add-ons step's own NEXT is not built yet, so a test hook stands in for that one tap). A guest types the contact, sees
-// the rules' errors and continues; a member finds the contact filled from the profile and locked.
+// Booking step 1 reached from a hotel's room picker: one room, NEXT to the add-ons step, and its NEXT past the limit
+// check to step 1. A guest types the contact, sees the rules' errors and continues; a member finds the contact filled
+// from the profile and locked.
 
 const HOTEL = 101;
 /** The cheapest Pay Online plan of the hotel's cheapest room type. */
@@ -16,17 +17,9 @@ test.beforeEach(async () => {
 
 async function openStep1(page: Page, language: 'en' | 'id'): Promise<void> {
   if (language === 'id') await setLanguage(page, 'id');
-  await page.getByTestId('nearby-hotels').getByTestId(`hotel-card-${HOTEL}`).click();
-  await expect(page.getByTestId('price-amount')).toBeVisible();
-  await page.getByTestId('select-room-button').click();
-  const picker = page.getByTestId('room-picker');
-  await expect(picker).toBeVisible();
-  await picker.getByTestId(`rate-row-${SAVER}`).getByTestId(`select-${SAVER}`).click();
-  await expect(picker.getByTestId('room-total-price')).not.toHaveText('Rp -');
-  await picker.getByTestId('room-order-next').click();
-  await expect(page.getByTestId('select-add-ons')).toBeVisible();
-  await hook(page, 'openBookingStep1');
-  await expect(page.getByTestId('basic-info')).toBeVisible();
+  await chooseRoom(page, { hotel: HOTEL, plan: SAVER });
+  await openAddOns(page);
+  await openAddOnsNext(page);
 }
 
 const step = (page: Page) => page.getByTestId('basic-info');

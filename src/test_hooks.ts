@@ -30,12 +30,10 @@ export interface TestHooks {
   readonly pushNamed: (name: string) => void;
   /** Opens the in-app web view page on the root navigator. */
   readonly openWebView: (options: WebViewHookOptions) => Promise<void>;
+  /** What the web views on the screen were asked to load, with the headers a native web view sends; oldest first. */
+  readonly webViewLoads: () => Promise<WebViewHookOptions[]>;
   /** Opens the destinations page (reached from the home screen's destination section). */
   readonly openDestinationPage: () => Promise<void>;
-  /** Opens booking step 1 over the current page, as the add-ons step's NEXT will once that step is built. */
-  readonly openBookingStep1: () => Promise<void>;
-  /** Opens booking step 2 over the current route, as step 1 does once the booking form is filled. */
-  readonly openBookingReview: (contactIsGuest: boolean) => Promise<void>;
   /** Loads a booking into the booking state, as my bookings does, and opens booking step 3 for it over the current route. */
   readonly openPaymentStep: (bookingId: number, forExistingBooking: boolean) => Promise<void>;
   /** Opens the component gallery page (browser-test builds only) on the root navigator. */
@@ -114,17 +112,15 @@ export function installTestHooks(): void {
       const { WebViewScaffold } = await import('./utils/src/web_view/web_view_scaffold');
       void rootNavigator().push(pageRoute({ build: () => createElement(WebViewScaffold, { url, title, headers }) }));
     },
+    async webViewLoads() {
+      const { loadRequestsOfFrame } = await import('./utils/src/web_view');
+      return Array.from(document.querySelectorAll('iframe')).flatMap((frame) =>
+        (loadRequestsOfFrame(frame) ?? []).map((request) => ({ url: request.url, title: frame.title, headers: request.headers })),
+      );
+    },
     async openDestinationPage() {
       const { DestinationPage } = await import('./destination/widget/destination_page');
       void rootNavigator().push(pageRoute({ build: () => createElement(DestinationPage) }));
-    },
-    async openBookingStep1() {
-      const { BasicInfo } = await import('./booking/widget/basic_info/basic_info');
-      void rootNavigator().push(pageRoute({ build: () => createElement(BasicInfo) }));
-    },
-    async openBookingReview(contactIsGuest) {
-      const { BookingReview } = await import('./booking/widget/form/booking_review');
-      void rootNavigator().push(pageRoute({ build: () => createElement(BookingReview, { contactIsGuest }) }));
     },
     async openPaymentStep(bookingId, forExistingBooking) {
       const [{ PaymentMethodWidget }, { BookingBloc }] = await Promise.all([import('./booking/widget/form/payment_method_widget'), import('./booking/bloc')]);

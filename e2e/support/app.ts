@@ -44,11 +44,10 @@ export interface PageHooks {
   routeNames(): string[];
   pushNamed(name: string): void;
   openWebView(options: { readonly url: string; readonly title?: string; readonly headers?: Readonly<Record<string, string>> }): Promise<void>;
+  /** What the web views on the screen were asked to load (a browser's frame cannot send the headers), oldest first. */
+  webViewLoads(): Promise<{ readonly url: string; readonly title?: string; readonly headers?: Readonly<Record<string, string>> }[]>;
   openDestinationPage(): Promise<void>;
   openGallery(): Promise<void>;
-  /** Booking step 1 over the current page (the add-ons step's NEXT does not open it yet). */
-  openBookingStep1(): Promise<void>;
-  openBookingReview(contactIsGuest: boolean): Promise<void>;
   /** Loads the booking with this id as my bookings does, then opens booking step 3 for it. */
   openPaymentStep(bookingId: number, forExistingBooking: boolean): Promise<void>;
   simulateUncaught(error: SimulatedError): Promise<void>;

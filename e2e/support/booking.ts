@@ -8,12 +8,14 @@ import { expect, type Page } from './test';
 export interface BookingChoice {
   readonly hotel: number;
   readonly plan: string;
+  /** The room picker's payment-mode tab that lists the plan, when it is not the first one shown. */
+  readonly tab?: number;
 }
 
-/** The cheapest room of hotel 101 at its Best Flexible Rate: paid online, not cancellable. */
+/** The cheapest room of hotel 101 at its Best Flexible Rate: paid online and cancellable (step 3 shows no points). */
 export const PAY_ONLINE: BookingChoice = { hotel: 101, plan: '801:8011' };
 /** The same room paid at the hotel, which can still be cancelled. */
-export const PAY_AT_HOTEL: BookingChoice = { hotel: 101, plan: '801:8013' };
+export const PAY_AT_HOTEL: BookingChoice = { hotel: 101, plan: '801:8013', tab: 1 };
 
 /** The contact a guest types on step 1. */
 export interface Contact {
@@ -35,6 +37,7 @@ export async function chooseRoom(page: Page, choice: BookingChoice = PAY_ONLINE)
   await expect(page.getByTestId('price-amount')).toBeVisible();
   await page.getByTestId('select-room-button').click();
   const picker = page.getByTestId('room-picker');
+  if (choice.tab !== undefined) await picker.getByTestId(`room-tab-${choice.tab}`).click();
   await picker.getByTestId(`rate-row-${choice.plan}`).getByTestId(`select-${choice.plan}`).click();
   await expect(picker.getByTestId('room-total-price')).not.toHaveText('Rp -');
 }

@@ -23,6 +23,27 @@ describe('sandbox payments', () => {
     expect((await apps.booking.request('/v5/payments/')).status).toBe(400);
   });
 
+  it('switches the list to the promotion variant until the next reset', async () => {
+    const { apps } = testSandbox();
+    const listed = async () =>
+      asList(asObject(await (await apps.booking.request('/v5/payments/?hotel=101')).json(), 'page').results, 'results', (item, what) => asObject(item, what));
+    expect((await listed()).every((method) => method.is_eligible === true)).toBe(true);
+
+    expect((await control(apps, 'POST', '/payments/methods', { variant: 'promotion' })).status).toBe(200);
+    const methods = await listed();
+    expect(methods.map((method) => method.id)).toEqual([1, 2, 3, 4, 5, 6, 8, 9, 10, 11, 12]);
+    expect(methods.filter((method) => method.is_eligible === false).map((method) => method.channel)).toEqual(['permata_va', 'bca_va', 'gopay', 'permata_va_sprint', 'indodana', 'qris']);
+    expect(methods.filter((method) => method.is_available === false).map((method) => [method.start_maintenance_period, method.end_maintenance_period])).toEqual([
+      ['2025-01-05T22:00:00', '2025-01-06T02:00:00'],
+      ['2025-01-05T15:00:00Z', '2025-01-05T19:00:00Z'],
+    ]);
+    expect(methods[3]).toMatchObject({ channel: 'credit_card', verbose_channel_name: 'Credit / Debit Card', highlight: { payment_limitation: { payment_gateway: [{ name: 'bri' }] } } });
+
+    expect((await control(apps, 'POST', '/payments/methods', { variant: 'nothing' })).status).toBe(400);
+    expect((await control(apps, 'POST', '/payments/methods', { variant: null })).status).toBe(200);
+    expect((await listed()).every((method) => method.is_eligible === true)).toBe(true);
+  });
+
   it.each<[string, object, number, object]>([
     ['a card payment on the gateway page', payable, 200, { vendor: 'SPRINT', redirect_url: expect.stringContaining('order_id=VV-2405-0102'), va_number: null }],
     ['a BCA virtual account', { ...payable, channel_enum: 'bcaVa', channel: 'bca_va' }, 200, { vendor: 'SPRINT', redirect_url: null, va_number: '12340024050102' }],

@@ -20,6 +20,14 @@ export interface PaymentsSeed {
   qris_image: string;
   methods: PaymentMethodSeed[];
   /**
+   * Named changes to the offered methods, each a list of fields that replace those of the method with the same id:
+   * "promotion" is the list a promotion that restricts the channels gives (most methods not eligible, the card with
+   * the banks and gateway it accepts, two methods under maintenance, one period sent without a zone and one in UTC).
+   */
+  method_variants: Record<string, JsonObject[]>;
+  /** The variant GET "/v5/payments/" answers with; none for the plain list. Set through `POST /__sandbox/payments/methods`. */
+  method_variant: string | null;
+  /**
    * Scripted answers of the status check, by order id: each check takes the first status while more than one is
    * left; the last one then stays. Set through `POST /__sandbox/payments/statuses`.
    */
@@ -110,6 +118,15 @@ function recordSelection(booking: BookingSeed, method: JsonObject, selector: Jso
   if (method.channel === 'paid_off') markPaid(booking);
 }
 
+/** The methods as GET "/v5/payments/" lists them: the seeded ones, with the chosen variant's fields laid over them. */
+function offeredMethods(seed: PaymentsSeed): PaymentMethodSeed[] {
+  const changes = seed.method_variant === null ? [] : (seed.method_variants[seed.method_variant] ?? []);
+  return seed.methods.map((method) => {
+    const change = changes.find((fields) => fields.id === method.id);
+    return change === undefined ? method : { ...method, ...change, id: method.id, channel: method.channel };
+  });
+}
+
 /** A virtual-account number for an order: the bank's prefix and the order's digits. */
 function vaNumber(channel: string, orderId: string): string {
   const prefix: Readonly<Record<string, string>> = { permata_va: '8528', permata_va_sprint: '8528', bni_va: '9881', mandiri_va: '8900', bca_va: '1234' };
@@ -123,7 +140,7 @@ function vaNumber(channel: string, orderId: string): string {
  * (else 404 or 409), a "channel" matching its "channel_enum" (else 400) and, for Indodana and Kredivo, the whole
  * billing address with "country" "ID" (else 422); it puts the method on the booking's transaction and marks the
  * booking PENDING (PAID when nothing is left to pay). A status check that answers "success" marks the booking PAID.
- * Guests and members alike may pay.
+ * Guests and members alike may pay. The control API can switch the list to a seeded variant (`method_variants`).
  */
 export const paymentRoutes: RouteModule = (app, sandbox) => {
   const payments = () => sandbox.seed.get('payments');
@@ -136,7 +153,7 @@ export const paymentRoutes: RouteModule = (app, sandbox) => {
     const hotel = c.req.query('hotel') ?? '';
     if (!/^\d+$/.test(hotel)) return fail(c, 400, 'BAD_REQUEST', 'hotel must be a hotel id');
     if (!sandbox.seed.get('hotels').some((seed) => String(seed.detail.id) === hotel)) return fail(c, 404, 'NOT_FOUND', 'Hotel not found.');
-    const results = payments().methods;
+    const results = offeredMethods(payments());
     const body: Paginated<PaymentMethodSeed> = { count: results.length, next: null, previous: null, results };
     return c.json(body);
   });
@@ -188,6 +205,17 @@ export const paymentRoutes: RouteModule = (app, sandbox) => {
   });
 
   if (!sandbox.controlEnabled) return;
+
+  /** Chooses the methods GET "/v5/payments/" offers: `{"variant": "promotion"}`, or `{"variant": null}` for the plain list. */
+  app.post(`${CONTROL_PATH}/payments/methods`, async (c) => {
+    const body = (await c.req.json().catch(() => null)) as JsonValue;
+    const variant = typeof body === 'object' && body !== null && !Array.isArray(body) ? body.variant : undefined;
+    if (variant !== null && (typeof variant !== 'string' || !(variant in payments().method_variants))) {
+      return fail(c, 400, 'BAD_REQUEST', `variant must be null or one of: ${Object.keys(payments().method_variants).join(', ')}`);
+    }
+    payments().method_variant = variant;
+    return c.json({ variant });
+  });
 
   /** Scripts the status check of one order: `{"order_id": "VV-2405-0102", "statuses": ["pending", "success"]}`. */
   app.post(`${CONTROL_PATH}/payments/statuses`, async (c) => {

@@ -192,4 +192,33 @@ export const authRoutes: RouteModule = (app, sandbox) => {
     if (check.refusal === 'expired') return c.json(failure('KWO006', 'Token expired'), 401);
     return c.json(failure('KWO002', 'Invalid or expired token'), 401);
   });
+
+  // PUT "/v1/user/": saves the bearer's profile and answers with it. The fields sent replace the stored ones (the
+  // phone comes as "mobilePhoneNumber"); a first name is required. The saved profile stays until the next reset.
+  app.put('/v1/user/', async (c) => {
+    const check = checkBearer(c, sandbox);
+    if (!('member' in check)) return c.json(check.refusal === 'expired' ? failure('KWO006', 'Token expired') : failure('KWO002', 'Invalid or expired token'), 401);
+    const body = await bodyOf(c);
+    const firstName = text(body, 'firstName');
+    if (firstName === undefined || firstName.trim() === '') return c.json(failure('KWO400', 'First name is required'), 400);
+    const profile = check.member.profile;
+    for (const key of PROFILE_TEXTS) {
+      const value = text(body, key);
+      if (value !== undefined) profile[key] = value;
+    }
+    const phone = text(body, 'mobilePhoneNumber');
+    if (phone !== undefined) profile.phone = phone;
+    for (const key of PROFILE_PLACES) {
+      const value = body[key];
+      if (typeof value === 'object' && value !== null && !Array.isArray(value)) profile[key] = Object.fromEntries(Object.entries(value).filter((entry): entry is [string, JsonValue] => isJson(entry[1])));
+    }
+    return c.json(profileOf(check.member));
+  });
 };
+
+/** Text fields of a profile that a save may change. */
+const PROFILE_TEXTS = ['firstName', 'lastName', 'address', 'birthDate', 'personalIdentityNo', 'gender', 'profession'] as const;
+/** The address levels of a profile, each an object with "id" and "title". */
+const PROFILE_PLACES = ['stateProvince', 'city', 'district', 'zipCode'] as const;
+
+const isJson = (value: unknown): value is JsonValue => ['string', 'number', 'boolean'].includes(typeof value) || value === null;

@@ -100,8 +100,9 @@ describe('PaymentRowWidget', () => {
     agree();
     fireEvent.click(screen.getByTestId('create-reservation-button'));
     expect(screen.getByText('Are you sure you want to create this reservation?')).toBeInTheDocument();
-    // The dialog draws its labels upper-cased: "CREATE".
-    fireEvent.click(screen.getByRole('button', { name: 'Create' }));
+    // "CREATE" is the dialog's own text, not a dictionary entry; its cancel is the dictionary's, upper-cased.
+    expect(screen.getByRole('button', { name: 'CANCEL' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'CREATE' }));
     expect(openPaymentPage).toHaveBeenCalledWith(free, PAID_OFF_METHOD, false);
     expect(PAID_OFF_METHOD.id).toBe(7);
     expect(view.navigator.routes).toHaveLength(2);

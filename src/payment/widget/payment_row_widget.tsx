@@ -111,8 +111,8 @@ function PayButtonWidget({ booking, openPaymentPage }: { readonly booking: Booki
       <CancelDialog
         title="Confirmation"
         subtitle="Are you sure you want to create this reservation?"
-        cancelLabel={texts.text('cancel')}
-        confirmLabel={texts.text('create')}
+        cancelLabel={texts.text('cancel').toUpperCase()}
+        confirmLabel="CREATE"
         onConfirm={() => void openPaymentPage(booking, PAID_OFF_METHOD, false)}
       />
     ));

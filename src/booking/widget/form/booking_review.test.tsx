@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AddOnBloc } from '../../../addons/bloc';
 import { AddOnApi } from '../../../addons/repo/add_on_api';
@@ -12,6 +12,7 @@ import { RoomCart } from '../../../cart/models/room_cart';
 import { Hotel } from '../../../hotel/repo/models/hotel';
 import { Auth, QuiraAuthBloc, QuiraPointBloc } from '../../../membership';
 import { PickerBloc } from '../../../picker/bloc';
+import { PromoBloc } from '../../../promo/bloc';
 import { VuVuridezPointBloc } from '../../../point/bloc';
 import { VuVuridezPointApi } from '../../../point/repo/point_api';
 import { RoomBloc } from '../../../room/bloc';
@@ -51,6 +52,13 @@ class ScriptedAddOnBloc extends AddOnBloc {
   }
 }
 
+/** The booking client with a short time limit, so a creation that never answers times out within a test. */
+class QuickBookingApi extends BookingApi {
+  protected override get requestTimeLimitMs(): number {
+    return 50;
+  }
+}
+
 interface Created {
   readonly bodies: JsonObject[];
   readonly bearers: (string | null)[];
@@ -61,8 +69,8 @@ interface Setup {
   readonly postPaid?: boolean;
   /** The cart's plan can still be cancelled. */
   readonly cancellablePlan?: boolean;
-  /** What the creation answers. */
-  readonly answer?: { readonly status: number; readonly json: JsonObject };
+  /** What the creation answers; "never" keeps it waiting past the client's time limit. */
+  readonly answer?: { readonly status: number; readonly json: JsonObject } | 'never';
 }
 
 const CHECK_IN = DateTime.local(2030, 3, 13, 10);
@@ -76,7 +84,7 @@ function setUp({ member = false, postPaid = false, cancellablePlan = false, answ
   if (member) auth.signIn(new Auth({ token: 'member-token' }));
   locator.registerSingleton(QuiraAuthBloc, auth);
   const analytics = locator.get(AnalyticHelper);
-  const booking = new BookingBloc(new BookingApi(), auth, locator.get(QuiraPointBloc), analytics, new AppReviewBloc(auth, analytics, new AppReviewApi()));
+  const booking = new BookingBloc(answer === 'never' ? new QuickBookingApi() : new BookingApi(), auth, locator.get(QuiraPointBloc), analytics, new AppReviewBloc(auth, analytics, new AppReviewApi()));
   locator.registerSingleton(BookingBloc, booking);
   locator.registerSingleton(VuVuridezPointBloc, new VuVuridezPointBloc(auth, analytics, new VuVuridezPointApi(), booking));
   const room = new ScriptedRoomBloc();
@@ -116,6 +124,10 @@ function setUp({ member = false, postPaid = false, cancellablePlan = false, answ
     http.post(bookingUrl('/v4/bookings/'), async ({ request }) => {
       created.bodies.push(asObject(parseJson(await request.text()), 'body'));
       created.bearers.push(request.headers.get('authorization'));
+      if (answer === 'never') {
+        await delay('infinite');
+        return HttpResponse.error();
+      }
       return HttpResponse.json(answer.json, { status: answer.status });
     }),
   );
@@ -200,15 +212,17 @@ describe('BookingReview', () => {
     expect(created.bodies).toHaveLength(1);
   });
 
-  it.each<[string, number, JsonObject, string | undefined]>([
-    ['a server fault', 500, { id: 'BLE500', detail: 'Down' }, "We're Sorry"],
-    ['an unprocessable order', 422, { id: 'BLE422', detail: 'No' }, '(BLE422)'],
-    ['a conflict', 409, { id: 'BLE409', detail: 'Done' }, 'CHECK RESERVATION'],
-    ['a missing room', 404, { id: 'BLE404', detail: 'Gone' }, undefined],
-    ['another refusal', 400, { id: 'BLE400', detail: 'Bad' }, "We're Sorry"],
-    ['a refused login', 401, { detail: 'No token' }, undefined],
-  ])('answers %s with its dialog and lets the button be pressed again', async (_, status, json, shows) => {
-    const created = setUp({ answer: { status, json } });
+  it.each<[string, Setup['answer'], string | undefined]>([
+    ['a server fault', { status: 500, json: { id: 'BLE500', detail: 'Down' } }, "We're Sorry"],
+    ['an unprocessable order', { status: 422, json: { id: 'BLE422', detail: 'No' } }, '(BLE422)'],
+    ['a conflict', { status: 409, json: { id: 'BLE409', detail: 'Done' } }, 'CHECK RESERVATION'],
+    ['a missing room', { status: 404, json: { id: 'BLE404', detail: 'Gone' } }, undefined],
+    ['another refusal', { status: 400, json: { id: 'BLE400', detail: 'Bad' } }, "We're Sorry"],
+    ['a refused login', { status: 401, json: { detail: 'No token' } }, undefined],
+    ['a time-out', 'never', undefined],
+  ])('answers %s with its dialog and lets the button be pressed again', async (_, answer, shows) => {
+    const created = setUp({ answer });
+    const status = answer === 'never' || answer === undefined ? undefined : answer.status;
     await open();
     const next = button('Continue Payment');
     await waitFor(() => expect(next).toBeEnabled());
@@ -222,6 +236,21 @@ describe('BookingReview', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await userEvent.click(button('Continue Payment'));
     await waitFor(() => expect(created.bodies).toHaveLength(2));
+  });
+
+  it.each<[string, number, JsonObject, string | null]>([
+    ['a validated exclusive-rate code', 200, { is_valid: true, promo: { id: 90 } }, 'ORVENNA10'],
+    ['an exclusive-rate code the server refused', 422, { id: 'PRH422', detail: 'Code not found' }, null],
+  ])('sends %s as the rate code it is', async (_, status, json, rateCode) => {
+    const created = setUp();
+    server.use(http.post(bookingUrl('/v2/promos/special_hidden_rate_code/'), () => HttpResponse.json(json, { status })));
+    await locator.get(PromoBloc).validateHiddenPromo('2030-03-13', '2030-03-15', 'ORVENNA10', '45');
+    await open();
+    const next = button('Continue Payment');
+    await waitFor(() => expect(next).toBeEnabled());
+    await userEvent.click(next);
+    await waitFor(() => expect(created.bodies).toHaveLength(1));
+    expect(created.bodies[0]?.rate_code).toBe(rateCode);
   });
 
   it('asks before a cancellable pay-at-hotel reservation; a dismissed question creates nothing, a yes reserves', async () => {

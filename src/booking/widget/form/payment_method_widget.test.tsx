@@ -1,6 +1,13 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClientErrorException, ServerErrorException, UnauthorizedException, UnprocessableEntityException } from '../../../base/api/src/exceptions';
+import {
+  ClientErrorException,
+  ConflictException,
+  NotFoundException,
+  ServerErrorException,
+  UnauthorizedException,
+  UnprocessableEntityException,
+} from '../../../base/api/src/exceptions';
 import { HttpExceptionModel } from '../../../base/api/src/http_exception_model';
 import { HomeBloc } from '../../../home/bloc';
 import { HomeApi } from '../../../home/repo/home_api';
@@ -13,8 +20,9 @@ import type { PaymentPageResult } from '../../../payment/widget/payment_driver/p
 import { PromoBloc } from '../../../promo/bloc';
 import { PromoApi } from '../../../promo/repo/promo_api';
 import { paymentFixture, installPaymentFixture } from '../../../test/payment/payment_fixture';
-import { renderKit } from '../../../test/kit/test_support';
+import { renderKit, renderScreen } from '../../../test/kit/test_support';
 import { locator } from '../../../toolkit/locator';
+import { pageRoute, showDialog } from '../../../toolkit/navigator';
 import { Booking, Transaction } from '../../repo/models/booking';
 import { BookingBloc } from '../../bloc';
 import { hasSelectedPayment, openPaymentPage, PaymentMethodWidget, setUsedPointAndVoucherCode, UnknownPaymentMethodError } from './payment_method_widget';
@@ -141,6 +149,68 @@ describe('openPaymentPage', () => {
       await Promise.resolve();
     });
     expect(payments.askedMethods).toEqual([['ORV-9', 45, undefined]]);
+  });
+});
+
+/**
+ * Pays from a channel dialog over the payment step, as the chooser does, with named routes to land on; the outcome
+ * stays 'open' until an error dialog has been closed.
+ */
+async function payFromChooser(answer: PaymentPageResult | Error) {
+  driver.answer = answer;
+  const view = renderScreen({ '/': () => <p>first page</p>, '/home': () => <p>home</p>, '/booking': () => <p>my bookings</p> });
+  let outcome: unknown = 'open';
+  await act(async () => {
+    void view.navigator.push(pageRoute({ name: 'step 3', build: () => <p>step 3</p> }));
+    void showDialog(view.navigator, () => <p>channel dialog</p>);
+    await Promise.resolve();
+    void openPaymentPage(view.navigator, booking, bca, true).then(
+      () => (outcome = 'done'),
+      (failure: unknown) => (outcome = failure),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return { names: () => view.navigator.routes.map((route) => route.name ?? route.kind), outcome: () => outcome };
+}
+
+describe('openPaymentPage after a refused payment', () => {
+  it.each<[string, unknown, string, string, readonly string[]]>([
+    ['a server error: "We\'re Sorry" closes itself and the chooser', error(ServerErrorException, 'E500'), "We're Sorry", 'OK', ['/', 'step 3']],
+    ['another client error (400, 429): "We\'re Sorry" leads home', error(ClientErrorException, 'E429'), "We're Sorry", 'OK', ['/home']],
+    ['a conflict: the booking was paid, my bookings show it', error(ConflictException, 'BKX409'), 'BKX409', 'CHECK RESERVATION', ['/', '/booking']],
+    ['a booking not found leads home', error(NotFoundException, 'BLE404'), 'OK', 'OK', ['/', '/home']],
+    ['the same-payment refusal names the booking’s channel', error(UnprocessableEntityException, 'PBT714'), 'You have selected credit_card payment method for this booking', 'OK', ['/', 'step 3']],
+  ])('%s', async (_name, failure, shown, button, routes) => {
+    const { names, outcome } = await payFromChooser({ error: failure });
+    expect(document.body).toHaveTextContent(shown);
+    expect(outcome()).toBe('open');
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+    expect(names()).toEqual(routes);
+    expect(outcome()).toBe('done');
+    expect(screen.queryByTestId('payment-finished-dialog')).toBeNull();
+    expect(resets).toBe(0);
+  });
+
+  it('shows the success illustration on the server-error dialog', async () => {
+    await payFromChooser({ error: error(ServerErrorException, 'E500') });
+    expect(screen.getByTestId('booking-fail-back-dialog').querySelector('img')?.getAttribute('src')).toContain('payment-success.');
+  });
+
+  it('a card payment still being processed says so, names no failure and reports no purchase', async () => {
+    const purchases = vi.spyOn(paymentFixture().insider, 'confirmationPageView');
+    await payFromChooser({ isCompleted: false, isPending: true, paymentInfo: new PaymentInfo({ vendor: 'SPRINT', channel: 'credit_card' }) });
+    const result = screen.getByTestId('payment-finished-dialog');
+    expect(result).toHaveTextContent('Your Payment is Being Processed');
+    expect(result).toHaveTextContent("We haven't received the result of your card payment yet. Please don't pay again");
+    expect(result).not.toHaveTextContent('Your Payment has Failed');
+    expect(result).not.toHaveTextContent('Please remake your booking.');
+    expect(purchases).not.toHaveBeenCalled();
+    expect(resets).toBe(1);
   });
 });
 

@@ -219,12 +219,12 @@ function MainContentWidget({ auth, user, forExistingBooking, phoneVerificationPa
         </Box>
         <RowDividerWidget />
         {booking.postPaid === true ? null : (
-          <Box sx={{ padding: '16px' }}>
+          <Box sx={{ padding: '12px 16px' }}>
             <UseVoucherWidget booking={booking} hasSelectedPayment={selected} paymentMethods={paymentBloc} />
           </Box>
         )}
         <RowDividerWidget />
-        {booking.cancellable === true || pointsArea === null ? null : <Box sx={{ bgcolor: 'orvenna.white', padding: '16px' }}>{pointsArea}</Box>}
+        {booking.cancellable === true ? null : <Box sx={{ bgcolor: 'orvenna.white', padding: pointsArea === null ? 0 : '12px 16px' }}>{pointsArea}</Box>}
       </Box>
       <AgreementCheckboxWidget />
       <PaymentRowWidget booking={booking} hasSelectedPayment={selected} openPaymentPage={pay} />

@@ -7,6 +7,14 @@ import type { JavaScriptMessage, LoadRequest, NavigationDecision, NavigationDele
  */
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
 
+/** The web view each attached frame belongs to; an entry goes with its frame. */
+const controllersOfFrames = new WeakMap<HTMLIFrameElement, BrowserWebViewController>();
+
+/** What the web view showing `frame` was asked to load, with the headers it would have sent; undefined for another frame. */
+export function loadRequestsOfFrame(frame: HTMLIFrameElement): readonly LoadRequest[] | undefined {
+  return controllersOfFrames.get(frame)?.loadRequests;
+}
+
 /**
  * The browser build's web view: an iframe. The browser reports neither a framed page's navigations nor its address,
  * so pages that carry the bridge script ask before they navigate and post their script-channel messages (see
@@ -71,6 +79,7 @@ export class BrowserWebViewController implements WebViewController {
     frame.addEventListener('load', onLoad);
     window.addEventListener('message', onMessage);
     container.appendChild(frame);
+    controllersOfFrames.set(frame, this);
     this.frame = frame;
     return () => {
       window.removeEventListener('message', onMessage);

@@ -6,7 +6,7 @@ export type {
   NavigationRequest,
   WebViewController,
 } from './web_view_controller';
-export { BrowserWebViewController } from './browser_web_view_controller';
+export { BrowserWebViewController, loadRequestsOfFrame } from './browser_web_view_controller';
 export { BRIDGE_SOURCE, readPageMessage, navigationDecisionMessage, type PageMessage } from './web_view_bridge_protocol';
 export { locatorWebViewSession, webViewSessionOf, type WebViewSession } from './web_view_session';
 export {

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope } from '../../../language';
 import { orvennaExperienceTheme } from '../../../themes/themes';
 import { Navigator, NavigatorHost, pageRoute } from '../../../toolkit/navigator';
-import { BrowserWebViewController } from './browser_web_view_controller';
+import { BrowserWebViewController, loadRequestsOfFrame } from './browser_web_view_controller';
 import { BRIDGE_SOURCE } from './web_view_bridge_protocol';
 import { WebViewScaffold, type WebViewScaffoldProps } from './web_view_scaffold';
 import type { WebViewSession } from './web_view_session';
@@ -79,6 +79,8 @@ describe('WebViewScaffold', () => {
 
     expect(controller.loadRequests).toEqual([{ url: HELP, headers }]);
     expect(frame.src).toBe(HELP);
+    expect(loadRequestsOfFrame(frame)).toEqual([{ url: HELP, headers }]);
+    expect(loadRequestsOfFrame(document.createElement('iframe'))).toBeUndefined();
   });
 
   it('shows a spinner until the page has loaded', () => {

@@ -1,4 +1,7 @@
+import Button from '@mui/material/Button';
 import type { ReactElement, ReactNode } from 'react';
+import { pageRoute, useNavigator } from '../../../../../toolkit/navigator';
+import { QuiraIDAuthLocalizations } from '../../../lang';
 import { PlaceholderScreen } from '../placeholder_screen';
 
 export interface QuiraEditProfileProps {
@@ -10,7 +13,14 @@ export interface QuiraEditProfileProps {
   readonly openerFlag: boolean;
 }
 
-/** The member's profile editor. For now it stands in with its name. */
-export function QuiraEditProfile(_props: QuiraEditProfileProps): ReactElement {
-  return <PlaceholderScreen name="QuiraEditProfile" />;
+/** The member's profile editor. For now it stands in with its name and the way to the forgot-password page. */
+export function QuiraEditProfile({ forgotPasswordPage }: QuiraEditProfileProps): ReactElement {
+  const navigator = useNavigator();
+  return (
+    <PlaceholderScreen name="QuiraEditProfile">
+      <Button variant="text" onClick={() => void navigator.push(pageRoute({ build: () => forgotPasswordPage }))}>
+        {QuiraIDAuthLocalizations.auth.forgotPasswordMessage}
+      </Button>
+    </PlaceholderScreen>
+  );
 }
