@@ -79,6 +79,17 @@ describe('sandbox booking actions', () => {
     expect((await apps.booking.request(`/v4/bookings/${created.id}`, member)).status).toBe(404);
   });
 
+  it("prices a created booking's rooms per room type and plan, as the cart was priced", async () => {
+    const rooms = [801, 801, 802].map((roomType, i) => ({ room_type: roomType, rate_plan: [8012, 8012, 8021][i], rate_type: 'NORMAL' }));
+    const created = await readBooking(await testSandbox().apps.booking.request('/v4/bookings/', json({ ...request, booking_rooms: rooms }, member.headers)));
+    const priced = (created.compactBookingRooms ?? []).map((room) => [room.roomTypeId, room.rates?.map((rate) => [rate.ratePlanId, rate.totalRoom, rate.totalNights, rate.subtotalPrice])]);
+    expect(priced).toEqual([
+      [801, [[8012, 2, 2, 2 * 2 * 1_232_500]]],
+      [802, [[8021, 1, 2, expect.any(Number)]]],
+    ]);
+    expect(created.compactBookingRooms?.flatMap((room) => room.rates ?? []).reduce((sum, rate) => sum + (rate.subtotalPrice ?? 0), 0)).toBe(created.totalFare);
+  });
+
   it.each<[string, Record<string, unknown>, number]>([
     ['a request within the limit', request, 200],
     ['an unknown hotel', { ...request, hotel: 1 }, 400],
@@ -98,6 +109,14 @@ describe('sandbox booking actions', () => {
     const response = await testSandbox().apps.booking.request('/bookings/review/', json({ booking_number: 'VV-2405-0101', ...body }, signedIn ? member.headers : {}));
     expect(response.status).toBe(status);
     if (fare !== null) expect(FareCalculation.fromJson(asObject(await response.json(), 'fare')).toJson()).toEqual(fare);
+  });
+
+  it('lets a signed-in member of the membership sandbox redeem no more than the point balance', async () => {
+    const { apps } = testSandbox();
+    const signIn = await apps.sso.request('/v1/auth/token', json({ grant_type: 'password', username: 'demo@orvenna.com', password: 'Orvenna#2026', client_id: 'OrvennaApps', client_secret: 'x' }));
+    const { access_token: token } = (await signIn.json()) as { access_token: string };
+    const response = await apps.booking.request('/bookings/review/', json({ booking_number: 'VV-2405-0101', voucher_code: '', is_point_used: true }, { authorization: `Bearer ${token}` }));
+    expect(FareCalculation.fromJson(asObject(await response.json(), 'fare')).toJson()).toEqual({ point_deduction: 125_000, voucher_deduction: 0, total_fare: 2_775_000, redeemable_point: 125_000 });
   });
 
   it('cancels an ongoing booking once, then refuses; a finished one is refused', async () => {

@@ -3,8 +3,10 @@ import { CONTROL_PATH } from '../core/control';
 import type { Sandbox } from '../core/sandbox';
 import type { RouteModule } from '../core/server';
 import type { JsonValue } from '../core/types';
+import { memberOf } from '../membership/points';
 import type { BookingSeed } from './bookings';
 import { voucherDeductionOf } from './promos';
+import { rateLineOf } from './rooms';
 
 type JsonObject = { [key: string]: JsonValue };
 
@@ -80,6 +82,25 @@ function checkRequest(sandbox: Sandbox, body: JsonObject): CheckedRequest | stri
   return { hotel: hotel.detail, checkin, duration, units };
 }
 
+/** The booking's rooms priced as the cart was: one entry per room type, one rate line per plan with its room count. */
+function compactRoomsOf(request: CheckedRequest): JsonObject[] {
+  const byType = new Map<JsonValue | undefined, { roomType: JsonObject; plans: Map<number, { plan: Unit['plan']; count: number }> }>();
+  for (const unit of request.units) {
+    const entry = byType.get(unit.roomType.id) ?? { roomType: unit.roomType, plans: new Map() };
+    const line = entry.plans.get(unit.plan.id) ?? { plan: unit.plan, count: 0 };
+    line.count += 1;
+    entry.plans.set(unit.plan.id, line);
+    byType.set(unit.roomType.id, entry);
+  }
+  return [...byType.values()].map(({ roomType, plans }) => ({
+    room_type_id: roomType.id ?? null,
+    room_type_name: roomType.name ?? null,
+    rates: [...plans.values()].map(({ plan, count }) => rateLineOf(roomType, plan, count, request.checkin, request.duration)),
+    add_ons_price: 0,
+    add_ons: [],
+  }));
+}
+
 function nextBookingId(bookings: readonly BookingSeed[]): number {
   return bookings.reduce((max, booking) => Math.max(max, booking.id), 200) + 1;
 }
@@ -143,7 +164,7 @@ function newBooking(bookings: readonly BookingSeed[], request: CheckedRequest, b
       duration: request.duration,
     })),
     promo_booking_rooms: [],
-    compact_booking_rooms: [],
+    compact_booking_rooms: compactRoomsOf(request),
     booking_addons: [],
     promo: null,
     voucher_code: null,
@@ -172,8 +193,10 @@ function statusControl(app: Parameters<RouteModule>[0], sandbox: Sandbox): void 
 /**
  * One booking and what is done with it: the member's detail (GET "/v4/bookings/{id}"), the limit check (POST
  * "/v3/bookings/check_limit/"), the creation (POST "/v4/bookings/"), the guest look-up (POST "/v4/bookings/tracking/"),
- * the fare review (POST "/bookings/review/"), the cancellation (GET "/bookings/{number}/cancel/", refused with 404
- * and the reason once a booking can no longer be cancelled) and the stay answer (POST "/bookings/stay_confirmation/"). Created bookings join the seed state until the next reset; a member's (sent
+ * the fare review (POST "/bookings/review/": half the fare after the voucher is redeemable, for a seeded member at most
+ * the point balance), the cancellation (GET "/bookings/{number}/cancel/", refused with 404 and the reason once a
+ * booking can no longer be cancelled) and the stay answer (POST "/bookings/stay_confirmation/"). Created bookings join
+ * the seed state until the next reset; a member's (sent
  * with a bearer token) join the member's lists. Refusals and server faults come from the scenarios.
  */
 export const bookingActionRoutes: RouteModule = (app, sandbox) => {
@@ -210,6 +233,12 @@ export const bookingActionRoutes: RouteModule = (app, sandbox) => {
     return booking ? c.json(booking) : fail(c, 404, 'BLE404', 'No booking matches this e-mail and booking number');
   });
 
+  /** A member of the membership sandbox redeems at most the balance held; another bearer is not held to one. */
+  const pointBalanceOf = (c: Context): number => {
+    const member = memberOf(c, sandbox);
+    return member === undefined ? Number.POSITIVE_INFINITY : (sandbox.seed.get('member_points').members[member]?.point ?? 0);
+  };
+
   app.post('/bookings/review/', async (c) => {
     const body = await bodyOf(c);
     const booking = bookings().find((b) => b.booking_number === text(body.booking_number));
@@ -218,7 +247,7 @@ export const bookingActionRoutes: RouteModule = (app, sandbox) => {
     const code = text(body.voucher_code) ?? '';
     const voucher = code === '' ? 0 : voucherDeductionOf(code, fare);
     if (voucher === undefined) return fail(c, 422, 'BLE701', 'Voucher code is not valid');
-    const redeemable = isMember(c) ? Math.floor((fare - voucher) / 2) : 0;
+    const redeemable = isMember(c) ? Math.min(Math.floor((fare - voucher) / 2), pointBalanceOf(c)) : 0;
     const points = body.is_point_used === true ? redeemable : 0;
     return c.json({ point_deduction: points, voucher_deduction: voucher, total_fare: fare - voucher - points, redeemable_point: redeemable });
   });

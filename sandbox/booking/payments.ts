@@ -56,7 +56,7 @@ const GATEWAY_CHANNELS = new Set(['credit_card', 'ovo', 'indodana', 'kredivo']);
 const ADDRESS_CHANNELS = new Set(['indodana', 'kredivo']);
 const ADDRESS_KEYS = ['address', 'city', 'province', 'zipcode'] as const;
 /** Booking statuses that can still be paid. */
-const PAYABLE = new Set(['WAITING', 'PENDING']);
+export const PAYABLE = new Set(['WAITING', 'PENDING']);
 
 function fail(c: Context, status: 400 | 404 | 409 | 422, id: string, detail: string): Response {
   return c.json({ id, detail }, status);
@@ -71,7 +71,7 @@ function statusOf(booking: BookingSeed): string {
 }
 
 /** The gateway confirmed the payment: the booking is paid and its transaction settled. */
-function markPaid(booking: BookingSeed): void {
+export function markPaid(booking: BookingSeed): void {
   booking.status = 'PAID';
   for (const transaction of Array.isArray(booking.transactions) ? booking.transactions : []) {
     if (typeof transaction === 'object' && transaction !== null && !Array.isArray(transaction)) transaction.transaction_status = 'settlement';

@@ -101,6 +101,32 @@ function pricedAddOn(seed: AddOnSeed, quantity: number, nights: number): JsonObj
   };
 }
 
+/**
+ * The price of `quantity` rooms of one plan for a stay, as a cart's price and a booking's "compact_booking_rooms" list
+ * it: the plan's price per night, one date range, and the subtotal.
+ */
+export function rateLineOf(
+  roomType: JsonObject & { capacity?: JsonValue },
+  plan: JsonObject & { id: number; lowest_price: number },
+  quantity: number,
+  checkin: Date,
+  nights: number,
+): JsonObject & { subtotal_price: number } {
+  const checkout = new Date(checkin.getTime() + nights * 86_400_000);
+  const capacity = typeof roomType.capacity === 'number' ? roomType.capacity : 0;
+  return {
+    rate_plan_id: plan.id,
+    rate_plan_name: plan.name ?? null,
+    total_room: quantity,
+    total_guests: quantity * capacity,
+    date_ranges: [{ from: dayText(checkin), to: dayText(checkout), duration: nights }],
+    total_nights: nights,
+    price_per_night: plan.lowest_price,
+    actual_price: plan.lowest_price * nights,
+    subtotal_price: plan.lowest_price * nights * quantity,
+  };
+}
+
 /** The room endpoints: a hotel's room types with their plans, the plans' rates for a stay, and the price of a cart of rooms and add-ons. */
 export const roomRoutes: RouteModule = (app, sandbox) => {
   const rooms = () => sandbox.seed.get('rooms');
@@ -146,7 +172,6 @@ export const roomRoutes: RouteModule = (app, sandbox) => {
     if (checkin === null || nights === null) return error(c, 400, 'BAD_REQUEST', 'checkin_date and duration must be a date y-MM-dd and whole nights');
     if (!Array.isArray(body.rooms) || !Array.isArray(body.add_ons)) return error(c, 400, 'BAD_REQUEST', 'rooms and add_ons must be lists');
     const lines = body.rooms.map(cartLineOf);
-    const checkout = new Date(checkin.getTime() + nights * 86_400_000);
     const priced = new Map<number, { seed: RoomTypeSeed; rates: JsonObject[]; total: number }>();
     for (const line of lines) {
       if (line === null) return error(c, 400, 'BAD_REQUEST', 'Each room needs roomtype, rateplan and quantity from 1');
@@ -154,20 +179,10 @@ export const roomRoutes: RouteModule = (app, sandbox) => {
       const plan = seed?.rate_plans.find((p) => p.plan.id === line.rateplan)?.plan;
       if (!seed || !plan) return error(c, 422, 'RATE_PLAN_NOT_FOUND', `Room type ${line.roomtype} has no rate plan ${line.rateplan}.`);
       if (line.quantity > plan.available_quota) return error(c, 422, 'NOT_ENOUGH_ROOMS', `Only ${plan.available_quota} rooms are left on ${plan.name}.`);
-      const subtotal = plan.lowest_price * nights * line.quantity;
+      const rate = rateLineOf(seed.room_type, plan, line.quantity, checkin, nights);
       const entry = priced.get(seed.room_type.id) ?? { seed, rates: [], total: 0 };
-      entry.rates.push({
-        rate_plan_id: plan.id,
-        rate_plan_name: plan.name,
-        total_room: line.quantity,
-        total_guests: line.quantity * seed.room_type.capacity,
-        date_ranges: [{ from: dayText(checkin), to: dayText(checkout), duration: nights }],
-        total_nights: nights,
-        price_per_night: plan.lowest_price,
-        actual_price: plan.lowest_price * nights,
-        subtotal_price: subtotal,
-      });
-      entry.total += subtotal;
+      entry.rates.push(rate);
+      entry.total += rate.subtotal_price;
       priced.set(seed.room_type.id, entry);
     }
     // Each add-on is priced with the room type it is offered with; the cart must hold that room type and rate plan.

@@ -26,6 +26,24 @@ describe('the gateway pages', () => {
     expect(helpUrl.searchParams.get('return_url')).toBe(pay);
   });
 
+  it.each([
+    ['a scripted check keeps its script', ['pending'], 'pending'],
+    ['an unscripted check answers from the booking the gateway paid', undefined, 'success'],
+  ] as const)('the gateway page takes the payment of the order its button names: %s', async (_name, statuses, status) => {
+    const { apps, sandbox } = testSandbox({ origins });
+    const check = () => apps.booking.request('/v4/payments/check/?order_id=VV-2405-0102');
+    if (statuses !== undefined) sandbox.seed.get('payments').status_scripts['VV-2405-0102'] = [...statuses];
+    expect(await (await check()).json()).toEqual({ transaction_status: 'pending' });
+    const html = await (await apps.web.request('/payment/gateway/?order_id=VV-2405-0102')).text();
+    const pay = /data-pay="([^"]*)"/.exec(html)?.[1]?.replaceAll('&#38;', '&') ?? '';
+
+    expect((await apps.web.request(pay, { method: 'POST' })).status).toBe(204);
+
+    expect(await (await check()).json()).toEqual({ transaction_status: status });
+    expect(sandbox.seed.get('bookings').find((b) => b.booking_number === 'VV-2405-0102')?.status).toBe('PAID');
+    expect((await apps.web.request(pay, { method: 'POST' })).status).toBe(409);
+  });
+
   it('writes an order id as text, never as markup', async () => {
     const { apps } = testSandbox({ origins });
 
