@@ -219,11 +219,7 @@ function MainContentWidget({ auth, user, forExistingBooking, phoneVerificationPa
           <ChargeDetailWidget booking={booking} />
         </Box>
         <RowDividerWidget />
-        {booking.postPaid === true ? null : (
-          <Box sx={{ padding: '12px 16px' }}>
-            <UseVoucherWidget booking={booking} hasSelectedPayment={selected} paymentMethods={paymentBloc} />
-          </Box>
-        )}
+        {booking.postPaid === true ? null : <UseVoucherWidget booking={booking} hasSelectedPayment={selected} paymentMethods={paymentBloc} />}
         <RowDividerWidget />
         {booking.cancellable === true ? null : <Box sx={{ bgcolor: 'orvenna.white', padding: pointsArea === null ? 0 : '12px 16px' }}>{pointsArea}</Box>}
       </Box>
