@@ -198,7 +198,8 @@ test.describe('prompts', () => {
 
   test('maintenance: a page no back action closes, in English and Indonesian', async ({ page }) => {
     await setScenario({ server: 'booking', method: 'GET', path: '/version/', json: version({ production_maintenance: true }) });
-    await openHome(page);
+    // The version answer may be in before the home page first shows: the maintenance page then covers it at once.
+    await page.goto('/');
     const maintenance = page.getByTestId('maintenance-page');
     await expect(maintenance).toContainText('Sorry, we are under maintenance');
     await expect(maintenance).toContainText('Please check again later');

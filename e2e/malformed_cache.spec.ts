@@ -54,9 +54,10 @@ const reads: readonly CachedRead[] = [
 
 for (const read of reads) {
   test(`${read.name}: a broken answer is not kept, and after the server recovers the next start shows the answer`, async ({ page }) => {
+    // Broken from the first start on: an answer the first start kept would be served young and never asked again.
+    await setScenario(read.broken);
     await openHome(page);
     if (read.member) await storeSession(page);
-    await setScenario(read.broken);
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await read.failed(page);

@@ -211,6 +211,17 @@ describe('the root screen', () => {
     view.unmount();
   });
 
+  it("lets the promise chains its start begins run before the app's first build", async () => {
+    const builtWhenChainsRan: boolean[] = [];
+    const startHome = () => {
+      void Promise.resolve().then(() => builtWhenChainsRan.push(screen.queryByRole('tab', { name: 'Home' }) !== null));
+    };
+    const view = render(<VuVuridez startHome={startHome} />);
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeInTheDocument();
+    expect(builtWhenChainsRan).toEqual([false]);
+    view.unmount();
+  });
+
   it('begins the home reads at its start, once the requests are in English', async () => {
     const locales: (string | undefined)[] = [];
     const view = render(<VuVuridez startHome={() => void locales.push(app.config.locale)} />);

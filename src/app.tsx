@@ -296,14 +296,23 @@ export function VuVuridez({ startHome }: VuVuridezProps): ReactElement | null {
   const [state] = useState(() => new VuVuridezState());
   const [catcherHelper] = useState(() => locator.get(CatcherHelper));
   const language = useStreamValue(state.preferencesBloc.localizationsStream);
+  // With home reads to start, the first build of the app waits one task: the start work sets the language at once,
+  // and a language read from the stream is built in the same task, before the reads' promise chains (each through
+  // its stored copy to the request) have run. Waiting lets those requests leave before the long first build.
+  const [startSettled, setStartSettled] = useState(startHome === undefined);
 
   useEffect(() => {
     state.start();
-    startHome?.();
-    return () => state.stop();
+    if (startHome === undefined) return () => state.stop();
+    startHome();
+    const settle = setTimeout(() => setStartSettled(true), 0);
+    return () => {
+      clearTimeout(settle);
+      state.stop();
+    };
   }, [state, startHome]);
 
-  if (language === undefined) return null;
+  if (language === undefined || !startSettled) return null;
   return <OrvennaApp language={language} catcherHelper={catcherHelper} />;
 }
 

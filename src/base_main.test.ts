@@ -13,6 +13,7 @@ import { locator } from './toolkit/locator';
 import { AnalyticHelper } from './utils/src/analytic_helper';
 import { CatcherHelper } from './utils/src/catcher_helper';
 import { CrashAnalyticsHelper } from './utils/src/crash_analytics';
+import { PermissionHelper } from './utils/src/permission_helper';
 import { SharedPrefsHelper } from './utils/src/shared_prefs_helper';
 import { UdidHelper } from './utils/src/udid_helper';
 
@@ -115,6 +116,18 @@ describe('start-up', () => {
     });
     await expect(init(configure)).rejects.toThrow('store down');
     expect(prefsDone).toBe(true);
+  });
+});
+
+describe('the location permission', () => {
+  it('is read once during start-up, before the root screen loads', async () => {
+    const reads: boolean[] = [];
+    vi.spyOn(PermissionHelper.prototype, 'isGranted').mockImplementation(async () => {
+      reads.push(setCatcher.mock.calls.length > 0);
+      return false;
+    });
+    await start();
+    expect(reads).toEqual([false]);
   });
 });
 

@@ -3,6 +3,7 @@ import { Config } from './configs/config';
 import { QuiraIdAuth } from './membership';
 import { AnalyticsClient, platformFacilities, ScrubbingAnalyticsClient } from './platform';
 import { VuVuridezRouteObserver } from './routes';
+import { readPermissionEarly } from './home/home_start';
 import { initServiceLocator } from './service_locator';
 import { primaryColor } from './themes/themes';
 import { locator } from './toolkit/locator';
@@ -74,6 +75,8 @@ export async function init(configure: ConfigureStep): Promise<void> {
 
   // The app's services, API clients and state holders.
   initServiceLocator();
+  // The home's position step begins with the location permission: its answer is asked for while the root screen loads.
+  readPermissionEarly();
 
   // The global error handler starts and loads the root screen (it needs the whole app) while the orientation is
   // locked to portrait; the root screen runs once both are done.

@@ -29,6 +29,8 @@ function setUp({
   profile = async () => undefined,
 }: Setup = {}) {
   const calls: string[] = [];
+  /** The answers of the permission reads the start made itself. */
+  const permissionReads: boolean[] = [];
   /** The clearing and loading steps, in the order they were asked for. */
   const steps: string[] = [];
   const reported: unknown[] = [];
@@ -67,7 +69,7 @@ function setUp({
     { clearHiddenPromoValidation: step('clear rate code'), clearListPromo: step('clear promos'), fetchPromos: async ({ forceReload } = {}) => void steps.push(`promos ${forceReload}`) },
     { clearPicker: step('clear picker') },
     { setAddress: (address) => (published.address = address), setLatLng: (latLng) => (published.latLng = latLng) },
-    { isGranted: async () => permission },
+    { isGranted: async () => (permissionReads.push(permission), permission) },
     { getLocationData: async () => ({ accuracy: undefined, altitude: undefined, speed: undefined, heading: undefined, time: undefined, latitude: undefined, longitude: undefined, ...(await location()) }) },
     deviceInfo,
     { fetchUserProfile: async () => { steps.push('profile'); await profile(); } },
@@ -78,7 +80,7 @@ function setUp({
     { clearEstimatedPointRedeemed: step('clear points to redeem'), clearEstimatedPointEarned: step('clear points to earn') },
     { clearAppReview: step('clear rating result'), fetchAppReviewFlag: async ({ forceReload = false } = {}) => void steps.push(`review flag ${forceReload}`) },
   );
-  return { start, calls, published, deviceInfo, steps, reported };
+  return { start, calls, published, deviceInfo, steps, reported, permissionReads };
 }
 
 const jakarta = '-6.20959,106.7963';
@@ -111,6 +113,18 @@ describe('the position of the nearby hotels', () => {
     expect(published.latLng).toEqual(new LatLng(-6.20959, 106.7963));
     expect(start.isCurrentLocation).toBe(false);
     expect(calls).toEqual(expected);
+  });
+
+  it('takes a permission read handed over for its next position step only; later steps read it again', async () => {
+    const { start, calls, published, permissionReads } = setUp({ permission: true });
+    start.usePermissionRead(Promise.resolve(false));
+    await start.getFirstPosition();
+    expect(permissionReads).toEqual([]);
+    expect(published.address).toBe('Jakarta');
+    expect(calls).toEqual([`first geo ${jakarta}`, `nearby ${jakarta}`]);
+    await start.getFirstPosition();
+    expect(permissionReads).toEqual([true]);
+    expect(published.address).toBe('Kota Bandung');
   });
 
   it('keeps the device position when an earlier list has hotels', async () => {

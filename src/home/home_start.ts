@@ -46,6 +46,8 @@ export class HomeStart {
   /** Whether the last position step has ended (`isCurrentLocation` then tells its outcome). */
   positionSettled = false;
   private begun = false;
+  /** A read of the location permission begun before this start; the next position step uses it instead of asking. */
+  private permissionRead: Promise<boolean> | undefined;
 
   constructor(
     private readonly homeBloc: Pick<HomeBloc, 'clearHomeAnnouncement' | 'reset' | 'fetchHomeAnnouncement'> = locator.get(HomeBloc),
@@ -86,6 +88,11 @@ export class HomeStart {
     this.getFirstPosition().catch((error: unknown) => this.catcherHelper.reportCheckedError(error));
     void this.fetchData(false);
     return true;
+  }
+
+  /** Hands over a read of the location permission already under way; the next position step takes its answer. */
+  usePermissionRead(read: Promise<boolean>): void {
+    this.permissionRead = read;
   }
 
   /** Clears what an earlier booking or search left behind; runs once when the home screen is set up. */
@@ -130,7 +137,9 @@ export class HomeStart {
     this.isCurrentLocation = true;
     let placeName: string;
     let nearbyAsked = false;
-    if (await this.permissionHelper.isGranted()) {
+    const granted = this.permissionRead ?? this.permissionHelper.isGranted();
+    this.permissionRead = undefined;
+    if (await granted) {
       try {
         const location = await this.locationHelper.getLocationData();
         if (location.latitude === undefined || location.longitude === undefined) throw new IncompleteLocationError();
@@ -246,6 +255,18 @@ export class HomeStart {
 /** The home start begun during start-up, and whether a home page has taken it over. */
 let early: { readonly start: HomeStart; taken: boolean } | undefined;
 
+/** The location permission as read during start-up, for the first position step of the start-up home start. */
+let startUpPermission: Promise<boolean> | undefined;
+
+/**
+ * Reads the location permission while the app is still loading (start-up calls it once). The browser answers such a
+ * read a task later at the earliest, and the long first build of the app would hold that answer back; read early,
+ * the first position step (and the nearby hotels at the default position) need not wait for the build.
+ */
+export function readPermissionEarly(): void {
+  startUpPermission = locator.get(PermissionHelper).isGranted();
+}
+
 /**
  * Begins the home screen's set-up during start-up, once per run, so its reads go out while the app is still
  * building its first screen. The window's measurements and pixel ratio are recorded first, as the home page does
@@ -257,6 +278,7 @@ export function startHomeEarly(view: Window = window): void {
   locator.get(DeviceInfoPlusHelper).setContext(view);
   const appInfoBloc = locator.get(AppInfoBloc);
   const start = new HomeStart();
+  if (startUpPermission !== undefined) start.usePermissionRead(startUpPermission);
   start.begin(() => appInfoBloc.checkUpdate());
   early = { start, taken: false };
 }
