@@ -136,7 +136,7 @@ export function UseVoucherWidget({ booking, hasSelectedPayment, paymentMethods, 
     );
   }
   return (
-    <Box data-testid="voucher-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px', fontFamily: NUNITO_SANS, color: 'orvenna.black87', minHeight: 24 }}>
+    <Box data-testid="voucher-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px', padding: '12px 16px', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS, color: 'orvenna.black87', minHeight: 24 }}>
       <Box component="span" sx={{ fontSize: 14 }}>{texts.text('voucherCode')}</Box>
       {trailing}
     </Box>

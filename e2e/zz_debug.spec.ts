@@ -1,0 +1,22 @@
+import { expect, test } from './support/test';
+import { openHome } from './support/app';
+import { bookToStep3 } from './support/booking';
+test('dbg', async ({ page }) => {
+  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
+  page.on('download', (d) => console.log('DOWNLOAD', d.suggestedFilename()));
+  page.on('request', (r) => { if (r.url().includes('hotel_room')) console.log('REQ', r.resourceType(), r.url()); });
+  page.on('requestfailed', (r) => console.log('FAILED', r.url(), r.failure()?.errorText));
+  await openHome(page);
+  await bookToStep3(page);
+  const step = page.getByTestId('payment-method-page');
+  await step.getByRole('checkbox').check();
+  await step.getByTestId('select-payment-button').click();
+  await page.getByTestId('select-payment-dialog').getByTestId('payment-method-row').filter({ hasText: 'QRIS' }).click();
+  await page.getByTestId('payment-finished-dialog').getByRole('button').click();
+  const panel = page.getByTestId('qris-panel');
+  console.log('CLICK');
+  await panel.getByRole('button', { name: 'SAVE QR CODE' }).click();
+  await expect(page.getByTestId('snack-bar')).toBeVisible();
+  console.log('SNACK', await page.getByTestId('snack-bar').innerText());
+  await page.waitForTimeout(2000);
+});
