@@ -50,6 +50,9 @@ const TEXTS = {
 
 type Language = keyof typeof TEXTS;
 
+// Each journey taps through five screens and waits for the sandbox at each.
+test.describe.configure({ timeout: 90_000 });
+
 test.beforeEach(async () => {
   await resetSandbox();
 });
@@ -148,8 +151,7 @@ for (const language of ['en', 'id'] as const) {
     await sheet.getByRole('textbox').fill(VOUCHER);
     await sheet.getByRole('button').first().click();
     await expect(step.getByTestId('applied-voucher')).toHaveText(VOUCHER);
-    const [fareReview] = await sandboxRequests({ method: 'POST', path: '/bookings/review/' });
-    expect(fareReview?.json).toMatchObject({ voucher_code: VOUCHER });
+    await expect.poll(async () => (await sandboxRequests({ method: 'POST', path: '/bookings/review/' })).map((request) => request.json)).toEqual([expect.objectContaining({ voucher_code: VOUCHER })]);
     await expect.poll(async () => (await sandboxRequests({ method: 'GET', path: '/v5/payments/' })).at(-1)?.rawQuery).toContain(`voucher=${VOUCHER}`);
     await expect(step.getByTestId('payment-row-total')).not.toHaveText(total);
     await shot('04-voucher');
@@ -190,12 +192,19 @@ for (const language of ['en', 'id'] as const) {
     await copies.first().click();
     await expect(page.getByTestId('snack-bar')).toContainText(t.vaCopied);
     expect(await clipboard()).toBe(vaNumber);
+    // The message rises above the page's OK bar instead of covering it.
+    const ok = instructions.getByRole('button', { name: 'OK', exact: true });
+    const gap = async () => {
+      const [bar, button] = await Promise.all([page.getByTestId('snack-bar').boundingBox(), ok.boundingBox()]);
+      return bar === null || button === null ? Number.NaN : button.y - (bar.y + bar.height);
+    };
+    await expect.poll(gap).toBeGreaterThanOrEqual(0);
     await shot('07-copied');
     await copies.last().click();
     await expect(page.getByTestId('snack-bar').last()).toContainText(t.amountCopied);
     expect(await clipboard()).toBe(digitsOf(paid));
 
-    await instructions.getByRole('button', { name: 'OK', exact: true }).click();
+    await ok.click();
     await expect.poll(() => routeNames(page)).toEqual(['/home']);
   });
 }
@@ -207,9 +216,6 @@ const QR_PICTURE = '**/media/hotel_room.svg';
 async function failQrDownloads(page: Page): Promise<void> {
   await page.route(QR_PICTURE, (route) => (route.request().resourceType() === 'fetch' ? route.abort('failed') : route.fallback()));
 }
-
-/** The snack bar's background, as drawn. */
-const backgroundOf = (page: Page) => page.getByTestId('snack-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor);
 
 for (const language of ['en', 'id'] as const) {
   const t = TEXTS[language];
@@ -238,17 +244,16 @@ for (const language of ['en', 'id'] as const) {
     await panel.getByRole('button', { name: t.save }).click();
     expect((await download).suggestedFilename()).toBe('hotel_room.svg');
     await expect(page.getByTestId('snack-bar')).toHaveText(t.saved);
+    await expect(page.getByTestId('snack-bar')).not.toHaveCSS('background-color', RED);
     await expect(page.getByTestId('snack-bar-icon')).toHaveCount(0);
-    const savedBackground = await backgroundOf(page);
     await shot('02-saved');
     await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 6000 });
 
     await failQrDownloads(page);
     await panel.getByRole('button', { name: t.save }).click();
     await expect(page.getByTestId('snack-bar')).toHaveText(t.notSaved);
+    await expect(page.getByTestId('snack-bar')).toHaveCSS('background-color', RED);
     await expect(page.getByTestId('snack-bar-icon')).toBeVisible();
-    expect(await backgroundOf(page)).toBe(RED);
-    expect(savedBackground).not.toBe(RED);
     await shot('03-not-saved');
     expect((await recorded(page, 'analytics', 'logEvent')).map(([name]) => name)).toContain('download_image_failed');
     await expect(panel).toBeVisible();
