@@ -19,6 +19,8 @@ const TEXTS = {
   en: {
     checkIn: 'Sun, 10 March',
     checkOut: 'Mon, 11 March',
+    loginPanel: 'Log in now and you could get',
+    continuePayment: 'Continue Payment',
     beingMade: 'Your booking is being made',
     selectPayment: 'Select Payment',
     waiting: 'Your Booking is\nwaiting for Payment',
@@ -34,6 +36,8 @@ const TEXTS = {
   id: {
     checkIn: 'Min, 10 Maret',
     checkOut: 'Sen, 11 Maret',
+    loginPanel: 'Masuk sekarang dan Anda bisa mendapatkan',
+    continuePayment: 'Lanjutkan Pembayaran',
     beingMade: 'Pesanan Anda sedang dibuat',
     selectPayment: 'Pilih Pembayaran',
     waiting: 'Pesanan Anda\nsedang menunggu pembayaran',
@@ -69,6 +73,7 @@ const digitsOf = (text: string) => text.replace(/\D/g, '');
 /** From step 2: the footer button shows the busy dialog while the booking is made, then step 3 opens. */
 async function createBooking(page: Page, language: Language): Promise<void> {
   await expect(reviewButton(page)).toBeEnabled();
+  await expect(reviewButton(page)).toHaveText(TEXTS[language].continuePayment);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/v4/bookings/', async (route) => {
@@ -125,6 +130,7 @@ for (const language of ['en', 'id'] as const) {
     await expect(review.getByTestId('review-guest')).toContainText(GUEST.firstName);
     await expect(review.getByTestId('review-total')).toHaveText(/^Rp \d{1,3}(\.\d{3})+$/);
     const total = await review.getByTestId('review-footer-total').innerText();
+    await expect(review.getByText(t.loginPanel, { exact: false })).toBeVisible();
     const estimates = await sandboxRequests({ method: 'GET', path: '/point/earn/estimate/' });
     expect(estimates.length).toBeGreaterThanOrEqual(1);
     expect(estimates.every((request) => request.headers.authorization === undefined)).toBe(true);
@@ -166,7 +172,9 @@ for (const language of ['en', 'id'] as const) {
     expect(selections[0]?.headers.authorization).toBeUndefined();
     expect(selections[0]?.json).toMatchObject({ channel_enum: 'bcaVa', channel: 'bca_va' });
     expect(await sandboxRequests({ method: 'GET', path: '/v4/payments/check/' })).toHaveLength(0);
+    // Nothing to pay on a web page: no gateway page was asked for or opened.
     expect(await sandboxRequests({ server: 'web' })).toEqual([]);
+    expect(page.frames()).toHaveLength(1);
     await page.waitForTimeout(300);
     await shot('05-waiting');
 
