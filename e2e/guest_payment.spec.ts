@@ -136,6 +136,8 @@ for (const language of ['en', 'id'] as const) {
     expect(estimates.every((request) => request.headers.authorization === undefined)).toBe(true);
     await page.waitForTimeout(300);
     await shot('02-summary');
+    await review.getByText(t.loginPanel, { exact: false }).scrollIntoViewIfNeeded();
+    await shot('02-prices');
 
     await createBooking(page, language);
     const created = await sandboxRequests({ method: 'POST', path: '/v4/bookings/' });
