@@ -32,6 +32,12 @@ async function bodyOf(c: Context): Promise<JsonObject> {
 const text = (value: JsonValue | undefined): string | null => (typeof value === 'string' ? value : null);
 const whole = (value: JsonValue | undefined): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
 
+/**
+ * A booking's price before its voucher and redeemed points: its gross amount (a payment selection lowers only the
+ * total fare), else its total fare, else 0.
+ */
+export const grossOf = (booking: BookingSeed): number => whole(booking.gross_amount) ?? whole(booking.total_fare) ?? 0;
+
 /** A "y-MM-dd" text that names a real day, as UTC midnight; null otherwise. */
 function dayOf(value: JsonValue | undefined): Date | null {
   const match = typeof value === 'string' ? DATE.exec(value) : null;
@@ -243,7 +249,7 @@ export const bookingActionRoutes: RouteModule = (app, sandbox) => {
     const body = await bodyOf(c);
     const booking = bookings().find((b) => b.booking_number === text(body.booking_number));
     if (!booking) return fail(c, 404, 'BLE404', 'Booking not found');
-    const fare = whole(booking.total_fare) ?? 0;
+    const fare = grossOf(booking);
     const code = text(body.voucher_code) ?? '';
     const voucher = code === '' ? 0 : voucherDeductionOf(code, fare);
     if (voucher === undefined) return fail(c, 422, 'BLE701', 'Voucher code is not valid');

@@ -54,6 +54,7 @@ describe('sandbox payments', () => {
     ['a channel text that does not match', { ...payable, channel: 'bca_va' }, 400, { id: 'BAD_REQUEST' }],
     ['a paid booking', { ...payable, order_id: 'VV-2405-0101' }, 409, { id: 'BOOKING_ALREADY_PROCESSED' }],
     ['an unknown booking', { ...payable, order_id: 'VV-0000-0000' }, 404, { id: 'NOT_FOUND' }],
+    ['a voucher code the promotions do not know', { ...payable, voucher_code: 'NOPE' }, 422, { id: 'BLE701' }],
   ])('answers the selection of %s', async (_name, body, status, answer) => {
     const response = await select(body);
     expect(response.status).toBe(status);
@@ -86,4 +87,20 @@ describe('sandbox payments', () => {
     await apps.booking.request('/v4/payments/check/?order_id=VV-2405-0102');
     expect((await detail()).status).toBe('PAID');
   });
+
+  it('prices the booking as the selection pays it: less its voucher and redeemed points, which a later review does not take twice', async () => {
+    const { apps } = testSandbox();
+    const post = { method: 'POST', headers: { 'content-type': 'application/json' } };
+    // Booking 102 costs Rp 900.000; WEEKEND15 takes 15 % off.
+    await apps.booking.request('/v4/payments/select/', { ...post, body: JSON.stringify({ ...payable, channel_enum: 'bcaVa', channel: 'bca_va', voucher_code: 'WEEKEND15', redeem_point_amount: 100000 }) });
+
+    const tracked = asObject(await (await apps.booking.request('/v4/bookings/tracking/', { ...post, body: JSON.stringify({ email: 'ayu.lestari@example.com', booking_number: 'VV-2405-0102' }) })).json(), 'booking');
+    expect(tracked).toMatchObject({ gross_amount: 900000, voucher_code: 'WEEKEND15', total_discount: 135000, redeem_point_flag: true, redeem_point_amount: 100000, total_fare: 665000 });
+    const [transaction] = asList(tracked.transactions, 'transactions', (item, what) => asObject(item, what));
+    expect(transaction?.gross_amount).toBe(665000);
+
+    const review = await apps.booking.request('/bookings/review/', { ...post, body: JSON.stringify({ booking_number: 'VV-2405-0102', is_point_used: false, voucher_code: 'WEEKEND15' }) });
+    expect(await review.json()).toMatchObject({ voucher_deduction: 135000, total_fare: 765000 });
+  });
 });
+

@@ -3,6 +3,8 @@ import { CONTROL_PATH } from '../core/control';
 import type { RouteModule } from '../core/server';
 import type { JsonValue } from '../core/types';
 import type { BookingSeed } from './bookings';
+import { grossOf } from './bookings_actions';
+import { voucherDeductionOf } from './promos';
 import type { Paginated } from './types';
 
 type JsonObject = { [key: string]: JsonValue };
@@ -83,8 +85,13 @@ export function markPaid(booking: BookingSeed): void {
  * pay (virtual-account number, QR picture) and the pay-later address; the booking waits for the payment, or is paid
  * at once when nothing is left to pay.
  */
-function recordSelection(booking: BookingSeed, method: JsonObject, selector: JsonObject, body: JsonObject): void {
+function recordSelection(booking: BookingSeed, method: JsonObject, selector: JsonObject, body: JsonObject, deduction: Deduction): void {
   const now = new Date().toISOString();
+  booking.voucher_code = deduction.voucherCode;
+  booking.total_discount = deduction.voucher;
+  booking.redeem_point_flag = deduction.points > 0;
+  booking.redeem_point_amount = deduction.points;
+  booking.total_fare = deduction.totalFare;
   booking.payment = typeof method.id === 'number' ? method.id : null;
   booking.status = 'PENDING';
   booking.updated_date = now;
@@ -127,6 +134,28 @@ function offeredMethods(seed: PaymentsSeed): PaymentMethodSeed[] {
   });
 }
 
+/** What a selection takes off the booking's price: its voucher and the points it redeems, as the fare review priced them. */
+interface Deduction {
+  readonly voucherCode: string | null;
+  readonly voucher: number;
+  readonly points: number;
+  readonly totalFare: number;
+}
+
+/**
+ * The price the selection pays: the booking's gross amount less the selection's voucher and redeemed points (never
+ * below 0); undefined for a voucher code the promotions do not know.
+ */
+function deductionOf(booking: BookingSeed, body: JsonObject): Deduction | undefined {
+  const fare = grossOf(booking);
+  const code = isText(body.voucher_code) ? body.voucher_code.trim() : '';
+  const voucher = code === '' ? 0 : voucherDeductionOf(code, fare);
+  if (voucher === undefined) return undefined;
+  const asked = typeof body.redeem_point_amount === 'number' ? Math.max(0, Math.trunc(body.redeem_point_amount)) : 0;
+  const points = Math.min(asked, fare - voucher);
+  return { voucherCode: code === '' ? null : code, voucher, points, totalFare: fare - voucher - points };
+}
+
 /** A virtual-account number for an order: the bank's prefix and the order's digits. */
 function vaNumber(channel: string, orderId: string): string {
   const prefix: Readonly<Record<string, string>> = { permata_va: '8528', permata_va_sprint: '8528', bni_va: '9881', mandiri_va: '8900', bca_va: '1234' };
@@ -138,9 +167,11 @@ function vaNumber(channel: string, orderId: string): string {
  * "/v4/payments/{id}"), the selection for a booking (POST "/v4/payments/select/") and the status check (GET
  * "/v4/payments/check/" with "order_id"). A selection needs a booking of `data/bookings.json` that can still be paid
  * (else 404 or 409), a "channel" matching its "channel_enum" (else 400) and, for Indodana and Kredivo, the whole
- * billing address with "country" "ID" (else 422); it puts the method on the booking's transaction and marks the
- * booking PENDING (PAID when nothing is left to pay). A status check that answers "success" marks the booking PAID.
- * Guests and members alike may pay. The control API can switch the list to a seeded variant (`method_variants`).
+ * billing address with "country" "ID" (else 422) and a known "voucher_code" or none (else 422); it puts the method on
+ * the booking's transaction, prices the booking as paid (its gross amount less the voucher and "redeem_point_amount",
+ * so the booking and its look-ups show what the guest transfers) and marks it PENDING (PAID when nothing is left to
+ * pay). A status check that answers "success" marks the booking PAID. Guests and members alike may pay. The control
+ * API can switch the list to a seeded variant (`method_variants`).
  */
 export const paymentRoutes: RouteModule = (app, sandbox) => {
   const payments = () => sandbox.seed.get('payments');
@@ -177,6 +208,8 @@ export const paymentRoutes: RouteModule = (app, sandbox) => {
     if (ADDRESS_CHANNELS.has(channel) && (!ADDRESS_KEYS.every((key) => isText(body[key])) || body.country !== 'ID')) {
       return fail(c, 422, 'ADDRESS_REQUIRED', 'Pay later needs the billing address, city, province and zip code in Indonesia.');
     }
+    const deduction = deductionOf(booking, body);
+    if (deduction === undefined) return fail(c, 422, 'BLE701', 'Voucher code is not valid');
     const gateway = GATEWAY_CHANNELS.has(channel);
     const page = new URL(payments().gateway_page);
     page.searchParams.set('order_id', orderId);
@@ -190,7 +223,7 @@ export const paymentRoutes: RouteModule = (app, sandbox) => {
       client_key: gateway ? 'sandbox-client-key' : null,
       qris_url: channel === 'qris' ? payments().qris_image : null,
     };
-    recordSelection(booking, methodOf(channel), selector, body);
+    recordSelection(booking, methodOf(channel), selector, body, deduction);
     return c.json(selector);
   });
 

@@ -20,7 +20,7 @@ export function isPreflight(request: Request): boolean {
 
 /**
  * CORS for local pages: reflects the Origin, allows every requested header and the usual methods, and exposes
- * every response header. Preflights are answered here and go no further.
+ * every response header; every answer says it varies by Origin. Preflights are answered here and go no further.
  */
 export function cors(): MiddlewareHandler {
   return async (c, next) => {
@@ -41,12 +41,14 @@ export function cors(): MiddlewareHandler {
     }
 
     await next();
-    if (allowedOrigin === null) return;
     const headers = c.res.headers;
+    // Every answer varies by Origin, also one to a request without it: a picture first loaded by an <img> (no Origin)
+    // and kept in the browser's cache must not be handed to a later fetch of the same address without its CORS headers.
+    headers.append('Vary', 'Origin');
+    if (allowedOrigin === null) return;
     const exposed = [...headers.keys()].filter((name) => !name.startsWith('access-control-') && name !== 'vary');
     headers.set('Access-Control-Allow-Origin', allowedOrigin);
     headers.set('Access-Control-Allow-Credentials', 'true');
-    headers.append('Vary', 'Origin');
     if (exposed.length > 0) headers.set('Access-Control-Expose-Headers', exposed.join(', '));
   };
 }

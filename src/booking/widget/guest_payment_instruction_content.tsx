@@ -23,6 +23,10 @@ import type { Booking } from '../repo/models/booking';
 import { PaymentInstruction } from './payment_instruction';
 import { QrisDialog } from './payment_qris_dialog';
 
+/** The OK bar at the foot of the page: the button's 48 and 16 above and below; messages rise above it. */
+const OK_BUTTON_HEIGHT = 48;
+const OK_BAR_HEIGHT = OK_BUTTON_HEIGHT + 2 * 16;
+
 export interface GuestPaymentInstructionContentProps {
   readonly booking: Booking;
   /** The chosen payment method's record. */
@@ -69,9 +73,9 @@ export function GuestPaymentInstructionContent({ booking, payment, vaNumber, qri
         </Box>
       </Box>
       <Box sx={{ padding: '16px', bgcolor: 'orvenna.white' }}>
-        <OrvennaFlatButtonWidget label={texts.text('ok').toUpperCase()} onPressed={onDone} fontSize={16} borderRadius={4} width="100%" height={48} />
+        <OrvennaFlatButtonWidget label={texts.text('ok').toUpperCase()} onPressed={onDone} fontSize={16} borderRadius={4} width="100%" height={OK_BUTTON_HEIGHT} />
       </Box>
-      <SnackBarArea messengerKey={messengerKey} />
+      <SnackBarArea messengerKey={messengerKey} bottom={OK_BAR_HEIGHT} />
     </Box>
   );
 }
