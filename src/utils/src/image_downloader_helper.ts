@@ -72,6 +72,7 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/png': 'png',
   'image/webp': 'webp',
   'image/gif': 'gif',
+  'image/svg+xml': 'svg',
 };
 
 /** The address's last path segment when it names a file, else a timestamped name with the image type's extension. */

@@ -74,6 +74,17 @@ describe('ImageDownloaderHelper.downloadImage', () => {
     expect(failures()).toEqual([]);
   });
 
+  it.each([
+    ['image/png', 'png'],
+    ['image/svg+xml', 'svg'],
+    ['application/octet-stream', 'jpg'],
+  ])('names a picture whose address names no file by its type (%s)', async (type, extension) => {
+    serve(async () => new Response('bytes', { headers: { 'content-type': type } }));
+    const { helper, gallery } = setUp();
+    await expect(helper.downloadImage('https://cdn.example.id/qris/')).resolves.toBe(true);
+    expect(gallery.saved[0]?.fileName).toMatch(new RegExp(`^image_\\d+\\.${extension}$`));
+  });
+
   it('gives false, without logging, when the saver answers without success', async () => {
     serve(async () => new Response('bytes'));
     const { helper, failures } = setUp(async () => ({}));
