@@ -139,13 +139,11 @@ export {
 export { ReferralCode, Outlet } from './src/models/src/quira_referral';
 export { BadgeNotPublishedError } from './src/blocs/src/quira_badge_bloc';
 export { REFERRAL_NOT_SIGNED_IN_ERROR } from './src/blocs/src/quira_referral_bloc';
+export { CountryCode, FAVORITE_COUNTRY_CODES, type CountryCodeFields } from './src/base_widgets/src/country_code';
 export {
-  CountryCode,
   CountryCodePicker,
   CountryCodeSelector,
-  FAVORITE_COUNTRY_CODES,
   countryCodeList,
-  type CountryCodeFields,
   type CountryCodePickerProps,
   type CountryCodeSelectorProps,
 } from './src/base_widgets/src/country_code_picker';

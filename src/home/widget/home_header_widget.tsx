@@ -10,7 +10,6 @@ import { Config } from '../../configs/config';
 import { PlaceholderPage } from '../../home_tabs/placeholder_page';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { QuiraAuthBloc, QuiraBadgeBloc, QuiraPointBloc } from '../../membership';
-import { GetPointPage } from '../../booking/widget/get_point_page';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
@@ -23,6 +22,8 @@ import { showBadgeInfoDialog } from './badge_info_dialog';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 
 const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
+// The get-points sheet draws the member number as a bar code; it and its encoder load when the sheet first opens.
+const GetPointPage = lazyPage(() => import('../../booking/widget/get_point_page'), (m) => m.GetPointPage, { fill: 'parent' });
 
 const LOGO = 'assets/images/orvenna_logo_white.webp';
 const NO_TIER = 'assets/images/img_no_tier.webp';

@@ -2,7 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CountryCode, CountryCodePicker, CountryCodeSelector, countryCodeList } from './country_code_picker';
+import { CountryCode } from './country_code';
+import { CountryCodePicker, CountryCodeSelector, countryCodeList } from './country_code_picker';
 import { renderNavigator, setUpMembership } from '../../testing/membership_setup';
 
 beforeEach(() => {

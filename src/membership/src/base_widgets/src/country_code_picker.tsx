@@ -11,31 +11,9 @@ import TextField from '@mui/material/TextField';
 import { styled } from '@mui/material/styles';
 import { useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { showDialog, useNavigator, useRoute } from '../../../../toolkit/navigator';
-import { defineRecord, field, type RecordInput } from '../../../../toolkit/record_fields';
 import { AuthDict, QuiraIDAuthLocalizations } from '../../lang';
+import { CountryCode, FAVORITE_COUNTRY_CODES } from './country_code';
 import { quiraFontSizes, quiraPalette, quiraRadii } from './quira_theme';
-
-const countryCodeFields = {
-  /** "+62" */
-  dialCode: field.local<string>().required(),
-  /** The two-letter country code, "ID". */
-  code: field.local<string>().required(),
-  /** The country's name in the language of the list it came from. */
-  name: field.local<string>().required(),
-};
-
-export type CountryCodeFields = RecordInput<typeof countryCodeFields>;
-
-/** A country of the dial-code picker; built from the app's own list, never read from JSON. */
-export class CountryCode extends defineRecord('CountryCode', countryCodeFields) {
-  /** The country's flag as an emoji (two regional-indicator letters). */
-  get flag(): string {
-    return String.fromCodePoint(...[...this.code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
-  }
-}
-
-/** Listed first in the picker, in this order. */
-export const FAVORITE_COUNTRY_CODES: readonly string[] = Object.freeze(['ID', 'US']);
 
 // Two-letter code, then the dial code's digits.
 const COUNTRY_DIAL_CODES =

@@ -18,7 +18,7 @@ import { GoogleSignInQuiraID } from '../../utils/src/google_sign_in_quiraid';
 import { MmkvHelper } from '../../utils/src/mmkv_helper';
 import { LoginProcessingStatus, MissingLoginInputError, QuiraAuthBloc } from './quira_auth_bloc';
 import { QuiraPointBloc } from './quira_point_bloc';
-import { CountryCode } from '../../base_widgets/src/country_code_picker';
+import { CountryCode } from '../../base_widgets/src/country_code';
 
 /** A record to answer with, or the failure to raise. */
 type Answer<T> = T | Error;

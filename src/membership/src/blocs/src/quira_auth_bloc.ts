@@ -7,7 +7,7 @@ import { HttpExceptionModel } from '../../apis/src/core/http_exception_model';
 import { isSocketFailure } from '../../../../platform/http';
 import { QuiraAuthAPI, type ProfileUpdate } from '../../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../../apis/src/quira_location_api';
-import { CountryCode } from '../../base_widgets/src/country_code_picker';
+import { CountryCode } from '../../base_widgets/src/country_code';
 import { Auth, requireToken, type NameUpdateLimit, type OtpSendProvider, type QuiraLogin, type ResponseSendOtp, type User, type UserAction } from '../../models/src/quira_auth';
 import type { City } from '../../models/src/city';
 import type { District } from '../../models/src/district';
