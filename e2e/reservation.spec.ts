@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { fieldOf, openHome, routeNames, screenshot, setLanguage, startSignedIn } from './support/app';
-import { bookToStep3, fillContact, openAddOns, openStep1, openStep2, reviewButton, GUEST, PAY_AT_HOTEL, PAY_ONLINE } from './support/booking';
+import { bookToStep3, dayFromToday, fillContact, openAddOns, openStep1, openStep2, reviewButton, GUEST, PAY_AT_HOTEL, PAY_ONLINE } from './support/booking';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // Bookings made without paying online. A pay-at-hotel stay that can still be cancelled is reserved on the order
@@ -46,16 +46,6 @@ test.beforeEach(async () => {
 });
 
 const creations = () => sandboxRequests({ server: 'booking', method: 'POST', path: '/v4/bookings/' });
-
-/** The day `days` from today in the browser's calendar, as the date sheet names its cells. */
-function dayFromToday(page: Page, days: number): Promise<string> {
-  return page.evaluate((offset) => {
-    const day = new Date();
-    day.setDate(day.getDate() + offset);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-  }, days);
-}
 
 /** From the home tab: the hotel's room picker, two nights from 25 days ahead, and one room at the hotel's pay-at-hotel plan. */
 async function chooseTwoNightsAtHotel(page: Page, language: 'en' | 'id'): Promise<void> {

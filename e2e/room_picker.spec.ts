@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { fieldOf, latest, openHome, recorded, screenshot, setLanguage, type Json } from './support/app';
 import { clearRequests, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
+import { dayFromToday } from './support/booking';
 
 // The room picker of a sandbox hotel, driven as a guest taps: Order on the hotel's page, the payment-mode tabs with
 // their lowest prices, new dates in the option bar, two rooms on one tab, the room's page and back, the price
@@ -27,16 +28,6 @@ async function openPicker(page: Page, language: 'en' | 'id'): Promise<void> {
   await expect(page.getByTestId('price-amount')).toBeVisible();
   await page.getByTestId('select-room-button').click();
   await expect(page.getByTestId('room-picker')).toBeVisible();
-}
-
-/** The day `days` from today in the browser's calendar, as the date sheet names its cells. */
-function dayFromToday(page: Page, days: number): Promise<string> {
-  return page.evaluate((offset) => {
-    const day = new Date();
-    day.setDate(day.getDate() + offset);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-  }, days);
 }
 
 const calculations = async () => (await sandboxRequests({ path: '/v3/room-types/calculation/' })).map((request) => request.json ?? null);

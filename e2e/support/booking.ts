@@ -98,3 +98,13 @@ export async function bookToStep3(page: Page, choice: BookingChoice = PAY_ONLINE
   await openStep2(page);
   await openStep3(page);
 }
+
+/** The day `days` from today in the browser's calendar, as the date sheet names its cells. */
+export function dayFromToday(page: Page, days: number): Promise<string> {
+  return page.evaluate((offset) => {
+    const day = new Date();
+    day.setDate(day.getDate() + offset);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  }, days);
+}
