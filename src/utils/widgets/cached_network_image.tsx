@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { AllPurposeShimmer, DefaultFailedImage } from '../../base/widgets/src/placeholder';
 import { orvennaPalette } from '../../themes/palette';
@@ -51,6 +50,27 @@ export interface CachedNetworkImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+// The parts are styled once: lists draw many pictures, and a picture mounted while a list scrolls runs no style
+// pipeline of its own beyond its size.
+const Frame = styled('span', { shouldForwardProp: (prop) => prop !== 'boxWidth' && prop !== 'boxHeight' && prop !== 'sx' })<{
+  readonly boxWidth: string | undefined;
+  readonly boxHeight: string | undefined;
+}>(({ boxWidth, boxHeight }) => ({ position: 'relative', display: 'block', width: boxWidth, height: boxHeight, overflow: 'hidden' }));
+
+const PlaceholderLayer = styled('span')({ position: 'absolute', inset: 0, display: 'grid' });
+
+const Picture = styled('img', { shouldForwardProp: (prop) => prop !== 'fit' && prop !== 'fillsHeight' })<{
+  readonly fit: CSSProperties['objectFit'];
+  readonly fillsHeight: boolean;
+}>(({ fit, fillsHeight }) => ({
+  position: 'relative',
+  display: 'block',
+  width: '100%',
+  height: fillsHeight ? '100%' : 'auto',
+  objectFit: fit,
+  objectPosition: 'center',
+}));
+
 /**
  * A picture from the network: a shimmering placeholder while it loads, the picture as soon as the browser has it, and the
  * failed-image picture when the address is empty or cannot be loaded. The browser's HTTP cache keeps the pictures;
@@ -88,11 +108,12 @@ export function CachedNetworkImage({
 
   const failed = imageUrl === '' || load === 'failed';
   return (
-    <Box
-      component="span"
+    <Frame
       data-cache-key={cacheKey ?? imageUrl}
       data-image-state={failed ? 'failed' : load}
-      sx={[{ position: 'relative', display: 'block', width: pixels(width), height: pixels(height), overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      boxWidth={pixels(width)}
+      boxHeight={pixels(height)}
+      sx={sx}
       style={style}
     >
       {failed ? (
@@ -100,14 +121,13 @@ export function CachedNetworkImage({
       ) : (
         <>
           {load === 'loaded' ? null : (
-            <Box component="span" aria-hidden="true" sx={{ position: 'absolute', inset: 0, display: 'grid' }}>
+            <PlaceholderLayer aria-hidden="true">
               {placeholder ?? <AllPurposeShimmer boxWidth="100%" boxHeight="100%" count={1} baseColor={orvennaPalette.black12} highlightColor={orvennaPalette.shimmerHighlight} />}
-            </Box>
+            </PlaceholderLayer>
           )}
           {/* Drawn over the placeholder and opaque from the start: the browser shows the picture the moment it is
               decoded, without waiting for the load event to reach the page; the placeholder goes once it has. */}
-          <Box
-            component="img"
+          <Picture
             ref={picture}
             src={imageUrl}
             alt={alt}
@@ -115,17 +135,11 @@ export function CachedNetworkImage({
             draggable={false}
             onLoad={() => settle('loaded')}
             onError={() => settle('failed')}
-            sx={{
-              position: 'relative',
-              display: 'block',
-              width: '100%',
-              height: height === undefined ? 'auto' : '100%',
-              objectFit: fit,
-              objectPosition: 'center',
-            }}
+            fit={fit}
+            fillsHeight={height !== undefined}
           />
         </>
       )}
-    </Box>
+    </Frame>
   );
 }
