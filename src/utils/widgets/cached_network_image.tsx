@@ -1,4 +1,5 @@
-import { styled, type SxProps, type Theme } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { AllPurposeShimmer, DefaultFailedImage } from '../../base/widgets/src/placeholder';
 import { orvennaPalette } from '../../themes/palette';
@@ -50,27 +51,6 @@ export interface CachedNetworkImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-// The parts are styled once: lists draw many pictures, and a picture mounted while a list scrolls runs no style
-// pipeline of its own beyond its size.
-const Frame = styled('span', { shouldForwardProp: (prop) => prop !== 'boxWidth' && prop !== 'boxHeight' && prop !== 'sx' })<{
-  readonly boxWidth: string | undefined;
-  readonly boxHeight: string | undefined;
-}>(({ boxWidth, boxHeight }) => ({ position: 'relative', display: 'block', width: boxWidth, height: boxHeight, overflow: 'hidden' }));
-
-const PlaceholderLayer = styled('span')({ position: 'absolute', inset: 0, display: 'grid' });
-
-const Picture = styled('img', { shouldForwardProp: (prop) => prop !== 'fit' && prop !== 'fillsHeight' })<{
-  readonly fit: CSSProperties['objectFit'];
-  readonly fillsHeight: boolean;
-}>(({ fit, fillsHeight }) => ({
-  position: 'relative',
-  display: 'block',
-  width: '100%',
-  height: fillsHeight ? '100%' : 'auto',
-  objectFit: fit,
-  objectPosition: 'center',
-}));
-
 /**
  * A picture from the network: a shimmering placeholder while it loads, the picture as soon as the browser has it, and the
  * failed-image picture when the address is empty or cannot be loaded. The browser's HTTP cache keeps the pictures;
@@ -108,12 +88,11 @@ export function CachedNetworkImage({
 
   const failed = imageUrl === '' || load === 'failed';
   return (
-    <Frame
+    <Box
+      component="span"
       data-cache-key={cacheKey ?? imageUrl}
       data-image-state={failed ? 'failed' : load}
-      boxWidth={pixels(width)}
-      boxHeight={pixels(height)}
-      sx={sx}
+      sx={[{ position: 'relative', display: 'block', width: pixels(width), height: pixels(height), overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}
       style={style}
     >
       {failed ? (
@@ -121,13 +100,14 @@ export function CachedNetworkImage({
       ) : (
         <>
           {load === 'loaded' ? null : (
-            <PlaceholderLayer aria-hidden="true">
+            <Box component="span" aria-hidden="true" sx={{ position: 'absolute', inset: 0, display: 'grid' }}>
               {placeholder ?? <AllPurposeShimmer boxWidth="100%" boxHeight="100%" count={1} baseColor={orvennaPalette.black12} highlightColor={orvennaPalette.shimmerHighlight} />}
-            </PlaceholderLayer>
+            </Box>
           )}
           {/* Drawn over the placeholder and opaque from the start: the browser shows the picture the moment it is
               decoded, without waiting for the load event to reach the page; the placeholder goes once it has. */}
-          <Picture
+          <Box
+            component="img"
             ref={picture}
             src={imageUrl}
             alt={alt}
@@ -135,11 +115,17 @@ export function CachedNetworkImage({
             draggable={false}
             onLoad={() => settle('loaded')}
             onError={() => settle('failed')}
-            fit={fit}
-            fillsHeight={height !== undefined}
+            sx={{
+              position: 'relative',
+              display: 'block',
+              width: '100%',
+              height: height === undefined ? 'auto' : '100%',
+              objectFit: fit,
+              objectPosition: 'center',
+            }}
           />
         </>
       )}
-    </Frame>
+    </Box>
   );
 }

@@ -1,4 +1,5 @@
-import { keyframes, styled } from '@mui/material/styles';
+import { keyframes } from '@mui/material/styles';
+import Box from '@mui/material/Box';
 import { orvennaPalette } from '../../../themes/palette';
 import type { CSSProperties, ReactElement } from 'react';
 import { KitImage, kitAssets } from './asset_image';
@@ -28,31 +29,24 @@ export function AllPurposeShimmer({
 }: AllPurposeShimmerProps): ReactElement {
   const shine = `linear-gradient(117deg, ${baseColor} 0%, ${baseColor} 35%, ${highlightColor} 50%, ${baseColor} 65%, ${baseColor} 100%)`;
   return (
-    <ShimmerColumn aria-busy="true" alignment={alignment}>
+    <Box aria-busy="true" sx={{ display: 'flex', flexDirection: 'column', justifyContent: alignment }}>
       {Array.from({ length: count }, (_, i) => (
-        <ShimmerBox key={i} data-shimmer-box="" boxWidth={boxWidth} boxHeight={boxHeight} shine={shine} />
+        <Box
+          key={i}
+          data-shimmer-box=""
+          sx={{
+            width: boxWidth,
+            height: boxHeight,
+            borderRadius: '1px',
+            backgroundImage: shine,
+            backgroundSize: '200% 100%',
+            animation: `${sweep} 1500ms linear infinite`,
+          }}
+        />
       ))}
-    </ShimmerColumn>
+    </Box>
   );
 }
-
-// Styled once: pictures of a scrolling list each show a shimmer while they load.
-const ShimmerColumn = styled('div', { shouldForwardProp: (prop) => prop !== 'alignment' })<{ readonly alignment: CSSProperties['justifyContent'] }>(
-  ({ alignment }) => ({ display: 'flex', flexDirection: 'column', justifyContent: alignment }),
-);
-
-const ShimmerBox = styled('div', { shouldForwardProp: (prop) => prop !== 'boxWidth' && prop !== 'boxHeight' && prop !== 'shine' })<{
-  readonly boxWidth: CSSProperties['width'];
-  readonly boxHeight: CSSProperties['height'];
-  readonly shine: string;
-}>(({ boxWidth, boxHeight, shine }) => ({
-  width: boxWidth,
-  height: boxHeight,
-  borderRadius: '1px',
-  backgroundImage: shine,
-  backgroundSize: '200% 100%',
-  animation: `${sweep} 1500ms linear infinite`,
-}));
 
 export interface DefaultFailedImageProps {
   readonly width?: CSSProperties['width'];
