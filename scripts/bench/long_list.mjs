@@ -119,6 +119,9 @@ export async function run({ browser, appUrl, control, log }) {
       // A measured page is answered late, so the work of the jump to the end is over before the page arrives.
       if (measured) await control.delay(SEARCH_PATH, ANSWER_DELAY_MS);
       if (measured) await throttle(CPU_SLOWDOWN);
+      // The browser keeps only a few hundred resource timings and the pictures of the cards fill them long before the
+      // last page: the answer to wait for is looked up in a log emptied just before it is asked.
+      if (measured) await page.evaluate(() => performance.clearResourceTimings());
       let reached = false;
       for (let attempt = 0; attempt < 5 && !reached; attempt += 1) {
         await page.evaluate(jumpToEnd);
