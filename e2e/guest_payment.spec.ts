@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { bookToStep3, chooseRoom, fillContact, GUEST, openAddOns, openStep1, openStep2, PAY_ONLINE, reviewButton } from './support/booking';
 import { fieldOf, openGallery, openHome, recorded, routeNames, screenshot, setLanguage } from './support/app';
-import { resetSandbox, sandboxRequests } from './support/sandbox';
+import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // A guest's whole booking as they tap through it, from a hotel's room picker to the payment: the add-ons step and its
 // limit check, step 1's contact, step 2's summary and the creation, step 3's voucher, agreement and channel choice,
@@ -74,17 +74,11 @@ const digitsOf = (text: string) => text.replace(/\D/g, '');
 async function createBooking(page: Page, language: Language): Promise<void> {
   await expect(reviewButton(page)).toBeEnabled();
   await expect(reviewButton(page)).toHaveText(TEXTS[language].continuePayment);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/v4/bookings/', async (route) => {
-    if (route.request().method() === 'POST') await held;
-    await route.fallback();
-  });
+  // The sandbox answers the creation late, so the busy dialog stays up long enough to be seen.
+  await setScenario({ server: 'booking', method: 'POST', path: '/v4/bookings/', delayMs: 2500, times: 1 });
   await reviewButton(page).click();
   await expect(page.getByText(TEXTS[language].beingMade)).toBeVisible();
-  release();
-  await expect(page.getByTestId('payment-method-page')).toBeVisible();
-  await page.unroute('**/v4/bookings/');
+  await expect(page.getByTestId('payment-method-page')).toBeVisible({ timeout: 10_000 });
 }
 
 /** On step 3: the agreement, then "Select Payment" and the channel named `channel` in the dialog (every one is eligible). */
