@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Plugin
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { firstFramePlugin } from './scripts/first_frame.ts';
 import { appHostSettings, basePort, originsFor, portsFor } from './scripts/ports.mjs';
 
 /**
@@ -139,6 +140,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyPlugin(settings),
+      firstFramePlugin(),
       preloadStartModules(['/src/app.tsx', ...START_PLUGINS.map((plugin) => `/node_modules/${plugin}/dist/esm/web.js`)]),
       preloadFonts(FIRST_SCREEN_FONTS),
       preconnectBackend(settings.VITE_BOOKING_BASE_URL),

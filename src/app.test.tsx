@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VuVuridez, VuVuridezState, UDID_FAILURE_TEXT } from './app';
 import { assetUrl } from './configs/asset_url';
+import { FIRST_FRAME_ID } from './first_frame';
 import { errorDialogAssets } from './base/widgets/src/exception_dialog_widget';
 import { PreferencesBloc } from './language/preferences_bloc';
 import { Auth, QuiraIdConfig, QuiraPointBloc } from './membership';
@@ -15,6 +16,7 @@ import { memberLoads, registerApp, type AppFixture } from './test/app_fixture';
 // The home tab's own content is tested on its own; the root only needs a stand-in.
 vi.mock('./home/widget/home_page', () => ({ HomePage: () => 'HomePage' }));
 
+const firstFrameMarkupForTest = `<div id="${FIRST_FRAME_ID}" aria-hidden="true"></div>`;
 const SIX_LOADS = ['getPoint', 'fetchReferralCurrent', 'fetchBadges', 'fetchRecentBadges', 'fetchInProcessBooking', 'fetchCompletedBooking'];
 const member = (token = 'member-token') => new Auth({ token, refreshToken: 'refresh', expiresIn: 300 });
 
@@ -219,6 +221,16 @@ describe('the root screen', () => {
     const view = render(<VuVuridez startHome={startHome} />);
     expect(await screen.findByRole('tab', { name: 'Home' })).toBeInTheDocument();
     expect(builtWhenChainsRan).toEqual([false]);
+    view.unmount();
+  });
+
+  it("keeps the page's first-frame picture until the home shell is built, then takes it away", async () => {
+    document.body.insertAdjacentHTML('afterbegin', firstFrameMarkupForTest);
+    let pictureWhileStarting: boolean | undefined;
+    const view = render(<VuVuridez startHome={() => void (pictureWhileStarting = document.getElementById(FIRST_FRAME_ID) !== null)} />);
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeInTheDocument();
+    expect(pictureWhileStarting).toBe(true);
+    expect(document.getElementById(FIRST_FRAME_ID)).toBeNull();
     view.unmount();
   });
 

@@ -8,6 +8,7 @@ import {
   StrictMode,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
   type ErrorInfo,
@@ -21,6 +22,7 @@ import { lazyPage } from './base/widgets/src/lazy_page';
 import { HotelGridListPage } from './search/widget/lazy_pages';
 import { BookingBloc } from './booking/bloc';
 import { Config } from './configs/config';
+import { dismissFirstFrame } from './first_frame';
 import { startHomeEarly } from './home/home_start';
 import { HomeWidget } from './home_tabs/home_widget';
 import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope, resolveSupportedLocale } from './language';
@@ -267,6 +269,8 @@ function OrvennaApp({ language, catcherHelper }: OrvennaAppProps): ReactElement 
   const theme = useMemo(() => createTheme(orvennaExperienceTheme(), materialLocalizationFor(language || deviceLocale)), [language, deviceLocale]);
   const delegate = useMemo(() => new OrvennaExperienceLocalizationsDelegate(language || undefined), [language]);
 
+  // The app's first screen is on the page: the page's still picture of it goes in the same frame.
+  useLayoutEffect(() => dismissFirstFrame(), []);
   useEffect(() => connectSystemBack(navigator), [navigator]);
   useEffect(() => {
     document.title = APP_TITLE;

@@ -3,7 +3,9 @@
 export const CPU_SLOWDOWN = 4;
 export const PHONE = Object.freeze({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
 
-/** The home shell's tab bar: the first screen is up. */
+/** The page's own still picture of the home shell, drawn before any script runs. */
+export const FIRST_FRAME_SELECTOR = '#first-frame nav';
+/** The home shell's tab bar, built by the app: the first screen is up and takes taps. */
 export const SHELL_SELECTOR = '[data-testid="home-shell"] [role="tablist"]';
 /** A hotel tile of the home tab's nearby hotels. */
 export const TILE_SELECTOR = '[data-testid="nearby-hotels"] [data-testid^="hotel-card-"]';

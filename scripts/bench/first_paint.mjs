@@ -1,7 +1,7 @@
-// The first screen's paint: the home shell's first frame and the first frame with a hotel tile, over cold loads at
+// The first screen's paint: the page's still picture of the shell, the app's home shell and the first frame with a hotel tile, over cold loads at
 // 4x CPU, each beside a cold load of the static calibration page from the same server. The ratio app / calibration
 // reads the app's figure against what this machine, busy or not, needs to paint anything at all.
-import { CPU_SLOWDOWN, frameTimes, phonePage, SHELL_SELECTOR, spread, TILE_SELECTOR, watch } from './browser.mjs';
+import { CPU_SLOWDOWN, FIRST_FRAME_SELECTOR, frameTimes, phonePage, SHELL_SELECTOR, spread, TILE_SELECTOR, watch } from './browser.mjs';
 import { CALIBRATION_SELECTOR } from './setup.mjs';
 
 export const name = 'paint';
@@ -22,19 +22,22 @@ export async function run({ browser, appUrl, calibrationUrl, runs, log }) {
   const loads = [];
   for (let index = 1; index <= runs; index += 1) {
     const { frame: calibration } = await coldLoad(browser, calibrationUrl, { frame: CALIBRATION_SELECTOR });
-    const { shell, tiles } = await coldLoad(browser, appUrl, { shell: SHELL_SELECTOR, tiles: TILE_SELECTOR });
-    loads.push({ shell, tiles, calibration });
-    log(`paint run ${index}: shell ${shell.toFixed(0)} ms, tiles ${tiles.toFixed(0)} ms, calibration ${calibration.toFixed(0)} ms`);
+    const { picture, shell, tiles } = await coldLoad(browser, appUrl, { picture: FIRST_FRAME_SELECTOR, shell: SHELL_SELECTOR, tiles: TILE_SELECTOR });
+    loads.push({ picture, shell, tiles, calibration });
+    log(`paint run ${index}: first frame ${picture.toFixed(0)} ms, shell ${shell.toFixed(0)} ms, tiles ${tiles.toFixed(0)} ms, calibration ${calibration.toFixed(0)} ms`);
   }
+  const picture = spread(loads.map((load) => load.picture));
   const shell = spread(loads.map((load) => load.shell));
   const tiles = spread(loads.map((load) => load.tiles));
   const calibration = spread(loads.map((load) => load.calibration));
   return {
     runs,
     cpuSlowdown: CPU_SLOWDOWN,
+    firstFrameMs: picture,
     shellMs: shell,
     tilesMs: tiles,
     calibrationMs: calibration,
+    firstFrameRatio: picture.median / calibration.median,
     shellRatio: shell.median / calibration.median,
     tilesRatio: tiles.median / calibration.median,
     loads,
@@ -44,9 +47,10 @@ export async function run({ browser, appUrl, calibrationUrl, runs, log }) {
 export function rows(result, { ms, range }) {
   const ratio = (value) => `${value.toFixed(1)}x`;
   return [
-    [`shell frame (median of ${result.runs})`, `${ms(result.shellMs.median)} (${range(result.shellMs)})`],
+    [`first frame, the page's picture of the shell (median of ${result.runs})`, `${ms(result.firstFrameMs.median)} (${range(result.firstFrameMs)})`],
+    [`shell frame, built by the app (median of ${result.runs})`, `${ms(result.shellMs.median)} (${range(result.shellMs)})`],
     [`hotel tiles visible (median of ${result.runs})`, `${ms(result.tilesMs.median)} (${range(result.tilesMs)})`],
     ['calibration page frame', `${ms(result.calibrationMs.median)} (${range(result.calibrationMs)})`],
-    ['ratio app / calibration', `shell ${ratio(result.shellRatio)}, tiles ${ratio(result.tilesRatio)}`],
+    ['ratio app / calibration', `first frame ${ratio(result.firstFrameRatio)}, shell ${ratio(result.shellRatio)}, tiles ${ratio(result.tilesRatio)}`],
   ];
 }
