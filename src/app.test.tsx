@@ -57,12 +57,19 @@ describe('the root start', () => {
     expect(locator.get(QuiraIdConfig).locale).toBe('en');
   });
 
-  it('preloads the error illustrations once, so the dialogs can draw them offline', async () => {
+  it('preloads the error illustrations once, when idle after the first screen, so the dialogs can draw them offline', async () => {
     const requested = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
     const state = new VuVuridezState();
     state.start();
+    await flush();
+    expect(requested).not.toHaveBeenCalled();
+
+    state.firstScreenBuilt();
     state.stop();
     state.start();
+    state.firstScreenBuilt();
+    expect(requested).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await flush();
 
     expect(requested.mock.calls.map(([address]) => address).sort()).toEqual(

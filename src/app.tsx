@@ -34,6 +34,7 @@ import { AnalyticsRouteObserver, VuVuridezRouteObserver } from './routes';
 import { orvennaExperienceTheme } from './themes/themes';
 import { locator } from './toolkit/locator';
 import { Navigator, NavigatorHost, connectSystemBack, type RouteTable } from './toolkit/navigator';
+import { whenIdle } from './toolkit/idle';
 import { useStreamValue } from './toolkit/stream';
 import { AnalyticHelper } from './utils/src/analytic_helper';
 import { CatcherHelper } from './utils/src/catcher_helper';
@@ -62,6 +63,7 @@ export class VuVuridezState {
   private started = false;
   private shown = false;
   private sessionRestored = false;
+  private dialogAssetsAsked = false;
   private sessionSubscription: Subscription | undefined;
   private connectivitySubscription: Subscription | undefined;
 
@@ -111,11 +113,20 @@ export class VuVuridezState {
     this.run(this.insiderHelper.trackUDID(this.udidHelper.udid));
     this.run(this.analyticHelper.trackOpenApp());
     this.run(this.initialRequestPermissions());
-    this.run(precacheErrorDialogAssets());
     this.preferencesBloc.setLocalizations('en');
     this.config.setLocale();
     QuiraIdAuth.setLocale();
   }
+
+  /**
+   * The app's first screen is built: once per process, the error dialogs' pictures are fetched when the browser is next
+   * idle, so a dialog can draw them offline without their requests competing with the first screen's.
+   */
+  readonly firstScreenBuilt = (): void => {
+    if (this.dialogAssetsAsked) return;
+    this.dialogAssetsAsked = true;
+    this.run(whenIdle().then(precacheErrorDialogAssets));
+  };
 
   /** Hands a failure of work nobody waits for to the global error handler. */
   private run(work: Promise<unknown>): void {
@@ -259,10 +270,12 @@ function rootNavigator(catcherHelper: CatcherHelper): Navigator {
 interface OrvennaAppProps {
   readonly language: string;
   readonly catcherHelper: CatcherHelper;
+  /** Told once the app's first screen is on the page. */
+  readonly onFirstBuild: () => void;
 }
 
 /** The app in `language`: theme, texts, and the root navigator with its named routes. */
-function OrvennaApp({ language, catcherHelper }: OrvennaAppProps): ReactElement {
+function OrvennaApp({ language, catcherHelper, onFirstBuild }: OrvennaAppProps): ReactElement {
   const [navigator] = useState(() => rootNavigator(catcherHelper));
   const deviceLocale = useMemo(() => resolveSupportedLocale(window.navigator.languages), []);
   // An empty code chooses no language: the device's supported locale then decides.
@@ -270,7 +283,10 @@ function OrvennaApp({ language, catcherHelper }: OrvennaAppProps): ReactElement 
   const delegate = useMemo(() => new OrvennaExperienceLocalizationsDelegate(language || undefined), [language]);
 
   // The app's first screen is on the page: the page's still picture of it goes in the same frame.
-  useLayoutEffect(() => dismissFirstFrame(), []);
+  useLayoutEffect(() => {
+    dismissFirstFrame();
+    onFirstBuild();
+  }, [onFirstBuild]);
   useEffect(() => connectSystemBack(navigator), [navigator]);
   useEffect(() => {
     document.title = APP_TITLE;
@@ -317,7 +333,7 @@ export function VuVuridez({ startHome }: VuVuridezProps): ReactElement | null {
   }, [state, startHome]);
 
   if (language === undefined || !startSettled) return null;
-  return <OrvennaApp language={language} catcherHelper={catcherHelper} />;
+  return <OrvennaApp language={language} catcherHelper={catcherHelper} onFirstBuild={state.firstScreenBuilt} />;
 }
 
 let root: Root | undefined;
