@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { CapacitorException } from '@capacitor/core';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import {
   Component,
   StrictMode,
@@ -279,7 +279,7 @@ function OrvennaApp({ language, catcherHelper, onFirstBuild }: OrvennaAppProps):
   const [navigator] = useState(() => rootNavigator(catcherHelper));
   const deviceLocale = useMemo(() => resolveSupportedLocale(window.navigator.languages), []);
   // An empty code chooses no language: the device's supported locale then decides.
-  const theme = useMemo(() => createTheme(orvennaExperienceTheme(), materialLocalizationFor(language || deviceLocale)), [language, deviceLocale]);
+  const theme = useMemo(() => orvennaExperienceTheme(materialLocalizationFor(language || deviceLocale)), [language, deviceLocale]);
   const delegate = useMemo(() => new OrvennaExperienceLocalizationsDelegate(language || undefined), [language]);
 
   // The app's first screen is on the page: the page's still picture of it goes in the same frame.

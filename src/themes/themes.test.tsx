@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { materialLocalizationFor } from '../language/material_id';
 import { orvennaExperienceTheme, primaryColor } from './themes';
 
 function withTheme(children: React.ReactNode) {
@@ -50,6 +51,20 @@ describe('orvennaExperienceTheme', () => {
 
   it('is the same every time it is built', () => {
     expect(JSON.stringify(orvennaExperienceTheme())).toBe(JSON.stringify(orvennaExperienceTheme()));
+  });
+
+  it("takes MUI's control texts of a language into the same theme, beside its own component styles", () => {
+    const english = orvennaExperienceTheme(materialLocalizationFor('en'));
+    const indonesian = orvennaExperienceTheme(materialLocalizationFor('id'));
+
+    expect(JSON.stringify(english)).toBe(JSON.stringify(orvennaExperienceTheme()));
+    expect(indonesian.components?.MuiAlert?.defaultProps?.closeText).toBe('Tutup');
+    expect(indonesian.components?.MuiAutocomplete?.defaultProps?.noOptionsText).toBe('Tidak ada opsi');
+    expect(english.components?.MuiAlert).toBeUndefined();
+    // The localized theme keeps the app's own look.
+    expect(JSON.stringify(indonesian.components?.MuiOutlinedInput)).toBe(JSON.stringify(english.components?.MuiOutlinedInput));
+    expect(indonesian.palette.primary.main).toBe('#413937');
+    expect(indonesian.typography.labelLarge).toEqual(english.typography.labelLarge);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { Localization } from '@mui/material/locale';
 import type { CSSProperties } from 'react';
 import { Color } from '../toolkit/color';
 import { fontFamilies } from './fonts';
@@ -100,9 +101,10 @@ const fieldLabel = { fontSize: 11, fontWeight: 600, letterSpacing: 0.63 };
 
 /**
  * The app's one visual theme, applied to every page. Built anew at each call, the same every time. Its primary
- * colour is `primaryColor`; texts use the bundled "Nunito Sans".
+ * colour is `primaryColor`; texts use the bundled "Nunito Sans". `localizations` (MUI's texts of its own controls in
+ * a language) are merged in by the same build, so the app's theme in any language is made once.
  */
-export function orvennaExperienceTheme(): Theme {
+export function orvennaExperienceTheme(...localizations: readonly Localization[]): Theme {
   return createTheme({
     palette: {
       mode: 'light',
@@ -207,5 +209,5 @@ export function orvennaExperienceTheme(): Theme {
         },
       },
     },
-  });
+  }, ...localizations);
 }

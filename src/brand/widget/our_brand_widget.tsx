@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useMemo, type ReactElement } from 'react';
+import { useDeferredValue, useMemo, type ReactElement } from 'react';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
@@ -27,7 +27,8 @@ export function OurBrandWidget(): ReactElement {
   const { analyticHelper, brandBloc } = useMemo(() => ({ analyticHelper: locator.get(AnalyticHelper), brandBloc: locator.get(BrandBloc) }), []);
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
-  const brands = useStream(brandBloc.listBrand);
+  // Drawn under the first screen: the list is built at a lower priority than the banners above, which read it too.
+  const brands = useDeferredValue(useStream(brandBloc.listBrand));
 
   const open = (brand: Brand) => {
     void analyticHelper.trackLogEvent('discovery_brand', { parameters: { brand_id: brand.id } });

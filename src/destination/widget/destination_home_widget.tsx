@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useMemo, type ReactElement } from 'react';
+import { useDeferredValue, useMemo, type ReactElement } from 'react';
 import { ImageGradient } from '../../base/widgets/src/gradient_image';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
@@ -28,7 +28,8 @@ export interface DestinationHomeWidgetProps {
 
 /** The home screen's destination section: heading, the highlighted destinations and the show-more button. */
 export function DestinationHomeWidget({ destinationBloc, homeScrollController }: DestinationHomeWidgetProps): ReactElement {
-  const highlighted = useStream(destinationBloc.highlightedDestinations);
+  // Drawn under the first screen: what arrives is built at a lower priority than the first screen's own answers.
+  const highlighted = useDeferredValue(useStream(destinationBloc.highlightedDestinations));
   return (
     <Box component="section" sx={{ bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
       <HeaderWidget />
@@ -75,7 +76,7 @@ export function DestinationGridWidget({ homeScrollController }: { readonly homeS
     [],
   );
   const navigator = useNavigator();
-  const highlighted = useStream(destinationBloc.highlightedDestinations);
+  const highlighted = useDeferredValue(useStream(destinationBloc.highlightedDestinations));
 
   if (highlighted.status === 'error') {
     return <SectionLoadFailure testId="destinations-failure" onRetry={() => destinationBloc.getHighlightedDestinations({ forceReload: true })} />;

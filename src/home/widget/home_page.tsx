@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { SnackBarBloc, type ScaffoldMessengerKey } from '../../base/api/src/snack_bar_bloc';
 import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/snack_bar_area';
 import { AppUpdateCheck, type AppUpdateScreen } from '../../appInfo/app_update_check';
@@ -38,6 +38,7 @@ import { InfoNotice } from './info_notice';
 import { MaintenanceWidget } from './maintenance_widget';
 import { MyQuiraMemberInfo } from './my_quira_member_info';
 import { NearbyHotelsWidget } from './nearby_hotels_widget';
+import { useStagedSections } from './staged_sections';
 
 /** The maintenance page inside a guard that refuses every way out. */
 function LockedMaintenancePage(): ReactElement {
@@ -89,6 +90,27 @@ function updateScreen(navigator: Navigator, inAppUpdateHelper: InAppUpdateHelper
   };
 }
 
+// The sections are drawn again only when their own inputs change: the page's session and position state are each
+// read by one or two of them, and the streams each section reads re-render that section alone.
+const Header = memo(HomeHeaderWidget);
+const BannerSlider = memo(BrandSlider);
+const SearchForm = memo(SearchFormWidget);
+const Announcement = memo(InfoNotice);
+const Offers = memo(SpecialOffers);
+const Brands = memo(OurBrandWidget);
+const NearbyHotels = memo(NearbyHotelsWidget);
+const MemberBanners = memo(MyQuiraMemberInfo);
+const Destinations = memo(DestinationHomeWidget);
+
+/**
+ * When each section under the first screen is built: at 390 × 844 the first screen shows the header over the brand
+ * banners, the search card, the announcement and the top of the special offers, and only those are in the page's
+ * first build. The others follow one task each once that build is on the screen, the nearby hotels first (the
+ * section people look for), then the rest in their order on the page.
+ */
+const LATER_SECTION = Object.freeze({ nearbyHotels: 1, brands: 2, memberBanners: 3, destinations: 4 });
+const LATER_SECTIONS = Object.keys(LATER_SECTION).length;
+
 /**
  * The home tab: the header, the announcement, promotions, brands, nearby hotels, the membership banners and the
  * destinations. Set up once per home shell: it clears what an earlier booking or search left behind, follows the
@@ -125,6 +147,7 @@ export function HomePage(): ReactElement {
   // Whether the nearby hotels are the device's own; known once the position step has ended.
   const [isCurrentLocation, setIsCurrentLocation] = useState(start.isCurrentLocation);
   const isMember = isSignedIn(auth);
+  const later = useStagedSections(LATER_SECTIONS);
 
   services.screenUtil.init(HOME_DESIGN_HEIGHT);
   services.deviceInfoPlusHelper.setContext(window);
@@ -198,7 +221,7 @@ export function HomePage(): ReactElement {
               background: ({ palette: { orvenna } }) => `linear-gradient(160deg, ${orvenna.homeHeaderLight} 0%, ${orvenna.brown} 55%, ${orvenna.homeHeaderDark} 100%)`,
             }}
           >
-            <BrandSlider brandBloc={services.brandBloc} />
+            <BannerSlider brandBloc={services.brandBloc} />
             {/* Darkens the banners towards the bottom, so the header's white texts stay readable on any picture. */}
             <Box
               aria-hidden="true"
@@ -211,14 +234,16 @@ export function HomePage(): ReactElement {
             />
           </Box>
           <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 3, pb: 4 }}>
-            <HomeHeaderWidget isLoggedIn={isMember} />
-            <SearchFormWidget messengerKey={messengerKey} />
-            <InfoNotice />
-            <SpecialOffers promoBloc={services.promoBloc} isRefresh={false} />
-            <OurBrandWidget />
-            <NearbyHotelsWidget isCurrentLocation={isCurrentLocation} />
-            <MyQuiraMemberInfo auth={auth} user={user} />
-            <DestinationHomeWidget destinationBloc={services.destinationBloc} homeScrollController={scrollController} />
+            <Header isLoggedIn={isMember} />
+            <SearchForm messengerKey={messengerKey} />
+            <Announcement />
+            <Offers promoBloc={services.promoBloc} isRefresh={false} />
+            {later >= LATER_SECTION.brands ? <Brands /> : null}
+            {later >= LATER_SECTION.nearbyHotels ? <NearbyHotels isCurrentLocation={isCurrentLocation} /> : null}
+            {later >= LATER_SECTION.memberBanners ? <MemberBanners auth={auth} user={user} /> : null}
+            {later >= LATER_SECTION.destinations ? (
+              <Destinations destinationBloc={services.destinationBloc} homeScrollController={scrollController} />
+            ) : null}
           </Box>
         </Box>
       </RefreshIndicator>

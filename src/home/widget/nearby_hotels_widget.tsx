@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useMemo, type ReactElement } from 'react';
+import { useDeferredValue, useMemo, type ReactElement } from 'react';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
@@ -29,7 +29,9 @@ export function NearbyHotelsWidget({ isCurrentLocation }: NearbyHotelsWidgetProp
   const texts = useOrvennaExperienceLocalizations();
   const firstAddress = useMemo(() => geolocationBloc.firstAddress, [geolocationBloc]);
   const address = useStream(firstAddress);
-  const hotels = useStream(hotelBloc.nearbyHotels);
+  // Drawn under the first screen: a list that arrives is built at a lower priority than the first screen's own
+  // answers, in slices that let those through, so the hotel cards do not hold back the banners above them.
+  const hotels = useDeferredValue(useStream(hotelBloc.nearbyHotels));
   const place = address.status === 'value' ? address.value : DEFAULT_POSITION.placeName;
 
   const retry = () => {

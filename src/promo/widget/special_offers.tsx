@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, type ReactElement } from 'react';
 import { preload } from 'react-dom';
 import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
@@ -33,9 +33,11 @@ export function SpecialOffers({ promoBloc, isRefresh }: SpecialOffersProps): Rea
     if (isRefresh) promoBloc.clearListPromo();
     if (needsLoading(promoBloc)) void promoBloc.fetchPromos();
   }, [promoBloc, isRefresh]);
-  const list = useStream(promoBloc.listPromo);
+  const answered = useStream(promoBloc.listPromo);
+  // The cards lie under the first screen: they are built at a lower priority than the first screen's own answers.
+  const list = useDeferredValue(answered);
   // The first banner is the largest picture of the first screen: it is fetched ahead of the other pictures.
-  const firstImage = list.status === 'value' ? list.value?.[0]?.image : undefined;
+  const firstImage = answered.status === 'value' ? answered.value?.[0]?.image : undefined;
   if (firstImage !== undefined && firstImage !== '') preload(firstImage, { as: 'image', fetchPriority: 'high' });
 
   return (

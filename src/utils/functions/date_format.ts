@@ -67,19 +67,6 @@ function tokenize(pattern: string): Token[] {
   return tokens;
 }
 
-/** The locale's names, read once per locale from `Intl`. */
-interface LocaleNames {
-  readonly monthsLong: readonly string[];
-  readonly monthsShort: readonly string[];
-  readonly monthsNarrow: readonly string[];
-  /** Indexed by weekday 1 (Monday) to 7 (Sunday), position 0 unused. */
-  readonly weekdaysLong: readonly string[];
-  readonly weekdaysShort: readonly string[];
-  readonly weekdaysNarrow: readonly string[];
-  readonly am: string;
-  readonly pm: string;
-}
-
 const namesByLocale = new Map<string, LocaleNames>();
 
 /** Spaces the platform writes as no-break or narrow no-break spaces ("2:07 PM") are written as plain spaces. */
@@ -105,31 +92,86 @@ function partOf(locale: string, options: Intl.DateTimeFormatOptions, date: Date,
   return plainSpaces(part?.value ?? '');
 }
 
+/**
+ * The locale's month, weekday and day-period names, each list read from `Intl` the first time a pattern needs it and
+ * kept for the app's life: a pattern such as "E, MMM d" reads two of the seven, and every list read costs a formatter.
+ */
+class LocaleNames {
+  private readonly lists = new Map<string, readonly string[]>();
+
+  constructor(private readonly locale: string) {}
+
+  get monthsLong(): readonly string[] {
+    return this.months('long');
+  }
+
+  get monthsShort(): readonly string[] {
+    return this.months('short');
+  }
+
+  get monthsNarrow(): readonly string[] {
+    return this.months('narrow');
+  }
+
+  /** Indexed by weekday 1 (Monday) to 7 (Sunday), position 0 unused. */
+  get weekdaysLong(): readonly string[] {
+    return this.weekdays('long');
+  }
+
+  get weekdaysShort(): readonly string[] {
+    return this.weekdays('short');
+  }
+
+  get weekdaysNarrow(): readonly string[] {
+    return this.weekdays('narrow');
+  }
+
+  get am(): string {
+    return this.periods()[0] ?? 'AM';
+  }
+
+  get pm(): string {
+    return this.periods()[1] ?? 'PM';
+  }
+
+  private kept(key: string, read: () => readonly string[]): readonly string[] {
+    let list = this.lists.get(key);
+    if (list === undefined) {
+      list = read();
+      this.lists.set(key, list);
+    }
+    return list;
+  }
+
+  private months(style: 'long' | 'short' | 'narrow'): readonly string[] {
+    return this.kept(`months-${style}`, () =>
+      Array.from({ length: 12 }, (_, m) => partOf(this.locale, { month: style, day: 'numeric' }, new Date(Date.UTC(2024, m, 15)), 'month')),
+    );
+  }
+
+  private weekdays(style: 'long' | 'short' | 'narrow'): readonly string[] {
+    // 1 January 2024 was a Monday, so 2024-01-(w) is weekday w.
+    return this.kept(`weekdays-${style}`, () => [
+      '',
+      ...Array.from({ length: 7 }, (_, w) =>
+        partOf(this.locale, { weekday: style, day: 'numeric', month: 'long' }, new Date(Date.UTC(2024, 0, w + 1)), 'weekday'),
+      ),
+    ]);
+  }
+
+  private periods(): readonly string[] {
+    const period = (hour: number): string =>
+      partOf(this.locale, { hour: 'numeric', hour12: true }, new Date(Date.UTC(2024, 0, 1, hour)), 'dayPeriod') || (hour < 12 ? 'AM' : 'PM');
+    return this.kept('periods', () => [period(9), period(21)]);
+  }
+}
+
 function namesOf(locale: string): LocaleNames {
-  const known = namesByLocale.get(locale);
-  if (known) return known;
-  const months = (style: 'long' | 'short' | 'narrow'): string[] =>
-    Array.from({ length: 12 }, (_, m) => partOf(locale, { month: style, day: 'numeric' }, new Date(Date.UTC(2024, m, 15)), 'month'));
-  // 1 January 2024 was a Monday, so 2024-01-(w) is weekday w.
-  const weekdays = (style: 'long' | 'short' | 'narrow'): string[] => [
-    '',
-    ...Array.from({ length: 7 }, (_, w) =>
-      partOf(locale, { weekday: style, day: 'numeric', month: 'long' }, new Date(Date.UTC(2024, 0, w + 1)), 'weekday'),
-    ),
-  ];
-  const period = (hour: number): string =>
-    partOf(locale, { hour: 'numeric', hour12: true }, new Date(Date.UTC(2024, 0, 1, hour)), 'dayPeriod') || (hour < 12 ? 'AM' : 'PM');
-  const names: LocaleNames = {
-    monthsLong: months('long'),
-    monthsShort: months('short'),
-    monthsNarrow: months('narrow'),
-    weekdaysLong: weekdays('long'),
-    weekdaysShort: weekdays('short'),
-    weekdaysNarrow: weekdays('narrow'),
-    am: period(9),
-    pm: period(21),
-  };
-  namesByLocale.set(locale, names);
+  let names = namesByLocale.get(locale);
+  if (!names) {
+    names = new LocaleNames(locale);
+    namesByLocale.set(locale, names);
+  }
   return names;
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime, FormatException } from '../../toolkit/datetime';
 import { IntlHelper } from '../src/intl_helper';
 import { DateFormat } from './date_format';
@@ -57,6 +57,18 @@ describe('date patterns in English and Indonesian', () => {
 
   it('keeps quoted text literal', () => {
     expect(new DateFormat("d MMM 'at' HH:mm 'o''clock'", 'en').format(tuesday)).toBe("5 Mar at 14:07 o'clock");
+  });
+
+  it('reads from Intl only the names a pattern writes, once per locale', () => {
+    // A locale no other case uses, so no names of it are kept yet.
+    const read = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+    expect(new DateFormat('y-MM-dd HH:mm', 'en-GB').format(tuesday)).toBe('2024-03-05 14:07');
+    expect(read).not.toHaveBeenCalled();
+    // The seven short weekday names and the twelve short month names.
+    expect(new DateFormat('E, d MMM', 'en-GB').format(tuesday)).toBe('Tue, 5 Mar');
+    expect(read).toHaveBeenCalledTimes(19);
+    expect(new DateFormat('EEE d MMM', 'en-GB').format(tuesday)).toBe('Tue 5 Mar');
+    expect(read).toHaveBeenCalledTimes(19);
   });
 });
 

@@ -1,6 +1,7 @@
 /** Number and phone-number texts of the app's screens. */
 
-const decimal = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+// Made at the first number written, not while the app's modules load: a first number format is costly to build.
+let decimal: Intl.NumberFormat | undefined;
 
 /**
  * The number in the English decimal pattern (groups of three digits, at most three fraction digits) with every ","
@@ -9,6 +10,7 @@ const decimal = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 export function formatNumber(number: number | null | undefined): string {
   if (number === null || number === undefined) return '-';
   try {
+    decimal ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
     const text = decimal.format(number);
     // A negative number that rounds to zero is written "0", not "-0".
     return (text === '-0' ? '0' : text).replaceAll(',', '.');

@@ -32,10 +32,12 @@ export function popNavigator(navigator: Navigator, options: { readonly ret?: boo
   else navigator.pop(options.ret);
 }
 
-const decimalFormat = new Intl.NumberFormat('en', { maximumFractionDigits: 3 });
+// Made at the first balance written, not while the app's modules load: a first number format is costly to build.
+let decimalFormat: Intl.NumberFormat | undefined;
 
 /** A point balance for display: 1500000 gives "1.500.000"; no number gives the empty text. */
 export function formatNumber(number: number | null | undefined): string {
   if (number === null || number === undefined) return '';
+  decimalFormat ??= new Intl.NumberFormat('en', { maximumFractionDigits: 3 });
   return decimalFormat.format(number).replaceAll(',', '.');
 }
