@@ -1,7 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { alpha, styled, type Theme } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import { memo, useMemo, type ReactElement } from 'react';
 import { ColumnDividerWidget } from '../../base/widgets/src/divider';
 import { assetUrl } from '../../configs/asset_url';
@@ -33,10 +32,10 @@ export function reviewScoreText(hotel: Hotel): string {
   return `${hotel.scoreReview ?? '0.0'}/5`;
 }
 
+/** The card's parts, styled once: mounting a card while the list scrolls runs no style pipeline per box. */
 const layout = { shouldForwardProp: (prop: PropertyKey) => prop !== 'isGrid' };
 type Layout = { readonly isGrid: boolean };
 
-/** The card itself: the button, its corners and its shadow. */
 const Card = styled(ButtonBase, layout)<Layout>(({ theme, isGrid }) => ({
   display: 'flex',
   width: '100%',
@@ -52,96 +51,68 @@ const Card = styled(ButtonBase, layout)<Layout>(({ theme, isGrid }) => ({
   '&.Mui-disabled': { pointerEvents: 'none' },
 }));
 
-/**
- * The class names of the card's parts. Their rules are made once from the theme, by `HotelCardStyles`, so mounting a
- * card while the list scrolls sets class names on plain elements and runs no style pipeline per part.
- */
-const part = {
-  picture: 'hotel-card-picture',
-  unavailable: 'hotel-card-unavailable',
-  details: 'hotel-card-details',
-  gridName: 'hotel-card-grid-name',
-  name: 'hotel-card-name',
-  place: 'hotel-card-place',
-  reviews: 'hotel-card-reviews',
-  score: 'hotel-card-score',
-  icons: 'hotel-card-icons',
-  price: 'hotel-card-price',
-  startFrom: 'hotel-card-start-from',
-  priceLine: 'hotel-card-price-line',
-  amount: 'hotel-card-amount',
-  perRoomNight: 'hotel-card-per-room-night',
-  perNight: 'hotel-card-per-night',
-  notAvailable: 'hotel-card-not-available',
-} as const;
-/** Added to a part of a grid cell, where it differs from the list card's. */
-const GRID = 'hotel-card-in-grid';
-/** Added to the price of a highlighted hotel. */
-const HIGHLIGHTED = 'hotel-card-highlighted';
+/** The picture: portrait (2:3) at the left of a list card, landscape (3:2) on top of a grid cell. */
+const Picture = styled('div', layout)<Layout>(({ isGrid }) =>
+  isGrid ? { position: 'relative', width: '100%', aspectRatio: '3 / 2', flex: 'none' } : { position: 'relative', flex: '0 0 36%', aspectRatio: '2 / 3' },
+);
 
-const inGrid = (name: string, isGrid: boolean): string => (isGrid ? `${name} ${GRID}` : name);
+/** The translucent black layer over the picture of a hotel without rooms for the stay. */
+const Unavailable = styled('div')(({ theme }) => ({ position: 'absolute', inset: 0, backgroundColor: alpha(theme.palette.orvenna.black, 0.5) }));
 
-function cardRules(theme: Theme) {
-  const { orvenna } = theme.palette;
-  const rule = (name: string) => `.${name}`;
-  const grid = (name: string) => `.${name}.${GRID}`;
-  return {
-    // The picture: portrait (2:3) at the left of a list card, landscape (3:2) on top of a grid cell.
-    [rule(part.picture)]: { position: 'relative', flex: '0 0 36%', aspectRatio: '2 / 3' },
-    [grid(part.picture)]: { width: '100%', flex: 'none', aspectRatio: '3 / 2' },
-    // The translucent black layer over the picture of a hotel without rooms for the stay.
-    [rule(part.unavailable)]: { position: 'absolute', inset: 0, backgroundColor: alpha(orvenna.black, 0.5) },
-    [rule(part.details)]: { flex: 1, minWidth: 0, padding: '8px 12px 0', display: 'flex', flexDirection: 'column', gap: '4px' },
-    [grid(part.details)]: { padding: '8px 8px 0' },
-    [rule(part.gridName)]: {
-      fontSize: 13,
-      fontWeight: 800,
-      lineHeight: 1.25,
-      minHeight: '2.5em',
-      color: orvenna.black87,
-      display: '-webkit-box',
-      WebkitLineClamp: 2,
-      WebkitBoxOrient: 'vertical',
-      overflow: 'hidden',
-    },
-    [rule(part.name)]: { color: orvenna.black87 },
-    [rule(part.place)]: { fontSize: 12, color: orvenna.black54, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-    [rule(part.reviews)]: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', fontSize: 11, color: orvenna.black54 },
-    [rule(part.score)]: { fontWeight: 800, color: orvenna.black87 },
-    [rule(part.icons)]: { display: 'flex', gap: '6px', alignItems: 'center', height: 13, maxWidth: 70 },
-    [grid(part.icons)]: { maxWidth: 'none' },
-    [rule(part.price)]: {
-      // Across the whole width of the details, whose side padding it takes into its own.
-      margin: 'auto -12px 0',
-      padding: '6px 12px 8px',
-      backgroundColor: orvenna.white,
-      display: 'flex',
-      flexDirection: 'column',
-      gap: '2px',
-    },
-    [grid(part.price)]: { margin: 'auto -8px 0', padding: '6px 8px 8px' },
-    [`${rule(part.price)}.${HIGHLIGHTED}`]: { backgroundColor: alpha(orvenna.green, 0.2) },
-    [rule(part.startFrom)]: { fontSize: 11, color: orvenna.black54 },
-    [rule(part.priceLine)]: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-    [rule(part.amount)]: { fontSize: 16, fontWeight: 800, color: orvenna.goldText },
-    [grid(part.amount)]: { fontSize: 14 },
-    [rule(part.perRoomNight)]: { fontSize: 11, color: orvenna.grey600 },
-    [rule(part.perNight)]: { display: 'flex', alignItems: 'center', gap: '3px', fontSize: 10, color: orvenna.green, whiteSpace: 'nowrap' },
-    // Beats the icon's own size, which its component sets with a single class.
-    [`${rule(part.perNight)} svg`]: { fontSize: 11 },
-    [rule(part.notAvailable)]: { marginTop: 'auto', padding: '6px 0 10px', fontSize: 12, fontWeight: 700, color: orvenna.red },
-  } as const;
-}
-
-/**
- * The rules of the cards' parts, drawn once by the list that shows the cards (they are the page's while it is
- * mounted). Memoised: a new page of results does not draw them again.
- */
-export const HotelCardStyles = memo(function HotelCardStyles(): ReactElement {
-  return <GlobalStyles styles={cardRules} />;
-});
+const Details = styled('div', layout)<Layout>(({ isGrid }) => ({
+  flex: 1,
+  minWidth: 0,
+  padding: isGrid ? '8px 8px 0' : '8px 12px 0',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '4px',
+}));
 
 const nameStyle = Object.freeze({ fontSize: 14, fontWeight: 800, lineHeight: 1.25 });
+
+const GridName = styled('div')(({ theme }) => ({
+  fontSize: 13,
+  fontWeight: 800,
+  lineHeight: 1.25,
+  minHeight: '2.5em',
+  color: theme.palette.orvenna.black87,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+}));
+
+const NameBox = styled('div')(({ theme }) => ({ color: theme.palette.orvenna.black87 }));
+
+const Place = styled('div')(({ theme }) => ({ fontSize: 12, color: theme.palette.orvenna.black54, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }));
+
+const Reviews = styled('div')(({ theme }) => ({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', fontSize: 11, color: theme.palette.orvenna.black54 }));
+
+const Score = styled('span')(({ theme }) => ({ fontWeight: 800, color: theme.palette.orvenna.black87 }));
+
+const Icons = styled('div', layout)<Layout>(({ isGrid }) => ({ display: 'flex', gap: '6px', alignItems: 'center', height: 13, maxWidth: isGrid ? undefined : 70 }));
+
+const PriceBlock = styled('div', { shouldForwardProp: (prop) => prop !== 'highlighted' && prop !== 'isGrid' })<Layout & { readonly highlighted: boolean }>(({ theme, highlighted, isGrid }) => ({
+  // Across the whole width of the details, whose side padding it takes into its own.
+  margin: isGrid ? 'auto -8px 0' : 'auto -12px 0',
+  padding: isGrid ? '6px 8px 8px' : '6px 12px 8px',
+  backgroundColor: highlighted ? alpha(theme.palette.orvenna.green, 0.2) : theme.palette.orvenna.white,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '2px',
+}));
+
+const StartFrom = styled('div')(({ theme }) => ({ fontSize: 11, color: theme.palette.orvenna.black54 }));
+
+const PriceLine = styled('div')({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
+
+const Price = styled('span', layout)<Layout>(({ theme, isGrid }) => ({ fontSize: isGrid ? 14 : 16, fontWeight: 800, color: theme.palette.orvenna.goldText }));
+
+const PerRoomNight = styled('span')(({ theme }) => ({ fontSize: 11, color: theme.palette.orvenna.grey600 }));
+
+const PerNight = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'center', gap: '3px', fontSize: 10, color: theme.palette.orvenna.green, whiteSpace: 'nowrap' }));
+
+const NotAvailable = styled('div')(({ theme }) => ({ marginTop: 'auto', padding: '6px 0 10px', fontSize: 12, fontWeight: 700, color: theme.palette.orvenna.red }));
 
 export interface HotelCardProps {
   readonly hotel: Hotel;
@@ -158,7 +129,7 @@ export interface HotelCardProps {
  * One hotel of the results, a wide card in the list and a cell in the grid: picture, name, place, reviews with the
  * TripAdvisor badge, facility icons and the lowest price (or that no room is left). Tapping an available hotel
  * selects it and opens its page; when that page closes, `onHotelClosed` runs. Memoised: a new page of results leaves
- * the cards already drawn alone. Its parts are styled by `HotelCardStyles`, which the list draws once.
+ * the cards already drawn alone.
  */
 export const HotelCard = memo(function HotelCard({ hotel, isGrid, position, setSize, onHotelClosed }: HotelCardProps): ReactElement {
   const { hotelBloc, pickerBloc } = useMemo(() => ({ hotelBloc: locator.get(HotelBloc), pickerBloc: locator.get(PickerBloc) }), []);
@@ -166,7 +137,6 @@ export const HotelCard = memo(function HotelCard({ hotel, isGrid, position, setS
   const texts = useOrvennaExperienceLocalizations();
   const nights = useStreamValue(pickerBloc.duration) ?? 1;
   const available = hotel.availableFlag === true;
-  const highlighted = hotel.isHighlighted === true;
   const rating = hotel.tripadvisorReviewDetail?.rating;
   const reviews = hotel.reviewsLength ?? 0;
   const reviewWord = texts.text('review').toLowerCase();
@@ -200,7 +170,7 @@ export const HotelCard = memo(function HotelCard({ hotel, isGrid, position, setS
         void navigator.pushNamed('/hotel-detail').then(onHotelClosed);
       }}
     >
-      <div className={inGrid(part.picture, isGrid)}>
+      <Picture isGrid={isGrid}>
         <CachedNetworkImage
           imageUrl={(isGrid ? hotel.thumbnail3x2 : hotel.thumbnail2x3) ?? ''}
           cacheKey={`hotel-thumbnail-${isGrid ? '3x2' : '2x3'}-${hotel.id}`}
@@ -209,48 +179,48 @@ export const HotelCard = memo(function HotelCard({ hotel, isGrid, position, setS
           fit="cover"
           alt={hotel.name ?? ''}
         />
-        {available ? null : <div className={part.unavailable} data-testid="hotel-unavailable-shade" />}
-      </div>
-      <div className={inGrid(part.details, isGrid)}>
+        {available ? null : <Unavailable data-testid="hotel-unavailable-shade" />}
+      </Picture>
+      <Details isGrid={isGrid}>
         {isGrid ? (
-          <div className={part.gridName}>{hotel.name ?? ''}</div>
+          <GridName>{hotel.name ?? ''}</GridName>
         ) : (
-          <div className={part.name}>
+          <NameBox>
             <AutoResizeText text={hotel.name ?? ''} style={nameStyle} minFontSize={8} maxLines={2} overflow="ellipsis" />
-          </div>
+          </NameBox>
         )}
-        {isGrid ? null : <div className={part.place}>{[hotel.city, hotel.country].filter((entry) => entry).join(', ')}</div>}
-        <div className={part.reviews} data-testid="hotel-reviews">
-          <span className={part.score}>{reviewScoreText(hotel)}</span>
+        {isGrid ? null : <Place>{[hotel.city, hotel.country].filter((part) => part).join(', ')}</Place>}
+        <Reviews data-testid="hotel-reviews">
+          <Score>{reviewScoreText(hotel)}</Score>
           <span>{isGrid ? `\u00a0• ${reviews} ${reviewWord}` : `\u00a0• ${texts.text('from')} ${reviews} ${reviewWord}\u00a0`}</span>
           {badge !== null && isGrid ? <ColumnDividerWidget /> : null}
           {badge}
-        </div>
-        <div className={inGrid(part.icons, isGrid)} data-testid="hotel-facility-icons">
+        </Reviews>
+        <Icons isGrid={isGrid} data-testid="hotel-facility-icons">
           {icons.map((icon, at) => (
             <img key={`${icon}-${at}`} src={assetUrl(icon)} alt="" height={13} />
           ))}
-        </div>
+        </Icons>
         {available ? (
-          <div className={`${inGrid(part.price, isGrid)}${highlighted ? ` ${HIGHLIGHTED}` : ''}`} data-testid="hotel-price" data-highlighted={highlighted}>
-            <div className={part.startFrom}>{texts.text('startFrom')}</div>
-            <div className={part.priceLine}>
-              <span className={inGrid(part.amount, isGrid)}>{price}</span>
+          <PriceBlock isGrid={isGrid} highlighted={hotel.isHighlighted === true} data-testid="hotel-price" data-highlighted={hotel.isHighlighted === true}>
+            <StartFrom>{texts.text('startFrom')}</StartFrom>
+            <PriceLine>
+              <Price isGrid={isGrid}>{price}</Price>
               {isGrid || hotel.lowestPrice === undefined ? null : (
-                <span className={part.perRoomNight}>{`/${texts.text('room').toLowerCase()}/${texts.text('night').toLowerCase()}`}</span>
+                <PerRoomNight>{`/${texts.text('room').toLowerCase()}/${texts.text('night').toLowerCase()}`}</PerRoomNight>
               )}
-            </div>
+            </PriceLine>
             {nights > 1 ? (
-              <div className={part.perNight} data-testid="hotel-price-per-night">
-                <InfoOutlinedIcon />
+              <PerNight data-testid="hotel-price-per-night">
+                <InfoOutlinedIcon sx={{ fontSize: 11 }} />
                 {texts.text('pricePerNightInfo')}
-              </div>
+              </PerNight>
             ) : null}
-          </div>
+          </PriceBlock>
         ) : (
-          <div className={part.notAvailable}>{texts.text('roomNotAvailable')}</div>
+          <NotAvailable>{texts.text('roomNotAvailable')}</NotAvailable>
         )}
-      </div>
+      </Details>
     </Card>
   );
 });

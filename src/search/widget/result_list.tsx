@@ -6,7 +6,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import type { PaginatedHotelList } from '../../hotel/bloc';
 import type { Hotel } from '../../hotel/repo/models/hotel';
 import { NotFoundMessage } from '../utils/not_found_message';
-import { HotelCard, HotelCardStyles } from './hotel_card';
+import { HotelCard } from './hotel_card';
 
 /** Space around the results and between cards, px. */
 const EDGE = 16;
@@ -65,7 +65,6 @@ export function ResultList({ results, isGrid, filterIsApplied, totalHotels, scro
   const end = <EndOfList results={results} askedFor={askedFor} onReached={onEndReached} />;
   return (
     <Box role="list" data-testid={isGrid ? 'search-result-grid' : 'search-result-rows'}>
-      <HotelCardStyles />
       {!canDrawWindow ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${GAP}px`, p: `${EDGE}px` }}>
           {rows.map((row, index) => (
