@@ -105,11 +105,13 @@ export async function run({ browser, appUrl, control, log }) {
     await page.addInitScript(installScroller, RESULT_TILE);
     await page.goto(appUrl);
     await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
-    await page.getByTestId('search-field').click();
+    // Tapped, as on a phone: a mouse click would leave a pointer over the list, and every scroll frame would then
+    // send the cards under it pointer and hover events that no finger on a touch screen ever causes.
+    await page.getByTestId('search-field').tap();
     await page.getByTestId('search-input').fill(PLACE.typed);
-    await page.getByTestId('search-suggestions').getByText(PLACE.suggestion, { exact: true }).click();
+    await page.getByTestId('search-suggestions').getByText(PLACE.suggestion, { exact: true }).tap();
     await control.clearRequests();
-    await page.getByTestId('search-button').click();
+    await page.getByTestId('search-button').tap();
     await page.locator(RESULT_TILE).first().waitFor({ timeout: 30_000 });
     await settle(page);
 
