@@ -101,29 +101,9 @@ class LocaleNames {
 
   constructor(private readonly locale: string) {}
 
-  get monthsLong(): readonly string[] {
-    return this.months('long');
-  }
-
-  get monthsShort(): readonly string[] {
-    return this.months('short');
-  }
-
-  get monthsNarrow(): readonly string[] {
-    return this.months('narrow');
-  }
-
-  /** Indexed by weekday 1 (Monday) to 7 (Sunday), position 0 unused. */
-  get weekdaysLong(): readonly string[] {
-    return this.weekdays('long');
-  }
-
-  get weekdaysShort(): readonly string[] {
-    return this.weekdays('short');
-  }
-
-  get weekdaysNarrow(): readonly string[] {
-    return this.weekdays('narrow');
+  /** The month names a pattern field of `width` letters writes: 3 short, 4 long, any other narrow. */
+  monthNames(width: number): readonly string[] {
+    return this.months(width === 3 ? 'short' : width === 4 ? 'long' : 'narrow');
   }
 
   get am(): string {
@@ -149,7 +129,8 @@ class LocaleNames {
     );
   }
 
-  private weekdays(style: 'long' | 'short' | 'narrow'): readonly string[] {
+  /** Indexed by weekday 1 (Monday) to 7 (Sunday), position 0 unused. */
+  weekdays(style: 'long' | 'short' | 'narrow'): readonly string[] {
     // 1 January 2024 was a Monday, so 2024-01-(w) is weekday w.
     return this.kept(`weekdays-${style}`, () => [
       '',
@@ -336,13 +317,13 @@ export class DateFormat {
         case 'M':
         case 'L':
           if (token.width <= 2) fields.month = readNumber();
-          else fields.month = readName(token.width === 3 ? names.monthsShort : token.width === 4 ? names.monthsLong : names.monthsNarrow, 1);
+          else fields.month = readName(names.monthNames(token.width), 1);
           break;
         case 'd':
           fields.day = readNumber();
           break;
         case 'E':
-          readName(token.width === 4 ? names.weekdaysLong : token.width === 5 ? names.weekdaysNarrow : names.weekdaysShort, 0);
+          readName(names.weekdays(token.width === 4 ? 'long' : token.width === 5 ? 'narrow' : 'short'), 0);
           break;
         case 'a':
           pm = readName([names.am, names.pm], 0) === 1;
@@ -400,11 +381,11 @@ function formatField(letter: FieldLetter, width: number, date: DateTime, names: 
     case 'M':
     case 'L':
       if (width <= 2) return pad(date.month, width);
-      return (width === 3 ? names.monthsShort : width === 4 ? names.monthsLong : names.monthsNarrow)[date.month - 1] ?? '';
+      return names.monthNames(width)[date.month - 1] ?? '';
     case 'd':
       return pad(date.day, width);
     case 'E':
-      return (width === 4 ? names.weekdaysLong : width >= 5 ? names.weekdaysNarrow : names.weekdaysShort)[date.weekday] ?? '';
+      return names.weekdays(width === 4 ? 'long' : width >= 5 ? 'narrow' : 'short')[date.weekday] ?? '';
     case 'a':
       return date.hour < 12 ? names.am : names.pm;
     case 'h':
