@@ -15,6 +15,7 @@ import { GeolocationBloc, LatLng } from '../utils/src/geolocation_bloc';
 import { LocationHelper } from '../utils/src/location_helper';
 import { PermissionHelper } from '../utils/src/permission_helper';
 import { ScreenUtil, mediaDataOf } from '../utils/src/screen_util';
+import { loadHtmlSanitizer } from '../utils/widgets/html_sanitizer_loader';
 import { AppInfoBloc } from '../appInfo/bloc';
 import { HomeBloc } from './bloc';
 
@@ -181,6 +182,8 @@ export class HomeStart {
     void this.facilityBloc.fetchFacilities({ forceReload });
     void this.destinationBloc.getHighlightedDestinations({ forceReload });
     void this.homeBloc.fetchHomeAnnouncement(forceReload);
+    // The promotion cards draw their descriptions as HTML: the sanitiser's code comes while the list is asked.
+    void loadHtmlSanitizer().catch(() => undefined);
     return Promise.resolve();
   }
 

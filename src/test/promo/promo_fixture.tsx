@@ -3,13 +3,14 @@
  * referral field's state and a fake for POST answers of the booking backend.
  */
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { beforeEach } from 'vitest';
+import { beforeAll, beforeEach } from 'vitest';
 import { SnackBarBloc } from '../../base/api/src/snack_bar_bloc';
 import { bookingUrl, server } from '../hotel/api_fixture';
 import { installSearchFixture } from '../search/search_fixture';
 import { OrvennaReferralBloc } from '../../referral/bloc';
 import { locator } from '../../toolkit/locator';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
+import { loadHtmlSanitizer } from '../../utils/widgets/html_sanitizer_loader';
 
 export * from '../search/search_fixture';
 
@@ -27,6 +28,8 @@ export function onPost(path: string, status: number, json: JsonBodyType): void {
 
 export function installPromoFixture(): void {
   installSearchFixture();
+  // Promotion texts are HTML: the sanitiser is here before the first screen draws them.
+  beforeAll(() => loadHtmlSanitizer());
   beforeEach(() => {
     posted.length = 0;
     locator.registerSingleton(SnackBarBloc, new SnackBarBloc());

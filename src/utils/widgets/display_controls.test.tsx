@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { DateTime } from '../../toolkit/datetime';
 import { locator } from '../../toolkit/locator';
 import { UrlLauncherHelper } from '../src/url_launcher_helper';
 import { AutoScrollController, AutoScrollToIndex } from './auto_scroll_to_index';
 import { BarcodeImageWidget } from './barcode_image_widget';
 import { DateRangePicker, DateRangePickerController, type PickerDateRange } from './date_range_picker';
-import { HtmlRenderer, sanitizeHtml } from './html_renderer';
+import { HtmlRenderer } from './html_renderer';
+import { sanitizeHtml } from './html_sanitizer';
+import { loadHtmlSanitizer } from './html_sanitizer_loader';
 import { LinearPercentIndicator } from './linear_percent_indicator';
 
 afterEach(() => locator.reset());
@@ -17,6 +19,8 @@ function fakeLauncher() {
 }
 
 describe('HtmlRenderer', () => {
+  beforeAll(() => loadHtmlSanitizer());
+
   it('draws sanitised HTML: no scripts, handlers, script links or style sheets', () => {
     const { container } = render(
       <HtmlRenderer

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import DOMPurify from 'dompurify';
-import { useMemo, useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 import { locator } from '../../toolkit/locator';
 import { UrlLauncherHelper } from '../src/url_launcher_helper';
+import { loadHtmlSanitizer, loadedHtmlSanitizer, type HtmlSanitizer } from './html_sanitizer_loader';
 
 /** CSS properties per tag name ("p", "li", "body"...). "html" and "body" style the block itself. */
 export type HtmlTagStyles = Readonly<Record<string, CSSProperties>>;
@@ -15,49 +15,6 @@ export interface HtmlRendererProps {
   readonly tagStyles?: HtmlTagStyles;
   /** Opens tapped links; the app's URL launcher from the service locator when not given. */
   readonly urlLauncher?: Pick<UrlLauncherHelper, 'launchUrl'>;
-}
-
-/**
- * What server HTML may not hold besides scripts, frames and event handlers (which the sanitiser drops anyway): style
- * sheets, forms and form controls (a form posts what is typed into it elsewhere; a button or a field invites a tap or a
- * PIN the app never asked for) and image maps (an area's address would take the whole app away, past the link
- * handling below).
- */
-const FORBIDDEN_TAGS = [
-  'style',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'optgroup',
-  'textarea',
-  'label',
-  'fieldset',
-  'legend',
-  'datalist',
-  'output',
-  'map',
-  'area',
-];
-
-/**
- * Attributes that would let the HTML place or dress itself as part of the app: inline styles (a fixed-position layer
- * over the whole screen), classes (the app's own style rules) and the form attributes of a control that slipped in
- * elsewhere. Text looks come from the caller's `tagStyles`, never from the HTML.
- */
-const FORBIDDEN_ATTRIBUTES = ['style', 'class', 'form', 'formaction', 'formmethod', 'formtarget', 'action', 'method'];
-
-/**
- * Server HTML is cleaned down to text, layout tags, images and links: no scripts, event handlers, script addresses,
- * frames, style sheets, inline styles, classes, forms or form controls.
- */
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
-  });
 }
 
 const TAG_NAME = /^[a-z][a-z0-9-]*$/i;
@@ -74,13 +31,36 @@ function stylesFor(textStyle: CSSProperties | undefined, tagStyles: HtmlTagStyle
   return { ...own, '& img': { maxWidth: '100%' }, ...nested };
 }
 
+/** The sanitiser, at once when its code is already here; otherwise undefined until it arrives. */
+function useHtmlSanitizer(): HtmlSanitizer | undefined {
+  const [sanitizer, setSanitizer] = useState(loadedHtmlSanitizer);
+  useEffect(() => {
+    if (sanitizer !== undefined) return;
+    let live = true;
+    // A failed fetch leaves the block empty; the next renderer to mount asks again.
+    void loadHtmlSanitizer().then(
+      (loaded) => {
+        if (live) setSanitizer(() => loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [sanitizer]);
+  return sanitizer;
+}
+
 /**
  * HTML text as a column of blocks in the given style; elements whose tag has an entry in `tagStyles` get those
  * properties. A tap on a link opens its address in another application through the URL launcher and goes no further.
+ * Nothing of the HTML is drawn before the sanitiser's code has arrived: the block is there, styled and empty, and
+ * fills once the HTML is clean.
  */
 export function HtmlRenderer({ html, textStyle, tagStyles, urlLauncher }: HtmlRendererProps): ReactElement {
   const [launcher] = useState(() => urlLauncher ?? locator.get(UrlLauncherHelper));
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const sanitizer = useHtmlSanitizer();
+  const clean = useMemo(() => sanitizer?.(html), [sanitizer, html]);
   const sx = useMemo(() => stylesFor(textStyle, tagStyles), [textStyle, tagStyles]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>): void => {
@@ -94,5 +74,5 @@ export function HtmlRenderer({ html, textStyle, tagStyles, urlLauncher }: HtmlRe
     void launcher.launchUrl(href);
   };
 
-  return <Box sx={sx} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return <Box sx={sx} onClick={onClick} aria-busy={clean === undefined || undefined} dangerouslySetInnerHTML={{ __html: clean ?? '' }} />;
 }
