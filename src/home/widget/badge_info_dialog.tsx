@@ -12,7 +12,7 @@ import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { QuiraBadgeBloc, type QuiraBadge } from '../../membership';
 import { locator } from '../../toolkit/locator';
-import { showDialog, useNavigator, type Navigator } from '../../toolkit/navigator';
+import { useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { formatNumber } from '../../utils/functions/text_format';
 import { IntlHelper } from '../../utils/src/intl_helper';
@@ -25,11 +25,6 @@ import { membershipHomeLink, tierPageLink } from './my_quira_member_info';
 
 const NO_TIER = 'assets/images/img_no_tier.webp';
 const MARKER = 28;
-
-/** Opens the tier dialog; a tap outside does not close it. */
-export function showBadgeInfoDialog(navigator: Navigator): void {
-  void showDialog(navigator, () => <BadgeInfoDialog />, { barrierDismissible: false });
-}
 
 /** Explains the membership tiers: the member's tier, the progress to the next one, the tier rules and the links. */
 export function BadgeInfoDialog(): ReactElement {

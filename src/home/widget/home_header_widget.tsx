@@ -7,23 +7,29 @@ import { assetUrl } from '../../configs/asset_url';
 import { showCustomModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { Config } from '../../configs/config';
-import { PlaceholderPage } from '../../home_tabs/placeholder_page';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { QuiraAuthBloc, QuiraBadgeBloc, QuiraPointBloc } from '../../membership';
 import { locator } from '../../toolkit/locator';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { pageRoute, showDialog, useNavigator, type Navigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { formatNumber } from '../../utils/functions/text_format';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { ScreenUtil } from '../../utils/src/screen_util';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { tierStanding } from '../tier';
-import { showBadgeInfoDialog } from './badge_info_dialog';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 
 const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 // The get-points sheet draws the member number as a bar code; it and its encoder load when the sheet first opens.
 const GetPointPage = lazyPage(() => import('../../booking/widget/get_point_page'), (m) => m.GetPointPage, { fill: 'parent' });
+// The tier dialog and the member card's page load when they first open; the dialog's progress stands over the barrier.
+const BadgeInfoDialog = lazyPage(() => import('./badge_info_dialog'), (m) => m.BadgeInfoDialog, { fill: 'parent' });
+const PlaceholderPage = lazyPage(() => import('../../home_tabs/placeholder_page'), (m) => m.PlaceholderPage);
+
+/** Opens the tier dialog; a tap outside does not close it. */
+export function showBadgeInfoDialog(navigator: Navigator): void {
+  void showDialog(navigator, () => <BadgeInfoDialog />, { barrierDismissible: false });
+}
 
 const LOGO = 'assets/images/orvenna_logo_white.webp';
 const NO_TIER = 'assets/images/img_no_tier.webp';

@@ -6,7 +6,6 @@ import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/sn
 import { AppUpdateCheck, type AppUpdateScreen } from '../../appInfo/app_update_check';
 import { AppInfoBloc } from '../../appInfo/bloc';
 import { AppReviewBloc } from '../../app_review/bloc';
-import { showSoftUpdateDialog } from '../../appInfo/widget/soft_update_dialog';
 import { IllustrationTimedDialogWidget } from '../../base/widgets/src/illustration_dialog';
 import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { BookingBloc } from '../../booking/bloc';
@@ -85,7 +84,8 @@ function reviewPromptScreen(navigator: Navigator, snackBarBloc: SnackBarBloc, me
 function updateScreen(navigator: Navigator, inAppUpdateHelper: InAppUpdateHelper): AppUpdateScreen {
   return {
     showMaintenance: () => void navigator.push(pageRoute({ build: () => <LockedMaintenancePage /> })),
-    showSoftUpdatePrompt: () => void showSoftUpdateDialog(navigator, inAppUpdateHelper),
+    // The prompt's code loads when an update has been downloaded.
+    showSoftUpdatePrompt: () => void import('../../appInfo/widget/soft_update_dialog').then(({ showSoftUpdateDialog }) => showSoftUpdateDialog(navigator, inAppUpdateHelper)),
     closeApp: () => void closeApp(),
   };
 }

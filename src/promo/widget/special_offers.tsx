@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useDeferredValue, useEffect, type ReactElement } from 'react';
 import { preload } from 'react-dom';
 import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
+import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
 import { useOrvennaExperienceLocalizations } from '../../language';
@@ -14,7 +15,8 @@ import { formatNumber } from '../../utils/functions/text_format';
 import type { PromoBloc } from '../bloc';
 import type { Promo } from '../repo/models/promo';
 import { PromoCard, openPromoDetail } from './promo_card';
-import { PromoPage } from './promo_page';
+
+const PromoPage = lazyPage(() => import('./promo_page'), (m) => m.PromoPage);
 
 export interface SpecialOffersProps {
   readonly promoBloc: PromoBloc;
