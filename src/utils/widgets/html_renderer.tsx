@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
+import { useMemo, useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
+import { useLazyValue } from '../../toolkit/lazy_value';
 import { locator } from '../../toolkit/locator';
 import { UrlLauncherHelper } from '../src/url_launcher_helper';
-import { loadHtmlSanitizer, loadedHtmlSanitizer, type HtmlSanitizer } from './html_sanitizer_loader';
+import { htmlSanitizer } from './html_sanitizer_loader';
 
 /** CSS properties per tag name ("p", "li", "body"...). "html" and "body" style the block itself. */
 export type HtmlTagStyles = Readonly<Record<string, CSSProperties>>;
@@ -31,26 +32,6 @@ function stylesFor(textStyle: CSSProperties | undefined, tagStyles: HtmlTagStyle
   return { ...own, '& img': { maxWidth: '100%' }, ...nested };
 }
 
-/** The sanitiser, at once when its code is already here; otherwise undefined until it arrives. */
-function useHtmlSanitizer(): HtmlSanitizer | undefined {
-  const [sanitizer, setSanitizer] = useState(loadedHtmlSanitizer);
-  useEffect(() => {
-    if (sanitizer !== undefined) return;
-    let live = true;
-    // A failed fetch leaves the block empty; the next renderer to mount asks again.
-    void loadHtmlSanitizer().then(
-      (loaded) => {
-        if (live) setSanitizer(() => loaded);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [sanitizer]);
-  return sanitizer;
-}
-
 /**
  * HTML text as a column of blocks in the given style; elements whose tag has an entry in `tagStyles` get those
  * properties. A tap on a link opens its address in another application through the URL launcher and goes no further.
@@ -59,7 +40,7 @@ function useHtmlSanitizer(): HtmlSanitizer | undefined {
  */
 export function HtmlRenderer({ html, textStyle, tagStyles, urlLauncher }: HtmlRendererProps): ReactElement {
   const [launcher] = useState(() => urlLauncher ?? locator.get(UrlLauncherHelper));
-  const sanitizer = useHtmlSanitizer();
+  const sanitizer = useLazyValue(htmlSanitizer);
   const clean = useMemo(() => sanitizer?.(html), [sanitizer, html]);
   const sx = useMemo(() => stylesFor(textStyle, tagStyles), [textStyle, tagStyles]);
 
