@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Duration } from '../../../toolkit/datetime';
-import { SimpleSlider } from './image_slider';
+import { SimpleSlider, loadSliderCarousel } from './image_slider';
 
 const WIDTH = 360;
 const pictures = Array.from({ length: 7 }, (_, i) => `https://cdn.example.com/brand-${i}.webp`);
@@ -10,7 +10,8 @@ const pictures = Array.from({ length: 7 }, (_, i) => `https://cdn.example.com/br
 // measures what a browser would.
 const offsetWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth');
 const offsetLeft = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetLeft');
-beforeAll(() => {
+beforeAll(async () => {
+  await loadSliderCarousel();
   Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => WIDTH });
   Object.defineProperty(HTMLElement.prototype, 'offsetLeft', {
     configurable: true,

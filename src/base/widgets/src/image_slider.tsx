@@ -1,12 +1,23 @@
 import Box from '@mui/material/Box';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { preload } from 'react-dom';
 import { assetUrl } from '../../../configs/asset_url';
 import type { Duration } from '../../../toolkit/datetime';
+import { lazyValue, useLazyValue } from '../../../toolkit/lazy_value';
 
 /** The carousel turns one picture forward this often, whatever the user swipes in between. */
 export const SLIDER_TURN_INTERVAL_MS = 10_000;
+
+/**
+ * The carousel's code (the motion, the swipes and the timer) comes after the slider is first drawn: until then the
+ * slider shows its first picture in place, as the carousel starts.
+ */
+const sliderCarousel = lazyValue(() => import('./slider_carousel').then((module) => module.SliderCarousel));
+
+/** Fetches the carousel's code unless it is here or on its way. */
+export function loadSliderCarousel(): Promise<unknown> {
+  return sliderCarousel.load();
+}
 
 export interface SimpleSliderProps {
   /** How long one turn to the next picture takes. */
@@ -53,36 +64,16 @@ function SliderPicture({ source, first }: { source: string; first: boolean }): R
  * the user may also swipe it either way. After the last picture comes the first again.
  */
 export function SimpleSlider({ duration, images }: SimpleSliderProps): ReactElement {
-  const [viewportRef, carousel] = useEmblaCarousel({
-    loop: true,
-    startIndex: 0,
-    duration: carouselDurationOf(duration),
-  });
+  const Carousel = useLazyValue(sliderCarousel);
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
   const [selected, setSelected] = useState(0);
   // The first picture is often the largest of the screen: it is asked for while the slides are still being drawn.
   const firstPicture = images[0];
   if (firstPicture !== undefined && firstPicture !== '') preload(addressOf(firstPicture), { as: 'image', fetchPriority: 'high' });
 
-  useEffect(() => {
-    if (!carousel) return undefined;
-    const onSelect = () => setSelected(carousel.selectedScrollSnap());
-    carousel.on('select', onSelect);
-    carousel.on('reInit', onSelect);
-    return () => {
-      carousel.off('select', onSelect);
-      carousel.off('reInit', onSelect);
-    };
-  }, [carousel]);
-
-  useEffect(() => {
-    if (!carousel) return undefined;
-    const timer = setInterval(() => carousel.scrollNext(), SLIDER_TURN_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [carousel]);
-
   return (
     <Box
-      ref={viewportRef}
+      ref={setViewport}
       role="region"
       aria-roledescription="carousel"
       sx={{ width: '100%', aspectRatio: '1 / 1', overflow: 'hidden' }}
@@ -101,6 +92,7 @@ export function SimpleSlider({ duration, images }: SimpleSliderProps): ReactElem
           </Box>
         ))}
       </Box>
+      {Carousel && viewport ? <Carousel viewport={viewport} duration={carouselDurationOf(duration)} turnEveryMs={SLIDER_TURN_INTERVAL_MS} onSelect={setSelected} /> : null}
     </Box>
   );
 }
