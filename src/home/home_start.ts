@@ -177,13 +177,16 @@ export class HomeStart {
 
   /** Starts the home loads without waiting for them; each publishes its result or error in its own state holder. */
   fetchData(forceReload = false): Promise<void> {
-    void this.promoBloc.fetchPromos({ forceReload });
+    // The promotion cards draw their descriptions as HTML: the sanitiser's code is asked for as the list arrives,
+    // before the cards are drawn and after the first screen's own script.
+    void this.promoBloc
+      .fetchPromos({ forceReload })
+      .then(() => loadHtmlSanitizer())
+      .catch(() => undefined);
     void this.brandBloc.fetchBrands({ forceReload });
     void this.facilityBloc.fetchFacilities({ forceReload });
     void this.destinationBloc.getHighlightedDestinations({ forceReload });
     void this.homeBloc.fetchHomeAnnouncement(forceReload);
-    // The promotion cards draw their descriptions as HTML: the sanitiser's code comes while the list is asked.
-    void loadHtmlSanitizer().catch(() => undefined);
     return Promise.resolve();
   }
 
