@@ -9,6 +9,11 @@ import {
   resetPlatformFacilities,
   usePlatformFacilities,
 } from './platform';
+import { BookingBloc } from './booking/bloc';
+import { SnackBarBloc } from './base/api/src/snack_bar_bloc';
+import { RoomApi } from './room/repo/room_api';
+import { PaymentBloc } from './payment/bloc';
+import { RoomBloc } from './room/bloc';
 import { locator } from './toolkit/locator';
 import { AnalyticHelper } from './utils/src/analytic_helper';
 import { CatcherHelper } from './utils/src/catcher_helper';
@@ -154,6 +159,16 @@ describe('service locator after start-up', () => {
       ['info_logout_reset_password', { quiraID: '[redacted]' }],
       ['intro_register_click', { quiraID: '[redacted]', email: '[redacted]', phoneNumber: '[redacted]', username: '[redacted]' }],
     ]);
+  });
+
+  it('builds at start the state holders that listen from the start, and the other holders and clients on first use', async () => {
+    await start();
+    expect([BookingBloc, SnackBarBloc].map((type) => locator.isBuilt(type))).toEqual([true, true]);
+    expect([PaymentBloc, RoomBloc, RoomApi].map((type) => locator.isBuilt(type))).toEqual([false, false, false]);
+    const room = locator.get(RoomBloc);
+    expect(locator.isBuilt(RoomBloc)).toBe(true);
+    expect(locator.get(RoomBloc)).toBe(room);
+    expect(locator.isBuilt(RoomApi)).toBe(true);
   });
 
   it('registers in the fixed order: start-up services, then the membership component, then the app', async () => {

@@ -55,6 +55,10 @@ import { UrlLauncherHelper } from './utils/src/url_launcher_helper';
 /**
  * Registers the app's helper services, then its API clients, then its state holders, each after everything its
  * constructor takes. Runs after the membership component has registered its own.
+ *
+ * The API clients and the state holders are built when first asked for, so the first screen builds only those it
+ * uses. The booking state (it forgets the member's details when the session ends) and the snack-bar queue (its
+ * listener shows what is queued) subscribe in their constructors and are built here, at start.
  */
 export function initServiceLocator(): void {
   const sl = locator;
@@ -74,40 +78,40 @@ export function initServiceLocator(): void {
   sl.registerSingleton(IntlHelper, new IntlHelper());
   sl.registerSingleton(LaunchReviewHelper, new LaunchReviewHelper());
   sl.registerSingleton(VuVuridezCustomLocalResource, new VuVuridezCustomLocalResource());
-  sl.registerSingleton(HomeApi, new HomeApi());
-  sl.registerSingleton(HotelApi, new HotelApi());
-  sl.registerSingleton(BookingApi, new BookingApi());
-  sl.registerSingleton(ReviewApi, new ReviewApi());
-  sl.registerSingleton(BrandApi, new BrandApi());
-  sl.registerSingleton(FacilityApi, new FacilityApi());
-  sl.registerSingleton(PaymentApi, new PaymentApi());
-  sl.registerSingleton(AddOnApi, new AddOnApi());
-  sl.registerSingleton(DestinationApi, new DestinationApi());
-  sl.registerSingleton(AppInfoApi, new AppInfoApi());
-  sl.registerSingleton(RoomApi, new RoomApi());
-  sl.registerSingleton(VuVuridezPointApi, new VuVuridezPointApi());
-  sl.registerSingleton(SearchApi, new SearchApi());
-  sl.registerSingleton(PromoApi, new PromoApi());
-  sl.registerSingleton(AppReviewApi, new AppReviewApi());
-  sl.registerSingleton(AppReviewBloc, new AppReviewBloc());
+  sl.registerLazySingleton(HomeApi, () => new HomeApi());
+  sl.registerLazySingleton(HotelApi, () => new HotelApi());
+  sl.registerLazySingleton(BookingApi, () => new BookingApi());
+  sl.registerLazySingleton(ReviewApi, () => new ReviewApi());
+  sl.registerLazySingleton(BrandApi, () => new BrandApi());
+  sl.registerLazySingleton(FacilityApi, () => new FacilityApi());
+  sl.registerLazySingleton(PaymentApi, () => new PaymentApi());
+  sl.registerLazySingleton(AddOnApi, () => new AddOnApi());
+  sl.registerLazySingleton(DestinationApi, () => new DestinationApi());
+  sl.registerLazySingleton(AppInfoApi, () => new AppInfoApi());
+  sl.registerLazySingleton(RoomApi, () => new RoomApi());
+  sl.registerLazySingleton(VuVuridezPointApi, () => new VuVuridezPointApi());
+  sl.registerLazySingleton(SearchApi, () => new SearchApi());
+  sl.registerLazySingleton(PromoApi, () => new PromoApi());
+  sl.registerLazySingleton(AppReviewApi, () => new AppReviewApi());
+  sl.registerLazySingleton(AppReviewBloc, () => new AppReviewBloc());
   sl.registerSingleton(BookingBloc, new BookingBloc());
-  sl.registerSingleton(PaymentBloc, new PaymentBloc());
-  sl.registerSingleton(PreferencesBloc, new PreferencesBloc());
-  sl.registerSingleton(PickerBloc, new PickerBloc());
-  sl.registerSingleton(OrvennaReferralBloc, new OrvennaReferralBloc());
-  sl.registerSingleton(GeolocationBloc, new GeolocationBloc());
-  sl.registerSingleton(HomeBloc, new HomeBloc());
-  sl.registerSingleton(PromoBloc, new PromoBloc());
-  sl.registerSingleton(HotelBloc, new HotelBloc());
+  sl.registerLazySingleton(PaymentBloc, () => new PaymentBloc());
+  sl.registerLazySingleton(PreferencesBloc, () => new PreferencesBloc());
+  sl.registerLazySingleton(PickerBloc, () => new PickerBloc());
+  sl.registerLazySingleton(OrvennaReferralBloc, () => new OrvennaReferralBloc());
+  sl.registerLazySingleton(GeolocationBloc, () => new GeolocationBloc());
+  sl.registerLazySingleton(HomeBloc, () => new HomeBloc());
+  sl.registerLazySingleton(PromoBloc, () => new PromoBloc());
+  sl.registerLazySingleton(HotelBloc, () => new HotelBloc());
   sl.registerSingleton(SnackBarBloc, new SnackBarBloc());
-  sl.registerSingleton(SearchBloc, new SearchBloc());
-  sl.registerSingleton(RoomBloc, new RoomBloc());
-  sl.registerSingleton(ReviewBloc, new ReviewBloc());
-  sl.registerSingleton(BrandBloc, new BrandBloc());
-  sl.registerSingleton(FacilityBloc, new FacilityBloc());
-  sl.registerSingleton(CartBloc, new CartBloc());
-  sl.registerSingleton(AddOnBloc, new AddOnBloc());
-  sl.registerSingleton(AppInfoBloc, new AppInfoBloc());
-  sl.registerSingleton(DestinationBloc, new DestinationBloc());
-  sl.registerSingleton(VuVuridezPointBloc, new VuVuridezPointBloc());
+  sl.registerLazySingleton(SearchBloc, () => new SearchBloc());
+  sl.registerLazySingleton(RoomBloc, () => new RoomBloc());
+  sl.registerLazySingleton(ReviewBloc, () => new ReviewBloc());
+  sl.registerLazySingleton(BrandBloc, () => new BrandBloc());
+  sl.registerLazySingleton(FacilityBloc, () => new FacilityBloc());
+  sl.registerLazySingleton(CartBloc, () => new CartBloc());
+  sl.registerLazySingleton(AddOnBloc, () => new AddOnBloc());
+  sl.registerLazySingleton(AppInfoBloc, () => new AppInfoBloc());
+  sl.registerLazySingleton(DestinationBloc, () => new DestinationBloc());
+  sl.registerLazySingleton(VuVuridezPointBloc, () => new VuVuridezPointBloc());
 }

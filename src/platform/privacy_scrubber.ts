@@ -99,17 +99,37 @@ function quotedRedacted(value: string): string {
   return quote === '"' || quote === "'" ? `${quote}${REDACTED}${quote}` : REDACTED;
 }
 
+/** What every coordinate and every digit run contains, without the look-arounds. */
+const MAY_BE_COORDINATE = /\d\.\d{4}/;
+const MAY_BE_DIGIT_RUN = /\d(?:[ -]?\d){7}/;
+
+/**
+ * The replacements, in order, each behind a cheap test that any text it changes passes. Most texts sent (versions,
+ * screen names, plain words) pass none of them, so the costly patterns above (Unicode classes, look-behinds) are
+ * neither compiled nor run for them.
+ */
+const STEPS: readonly { readonly mayMatch: (text: string) => boolean; readonly scrub: (text: string) => string }[] = [
+  {
+    mayMatch: (text) => text.includes('='),
+    scrub: (text) => text.replace(QUERY_VALUE, (_match, name: string, value: string) => (value === REDACTED ? `${name}${value}` : `${name}${REDACTED}`)),
+  },
+  {
+    mayMatch: (text) => text.includes(':') || text.includes('='),
+    scrub: (text) =>
+      text.replace(NAMED_VALUE, (_match, quote: string, name: string, separator: string, value: string) =>
+        `${quote}${name}${quote}${separator}${quotedRedacted(value)}`,
+      ),
+  },
+  { mayMatch: () => true, scrub: (text) => text.replace(BEARER, `$1 ${REDACTED}`) },
+  { mayMatch: (text) => text.includes('@'), scrub: (text) => text.replace(EMAIL, REDACTED) },
+  { mayMatch: (text) => MAY_BE_COORDINATE.test(text), scrub: (text) => text.replace(COORDINATE, REDACTED) },
+  { mayMatch: (text) => MAY_BE_DIGIT_RUN.test(text), scrub: (text) => text.replace(DIGIT_RUN, (run) => (DATE.test(run) ? run : REDACTED)) },
+];
 /** `text` with every query value and personal value replaced by `REDACTED`. */
 export function scrubText(text: string): string {
-  return text
-    .replace(QUERY_VALUE, (_match, name: string, value: string) => (value === REDACTED ? `${name}${value}` : `${name}${REDACTED}`))
-    .replace(NAMED_VALUE, (_match, quote: string, name: string, separator: string, value: string) =>
-      `${quote}${name}${quote}${separator}${quotedRedacted(value)}`,
-    )
-    .replace(BEARER, `$1 ${REDACTED}`)
-    .replace(EMAIL, REDACTED)
-    .replace(COORDINATE, REDACTED)
-    .replace(DIGIT_RUN, (run) => (DATE.test(run) ? run : REDACTED));
+  let scrubbed = text;
+  for (const step of STEPS) if (step.mayMatch(scrubbed)) scrubbed = step.scrub(scrubbed);
+  return scrubbed;
 }
 
 function isRedactable(name: string, value: unknown): boolean {

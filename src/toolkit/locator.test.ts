@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator, ServiceNotRegisteredError } from './locator';
+import { ServiceCycleError, ServiceLocator, ServiceNotRegisteredError } from './locator';
 
 class Clock {
   constructor(readonly label: string) {}
@@ -50,6 +50,75 @@ describe('ServiceLocator', () => {
     expect(sl.get(SharedPrefsA)).toBeInstanceOf(SharedPrefsA);
     expect(sl.get(SharedPrefsB)).toBeInstanceOf(SharedPrefsB);
     expect(sl.get(SharedPrefsA)).not.toBe(sl.get(SharedPrefsB));
+  });
+
+  describe('lazily built singletons', () => {
+    it('builds one instance on the first request and gives it to every later one', () => {
+      const sl = new ServiceLocator();
+      const built: string[] = [];
+      sl.registerLazySingleton(Clock, () => {
+        built.push('clock');
+        return new Clock('lazy');
+      });
+      expect(built).toEqual([]);
+      expect(sl.isBuilt(Clock)).toBe(false);
+      const first = sl.get(Clock);
+      expect(sl.get(Clock)).toBe(first);
+      expect(built).toEqual(['clock']);
+      expect(sl.isBuilt(Clock)).toBe(true);
+    });
+
+    it('finds its dependencies when it is built, not when it is registered', () => {
+      const sl = new ServiceLocator();
+      sl.registerLazySingleton(Clock, () => new Clock(sl.get(Store).read()));
+      sl.registerSingleton(Store, new MemoryStore());
+      expect(sl.get(Clock).label).toBe('memory');
+    });
+
+    it('keeps its place in the registration order whether built or not', () => {
+      const sl = new ServiceLocator();
+      sl.registerSingleton(SharedPrefsA, new SharedPrefsA());
+      sl.registerLazySingleton(Clock, () => new Clock('lazy'));
+      sl.registerSingleton(Store, new MemoryStore());
+      expect(sl.registeredTypes()).toEqual([SharedPrefsA, Clock, Store]);
+      sl.get(Clock);
+      expect(sl.registeredTypes()).toEqual([SharedPrefsA, Clock, Store]);
+    });
+
+    it('is replaced by a later registration, built or not', () => {
+      const sl = new ServiceLocator();
+      sl.registerLazySingleton(Clock, () => new Clock('lazy'));
+      sl.get(Clock);
+      const replacement = new Clock('replacement');
+      sl.registerSingleton(Clock, replacement);
+      expect(sl.get(Clock)).toBe(replacement);
+      sl.registerLazySingleton(Clock, () => new Clock('lazy again'));
+      expect(sl.get(Clock).label).toBe('lazy again');
+    });
+
+    it('tries again after a build that failed', () => {
+      const sl = new ServiceLocator();
+      let attempts = 0;
+      sl.registerLazySingleton(Clock, () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('not ready');
+        return new Clock('second try');
+      });
+      expect(() => sl.get(Clock)).toThrow('not ready');
+      expect(sl.isBuilt(Clock)).toBe(false);
+      expect(sl.get(Clock).label).toBe('second try');
+      expect(attempts).toBe(2);
+    });
+
+    it('fails, instead of recursing, when its dependencies ask for it while it is built', () => {
+      const sl = new ServiceLocator();
+      sl.registerLazySingleton(Clock, () => new Clock(sl.get(Store).read()));
+      sl.registerLazySingleton(Store, () => {
+        sl.get(Clock);
+        return new MemoryStore();
+      });
+      expect(() => sl.get(Clock)).toThrow(ServiceCycleError);
+    });
   });
 
   it('fails for a type that is not registered', () => {
