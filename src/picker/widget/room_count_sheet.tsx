@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactElement } from 'react';
+import { ChoiceRow } from '../../base/widgets/src/choice_row';
 import { RowDividerWidget } from '../../base/widgets/src/divider';
 import { InformationRow } from '../../base/widgets/src/information_row';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
@@ -43,26 +44,9 @@ function RoomChoices({ rooms, indent, onChanged }: { readonly rooms: number; rea
   return (
     <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column', padding: `8px ${indent}px` }}>
       {ROOM_CHOICES.map((k) => (
-        <ButtonBase
-          key={k}
-          role="radio"
-          aria-checked={k === rooms}
-          onClick={() => onChanged(k)}
-          sx={{
-            justifyContent: 'flex-start',
-            height: 48,
-            px: 2,
-            my: '2px',
-            borderRadius: '4px',
-            fontFamily: NUNITO_SANS,
-            fontSize: 15,
-            fontWeight: k === rooms ? 800 : 400,
-            color: 'orvenna.black87',
-            bgcolor: k === rooms ? 'orvenna.selectedChoiceFill' : 'transparent',
-          }}
-        >
+        <ChoiceRow key={k} checked={k === rooms} onClick={() => onChanged(k)}>
           {`${k} ${texts.text('room')}`}
-        </ButtonBase>
+        </ChoiceRow>
       ))}
     </Box>
   );

@@ -4,6 +4,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Slider from '@mui/material/Slider';
 import StarIcon from '@mui/icons-material/Star';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { ChoiceRow } from '../../base/widgets/src/choice_row';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import type { BrandOption } from '../../brand/repo/models/brand';
 import type { FacilityOption } from '../../facility/repo/models/facility';
@@ -206,29 +207,16 @@ export function SortingPicker({ selectedSort }: { readonly selectedSort: number 
   return (
     <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column', pl: '10px', pr: '10px', fontFamily: NUNITO_SANS }}>
       {sortingList.map((sorting, index) => (
-        <ButtonBase
+        <ChoiceRow
           key={sorting.key}
-          role="radio"
-          aria-checked={index === selectedSort}
+          checked={index === selectedSort}
           onClick={() => {
             void analyticHelper.trackLogEvent('sort_select_click', { parameters: { sort_type: sorting.value } });
             hotelBloc.setSelectedSorting(index);
           }}
-          sx={{
-            justifyContent: 'flex-start',
-            height: 48,
-            px: 2,
-            my: '2px',
-            borderRadius: '4px',
-            fontFamily: NUNITO_SANS,
-            fontSize: 15,
-            fontWeight: index === selectedSort ? 800 : 400,
-            color: 'orvenna.black87',
-            bgcolor: index === selectedSort ? 'orvenna.selectedChoiceFill' : 'transparent',
-          }}
         >
           {sorting.value}
-        </ButtonBase>
+        </ChoiceRow>
       ))}
     </Box>
   );
