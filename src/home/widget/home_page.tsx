@@ -106,7 +106,7 @@ const Destinations = memo(DestinationHomeWidget);
  * When each section under the first screen is built: at 390 × 844 the first screen shows the header over the brand
  * banners, the search card, the announcement and the top of the special offers, and only those are in the page's
  * first build. The others follow one task each once that build is on the screen, the nearby hotels first (the
- * section people look for), then the rest in their order on the page.
+ * section people look for), then the rest in their order on the page, at the lower priority.
  */
 const LATER_SECTION = Object.freeze({ nearbyHotels: 1, brands: 2, memberBanners: 3, destinations: 4 });
 const LATER_SECTIONS = Object.keys(LATER_SECTION).length;
@@ -147,7 +147,7 @@ export function HomePage(): ReactElement {
   // Whether the nearby hotels are the device's own; known once the position step has ended.
   const [isCurrentLocation, setIsCurrentLocation] = useState(start.isCurrentLocation);
   const isMember = isSignedIn(auth);
-  const later = useStagedSections(LATER_SECTIONS);
+  const later = useStagedSections(LATER_SECTIONS, LATER_SECTION.nearbyHotels);
 
   services.screenUtil.init(HOME_DESIGN_HEIGHT);
   services.deviceInfoPlusHelper.setContext(window);

@@ -3,9 +3,22 @@ import { Profiler, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterNextFrame, useStagedSections } from './staged_sections';
 
+// Records which section each lower-priority build brought, through React's own transition.
+const transitions = vi.hoisted(() => ({ calls: 0 }));
+vi.mock('react', async (importOriginal) => {
+  const react = await importOriginal<typeof import('react')>();
+  return {
+    ...react,
+    startTransition: (scope: () => void) => {
+      transitions.calls += 1;
+      react.startTransition(scope);
+    },
+  };
+});
+
 /** A screen with three later sections; `commits` gets the sections shown at each commit. */
-function Staged({ commits }: { readonly commits: number[] }): ReactElement {
-  const shown = useStagedSections(3);
+function Staged({ commits, urgent }: { readonly commits: number[]; readonly urgent?: number }): ReactElement {
+  const shown = useStagedSections(3, urgent);
   return (
     <Profiler id="staged" onRender={() => commits.push(shown)}>
       <p>first screen</p>
@@ -55,6 +68,20 @@ describe('useStagedSections', () => {
     });
     expect(shownSections()).toEqual(['section 1', 'section 2', 'section 3']);
     expect(commits).toEqual([0, 1, 2, 3]);
+  });
+
+  it.each([
+    { urgent: undefined, lowerPriority: 0 },
+    { urgent: 1, lowerPriority: 2 },
+    { urgent: 0, lowerPriority: 3 },
+  ])('with $urgent urgent sections, $lowerPriority of the three are built at the lower priority, all in order', async ({ urgent, lowerPriority }) => {
+    transitions.calls = 0;
+    const commits: number[] = [];
+    render(<Staged commits={commits} urgent={urgent} />);
+    expect(await screen.findByText('section 3')).toBeInTheDocument();
+    expect(shownSections()).toEqual(['section 1', 'section 2', 'section 3']);
+    expect(commits).toEqual([0, 1, 2, 3]);
+    expect(transitions.calls).toBe(lowerPriority);
   });
 
   it('on a hidden page, which draws no frames, the sections follow all the same', async () => {
