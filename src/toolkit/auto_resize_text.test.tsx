@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AutoResizeText, fitFontSize, stepsDown } from './auto_resize_text';
-import { measureAsOverflowingBox, measureAsTwoLineBox } from './testing/text_measure';
+import { fakeTextLayout, measureAsOverflowingBox, measureAsTwoLineBox } from './testing/text_measure';
 
 describe('AutoResizeText', () => {
   it.each([
@@ -17,6 +18,92 @@ describe('AutoResizeText', () => {
     measureAsOverflowingBox();
     render(<AutoResizeText text="A very long room name" style={{ fontSize: 18 }} minFontSize={15} maxLines={2} overflow="ellipsis" />);
     expect(screen.getByText('A very long room name')).toHaveStyle({ fontSize: '15px', overflow: 'hidden' });
+  });
+});
+
+const ROOM = 'Superior Deluxe Twin Room';
+const HOTEL = 'Grand Hyatt';
+const name = (text: ReactNode, style: { fontSize: number; letterSpacing?: number } = { fontSize: 18 }, minFontSize = 8) => (
+  <AutoResizeText text={text} style={{ ...style, fontWeight: 700 }} minFontSize={minFontSize} maxLines={2} overflow="ellipsis" />
+);
+
+describe('AutoResizeText fitting again', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(document, 'fonts');
+  });
+
+  // In a box 100 wide, the room's name fits two lines from 16 px down, the hotel's from 18 px down.
+  it.each([
+    ['the same text and a new style object with the same values', name(ROOM), name(ROOM)],
+    [
+      'new spans with the same text',
+      name(
+        <>
+          <span>Superior</span> Deluxe Twin Room
+        </>,
+      ),
+      name(
+        <>
+          <span>Superior</span> Deluxe Twin Room
+        </>,
+      ),
+    ],
+  ])('does not measure on a render with %s', (_, first, again) => {
+    const layout = fakeTextLayout(100);
+    const { rerender } = render(first);
+    expect(screen.getByText(/Deluxe/)).toHaveStyle({ fontSize: '16px' });
+    layout.reset();
+    rerender(again);
+    rerender(again);
+    expect([layout.reads, layout.writes]).toEqual([0, 0]);
+    expect(screen.getByText(/Deluxe/)).toHaveStyle({ fontSize: '16px' });
+  });
+
+  it.each([
+    ['a longer text shrinks', name(HOTEL), name(ROOM), ROOM, '16px'],
+    ['a shorter text grows back to the largest size', name(ROOM), name(HOTEL), HOTEL, '18px'],
+    ['a shorter text in spans grows back', name(<span>{ROOM}</span>), name(<span>{HOTEL}</span>), HOTEL, '18px'],
+    ['a wider letter spacing shrinks', name(ROOM), name(ROOM, { fontSize: 18, letterSpacing: 2 }), ROOM, '12px'],
+    ['a larger largest size grows', name(HOTEL), name(HOTEL, { fontSize: 20 }), HOTEL, '20px'],
+    ['a lower smallest size shrinks further', name(ROOM, { fontSize: 18, letterSpacing: 4 }, 12), name(ROOM, { fontSize: 18, letterSpacing: 4 }), ROOM, '8px'],
+  ])('fits again when %s', (_, first, changed, shown, size) => {
+    fakeTextLayout(100);
+    const { rerender } = render(first);
+    rerender(changed);
+    expect(screen.getByText(shown)).toHaveStyle({ fontSize: size });
+  });
+
+  it('fits again when the box changes width or a font finishes loading, and not on a report of the same width', () => {
+    const layout = fakeTextLayout(100);
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          reports.push(() => callback([], this));
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
+    render(name(ROOM));
+    const text = screen.getByText(ROOM);
+    expect(text).toHaveStyle({ fontSize: '16px' });
+    const report = () => act(() => reports.forEach((send) => send()));
+
+    layout.reset();
+    report();
+    expect(layout.writes).toBe(0);
+    layout.width = 200;
+    report();
+    expect(text).toHaveStyle({ fontSize: '18px' });
+    layout.em = 0.9;
+    act(() => void fonts.dispatchEvent(new Event('loadingdone')));
+    expect(text).toHaveStyle({ fontSize: '17px' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 
 /**
  * Sets the element's font to the first of `sizes` (largest first) at which `fits` holds, or to the last one when
@@ -25,6 +25,57 @@ export function stepsDown(largest: number, smallest: number): number[] {
     sizes.push(size);
   }
   return sizes;
+}
+
+/** Whose width decides a fit: the text's own box, or its parent's when the text's box follows its content. */
+export type FitBox = 'self' | 'parent';
+
+/**
+ * Runs `fit` on the element after a commit only when something that decides the fit differs from the last fit: `key`
+ * (what the caller fits by: sizes, line limit, text style) or the text the element shows; then again when the box's
+ * width changes or a web font finishes loading. A commit in which nothing of that changed neither reads nor writes
+ * layout, so a text fitted below its largest size is not set back and stepped down again on every render.
+ */
+export function useFitWhenChanged<E extends HTMLElement>(ref: RefObject<E | null>, key: string, fit: (element: E) => void, box: FitBox = 'self'): void {
+  const last = useRef<{ readonly key: string; width: number } | null>(null);
+  const latestFit = useRef(fit);
+
+  useLayoutEffect(() => {
+    latestFit.current = fit;
+    const element = ref.current;
+    if (!element) return;
+    // textContent is read from the DOM without a layout.
+    const fitKey = `${key}\u0000${element.textContent}`;
+    if (last.current?.key === fitKey) return;
+    fit(element);
+    // The fit ends with a measurement, so this read finds the layout clean.
+    last.current = { key: fitKey, width: boxOf(element, box).clientWidth };
+  });
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const measured = boxOf(element, box);
+    const refit = (always: boolean): void => {
+      const state = last.current;
+      if (!state || (!always && measured.clientWidth === state.width)) return;
+      latestFit.current(element);
+      state.width = measured.clientWidth;
+    };
+    const onFontsLoaded = (): void => refit(true);
+    const fonts: FontFaceSet | undefined = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', onFontsLoaded);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => refit(false));
+    observer?.observe(measured);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener('loadingdone', onFontsLoaded);
+    };
+  }, [ref, box]);
+}
+
+function boxOf(element: HTMLElement, box: FitBox): HTMLElement {
+  return box === 'parent' ? (element.parentElement ?? element) : element;
 }
 
 /** How text that still does not fit at the smallest size ends. */
@@ -59,25 +110,12 @@ export function AutoResizeText({ text, style, minFontSize = DEFAULT_MIN_FONT_SIZ
   const [fontSize, setFontSize] = useState(maxFontSize);
   const ref = useRef<HTMLDivElement>(null);
 
-  // Measured after every render, and again whenever the box changes width.
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const fit = (): void => setFontSize(fitFontSize(element, stepsDown(maxFontSize, minFontSize), fitsItsBox) ?? maxFontSize);
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    let width = element.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (element.clientWidth === width) return;
-      width = element.clientWidth;
-      fit();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  });
+  // Fitted again only when the text, the sizes, the line limit or the text style changed, or the box's width.
+  const key = JSON.stringify([maxFontSize, minFontSize, maxLines ?? null, overflow, textAlign ?? null, style ?? null]);
+  useFitWhenChanged(ref, key, (element) => setFontSize(fitFontSize(element, stepsDown(maxFontSize, minFontSize), fitsItsBox) ?? maxFontSize));
 
   return (
-    // eslint-disable-next-line styles/no-style-object -- the font size is measured and stepped down on the element itself after every render
+    // eslint-disable-next-line styles/no-style-object -- the font size is measured and stepped down on the element itself whenever what decides it changes
     <div ref={ref} style={{ ...style, ...lineLimit(maxLines, overflow), textAlign: textAlign ?? style?.textAlign, fontSize, overflowWrap: 'normal', wordBreak: 'normal' }}>
       {text}
     </div>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { fitFontSize } from '../../../toolkit/auto_resize_text';
+import { useRef, useState, type ReactElement } from 'react';
+import { fitFontSize, useFitWhenChanged } from '../../../toolkit/auto_resize_text';
 
 /** The sizes below the given one that a label may shrink to before it is cut. */
 const SMALLER_SIZES = [12, 11] as const;
@@ -21,19 +21,9 @@ export function ShrinkingLabel({ text, fontSize, sx }: ShrinkingLabelProps): Rea
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
 
-  useLayoutEffect(() => {
-    const label = ref.current;
-    if (!label) return undefined;
-    const fit = () => {
-      const chosen = fitFontSize(label, [fontSize, ...SMALLER_SIZES], (l) => l.scrollWidth <= l.clientWidth) ?? fontSize;
-      setSize(chosen);
-    };
-    fit();
-    if (typeof ResizeObserver !== 'function') return undefined;
-    const observer = new ResizeObserver(fit);
-    observer.observe(label.parentElement ?? label);
-    return () => observer.disconnect();
-  }, [text, fontSize]);
+  // The label's own width follows its text, so the room it is given is its parent's.
+  const key = JSON.stringify([fontSize, sx ?? null]);
+  useFitWhenChanged(ref, key, (label) => setSize(fitFontSize(label, [fontSize, ...SMALLER_SIZES], (l) => l.scrollWidth <= l.clientWidth) ?? fontSize), 'parent');
 
   return (
     <Box
