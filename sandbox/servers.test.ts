@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from './testing';
 import { webPages } from './web/pages';
@@ -41,5 +42,22 @@ describe('sandbox servers', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
     expect(html).toContain(`<h1>${title}</h1>`);
+  });
+
+  describe('compression', () => {
+    const nearby = '/hotels/nearest_hotel/?lat=-6.20959&long=106.7963';
+
+    it('sends a long JSON answer gzip-encoded to a client that accepts it, the same answer once decoded', async () => {
+      const { apps } = testSandbox();
+
+      const plain = await apps.booking.request(nearby);
+      const zipped = await apps.booking.request(nearby, { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
+      const bytes = new Uint8Array(await zipped.arrayBuffer());
+
+      expect(plain.headers.get('content-encoding')).toBeNull();
+      expect(zipped.headers.get('content-encoding')).toBe('gzip');
+      expect(zipped.headers.get('vary')).toMatch(/Accept-Encoding/);
+      expect(JSON.parse(gunzipSync(bytes).toString('utf8'))).toEqual(await plain.json());
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { CONTROL_PATH, controlApi } from './control';
 import { cors } from './cors';
 import { recordRequests } from './recorder';
@@ -17,10 +18,14 @@ export interface ServerDefinition {
   readonly control?: boolean;
 }
 
-/** One server: CORS, the request log and scenarios, the control API where asked, then its endpoints. */
+/**
+ * One server: CORS, compression of text answers (JSON, SVG) for clients that accept it, as a production host does,
+ * the request log and scenarios, the control API where asked, then its endpoints.
+ */
 export function createServerApp(sandbox: Sandbox, definition: ServerDefinition): Hono {
   const app = new Hono();
   app.use('*', cors());
+  app.use('*', compress());
   app.use('*', recordRequests(sandbox, definition.name));
   if (definition.control && sandbox.controlEnabled) app.route(CONTROL_PATH, controlApi(sandbox));
   for (const register of definition.routes) register(app, sandbox);
