@@ -17,7 +17,7 @@ import { OptionPage } from './option_page';
 
 // The room-count sheet loads when it first opens.
 const ModalRoomsPicker = lazyPage(() => import('./room_count_sheet'), (m) => m.ModalRoomsPicker, { fill: 'parent' });
-/** The room list's state holder: this widget is on the home screen too, where the room list's code is not loaded. */
+/** The room list's state holder and its registration: the home screen shows this widget without the room list's code. */
 const roomServices = lazyValue(() => import('../../room/services'));
 
 export interface RoomPickerWidgetProps {
@@ -60,7 +60,8 @@ async function pickRooms(navigator: Navigator, { pickerBloc, hotelBloc }: RoomPi
   });
   if (chosen === null) return false;
   const onHotels = page === undefined || page === OptionPage.hotel;
-  // Only the room list's chip gets here with another page, and the room list has its holder's code already.
+  // Only the room list's chip comes here with another page, and the room list has loaded that code already; the new
+  // count and the cancel of the rates asked for with the old one still happen together, after it has come.
   const roomBloc = onHotels ? undefined : locator.get((await roomServices.load()).RoomBloc);
   pickerBloc.setRoom(chosen);
   if (roomBloc === undefined) hotelBloc.cancelFetchHotels();
