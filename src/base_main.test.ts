@@ -11,9 +11,8 @@ import {
 } from './platform';
 import { BookingBloc } from './booking/bloc';
 import { SnackBarBloc } from './base/api/src/snack_bar_bloc';
-import { RoomApi } from './room/repo/room_api';
-import { PaymentBloc } from './payment/bloc';
-import { RoomBloc } from './room/bloc';
+import { PaymentBloc } from './payment/services';
+import { RoomApi, RoomBloc } from './room/services';
 import { locator } from './toolkit/locator';
 import { AnalyticHelper } from './utils/src/analytic_helper';
 import { CatcherHelper } from './utils/src/catcher_helper';
@@ -185,16 +184,15 @@ describe('service locator after start-up', () => {
       'FirebaseAnalyticsUtils', 'AppTransparencyHelper', 'QuiraAuthAPI', 'QuiraBadgeAPI', 'QuiraPointAPI',
       'QuiraLocationAPI', 'QuiraReferralAPI', 'QuiraCardAPI', 'QuiraAuthBloc', 'QuiraBadgeBloc', 'QuiraPointBloc',
       'QuiraCardBloc', 'QuiraReferralBloc',
-      // app: helpers, API clients, state holders
+      // app: helpers, API clients, state holders of start-up and the first screen (the screens opened later
+      // register theirs when their code arrives)
       'SnackBarHelper', 'InAppUpdateHelper', 'ConnectivityHelper', 'AppInfoSharedPref', 'NotificationSharedPref',
       'AppInfoHelper', 'ScreenUtil', 'ImageDownloaderHelper', 'UrlLauncherHelper', 'ShareHelper', 'LocationHelper',
       'PermissionHelper', 'CatcherHelper', 'IntlHelper', 'LaunchReviewHelper', 'VuVuridezCustomLocalResource',
-      'HomeApi', 'HotelApi', 'BookingApi', 'ReviewApi', 'BrandApi', 'FacilityApi', 'PaymentApi', 'AddOnApi',
-      'DestinationApi', 'AppInfoApi', 'RoomApi', 'VuVuridezPointApi', 'SearchApi', 'PromoApi', 'AppReviewApi',
-      'AppReviewBloc', 'BookingBloc', 'PaymentBloc', 'PreferencesBloc', 'PickerBloc', 'OrvennaReferralBloc',
-      'GeolocationBloc', 'HomeBloc', 'PromoBloc', 'HotelBloc', 'SnackBarBloc', 'SearchBloc', 'RoomBloc',
-      'ReviewBloc', 'BrandBloc', 'FacilityBloc', 'CartBloc', 'AddOnBloc', 'AppInfoBloc', 'DestinationBloc',
-      'VuVuridezPointBloc',
+      'HomeApi', 'HotelApi', 'BookingApi', 'BrandApi', 'FacilityApi', 'DestinationApi', 'AppInfoApi',
+      'VuVuridezPointApi', 'PromoApi', 'AppReviewApi', 'AppReviewBloc', 'BookingBloc', 'PreferencesBloc',
+      'PickerBloc', 'GeolocationBloc', 'HomeBloc', 'PromoBloc', 'HotelBloc', 'SnackBarBloc', 'BrandBloc',
+      'FacilityBloc', 'AppInfoBloc', 'DestinationBloc', 'VuVuridezPointBloc',
     ]);
   });
 });

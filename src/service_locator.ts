@@ -1,6 +1,4 @@
 import { locator } from './toolkit/locator';
-import { AddOnBloc } from './addons/bloc';
-import { AddOnApi } from './addons/repo/add_on_api';
 import { AppInfoHelper } from './appInfo/app_info_helper';
 import { AppInfoSharedPref } from './appInfo/app_info_shared_pref';
 import { AppInfoBloc } from './appInfo/bloc';
@@ -13,7 +11,6 @@ import { BookingBloc } from './booking/bloc';
 import { BookingApi } from './booking/repo/booking_api';
 import { BrandBloc } from './brand/bloc';
 import { BrandApi } from './brand/repo/brand_api';
-import { CartBloc } from './cart/bloc';
 import { DestinationBloc } from './destination/bloc';
 import { DestinationApi } from './destination/repo/destination_api';
 import { FacilityBloc } from './facility/bloc';
@@ -24,20 +21,11 @@ import { HotelBloc } from './hotel/bloc';
 import { HotelApi } from './hotel/repo/hotel_api';
 import { PreferencesBloc } from './language/preferences_bloc';
 import { NotificationSharedPref } from './notification/notification_shared_pref';
-import { PaymentBloc } from './payment/bloc';
-import { PaymentApi } from './payment/repo/payment_api';
 import { PickerBloc } from './picker/bloc';
 import { VuVuridezPointBloc } from './point/bloc';
 import { VuVuridezPointApi } from './point/repo/point_api';
 import { PromoBloc } from './promo/bloc';
 import { PromoApi } from './promo/repo/promo_api';
-import { OrvennaReferralBloc } from './referral/bloc';
-import { ReviewBloc } from './review/bloc';
-import { ReviewApi } from './review/repo/review_api';
-import { RoomBloc } from './room/bloc';
-import { RoomApi } from './room/repo/room_api';
-import { SearchBloc } from './search/bloc';
-import { SearchApi } from './search/repo/search_api';
 import { CatcherHelper } from './utils/src/catcher_helper';
 import { ConnectivityHelper } from './utils/src/connectivity_helper';
 import { GeolocationBloc } from './utils/src/geolocation_bloc';
@@ -59,6 +47,11 @@ import { UrlLauncherHelper } from './utils/src/url_launcher_helper';
  * The API clients and the state holders are built when first asked for, so the first screen builds only those it
  * uses. The booking state (it forgets the member's details when the session ends) and the snack-bar queue (its
  * listener shows what is queued) subscribe in their constructors and are built here, at start.
+ *
+ * Only what the first screen and start-up use is registered here. The screens opened later (rooms, add-ons and the
+ * cart, payment, reviews, search results, referral) register their own API clients and state holders in their
+ * folder's `services.ts`, which every module asking the locator for them imports them from, so that code loads with
+ * those screens (`ServiceLocator.registerFeature`).
  */
 export function initServiceLocator(): void {
   const sl = locator;
@@ -81,36 +74,24 @@ export function initServiceLocator(): void {
   sl.registerLazySingleton(HomeApi, () => new HomeApi());
   sl.registerLazySingleton(HotelApi, () => new HotelApi());
   sl.registerLazySingleton(BookingApi, () => new BookingApi());
-  sl.registerLazySingleton(ReviewApi, () => new ReviewApi());
   sl.registerLazySingleton(BrandApi, () => new BrandApi());
   sl.registerLazySingleton(FacilityApi, () => new FacilityApi());
-  sl.registerLazySingleton(PaymentApi, () => new PaymentApi());
-  sl.registerLazySingleton(AddOnApi, () => new AddOnApi());
   sl.registerLazySingleton(DestinationApi, () => new DestinationApi());
   sl.registerLazySingleton(AppInfoApi, () => new AppInfoApi());
-  sl.registerLazySingleton(RoomApi, () => new RoomApi());
   sl.registerLazySingleton(VuVuridezPointApi, () => new VuVuridezPointApi());
-  sl.registerLazySingleton(SearchApi, () => new SearchApi());
   sl.registerLazySingleton(PromoApi, () => new PromoApi());
   sl.registerLazySingleton(AppReviewApi, () => new AppReviewApi());
   sl.registerLazySingleton(AppReviewBloc, () => new AppReviewBloc());
   sl.registerSingleton(BookingBloc, new BookingBloc());
-  sl.registerLazySingleton(PaymentBloc, () => new PaymentBloc());
   sl.registerLazySingleton(PreferencesBloc, () => new PreferencesBloc());
   sl.registerLazySingleton(PickerBloc, () => new PickerBloc());
-  sl.registerLazySingleton(OrvennaReferralBloc, () => new OrvennaReferralBloc());
   sl.registerLazySingleton(GeolocationBloc, () => new GeolocationBloc());
   sl.registerLazySingleton(HomeBloc, () => new HomeBloc());
   sl.registerLazySingleton(PromoBloc, () => new PromoBloc());
   sl.registerLazySingleton(HotelBloc, () => new HotelBloc());
   sl.registerSingleton(SnackBarBloc, new SnackBarBloc());
-  sl.registerLazySingleton(SearchBloc, () => new SearchBloc());
-  sl.registerLazySingleton(RoomBloc, () => new RoomBloc());
-  sl.registerLazySingleton(ReviewBloc, () => new ReviewBloc());
   sl.registerLazySingleton(BrandBloc, () => new BrandBloc());
   sl.registerLazySingleton(FacilityBloc, () => new FacilityBloc());
-  sl.registerLazySingleton(CartBloc, () => new CartBloc());
-  sl.registerLazySingleton(AddOnBloc, () => new AddOnBloc());
   sl.registerLazySingleton(AppInfoBloc, () => new AppInfoBloc());
   sl.registerLazySingleton(DestinationBloc, () => new DestinationBloc());
   sl.registerLazySingleton(VuVuridezPointBloc, () => new VuVuridezPointBloc());

@@ -54,6 +54,21 @@ declare global {
   }
 }
 
+/**
+ * The registrations of the screens that load on demand (each feature's `services.ts`), fetched the first time a test
+ * asks by name for a service that is not registered; until then a service registers when its screen's code arrives.
+ */
+const screenServices = import.meta.glob('./*/services.ts');
+let screenServicesAsked = false;
+
+function loadScreenServices(): void {
+  if (screenServicesAsked) return;
+  screenServicesAsked = true;
+  void Promise.all(Object.values(screenServices).map((load) => load())).catch(() => {
+    screenServicesAsked = false;
+  });
+}
+
 function rootNavigator(): Navigator {
   const navigator = locator.get(CatcherHelper).navigatorKey.current;
   if (!navigator) throw new Error('The root screen has not been built yet');
@@ -100,7 +115,10 @@ export function installTestHooks(): void {
     locator,
     service(name) {
       const type = locator.registeredTypes().find((t) => t.name === name);
-      if (!type) throw new Error(`No service named ${name}`);
+      if (!type) {
+        loadScreenServices();
+        throw new Error(`No service named ${name} (yet: the registrations of the screens loaded on demand are on their way)`);
+      }
       return locator.get(type);
     },
     navigator: () => (locator.isRegistered(CatcherHelper) ? locator.get(CatcherHelper).navigatorKey.current : undefined),
@@ -138,7 +156,7 @@ export function installTestHooks(): void {
     async openPaymentDriver({ bookingId, bookingNumber, channel, isFromSelectMethod }) {
       const [{ pushPaymentPage }, { PaymentBloc }, { Booking }, { AvailablePaymentChannel }] = await Promise.all([
         import('./payment/widget/payment_driver/payment_page'),
-        import('./payment/bloc'),
+        import('./payment/services'),
         import('./booking/repo/models/booking'),
         import('./payment/repo/models/available_payment_channel'),
       ]);

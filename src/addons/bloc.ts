@@ -5,7 +5,7 @@ import { StateItem, type Stream } from '../toolkit/stream';
 import { AddOnApi } from './repo/add_on_api';
 import type { AddOn } from './repo/models/add_on';
 import { AddOnsItem } from '../booking/repo/models/booking_request';
-import { CartBloc } from '../cart/bloc';
+import { CartBloc } from '../cart/services';
 import type { RoomCart } from '../cart/models/room_cart';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { ServiceCycleError, ServiceLocator, ServiceNotRegisteredError } from './locator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ServiceCycleError, ServiceLocator, ServiceNotRegisteredError, type FeatureRegistry } from './locator';
 
 class Clock {
   constructor(readonly label: string) {}
@@ -118,6 +118,76 @@ describe('ServiceLocator', () => {
         return new MemoryStore();
       });
       expect(() => sl.get(Clock)).toThrow(ServiceCycleError);
+    });
+  });
+
+  describe("a feature's registration", () => {
+    // A screen's services, as its registration module registers them when its code arrives.
+    const clockFeature = (registry: FeatureRegistry) => {
+      registry.registerLazySingletonIfAbsent(Store, () => new MemoryStore());
+      registry.registerLazySingletonIfAbsent(Clock, () => new Clock(sl.get(Store).read()));
+    };
+    class FakeStore extends Store {
+      read() {
+        return 'fake';
+      }
+    }
+    let sl: ServiceLocator;
+    beforeEach(() => {
+      sl = new ServiceLocator();
+    });
+
+    it('registers lazily, only what has no registration yet, and keeps what a test registered first', () => {
+      const fake = sl.registerSingleton(Store, new FakeStore());
+      sl.registerFeature(clockFeature);
+      expect(sl.registeredTypes()).toEqual([Store, Clock]);
+      expect(sl.isBuilt(Clock)).toBe(false);
+      expect(sl.get(Store)).toBe(fake);
+      expect(sl.get(Clock).label).toBe('fake');
+    });
+
+    it.each([
+      ['a type with none', undefined, true],
+      ['a type already registered', new Clock('registered'), false],
+    ])('registers if absent: %s', (_case, registered, expected) => {
+      if (registered) sl.registerSingleton(Clock, registered);
+      expect(sl.registerLazySingletonIfAbsent(Clock, () => new Clock('lazy'))).toBe(expected);
+      expect(sl.get(Clock).label).toBe(registered ? 'registered' : 'lazy');
+      expect(sl.registeredTypes()).toEqual([Clock]);
+    });
+
+    it('runs once however often its module hands it over', () => {
+      let runs = 0;
+      const counted = (registry: FeatureRegistry) => {
+        runs += 1;
+        clockFeature(registry);
+      };
+      sl.registerFeature(counted);
+      const clock = sl.get(Clock);
+      sl.registerFeature(counted);
+      expect(runs).toBe(1);
+      expect(sl.get(Clock)).toBe(clock);
+    });
+
+    it('is made again after a reset at the first request that finds nothing, around what was registered since', () => {
+      sl.registerFeature(clockFeature);
+      const before = sl.get(Clock);
+      sl.reset();
+      const fake = sl.registerSingleton(Store, new FakeStore());
+      expect(sl.registeredTypes()).toEqual([Store]);
+      expect(sl.isRegistered(Clock)).toBe(true);
+      const after = sl.get(Clock);
+      expect(after).not.toBe(before);
+      expect(after.label).toBe('fake');
+      expect(sl.get(Store)).toBe(fake);
+      expect(sl.registeredTypes()).toEqual([Store, Clock]);
+    });
+
+    it('leaves a type that no feature registers unregistered', () => {
+      sl.registerFeature(clockFeature);
+      sl.reset();
+      expect(() => sl.get(SharedPrefsA)).toThrow(ServiceNotRegisteredError);
+      expect(sl.isRegistered(SharedPrefsA)).toBe(false);
     });
   });
 

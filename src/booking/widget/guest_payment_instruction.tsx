@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
-import { PaymentBloc } from '../../payment/bloc';
+import { PaymentBloc } from '../../payment/services';
 import { locator } from '../../toolkit/locator';
 import { usePopGuard, useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';

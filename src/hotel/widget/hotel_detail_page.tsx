@@ -8,7 +8,7 @@ import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dial
 import { RequestTimeoutWidget } from '../../base/widgets/src/request_timeout_dialog';
 import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/snack_bar_area';
 import { useOrvennaExperienceLocalizations } from '../../language';
-import { ReviewBloc } from '../../review/bloc';
+import { ReviewBloc } from '../../review/services';
 import type { Review } from '../../review/repo/models/review';
 import type { TripAdvisorPlaceNearby } from '../../review/repo/models/trip_advisor_place_nearby';
 import { locator } from '../../toolkit/locator';

@@ -15,7 +15,7 @@ import { locator } from '../../toolkit/locator';
 import { showDialog, useNavigator } from '../../toolkit/navigator';
 import { useStream, useStreamValue } from '../../toolkit/stream';
 import { rupiah } from '../../utils/functions/text_format';
-import { PaymentBloc } from '../bloc';
+import { PaymentBloc } from '../services';
 import { Payment } from '../repo/models/payment';
 import { AddressBookingForm } from './address_booking_form';
 import { SelectPaymentDialog, type OpenPaymentPage } from './payment_channel_dialog';

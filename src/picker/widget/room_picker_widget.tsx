@@ -7,16 +7,18 @@ import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { assetUrl } from '../../configs/asset_url';
 import { HotelBloc } from '../../hotel/bloc';
 import { useOrvennaExperienceLocalizations } from '../../language';
+import { lazyValue } from '../../toolkit/lazy_value';
 import { locator } from '../../toolkit/locator';
 import { useNavigator, type Navigator } from '../../toolkit/navigator';
 import { useStreamValue } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { RoomBloc } from '../../room/bloc';
 import { PickerBloc } from '../bloc';
 import { OptionPage } from './option_page';
 
 // The room-count sheet loads when it first opens.
 const ModalRoomsPicker = lazyPage(() => import('./room_count_sheet'), (m) => m.ModalRoomsPicker, { fill: 'parent' });
+/** The room list's state holder and its registration: the home screen shows this widget without the room list's code. */
+const roomServices = lazyValue(() => import('../../room/services'));
 
 export interface RoomPickerWidgetProps {
   /** 1: the home search card's rooms row; 2: the option bar's chip; any other value shows nothing. */
@@ -57,9 +59,13 @@ async function pickRooms(navigator: Navigator, { pickerBloc, hotelBloc }: RoomPi
     builder: () => <ModalRoomsPicker rooms={pickerBloc.roomValue} />,
   });
   if (chosen === null) return false;
+  const onHotels = page === undefined || page === OptionPage.hotel;
+  // Only the room list's chip comes here with another page, and the room list has loaded that code already; the new
+  // count and the cancel of the rates asked for with the old one still happen together, after it has come.
+  const roomBloc = onHotels ? undefined : locator.get((await roomServices.load()).RoomBloc);
   pickerBloc.setRoom(chosen);
-  if (page === undefined || page === OptionPage.hotel) hotelBloc.cancelFetchHotels();
-  else locator.get(RoomBloc).cancelGetRate();
+  if (roomBloc === undefined) hotelBloc.cancelFetchHotels();
+  else roomBloc.cancelGetRate();
   return true;
 }
 

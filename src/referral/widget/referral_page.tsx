@@ -10,7 +10,8 @@ import { QuiraAuthBloc, QuiraIdHttpExceptions, QuiraReferralBloc, isSignedIn, ty
 import { locator } from '../../toolkit/locator';
 import { showDialog, useNavigator, type RouteHandle } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
-import { CheckResults, OrvennaReferralBloc } from '../bloc';
+import { CheckResults } from '../bloc';
+import { OrvennaReferralBloc } from '../services';
 
 export interface ReferralPageProps {
   /** The member's current code: the page changes it; without one the page creates a code. */

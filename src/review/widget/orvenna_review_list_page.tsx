@@ -11,7 +11,7 @@ import { locator } from '../../toolkit/locator';
 import { usePageReads } from '../../toolkit/page_reads';
 import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { ReviewBloc } from '../bloc';
+import { ReviewBloc } from '../services';
 import { ReviewEntryWidget } from './review_entry_widget';
 
 export interface OrvennaReviewListPageProps {

@@ -8,13 +8,13 @@ import { CustomPopupMenuButton, CustomPopupMenuItem } from '../../base/widgets/s
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { BookingBloc } from '../../booking/bloc';
-import { CartBloc } from '../../cart/bloc';
+import { CartBloc } from '../../cart/services';
 import type { RoomCart } from '../../cart/models/room_cart';
 import { rupiah } from '../../utils/functions/text_format';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
-import { RoomBloc } from '../bloc';
+import { RoomBloc } from '../services';
 import type { RoomCalculation } from '../repo/models/room_calculation';
 import { FinalPriceNote } from './room_list';
 import { PriceDetailBottomSheetWidget } from './price_detail_sheet';

@@ -14,7 +14,7 @@ import { locator } from '../../toolkit/locator';
 import { useStream } from '../../toolkit/stream';
 import { formatNumber } from '../../utils/functions/text_format';
 import { IntlHelper } from '../../utils/src/intl_helper';
-import { RoomBloc } from '../bloc';
+import { RoomBloc } from '../services';
 import { RoomPriceDetailItem } from './room_price_detail_item';
 
 export interface PriceDetailBottomSheetWidgetProps {

@@ -8,7 +8,7 @@ import { VuVuridezPointBloc } from '../../point/bloc';
 import { locator } from '../../toolkit/locator';
 import { StateItem, type Stream } from '../../toolkit/stream';
 import { InsiderHelper } from '../../utils/src/insider_helper';
-import { RoomBloc } from '../bloc';
+import { RoomBloc } from '../services';
 import type { RoomCalculation } from '../repo/models/room_calculation';
 import { RoomCartRequest } from '../repo/models/room_information_request';
 import type { RoomRateDetail } from '../repo/models/room_rate_detail';

@@ -18,7 +18,7 @@ import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
 import { Option, OptionPage } from './option';
-import { SearchBloc } from '../bloc';
+import { SearchBloc } from '../services';
 import { HotelList } from './hotel_list';
 import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { RefreshIndicator } from './refresh_indicator';

@@ -9,7 +9,7 @@ import { HomeBloc } from '../../home/bloc';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
-import { SearchBloc } from '../bloc';
+import { SearchBloc } from '../services';
 
 /** What the search field lets through: letters A to Z, digits and spaces. */
 export function filterSearchText(text: string): string {

@@ -18,7 +18,7 @@ import { locator } from '../../toolkit/locator';
 import { showDialog, useNavigator, type Navigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { SearchBloc } from '../bloc';
+import { SearchBloc } from '../services';
 import { SearchResult, Source } from '../repo/models/search_result';
 import { getCurrentPosition } from './current_position';
 import { highlightMatchedKeywords } from '../../utils/functions/highlight';

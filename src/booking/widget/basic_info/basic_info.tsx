@@ -10,7 +10,7 @@ import { LoginSinglePanel } from '../../../base/widgets/src/single_panel';
 import { PageAppBar } from '../../../hotel/widget/page_app_bar';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { QuiraAuthBloc } from '../../../membership';
-import { RoomBloc } from '../../../room/bloc';
+import { RoomBloc } from '../../../room/services';
 import { locator } from '../../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../toolkit/page_lifecycle';

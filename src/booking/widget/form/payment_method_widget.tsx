@@ -10,7 +10,7 @@ import { HomeBloc } from '../../../home/bloc';
 import { PageAppBar } from '../../../hotel/widget/page_app_bar';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { QuiraAuthBloc, QuiraPointBloc, type Auth, type User } from '../../../membership/index';
-import { PaymentBloc } from '../../../payment/bloc';
+import { PaymentBloc } from '../../../payment/services';
 import { AvailablePaymentChannel } from '../../../payment/repo/models/available_payment_channel';
 import type { Payment } from '../../../payment/repo/models/payment';
 import { BookingFailBackDialog } from '../../../payment/widget/booking_fail_back_dialog';

@@ -13,7 +13,7 @@ import { usePageLifecycle } from '../../../toolkit/page_lifecycle';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { CatcherHelper } from '../../../utils/src/catcher_helper';
 import { WebViewScaffold, type NavigationDecision, type NavigationRequest } from '../../../utils/src/web_view';
-import { PaymentBloc } from '../../bloc';
+import { PaymentBloc } from '../../services';
 import { PaymentInfo } from '../../repo/models/payment_status';
 import { PendingPaymentPage } from './pending_payment_page';
 
