@@ -121,6 +121,18 @@ describe('fitFontSize', () => {
     expect(element.style.fontSize).toBe(`${expected}px`);
   });
 
+  it('halves the sizes rather than trying each in turn, and ends showing the size chosen', () => {
+    const element = document.createElement('span');
+    const tried: string[] = [];
+    const fits = (e: HTMLElement) => {
+      tried.push(e.style.fontSize);
+      return Number.parseFloat(e.style.fontSize) <= 9;
+    };
+    expect(fitFontSize(element, stepsDown(18, 8), fits)).toBe(9);
+    expect(tried.length).toBeLessThanOrEqual(5);
+    expect(element.style.fontSize).toBe('9px');
+  });
+
   it('only reads an element that already shows the largest size and fits; one that shrank is measured again', () => {
     const element = document.createElement('span');
     element.style.fontSize = '16px';

@@ -3,17 +3,28 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElemen
 /**
  * Sets the element's font to the first of `sizes` (largest first) at which `fits` holds, or to the last one when
  * none does, and returns the size set. An element that already shows the first size and fits is only read, never
- * written: the measurements of one commit then share a single layout instead of forcing one each.
+ * written: the measurements of one commit then share a single layout instead of forcing one each. A text that fits
+ * at a size fits at every smaller one, so the sizes are halved rather than tried in turn: each try costs a layout.
  */
 export function fitFontSize(element: HTMLElement, sizes: readonly number[], fits: (element: HTMLElement) => boolean): number | undefined {
   const [largest] = sizes;
-  if (largest !== undefined && element.style.fontSize === `${largest}px` && fits(element)) return largest;
-  let chosen: number | undefined;
-  for (const size of sizes) {
-    chosen = size;
+  if (largest === undefined) return undefined;
+  const fitsAt = (size: number): boolean => {
     element.style.fontSize = `${size}px`;
-    if (fits(element)) break;
+    return fits(element);
+  };
+  if (element.style.fontSize === `${largest}px` ? fits(element) : fitsAt(largest)) return largest;
+  // sizes[low] does not fit; the answer lies in (low, high], and the last size is the answer when none fits.
+  let low = 0;
+  let high = sizes.length - 1;
+  while (high - low > 1) {
+    const middle = (low + high) >> 1;
+    if (fitsAt(sizes[middle] as number)) high = middle;
+    else low = middle;
   }
+  const chosen = sizes[high] as number;
+  // The element shows the last size tried, which need not be the one chosen.
+  if (element.style.fontSize !== `${chosen}px`) element.style.fontSize = `${chosen}px`;
   return chosen;
 }
 
@@ -48,7 +59,8 @@ export function useFitWhenChanged<E extends HTMLElement>(ref: RefObject<E | null
     const fitKey = `${key}\u0000${element.textContent}`;
     if (last.current?.key === fitKey) return;
     fit(element);
-    // The fit ends with a measurement, so this read finds the layout clean.
+    // The fit mostly ends with a measurement (not when the size kept is one tried earlier), so this read usually finds
+    // the layout clean.
     last.current = { key: fitKey, width: boxOf(element, box).clientWidth };
   });
 
