@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { firstFramePlugin } from './scripts/first_frame.ts';
+import { themeWithoutCssVariables } from './scripts/theme_without_css_variables.ts';
 import { appHostSettings, basePort, originsFor, portsFor } from './scripts/ports.mjs';
 
 /**
@@ -139,6 +140,7 @@ export default defineConfig(({ mode }) => {
     // Builds carry a Content-Security-Policy made from the same settings the bundle gets.
     plugins: [
       react(),
+      themeWithoutCssVariables(),
       contentSecurityPolicyPlugin(settings),
       firstFramePlugin(),
       preloadStartModules(['/src/app.tsx', ...START_PLUGINS.map((plugin) => `/node_modules/${plugin}/dist/esm/web.js`)]),
@@ -155,9 +157,12 @@ export default defineConfig(({ mode }) => {
       // monitoring. Other modes (a development build) keep them.
       sourcemap: mode !== 'production',
       chunkSizeWarningLimit: 2500,
-      // Class names stay readable in error reports and let browser tests find services by name.
       rolldownOptions: {
-        output: { keepNames: true },
+        // The browser tests' build keeps function and class names: the tests find services, and tell errors apart, by
+        // their class names. A shipped build leaves them to the minifier: keeping them costs a name-setting call per
+        // function (about 17 kB of the first screen's script, gzip), and the app itself never reads a function's name
+        // (errors carry their own `name`, services are found by their class).
+        output: { keepNames: settings.VITE_TEST_HOOKS === 'true' },
         // The widget kits run nothing when they load (components, styled parts and hooks only), so a kit module the
         // first screen reaches only through a component's public door and never uses stays out of its script.
         treeshake: { moduleSideEffects: [{ test: WIDGET_KITS, sideEffects: false }] },
