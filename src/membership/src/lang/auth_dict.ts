@@ -1,5 +1,5 @@
 import { LanguageDictionaries } from '../../../toolkit/language_dictionaries';
-import { localizedEn, type AuthKey } from './auth_dict_en';
+import type { AuthKey } from './auth_dict_en';
 
 /** One language's membership texts: every key, each with a non-empty text. */
 export type AuthDictionary = Readonly<Record<AuthKey, string>>;
@@ -12,15 +12,24 @@ export class DictionaryNotLoadedError extends Error {
   }
 }
 
-// English, the language the app gives the component, is part of the first screen; Indonesian is fetched when asked.
+// No text of the component is on the app's first screen. English comes with the modules that show the texts (the
+// component's text door, `./index`, adds it when it loads); Indonesian is fetched when asked.
 const dictionaries = new LanguageDictionaries<AuthDictionary>(
-  { en: localizedEn },
-  { id: () => import('./auth_dict_id').then((module) => module.localizedId) },
+  {},
+  {
+    en: () => import('./auth_dict_en').then((module) => module.localizedEn),
+    id: () => import('./auth_dict_id').then((module) => module.localizedId),
+  },
 );
 
 /** The membership component's two dictionaries; both hold the same keys and never change. */
 export class AuthDict {
-  static readonly localizedEn: AuthDictionary = localizedEn;
+  /** The English texts; fails with `DictionaryNotLoadedError` until they have been added or loaded. */
+  static get localizedEn(): AuthDictionary {
+    const texts = dictionaries.atHand('en');
+    if (texts === undefined) throw new DictionaryNotLoadedError('en');
+    return texts;
+  }
 
   /** The Indonesian texts; fails with `DictionaryNotLoadedError` until `load('id')` has completed. */
   static get localizedId(): AuthDictionary {

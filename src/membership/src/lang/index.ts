@@ -12,6 +12,13 @@
  *
  * `AuthKey` names a key, e.g. for a prop that takes one: `function Label({ textKey }: { textKey: AuthKey })`.
  */
+import { AuthDict } from './auth_dict';
+import { localizedEn } from './auth_dict_en';
+
+// Every screen and widget that shows the component's texts reads them through this module, so the English texts,
+// which `auth` falls back to, are at hand wherever a text can be read.
+AuthDict.add('en', localizedEn);
+
 export { QuiraIDAuthLocalizations, UnsupportedLanguageError } from './quiraid_auth_localizations';
 export { AuthDict, DictionaryNotLoadedError, type AuthDictionary } from './auth_dict';
 export type { AuthKey } from './auth_dict_en';

@@ -91,7 +91,7 @@ describe('QuiraIDAuthLocalizations.auth', () => {
   });
 });
 
-describe('the Indonesian dictionary in the app', () => {
+describe('the dictionaries in the app', () => {
   it('is fetched when the configuration asks for it; English is given until it has arrived', async () => {
     vi.resetModules();
     const { QuiraIDAuthLocalizations, AuthDict, DictionaryNotLoadedError } = await import('./index');
@@ -104,5 +104,19 @@ describe('the Indonesian dictionary in the app', () => {
 
     expect(QuiraIDAuthLocalizations.auth.loading).toBe('Mohon tunggu...');
     expect(AuthDict.localizedId.loading).toBe('Mohon tunggu...');
+  });
+
+  it('has English at hand once the texts module has loaded; the look-up alone brings no dictionary', async () => {
+    vi.resetModules();
+    const { QuiraIDAuthLocalizations } = await import('./quiraid_auth_localizations');
+    const { AuthDict, DictionaryNotLoadedError } = await import('./auth_dict');
+    const { registerMembershipConfig } = await import('../testing/membership_config');
+    registerMembershipConfig('en');
+    expect(AuthDict.atHand('en')).toBeUndefined();
+    expect(() => AuthDict.localizedEn).toThrow(DictionaryNotLoadedError);
+
+    await import('./index');
+
+    expect(QuiraIDAuthLocalizations.auth.loginBtn).toBe('Login');
   });
 });

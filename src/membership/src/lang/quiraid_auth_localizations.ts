@@ -16,8 +16,10 @@ export class UnsupportedLanguageError extends Error {
 /**
  * The membership component's text look-up. Any code of the component reads its texts through `auth`, in the
  * language of the membership configuration held at the first read; a configuration registered later does not change
- * the language. English is always at hand; another language is fetched by `load` (start-up awaits it), and until it
- * has arrived `auth` gives the English texts.
+ * the language. English is at hand wherever texts are shown (the modules that show them come through `./index`,
+ * which adds it); another language is fetched by `load` or by the first read, and until it has arrived `auth` gives
+ * the English texts. Code of the first screen that may need a text (the input validators) imports this module alone,
+ * so the dictionaries stay out of that screen's script.
  */
 export class QuiraIDAuthLocalizations {
   private static config: QuiraIdConfig | undefined;

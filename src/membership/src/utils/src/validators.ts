@@ -1,7 +1,9 @@
 import { Observable } from 'rxjs';
 import { DerivedStream, transformStream } from '../../../../toolkit/stream/derived';
 import { errorEvent, valueEvent, type Stream, type StreamEvent } from '../../../../toolkit/stream/events';
-import { QuiraIDAuthLocalizations, type AuthKey } from '../../lang';
+import type { AuthKey } from '../../lang/auth_dict_en';
+// The text look-up alone: the dictionaries come with the screens whose inputs are validated.
+import { QuiraIDAuthLocalizations } from '../../lang/quiraid_auth_localizations';
 
 /** A text that may be absent (a field that has not been touched yet). */
 export type OptionalText = string | null | undefined;
