@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type PluginOption } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
@@ -149,6 +149,9 @@ export default defineConfig(({ mode }) => {
       offlineFiles(mode),
     ],
     define: Object.fromEntries(hostDefaults),
+    // RxJS names its ES2015 build by this condition; its default is an ES5 build that carries class and helper shims
+    // (tslib) the app's browsers do not need. No other package of the bundle uses the condition.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     server: { port: ports.dev, strictPort: true, host: '127.0.0.1' },
     preview: { port: ports.preview, strictPort: true, host: '127.0.0.1' },
     build: {
