@@ -128,7 +128,7 @@ function offlineFiles(mode: string): PluginOption {
   });
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const ports = portsFor(basePort());
   const explicit = loadEnv(mode, process.cwd(), 'VITE_');
   const sandboxHosts = Object.entries(appHostSettings(originsFor(ports))).filter(([name]) => !explicit[name]?.trim());
@@ -150,8 +150,9 @@ export default defineConfig(({ mode }) => {
     ],
     define: Object.fromEntries(hostDefaults),
     // RxJS names its ES2015 build by this condition; its default is an ES5 build that carries class and helper shims
-    // (tslib) the app's browsers do not need. No other package of the bundle uses the condition.
-    resolve: { conditions: ['es2015', ...defaultClientConditions] },
+    // (tslib) the app's browsers do not need. No other package of the bundle uses the condition. Builds only: the unit
+    // tests load RxJS through Node as well, and two copies of it would not share their schedulers.
+    ...(command === 'build' ? { resolve: { conditions: ['es2015', ...defaultClientConditions] } } : {}),
     server: { port: ports.dev, strictPort: true, host: '127.0.0.1' },
     preview: { port: ports.preview, strictPort: true, host: '127.0.0.1' },
     build: {
