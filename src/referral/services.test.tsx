@@ -17,7 +17,8 @@ describe("the referral page's state holder", () => {
     const view = renderScreen();
     await view.open(<ReferralPage />);
     fireEvent.change(await screen.findByTestId('referral-code-field'), { target: { value: 'abcd' } });
-    expect(screen.getByText('Referral code has a minimum requirement of 5 characters')).toBeInTheDocument();
+    // The check answers through the holder's stream, which may deliver after the event's own render.
+    expect(await screen.findByText('Referral code has a minimum requirement of 5 characters')).toBeInTheDocument();
     expect(locator.isBuilt(OrvennaReferralBloc)).toBe(true);
   });
 });
