@@ -25,7 +25,7 @@ import { Config } from './configs/config';
 import { dismissFirstFrame } from './first_frame';
 import { startHomeEarly } from './home/home_start';
 import { HomeWidget } from './home_tabs/home_widget';
-import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope, resolveSupportedLocale } from './language';
+import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope, resolveSupportedLocale } from './language/start';
 import { materialLocalizationFor } from './language/material_id';
 import { PreferencesBloc } from './language/preferences_bloc';
 import { QuiraAuthBloc, QuiraBadgeBloc, QuiraIdAuth, QuiraPointBloc, QuiraReferralBloc, isSignedIn, type Auth } from './membership';

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
 import { KitImage } from '../base/widgets/src/asset_image';
 import { RadioButton } from '../base/widgets/src/radio_button';
-import { useOrvennaExperienceLocalizations } from '../language';
+import { useStartLocalizations } from '../language/start';
 import { materialLabelsFor } from '../language/material_id';
 import { fontFamilies } from '../themes/fonts';
 import { StateItem, useStreamValue, type Stream } from '../toolkit/stream';
@@ -75,7 +75,7 @@ const LANGUAGES = [
  * one switches the app's language and leaves the menu open.
  */
 export function ChangeLanguageMenuWidget({ model, language, onSelect, onClose }: ChangeLanguageMenuWidgetProps): ReactElement {
-  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const texts = useStartLocalizations().startTexts;
   const offset = useStreamValue(model.changeLanguageMenuOffset) ?? 0;
   return (
     <Box

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { AnimationController } from '../base/widgets/src/animation_controller';
 import { lazyPage } from '../base/widgets/src/lazy_page';
 import { HomePage } from '../home/widget/home_page';
-import { useOrvennaExperienceLocalizations } from '../language';
+import { useStartLocalizations } from '../language/start';
 import { PreferencesBloc } from '../language/preferences_bloc';
 import { locator } from '../toolkit/locator';
 import { useStreamValue } from '../toolkit/stream';
@@ -46,7 +46,7 @@ export function HomeWidget({
 }: HomeWidgetProps): ReactElement {
   const [current, setCurrent] = useState(tabIndex);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tabIndex]));
-  const language = useOrvennaExperienceLocalizations().currentLanguage;
+  const language = useStartLocalizations().currentLanguage;
   const menuActive = useStreamValue(languageMenu.isChangeLanguageActive) ?? false;
   const [menuAnimation] = useState(() => new AnimationController(LANGUAGE_MENU_ANIMATION_MS));
 

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement, ReactNode } from 'react';
 import { BookingBloc } from '../booking/bloc';
 import type { Booking } from '../booking/repo/models/booking';
-import { useOrvennaExperienceLocalizations } from '../language';
+import { useStartLocalizations } from '../language/start';
 import { QuiraAuthBloc, isSignedIn, type Auth } from '../membership';
 import { fontFamilies } from '../themes/fonts';
 import { locator } from '../toolkit/locator';
@@ -90,7 +90,7 @@ export function TabBarWidget({
   bookingBloc = locator.get(BookingBloc),
   quiraAuthBloc = locator.get(QuiraAuthBloc),
 }: TabBarWidgetProps): ReactElement {
-  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const texts = useStartLocalizations().startTexts;
   const bookings = useStream(bookingBloc.bookingInProcessStream);
   const auth = useStreamValue(quiraAuthBloc.authStream);
   const badge = bookingBadgeText(bookings, auth);

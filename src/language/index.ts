@@ -1,17 +1,9 @@
-export type { AppTextKey, AppTexts } from './localized_en';
-export { loadDictionary } from './dictionaries';
-export {
-  OrvennaExperienceLocalizations,
-  OrvennaExperienceLocalizationsDelegate,
-  UnsupportedLanguageError,
-  canonicalLanguageCode,
-  parseLocale,
-  resolveSupportedLocale,
-  supportedLocales,
-  type Locale,
-} from './localizations';
-export {
-  OrvennaExperienceLocalizationsScope,
-  useOrvennaExperienceLocalizations,
-  type OrvennaExperienceLocalizationsScopeProps,
-} from './localizations_scope';
+import { addDictionary } from './dictionaries';
+import { localizedEn } from './localized_en';
+
+// The screens read their texts through this door, so the whole English dictionary is at hand wherever they are
+// shown; modules of the first screen take `./start` instead and leave it to the screens that load later.
+addDictionary('en', localizedEn);
+
+export * from './start';
+export { useOrvennaExperienceLocalizations } from './localizations_scope';

@@ -10,5 +10,6 @@ export type { AppTextKey, AppTexts } from './localized_en';
  */
 export const LanguageDictionary = Object.freeze({ localizedEn, localizedId });
 
-// Whoever holds both dictionaries has the Indonesian one loaded too.
+// Whoever holds both dictionaries has them loaded too.
+addDictionary('en', localizedEn);
 addDictionary('id', localizedId);

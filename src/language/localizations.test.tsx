@@ -32,11 +32,24 @@ describe('OrvennaExperienceLocalizations', () => {
     expect(localizations.localizedValue).toBe(texts);
   });
 
-  it('shares the constant dictionaries instead of copying them', () => {
-    const localizations = new OrvennaExperienceLocalizations('en');
+  it("has the first screen's English from the start, and reads a whole dictionary as soon as it has arrived", async () => {
+    vi.resetModules();
+    const fresh = await import('./localizations');
+    const { loadDictionary } = await import('./dictionaries');
+    const english = new fresh.OrvennaExperienceLocalizations('en');
+    const indonesian = new fresh.OrvennaExperienceLocalizations('in');
+    expect([english.isReady, indonesian.isReady]).toEqual([true, false]);
+    expect(english.startText('home')).toBe('Home');
+    expect(() => english.localizedValue).toThrow(fresh.TextsNotLoadedError);
+    expect(() => indonesian.startTexts).toThrow(fresh.TextsNotLoadedError);
 
-    expect([...localizations.localizedValues.keys()]).toEqual(['id', 'en']);
-    expect(localizations.localizedValues.get('en')).toBe(localizedEn);
+    await loadDictionary('en');
+    await loadDictionary('id');
+
+    expect(indonesian.isReady).toBe(true);
+    expect(english.text('verifyDialogTextButton2')).toBe(' Verify Email');
+    expect(english.startTexts).toBe(english.localizedValue);
+    expect(indonesian.startText('home')).toBe(localizedId.home);
   });
 
   it('returns a text unchanged, blanks included', () => {

@@ -1,5 +1,5 @@
-import { dictionaryAtHand } from './dictionaries';
-import type { AppTextKey, AppTexts } from './localized_en';
+import { dictionaryAtHand, startTextsAtHand } from './dictionaries';
+import type { AppTextKey, AppTexts, StartTextKey, StartTexts } from './localized_en';
 
 /** A language with an optional country, e.g. "en" + "GB". */
 export interface Locale {
@@ -143,28 +143,32 @@ export class UnsupportedLanguageError extends Error {
 /** The languages the app has texts in ("id" and "en"), in the order of `supportedLocales`. */
 const textLanguages = supportedLocales.map((locale) => locale.languageCode);
 
+/** Texts of a language the app has were read before its dictionary had loaded. */
+export class TextsNotLoadedError extends Error {
+  constructor(readonly languageCode: string) {
+    super(`The app's texts in "${languageCode}" are not loaded yet.`);
+    this.name = 'TextsNotLoadedError';
+  }
+}
+
+/** What the modules of the first screen read: the locale and the first screen's texts. */
+export type StartLocalizations = Pick<OrvennaExperienceLocalizations, 'locale' | 'currentLanguage' | 'startTexts' | 'startText'>;
+
 /**
- * The app's texts for one locale. It refers to the shared constant dictionaries; nothing is copied. English is
- * always loaded; a dictionary fetched later (`loadDictionary`) is seen by localizations made after it arrived.
+ * The app's texts for one locale. It reads the shared constant dictionaries as they are at the time of the read, so
+ * a dictionary that arrives later (`loadDictionary`) is seen at once; nothing is copied. The first screen's English
+ * texts are always at hand, the whole dictionaries once loaded.
  */
 export class OrvennaExperienceLocalizations {
   readonly locale: Locale;
-  /** Language code to dictionary, of the languages "id" and "en" whose dictionaries are loaded. */
-  readonly localizedValues: ReadonlyMap<string, AppTexts>;
 
   constructor(locale: Locale | string) {
     this.locale = toLocale(locale);
-    this.localizedValues = new Map(
-      textLanguages.flatMap((language) => {
-        const texts = dictionaryAtHand(language);
-        return texts ? [[language, texts] as const] : [];
-      }),
-    );
   }
 
-  /** False while the dictionary of a supported language is still to be fetched. */
+  /** False while the first screen's texts of a supported language are still to be fetched (English never waits). */
   get isReady(): boolean {
-    return !textLanguages.includes(this.currentLanguage) || this.localizedValues.has(this.currentLanguage);
+    return !this.hasTexts || startTextsAtHand(this.currentLanguage) !== undefined;
   }
 
   /** The locale's language code in its current form ("in" reads "id"); also the locale of the screens' date formats. */
@@ -172,16 +176,40 @@ export class OrvennaExperienceLocalizations {
     return canonicalLanguageCode(this.locale.languageCode);
   }
 
-  /** The texts of `currentLanguage`, by key. Throws `UnsupportedLanguageError` for a language other than "id" and "en". */
+  /**
+   * The first screen's texts of `currentLanguage`, by key. Throws `UnsupportedLanguageError` for a language other than
+   * "id" and "en", and `TextsNotLoadedError` before they are loaded.
+   */
+  get startTexts(): StartTexts {
+    return this.atHand(startTextsAtHand(this.currentLanguage));
+  }
+
+  /** The first screen's text of `key` in the current language, exactly as the dictionary holds it. */
+  startText(key: StartTextKey): string {
+    return this.startTexts[key];
+  }
+
+  /**
+   * All texts of `currentLanguage`, by key. Throws `UnsupportedLanguageError` for a language other than "id" and "en",
+   * and `TextsNotLoadedError` before its whole dictionary is loaded (the `language` door brings the English one).
+   */
   get localizedValue(): AppTexts {
-    const texts = this.localizedValues.get(this.currentLanguage);
-    if (!texts) throw new UnsupportedLanguageError(this.currentLanguage);
-    return texts;
+    return this.atHand(dictionaryAtHand(this.currentLanguage));
   }
 
   /** The text of `key` in the current language, exactly as the dictionary holds it. */
   text(key: AppTextKey): string {
     return this.localizedValue[key];
+  }
+
+  private get hasTexts(): boolean {
+    return textLanguages.includes(this.currentLanguage);
+  }
+
+  private atHand<T>(texts: T | undefined): T {
+    if (!this.hasTexts) throw new UnsupportedLanguageError(this.currentLanguage);
+    if (texts === undefined) throw new TextsNotLoadedError(this.currentLanguage);
+    return texts;
   }
 }
 

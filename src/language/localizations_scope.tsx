@@ -4,6 +4,7 @@ import {
   OrvennaExperienceLocalizations,
   type Locale,
   type OrvennaExperienceLocalizationsDelegate,
+  type StartLocalizations,
 } from './localizations';
 
 const LocalizationsContext = createContext<OrvennaExperienceLocalizations | null>(null);
@@ -17,8 +18,9 @@ export interface OrvennaExperienceLocalizationsScopeProps {
 
 /**
  * Provides the app's texts to the screens below it. A new delegate (a language change) reloads them: at once when
- * the language's dictionary is loaded, else the screens keep the texts they had (nothing at the very start) until it
- * has been fetched, so no screen ever shows a key or a half-switched language.
+ * the language's texts are at hand, else the screens keep the texts they had (nothing at the very start) until they
+ * have been fetched, so no screen ever shows a key or a half-switched language. English is always at hand: the first
+ * screen's texts are built in, and a screen that reads the others came through the door that brings them.
  */
 export function OrvennaExperienceLocalizationsScope({ delegate, locale, children }: OrvennaExperienceLocalizationsScopeProps): ReactElement | null {
   const localeKey = typeof locale === 'string' ? locale : `${locale.languageCode}_${locale.countryCode ?? ''}`;
@@ -49,9 +51,25 @@ export function OrvennaExperienceLocalizationsScope({ delegate, locale, children
   return <LocalizationsContext.Provider value={localizations}>{children}</LocalizationsContext.Provider>;
 }
 
-/** The app's texts for the current locale. Throws when the screen is not inside `OrvennaExperienceLocalizationsScope`. */
-export function useOrvennaExperienceLocalizations(): OrvennaExperienceLocalizations {
+function useLocalizations(): OrvennaExperienceLocalizations {
   const localizations = useContext(LocalizationsContext);
   if (!localizations) throw new Error('The app texts are read outside OrvennaExperienceLocalizationsScope.');
   return localizations;
+}
+
+/**
+ * The app's texts for the current locale. Throws when the screen is not inside `OrvennaExperienceLocalizationsScope`.
+ * Screens take it from the language module's main door (`./index`), which brings the whole English dictionary with it;
+ * the first screen's modules read `useStartLocalizations` through `./start`, so those texts stay out of its script.
+ */
+export function useOrvennaExperienceLocalizations(): OrvennaExperienceLocalizations {
+  return useLocalizations();
+}
+
+/**
+ * The first screen's texts for the current locale, which never wait: what the home shell, its sections, the tab bar
+ * and the dialogs over them read. Throws when the screen is not inside `OrvennaExperienceLocalizationsScope`.
+ */
+export function useStartLocalizations(): StartLocalizations {
+  return useLocalizations();
 }

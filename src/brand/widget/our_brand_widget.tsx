@@ -5,7 +5,7 @@ import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
-import { useOrvennaExperienceLocalizations } from '../../language';
+import { useStartLocalizations } from '../../language/start';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
@@ -25,7 +25,7 @@ const BrandDetailPage = lazyPage(() => import('./brand_detail_page'), (m) => m.B
  */
 export function OurBrandWidget(): ReactElement {
   const { analyticHelper, brandBloc } = useMemo(() => ({ analyticHelper: locator.get(AnalyticHelper), brandBloc: locator.get(BrandBloc) }), []);
-  const texts = useOrvennaExperienceLocalizations();
+  const texts = useStartLocalizations();
   const navigator = useNavigator();
   // Drawn under the first screen: the list is built at a lower priority than the banners above, which read it too.
   const brands = useDeferredValue(useStream(brandBloc.listBrand));
@@ -38,8 +38,8 @@ export function OurBrandWidget(): ReactElement {
   return (
     <Box component="section" sx={{ fontFamily: NUNITO_SANS }}>
       <Box sx={{ padding: '0 16px 12px' }}>
-        <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{texts.text('ourBrand')}</Box>
-        <Box sx={{ fontSize: 13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.text('getToKnowAndFindOurHotel')}</Box>
+        <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{texts.startText('ourBrand')}</Box>
+        <Box sx={{ fontSize: 13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.startText('getToKnowAndFindOurHotel')}</Box>
       </Box>
       {brands.status === 'value' && brands.value !== undefined ? (
         <Box role="list" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', padding: '4px 16px 12px', scrollbarWidth: 'none' }}>

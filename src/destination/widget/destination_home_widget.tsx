@@ -8,7 +8,7 @@ import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure'
 import { HomeBloc } from '../../home/bloc';
 import { DestinationShowMoreButton } from '../../home/widget/destination_show_more_button';
 import { HotelBloc } from '../../hotel/bloc';
-import { useOrvennaExperienceLocalizations } from '../../language';
+import { useStartLocalizations } from '../../language/start';
 import { PromoBloc } from '../../promo/bloc';
 import { HotelGridListPage } from '../../search/widget/lazy_pages';
 import { locator } from '../../toolkit/locator';
@@ -45,11 +45,11 @@ export function DestinationHomeWidget({ destinationBloc, homeScrollController }:
 
 /** "Your Destination" over "Discover our Hotels across Indonesia". */
 export function HeaderWidget(): ReactElement {
-  const texts = useOrvennaExperienceLocalizations();
+  const texts = useStartLocalizations();
   return (
     <Box sx={{ padding: '0 16px 12px' }}>
-      <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{texts.text('yourDestination')}</Box>
-      <Box sx={{ fontSize: 13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.text('findUs')}</Box>
+      <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{texts.startText('yourDestination')}</Box>
+      <Box sx={{ fontSize: 13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.startText('findUs')}</Box>
     </Box>
   );
 }

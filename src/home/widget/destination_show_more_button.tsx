@@ -5,7 +5,7 @@ import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 import type { HomeScrollController } from '../../destination/widget/scroll_to_top';
 import { scrollToTop } from '../../destination/widget/scroll_to_top';
-import { useOrvennaExperienceLocalizations } from '../../language';
+import { useStartLocalizations } from '../../language/start';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
@@ -21,7 +21,7 @@ export interface DestinationShowMoreButtonProps {
 /** "Show More Destination (n)" under the home destinations: opens the page of every destination. */
 export function DestinationShowMoreButton({ countText, homeScrollController }: DestinationShowMoreButtonProps): ReactElement {
   const analyticHelper = useMemo(() => locator.get(AnalyticHelper), []);
-  const texts = useOrvennaExperienceLocalizations();
+  const texts = useStartLocalizations();
   const navigator = useNavigator();
   const { brown } = useTheme().palette.orvenna;
 
@@ -36,7 +36,7 @@ export function DestinationShowMoreButton({ countText, homeScrollController }: D
   return (
     <Box sx={{ display: 'grid' }}>
       <OrvennaOutlineButtonWidget
-        label={`${texts.text('showMore')} ${texts.text('destination')} (${countText})`}
+        label={`${texts.startText('showMore')} ${texts.startText('destination')} (${countText})`}
         textColor={brown}
         borderColor={brown}
         fontSize={14}

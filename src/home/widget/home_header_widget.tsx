@@ -7,7 +7,7 @@ import { assetUrl } from '../../configs/asset_url';
 import { showCustomModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { Config } from '../../configs/config';
-import { useOrvennaExperienceLocalizations } from '../../language';
+import { useStartLocalizations } from '../../language/start';
 import { QuiraAuthBloc, QuiraBadgeBloc, QuiraPointBloc } from '../../membership';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, showDialog, useNavigator, type Navigator } from '../../toolkit/navigator';
@@ -65,7 +65,7 @@ export interface HomeHeaderWidgetProps {
 /** The top of the home screen: the chain's logo with the sign-in link for guests, or a member's greeting, points and tier. */
 export function HomeHeaderWidget({ isLoggedIn }: HomeHeaderWidgetProps): ReactElement {
   const { screenUtil, analyticHelper } = useMemo(() => ({ screenUtil: locator.get(ScreenUtil), analyticHelper: locator.get(AnalyticHelper) }), []);
-  const texts = useOrvennaExperienceLocalizations();
+  const texts = useStartLocalizations();
   const navigator = useNavigator();
   const logo = <Box component="img" src={assetUrl(LOGO)} alt="Orvenna" sx={{ width: `${screenUtil.setWidth(140)}px`, display: 'block' }} />;
 
@@ -80,7 +80,7 @@ export function HomeHeaderWidget({ isLoggedIn }: HomeHeaderWidgetProps): ReactEl
           {logo}
           <ButtonBase onClick={openLogin} sx={{ flexDirection: 'column', gap: '4px', p: '4px', borderRadius: '8px', ...fixedText }}>
             <Box component="img" src={assetUrl('assets/icons/user_icon.webp')} alt="" sx={{ width: 24, height: 24 }} />
-            <Box component="span" sx={{ fontSize: 12, fontWeight: 700 }}>{`${texts.text('register')} / ${texts.text('login')}`}</Box>
+            <Box component="span" sx={{ fontSize: 12, fontWeight: 700 }}>{`${texts.startText('register')} / ${texts.startText('login')}`}</Box>
           </ButtonBase>
         </Box>
       </Box>
@@ -100,7 +100,7 @@ function MemberHeader({ logo }: { readonly logo: ReactElement }): ReactElement {
     }),
     [],
   );
-  const texts = useOrvennaExperienceLocalizations();
+  const texts = useStartLocalizations();
   const navigator = useNavigator();
   const point = useStream(pointBloc.quiraPointStream);
   const categories = useStream(badgeBloc.badgeCategoriesStream);
@@ -119,12 +119,12 @@ function MemberHeader({ logo }: { readonly logo: ReactElement }): ReactElement {
   let tierTitle: string;
   if (categories.status !== 'value') {
     tierIcon = <Box component="img" src={assetUrl(NO_TIER)} alt="" sx={{ height: 20 }} />;
-    tierTitle = texts.text('badgeCollect');
+    tierTitle = texts.startText('badgeCollect');
   } else {
     const { currentTier } = tierStanding(categories.value);
     const fallback = <Box component="img" src={assetUrl(NO_TIER)} alt="" sx={{ height: 20 }} />;
     tierIcon = <CachedNetworkImage imageUrl={currentTier?.icon ?? ''} height={20} width={20} fit="contain" placeholder={fallback} errorWidget={fallback} />;
-    tierTitle = currentTier?.title ?? texts.text('badgeCollect');
+    tierTitle = currentTier?.title ?? texts.startText('badgeCollect');
   }
 
   return (
@@ -134,7 +134,7 @@ function MemberHeader({ logo }: { readonly logo: ReactElement }): ReactElement {
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Box component="span" data-testid="point-pill" sx={pill}>
           <Box component="img" src={assetUrl('assets/icons/ic_quirapoint.webp')} alt="" sx={{ width: 18, height: 18 }} />
-          {`${balance} ${texts.text('point')}`}
+          {`${balance} ${texts.startText('point')}`}
         </Box>
         {config.featureConfig.badgeEnabled ? (
           <ButtonBase data-testid="tier-pill" onClick={() => showBadgeInfoDialog(navigator)} sx={pill}>
@@ -146,11 +146,11 @@ function MemberHeader({ logo }: { readonly logo: ReactElement }): ReactElement {
       <Box sx={{ display: 'flex', gap: 3, pb: '4px' }}>
         <ButtonBase onClick={openGetPoint} sx={link}>
           <StarIcon sx={{ fontSize: 16 }} />
-          {texts.text('getPoint2')}
+          {texts.startText('getPoint2')}
         </ButtonBase>
         <ButtonBase onClick={openMyCard} sx={link}>
           <Box component="img" src={assetUrl('assets/icons/my_card.webp')} alt="" sx={{ width: 16, height: 16 }} />
-          {texts.text('myCard')}
+          {texts.startText('myCard')}
         </ButtonBase>
       </Box>
     </Box>

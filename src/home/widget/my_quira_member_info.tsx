@@ -5,7 +5,7 @@ import { assetUrl } from '../../configs/asset_url';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { Config } from '../../configs/config';
 import { buildSettings } from '../../configs/env';
-import { useOrvennaExperienceLocalizations } from '../../language';
+import { useStartLocalizations } from '../../language/start';
 import { isSignedIn, type Auth, type User } from '../../membership';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
@@ -39,7 +39,7 @@ export interface MyQuiraMemberInfoProps {
 /** The membership banners of the home screen: member rate, referral code and (when badges are on) tier benefits. */
 export function MyQuiraMemberInfo({ auth, user }: MyQuiraMemberInfoProps): ReactElement {
   const { urlLauncherHelper, config } = useMemo(() => ({ urlLauncherHelper: locator.get(UrlLauncherHelper), config: locator.get(Config) }), []);
-  const texts = useOrvennaExperienceLocalizations();
+  const texts = useStartLocalizations();
   const navigator = useNavigator();
   const isMember = isSignedIn(auth);
 
@@ -57,17 +57,17 @@ export function MyQuiraMemberInfo({ auth, user }: MyQuiraMemberInfoProps): React
       ? {
           id: 'member-rate',
           picture: 'assets/images/member_rate_home_bg.png',
-          title: `${texts.text('greetings')} ${user?.fullName ?? '-'}`,
-          caption: texts.text('memberRateBannerCaptionLoggedIn'),
-          button: texts.text('myQuiraLaunch'),
+          title: `${texts.startText('greetings')} ${user?.fullName ?? '-'}`,
+          caption: texts.startText('memberRateBannerCaptionLoggedIn'),
+          button: texts.startText('myQuiraLaunch'),
           onTap: () => openLink(membershipHomeLink()),
         }
       : {
           id: 'member-rate',
           picture: 'assets/images/member_rate_home_bg.png',
-          title: texts.text('memberRateBannerTitle'),
-          caption: texts.text('memberRateBannerCaption'),
-          button: texts.text('memberRateButtonJoin'),
+          title: texts.startText('memberRateBannerTitle'),
+          caption: texts.startText('memberRateBannerCaption'),
+          button: texts.startText('memberRateButtonJoin'),
           onTap: openLogin,
         },
     {
@@ -83,9 +83,9 @@ export function MyQuiraMemberInfo({ auth, user }: MyQuiraMemberInfoProps): React
     banners.push({
       id: 'tier-benefit',
       picture: 'assets/images/benefit_home.webp',
-      title: texts.text('badgeTieringBenefitText'),
-      caption: texts.text('badgeEnjoyBenefitText'),
-      button: texts.text('seeBenefit'),
+      title: texts.startText('badgeTieringBenefitText'),
+      caption: texts.startText('badgeEnjoyBenefitText'),
+      button: texts.startText('seeBenefit'),
       onTap: () => openLink(tierPageLink()),
     });
   }
@@ -95,7 +95,7 @@ export function MyQuiraMemberInfo({ auth, user }: MyQuiraMemberInfoProps): React
       {isMember ? null : (
         <Box sx={{ padding: '0 16px 12px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>
-            <span>{texts.text('become')}</span>
+            <span>{texts.startText('become')}</span>
             <Box component="img" src={assetUrl('assets/images/myquira_logo_black_v_colored.webp')} alt="MyQuira" sx={{ height: 22 }} />
             <span>Member Now!</span>
           </Box>

@@ -5,7 +5,7 @@ import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure'
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { HotelBloc } from '../../hotel/bloc';
 import { HotelListView } from '../../hotel/widget/hotel_list_view';
-import { useOrvennaExperienceLocalizations } from '../../language';
+import { useStartLocalizations } from '../../language/start';
 import { locator } from '../../toolkit/locator';
 import { useStream } from '../../toolkit/stream';
 import { GeolocationBloc } from '../../utils/src/geolocation_bloc';
@@ -26,7 +26,7 @@ export function NearbyHotelsWidget({ isCurrentLocation }: NearbyHotelsWidgetProp
     () => ({ geolocationBloc: locator.get(GeolocationBloc), hotelBloc: locator.get(HotelBloc), screenUtil: locator.get(ScreenUtil) }),
     [],
   );
-  const texts = useOrvennaExperienceLocalizations();
+  const texts = useStartLocalizations();
   const firstAddress = useMemo(() => geolocationBloc.firstAddress, [geolocationBloc]);
   const address = useStream(firstAddress);
   // Drawn under the first screen: a list that arrives is built at a lower priority than the first screen's own
@@ -55,9 +55,9 @@ export function NearbyHotelsWidget({ isCurrentLocation }: NearbyHotelsWidgetProp
     <Box component="section" data-testid="nearby-hotels" sx={{ display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
       <Box sx={{ padding: '0 16px 12px' }}>
         <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {`${texts.text('hotelIn')} ${place}`}
+          {`${texts.startText('hotelIn')} ${place}`}
         </Box>
-        {isCurrentLocation ? <Box sx={{ fontSize: 13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.text('hotelNearby')}</Box> : null}
+        {isCurrentLocation ? <Box sx={{ fontSize: 13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.startText('hotelNearby')}</Box> : null}
       </Box>
       {content}
     </Box>

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useScreenHeight } from '../../base/widgets/src/use_screen_size';
-import { useOrvennaExperienceLocalizations } from '../../language';
+import { useStartLocalizations } from '../../language/start';
 import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
@@ -49,7 +49,7 @@ export function cardMargin(index: number, count: number, sideways: boolean): { r
  * the lowest price, the name, the city and province and, when known, the distance. A tap opens the hotel's page.
  */
 export function HotelListView({ hotels, cardWidth, imageRatioWidth, imageRatioHeight, hotelCount = 5, pricePadding = 4 }: HotelListViewProps): ReactElement {
-  const texts = useOrvennaExperienceLocalizations();
+  const texts = useStartLocalizations();
   const navigator = useNavigator();
   const { analyticHelper, hotelBloc } = useMemo(() => ({ analyticHelper: locator.get(AnalyticHelper), hotelBloc: locator.get(HotelBloc) }), []);
   const scaleHeight = useScreenHeight() / STRIP_DESIGN_HEIGHT;
@@ -105,7 +105,7 @@ export function HotelListView({ hotels, cardWidth, imageRatioWidth, imageRatioHe
                       background: (theme) => `linear-gradient(to top, ${theme.palette.orvenna.tileNameScrim}, ${theme.palette.orvenna.pictureScrimClear})`,
                     }}
                   >
-                    <Box sx={{ fontSize: 10, lineHeight: 1.3 }}>{texts.text('startFrom')}</Box>
+                    <Box sx={{ fontSize: 10, lineHeight: 1.3 }}>{texts.startText('startFrom')}</Box>
                     <Box sx={{ fontSize: 13, fontWeight: 800, lineHeight: 1.3 }}>{`Rp${formatNumber(Math.trunc(hotel.lowestPrice))}`}</Box>
                   </Box>
                 )}
@@ -118,7 +118,7 @@ export function HotelListView({ hotels, cardWidth, imageRatioWidth, imageRatioHe
                 <>
                   <Box sx={{ height: 5 * scaleHeight }} />
                   <Box data-testid="hotel-card-distance" sx={{ fontSize: 12, color: 'orvenna.black54', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                    {`${hotel.distance.toFixed(2)} ${texts.text('distanceFromLocation')}`}
+                    {`${hotel.distance.toFixed(2)} ${texts.startText('distanceFromLocation')}`}
                   </Box>
                 </>
               )}

@@ -6,7 +6,7 @@ import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { assetUrl } from '../../configs/asset_url';
 import { HotelBloc } from '../../hotel/bloc';
-import { useOrvennaExperienceLocalizations } from '../../language';
+import { useStartLocalizations } from '../../language/start';
 import { lazyValue } from '../../toolkit/lazy_value';
 import { locator } from '../../toolkit/locator';
 import { useNavigator, type Navigator } from '../../toolkit/navigator';
@@ -73,7 +73,7 @@ async function pickRooms(navigator: Navigator, { pickerBloc, hotelBloc }: RoomPi
 export function RoomPickerWidget({ mode, rooms = 1, onUpdate, page }: RoomPickerWidgetProps): ReactElement | null {
   const services = useRoomPickerServices();
   const navigator = useNavigator();
-  const texts = useOrvennaExperienceLocalizations();
+  const texts = useStartLocalizations();
   if (mode === 2) return <ContentSearchTag onUpdate={onUpdate ?? (() => undefined)} page={page ?? OptionPage.hotel} />;
   if (mode !== 1) return null;
   return (
@@ -87,9 +87,9 @@ export function RoomPickerWidget({ mode, rooms = 1, onUpdate, page }: RoomPicker
     >
       <img src={assetUrl('assets/icons/room.webp')} alt="" width={20} height={20} />
       <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
-        <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{texts.text('room')}</Box>
+        <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{texts.startText('room')}</Box>
         <Box component="span" data-testid="Room and Capacity Home Text" sx={{ fontSize: 14, fontWeight: 700, color: 'orvenna.black87' }}>
-          {`${rooms} ${texts.text('room')}`}
+          {`${rooms} ${texts.startText('room')}`}
         </Box>
       </Box>
     </ButtonBase>
@@ -105,7 +105,7 @@ export interface ContentSearchTagProps {
 export function ContentSearchTag({ onUpdate, page }: ContentSearchTagProps): ReactElement {
   const services = useRoomPickerServices();
   const navigator = useNavigator();
-  const texts = useOrvennaExperienceLocalizations();
+  const texts = useStartLocalizations();
   const modal = useStreamValue(useMemo(() => services.pickerBloc.modalDuration, [services.pickerBloc]));
   return (
     <ButtonBase
@@ -116,7 +116,7 @@ export function ContentSearchTag({ onUpdate, page }: ContentSearchTagProps): Rea
       }}
       sx={chipSx}
     >
-      {`${modal?.room ?? 0} ${texts.text('room')}`}
+      {`${modal?.room ?? 0} ${texts.startText('room')}`}
     </ButtonBase>
   );
 }

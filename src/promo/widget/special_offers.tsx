@@ -6,7 +6,7 @@ import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
-import { useOrvennaExperienceLocalizations } from '../../language';
+import { useStartLocalizations } from '../../language/start';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
@@ -65,14 +65,14 @@ function needsLoading(promoBloc: PromoBloc): boolean {
 }
 
 export function HeaderSpecialOffersWidget(): ReactElement {
-  const texts = useOrvennaExperienceLocalizations();
+  const texts = useStartLocalizations();
   return (
     <Box component="header" sx={{ padding: '0 16px 12px' }}>
       <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>
-        {texts.text('specialOfferForYou')}
+        {texts.startText('specialOfferForYou')}
       </Box>
       <Box component="p" sx={{ margin: '4px 0 0', fontSize: 13, color: 'orvenna.black54' }}>
-        {texts.text('findBestPriceViaPromo')}
+        {texts.startText('findBestPriceViaPromo')}
       </Box>
     </Box>
   );
@@ -126,13 +126,13 @@ export function SpecialOffersContainerWidget({ promoBloc, promos }: { readonly p
 
 /** "Show More Promo (n)": opens the page of all promotions. */
 export function ButtonSpecialOffersWidget({ count }: { readonly count: number }): ReactElement {
-  const texts = useOrvennaExperienceLocalizations();
+  const texts = useStartLocalizations();
   const navigator = useNavigator();
   const { goldText } = useTheme().palette.orvenna;
   return (
     <Box sx={{ padding: '8px 16px 0' }}>
       <OrvennaOutlineButtonWidget
-        label={`${texts.text('showMore')} ${texts.text('promo')} (${formatNumber(count)})`}
+        label={`${texts.startText('showMore')} ${texts.startText('promo')} (${formatNumber(count)})`}
         width="100%"
         textColor={goldText}
         borderColor={goldText}

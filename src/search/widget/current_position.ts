@@ -2,7 +2,7 @@ import type { ScaffoldMessengerKey } from '../../base/api/src/snack_bar_bloc';
 import { SnackBarBloc } from '../../base/api/src/snack_bar_bloc';
 import { DestinationBloc } from '../../destination/bloc';
 import { HomeBloc } from '../../home/bloc';
-import type { OrvennaExperienceLocalizations } from '../../language';
+import type { StartLocalizations } from '../../language/start';
 import { locator } from '../../toolkit/locator';
 import { LocationHelper } from '../../utils/src/location_helper';
 import { Permission, PermissionHelper } from '../../utils/src/permission_helper';
@@ -27,7 +27,7 @@ export function positionFailureText(error: unknown): string {
  * that no place of the hotel list holds, shows a message; a switched-off location service or a platform failure
  * changes nothing.
  */
-export async function getCurrentPosition(texts: OrvennaExperienceLocalizations, messengerKey: ScaffoldMessengerKey): Promise<void> {
+export async function getCurrentPosition(texts: StartLocalizations, messengerKey: ScaffoldMessengerKey): Promise<void> {
   const snackBarBloc = locator.get(SnackBarBloc);
   const destinationBloc = locator.get(DestinationBloc);
   const homeBloc = locator.get(HomeBloc);
@@ -36,7 +36,7 @@ export async function getCurrentPosition(texts: OrvennaExperienceLocalizations, 
   try {
     if (!(await location.serviceEnabled())) return;
     if (!(await permissions.requestPermission(Permission.locationWhenInUse))) {
-      snackBarBloc.addSnackBar(messengerKey, texts.text('snackbarNotAllowLocation'), { duration: LOCATION_SNACK_BAR_MS });
+      snackBarBloc.addSnackBar(messengerKey, texts.startText('snackbarNotAllowLocation'), { duration: LOCATION_SNACK_BAR_MS });
       return;
     }
     const position = await location.getLocationData();
@@ -45,7 +45,7 @@ export async function getCurrentPosition(texts: OrvennaExperienceLocalizations, 
     const name = destinationBloc.currentGeoValue?.regionName;
     // Without a place for the position there is nothing to search: say so rather than leave a nameless choice.
     if (name === undefined || name === '') {
-      snackBarBloc.addSnackBar(messengerKey, texts.text('snackbarLocationNotFound'), { duration: LOCATION_SNACK_BAR_MS });
+      snackBarBloc.addSnackBar(messengerKey, texts.startText('snackbarLocationNotFound'), { duration: LOCATION_SNACK_BAR_MS });
       return;
     }
     homeBloc.setSelectedSearchResult(new SearchResult({ text: '', index: 'Geolocation', source: new Source({ name }) }));

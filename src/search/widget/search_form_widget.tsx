@@ -10,7 +10,7 @@ import { LoginReminderInfoWidget } from '../../base/widgets/src/login_info';
 import { DestinationBloc } from '../../destination/bloc';
 import { HomeBloc } from '../../home/bloc';
 import { HotelBloc } from '../../hotel/bloc';
-import { useOrvennaExperienceLocalizations } from '../../language';
+import { useStartLocalizations } from '../../language/start';
 import { QuiraAuthBloc, isSignedIn } from '../../membership';
 import { PickerBloc } from '../../picker/bloc';
 import { nightsBetween, nightsText, type DateRange } from '../../picker/widget/date_range';
@@ -57,7 +57,7 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
     [],
   );
   const { intlHelper, analyticHelper, quiraAuthBloc, homeBloc, pickerBloc, hotelBloc, promoBloc, destinationBloc } = services;
-  const texts = useOrvennaExperienceLocalizations();
+  const texts = useStartLocalizations();
   const navigator = useNavigator();
   const [ownRange, setOwnRange] = useState<DateRange>(() => {
     const now = DateTime.now();
@@ -143,7 +143,7 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
         <CalendarMonthOutlinedIcon sx={{ fontSize: 20, color: 'orvenna.brown' }} />
         <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
           <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>
-            {texts.text('checkIn')}
+            {texts.startText('checkIn')}
           </Box>
           <Box component="span" data-testid="Check In Date" sx={{ fontSize: 14, fontWeight: 700, color: 'orvenna.black87' }}>
             {cardDate.format(shownRange.start)}
@@ -152,7 +152,7 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
         <Box component="span" sx={{ width: '1px', height: 28, bgcolor: 'orvenna.black12' }} />
         <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
           <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>
-            {texts.text('checkOut')}
+            {texts.startText('checkOut')}
           </Box>
           <Box component="span" data-testid="Check Out Date" sx={{ fontSize: 14, fontWeight: 700, color: 'orvenna.black87' }}>
             {`${cardDate.format(shownRange.end)} (${nightsText(nights)})`}
@@ -176,7 +176,7 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
               onClick={onSearch}
               sx={{ width: '100%', height: 44, borderRadius: '4px', bgcolor: enabled ? 'orvenna.brown' : 'orvenna.black12', color: enabled ? 'orvenna.white' : 'orvenna.black38', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1, whiteSpace: 'nowrap' }}
             >
-              {texts.text('search').toUpperCase()}
+              {texts.startText('search').toUpperCase()}
             </ButtonBase>
           </Box>
         </>
@@ -196,18 +196,18 @@ function applyGeocodeFilter(hotelBloc: HotelBloc, regionType: string | undefined
 
 /** The destination field: the chosen place's name under "Destination", or the hint. */
 function SearchFieldWidget({ placeName, onTap }: { readonly placeName: string; readonly onTap: () => void }): ReactElement {
-  const texts = useOrvennaExperienceLocalizations();
+  const texts = useStartLocalizations();
   return (
     <ButtonBase data-testid="search-field" onClick={onTap} sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: '12px', fontFamily: NUNITO_SANS, textAlign: 'left' }}>
       <LocationOnOutlinedIcon sx={{ fontSize: 20, color: 'orvenna.brown' }} />
       {placeName === '' ? (
         <Box component="span" sx={{ fontSize: 14, color: 'orvenna.black54' }}>
-          {texts.text('findHotelOrLocation')}
+          {texts.startText('findHotelOrLocation')}
         </Box>
       ) : (
         <Box component="span" sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>
-            {texts.text('destination')}
+            {texts.startText('destination')}
           </Box>
           <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: 'orvenna.black87', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {placeName}

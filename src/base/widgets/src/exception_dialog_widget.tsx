@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { assetUrl } from '../../../configs/asset_url';
-import { useOrvennaExperienceLocalizations } from '../../../language';
+import { useStartLocalizations } from '../../../language/start';
 import { useNavigator, useRoute, type Navigator, type Route } from '../../../toolkit/navigator';
 import { precacheNetworkImage } from '../../../utils/widgets/cached_network_image';
 import { KitImage } from './asset_image';
@@ -108,7 +108,7 @@ export function backToFirstRouteThenOpen(navigator: Navigator, ...names: readonl
 
 /** After a sign-out for an expired or refused session: its button leads to the profile tab with its sign-in entry. */
 export function UnauthorizedDialog(): ReactElement {
-  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const texts = useStartLocalizations().startTexts;
   const navigator = useNavigator();
   return (
     <ExceptionDialog
@@ -124,7 +124,7 @@ export function UnauthorizedDialog(): ReactElement {
 
 /** A platform wait ran out of time. */
 export function TimeoutDialog(): ReactElement {
-  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const texts = useStartLocalizations().startTexts;
   const navigator = useNavigator();
   return (
     <ExceptionDialog
@@ -140,7 +140,7 @@ export function TimeoutDialog(): ReactElement {
 
 /** The membership backend failed. */
 export function ServiceDialog(): ReactElement {
-  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const texts = useStartLocalizations().startTexts;
   const navigator = useNavigator();
   return (
     <ExceptionDialog
@@ -156,7 +156,7 @@ export function ServiceDialog(): ReactElement {
 
 /** The connection failed. */
 export function SocketDialog(): ReactElement {
-  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const texts = useStartLocalizations().startTexts;
   const navigator = useNavigator();
   return (
     <ExceptionDialog

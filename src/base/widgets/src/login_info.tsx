@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { ReactElement } from 'react';
-import { useOrvennaExperienceLocalizations } from '../../../language';
+import { useStartLocalizations } from '../../../language/start';
 import { NUNITO_SANS } from './kit_style';
 
 export interface LoginReminderInfoWidgetProps {
@@ -10,12 +10,12 @@ export interface LoginReminderInfoWidgetProps {
 
 /** The strip that reminds guests that members get special rates; its info icon only marks it as a notice. */
 export function LoginReminderInfoWidget({ textColor = 'orvenna.memberRatesText' }: LoginReminderInfoWidgetProps): ReactElement {
-  const texts = useOrvennaExperienceLocalizations();
+  const texts = useStartLocalizations();
   return (
     <Box sx={{ bgcolor: 'orvenna.memberRatesBackground', padding: '8px 7px', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <Box component="span" sx={{ fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 400, letterSpacing: 0.5, color: textColor }}>
-        {texts.text('loginReminderText')}
-        <b>{texts.text('loginReminderHighlight')}</b>
+        {texts.startText('loginReminderText')}
+        <b>{texts.startText('loginReminderHighlight')}</b>
       </Box>
       <InfoOutlinedIcon aria-hidden="true" sx={{ fontSize: 16, color: textColor, ml: '3px', flexShrink: 0 }} />
     </Box>

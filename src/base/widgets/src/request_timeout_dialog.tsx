@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
-import { useOrvennaExperienceLocalizations } from '../../../language';
+import { useStartLocalizations } from '../../../language/start';
 import { KitImage } from './asset_image';
 import { OrvennaFlatButtonWidget } from './button_widget';
 import { errorDialogAssets } from './exception_dialog_widget';
@@ -25,7 +25,7 @@ const headingStyle = {
 
 /** Shown in place of a list that failed to load: an illustration, "Failed to Load Data" and a retry button. */
 export function RequestTimeoutWidget({ onRetry }: RequestTimeoutWidgetProps): ReactElement {
-  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const texts = useStartLocalizations().startTexts;
   const screenWidth = useScreenWidth();
   return (
     <Box sx={{ width: screenWidth * 0.8, maxWidth: '100%', margin: '0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useOrvennaExperienceLocalizations } from '../../../language';
+import { useStartLocalizations } from '../../../language/start';
 import { OrvennaOutlineButtonWidget } from './button_widget';
 import { NUNITO_SANS } from './kit_style';
 import { VuVuridezLoadingWidget } from './loading_widget';
@@ -19,7 +19,7 @@ export interface SectionLoadFailureProps {
  * again, with the busy mark while it does. Small enough to stand in a list among other sections.
  */
 export function SectionLoadFailure({ onRetry, testId }: SectionLoadFailureProps): ReactElement {
-  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const texts = useStartLocalizations().startTexts;
   const palette = useTheme().palette.orvenna;
   const [retrying, setRetrying] = useState(false);
   const mounted = useRef(true);

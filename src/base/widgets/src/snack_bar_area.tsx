@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { useOrvennaExperienceLocalizations } from '../../../language';
+import { useStartLocalizations } from '../../../language/start';
 import { materialLabelsFor } from '../../../language/material_id';
 import { SnackBarFrame, useSnackBarQueue } from '../../../toolkit/snack_bar_area';
 import { ScaffoldMessengerKey, type SnackBarItem } from '../../api/src/snack_bar_bloc';
@@ -31,7 +31,7 @@ export interface SnackBarAreaProps {
  * this one, the shown message's time stands still.
  */
 export function SnackBarArea({ messengerKey, bottom = 0 }: SnackBarAreaProps): ReactElement | null {
-  const { currentLanguage } = useOrvennaExperienceLocalizations();
+  const { currentLanguage } = useStartLocalizations();
   const shown = useSnackBarQueue<SnackBarItem>({ messengerKey, animationMs: SNACK_BAR_ANIMATION_MS, durationOf, holdWhileCovered: true });
   if (!shown) return null;
   const { item } = shown;
