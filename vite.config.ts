@@ -151,7 +151,7 @@ export default defineConfig(({ mode, command }) => {
     define: Object.fromEntries(hostDefaults),
     // RxJS names its ES2015 build by this condition; its default is an ES5 build that carries class and helper shims
     // (tslib) the app's browsers do not need. No other package of the bundle uses the condition. Builds only: the unit
-    // tests load RxJS through Node as well, and two copies of it would not share their schedulers.
+    // tests and the dev server keep the RxJS build they have always run on.
     ...(command === 'build' ? { resolve: { conditions: ['es2015', ...defaultClientConditions] } } : {}),
     server: { port: ports.dev, strictPort: true, host: '127.0.0.1' },
     preview: { port: ports.preview, strictPort: true, host: '127.0.0.1' },
