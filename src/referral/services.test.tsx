@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { lazyPage } from '../base/widgets/src/lazy_page';
 import { installScreenFixture, renderScreen } from '../test/brand/screen_fixture';
@@ -16,9 +16,14 @@ describe("the referral page's state holder", () => {
   it.each(['its code has just arrived', 'the locator was reset after its code had arrived'])('is there when %s', async () => {
     const view = renderScreen();
     await view.open(<ReferralPage />);
-    fireEvent.change(await screen.findByTestId('referral-code-field'), { target: { value: 'abcd' } });
-    // The check answers through the holder's stream, which may deliver after the event's own render.
-    expect(await screen.findByText('Referral code has a minimum requirement of 5 characters')).toBeInTheDocument();
+    const field = await screen.findByTestId('referral-code-field');
+    // The field can be on the page a moment before the page listens to the check (it subscribes after its first
+    // paint), and the check does not repeat what it said before anyone listened: type again until it answers.
+    await waitFor(() => {
+      fireEvent.change(field, { target: { value: '' } });
+      fireEvent.change(field, { target: { value: 'abcd' } });
+      expect(screen.getByText('Referral code has a minimum requirement of 5 characters')).toBeInTheDocument();
+    });
     expect(locator.isBuilt(OrvennaReferralBloc)).toBe(true);
   });
 });
