@@ -92,58 +92,120 @@ function partOf(locale: string, options: Intl.DateTimeFormatOptions, date: Date,
   return plainSpaces(part?.value ?? '');
 }
 
+type NameStyle = 'long' | 'short' | 'narrow';
+
 /**
- * The locale's month, weekday and day-period names, each list read from `Intl` the first time a pattern needs it and
- * kept for the app's life: a pattern such as "E, MMM d" reads two of the seven, and every list read costs a formatter.
+ * A locale's name lists: months January to December; weekdays indexed 1 (Monday) to 7 (Sunday), position 0 unused;
+ * the day periods before and after noon.
+ */
+type NameListKey = `months-${NameStyle}` | `weekdays-${NameStyle}` | 'periods';
+export type NameLists = Readonly<Record<NameListKey, readonly string[]>>;
+
+/** One list as the platform's `Intl` data writes it for `locale`. */
+function platformNameList(locale: string, key: NameListKey): readonly string[] {
+  if (key === 'periods') {
+    const period = (hour: number): string =>
+      partOf(locale, { hour: 'numeric', hour12: true }, new Date(Date.UTC(2024, 0, 1, hour)), 'dayPeriod') || (hour < 12 ? 'AM' : 'PM');
+    return [period(9), period(21)];
+  }
+  const [kind, style] = key.split('-') as ['months' | 'weekdays', NameStyle];
+  if (kind === 'months') {
+    return Array.from({ length: 12 }, (_, m) => partOf(locale, { month: style, day: 'numeric' }, new Date(Date.UTC(2024, m, 15)), 'month'));
+  }
+  // 1 January 2024 was a Monday, so 2024-01-(w) is weekday w.
+  return ['', ...Array.from({ length: 7 }, (_, w) => partOf(locale, { weekday: style, day: 'numeric', month: 'long' }, new Date(Date.UTC(2024, 0, w + 1)), 'weekday'))];
+}
+
+/** Every list of `locale` as the platform's `Intl` data writes it. */
+export function platformNames(locale: string): NameLists {
+  const read = (key: NameListKey): readonly string[] => platformNameList(locale, key);
+  return {
+    'months-long': read('months-long'),
+    'months-short': read('months-short'),
+    'months-narrow': read('months-narrow'),
+    'weekdays-long': read('weekdays-long'),
+    'weekdays-short': read('weekdays-short'),
+    'weekdays-narrow': read('weekdays-narrow'),
+    periods: read('periods'),
+  };
+}
+
+const ENGLISH_NAMES: NameLists = {
+  'months-long': ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  'months-short': ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  'months-narrow': ['J', 'F', 'M', 'A', 'M', 'J', 'J', 'A', 'S', 'O', 'N', 'D'],
+  'weekdays-long': ['', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
+  'weekdays-short': ['', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+  'weekdays-narrow': ['', 'M', 'T', 'W', 'T', 'F', 'S', 'S'],
+  periods: ['AM', 'PM'],
+};
+
+const INDONESIAN_NAMES: NameLists = {
+  'months-long': ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'],
+  'months-short': ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
+  'months-narrow': ['J', 'F', 'M', 'A', 'M', 'J', 'J', 'A', 'S', 'O', 'N', 'D'],
+  'weekdays-long': ['', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'],
+  'weekdays-short': ['', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'],
+  'weekdays-narrow': ['', 'S', 'S', 'R', 'K', 'J', 'S', 'M'],
+  periods: ['AM', 'PM'],
+};
+
+/**
+ * The names of the app's own languages, written here as the platform's `Intl` data gives them, so dates in them are
+ * written without `Intl`: the platform's first `Intl` call loads its locale data, which would otherwise hold up the
+ * first screen (its search card shows dates). Keyed by the lower-case tag.
+ */
+const BUILT_IN_NAMES: ReadonlyMap<string, NameLists> = new Map([
+  ['en', ENGLISH_NAMES],
+  ['en-us', ENGLISH_NAMES],
+  ['id', INDONESIAN_NAMES],
+  ['id-id', INDONESIAN_NAMES],
+]);
+
+/** The built-in names of `locale` (a BCP 47 tag), if it is one of the app's languages. */
+export function builtInNames(locale: string): NameLists | undefined {
+  return BUILT_IN_NAMES.get(locale.toLowerCase());
+}
+
+/**
+ * The locale's month, weekday and day-period names: built in for the app's languages; for any other locale each list
+ * is read from `Intl` the first time a pattern needs it and kept for the app's life (a pattern such as "E, MMM d"
+ * reads two of the seven, and every list read costs a formatter).
  */
 class LocaleNames {
-  private readonly lists = new Map<string, readonly string[]>();
+  private readonly lists = new Map<NameListKey, readonly string[]>();
+  private readonly builtIn: NameLists | undefined;
 
-  constructor(private readonly locale: string) {}
+  constructor(private readonly locale: string) {
+    this.builtIn = builtInNames(locale);
+  }
 
   /** The month names a pattern field of `width` letters writes: 3 short, 4 long, any other narrow. */
   monthNames(width: number): readonly string[] {
-    return this.months(width === 3 ? 'short' : width === 4 ? 'long' : 'narrow');
-  }
-
-  get am(): string {
-    return this.periods()[0] ?? 'AM';
-  }
-
-  get pm(): string {
-    return this.periods()[1] ?? 'PM';
-  }
-
-  private kept(key: string, read: () => readonly string[]): readonly string[] {
-    let list = this.lists.get(key);
-    if (list === undefined) {
-      list = read();
-      this.lists.set(key, list);
-    }
-    return list;
-  }
-
-  private months(style: 'long' | 'short' | 'narrow'): readonly string[] {
-    return this.kept(`months-${style}`, () =>
-      Array.from({ length: 12 }, (_, m) => partOf(this.locale, { month: style, day: 'numeric' }, new Date(Date.UTC(2024, m, 15)), 'month')),
-    );
+    return this.list(`months-${width === 3 ? 'short' : width === 4 ? 'long' : 'narrow'}`);
   }
 
   /** Indexed by weekday 1 (Monday) to 7 (Sunday), position 0 unused. */
-  weekdays(style: 'long' | 'short' | 'narrow'): readonly string[] {
-    // 1 January 2024 was a Monday, so 2024-01-(w) is weekday w.
-    return this.kept(`weekdays-${style}`, () => [
-      '',
-      ...Array.from({ length: 7 }, (_, w) =>
-        partOf(this.locale, { weekday: style, day: 'numeric', month: 'long' }, new Date(Date.UTC(2024, 0, w + 1)), 'weekday'),
-      ),
-    ]);
+  weekdays(style: NameStyle): readonly string[] {
+    return this.list(`weekdays-${style}`);
   }
 
-  private periods(): readonly string[] {
-    const period = (hour: number): string =>
-      partOf(this.locale, { hour: 'numeric', hour12: true }, new Date(Date.UTC(2024, 0, 1, hour)), 'dayPeriod') || (hour < 12 ? 'AM' : 'PM');
-    return this.kept('periods', () => [period(9), period(21)]);
+  get am(): string {
+    return this.list('periods')[0] ?? 'AM';
+  }
+
+  get pm(): string {
+    return this.list('periods')[1] ?? 'PM';
+  }
+
+  private list(key: NameListKey): readonly string[] {
+    if (this.builtIn !== undefined) return this.builtIn[key];
+    let list = this.lists.get(key);
+    if (list === undefined) {
+      list = platformNameList(this.locale, key);
+      this.lists.set(key, list);
+    }
+    return list;
   }
 }
 
@@ -235,8 +297,8 @@ export class DateFormat {
   ) {
     this.locale = normalizeLocale(locale);
     this.tokens = tokenize(pattern);
-    // An unknown locale tag fails here rather than at the first format.
-    Intl.DateTimeFormat.supportedLocalesOf(this.locale);
+    // An unknown locale tag fails here rather than at the first format. The app's own languages are known tags.
+    if (builtInNames(this.locale) === undefined) Intl.DateTimeFormat.supportedLocalesOf(this.locale);
   }
 
   /**

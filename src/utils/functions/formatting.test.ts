@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime, FormatException } from '../../toolkit/datetime';
 import { IntlHelper } from '../src/intl_helper';
-import { DateFormat } from './date_format';
+import { builtInNames, DateFormat, platformNames } from './date_format';
 import { DateTimeExt } from './date_time_ext';
 import { formatNumber, trimPhoneNumber } from './text_format';
 
@@ -72,6 +72,30 @@ describe('date patterns in English and Indonesian', () => {
   });
 });
 
+describe('names of the app\'s languages', () => {
+  it.each(['en', 'en-US', 'id', 'id-ID'])('are built in for "%s" as the platform writes them', (locale) => {
+    expect(builtInNames(locale)).toEqual(platformNames(locale));
+  });
+
+  it('write and read dates in English and Indonesian without the platform\'s date data', () => {
+    const reads = [
+      vi.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf'),
+      vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts'),
+      vi.spyOn(Intl.DateTimeFormat.prototype, 'format', 'get'),
+    ];
+    const saturday = DateTime.local(2024, 8, 17, 21, 5);
+    expect(new DateFormat('EEEE, d MMMM y, h:mm a', 'en').format(saturday)).toBe('Saturday, 17 August 2024, 9:05 PM');
+    expect(new DateFormat('EEE d MMM · EEEEE MMMMM', 'id_ID').format(saturday)).toBe('Sab 17 Agu · S A');
+    expect(new DateFormat('EEE, d MMMM yyyy', 'ID').parse('Min, 18 Agustus 2024').equals(DateTime.local(2024, 8, 18))).toBe(true);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+  });
+
+  it('are read from the platform for any other locale', () => {
+    expect(builtInNames('en-GB')).toBeUndefined();
+    expect(() => new DateFormat('d MMM', 'not a tag')).toThrow(RangeError);
+  });
+});
+
 describe('reading dates', () => {
   it.each([
     ['y-MM-dd', 'en', '2024-03-05', DateTime.local(2024, 3, 5)],
@@ -110,6 +134,18 @@ describe('formatNumber', () => {
     [undefined, '-'],
   ])('%s → %s', (value, text) => {
     expect(formatNumber(value)).toBe(text);
+  });
+
+  it('groups whole numbers as the platform does, without its number data', () => {
+    const platform = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+    const format = vi.spyOn(Intl.NumberFormat.prototype, 'format', 'get');
+    const wholes = [0, -0, 7, 999, 1000, -1000, 12_345, 999_999, 1_000_000, 123_456_789, -987_654_321, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER];
+    const written = wholes.map((value) => formatNumber(value));
+    expect(format).not.toHaveBeenCalled();
+    format.mockRestore();
+    expect(written).toEqual(wholes.map((value) => (Object.is(value, -0) ? '0' : platform.format(value).replaceAll(',', '.'))));
+    // Beyond the safe integers the platform writes every digit.
+    expect(formatNumber(1e21)).toBe('1.000.000.000.000.000.000.000');
   });
 });
 

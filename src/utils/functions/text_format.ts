@@ -9,6 +9,9 @@ let decimal: Intl.NumberFormat | undefined;
  */
 export function formatNumber(number: number | null | undefined): string {
   if (number === null || number === undefined) return '-';
+  // Whole numbers (prices) are grouped here: the platform's first number format loads its locale data, which would
+  // otherwise hold up the first screen's prices.
+  if (Number.isSafeInteger(number)) return groupedWholeNumber(number);
   try {
     decimal ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
     const text = decimal.format(number);
@@ -17,6 +20,14 @@ export function formatNumber(number: number | null | undefined): string {
   } catch {
     return '-';
   }
+}
+
+/** A whole number as the English decimal pattern writes it, with "." between groups of three digits; -0 is "0". */
+function groupedWholeNumber(number: number): string {
+  const digits = String(Math.abs(number));
+  const groups: string[] = [];
+  for (let end = digits.length; end > 0; end -= 3) groups.unshift(digits.slice(Math.max(0, end - 3), end));
+  return `${number < 0 ? '-' : ''}${groups.join('.')}`;
 }
 
 /** A price in whole rupiah as the screens write it: "Rp " and the amount cut to a whole number ("Rp -" when unknown). */
