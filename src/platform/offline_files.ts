@@ -6,8 +6,9 @@ import { Capacitor } from '@capacitor/core';
  *
  * Only a browser build registers it: on Android the files are already on the device (Capacitor serves them), the dev
  * server has no worker, and a browser without service workers (or a test under jsdom) simply goes without. The worker
- * is registered once the page has loaded, so it never competes with start-up for the connection. A new build's worker
- * takes over on the next start, never under a running app.
+ * is registered once the page has loaded; its first install fetches every file of the build, so the production entry
+ * asks for it only once the first screen is up and the browser is idle. A new build's worker takes over on the next
+ * start, never under a running app.
  */
 
 /** The part of the browser's service-worker container registration uses. */
