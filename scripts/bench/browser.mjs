@@ -57,17 +57,19 @@ export function watch(page, selectors) {
   return page.addInitScript(watchPage, selectors);
 }
 
-/** Waits until the first frame showing each of `names` is noted; their times in ms since the navigation started. */
+/**
+ * Waits until the first frame showing each of `names` is noted; their times in ms since the navigation started. It
+ * asks the page every 50 ms instead of waiting in it: Playwright's own waiting runs its helper script in the page,
+ * about 100 ms of main-thread work at 4× that would fall in the middle of the start-up being measured.
+ */
 export async function frameTimes(page, names, timeout = 60_000) {
-  await page.waitForFunction(
-    (wanted) => {
-      const frames = Reflect.get(window, '__benchFrames');
-      return wanted.every((name) => typeof frames?.[name] === 'number');
-    },
-    names,
-    { timeout },
-  );
-  return page.evaluate(() => ({ ...Reflect.get(window, '__benchFrames') }));
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const frames = await page.evaluate(() => ({ ...Reflect.get(window, '__benchFrames') }));
+    if (names.every((name) => typeof frames[name] === 'number')) return frames;
+    if (Date.now() > deadline) throw new Error(`no frame showed ${names.filter((name) => typeof frames[name] !== 'number').join(', ')} within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** The long tasks noted so far ({ start, duration } in ms); `since` drops those that started before it. */
