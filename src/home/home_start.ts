@@ -14,7 +14,8 @@ import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
 import { GeolocationBloc, LatLng } from '../utils/src/geolocation_bloc';
 import { LocationHelper } from '../utils/src/location_helper';
 import { PermissionHelper } from '../utils/src/permission_helper';
-import { ScreenUtil, mediaDataOf } from '../utils/src/screen_util';
+import { ScreenUtil } from '../utils/src/screen_util';
+import { windowMeasurements } from '../toolkit/window_size';
 import { loadHtmlSanitizer } from '../utils/widgets/html_sanitizer_loader';
 import { AppInfoBloc } from '../appInfo/bloc';
 import { HomeBloc } from './bloc';
@@ -280,7 +281,7 @@ export function readPermissionEarly(): void {
  */
 export function startHomeEarly(view: Window = window): void {
   if (early !== undefined) return;
-  locator.get(ScreenUtil).init(HOME_DESIGN_HEIGHT, mediaDataOf(view));
+  locator.get(ScreenUtil).init(HOME_DESIGN_HEIGHT, windowMeasurements(view));
   locator.get(DeviceInfoPlusHelper).setContext(view);
   const appInfoBloc = locator.get(AppInfoBloc);
   const start = new HomeStart();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenUtil, ScreenUtilNotInitializedError, mediaDataOf } from './screen_util';
+import { ScreenUtil, ScreenUtilNotInitializedError } from './screen_util';
 
 const media = (width: number, textScaleFactor = 1, height = 780) => ({ width, height, textScaleFactor });
 
@@ -24,23 +24,5 @@ describe('ScreenUtil', () => {
     expect(util.designHeight).toBe(780);
     expect(util.scaleHeight).toBe(1);
     expect(util.scaleWidth).toBeCloseTo(390 / 360);
-  });
-});
-
-describe('mediaDataOf', () => {
-  it('measures the window once, and again after it resizes', () => {
-    const width = Object.getOwnPropertyDescriptor(window, 'innerWidth');
-    try {
-      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
-      window.dispatchEvent(new Event('resize'));
-      expect(mediaDataOf(window).width).toBe(390);
-      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 844 });
-      expect(mediaDataOf(window).width).toBe(390);
-      window.dispatchEvent(new Event('resize'));
-      expect(mediaDataOf(window).width).toBe(844);
-    } finally {
-      if (width) Object.defineProperty(window, 'innerWidth', width);
-      window.dispatchEvent(new Event('resize'));
-    }
   });
 });

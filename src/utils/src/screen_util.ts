@@ -1,31 +1,7 @@
+import { windowMeasurements, type WindowMeasurements } from '../../toolkit/window_size';
+
 /** The measurements of the screen that scaling reads. */
-export interface MediaData {
-  /** Logical pixels. */
-  readonly width: number;
-  readonly height: number;
-  /** How much the user enlarged text (1 = normal). */
-  readonly textScaleFactor: number;
-}
-
-// The measurements of each window, read once and again after the window resizes (which is also what a rotation, the
-// keyboard or a change of text zoom does): the reads force a style and layout pass while the page is being changed,
-// and the home screen measures on every render.
-const measured = new WeakMap<Window, MediaData>();
-
-/** The browser's measurements: the window's size and the root font size against the default 16 px. */
-export function mediaDataOf(view: Window): MediaData {
-  const known = measured.get(view);
-  if (known) return known;
-  const rootSize = Number.parseFloat(view.getComputedStyle(view.document.documentElement).fontSize);
-  const media: MediaData = {
-    width: view.innerWidth,
-    height: view.innerHeight,
-    textScaleFactor: Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1,
-  };
-  measured.set(view, media);
-  view.addEventListener('resize', () => measured.delete(view), { once: true });
-  return media;
-}
+export type MediaData = WindowMeasurements;
 
 /** Thrown by a conversion made before the first `init`. */
 export class ScreenUtilNotInitializedError extends Error {
@@ -47,7 +23,7 @@ export class ScreenUtil {
   private media: MediaData | undefined;
 
   /** Reads the screen's measurements (from the window unless given) and sets the design height. */
-  init(designHeight: number, media: MediaData = mediaDataOf(window)): void {
+  init(designHeight: number, media: MediaData = windowMeasurements(window)): void {
     this.designWidthValue = DESIGN_WIDTH;
     this.designHeightValue = designHeight;
     this.media = media;
