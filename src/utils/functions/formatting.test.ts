@@ -77,16 +77,15 @@ describe('names of the app\'s languages', () => {
     expect(builtInNames(locale)).toEqual(platformNames(locale));
   });
 
-  it('write and read dates in English and Indonesian without the platform\'s date data', () => {
-    const reads = [
-      vi.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf'),
-      vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts'),
-      vi.spyOn(Intl.DateTimeFormat.prototype, 'format', 'get'),
-    ];
-    const saturday = DateTime.local(2024, 8, 17, 21, 5);
-    expect(new DateFormat('EEEE, d MMMM y, h:mm a', 'en').format(saturday)).toBe('Saturday, 17 August 2024, 9:05 PM');
-    expect(new DateFormat('EEE d MMM · EEEEE MMMMM', 'id_ID').format(saturday)).toBe('Sab 17 Agu · S A');
-    expect(new DateFormat('EEE, d MMMM yyyy', 'ID').parse('Min, 18 Agustus 2024').equals(DateTime.local(2024, 8, 18))).toBe(true);
+  it('write and read dates in English and Indonesian without the platform\'s date data', async () => {
+    // Fresh modules, so no formatter or name list is kept from the cases above.
+    vi.resetModules();
+    const fresh = { ...(await import('./date_format')), ...(await import('../../toolkit/datetime')) };
+    const reads = [vi.spyOn(Intl, 'DateTimeFormat'), vi.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf')];
+    const saturday = fresh.DateTime.local(2024, 8, 17, 21, 5);
+    expect(new fresh.DateFormat('EEEE, d MMMM y, h:mm a', 'en').format(saturday)).toBe('Saturday, 17 August 2024, 9:05 PM');
+    expect(new fresh.DateFormat('EEE d MMM · EEEEE MMMMM', 'id_ID').format(saturday)).toBe('Sab 17 Agu · S A');
+    expect(new fresh.DateFormat('EEE, d MMMM yyyy', 'ID').parse('Min, 18 Agustus 2024').equals(fresh.DateTime.local(2024, 8, 18))).toBe(true);
     for (const read of reads) expect(read).not.toHaveBeenCalled();
   });
 
@@ -136,16 +135,19 @@ describe('formatNumber', () => {
     expect(formatNumber(value)).toBe(text);
   });
 
-  it('groups whole numbers as the platform does, without its number data', () => {
+  it('groups whole numbers as the platform does, without its number data', async () => {
     const platform = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-    const format = vi.spyOn(Intl.NumberFormat.prototype, 'format', 'get');
+    // A fresh module, which has made no number format yet.
+    vi.resetModules();
+    const fresh = await import('./text_format');
+    const made = vi.spyOn(Intl, 'NumberFormat');
     const wholes = [0, -0, 7, 999, 1000, -1000, 12_345, 999_999, 1_000_000, 123_456_789, -987_654_321, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER];
-    const written = wholes.map((value) => formatNumber(value));
-    expect(format).not.toHaveBeenCalled();
-    format.mockRestore();
+    const written = wholes.map((value) => fresh.formatNumber(value));
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
     expect(written).toEqual(wholes.map((value) => (Object.is(value, -0) ? '0' : platform.format(value).replaceAll(',', '.'))));
     // Beyond the safe integers the platform writes every digit.
-    expect(formatNumber(1e21)).toBe('1.000.000.000.000.000.000.000');
+    expect(fresh.formatNumber(1e21)).toBe('1.000.000.000.000.000.000.000');
   });
 });
 
