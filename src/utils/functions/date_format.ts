@@ -130,24 +130,28 @@ export function platformNames(locale: string): NameLists {
   };
 }
 
+// The narrow month names and the day periods are the same in both languages.
+const NARROW_MONTHS: readonly string[] = ['J', 'F', 'M', 'A', 'M', 'J', 'J', 'A', 'S', 'O', 'N', 'D'];
+const DAY_PERIODS: readonly string[] = ['AM', 'PM'];
+
 const ENGLISH_NAMES: NameLists = {
   'months-long': ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
   'months-short': ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  'months-narrow': ['J', 'F', 'M', 'A', 'M', 'J', 'J', 'A', 'S', 'O', 'N', 'D'],
+  'months-narrow': NARROW_MONTHS,
   'weekdays-long': ['', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
   'weekdays-short': ['', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
   'weekdays-narrow': ['', 'M', 'T', 'W', 'T', 'F', 'S', 'S'],
-  periods: ['AM', 'PM'],
+  periods: DAY_PERIODS,
 };
 
 const INDONESIAN_NAMES: NameLists = {
   'months-long': ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'],
   'months-short': ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
-  'months-narrow': ['J', 'F', 'M', 'A', 'M', 'J', 'J', 'A', 'S', 'O', 'N', 'D'],
+  'months-narrow': NARROW_MONTHS,
   'weekdays-long': ['', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'],
   'weekdays-short': ['', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'],
   'weekdays-narrow': ['', 'S', 'S', 'R', 'K', 'J', 'S', 'M'],
-  periods: ['AM', 'PM'],
+  periods: DAY_PERIODS,
 };
 
 /**

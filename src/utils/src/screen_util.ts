@@ -1,8 +1,5 @@
 import { windowMeasurements, type WindowMeasurements } from '../../toolkit/window_size';
 
-/** The measurements of the screen that scaling reads. */
-export type MediaData = WindowMeasurements;
-
 /** Thrown by a conversion made before the first `init`. */
 export class ScreenUtilNotInitializedError extends Error {
   constructor() {
@@ -20,10 +17,10 @@ const DESIGN_WIDTH = 360;
 export class ScreenUtil {
   private designWidthValue: number | undefined;
   private designHeightValue: number | undefined;
-  private media: MediaData | undefined;
+  private media: WindowMeasurements | undefined;
 
   /** Reads the screen's measurements (from the window unless given) and sets the design height. */
-  init(designHeight: number, media: MediaData = windowMeasurements(window)): void {
+  init(designHeight: number, media: WindowMeasurements = windowMeasurements(window)): void {
     this.designWidthValue = DESIGN_WIDTH;
     this.designHeightValue = designHeight;
     this.media = media;
@@ -37,7 +34,7 @@ export class ScreenUtil {
     return this.measured().designHeight;
   }
 
-  get mediaData(): MediaData {
+  get mediaData(): WindowMeasurements {
     return this.measured().media;
   }
 
@@ -75,7 +72,7 @@ export class ScreenUtil {
     return this.setWidth(value) * this.textScaleFactor;
   }
 
-  private measured(): { readonly designWidth: number; readonly designHeight: number; readonly media: MediaData } {
+  private measured(): { readonly designWidth: number; readonly designHeight: number; readonly media: WindowMeasurements } {
     if (this.designWidthValue === undefined || this.designHeightValue === undefined || this.media === undefined) {
       throw new ScreenUtilNotInitializedError();
     }
