@@ -33,6 +33,8 @@ function setUp({
   const permissionReads: boolean[] = [];
   /** The clearing and loading steps, in the order they were asked for. */
   const steps: string[] = [];
+  /** The brand list and nearby loads together, in the order they were asked for. */
+  const reads: string[] = [];
   const reported: unknown[] = [];
   const step = (name: string) => () => void steps.push(name);
   const published: { address?: string | null; latLng?: LatLng } = {};
@@ -42,7 +44,10 @@ function setUp({
     { clearHomeAnnouncement: step('clear announcement'), reset: step('reset search choice'), fetchHomeAnnouncement: async (force) => void steps.push(`announcement ${force}`) },
     {
       clearListHotel: step('clear hotel list'),
-      fetchNearbyHotels: async (lat, long) => void calls.push(`nearby ${lat},${long}`),
+      fetchNearbyHotels: async (lat, long) => {
+        calls.push(`nearby ${lat},${long}`);
+        reads.push('nearby');
+      },
       get nearbyHotelsValue() {
         if (earlier === 'none') throw new Error('nearbyHotels has no value yet');
         return earlier;
@@ -52,7 +57,11 @@ function setUp({
       clearPromo: step('clear promo filter'),
       clearHotel: step('clear hotel filter'),
     },
-    { clearListBrand: step('clear brands'), fetchBrands: async ({ forceReload } = {}) => void steps.push(`brands ${forceReload}`) },
+    { clearListBrand: step('clear brands'), fetchBrands: async ({ forceReload } = {}) => {
+        steps.push(`brands ${forceReload}`);
+        reads.push('brands');
+      },
+    },
     { clearFacilities: step('clear facilities'), fetchFacilities: async ({ forceReload } = {}) => void steps.push(`facilities ${forceReload}`) },
     {
       getFirstReverseGeocode: async (lat, long) => {
@@ -80,7 +89,7 @@ function setUp({
     { clearEstimatedPointRedeemed: step('clear points to redeem'), clearEstimatedPointEarned: step('clear points to earn') },
     { clearAppReview: step('clear rating result'), fetchAppReviewFlag: async ({ forceReload = false } = {}) => void steps.push(`review flag ${forceReload}`) },
   );
-  return { start, calls, published, deviceInfo, steps, reported, permissionReads };
+  return { start, calls, published, deviceInfo, steps, reads, reported, permissionReads };
 }
 
 const jakarta = '-6.20959,106.7963';
@@ -166,29 +175,31 @@ describe('clearing and loading', () => {
       'clear points to earn',
       'clear facilities',
       'clear promos',
-      'promos false',
       'brands false',
+      'promos false',
       'facilities false',
       'destinations false',
       'announcement false',
     ]);
   });
 
-  it('begins once per home start: the version check first, then the set-up, the position step and the loads', async () => {
-    const { start, steps, calls } = setUp({ permission: false });
+  it('begins once per home start: the version check first, then the set-up, the brand list, the position step and the other loads', async () => {
+    const { start, steps, calls, reads } = setUp({ permission: false });
     const checkVersion = async () => void steps.push('version');
     expect([start.begin(checkVersion), start.begin(checkVersion)]).toEqual([true, false]);
     expect(steps.filter((step) => step === 'version' || step.endsWith('false'))).toEqual([
       'version',
-      'promos false',
       'brands false',
+      'promos false',
       'facilities false',
       'destinations false',
       'announcement false',
     ]);
     expect(steps.indexOf('clear promos')).toBeLessThan(steps.indexOf('promos false'));
+    expect(steps.indexOf('clear brands')).toBeLessThan(steps.indexOf('brands false'));
     await expect.poll(() => start.positionSettled).toBe(true);
     expect(calls).toEqual([`first geo ${jakarta}`, `nearby ${jakarta}`]);
+    expect(reads).toEqual(['brands', 'nearby']);
   });
 
   it('a member session clears the last rating result and asks for the review flag, the cache allowed', () => {
@@ -197,7 +208,7 @@ describe('clearing and loading', () => {
     expect(steps).toEqual(['clear rating result', 'review flag false']);
   });
 
-  const homeLoads = ['promos true', 'brands true', 'facilities true', 'destinations true', 'announcement true'];
+  const homeLoads = ['brands true', 'promos true', 'facilities true', 'destinations true', 'announcement true'];
   const refreshClears = ['clear nearby', 'reset search choice', 'clear booking result', 'clear destination', 'clear promo filter', 'clear hotel filter', 'clear rate code', 'clear picker', 'clear brands', 'clear promos'];
 
   it.each<[string, boolean, string[]]>([

@@ -87,8 +87,11 @@ export class HomeStart {
     this.begun = true;
     void checkVersion();
     this.clearOnSetUp();
+    // The brand banners hold the first screen's largest picture. Their list is asked for before the nearby hotels, so
+    // its answer is read, and the first banner's picture asked for, before the nearby list is read and drawn.
+    this.fetchBrandList(false);
     this.getFirstPosition().catch((error: unknown) => this.catcherHelper.reportCheckedError(error));
-    void this.fetchData(false);
+    this.fetchSectionData(false);
     return true;
   }
 
@@ -178,17 +181,26 @@ export class HomeStart {
 
   /** Starts the home loads without waiting for them; each publishes its result or error in its own state holder. */
   fetchData(forceReload = false): Promise<void> {
+    this.fetchBrandList(forceReload);
+    this.fetchSectionData(forceReload);
+    return Promise.resolve();
+  }
+
+  private fetchBrandList(forceReload: boolean): void {
+    void this.brandBloc.fetchBrands({ forceReload });
+  }
+
+  /** The home loads other than the brand list. */
+  private fetchSectionData(forceReload: boolean): void {
     // The promotion cards draw their descriptions as HTML: the sanitiser's code is asked for as the list arrives,
     // before the cards are drawn and after the first screen's own script.
     void this.promoBloc
       .fetchPromos({ forceReload })
       .then(() => loadHtmlSanitizer())
       .catch(() => undefined);
-    void this.brandBloc.fetchBrands({ forceReload });
     void this.facilityBloc.fetchFacilities({ forceReload });
     void this.destinationBloc.getHighlightedDestinations({ forceReload });
     void this.homeBloc.fetchHomeAnnouncement(forceReload);
-    return Promise.resolve();
   }
 
   /**
