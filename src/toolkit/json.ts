@@ -115,16 +115,23 @@ function valueAt(obj: JsonObject, key: string): JsonValue | undefined {
 
 /** Reads a required key with `read`; missing or null throws a TypeError. */
 export function req<T>(obj: JsonObject, key: string, read: ValueReader<T>): T {
-  const value = valueAt(obj, key);
-  const what = JSON.stringify(key);
-  if (value === undefined || value === null) throw new TypeError(`${what}: required, got ${kindOf(value)}`);
-  return read(value, what);
+  return readKey(obj, key, JSON.stringify(key), true, read) as T;
 }
 
 /** Reads an optional key with `read`; missing or null gives undefined. */
 export function opt<T>(obj: JsonObject, key: string, read: ValueReader<T>): T | undefined {
+  return readKey(obj, key, JSON.stringify(key), false, read);
+}
+
+/**
+ * `req` (when `required`) or `opt` with the key's name in messages given as `what` (its JSON text), for readers that
+ * read the same keys again and again and work that text out once.
+ */
+export function readKey<T>(obj: JsonObject, key: string, what: string, required: boolean, read: ValueReader<T>): T | undefined {
   const value = valueAt(obj, key);
-  return value === undefined || value === null ? undefined : read(value, JSON.stringify(key));
+  if (value !== undefined && value !== null) return read(value, what);
+  if (required) throw new TypeError(`${what}: required, got ${kindOf(value)}`);
+  return undefined;
 }
 
 export const reqString = (obj: JsonObject, key: string): string => req(obj, key, asString);

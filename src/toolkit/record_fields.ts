@@ -69,8 +69,7 @@ import {
   asNumber,
   asObject,
   asString,
-  opt,
-  req,
+  readKey,
   type JsonObject,
   type JsonValue,
 } from './json';
@@ -276,23 +275,50 @@ export interface RecordOptions {
 
 type Values = { [name: string]: unknown };
 
-function readFields<F extends FieldTable>(fields: F, json: JsonObject): RecordInput<F>;
-function readFields(fields: FieldTable, json: JsonObject): Values {
+/** How one field of a table is read from JSON, worked out once per table: a record list reads the same keys often. */
+interface FieldReading {
+  readonly name: string;
+  /** Undefined for a required field that is not part of the JSON form: reading it fails. */
+  readonly key: string | undefined;
+  /** The key's JSON text, which names it in messages. */
+  readonly what: string;
+  readonly required: boolean;
+  readonly read: (value: JsonValue, what: string) => unknown;
+}
+
+/** The readings of a table's fields in order; optional fields outside the JSON form are not read. */
+function readingsOf(entries: ReadonlyArray<readonly [string, Field<unknown>]>): readonly FieldReading[] {
+  return entries
+    .filter(([, f]) => f.key !== undefined || f.presence === 'required')
+    .map(([name, f]) => ({
+      name,
+      key: f.key,
+      what: f.key === undefined ? '' : JSON.stringify(f.key),
+      required: f.presence === 'required',
+      read: (value: JsonValue, what: string): unknown => f.codec.read(value, what),
+    }));
+}
+
+function readFields<F extends FieldTable>(readings: readonly FieldReading[], json: JsonObject): RecordInput<F>;
+function readFields(readings: readonly FieldReading[], json: JsonObject): Values {
   const input: Values = {};
-  for (const [name, f] of Object.entries(fields)) {
-    if (f.key === undefined) {
-      if (f.presence === 'required') throw new TypeError(`${name}: not read from JSON`);
-      continue;
-    }
-    const read = (value: JsonValue, what: string): unknown => f.codec.read(value, what);
-    input[name] = f.presence === 'required' ? req(json, f.key, read) : opt(json, f.key, read);
+  for (let at = 0; at < readings.length; at += 1) {
+    const reading = readings[at] as FieldReading;
+    if (reading.key === undefined) throw new TypeError(`${reading.name}: not read from JSON`);
+    input[reading.name] = readKey(json, reading.key, reading.what, reading.required, reading.read);
   }
   return input;
 }
 
-/** `fromJson` of one class, bound to it. */
+/** `fromJson` of each class, bound to it; made once per class, since nested records ask for it on every read. */
+const readers = new WeakMap<object, (json: JsonObject) => unknown>();
+
 function readerOf<F extends FieldTable, R>(type: ReadingClass<F, R>): (json: JsonObject) => R {
-  return (json) => new type(type.readInput(json));
+  const known = readers.get(type) as ((json: JsonObject) => R) | undefined;
+  if (known !== undefined) return known;
+  const reader = (json: JsonObject): R => new type(type.readInput(json));
+  readers.set(type, reader);
+  return reader;
 }
 
 function settle(f: Field<unknown>, value: unknown): unknown {
@@ -318,7 +344,11 @@ export abstract class TableRecordBase<F extends FieldTable> extends ValueRecord 
     super();
     const given: Readonly<Values> = input ?? {};
     const values: Values = {};
-    for (const [prop, f] of spec.entries) values[prop] = settle(f, given[prop]);
+    const { entries } = spec;
+    for (let at = 0; at < entries.length; at += 1) {
+      const [prop, f] = entries[at] as readonly [string, Field<unknown>];
+      values[prop] = settle(f, given[prop]);
+    }
     this.recordName = spec.name;
     this.#spec = spec;
     this.#values = values;
@@ -363,6 +393,7 @@ export abstract class TableRecordBase<F extends FieldTable> extends ValueRecord 
 /** The base class of a record whose fields are declared once in `fields`; see the top of this file. */
 export function defineRecord<const F extends FieldTable>(name: string, fields: F, options: RecordOptions = {}): RecordClass<F> {
   const spec: RecordSpec<F> = { name, fields, entries: Object.entries(fields), omitAbsent: options.absent === 'omit' };
+  const readings = readingsOf(spec.entries);
 
   class Defined extends TableRecordBase<F> {
     static readonly fields = fields;
@@ -377,7 +408,7 @@ export function defineRecord<const F extends FieldTable>(name: string, fields: F
     }
 
     static readInput(json: JsonObject): RecordInput<F> {
-      return readFields(fields, json);
+      return readFields<F>(readings, json);
     }
   }
 
