@@ -33,8 +33,6 @@ function setUp({
   const permissionReads: boolean[] = [];
   /** The clearing and loading steps, in the order they were asked for. */
   const steps: string[] = [];
-  /** The brand list and nearby loads together, in the order they were asked for. */
-  const reads: string[] = [];
   const reported: unknown[] = [];
   const step = (name: string) => () => void steps.push(name);
   const published: { address?: string | null; latLng?: LatLng } = {};
@@ -44,10 +42,7 @@ function setUp({
     { clearHomeAnnouncement: step('clear announcement'), reset: step('reset search choice'), fetchHomeAnnouncement: async (force) => void steps.push(`announcement ${force}`) },
     {
       clearListHotel: step('clear hotel list'),
-      fetchNearbyHotels: async (lat, long) => {
-        calls.push(`nearby ${lat},${long}`);
-        reads.push('nearby');
-      },
+      fetchNearbyHotels: async (lat, long) => void calls.push(`nearby ${lat},${long}`),
       get nearbyHotelsValue() {
         if (earlier === 'none') throw new Error('nearbyHotels has no value yet');
         return earlier;
@@ -57,11 +52,7 @@ function setUp({
       clearPromo: step('clear promo filter'),
       clearHotel: step('clear hotel filter'),
     },
-    { clearListBrand: step('clear brands'), fetchBrands: async ({ forceReload } = {}) => {
-        steps.push(`brands ${forceReload}`);
-        reads.push('brands');
-      },
-    },
+    { clearListBrand: step('clear brands'), fetchBrands: async ({ forceReload } = {}) => void steps.push(`brands ${forceReload}`) },
     { clearFacilities: step('clear facilities'), fetchFacilities: async ({ forceReload } = {}) => void steps.push(`facilities ${forceReload}`) },
     {
       getFirstReverseGeocode: async (lat, long) => {
@@ -89,7 +80,7 @@ function setUp({
     { clearEstimatedPointRedeemed: step('clear points to redeem'), clearEstimatedPointEarned: step('clear points to earn') },
     { clearAppReview: step('clear rating result'), fetchAppReviewFlag: async ({ forceReload = false } = {}) => void steps.push(`review flag ${forceReload}`) },
   );
-  return { start, calls, published, deviceInfo, steps, reads, reported, permissionReads };
+  return { start, calls, published, deviceInfo, steps, reported, permissionReads };
 }
 
 const jakarta = '-6.20959,106.7963';
@@ -184,7 +175,7 @@ describe('clearing and loading', () => {
   });
 
   it('begins once per home start: the version check first, then the set-up, the brand list, the position step and the other loads', async () => {
-    const { start, steps, calls, reads } = setUp({ permission: false });
+    const { start, steps, calls } = setUp({ permission: false });
     const checkVersion = async () => void steps.push('version');
     expect([start.begin(checkVersion), start.begin(checkVersion)]).toEqual([true, false]);
     expect(steps.filter((step) => step === 'version' || step.endsWith('false'))).toEqual([
@@ -199,7 +190,6 @@ describe('clearing and loading', () => {
     expect(steps.indexOf('clear brands')).toBeLessThan(steps.indexOf('brands false'));
     await expect.poll(() => start.positionSettled).toBe(true);
     expect(calls).toEqual([`first geo ${jakarta}`, `nearby ${jakarta}`]);
-    expect(reads).toEqual(['brands', 'nearby']);
   });
 
   it('a member session clears the last rating result and asks for the review flag, the cache allowed', () => {

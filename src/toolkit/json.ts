@@ -115,7 +115,7 @@ function valueAt(obj: JsonObject, key: string): JsonValue | undefined {
 
 /** Reads a required key with `read`; missing or null throws a TypeError. */
 export function req<T>(obj: JsonObject, key: string, read: ValueReader<T>): T {
-  return readKey(obj, key, JSON.stringify(key), true, read) as T;
+  return readKey(obj, key, JSON.stringify(key), true, read);
 }
 
 /** Reads an optional key with `read`; missing or null gives undefined. */
@@ -127,6 +127,8 @@ export function opt<T>(obj: JsonObject, key: string, read: ValueReader<T>): T | 
  * `req` (when `required`) or `opt` with the key's name in messages given as `what` (its JSON text), for readers that
  * read the same keys again and again and work that text out once.
  */
+export function readKey<T>(obj: JsonObject, key: string, what: string, required: true, read: ValueReader<T>): T;
+export function readKey<T>(obj: JsonObject, key: string, what: string, required: boolean, read: ValueReader<T>): T | undefined;
 export function readKey<T>(obj: JsonObject, key: string, what: string, required: boolean, read: ValueReader<T>): T | undefined {
   const value = valueAt(obj, key);
   if (value !== undefined && value !== null) return read(value, what);
