@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useDeferredValue, useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
@@ -29,9 +29,10 @@ export function NearbyHotelsWidget({ isCurrentLocation }: NearbyHotelsWidgetProp
   const texts = useStartLocalizations();
   const firstAddress = useMemo(() => geolocationBloc.firstAddress, [geolocationBloc]);
   const address = useStream(firstAddress);
-  // Drawn under the first screen: a list that arrives is built at a lower priority than the first screen's own
-  // answers, in slices that let those through, so the hotel cards do not hold back the banners above them.
-  const hotels = useDeferredValue(useStream(hotelBloc.nearbyHotels));
+  // Drawn as soon as the list arrives. The brand list is asked for before it, so its answer, and with it the banner's
+  // first picture, usually comes first. A deferred build here could be put off for seconds: every picture that loads
+  // and every later answer restarted it.
+  const hotels = useStream(hotelBloc.nearbyHotels);
   const place = address.status === 'value' ? address.value : DEFAULT_POSITION.placeName;
 
   const retry = () => {
