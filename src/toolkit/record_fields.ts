@@ -287,10 +287,10 @@ interface FieldReading {
 }
 
 /** The readings of a table's fields in order; optional fields outside the JSON form are not read. */
-function readingsOf(entries: ReadonlyArray<readonly [string, Field<unknown>]>): readonly FieldReading[] {
+function readingsOf(entries: readonly FieldEntry[]): readonly FieldReading[] {
   return entries
-    .filter(([, f]) => f.key !== undefined || f.presence === 'required')
-    .map(([name, f]) => ({
+    .filter(({ field: f }) => f.key !== undefined || f.presence === 'required')
+    .map(({ prop: name, field: f }) => ({
       name,
       key: f.key,
       what: f.key === undefined ? '' : JSON.stringify(f.key),
@@ -302,23 +302,16 @@ function readingsOf(entries: ReadonlyArray<readonly [string, Field<unknown>]>): 
 function readFields<F extends FieldTable>(readings: readonly FieldReading[], json: JsonObject): RecordInput<F>;
 function readFields(readings: readonly FieldReading[], json: JsonObject): Values {
   const input: Values = {};
-  for (let at = 0; at < readings.length; at += 1) {
-    const reading = readings[at] as FieldReading;
+  for (const reading of readings) {
     if (reading.key === undefined) throw new TypeError(`${reading.name}: not read from JSON`);
     input[reading.name] = readKey(json, reading.key, reading.what, reading.required, reading.read);
   }
   return input;
 }
 
-/** `fromJson` of each class, bound to it; made once per class, since nested records ask for it on every read. */
-const readers = new WeakMap<object, (json: JsonObject) => unknown>();
-
+/** `fromJson` of one class, bound to it. */
 function readerOf<F extends FieldTable, R>(type: ReadingClass<F, R>): (json: JsonObject) => R {
-  const known = readers.get(type) as ((json: JsonObject) => R) | undefined;
-  if (known !== undefined) return known;
-  const reader = (json: JsonObject): R => new type(type.readInput(json));
-  readers.set(type, reader);
-  return reader;
+  return (json) => new type(type.readInput(json));
 }
 
 function settle(f: Field<unknown>, value: unknown): unknown {
@@ -326,11 +319,17 @@ function settle(f: Field<unknown>, value: unknown): unknown {
   return Array.isArray(v) ? Object.freeze([...v]) : v;
 }
 
+/** One field of a table with its property name. */
+interface FieldEntry {
+  readonly prop: string;
+  readonly field: Field<unknown>;
+}
+
 /** What `defineRecord` hands its base class: the record's name, its table and its options. */
 interface RecordSpec<F extends FieldTable> {
   readonly name: string;
   readonly fields: F;
-  readonly entries: ReadonlyArray<readonly [string, Field<unknown>]>;
+  readonly entries: readonly FieldEntry[];
   readonly omitAbsent: boolean;
 }
 
@@ -344,11 +343,7 @@ export abstract class TableRecordBase<F extends FieldTable> extends ValueRecord 
     super();
     const given: Readonly<Values> = input ?? {};
     const values: Values = {};
-    const { entries } = spec;
-    for (let at = 0; at < entries.length; at += 1) {
-      const [prop, f] = entries[at] as readonly [string, Field<unknown>];
-      values[prop] = settle(f, given[prop]);
-    }
+    for (const { prop, field: f } of spec.entries) values[prop] = settle(f, given[prop]);
     this.recordName = spec.name;
     this.#spec = spec;
     this.#values = values;
@@ -357,7 +352,7 @@ export abstract class TableRecordBase<F extends FieldTable> extends ValueRecord 
 
   toJson(): JsonObject {
     const json: JsonObject = {};
-    for (const [prop, f] of this.#spec.entries) {
+    for (const { prop, field: f } of this.#spec.entries) {
       if (f.key === undefined) continue;
       const value = this.#values[prop];
       if (value === undefined || value === null) {
@@ -372,7 +367,7 @@ export abstract class TableRecordBase<F extends FieldTable> extends ValueRecord 
   copyWith(patch: RecordPatch<F>): this {
     const given: Readonly<Values> = patch;
     const next: Values = {};
-    for (const [prop, f] of this.#spec.entries) {
+    for (const { prop, field: f } of this.#spec.entries) {
       next[prop] = f.clearable && Object.hasOwn(given, prop) ? given[prop] : (given[prop] ?? this.#values[prop]);
     }
     // The concrete class of this record: `fromJson` and `copyWith` build through its constructor.
@@ -386,13 +381,13 @@ export abstract class TableRecordBase<F extends FieldTable> extends ValueRecord 
   }
 
   protected recordFields(): readonly RecordField[] {
-    return this.#spec.entries.map(([prop, f]): RecordField => (f.format === undefined ? [prop, this.#values[prop]] : [prop, this.#values[prop], f.format]));
+    return this.#spec.entries.map(({ prop, field: f }): RecordField => (f.format === undefined ? [prop, this.#values[prop]] : [prop, this.#values[prop], f.format]));
   }
 }
 
 /** The base class of a record whose fields are declared once in `fields`; see the top of this file. */
 export function defineRecord<const F extends FieldTable>(name: string, fields: F, options: RecordOptions = {}): RecordClass<F> {
-  const spec: RecordSpec<F> = { name, fields, entries: Object.entries(fields), omitAbsent: options.absent === 'omit' };
+  const spec: RecordSpec<F> = { name, fields, entries: Object.entries(fields).map(([prop, field]) => ({ prop, field })), omitAbsent: options.absent === 'omit' };
   const readings = readingsOf(spec.entries);
 
   class Defined extends TableRecordBase<F> {
