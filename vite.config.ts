@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { firstFramePlugin } from './scripts/first_frame.ts';
+import { FIRST_SCREEN_STYLES_SETTING, firstScreenStylesPlugin } from './scripts/first_screen_styles.ts';
 import { themeWithoutCssVariables } from './scripts/theme_without_css_variables.ts';
 import { appHostSettings, basePort, originsFor, portsFor } from './scripts/ports.mjs';
 
@@ -143,6 +144,7 @@ export default defineConfig(({ mode, command }) => {
       themeWithoutCssVariables(),
       contentSecurityPolicyPlugin(settings),
       firstFramePlugin(),
+      firstScreenStylesPlugin(process.env[FIRST_SCREEN_STYLES_SETTING]),
       preloadStartModules(['/src/app.tsx', ...START_PLUGINS.map((plugin) => `/node_modules/${plugin}/dist/esm/web.js`)]),
       preloadFonts(FIRST_SCREEN_FONTS),
       preconnectBackend(settings.VITE_BOOKING_BASE_URL),
