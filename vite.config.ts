@@ -41,6 +41,40 @@ function preloadStartModules(modules: readonly string[]): Plugin {
   };
 }
 
+/** A source map's text with its code one line further down. */
+function mapMovedDownALine(text: string): string {
+  const map: unknown = JSON.parse(text);
+  if (typeof map !== 'object' || map === null || !('mappings' in map) || typeof map.mappings !== 'string') return text;
+  return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+}
+
+/**
+ * Marks the entry and the root screen's chunk for Chromium's engine to compile whole while they download. Start-up
+ * calls most of their functions, and each function otherwise compiles on the main thread when it is first called: on
+ * a phone that was a good part of the time before the first screen. Other engines read the mark as a comment.
+ */
+function compileStartChunksEagerly(rootScreen: string): Plugin {
+  return {
+    name: 'orvenna-compile-start-chunks',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After Vite's own additions to the chunk's start: the mark works only as the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.facadeModuleId?.endsWith(rootScreen))) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // The code moved down a line, in the chunk's source map and in the map file already made from it.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[chunk.sourcemapFileName ?? `${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') mapFile.source = mapMovedDownALine(mapFile.source);
+        }
+      },
+    },
+  };
+}
+
 /** The platform plugins whose web side start-up and the home screen call before the first pictures are asked for. */
 const START_PLUGINS = ['@capacitor/device', '@capacitor/preferences', '@capacitor/screen-orientation', '@capacitor/network', '@capacitor/geolocation'];
 
@@ -146,6 +180,7 @@ export default defineConfig(({ mode, command }) => {
       firstFramePlugin(),
       firstScreenStylesPlugin(process.env[FIRST_SCREEN_STYLES_SETTING]),
       preloadStartModules(['/src/app.tsx', ...START_PLUGINS.map((plugin) => `/node_modules/${plugin}/dist/esm/web.js`)]),
+      compileStartChunksEagerly('/src/app.tsx'),
       preloadFonts(FIRST_SCREEN_FONTS),
       preconnectBackend(settings.VITE_BOOKING_BASE_URL),
       offlineFiles(mode),

@@ -4,7 +4,8 @@
 // hooks (and its worker keeps their chunk), which shows the check looks for the right thing. The normal build must also carry the service worker with
 // its precache list: every script, style sheet and page of the build and nothing that is not in it, no source map,
 // no test-hook chunk, and no route but the fall-back of navigations to index.html (backend answers are not its
-// business). The temporary folders are removed in any case.
+// business). Its entry script must begin with the mark that has Chromium compile it whole. The temporary folders are
+// removed in any case.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -82,8 +83,19 @@ function problemsOfServiceWorker(files) {
   return problems;
 }
 
+/** Marks the start chunks for Chromium to compile whole as they download; it counts only as a file's first line. */
+const COMPILE_MARK = '//# allFunctionsCalledOnLoad\n';
+
+function problemsOfStartScript(files) {
+  const page = files.find(({ name }) => name === 'index.html');
+  const entry = page && /<script type="module"[^>]*\ssrc="\/([^"]+)"/.exec(page.text)?.[1];
+  const script = entry && files.find(({ name }) => name.split('\\').join('/') === entry);
+  if (!script) return ['the page names no entry script that the build holds'];
+  return script.text.startsWith(COMPILE_MARK) ? [] : [`${entry} does not begin with the mark to compile it whole`];
+}
+
 const productionBuild = build({ VITE_TEST_HOOKS: undefined });
-const problems = [...problemsOfProductionBuild(productionBuild), ...problemsOfServiceWorker(productionBuild)];
+const problems = [...problemsOfProductionBuild(productionBuild), ...problemsOfServiceWorker(productionBuild), ...problemsOfStartScript(productionBuild)];
 const testBuild = build({ VITE_TEST_HOOKS: 'true' });
 if (!testBuild.some(({ text }) => text.includes(TEST_HOOK_MARKERS[0]))) problems.push('the browser tests\' build holds no test hooks');
 // That build's worker keeps its hooks' chunk (its offline starts need it): the list is read right when that is seen.
@@ -95,4 +107,4 @@ if (problems.length > 0) {
   for (const problem of problems) log(problem);
   process.exit(1);
 }
-log('the production build has no source maps and no test-hook code and keeps all its files for offline starts; the browser tests\' build has its hooks');
+log('the production build has no source maps and no test-hook code, keeps all its files for offline starts and marks its entry to compile whole; the browser tests\' build has its hooks');
