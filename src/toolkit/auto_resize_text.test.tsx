@@ -2,21 +2,23 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AutoResizeText, fitFontSize, stepsDown } from './auto_resize_text';
-import { fakeTextLayout, measureAsOverflowingBox, measureAsTwoLineBox } from './testing/text_measure';
+import { fakeTextLayout, fittedInNextFrame, measureAsOverflowingBox, measureAsTwoLineBox } from './testing/text_measure';
 
 describe('AutoResizeText', () => {
   it.each([
     ['a given minimum', () => <AutoResizeText text="Superior Deluxe Twin" style={{ fontSize: 18 }} minFontSize={12} maxLines={2} overflow="ellipsis" />],
     ['the default minimum', () => <AutoResizeText text="Superior Deluxe Twin" style={{ fontSize: 18 }} maxLines={2} overflow="ellipsis" />],
-  ])('shrinks step by step until the text fits (%s)', (_, build) => {
+  ])('shrinks step by step until the text fits (%s)', async (_, build) => {
     measureAsTwoLineBox();
     render(build());
+    await fittedInNextFrame();
     expect(screen.getByText('Superior Deluxe Twin')).toHaveStyle({ fontSize: '14px' });
   });
 
-  it('stops at the minimum size and cuts the rest', () => {
+  it('stops at the minimum size and cuts the rest', async () => {
     measureAsOverflowingBox();
     render(<AutoResizeText text="A very long room name" style={{ fontSize: 18 }} minFontSize={15} maxLines={2} overflow="ellipsis" />);
+    await fittedInNextFrame();
     expect(screen.getByText('A very long room name')).toHaveStyle({ fontSize: '15px', overflow: 'hidden' });
   });
 });
@@ -49,13 +51,15 @@ describe('AutoResizeText fitting again', () => {
         </>,
       ),
     ],
-  ])('does not measure on a render with %s', (_, first, again) => {
+  ])('does not measure on a render with %s', async (_, first, again) => {
     const layout = fakeTextLayout(100);
     const { rerender } = render(first);
+    await fittedInNextFrame();
     expect(screen.getByText(/Deluxe/)).toHaveStyle({ fontSize: '16px' });
     layout.reset();
     rerender(again);
     rerender(again);
+    await fittedInNextFrame();
     expect([layout.reads, layout.writes]).toEqual([0, 0]);
     expect(screen.getByText(/Deluxe/)).toHaveStyle({ fontSize: '16px' });
   });
@@ -67,14 +71,36 @@ describe('AutoResizeText fitting again', () => {
     ['a wider letter spacing shrinks', name(ROOM), name(ROOM, { fontSize: 18, letterSpacing: 2 }), ROOM, '12px'],
     ['a larger largest size grows', name(HOTEL), name(HOTEL, { fontSize: 20 }), HOTEL, '20px'],
     ['a lower smallest size shrinks further', name(ROOM, { fontSize: 18, letterSpacing: 4 }, 12), name(ROOM, { fontSize: 18, letterSpacing: 4 }), ROOM, '8px'],
-  ])('fits again when %s', (_, first, changed, shown, size) => {
+  ])('fits again when %s', async (_, first, changed, shown, size) => {
     fakeTextLayout(100);
     const { rerender } = render(first);
+    await fittedInNextFrame();
     rerender(changed);
+    await fittedInNextFrame();
     expect(screen.getByText(shown)).toHaveStyle({ fontSize: size });
   });
 
-  it('fits again when the box changes width or a font finishes loading, and not on a report of the same width', () => {
+  it('measures nothing in the commit: the next frame fits what the element shows then, once', async () => {
+    const layout = fakeTextLayout(100);
+    const { rerender, unmount } = render(name(HOTEL));
+    rerender(name(ROOM));
+    expect(layout.reads).toBe(0);
+    expect(screen.getByText(ROOM)).toHaveStyle({ fontSize: '18px' });
+    await fittedInNextFrame();
+    expect(screen.getByText(ROOM)).toHaveStyle({ fontSize: '16px' });
+    const fitWrites = layout.writes;
+    await fittedInNextFrame();
+    expect(layout.writes).toBe(fitWrites);
+
+    // A text taken away before its frame is not measured.
+    rerender(name(HOTEL));
+    unmount();
+    layout.reset();
+    await fittedInNextFrame();
+    expect(layout.reads).toBe(0);
+  });
+
+  it('fits again when the box changes width or a font finishes loading, and not on a report of the same width', async () => {
     const layout = fakeTextLayout(100);
     const reports: (() => void)[] = [];
     vi.stubGlobal(
@@ -91,6 +117,7 @@ describe('AutoResizeText fitting again', () => {
     const fonts = new EventTarget();
     Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
     render(name(ROOM));
+    await fittedInNextFrame();
     const text = screen.getByText(ROOM);
     expect(text).toHaveStyle({ fontSize: '16px' });
     const report = () => act(() => reports.forEach((send) => send()));

@@ -46,23 +46,41 @@ export type FitBox = 'self' | 'parent';
  * (what the caller fits by: sizes, line limit, text style) or the text the element shows; then again when the box's
  * width changes or a web font finishes loading. A commit in which nothing of that changed neither reads nor writes
  * layout, so a text fitted below its largest size is not set back and stepped down again on every render.
+ *
+ * The fit after a commit runs in the next frame's callbacks, before that frame lays the page out and paints it: its
+ * measurement then takes the layout the frame makes anyway, instead of forcing one of its own in the middle of the
+ * commit's task (in a long list that mounts a row at a time, that forced layout was a good part of each row's task).
+ * What is fitted is what the element shows then; several commits before the frame are fitted once.
  */
 export function useFitWhenChanged<E extends HTMLElement>(ref: RefObject<E | null>, key: string, fit: (element: E) => void, box: FitBox = 'self'): void {
   const last = useRef<{ readonly key: string; width: number } | null>(null);
-  const latestFit = useRef(fit);
+  const latest = useRef({ fit, key });
+  const pendingFrame = useRef<number | null>(null);
 
   useLayoutEffect(() => {
-    latestFit.current = fit;
+    latest.current = { fit, key };
     const element = ref.current;
-    if (!element) return;
-    // textContent is read from the DOM without a layout.
-    const fitKey = `${key}\u0000${element.textContent}`;
-    if (last.current?.key === fitKey) return;
-    fit(element);
-    // The fit mostly ends with a measurement (not when the size kept is one tried earlier), so this read usually finds
-    // the layout clean.
-    last.current = { key: fitKey, width: boxOf(element, box).clientWidth };
+    if (!element || pendingFrame.current !== null || last.current?.key === fitKeyOf(key, element)) return;
+    pendingFrame.current = requestAnimationFrame(() => {
+      pendingFrame.current = null;
+      const shown = ref.current;
+      if (!shown) return;
+      const fitKey = fitKeyOf(latest.current.key, shown);
+      if (last.current?.key === fitKey) return;
+      latest.current.fit(shown);
+      // The fit mostly ends with a measurement (not when the size kept is one tried earlier), so this read usually
+      // finds the layout clean.
+      last.current = { key: fitKey, width: boxOf(shown, box).clientWidth };
+    });
   });
+
+  useLayoutEffect(
+    () => () => {
+      if (pendingFrame.current !== null) cancelAnimationFrame(pendingFrame.current);
+      pendingFrame.current = null;
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -71,7 +89,7 @@ export function useFitWhenChanged<E extends HTMLElement>(ref: RefObject<E | null
     const refit = (always: boolean): void => {
       const state = last.current;
       if (!state || (!always && measured.clientWidth === state.width)) return;
-      latestFit.current(element);
+      latest.current.fit(element);
       state.width = measured.clientWidth;
     };
     const onFontsLoaded = (): void => refit(true);
@@ -84,6 +102,11 @@ export function useFitWhenChanged<E extends HTMLElement>(ref: RefObject<E | null
       fonts?.removeEventListener('loadingdone', onFontsLoaded);
     };
   }, [ref, box]);
+}
+
+/** What decides a fit besides the caller's key: the text the element shows (read from the DOM without a layout). */
+function fitKeyOf(key: string, element: HTMLElement): string {
+  return `${key}\u0000${element.textContent}`;
 }
 
 function boxOf(element: HTMLElement, box: FitBox): HTMLElement {

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
 /**
@@ -56,4 +57,14 @@ export function fakeTextLayout(width: number, { oneLine = false } = {}) {
     writeFontSize?.call(this, value);
   });
   return layout;
+}
+
+/**
+ * Tests only: waits for the next frame, in whose callbacks texts are fitted to their boxes after a commit, and lets
+ * React draw what the fit changed.
+ */
+export async function fittedInNextFrame(): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  });
 }

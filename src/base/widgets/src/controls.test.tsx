@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../toolkit/locator';
+import { fittedInNextFrame } from '../../../toolkit/testing/text_measure';
 import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from './button_widget';
 import { InformationRow } from './information_row';
 import { DefaultFailedImage } from './placeholder';
@@ -49,9 +50,10 @@ describe('shrinking label', () => {
     { need: 8, size: '12px', name: 'fits only at 12' },
     { need: 9, size: '11px', name: 'fits only at 11' },
     { need: 20, size: '11px', name: 'fits at no size: cut at 11' },
-  ])('$name', ({ need, size }) => {
+  ])('$name', async ({ need, size }) => {
     perPixel = need;
     renderKit(<OrvennaOutlineButtonWidget label="Change search" onPressed={() => {}} textColor="#413937" borderColor="#413937" fontSize={16} />);
+    await fittedInNextFrame();
     const label = screen.getByText('Change search');
     expect(label.style.fontSize).toBe(size);
     expect(label).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis', overflow: 'hidden' });
