@@ -388,7 +388,8 @@ export abstract class TableRecordBase<F extends FieldTable> extends ValueRecord 
 /** The base class of a record whose fields are declared once in `fields`; see the top of this file. */
 export function defineRecord<const F extends FieldTable>(name: string, fields: F, options: RecordOptions = {}): RecordClass<F> {
   const spec: RecordSpec<F> = { name, fields, entries: Object.entries(fields).map(([prop, field]) => ({ prop, field })), omitAbsent: options.absent === 'omit' };
-  const readings = readingsOf(spec.entries);
+  // Made at the first read: the record classes are defined as the app starts, and many are read later or never.
+  let readings: readonly FieldReading[] | undefined;
 
   class Defined extends TableRecordBase<F> {
     static readonly fields = fields;
@@ -403,6 +404,7 @@ export function defineRecord<const F extends FieldTable>(name: string, fields: F
     }
 
     static readInput(json: JsonObject): RecordInput<F> {
+      readings ??= readingsOf(spec.entries);
       return readFields<F>(readings, json);
     }
   }
