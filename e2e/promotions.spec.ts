@@ -97,8 +97,8 @@ test('a script in a promotion description never runs, on the home card or the pr
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => Reflect.get(window, '__promoScriptRan') ?? null)).toBeNull();
   await expect(detail.getByTestId('promo-description').locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
-  // The browser still weighs the handler while the sanitiser parses the text, and the page's policy refuses it: those
-  // refusals are the only ones.
-  expect(new Set(contentSecurityPolicyViolations.map((line) => line.split(' (')[0]))).toEqual(new Set(['script-src-attr blocked inline']));
+  // Some browser versions still weigh the handler while the sanitiser parses the text, and the page's policy refuses
+  // it: such refusals are the only ones allowed.
+  expect(contentSecurityPolicyViolations.map((line) => line.split(' (')[0]).filter((line) => line !== 'script-src-attr blocked inline')).toEqual([]);
   contentSecurityPolicyViolations.length = 0;
 });
