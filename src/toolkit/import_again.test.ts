@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { failedScriptAddress } from './import_again';
+import { describe, expect, it, vi } from 'vitest';
+import { failedScriptAddress, retriedImport } from './import_again';
 
 const ORIGIN = 'https://app.example';
 
@@ -13,5 +13,18 @@ describe('the script a failed dynamic import names', () => {
     ['something not an error', 'Failed to fetch dynamically imported module', undefined],
   ])('%s', (_engine, error, address) => {
     expect(failedScriptAddress(error, ORIGIN)).toBe(address);
+  });
+});
+
+describe('a retried import', () => {
+  it('asks for the same import again where the failure names no script, and then gives the module', async () => {
+    const module = { Page: 'page' };
+    const load = vi.fn<() => Promise<typeof module>>()
+      .mockRejectedValueOnce(new TypeError('Importing a module script failed.'))
+      .mockResolvedValueOnce(module);
+    const again = retriedImport(load);
+    await expect(again()).rejects.toThrow('Importing a module script failed.');
+    await expect(again()).resolves.toBe(module);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -23,3 +23,17 @@ export function importAgain(address: string): Promise<unknown> {
   again.searchParams.set('retry', String(retries));
   return import(/* @vite-ignore */ again.href);
 }
+
+/**
+ * `load` (the dynamic import of one module) made safe to call again after it failed: the next call asks for the
+ * script the failure named under a new address. A dynamically imported module's script is that module, with its own
+ * export names, so what arrives has the shape `load` promises.
+ */
+export function retriedImport<M>(load: () => Promise<M>): () => Promise<M> {
+  let failedScript: string | undefined;
+  return () =>
+    (failedScript === undefined ? load() : (importAgain(failedScript) as Promise<M>)).catch((error: unknown) => {
+      failedScript = failedScriptAddress(error) ?? failedScript;
+      throw error;
+    });
+}

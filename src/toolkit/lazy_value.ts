@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { retriedImport } from './import_again';
 
 /** A value whose code is fetched on demand (a dynamic import), once, for every caller. */
 export interface LazyValue<T> {
@@ -8,13 +9,14 @@ export interface LazyValue<T> {
   readonly current: T | undefined;
 }
 
-/** A value made by `fetch` (a dynamic import and what is taken out of the module) when it is first asked for. */
-export function lazyValue<T>(fetch: () => Promise<T>): LazyValue<T> {
+/** A value taken by `pick` out of the module `load` imports, when it is first asked for. */
+export function lazyValue<M, T>(load: () => Promise<M>, pick: (module: M) => T): LazyValue<T> {
+  const loadModule = retriedImport(load);
   let current: T | undefined;
   let loading: Promise<T> | undefined;
   return {
     load() {
-      loading ??= fetch().then(
+      loading ??= loadModule().then(pick).then(
         (value) => (current = value),
         (error: unknown) => {
           loading = undefined;

@@ -18,7 +18,7 @@ import { OptionPage } from './option_page';
 // The room-count sheet loads when it first opens.
 const ModalRoomsPicker = lazyPage(() => import('./room_count_sheet'), (m) => m.ModalRoomsPicker, { fill: 'parent' });
 /** The room list's state holder and its registration: the home screen shows this widget without the room list's code. */
-const roomServices = lazyValue(() => import('../../room/services'));
+const roomServices = lazyValue(() => import('../../room/services'), (services) => services);
 
 export interface RoomPickerWidgetProps {
   /** 1: the home search card's rooms row; 2: the option bar's chip; any other value shows nothing. */

@@ -12,7 +12,7 @@ export const SLIDER_TURN_INTERVAL_MS = 10_000;
  * The carousel's code (the motion, the swipes and the timer) comes after the slider is first drawn: until then the
  * slider shows its first picture in place, as the carousel starts.
  */
-const sliderCarousel = lazyValue(() => import('./slider_carousel').then((module) => module.SliderCarousel));
+const sliderCarousel = lazyValue(() => import('./slider_carousel'), (module) => module.SliderCarousel);
 
 /** Fetches the carousel's code unless it is here or on its way. */
 export function loadSliderCarousel(): Promise<unknown> {

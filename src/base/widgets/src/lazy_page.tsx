@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { failedScriptAddress, importAgain } from '../../../toolkit/import_again';
+import { retriedImport } from '../../../toolkit/import_again';
 import { RequestTimeoutWidget } from './request_timeout_dialog';
 
 /** How much room a lazy page takes: a page of its own fills the screen, a tab of the home shell fills its panel. */
@@ -75,14 +75,13 @@ export function lazyPage<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
   { fill = 'screen' }: LazyPageOptions = {},
 ): ComponentType<P> {
-  // After a failed fetch of the page's own script, the next try asks for that script under a new address (see
-  // `importAgain`); the script of a dynamically imported module is that module.
-  const fresh = (failedScript?: string) =>
+  const loadModule = retriedImport(load);
+  const fresh = () =>
     lazy(() =>
-      (failedScript === undefined ? load() : (importAgain(failedScript) as Promise<M>)).then(
+      loadModule().then(
         (module) => ({ default: pick(module) }),
         (error: unknown) => {
-          Loaded = fresh(failedScriptAddress(error) ?? failedScript);
+          Loaded = fresh();
           throw error;
         },
       ),
