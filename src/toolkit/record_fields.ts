@@ -333,6 +333,13 @@ interface RecordSpec<F extends FieldTable> {
   readonly omitAbsent: boolean;
 }
 
+/**
+ * How a record carries a field's value as its own property: the attributes an assignment gives. Defined one by one
+ * under their names, a record of many fields keeps the engine's compact object layout; assigned by computed name
+ * (`Object.assign`), one of more than a dozen fields became a hash table, about seven times the memory, slower to read.
+ */
+const ownField: PropertyDescriptor = { value: undefined, writable: true, enumerable: true, configurable: true };
+
 /** The mechanism behind every `defineRecord` class; records extend the class `defineRecord` gives, never this one. */
 export abstract class TableRecordBase<F extends FieldTable> extends ValueRecord implements RecordMethods<F> {
   protected readonly recordName: string;
@@ -347,7 +354,11 @@ export abstract class TableRecordBase<F extends FieldTable> extends ValueRecord 
     this.recordName = spec.name;
     this.#spec = spec;
     this.#values = values;
-    Object.assign(this, values);
+    for (const { prop } of spec.entries) {
+      ownField.value = values[prop];
+      Object.defineProperty(this, prop, ownField);
+    }
+    ownField.value = undefined;
   }
 
   toJson(): JsonObject {
