@@ -325,20 +325,29 @@ interface FieldEntry {
   readonly field: Field<unknown>;
 }
 
-/** What `defineRecord` hands its base class: the record's name, its table and its options. */
-interface RecordSpec<F extends FieldTable> {
-  readonly name: string;
-  readonly fields: F;
-  readonly entries: readonly FieldEntry[];
-  readonly omitAbsent: boolean;
-}
-
 /**
  * How a record carries a field's value as its own property: the attributes an assignment gives. Defined one by one
  * under their names, a record of many fields keeps the engine's compact object layout; assigned by computed name
  * (`Object.assign`), one of more than a dozen fields became a hash table, about seven times the memory, slower to read.
  */
 const ownField: PropertyDescriptor = { value: undefined, writable: true, enumerable: true, configurable: true };
+
+/** What `defineRecord` hands its base class: the record's name, its table and its options. */
+interface RecordSpec<F extends FieldTable> {
+  readonly name: string;
+  readonly fields: F;
+  readonly entries: readonly FieldEntry[];
+  readonly omitAbsent: boolean;
+  /** An object with every field of the table, made at the first record: a record's values start as a copy of it. */
+  blank?: Values;
+}
+
+/** Every field of the table as an own property, defined one by one (see `ownField`). */
+function blankValues(entries: readonly FieldEntry[]): Values {
+  const blank: Values = {};
+  for (const { prop } of entries) Object.defineProperty(blank, prop, ownField);
+  return blank;
+}
 
 /** The mechanism behind every `defineRecord` class; records extend the class `defineRecord` gives, never this one. */
 export abstract class TableRecordBase<F extends FieldTable> extends ValueRecord implements RecordMethods<F> {
@@ -349,7 +358,8 @@ export abstract class TableRecordBase<F extends FieldTable> extends ValueRecord 
   protected constructor(spec: RecordSpec<F>, input: RecordInput<F> | undefined) {
     super();
     const given: Readonly<Values> = input ?? {};
-    const values: Values = {};
+    // A copy of an object that has every field already keeps its layout while the values are filled in by name.
+    const values: Values = { ...(spec.blank ??= blankValues(spec.entries)) };
     for (const { prop, field: f } of spec.entries) values[prop] = settle(f, given[prop]);
     this.recordName = spec.name;
     this.#spec = spec;
