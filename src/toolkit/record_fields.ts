@@ -327,8 +327,9 @@ interface FieldEntry {
 
 /**
  * How a record carries a field's value as its own property: the attributes an assignment gives. Defined one by one
- * under their names, a record of many fields keeps the engine's compact object layout; assigned by computed name
- * (`Object.assign`), one of more than a dozen fields became a hash table, about seven times the memory, slower to read.
+ * under their names, a record of many fields keeps the engine's compact object layout. Filled in by computed name
+ * (`values[prop] = …`, then `Object.assign`), a record of more than about a dozen fields became a hash table in V8:
+ * about seven times the memory, and half as fast to read.
  */
 const ownField: PropertyDescriptor = { value: undefined, writable: true, enumerable: true, configurable: true };
 
