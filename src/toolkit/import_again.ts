@@ -17,7 +17,7 @@ export function failedScriptAddress(error: unknown, origin: string = window.loca
 let retries = 0;
 
 /** The module at `address` under a new address each time, so that no kept failure of an earlier fetch answers. */
-export function importAgain(address: string): Promise<unknown> {
+function importAgain(address: string): Promise<unknown> {
   retries += 1;
   const again = new URL(address);
   again.searchParams.set('retry', String(retries));

@@ -361,12 +361,11 @@ export abstract class TableRecordBase<F extends FieldTable> extends ValueRecord 
     const given: Readonly<Values> = input ?? {};
     // A copy of an object that has every field already keeps its layout while the values are filled in by name.
     const values: Values = { ...(spec.blank ??= blankValues(spec.entries)) };
-    for (const { prop, field: f } of spec.entries) values[prop] = settle(f, given[prop]);
     this.recordName = spec.name;
     this.#spec = spec;
     this.#values = values;
-    for (const { prop } of spec.entries) {
-      ownField.value = values[prop];
+    for (const { prop, field: f } of spec.entries) {
+      ownField.value = values[prop] = settle(f, given[prop]);
       Object.defineProperty(this, prop, ownField);
     }
     ownField.value = undefined;
