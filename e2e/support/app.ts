@@ -60,6 +60,8 @@ export interface PageHooks {
 declare global {
   interface Window {
     __orvennaTest?: PageHooks;
+    /** Hook calls still running: held here so that the page keeps them until they settle. */
+    __orvennaPendingHooks?: Set<Promise<unknown>>;
   }
 }
 
@@ -110,15 +112,26 @@ export async function openApp(page: Page, ...services: string[]): Promise<void> 
   }, services);
 }
 
-/** Calls a test hook with plain-data arguments and gives its (awaited) result as plain data; null for nothing. */
+/**
+ * Calls a test hook with plain-data arguments and gives its (awaited) result as plain data; null for nothing.
+ * The browser's debugging protocol holds the promise it awaits only weakly, so a hook that waits on a fetch (a
+ * screen's code, say) could see its chain collected half-way; the page holds each call until it settles.
+ */
 export function hook<K extends keyof PageHooks>(page: Page, name: K, ...args: Parameters<PageHooks[K]>): Promise<Json> {
   return page.evaluate(
     async ([hookName, argsJson]) => {
       const hooks = window.__orvennaTest;
       const fn: unknown = hooks && Reflect.get(hooks, hookName);
       if (typeof fn !== 'function') throw new Error(`No test hook ${hookName}`);
-      const result: unknown = await Reflect.apply(fn, hooks, JSON.parse(argsJson));
-      return result === undefined ? null : JSON.parse(JSON.stringify(result));
+      const call = Promise.resolve<unknown>(Reflect.apply(fn, hooks, JSON.parse(argsJson)));
+      const pending = (window.__orvennaPendingHooks ??= new Set());
+      pending.add(call);
+      try {
+        const result = await call;
+        return result === undefined ? null : JSON.parse(JSON.stringify(result));
+      } finally {
+        pending.delete(call);
+      }
     },
     [String(name), JSON.stringify(args)] as const,
   );
