@@ -36,8 +36,8 @@ export interface TestHooks {
   readonly openDestinationPage: () => Promise<void>;
   /** Loads a booking into the booking state, as my bookings does, and opens booking step 3 for it over the current route. */
   readonly openPaymentStep: (bookingId: number, forExistingBooking: boolean) => Promise<void>;
-  /** Opens the component gallery page (browser-test builds only) on the root navigator. */
-  readonly openGallery: () => Promise<void>;
+  /** Opens the component gallery page (browser-test builds only) on the root navigator; its code loads after. */
+  readonly openGallery: () => void;
   /** Lets the described error escape, as if nothing had caught it. */
   readonly simulateUncaught: (error: SimulatedError) => Promise<void>;
   /** Sets what the fake social sign-in of this build answers next. */

@@ -47,7 +47,7 @@ export interface PageHooks {
   /** What the web views on the screen were asked to load (a browser's frame cannot send the headers), oldest first. */
   webViewLoads(): Promise<{ readonly url: string; readonly title?: string; readonly headers?: Readonly<Record<string, string>> }[]>;
   openDestinationPage(): Promise<void>;
-  openGallery(): Promise<void>;
+  openGallery(): void;
   /** Loads the booking with this id as my bookings does, then opens booking step 3 for it. */
   openPaymentStep(bookingId: number, forExistingBooking: boolean): Promise<void>;
   simulateUncaught(error: SimulatedError): Promise<void>;
@@ -364,5 +364,6 @@ export async function openGallery(page: Page, language?: 'en' | 'id'): Promise<v
   await openHome(page);
   if (language !== undefined) await setLanguage(page, language);
   await hook(page, 'openGallery');
-  await expect(page.getByTestId('dev-gallery')).toBeVisible();
+  // The page is pushed at once and its code loads after: the wait covers that fetch too.
+  await expect(page.getByTestId('dev-gallery')).toBeVisible({ timeout: 20_000 });
 }
