@@ -9,6 +9,8 @@ export const FIRST_FRAME_SELECTOR = '#first-frame nav';
 export const SHELL_SELECTOR = '[data-testid="home-shell"] [role="tablist"]';
 /** A hotel tile of the home tab's nearby hotels. */
 export const TILE_SELECTOR = '[data-testid="nearby-hotels"] [data-testid^="hotel-card-"]';
+/** The home tab's announcement strip with the backend's text, the first screen's largest text. */
+export const STRIP_SELECTOR = '[data-testid="info-notice"]';
 
 /**
  * A fresh phone-sized page in its own context (empty profile, nothing cached), with the CPU slowed down unless

@@ -166,28 +166,29 @@ describe('clearing and loading', () => {
       'clear points to earn',
       'clear facilities',
       'clear promos',
+      'announcement false',
       'brands false',
       'promos false',
       'facilities false',
       'destinations false',
-      'announcement false',
     ]);
   });
 
-  it('begins once per home start: the version check first, then the set-up, the brand list, the position step and the other loads', async () => {
+  it('begins once per home start: the version check first, then the set-up, the announcement and the brand list, the position step and the other loads', async () => {
     const { start, steps, calls } = setUp({ permission: false });
     const checkVersion = async () => void steps.push('version');
     expect([start.begin(checkVersion), start.begin(checkVersion)]).toEqual([true, false]);
     expect(steps.filter((step) => step === 'version' || step.endsWith('false'))).toEqual([
       'version',
+      'announcement false',
       'brands false',
       'promos false',
       'facilities false',
       'destinations false',
-      'announcement false',
     ]);
     expect(steps.indexOf('clear promos')).toBeLessThan(steps.indexOf('promos false'));
     expect(steps.indexOf('clear brands')).toBeLessThan(steps.indexOf('brands false'));
+    expect(steps.indexOf('clear announcement')).toBeLessThan(steps.indexOf('announcement false'));
     await expect.poll(() => start.positionSettled).toBe(true);
     expect(calls).toEqual([`first geo ${jakarta}`, `nearby ${jakarta}`]);
   });
@@ -198,7 +199,7 @@ describe('clearing and loading', () => {
     expect(steps).toEqual(['clear rating result', 'review flag false']);
   });
 
-  const homeLoads = ['brands true', 'promos true', 'facilities true', 'destinations true', 'announcement true'];
+  const homeLoads = ['announcement true', 'brands true', 'promos true', 'facilities true', 'destinations true'];
   const refreshClears = ['clear nearby', 'reset search choice', 'clear booking result', 'clear destination', 'clear promo filter', 'clear hotel filter', 'clear rate code', 'clear picker', 'clear brands', 'clear promos'];
 
   it.each<[string, boolean, string[]]>([

@@ -87,9 +87,7 @@ export class HomeStart {
     this.begun = true;
     void checkVersion();
     this.clearOnSetUp();
-    // The brand banners hold the first screen's largest picture. Their list is asked for before the nearby hotels, so
-    // its answer is read, and the first banner's picture asked for, before the nearby list is read and drawn.
-    this.fetchBrandList(false);
+    this.fetchTopOfScreen(false);
     this.getFirstPosition().catch((error: unknown) => this.catcherHelper.reportCheckedError(error));
     this.fetchSectionData(false);
     return true;
@@ -181,16 +179,23 @@ export class HomeStart {
 
   /** Starts the home loads without waiting for them; each publishes its result or error in its own state holder. */
   fetchData(forceReload = false): Promise<void> {
-    this.fetchBrandList(forceReload);
+    this.fetchTopOfScreen(forceReload);
     this.fetchSectionData(forceReload);
     return Promise.resolve();
   }
 
-  private fetchBrandList(forceReload: boolean): void {
+  /**
+   * The reads of the screen's top, asked for before the position step and the other loads: answers that come while
+   * the app is busy are read, and drawn, in the order they were asked for. The announcement strip is the first
+   * screen's largest text and cheap to draw; the brand banners hold its largest picture, whose fetch should start
+   * before the nearby list is read and drawn.
+   */
+  private fetchTopOfScreen(forceReload: boolean): void {
+    void this.homeBloc.fetchHomeAnnouncement(forceReload);
     void this.brandBloc.fetchBrands({ forceReload });
   }
 
-  /** The home loads other than the brand list. */
+  /** The other home loads. */
   private fetchSectionData(forceReload: boolean): void {
     // The promotion cards draw their descriptions as HTML: the sanitiser's code is asked for as the list arrives,
     // before the cards are drawn and after the first screen's own script.
@@ -200,7 +205,6 @@ export class HomeStart {
       .catch(() => undefined);
     void this.facilityBloc.fetchFacilities({ forceReload });
     void this.destinationBloc.getHighlightedDestinations({ forceReload });
-    void this.homeBloc.fetchHomeAnnouncement(forceReload);
   }
 
   /**
