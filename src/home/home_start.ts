@@ -186,9 +186,9 @@ export class HomeStart {
 
   /**
    * The reads of the screen's top, asked for before the position step and the other loads: answers that come while
-   * the app is busy are read, and drawn, in the order they were asked for. The announcement strip is the first
-   * screen's largest text and cheap to draw; the brand banners hold its largest picture, whose fetch should start
-   * before the nearby list is read and drawn.
+   * the app is busy are read and drawn one at a time, mostly in the order they were asked for. The announcement strip
+   * is the first screen's largest text and cheap to draw; the brand banners hold its largest picture, whose fetch
+   * should start before the nearby list is read and drawn.
    */
   private fetchTopOfScreen(forceReload: boolean): void {
     void this.homeBloc.fetchHomeAnnouncement(forceReload);
