@@ -3,6 +3,7 @@ import { init } from './base_main';
 import { Config, ProductionConfig } from './configs/config';
 import { FirebaseAnalyticsUtils, HttpMetricHelper, MembershipSharedPrefsHelper, MetricHttpClient, MmkvHelper, QuiraIdConfig } from './membership';
 import {
+  IndexedDbKeyValueStore,
   InMemoryRemoteConfigClient,
   RecordingAnalyticsClient,
   RecordingPlatformCore,
@@ -17,6 +18,7 @@ import { locator } from './toolkit/locator';
 import { AnalyticHelper } from './utils/src/analytic_helper';
 import { CatcherHelper } from './utils/src/catcher_helper';
 import { CrashAnalyticsHelper } from './utils/src/crash_analytics';
+import { FireBaseCoreHelper } from './utils/src/firebase_core_helper';
 import { PermissionHelper } from './utils/src/permission_helper';
 import { SharedPrefsHelper } from './utils/src/shared_prefs_helper';
 import { UdidHelper } from './utils/src/udid_helper';
@@ -132,6 +134,16 @@ describe('the location permission', () => {
     });
     await start();
     expect(reads).toEqual([false]);
+  });
+});
+
+describe("the device's store", () => {
+  it('is opened once, begun before the platform steps and taken over by the membership component', async () => {
+    const opened = vi.spyOn(IndexedDbKeyValueStore, 'open');
+    const platform = vi.spyOn(FireBaseCoreHelper.prototype, 'initialize');
+    await start();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened.mock.invocationCallOrder[0]).toBeLessThan(platform.mock.invocationCallOrder[0] ?? 0);
   });
 });
 

@@ -29,6 +29,10 @@ export type ConfigureStep = (version: string) => Promise<void>;
  */
 export async function init(configure: ConfigureStep): Promise<void> {
   const sl = locator;
+  // Asked for now and waited for in their places below: the device's store is read, and the root screen's code
+  // arrives and runs, while the steps before them wait on the platform.
+  QuiraIdAuth.prepareStore();
+  const rootScreen = importRootScreen();
 
   // Platform wrappers, initialised together.
   sl.registerSingleton(FireBaseCoreHelper, new FireBaseCoreHelper());
@@ -82,11 +86,18 @@ export async function init(configure: ConfigureStep): Promise<void> {
   // locked to portrait; the root screen runs once both are done.
   const catcherHelper = sl.get(CatcherHelper);
   const portrait = lockPortrait();
-  catcherHelper.setCatcher(catcherHelper.getCatcherOptions(), () => loadRootScreen(portrait));
+  catcherHelper.setCatcher(catcherHelper.getCatcherOptions(), () => loadRootScreen(rootScreen, portrait));
 }
 
-async function loadRootScreen(portrait: Promise<void>): Promise<RootScreenRunner> {
-  const [{ runRootScreen }] = await Promise.all([import('./app'), portrait]);
+/** The root screen's code, asked for at once; a failure to load it fails the root screen's loading, not this call. */
+function importRootScreen(): Promise<RootScreenRunner> {
+  const runner = import('./app').then((app) => app.runRootScreen);
+  runner.catch(() => undefined);
+  return runner;
+}
+
+async function loadRootScreen(rootScreen: Promise<RootScreenRunner>, portrait: Promise<void>): Promise<RootScreenRunner> {
+  const [runRootScreen] = await Promise.all([rootScreen, portrait]);
   return runRootScreen;
 }
 

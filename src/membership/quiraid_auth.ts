@@ -26,6 +26,14 @@ export const QuiraIdAuth = {
     ]);
   },
 
+  /**
+   * Begins opening the device's store that `initialize` opens, so that its database is read while the host's own
+   * start-up steps run.
+   */
+  prepareStore(): void {
+    MmkvHelper.beginOpening();
+  },
+
   /** Replaces the registered configuration with a copy whose language is English. */
   setLocale(): void {
     locator.registerSingleton(QuiraIdConfig, locator.get(QuiraIdConfig).copyWith({ locale: 'en' }));

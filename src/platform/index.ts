@@ -57,6 +57,7 @@ export {
   DEFAULT_KEY_VALUE_DATABASE,
   KEY_VALUE_STORE_FORMAT,
   openDefaultKeyValueStore,
+  beginOpeningDefaultKeyValueStore,
   defaultKeyValueStore,
   useDefaultKeyValueStore,
   type KeyValueStoreOptions,

@@ -1,8 +1,15 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, entries, get, set } from 'idb-keyval';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserDeviceKeys, newDeviceKey } from './device_keys';
-import { IndexedDbKeyValueStore, KEY_VALUE_STORE_FORMAT } from './key_value_store';
+import {
+  IndexedDbKeyValueStore,
+  KEY_VALUE_STORE_FORMAT,
+  beginOpeningDefaultKeyValueStore,
+  defaultKeyValueStore,
+  openDefaultKeyValueStore,
+  useDefaultKeyValueStore,
+} from './key_value_store';
 
 const DATABASE = 'sealed-store';
 const idb = () => createStore(DATABASE, 'keyval');
@@ -70,5 +77,45 @@ describe('a sealed key-value store', () => {
     const other = await IndexedDbKeyValueStore.open({ databaseName: DATABASE, deviceKeys: { keyFor: newDeviceKey } });
     expect(other.containsKey('quiraUser')).toBe(false);
     expect(await get(['entry', 'quiraUser'], idb())).toBeUndefined();
+  });
+});
+
+describe('the default store opened ahead of its place', () => {
+  afterEach(() => {
+    useDefaultKeyValueStore(undefined);
+    vi.restoreAllMocks();
+  });
+
+  it('is taken over by the opening with the same options, and another database is opened on its own', async () => {
+    await set(['entry', 'kept'], 'early', idb());
+    const open = vi.spyOn(IndexedDbKeyValueStore, 'open');
+
+    beginOpeningDefaultKeyValueStore({ databaseName: DATABASE });
+    const store = await openDefaultKeyValueStore({ databaseName: DATABASE });
+    expect(open).toHaveBeenCalledTimes(1);
+    expect([store.getString('kept'), defaultKeyValueStore()]).toEqual(['early', store]);
+
+    beginOpeningDefaultKeyValueStore({ databaseName: DATABASE });
+    const other = await openDefaultKeyValueStore({ databaseName: 'other-store' });
+    expect(open).toHaveBeenCalledTimes(3);
+    expect(other.containsKey('kept')).toBe(false);
+    // The opening is taken over once: the next one reads the database again.
+    await openDefaultKeyValueStore({ databaseName: DATABASE });
+    expect(open).toHaveBeenCalledTimes(4);
+  });
+
+  it('fails the opening that takes it over, and not before', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const deviceKeys = { keyFor: () => Promise.reject(new Error('no device key')) };
+      beginOpeningDefaultKeyValueStore({ databaseName: DATABASE, deviceKeys });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(unhandled).not.toHaveBeenCalled();
+      await expect(openDefaultKeyValueStore({ databaseName: DATABASE, deviceKeys })).rejects.toThrow('no device key');
+      expect(() => defaultKeyValueStore()).toThrow('has not been opened');
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

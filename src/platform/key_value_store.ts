@@ -129,8 +129,9 @@ export class IndexedDbKeyValueStore extends KeyValueStore {
   static async open(options: KeyValueStoreOptions = {}): Promise<IndexedDbKeyValueStore> {
     const databaseName = options.databaseName ?? DEFAULT_KEY_VALUE_DATABASE;
     const idb = createStore(databaseName, OBJECT_STORE);
-    const stored = await entries(idb);
-    const sealer = options.deviceKeys ? new Sealer(await options.deviceKeys.keyFor(databaseName)) : undefined;
+    // The entries and the device's key are read together (the key is kept in the same database).
+    const [stored, deviceKey] = await Promise.all([entries(idb), options.deviceKeys?.keyFor(databaseName)]);
+    const sealer = deviceKey === undefined ? undefined : new Sealer(deviceKey);
     const earlierFormat = formatOf(stored) < KEY_VALUE_STORE_FORMAT;
     const values = new Map<string, string>();
     const unreadable: IDBValidKey[] = stored.map(([key]) => key).filter((key) => isMetaKey(key, LEGACY_SALT_KEY));
@@ -198,9 +199,33 @@ async function readValue(sealer: Sealer | undefined, name: string, value: unknow
 
 let defaultStore: KeyValueStore | undefined;
 
-/** Opens the device's default store (once per start; opening again replaces the handle). */
+/** An opening of the default store begun ahead of its place in start-up, with the options it was begun with. */
+let begunOpening: { readonly options: KeyValueStoreOptions; readonly store: Promise<IndexedDbKeyValueStore> } | undefined;
+
+function sameStore(a: KeyValueStoreOptions, b: KeyValueStoreOptions): boolean {
+  return a.deviceKeys === b.deviceKeys && (a.databaseName ?? DEFAULT_KEY_VALUE_DATABASE) === (b.databaseName ?? DEFAULT_KEY_VALUE_DATABASE);
+}
+
+/**
+ * Begins opening the device's default store now: its database is opened and read while the steps of start-up before
+ * its own place run. The next `openDefaultKeyValueStore` with the same options takes this opening over, and a failed
+ * opening fails there, not here.
+ */
+export function beginOpeningDefaultKeyValueStore(options: KeyValueStoreOptions = {}): void {
+  const store = IndexedDbKeyValueStore.open(options);
+  // Awaited when the opening is taken over; until then a failure is no unhandled rejection.
+  store.catch(() => undefined);
+  begunOpening = { options, store };
+}
+
+/**
+ * Opens the device's default store (once per start; opening again replaces the handle), taking over an opening begun
+ * with the same options.
+ */
 export async function openDefaultKeyValueStore(options: KeyValueStoreOptions = {}): Promise<KeyValueStore> {
-  defaultStore = await IndexedDbKeyValueStore.open(options);
+  const begun = begunOpening;
+  begunOpening = undefined;
+  defaultStore = await (begun !== undefined && sameStore(begun.options, options) ? begun.store : IndexedDbKeyValueStore.open(options));
   return defaultStore;
 }
 

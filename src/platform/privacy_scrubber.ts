@@ -74,10 +74,19 @@ export function isPersonalName(name: string): boolean {
 }
 
 /**
+ * A pattern made at its first use: the Unicode classes and look-behinds of the patterns below take a moment to
+ * parse, and most texts never need them (see `STEPS`).
+ */
+function patternAtFirstUse(source: string, flags: string): () => RegExp {
+  let pattern: RegExp | undefined;
+  return () => (pattern ??= new RegExp(source, flags));
+}
+
+/**
  * A personal name followed by its value: `name: value`, `name : value`, `name=value`, `"name":"value"`. The name
  * stands alone (not the end of a longer word); an unquoted value runs to the next separator or the end of the line.
  */
-const NAMED_VALUE = new RegExp(
+const NAMED_VALUE = patternAtFirstUse(
   `(?<![\\p{L}\\p{N}_])(["']?)(${NAMES_SOURCE})\\1(\\s*[:=]\\s*)` +
     // The value: already scrubbed, quoted, or words up to a separator (a word followed by ":" or "=" names the next value).
     `(\\[redacted\\]|"[^"]*"|'[^']*'|[^\\s,&;#}\\[\\])"']+(?:[ \\t]+[^\\s,&;#}\\[\\])"':=]+(?=[\\s,&;#}\\[\\])"':=]|$)(?![ \\t]*[:=]))*)`,
@@ -86,11 +95,11 @@ const NAMED_VALUE = new RegExp(
 /** A query parameter's value in an address or query string (a ":", "," or "." after an address ends its sentence). */
 const QUERY_VALUE = /([?&][^=&#\s?]+=)([^&#\s]*[^&#\s:,;.)])/g;
 const BEARER = /\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/gi;
-const EMAIL = /[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.\p{L}{2,}/gu;
+const EMAIL = patternAtFirstUse(String.raw`[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.\p{L}{2,}`, 'gu');
 /** A position's coordinate: a decimal with four places or more (prices and versions have fewer). */
-const COORDINATE = /(?<![\p{N}.])-?\d{1,3}\.\d{4,}(?![\p{N}.])/gu;
+const COORDINATE = patternAtFirstUse(String.raw`(?<![\p{N}.])-?\d{1,3}\.\d{4,}(?![\p{N}.])`, 'gu');
 /** Eight digits or more, optionally after "+" and split by single spaces or dashes: phone numbers, national ids. */
-const DIGIT_RUN = /(?<![\p{L}\p{N}.+-])\+?\d(?:[ -]?\d){7,}(?![\p{L}\p{N}.])/gu;
+const DIGIT_RUN = patternAtFirstUse(String.raw`(?<![\p{L}\p{N}.+-])\+?\d(?:[ -]?\d){7,}(?![\p{L}\p{N}.])`, 'gu');
 /** Calendar dates, which look like digit runs but are not personal. */
 const DATE = /^\d{4}-\d{2}-\d{2}(?!\d)/;
 
@@ -116,14 +125,14 @@ const STEPS: readonly { readonly mayMatch: (text: string) => boolean; readonly s
   {
     mayMatch: (text) => text.includes(':') || text.includes('='),
     scrub: (text) =>
-      text.replace(NAMED_VALUE, (_match, quote: string, name: string, separator: string, value: string) =>
+      text.replace(NAMED_VALUE(), (_match, quote: string, name: string, separator: string, value: string) =>
         `${quote}${name}${quote}${separator}${quotedRedacted(value)}`,
       ),
   },
   { mayMatch: () => true, scrub: (text) => text.replace(BEARER, `$1 ${REDACTED}`) },
-  { mayMatch: (text) => text.includes('@'), scrub: (text) => text.replace(EMAIL, REDACTED) },
-  { mayMatch: (text) => MAY_BE_COORDINATE.test(text), scrub: (text) => text.replace(COORDINATE, REDACTED) },
-  { mayMatch: (text) => MAY_BE_DIGIT_RUN.test(text), scrub: (text) => text.replace(DIGIT_RUN, (run) => (DATE.test(run) ? run : REDACTED)) },
+  { mayMatch: (text) => text.includes('@'), scrub: (text) => text.replace(EMAIL(), REDACTED) },
+  { mayMatch: (text) => MAY_BE_COORDINATE.test(text), scrub: (text) => text.replace(COORDINATE(), REDACTED) },
+  { mayMatch: (text) => MAY_BE_DIGIT_RUN.test(text), scrub: (text) => text.replace(DIGIT_RUN(), (run) => (DATE.test(run) ? run : REDACTED)) },
 ];
 /** `text` with every query value and personal value replaced by `REDACTED`. */
 export function scrubText(text: string): string {

@@ -1,4 +1,12 @@
-import { browserDeviceKeys, defaultKeyValueStore, openDefaultKeyValueStore, type DeviceKeyProvider, type KeyValueStore } from '../../../../platform';
+import {
+  beginOpeningDefaultKeyValueStore,
+  browserDeviceKeys,
+  defaultKeyValueStore,
+  openDefaultKeyValueStore,
+  type DeviceKeyProvider,
+  type KeyValueStore,
+  type KeyValueStoreOptions,
+} from '../../../../platform';
 import { DateTime } from '../../../../toolkit/datetime';
 
 export interface MmkvHelperOptions {
@@ -6,6 +14,11 @@ export interface MmkvHelperOptions {
   readonly deviceKeys?: DeviceKeyProvider;
   /** The IndexedDB database of the store (tests use their own). */
   readonly databaseName?: string;
+}
+
+/** The default store as the helper opens it: sealed with the browser's keys unless told otherwise. */
+function storeOptions(options: MmkvHelperOptions): KeyValueStoreOptions {
+  return { deviceKeys: options.deviceKeys ?? browserDeviceKeys, databaseName: options.databaseName };
 }
 
 /**
@@ -17,13 +30,18 @@ export class MmkvHelper {
 
   constructor(private readonly options: MmkvHelperOptions = {}) {}
 
+  /**
+   * Begins opening the default store as a helper with these options opens it in `initialize`, which then takes the
+   * opening over: the store's database is read while the steps before it run.
+   */
+  static beginOpening(options: MmkvHelperOptions = {}): void {
+    beginOpeningDefaultKeyValueStore(storeOptions(options));
+  }
+
   /** Opens the default store, sealed with the device's key; the handle is set once, so a second call fails. */
   async initialize(): Promise<void> {
     if (this.mmkv !== undefined) throw new Error('The key-value store is already open');
-    this.mmkv = await openDefaultKeyValueStore({
-      deviceKeys: this.options.deviceKeys ?? browserDeviceKeys,
-      databaseName: this.options.databaseName,
-    });
+    this.mmkv = await openDefaultKeyValueStore(storeOptions(this.options));
   }
 
   /** Writes the text under the key, replacing any earlier value; true when the store took it. */
