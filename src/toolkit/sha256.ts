@@ -48,10 +48,18 @@ export function sha256Hex(text: string): string {
       w[i] = at(w, i - 16) + s0 + at(w, i - 7) + s1;
     }
     let [a, b, c, d, e, f, g, h] = state;
+    // Plain assignments: a new array per round, destructured, cost more than the round's arithmetic.
     for (let i = 0; i < 64; i++) {
       const t1 = (h + (rotr(e, 6) ^ rotr(e, 11) ^ rotr(e, 25)) + ((e & f) ^ (~e & g)) + at(ROUND_CONSTANTS, i) + at(w, i)) >>> 0;
       const t2 = ((rotr(a, 2) ^ rotr(a, 13) ^ rotr(a, 22)) + ((a & b) ^ (a & c) ^ (b & c))) >>> 0;
-      [h, g, f, e, d, c, b, a] = [g, f, e, (d + t1) >>> 0, c, b, a, (t1 + t2) >>> 0];
+      h = g;
+      g = f;
+      f = e;
+      e = (d + t1) >>> 0;
+      d = c;
+      c = b;
+      b = a;
+      a = (t1 + t2) >>> 0;
     }
     const [s0, s1, s2, s3, s4, s5, s6, s7] = state;
     state = [(s0 + a) >>> 0, (s1 + b) >>> 0, (s2 + c) >>> 0, (s3 + d) >>> 0, (s4 + e) >>> 0, (s5 + f) >>> 0, (s6 + g) >>> 0, (s7 + h) >>> 0];
