@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { firstFramePlugin } from './scripts/first_frame.ts';
+import { bundledFontFacesPlugin } from './scripts/font_faces.ts';
 import { FIRST_SCREEN_STYLES_SETTING, firstScreenStylesPlugin } from './scripts/first_screen_styles.ts';
 import { themeWithoutCssVariables } from './scripts/theme_without_css_variables.ts';
 import { appHostSettings, basePort, originsFor, portsFor } from './scripts/ports.mjs';
@@ -78,13 +79,13 @@ function compileStartChunksEagerly(rootScreen: string): Plugin {
 /** The platform plugins whose web side start-up and the home screen call before the first pictures are asked for. */
 const START_PLUGINS = ['@capacitor/device', '@capacitor/preferences', '@capacitor/screen-orientation', '@capacitor/network', '@capacitor/geolocation'];
 
+/** The Latin letters of the four weights the first screen uses (the other subsets and 500 load when text needs them). */
+const FIRST_SCREEN_FONTS = /nunito-sans-latin-(400|600|700|800)-normal-[\w-]+\.woff2$/;
+
 /**
  * The fonts the first screen's text is drawn in, named as preloads: they arrive while the script loads, so the first
  * layout has them at hand instead of looking up stand-in system fonts and then laying the text out again.
  */
-/** The Latin letters of the four weights the first screen uses (the other subsets and 500 load when text needs them). */
-const FIRST_SCREEN_FONTS = /nunito-sans-latin-(400|600|700|800)-normal-[\w-]+\.woff2$/;
-
 function preloadFonts(files: RegExp): Plugin {
   return {
     name: 'orvenna-preload-fonts',
@@ -181,6 +182,7 @@ export default defineConfig(({ mode, command }) => {
       firstScreenStylesPlugin(process.env[FIRST_SCREEN_STYLES_SETTING]),
       preloadStartModules(['/src/app.tsx', ...START_PLUGINS.map((plugin) => `/node_modules/${plugin}/dist/esm/web.js`)]),
       compileStartChunksEagerly('/src/app.tsx'),
+      bundledFontFacesPlugin(),
       preloadFonts(FIRST_SCREEN_FONTS),
       preconnectBackend(settings.VITE_BOOKING_BASE_URL),
       offlineFiles(mode),

@@ -110,8 +110,16 @@ test('the app font ships with the build and loads from the app itself', async ({
   await page.reload();
 
   const faces = await page.evaluate(async () => (await document.fonts.load('600 16px "Nunito Sans"', 'Orvenna')).length);
+  // Letters of other scripts come from a family of their own, named after the Latin one in every font stack.
+  await expect(page.getByTestId('search-button')).toBeVisible();
+  const otherScripts = await page.evaluate(async () => ({
+    latin: (await document.fonts.load('600 16px "Nunito Sans"', 'Ngữ Жук')).length,
+    other: (await document.fonts.load('600 16px "Nunito Sans Other Scripts"', 'Ngữ Жук')).length,
+    stack: getComputedStyle(document.querySelector('[data-testid="search-button"]') ?? document.documentElement).fontFamily,
+  }));
 
   expect(faces).toBeGreaterThan(0);
+  expect(otherScripts).toEqual({ latin: 1, other: 2, stack: expect.stringMatching(/^"Nunito Sans", "Nunito Sans Other Scripts", /) });
   expect(fonts.length).toBeGreaterThan(0);
   expect(fonts.filter((url) => !url.startsWith(`${baseURL}/`))).toEqual([]);
 });

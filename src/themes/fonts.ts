@@ -4,11 +4,14 @@ import '@fontsource/nunito-sans/500.css';
 import '@fontsource/nunito-sans/600.css';
 import '@fontsource/nunito-sans/700.css';
 import '@fontsource/nunito-sans/800.css';
+import { bundledFontStack } from '../toolkit/bundled_font';
+
+const nunitoSans = bundledFontStack('system-ui, sans-serif');
 
 /** Font stacks of the families screens name; only Nunito Sans is bundled, the others fall back to it. */
 export const fontFamilies = Object.freeze({
-  nunitoSans: '"Nunito Sans", system-ui, sans-serif',
-  libreFranklin: '"Libre Franklin", "Nunito Sans", system-ui, sans-serif',
-  nunito: '"Nunito", "Nunito Sans", system-ui, sans-serif',
+  nunitoSans,
+  libreFranklin: `"Libre Franklin", ${nunitoSans}`,
+  nunito: `"Nunito", ${nunitoSans}`,
   merriweather: '"Merriweather", Georgia, serif',
 });

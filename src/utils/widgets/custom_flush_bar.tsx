@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { bundledFontStack } from '../../toolkit/bundled_font';
 
 /** Where a flush bar is drawn: the page's window (or anything that has its document). */
 export interface FlushBarScreen {
@@ -161,7 +162,7 @@ function FlushBarView({
         pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
         backgroundColor,
         color: 'orvenna.white',
-        fontFamily: '"Nunito Sans", sans-serif',
+        fontFamily: bundledFontStack('sans-serif'),
         fontSize: 14,
         lineHeight: 1.4,
         touchAction: 'none',

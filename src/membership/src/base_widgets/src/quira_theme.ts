@@ -5,6 +5,8 @@
  * the component's configuration. Sizes are CSS pixels.
  */
 
+import { bundledFontStack } from '../../../../toolkit/bundled_font';
+
 const navy = '#211551';
 const white = '#ffffff';
 const black = (opacity: number) => `rgba(0, 0, 0, ${opacity})`;
@@ -56,7 +58,7 @@ export const quiraPalette = Object.freeze({
 
 export const quiraFonts = Object.freeze({
   /** App-bar titles, dialogs and their buttons. */
-  heading: '"Nunito Sans", sans-serif',
+  heading: bundledFontStack('sans-serif'),
   /** Small print of the card-photo panels. */
   smallPrint: '"Lato", sans-serif',
 });

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { green, red } from '@mui/material/colors';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { quiraPalette } from './quira_theme';
+import { quiraFonts, quiraPalette } from './quira_theme';
 import { MessengerKey, SnackBarFrame, useSnackBarQueue, type QueueMessenger } from '../../../../toolkit/snack_bar_area';
 
 /** How long a bar takes to slide in, and to slide out, ms. */
@@ -11,7 +11,6 @@ export const QUIRA_SNACK_BAR_ANIMATION_MS = 250;
 export const QUIRA_SNACK_BAR_STICKY_MS = 86_400_000;
 /** The label of the action that closes a membership message. */
 export const QUIRA_SNACK_BAR_ACTION_LABEL = 'OK';
-const NUNITO_SANS = '"Nunito Sans", sans-serif';
 
 /** One snack bar: its text and how it looks. */
 export interface QuiraSnackBar {
@@ -104,7 +103,7 @@ export function QuiraSnackBarArea({ messengerKey }: QuiraSnackBarAreaProps): Rea
     >
       <BarText textStyle={bar.textStyle}>{bar.text}</BarText>
       {bar.actionLabel === undefined ? null : (
-        <Button variant="text" onClick={shown.close} sx={{ color: quiraPalette.onSnackBar, flexShrink: 0, minWidth: 0, fontFamily: NUNITO_SANS, fontWeight: 700 }}>
+        <Button variant="text" onClick={shown.close} sx={{ color: quiraPalette.onSnackBar, flexShrink: 0, minWidth: 0, fontFamily: quiraFonts.heading, fontWeight: 700 }}>
           {bar.actionLabel}
         </Button>
       )}
@@ -123,7 +122,7 @@ const textStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
   color: quiraPalette.onSnackBar,
-  fontFamily: NUNITO_SANS,
+  fontFamily: quiraFonts.heading,
   fontSize: 14,
   lineHeight: 1.43,
   textAlign: 'start',
