@@ -59,6 +59,24 @@ describe('paged list answers', () => {
     expect(skipped).toEqual(['results[1] "id": expected a number, got a text', 'results[2] results[2]: expected an object, got null']);
   });
 
+  it('reads each result once, into the same page as the plain reading', () => {
+    let reads = 0;
+    class CountedItem extends defineRecord('Item', { id: field.int('id').required() }) {
+      static override readInput(json: JsonObject) {
+        reads += 1;
+        return super.readInput(json);
+      }
+    }
+    class CountedItemPage extends definePagedList('ItemPage', CountedItem) {}
+    const json = { count: 2, next: 'n', results: [{ id: 1 }, { id: 2 }] };
+
+    const page = CountedItemPage.fromAnswer(json, reading().onSkipped);
+
+    expect(reads).toBe(2);
+    expect(Object.isFrozen(page.results)).toBe(true);
+    expect(page.equals(CountedItemPage.fromJson(json))).toBe(true);
+  });
+
   it.each<[string, JsonObject, RegExp]>([
     ['without results', { count: 0 }, /"results": required/],
     ['with results that are not a list', { count: 1, results: { id: 1 } }, /"results": expected a list/],

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, type JsonValue } from './json';
+import { asObject, type JsonObject } from './json';
 import { readListSkipping, type SkippedItemReport } from './list_reading';
 import {
   defineRecord,
@@ -77,27 +77,13 @@ export function definePagedList<T extends { toJson(): JsonObject }, const E exte
   item: RecordCodecType<T>,
   options: RecordOptions & { readonly extra?: E } = {},
 ): PagedListClass<T, E> {
+  // Each result is read once: the records that read become the page's results, and the rest of the page is read by
+  // its table around an empty list. A page whose results are missing or not a list is read as it is, to fail as usual.
   function fromAnswer<R>(this: ReadingClass<PagedListFields<T, E>, R>, json: JsonObject, onSkipped: SkippedItemReport): R {
-    return new this(this.readInput(withReadableResults(json, item, onSkipped)));
+    const results = json.results;
+    if (!Array.isArray(results)) return new this(this.readInput(json));
+    const readable = readListSkipping<T>(results, 'results', (value, what) => item.fromJson(asObject(value, what)), onSkipped);
+    return new this({ ...this.readInput({ ...json, results: [] }), results: readable });
   }
   return Object.assign(defineRecord(name, pagedListFields(item, options.extra), options), { fromAnswer });
-}
-
-/**
- * The page with only the results that read (each skipped one reported); a page whose results are missing or not a
- * list is handed on as it is, to fail as usual.
- */
-function withReadableResults<T extends { toJson(): JsonObject }>(json: JsonObject, item: RecordCodecType<T>, onSkipped: SkippedItemReport): JsonObject {
-  const results = json.results;
-  if (!Array.isArray(results)) return json;
-  const readable = readListSkipping<JsonValue>(
-    results,
-    'results',
-    (value, what) => {
-      item.fromJson(asObject(value, what));
-      return value;
-    },
-    onSkipped,
-  );
-  return { ...json, results: readable };
 }

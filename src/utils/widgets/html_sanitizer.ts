@@ -32,13 +32,20 @@ const FORBIDDEN_TAGS = [
 const FORBIDDEN_ATTRIBUTES = ['style', 'class', 'form', 'formaction', 'formmethod', 'formtarget', 'action', 'method'];
 
 /**
+ * The app's own sanitiser, configured once: a configuration passed with each call is parsed again on every call (its
+ * tag and attribute lists copied), a good part of cleaning a short preview.
+ */
+const purifier = DOMPurify(window);
+purifier.setConfig({
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: FORBIDDEN_TAGS,
+  FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
+});
+
+/**
  * Server HTML is cleaned down to text, layout tags, images and links: no scripts, event handlers, script addresses,
  * frames, style sheets, inline styles, classes, forms or form controls.
  */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
-  });
+  return purifier.sanitize(html);
 }
