@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { BASE_PORT_SETTING, e2eBasePort, originsFor, portsFor } from './scripts/ports.mjs';
+import { availableParallelism } from 'node:os';
 
 const ci = Boolean(process.env.CI);
 
@@ -9,26 +9,30 @@ if (!chromiumPath) {
   throw new Error('CHROMIUM_PATH is not set: run `npm run test:e2e`, or point CHROMIUM_PATH at a Chromium or Chrome binary.');
 }
 
-// End-to-end tests run the production build (`vite build` with VITE_TEST_HOOKS=true, see scripts/e2e.mjs) in the
-// system Chromium at a phone's size, against the sandbox backend. Tests share the sandbox, so they run one at a time.
-// Their sandbox and preview server sit on the ports of ORVENNA_E2E_BASE_PORT (scripts/ports.mjs), apart from those of
-// `npm start`. A running server is reused only outside CI, and a sandbox only when it was started for the tests
-// (its label), never one of `npm start`.
-const base = e2eBasePort();
-const ports = portsFor(base);
-const origins = originsFor(ports);
-const serverEnv = { [BASE_PORT_SETTING]: String(base) };
-const SANDBOX_LABEL = 'e2e';
+/** ORVENNA_E2E_WORKERS, or half the CPUs (at least 2); `--workers` on the command line still wins. */
+function workerCount(): number {
+  const setting = (process.env.ORVENNA_E2E_WORKERS ?? '').trim();
+  if (setting === '') return Math.max(2, Math.floor(availableParallelism() / 2));
+  const count = Number(setting);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`ORVENNA_E2E_WORKERS must be a whole number above 0, not "${setting}".`);
+  return count;
+}
+
+// End-to-end tests run the production build (`vite build` with VITE_TEST_HOOKS=true) in the system Chromium at a
+// phone's size, against the sandbox backend. Each worker has a build, a sandbox and a preview server of its own
+// (e2e/support/servers.ts) on its row of ports above ORVENNA_E2E_BASE_PORT, which the global setup takes for the run
+// (e2e/support/global_setup.ts), apart from `npm start`'s; so every test runs alone with its sandbox and tests run
+// side by side. Every test resets its worker's sandbox as it starts.
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  workers: 1,
-  fullyParallel: false,
+  globalSetup: './e2e/support/global_setup.ts',
+  workers: workerCount(),
+  fullyParallel: true,
   retries: ci ? 1 : 0,
   forbidOnly: ci,
   reporter: 'list',
   use: {
-    baseURL: origins.preview,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -50,18 +54,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx sandbox/main.ts',
-      url: `${origins.booking}/__sandbox/label/${SANDBOX_LABEL}`,
-      env: { ...serverEnv, SANDBOX_LABEL },
-      reuseExistingServer: !ci,
-    },
-    {
-      command: `npx vite preview --port ${ports.preview} --strictPort --host 127.0.0.1`,
-      url: origins.preview,
-      env: serverEnv,
-      reuseExistingServer: !ci,
-    },
-  ],
 });

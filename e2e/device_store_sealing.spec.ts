@@ -3,7 +3,7 @@ import { createDecipheriv, createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cacheEntryName, callService, MEMBER, readDeviceStore, startSignedIn } from './support/app';
-import { e2eOrigins, resetSandbox } from './support/sandbox';
+import { e2eBuildDir, e2eOrigins, resetSandbox } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -44,7 +44,7 @@ function openWith(key: Buffer, name: string, sealed: { readonly iv: number[]; re
 
 /** Every quoted text of the served bundle's scripts: each one a candidate key for someone holding only the app. */
 function bundleTexts(): string[] {
-  const folder = join(process.cwd(), 'dist', 'assets');
+  const folder = join(e2eBuildDir, 'assets');
   const texts = new Set<string>();
   for (const file of readdirSync(folder).filter((name) => name.endsWith('.js'))) {
     const source = readFileSync(join(folder, file), 'utf8');

@@ -2,7 +2,7 @@
 // The port plan of scripts/ports.mjs, which the sandbox, `npm start`, the Vite config and the browser tests share.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { appHostSettings, basePort, e2eBasePort, originsFor, portsFor } from '../scripts/ports.mjs';
+import { appHostSettings, basePort, E2E_WORKER_PORTS, e2eBasePort, e2eWorkerPorts, originsFor, portsFor } from '../scripts/ports.mjs';
 
 describe('port plan', () => {
   it.each([
@@ -38,6 +38,19 @@ describe('port plan', () => {
         expect(new Set(tested).size).toBe(tested.length);
       }),
     );
+  });
+
+  it('gives each browser-test worker a row of ports of its own, next to the one before', () => {
+    expect(e2eWorkerPorts(4110, 0)).toMatchObject({ booking: 4110, sso: 4111, app: 4112, web: 4113, preview: 4114 });
+    expect(e2eWorkerPorts(4110, 2)).toMatchObject({ booking: 4120, sso: 4121, app: 4122, web: 4123, preview: 4124 });
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 60000 }), fc.integer({ min: 1, max: 32 }), (base, workers) => {
+        const rows = Array.from({ length: workers }, (_, index) => e2eWorkerPorts(base, index));
+        const used = rows.flatMap((ports) => [ports.booking, ports.sso, ports.app, ports.web, ports.preview]);
+        expect(new Set(used).size).toBe(workers * E2E_WORKER_PORTS);
+      }),
+    );
+    expect(() => e2eWorkerPorts(65532, 0)).toThrow('No ports for browser-test worker 0');
   });
 
   it("points the app's backend settings at the sandbox of the same base", () => {

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { binPath, repoRoot } from './node_bin.mjs';
 
 /** Left out of the copy: installed packages (linked instead), builds, test output and any platform folder. */
-const SKIPPED = new Set(['.git', 'node_modules', 'dist', 'android', 'ios', 'test-results', 'playwright-report', '.tmp']);
+const SKIPPED = new Set(['.git', 'node_modules', 'dist', 'dist-e2e', 'android', 'ios', 'test-results', 'playwright-report', '.tmp']);
 
 /** Lines of the Capacitor CLI's output that fail the check. */
 const PROBLEM = /\[(warn|error)\]|doesn't match|mismatch|incompatible|not compatible|unsupported|requires @capacitor/i;

@@ -1,10 +1,12 @@
-// npm run test:e2e: finds a system Chromium (installing Debian's when run as root), builds the app with the test
-// hooks on, then runs Playwright. Extra arguments go to `playwright test`. Never downloads a browser build.
-// Everything runs on the ports of ORVENNA_E2E_BASE_PORT (default: ORVENNA_BASE_PORT plus 100; scripts/ports.mjs):
-// the build points the app at the sandbox there, so the tests run beside a running `npm start`.
+// npm run test:e2e: finds a system Chromium (installing Debian's when run as root), then runs Playwright. Extra
+// arguments go to `playwright test` (e.g. a spec's path, or --workers). Never downloads a browser build.
+// Each Playwright worker builds the app with the test hooks on and runs it against a sandbox of its own, on a row of
+// ports above ORVENNA_E2E_BASE_PORT (default: ORVENNA_BASE_PORT plus 100; scripts/ports.mjs), so the tests run beside
+// a running `npm start` and beside another test run. ORVENNA_E2E_WORKERS sets how many workers run (default: half
+// the CPUs, at least 2).
 import { spawnSync } from 'node:child_process';
 import { binPath, repoRoot } from './node_bin.mjs';
-import { BASE_PORT_SETTING, E2E_BASE_PORT_SETTING, e2eBasePort, LOCAL_HOST, portsFor } from './ports.mjs';
+import { e2eBasePort } from './ports.mjs';
 import { failingAs, isExecutable, onPath, orFail } from './script_support.mjs';
 
 const fail = failingAs('e2e');
@@ -45,22 +47,6 @@ if (chromium === null) {
 }
 console.log(`[e2e] Using ${chromium}`);
 
-const base = orFail(e2eBasePort, fail);
-const ports = portsFor(base);
-console.log(`[e2e] Sandbox on ${LOCAL_HOST}:${ports.booking}-${ports.web}, app on ${LOCAL_HOST}:${ports.preview} (${E2E_BASE_PORT_SETTING}=${base})`);
+orFail(e2eBasePort, fail);
 
-// The browser tests' build reports errors to the sandbox, so error monitoring is exercised end to end.
-const sentryDsn = process.env.VITE_SENTRY_DSN ?? `http://0123456789abcdef0123456789abcdef@${LOCAL_HOST}:${ports.booking}/1`;
-const buildEnv = { [BASE_PORT_SETTING]: String(base), VITE_TEST_HOOKS: 'true', VITE_SENTRY_DSN: sentryDsn };
-
-if (run(process.execPath, [binPath('vite', 'vite'), 'build'], buildEnv) !== 0) {
-  fail('the build failed.');
-}
-
-process.exit(
-  run(process.execPath, [binPath('@playwright/test', 'playwright'), 'test', ...process.argv.slice(2)], {
-    CHROMIUM_PATH: chromium,
-    VITE_SENTRY_DSN: sentryDsn,
-    [E2E_BASE_PORT_SETTING]: String(base),
-  }),
-);
+process.exit(run(process.execPath, [binPath('@playwright/test', 'playwright'), 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium }));

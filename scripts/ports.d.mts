@@ -10,6 +10,7 @@ export declare const E2E_BASE_PORT_SETTING: 'ORVENNA_E2E_BASE_PORT';
 export declare const DEFAULT_BASE_PORT: number;
 export declare const E2E_BASE_OFFSET: number;
 export declare const LOCAL_HOST: string;
+export declare const E2E_WORKER_PORTS: number;
 export declare const PORT_ROLES: Readonly<Record<PortName, string>>;
 
 export declare function parseBasePort(value: string | undefined, name: string, fallback: number): number;
@@ -23,3 +24,4 @@ export declare function appHostSettings(origins: Origins): Readonly<{
   VITE_APP_BASE_URL: string;
   VITE_WEB_BASE_URL: string;
 }>;
+export declare function e2eWorkerPorts(e2eBase: number, index: number): Ports;

@@ -4,7 +4,8 @@
 // settings default to the sandbox at those ports (vite.config.ts), so moving the base moves everything together.
 //
 // The browser tests run on their own base, ORVENNA_E2E_BASE_PORT (default: the base plus 100), so they never meet
-// the servers of a running `npm start`.
+// the servers of a running `npm start`. Each test worker takes a row of E2E_WORKER_PORTS ports from there, in the
+// order of its parallel index: its sandbox's four servers, then the preview server of its own build.
 //
 // Used by scripts/, the sandbox, vite.config.ts, playwright.config.ts and e2e/support. Types: ports.d.mts.
 
@@ -14,6 +15,9 @@ export const DEFAULT_BASE_PORT = 4010;
 /** How far above the base the browser tests' base lies when ORVENNA_E2E_BASE_PORT is not set. */
 export const E2E_BASE_OFFSET = 100;
 export const LOCAL_HOST = '127.0.0.1';
+
+/** How many ports each browser-test worker takes. */
+export const E2E_WORKER_PORTS = 5;
 
 /** Each port's distance from the base. */
 const OFFSETS = Object.freeze({ booking: 0, sso: 1, app: 2, web: 3, preview: 163, dev: 1163 });
@@ -71,4 +75,16 @@ export function appHostSettings(origins) {
     VITE_APP_BASE_URL: origins.app,
     VITE_WEB_BASE_URL: origins.web,
   });
+}
+
+/**
+ * The ports of browser-test worker `index` (Playwright's parallel index) when the tests' base is `e2eBase`: its
+ * sandbox's servers at the first four ports of its row, its preview server at the fifth.
+ */
+export function e2eWorkerPorts(e2eBase, index) {
+  const base = e2eBase + index * E2E_WORKER_PORTS;
+  if (!Number.isInteger(index) || index < 0 || base + E2E_WORKER_PORTS - 1 > 65535) {
+    throw new Error(`No ports for browser-test worker ${index} above ${e2eBase}.`);
+  }
+  return Object.freeze({ ...portsFor(base), preview: base + E2E_WORKER_PORTS - 1 });
 }

@@ -1,5 +1,6 @@
-// What the npm scripts share: stopping with the script's tag, and finding executables.
+// What the npm scripts share: stopping with the script's tag, finding executables, and probing ports.
 import { accessSync, constants, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 /** A function that prints `[tag] message` to stderr and ends the script with exit code 1. */
@@ -35,4 +36,13 @@ export function onPath(command) {
     if (dir && isExecutable(join(dir, command))) return join(dir, command);
   }
   return null;
+}
+
+/** Whether `port` of `host` can be listened on now: null when it can, else the error's code. */
+export function listenProblem(port, host) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error.code ?? String(error)));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(null)));
+  });
 }

@@ -2,12 +2,11 @@
 // ORVENNA_BASE_PORT (scripts/ports.mjs). It first checks that every one of those ports is free, and stops with the
 // port's name when one is taken. Ctrl-C stops both; so does either one stopping on its own.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { binPath, repoRoot } from './node_bin.mjs';
 import { BASE_PORT_SETTING, basePort, LOCAL_HOST, originsFor, PORT_ROLES, portsFor } from './ports.mjs';
-import { failingAs, orFail } from './script_support.mjs';
+import { failingAs, listenProblem, orFail } from './script_support.mjs';
 
 function log(line) {
   console.log(`[start] ${line}`);
@@ -20,19 +19,10 @@ const origins = originsFor(ports);
 const APP_URL = origins.dev;
 const bookingUrl = origins.booking;
 
-/** Whether `port` of LOCAL_HOST can be listened on now; the error code when it cannot. */
-function tryListen(port) {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', (error) => resolve(error.code ?? String(error)));
-    probe.listen({ port, host: LOCAL_HOST, exclusive: true }, () => probe.close(() => resolve(null)));
-  });
-}
-
 const used = ['booking', 'sso', 'app', 'web', 'dev'];
 const taken = [];
 for (const name of used) {
-  const problem = await tryListen(ports[name]);
+  const problem = await listenProblem(ports[name], LOCAL_HOST);
   if (problem !== null) taken.push(`${LOCAL_HOST}:${ports[name]} (${PORT_ROLES[name]})${problem === 'EADDRINUSE' ? ' is in use' : `: ${problem}`}`);
 }
 if (taken.length > 0) {

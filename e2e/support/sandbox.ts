@@ -2,23 +2,33 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest, RequestFilter, ScenarioInput } from '../../sandbox/core/types';
 import { DEFAULT_TRIPADVISOR_IMAGE_BASE_URL } from '../../scripts/content_security_policy';
-import { e2eBasePort, originsFor, portsFor } from '../../scripts/ports.mjs';
+import { e2eBasePort, e2eWorkerPorts, originsFor } from '../../scripts/ports.mjs';
+import { buildDirFor, sentryDsnFor } from './servers';
 
 export type { LoggedRequest, RequestFilter, ScenarioInput };
 
+/** This worker's place among the run's workers (Playwright's parallel index; 0 outside a worker). */
+const workerIndex = Number(process.env.TEST_PARALLEL_INDEX ?? '0');
+
+/** This worker's ports: its row above ORVENNA_E2E_BASE_PORT (scripts/ports.mjs). */
+export const workerPorts = e2eWorkerPorts(e2eBasePort(), workerIndex);
+
 /**
- * Where the browser tests' servers are (the ports of ORVENNA_E2E_BASE_PORT, see scripts/ports.mjs): the sandbox's
- * `booking`, `sso`, `app` and `web` hosts, and `preview`, the app under test.
+ * Where this worker's servers are (e2e/support/servers.ts): its sandbox's `booking`, `sso`, `app` and `web` hosts,
+ * and `preview`, the app under test.
  */
-export const e2eOrigins = originsFor(portsFor(e2eBasePort()));
+export const e2eOrigins = originsFor(workerPorts);
+
+/** The folder of the build this worker's preview server serves. */
+export const e2eBuildDir = buildDirFor(workerPorts);
 
 export const sandboxControlUrl = `${e2eOrigins.booking}/__sandbox`;
 
 const sandboxHost = new URL(e2eOrigins.booking).host;
 
-/** Whether this run's build reports errors to the sandbox (scripts/e2e.mjs gives it such a DSN unless told otherwise). */
-export const reportsToSandbox = process.env.VITE_SENTRY_DSN?.includes(`@${sandboxHost}/`) === true;
-export const reportsToSandboxNeeds = `needs a build and run with VITE_SENTRY_DSN=http://<32 hex digits>@${sandboxHost}/1`;
+/** Whether this worker's build reports errors to its sandbox (it does unless VITE_SENTRY_DSN says otherwise). */
+export const reportsToSandbox = sentryDsnFor(e2eOrigins).includes(`@${sandboxHost}/`);
+export const reportsToSandboxNeeds = `needs a build and run with VITE_SENTRY_DSN=http://<32 hex digits>@${sandboxHost}/1, or without it`;
 
 async function call(method: string, path: string, body?: ScenarioInput): Promise<Response> {
   const response = await fetch(`${sandboxControlUrl}${path}`, {
