@@ -29,6 +29,10 @@ export default defineConfig({
   globalSetup: './e2e/support/global_setup.ts',
   workers: workerCount(),
   fullyParallel: true,
+  // The limits tests wait under, set once: generous, since workers share the machine's CPUs with each other (and, in
+  // CI, with whatever else runs). A test stays fast by waiting for conditions, never for a time.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   retries: ci ? 1 : 0,
   forbidOnly: ci,
   reporter: 'list',
