@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openHome, recorded, screenshot, setLanguage } from './support/app';
+import { openHome, recorded, setLanguage } from './support/app';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // The add-ons step between the room picker and booking step 1: free add-ons come with the room, paid ones are added
@@ -40,7 +40,6 @@ const TEXTS = {
 for (const language of ['en', 'id'] as const) {
   test(`${language}: a guest adds add-ons, passes the limit check and reaches the order summary`, async ({ page }) => {
     const t = TEXTS[language];
-    const shot = (name: string) => screenshot(page, `add-ons/${language}-${name}`);
     await openAddOns(page, language);
     expect((await recorded(page, 'analytics', 'logScreenView')).map(([name]) => name)).toContain('booking_addons_view');
 
@@ -50,8 +49,6 @@ for (const language of ['en', 'id'] as const) {
     await expect(breakfast.getByTestId('add-on-price')).toHaveCSS('text-decoration-line', 'line-through');
     await expect(breakfast.getByRole('button')).toHaveCount(0);
     await expect(offered(page).getByTestId('add-on-row').filter({ hasText: 'Breakfast for two' }).getByRole('button')).toHaveCount(0);
-    await page.waitForTimeout(400);
-    await shot('01-open');
 
     // Each plus prices again: NEXT waits and the total reads "Rp -" until the answer.
     await setScenario({ server: 'booking', method: 'POST', path: '/v3/room-types/calculation/', delayMs: 800, times: 3 });
@@ -67,8 +64,6 @@ for (const language of ['en', 'id'] as const) {
     await expect(yours(page).getByTestId('add-on-row').filter({ hasText: 'Airport transfer' }).getByTestId('add-on-price')).toHaveText('3 x Rp 250.000');
     const pricings = await sandboxRequests({ method: 'POST', path: '/v3/room-types/calculation/' });
     expect(pricings.at(-1)?.body).toContain(`{"add_on":${TRANSFER},"quantity":3}`);
-    await page.waitForTimeout(400);
-    await shot('02-chosen');
 
     await next(page).click();
     const step1 = page.getByTestId('basic-info');
@@ -87,8 +82,6 @@ for (const language of ['en', 'id'] as const) {
     await step1.getByTestId('continue').click();
     await expect(page.getByTestId('booking-review')).toBeVisible();
     await expect(page.getByTestId('review-contact')).toContainText('ayu@example.com');
-    await page.waitForTimeout(400);
-    await shot('03-summary');
   });
 }
 
@@ -102,7 +95,6 @@ test('a refused limit check shows its dialog and leaves the page usable', async 
     await setScenario({ server: 'booking', method: 'POST', path: '/v3/bookings/check_limit/', status, json, times: 1 });
     await next(page).click();
     await expect(page.getByTestId(dialog)).toBeVisible();
-    await screenshot(page, `add-ons/en-refused-${status}`);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId(dialog)).toHaveCount(0);
     await expect(page.getByTestId('select-add-ons')).toBeVisible();

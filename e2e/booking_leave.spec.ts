@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { fieldOf, latest, openHome, routeNames, screenshot, setLanguage, startSignedIn } from './support/app';
+import { fieldOf, latest, openHome, routeNames, setLanguage, startSignedIn } from './support/app';
 import { chooseRoom, fillContact, openAddOns, openStep1, openStep2, reviewButton, PAY_ONLINE, type BookingChoice } from './support/booking';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
 
@@ -95,8 +95,6 @@ for (const language of ['en', 'id'] as const) {
       await expect(dialog.getByRole('heading', { name: leave.title(t), exact: true })).toBeVisible();
       await expect(dialog).toContainText(leave.text(t));
       if (!leave.cancels) await expect(dialog).not.toContainText(t.cancelText);
-      await page.waitForTimeout(300);
-      await screenshot(page, `booking-leave/${language}-${leave.name}`);
       await dialog.getByRole('button', { name: t.stay, exact: true }).click();
       await expect(dialog).toHaveCount(0);
       await expect(page.getByTestId('booking-review')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openHome, routeNames, screenshot, setLanguage, startSignedIn } from './support/app';
+import { openHome, routeNames, setLanguage, startSignedIn } from './support/app';
 import { chooseRoom, fillContact, openAddOns, openStep1, openStep2 } from './support/booking';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
@@ -48,11 +48,8 @@ for (const language of ['en', 'id'] as const) {
     const estimates = await sandboxRequests({ server: 'booking', method: 'GET', path: '/point/earn/estimate/' });
     expect(estimates.length).toBeGreaterThanOrEqual(1);
     expect(estimates.at(-1)?.headers.authorization).toBeUndefined();
-    await page.waitForTimeout(400);
-    await screenshot(page, `booking-review/${language}-01-summary`);
     await review.getByTestId('review-price-detail').scrollIntoViewIfNeeded();
-    await screenshot(page, `booking-review/${language}-02-prices`);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 
     await review.getByTestId('booking-review-next').click();
     await expect(page.getByTestId('payment-method-page')).toBeVisible();
@@ -73,8 +70,6 @@ for (const language of ['en', 'id'] as const) {
     await review.getByRole('button', { name: en ? 'Back' : 'Kembali' }).first().click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText(en ? 'Check Your Booking Later' : 'Cek Pesanan Anda Nanti');
-    await page.waitForTimeout(300);
-    await screenshot(page, `booking-review/${language}-03-leave`);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/home']);
     expect((await sandboxRequests({ server: 'booking', method: 'GET' })).filter((request) => request.path.endsWith('/cancel/'))).toHaveLength(0);
@@ -89,8 +84,6 @@ test('a server fault on creation: "We\'re Sorry", whose OK closes the summary to
   const sorry = page.getByRole('dialog').filter({ hasText: "We're Sorry" });
   await expect(sorry).toBeVisible();
   await expect(page.getByText('Your booking is being made')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'booking-review/en-04-server-fault');
   await sorry.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('basic-info')).toBeVisible();
   await expect(review).toHaveCount(0);
@@ -104,8 +97,6 @@ test('a member booking for themself: the points panel with the estimate asked wi
   const estimates = await sandboxRequests({ server: 'booking', method: 'GET', path: '/point/earn/estimate/' });
   expect(estimates.at(-1)?.headers.authorization).toMatch(/^Bearer /);
   await review.getByTestId('review-price-detail').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'booking-review/en-05-member-points');
   await review.getByTestId('booking-review-next').click();
   await expect(page.getByTestId('payment-method-page')).toBeVisible();
   const created = await sandboxRequests({ server: 'booking', method: 'POST', path: '/v4/bookings/' });

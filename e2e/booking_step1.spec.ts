@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { latest, openHome, recorded, screenshot, setLanguage, startSignedIn } from './support/app';
+import { latest, openHome, recorded, setLanguage, startSignedIn } from './support/app';
 import { chooseRoom, openAddOns, openStep1 as openAddOnsNext } from './support/booking';
 import { resetSandbox } from './support/sandbox';
 
@@ -25,11 +25,11 @@ async function openStep1(page: Page, language: 'en' | 'id'): Promise<void> {
 const step = (page: Page) => page.getByTestId('basic-info');
 const contact = (page: Page) => step(page).getByTestId('section-contact');
 
-/** The page must not be wider than the phone. */
+/** The page must not be wider than the phone, once its layout has settled. */
 async function fitsThePhone(page: Page): Promise<void> {
   const viewport = page.viewportSize();
   if (viewport === null) throw new Error('no viewport');
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
+  await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
 }
 
 const TEXTS = {
@@ -40,7 +40,6 @@ const TEXTS = {
 for (const language of ['en', 'id'] as const) {
   test(`${language}: a guest types the contact, meets the rules, books for someone else and continues`, async ({ page }) => {
     const t = TEXTS[language];
-    const shot = (name: string) => screenshot(page, `booking-step1/${language}-guest-${name}`);
     await openHome(page);
     await openStep1(page, language);
     const continueButton = step(page).getByTestId('continue');
@@ -51,14 +50,11 @@ for (const language of ['en', 'id'] as const) {
     const events = await recorded(page, 'analytics', 'logEvent');
     expect(events.filter(([name]) => name === 'booking_form_input_click')).toHaveLength(1);
     expect(events).toContainEqual(['booking_booking_form', { hotel_id: HOTEL }]);
-    await page.waitForTimeout(400);
-    await shot('01-open');
 
     await contact(page).getByLabel(t.email).fill('abc');
     await contact(page).getByLabel(t.phone).fill('+62812345678');
     await expect(contact(page).getByText(t.emailBad)).toBeVisible();
     await expect(contact(page).getByText(t.phoneBad)).toBeVisible();
-    await shot('02-errors');
     await contact(page).getByLabel(t.email).fill('ayu@example.com');
     await contact(page).getByLabel(t.first).fill('Ayu');
     await contact(page).getByLabel(t.phone).fill('08123456789');
@@ -79,8 +75,6 @@ for (const language of ['en', 'id'] as const) {
     await expect(continueButton).toBeEnabled();
     expect(await latest(page, 'BookingBloc', 'guestPhoneNumber')).toBe('6281298765432');
     await step(page).getByRole('radio', { name: language === 'en' ? 'Leisure' : 'Liburan' }).click();
-    await page.waitForTimeout(400);
-    await shot('03-guest');
     await fitsThePhone(page);
 
     await continueButton.click();
@@ -100,8 +94,6 @@ for (const language of ['en', 'id'] as const) {
     expect(await latest(page, 'BookingBloc', 'contactPhoneNumber')).toBe('6281234567890');
     const continueButton = step(page).getByTestId('continue');
     await expect(continueButton).toBeEnabled();
-    await page.waitForTimeout(400);
-    await screenshot(page, `booking-step1/${language}-member`);
     await fitsThePhone(page);
     await continueButton.click();
     await expect(page.getByTestId('review-guest')).toContainText('demo@orvenna.com');

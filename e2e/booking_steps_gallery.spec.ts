@@ -1,19 +1,42 @@
 import { expect, test, type Page } from './support/test';
-import { openGallery, recorded, screenshot, startSignedIn } from './support/app';
+import { openGallery, recorded, startSignedIn } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
+/** A laid-out element's place and size on the screen. */
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The element's box once it no longer moves (an opening slide or zoom has ended): the same on two looks in a row. */
+async function settledBox(selector: ReturnType<Page['getByTestId']>): Promise<Box> {
+  const looks: (Box | null)[] = [];
+  await expect
+    .poll(async () => {
+      looks.push(await selector.boundingBox());
+      const [before, now] = looks.slice(-2);
+      return before != null && now != null && JSON.stringify(before) === JSON.stringify(now);
+    })
+    .toBe(true);
+  const box = looks.at(-1);
+  if (box == null) throw new Error('nothing to measure');
+  return box;
+}
+
 /** The element stays inside the phone's width and the page does not scroll sideways. */
 async function expectInsideViewport(page: Page, selector: ReturnType<Page['getByTestId']>): Promise<void> {
   const viewport = page.viewportSize();
-  const box = await selector.boundingBox();
-  if (viewport === null || box === null) throw new Error('nothing to measure');
+  if (viewport === null) throw new Error('nothing to measure');
+  const box = await settledBox(selector);
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
+  await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
 }
 
 const POPUPS = [
@@ -33,8 +56,6 @@ for (const language of ['en', 'id'] as const) {
         await page.getByRole('button', { name: button, exact: true }).click();
         const shown = page.getByTestId(testId);
         await expect(shown).toContainText(shows[language]);
-        await page.waitForTimeout(400);
-        await screenshot(page, `booking_steps/${testId}_${language}`);
         await expectInsideViewport(page, shown);
         expect(failures).toEqual([]);
       });
@@ -46,31 +67,26 @@ for (const language of ['en', 'id'] as const) {
       await openGallery(page, language);
       const parts = page.getByTestId('gallery-Payment step: voucher, points and verification');
       await parts.scrollIntoViewIfNeeded();
-      await screenshot(page, `booking_steps/payment_parts_${language}`);
       await expectInsideViewport(page, parts);
 
       await parts.getByTestId('voucher-row').getByRole('button').click();
       await page.getByTestId('voucher-sheet').getByRole('textbox').fill('HEMAT10');
-      await page.waitForTimeout(400);
-      await screenshot(page, `booking_steps/voucher_sheet_${language}`);
       await page.getByTestId('voucher-sheet').getByRole('button').first().click();
       await expect(parts.getByTestId('applied-voucher')).toHaveText('HEMAT10');
 
       await parts.getByTestId('points-status').getByRole('button').click();
-      await page.waitForTimeout(400);
-      await screenshot(page, `booking_steps/use_points_dialog_${language}`);
+      await expect(page.getByRole('dialog').getByTestId('use-points-text')).toBeVisible();
       await page.getByRole('dialog').getByRole('button').last().click();
       await expect(parts.getByTestId('points-used')).toContainText('45.000');
 
       await parts.getByRole('button', { name: /redeem|penukaran/i }).click();
-      await page.waitForTimeout(400);
-      await screenshot(page, `booking_steps/point_information_${language}`);
+      const information = page.getByTestId('point-information-sheet');
+      await expect(information).toBeVisible();
       await page.keyboard.press('Escape');
+      await expect(information).toHaveCount(0);
 
       await parts.getByTestId('verify-user-banner').click();
       await expect(page.getByTestId('verify-user-dialog')).toContainText('6281234567890');
-      await page.waitForTimeout(400);
-      await screenshot(page, `booking_steps/verify_dialog_${language}`);
       expect(failures).toEqual([]);
     });
   });
@@ -82,8 +98,5 @@ test('a signed-in member opens the get-points sheet from the home header and see
   const sheet = page.getByTestId('get-point-page');
   await expect(sheet.getByTestId('quira-id')).toHaveText('QR2400017823');
   await expect(sheet.getByRole('img', { name: 'QR2400017823' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await screenshot(page, 'booking_steps/get_point_page_member');
-  const events = (await recorded(page, 'analytics', 'logEvent')).map(([name]) => name);
-  expect(events).toContain('intro_profile_get_point_view');
+  await expect.poll(async () => (await recorded(page, 'analytics', 'logEvent')).map(([name]) => name)).toContain('intro_profile_get_point_view');
 });

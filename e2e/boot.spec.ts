@@ -1,5 +1,4 @@
 import { expect, test } from './support/test';
-import { screenshot } from './support/app';
 import { e2eOrigins, resetSandbox, sandboxRequests } from './support/sandbox';
 
 test.beforeEach(async () => {
@@ -9,7 +8,6 @@ test.beforeEach(async () => {
 test('the production build boots on a phone and reaches the sandbox backend', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await screenshot(page, 'boot');
 
   const status = await page.evaluate(async (url) => {
     const response = await fetch(url, { headers: { 'X-App-Version': 'e2e' } });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { fieldOf, latest, openHome, recorded, screenshot, setLanguage, type Json } from './support/app';
+import { fieldOf, latest, openHome, recorded, setLanguage, type Json } from './support/app';
 import { clearRequests, e2eOrigins, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
 
 test.beforeEach(async () => {
@@ -62,7 +62,6 @@ test('brand page: listing event, three hotels of the brand, SHOW MORE, DISCOVER 
   });
   const [brandSearch] = await sandboxRequests({ server: 'booking', method: 'GET', path: '/hotels/availability/' });
   expect(queryOf(brandSearch)).toEqual({ checkin_date: today(), duration: '1', total_rooms: '1', limit: '3', brand: '5' });
-  await screenshot(page, 'brand-detail-en');
 
   // 171 characters: the first 170 and "..." until tapped, then the whole text with SHOW LESS.
   const express171 = String(fieldOf(express, 'description'));
@@ -77,12 +76,11 @@ test('brand page: listing event, three hotels of the brand, SHOW MORE, DISCOVER 
   await setLanguage(page, 'id');
   await expect(page.getByTestId('brand-hotel-count')).toHaveText('4 Hotel Tersedia');
   await expect(description).toContainText('LIHAT SEMUA');
-  await screenshot(page, 'brand-detail-id');
   await setLanguage(page, 'en');
 
-  // Scrolled to its end the cover has collapsed into the bar.
+  // Scrolled to its end the cover has collapsed into the bar, which now names the brand.
   await page.getByTestId('brand-detail-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  await screenshot(page, 'brand-detail-scrolled-en');
+  await expect(page.getByTestId('brand-detail-scroll').locator('header').getByRole('heading', { name: 'Orvenna Express', exact: true })).toBeVisible();
 
   await page.getByTestId('brand-discover').click();
   await expect(page.getByTestId('search-result-title')).toHaveText('Discover Hotel or Location');
@@ -96,7 +94,6 @@ test('brand page: listing event, three hotels of the brand, SHOW MORE, DISCOVER 
       return Array.isArray(options) ? options.filter((option) => fieldOf(option, 'isChecked') === true).map((option) => fieldOf(fieldOf(option, 'brand'), 'id')) : options;
     })
     .toEqual([5]);
-  await screenshot(page, 'brand-results-en');
 
   await page.getByRole('button', { name: 'back' }).last().click();
   await expect(page.getByText('Smart stays, simply done')).toBeVisible();
@@ -115,7 +112,6 @@ test('destinations: pages load one after the other, a failed page shows placehol
   await page.getByTestId('destination-show-more').click();
   await expect(page.getByTestId('destination-placeholders')).toBeVisible();
   await expect(tiles).toHaveCount(0);
-  await screenshot(page, 'destinations-failed-en');
 
   // Pulled down, it starts over from page 1, and the trailing slot asks the next pages until the last.
   const list = page.getByTestId('destination-list');
@@ -130,11 +126,9 @@ test('destinations: pages load one after the other, a failed page shows placehol
   );
   expect(pages.map((r) => queryOf(r).page)).toEqual(['1', '1', '2', '3']);
   await expect(page.getByRole('heading', { name: 'Your Destination' })).toBeVisible();
-  await screenshot(page, 'destinations-en');
 
   await setLanguage(page, 'id');
   await expect(page.getByRole('heading', { name: 'Destinasi Anda' })).toBeVisible();
-  await screenshot(page, 'destinations-id');
   await setLanguage(page, 'en');
 
   await page.getByTestId('destination-tile-2').click();
@@ -144,5 +138,4 @@ test('destinations: pages load one after the other, a failed page shows placehol
   const [search] = await sandboxRequests({ server: 'booking', method: 'GET', path: '/hotels/availability/' });
   expect(queryOf(search)).toEqual(expect.objectContaining({ destination: '2', page: '1' }));
   await expect(page.locator('[data-testid^="search-result-hotel-"]')).toHaveCount(2);
-  await screenshot(page, 'destination-results-en');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openHome, routeNames, screenshot, searchFromHome } from './support/app';
+import { openHome, routeNames, searchFromHome } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 // The root screen watches connectivity: each change is looked at again 4 s later and that second look is published.
@@ -42,8 +42,6 @@ test('going offline: 4 s later the flag is false and the page shows the no-conne
   await expect(noConnection(page)).toBeVisible({ timeout: 8000 });
   expect(Date.now() - offlineAt).toBeGreaterThanOrEqual(4000);
   expect(await connectivityFlag(page)).toBe(false);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'no-connection-dialog');
 
   // A tap outside does not close it; its button does.
   await page.locator('[data-navigator-barrier]').last().click({ position: { x: 10, y: 10 } });
@@ -71,8 +69,10 @@ test('going offline: 4 s later the flag is false and the page shows the no-conne
 });
 
 test('without any connectivity change since start the flag stays empty and no dialog shows', async ({ page }) => {
+  // The page's clock runs on its own but can be moved on: past the 4 s second look without waiting for it.
+  await page.clock.install();
   await openHotelDetail(page);
-  await page.waitForTimeout(5000);
+  await page.clock.runFor(5000);
   expect(await connectivityFlag(page)).toBeNull();
   await expect(noConnection(page)).toHaveCount(0);
 });

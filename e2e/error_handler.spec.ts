@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { callService, hook, openHome, routeNames, screenshot, startSignedIn } from './support/app';
+import { callService, hook, openHome, routeNames, startSignedIn } from './support/app';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // Errors nothing catches end in the global error handler: each is reported once, at most one dialog shows at a time,
@@ -29,8 +29,26 @@ function sessionToken(page: Page): Promise<string | null> {
 /** Every dialog of the global error handler, whichever it is. */
 const handlerDialogs = (page: Page) => page.locator('[data-testid$=" Dialog"]');
 
+/**
+ * Lets the page run the task the error handler queued for the errors handled so far: the handler chooses an error's
+ * dialog one task after reporting it, so once a task queued later has run, any dialog it chose is on the root
+ * navigator.
+ */
+function afterHandlerTurn(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve)));
+}
+
+/** How many dialogs the root navigator holds. */
+async function dialogRoutes(page: Page): Promise<number> {
+  return (await routeNames(page)).filter((name) => name === 'dialog').length;
+}
+
 test('a 401 on the bookings list signs the member out and shows one "Please Login Again" dialog', async ({ page }) => {
   await setScenario({ server: 'booking', method: 'GET', path: '/bookings/', status: 401, json: { id: 'NOT_AUTHENTICATED', detail: 'Token expired' } });
+  const refusedLists: Promise<unknown>[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 401 && new URL(response.url()).pathname.endsWith('/bookings/')) refusedLists.push(response.finished());
+  });
   await startSignedIn(page);
 
   const dialog = page.getByTestId('Unauthorized Dialog');
@@ -38,8 +56,6 @@ test('a 401 on the bookings list signs the member out and shows one "Please Logi
   await expect(dialog.getByRole('heading')).toHaveText('Please Login Again');
   await expect(dialog.getByText('Sorry, you need to login again')).toBeVisible();
   await expect(dialog.getByTestId('Dialog Button')).toHaveText('LOGIN');
-  await page.waitForTimeout(300);
-  await screenshot(page, 'unauthorized-dialog');
 
   // Signed out: the tokens revoked on the server, the session and every cached answer gone from the device.
   expect(await sessionToken(page)).toBeNull();
@@ -47,7 +63,10 @@ test('a 401 on the bookings list signs the member out and shows one "Please Logi
   expect(await callService(page, 'MmkvHelper', 'getString', 'quiraAuth')).toBeNull();
 
   // Both booking lists failed alike, yet only one dialog opened; a tap outside does not close it.
-  await page.waitForTimeout(300);
+  await expect.poll(() => refusedLists.length).toBeGreaterThanOrEqual(2);
+  await Promise.all(refusedLists);
+  await afterHandlerTurn(page);
+  expect(await dialogRoutes(page)).toBe(1);
   await expect(handlerDialogs(page)).toHaveCount(1);
   await page.locator('[data-navigator-barrier]').last().click({ position: { x: 10, y: 10 } });
   await expect(dialog).toBeVisible();
@@ -70,7 +89,8 @@ test('a membership 401 with id "KWO006" is reported, with no dialog and no sign-
   await startSignedIn(page);
 
   await expect.poll(async () => (await crashReports(page)).filter((r) => r.includes('(KWO006)'))).toHaveLength(1);
-  await page.waitForTimeout(300);
+  await afterHandlerTurn(page);
+  expect(await dialogRoutes(page)).toBe(0);
   await expect(handlerDialogs(page)).toHaveCount(0);
   expect(await sessionToken(page)).not.toBeNull();
   expect(await sandboxRequests({ server: 'sso', method: 'POST', path: '/v1/auth/token/revoke' })).toEqual([]);
@@ -99,7 +119,8 @@ test('an uncaught app 500 is reported and shows no dialog', async ({ page }) => 
     void Reflect.apply(Reflect.get(Object(api), 'getLatestVersion'), api, []);
   });
   await expect.poll(async () => (await crashReports(page)).filter((r) => r.startsWith('ServerErrorException'))).toHaveLength(1);
-  await page.waitForTimeout(300);
+  await afterHandlerTurn(page);
+  expect(await dialogRoutes(page)).toBe(0);
   await expect(handlerDialogs(page)).toHaveCount(0);
 });
 
@@ -109,7 +130,9 @@ test('the same error five times within a second gives one report and one dialog'
     await hook(page, 'simulateUncaught', { family: 'membership', exception: 'ServerErrorException', status: 500, id: 'E500' });
   }
   await expect(page.getByTestId('Service Dialog')).toBeVisible();
-  await page.waitForTimeout(300);
+  // Each simulated error is thrown from a task of its own, queued before its hook call returned.
+  await afterHandlerTurn(page);
+  expect(await dialogRoutes(page)).toBe(1);
   await expect(handlerDialogs(page)).toHaveCount(1);
   expect((await crashReports(page)).filter((r) => r.startsWith('ServerErrorException'))).toHaveLength(1);
 });

@@ -1,44 +1,62 @@
-import { expect, test } from './support/test';
-import { join } from 'node:path';
-import { openGallery, screenshot } from './support/app';
+import { expect, test, type Page } from './support/test';
+import { openGallery } from './support/app';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
-
-/** Where the pictures of the gallery's dialogs go, for people to look at. */
-const SHOTS = join('test-results', 'gallery');
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-/** One dialog of the gallery: its button, the picture's name and a text it must show. */
+/** One dialog of the gallery: its button and a text it must show. */
 interface DialogCase {
   readonly button: string;
-  readonly shot: string;
   readonly shows: string | RegExp;
 }
 
+/** A laid-out element's place and size on the screen. */
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The element's box once it no longer moves (an opening slide or zoom has ended): the same on two looks in a row. */
+async function settledBox(element: ReturnType<Page['locator']>): Promise<Box> {
+  const looks: (Box | null)[] = [];
+  await expect
+    .poll(async () => {
+      looks.push(await element.boundingBox());
+      const [before, now] = looks.slice(-2);
+      return before != null && now != null && JSON.stringify(before) === JSON.stringify(now);
+    })
+    .toBe(true);
+  const box = looks.at(-1);
+  if (box == null) throw new Error('the dialog has no box');
+  return box;
+}
+
 const MEMBERSHIP_DIALOGS: readonly DialogCase[] = [
-  { button: 'PromptExitDialog', shot: 'prompt_exit_dialog', shows: 'Apakah Anda yakin akan keluar dari halaman ini?' },
-  { button: 'PromptResendOtpDialog (Indonesian number)', shot: 'prompt_resend_otp_dialog_indonesian', shows: /\+6281234567890\..*SMS/s },
-  { button: 'PromptResendOtpDialog (foreign number)', shot: 'prompt_resend_otp_dialog_foreign', shows: /\+6591234567\..*Contact CS/s },
-  { button: 'PromptRegisterDialogWidget', shot: 'prompt_register_dialog', shows: 'dewi.lestari@example.com' },
-  { button: 'ConfirmImagePickerDialog', shot: 'confirm_image_picker_dialog', shows: 'Darimana Anda ingin mengambil gambar?' },
-  { button: 'DifferentCardDialog', shot: 'different_card_dialog', shows: '7788 0012 3456' },
-  { button: 'DifferentEmailOrPhoneDialog (e-mail)', shot: 'different_email_dialog', shows: 'de**********@example.com' },
-  { button: 'DifferentEmailOrPhoneDialog (phone)', shot: 'different_phone_dialog', shows: '6281*********' },
-  { button: 'DifferentEmailOrPhoneAutoSyncDialog', shot: 'different_email_or_phone_auto_sync_dialog', shows: 'MyQuira' },
-  { button: 'LoadingDialog', shot: 'loading_dialog', shows: /Please wait|Mohon tunggu/ },
+  { button: 'PromptExitDialog', shows: 'Apakah Anda yakin akan keluar dari halaman ini?' },
+  { button: 'PromptResendOtpDialog (Indonesian number)', shows: /\+6281234567890\..*SMS/s },
+  { button: 'PromptResendOtpDialog (foreign number)', shows: /\+6591234567\..*Contact CS/s },
+  { button: 'PromptRegisterDialogWidget', shows: 'dewi.lestari@example.com' },
+  { button: 'ConfirmImagePickerDialog', shows: 'Darimana Anda ingin mengambil gambar?' },
+  { button: 'DifferentCardDialog', shows: '7788 0012 3456' },
+  { button: 'DifferentEmailOrPhoneDialog (e-mail)', shows: 'de**********@example.com' },
+  { button: 'DifferentEmailOrPhoneDialog (phone)', shows: '6281*********' },
+  { button: 'DifferentEmailOrPhoneAutoSyncDialog', shows: 'MyQuira' },
+  { button: 'LoadingDialog', shows: /Please wait|Mohon tunggu/ },
 ];
 
 const KIT_DIALOGS: readonly DialogCase[] = [
-  { button: 'IllustrationDialogWidget', shot: 'kit_illustration_dialog', shows: 'Booking saved' },
-  { button: 'IllustrationTimedDialogWidget', shot: 'kit_illustration_timed_dialog', shows: 'Thank you, your review has been submitted' },
-  { button: 'LoadingDialogWidget', shot: 'kit_loading_dialog', shows: /\S/ },
-  { button: 'CancelDialog', shot: 'kit_cancel_dialog', shows: 'Cancel this booking?' },
-  { button: 'ChangeConfirmationDialog', shot: 'kit_change_confirmation_dialog', shows: /\S/ },
-  { button: 'AvailabilityDialog', shot: 'kit_availability_dialog', shows: /\S/ },
-  { button: 'AlreadyDoneDialog', shot: 'kit_already_done_dialog', shows: 'BK409' },
-  { button: 'NotValidDialog', shot: 'kit_not_valid_dialog', shows: 'BK422' },
+  { button: 'IllustrationDialogWidget', shows: 'Booking saved' },
+  { button: 'IllustrationTimedDialogWidget', shows: 'Thank you, your review has been submitted' },
+  { button: 'LoadingDialogWidget', shows: /\S/ },
+  { button: 'CancelDialog', shows: 'Cancel this booking?' },
+  { button: 'ChangeConfirmationDialog', shows: /\S/ },
+  { button: 'AvailabilityDialog', shows: /\S/ },
+  { button: 'AlreadyDoneDialog', shows: 'BK409' },
+  { button: 'NotValidDialog', shows: 'BK422' },
 ];
 
 for (const [group, dialogs] of [
@@ -46,7 +64,7 @@ for (const [group, dialogs] of [
   ['screens kit dialogs', KIT_DIALOGS],
 ] as const) {
   test.describe(`${group} in the component gallery at a phone size`, () => {
-    for (const { button, shot, shows } of dialogs) {
+    for (const { button, shows } of dialogs) {
       test(button, async ({ page }) => {
         const failures: string[] = [];
         page.on('pageerror', (error) => failures.push(error.message));
@@ -56,18 +74,16 @@ for (const [group, dialogs] of [
         const dialog = page.getByRole('dialog');
         await expect(dialog).toBeVisible();
         await expect(dialog).toContainText(shows);
-        // Let the opening fade finish before the picture is taken.
-        await page.waitForTimeout(400);
-        await screenshot(page, `gallery/${shot}`);
 
         const viewport = page.viewportSize();
-        const box = await dialog.locator(':scope > *').first().boundingBox();
-        if (viewport === null || box === null) throw new Error('the dialog has no box');
+        if (viewport === null) throw new Error('no viewport');
+        // Measured once the opening transition has ended.
+        const box = await settledBox(dialog.locator(':scope > *').first());
         expect(box.x).toBeGreaterThanOrEqual(0);
         expect(box.y).toBeGreaterThanOrEqual(0);
         expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
         expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
-        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
+        await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
         expect(failures).toEqual([]);
       });
     }
@@ -101,7 +117,6 @@ test('the gallery page shows every control of the kit and of the membership comp
     const box = await item.boundingBox();
     if (viewport === null || box === null) throw new Error(`${name} has no box`);
     expect(box.x + box.width, `${name} fits the screen's width`).toBeLessThanOrEqual(viewport.width);
-    await item.screenshot({ path: join(SHOTS, 'controls', `${name.replace(/^gallery-/, '').replace(/\W+/g, '_')}.png`) });
   }
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport?.width ?? 0);
   expect(failures).toEqual([]);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/test';
-import { MEMBER, openGallery, openHome, recorded, screenshot, setLanguage, startSignedIn, type Json } from './support/app';
+import { MEMBER, openGallery, openHome, recorded, setLanguage, startSignedIn, type Json } from './support/app';
 import { chooseRoom, openAddOns, openStep1, openStep2 } from './support/booking';
 import { resetSandbox, setScenario } from './support/sandbox';
 
@@ -45,8 +45,6 @@ for (const language of ['en', 'id'] as const) {
     await expect(sheet).toContainText(LINKS[language].label);
     await expectMemberNumber(page, MEMBER.quiraID);
     await expect.poll(() => viewReports(page)).toEqual([1, 1]);
-    await page.waitForTimeout(400);
-    await screenshot(page, `get-points/${language}-01-member`);
   });
 }
 
@@ -59,8 +57,6 @@ test('step 2’s points panel opens the same sheet for a member who books for th
   await page.getByTestId('booking-review').getByRole('button', { name: LINKS.en.panel }).click();
   await expectMemberNumber(page, MEMBER.quiraID);
   await expect.poll(() => viewReports(page)).toEqual([1, 1]);
-  await page.waitForTimeout(400);
-  await screenshot(page, 'get-points/en-02-from-step-2');
 });
 
 test('a member without a member number sees "-" and its bar code', async ({ page }) => {
@@ -74,8 +70,6 @@ test('a member without a member number sees "-" and its bar code', async ({ page
   await startSignedIn(page);
   await page.getByTestId('home-header').getByRole('button', { name: LINKS.en.header }).click();
   await expectMemberNumber(page, '-');
-  await page.waitForTimeout(400);
-  await screenshot(page, 'get-points/en-03-no-number');
 });
 
 test('nobody signed in: the sheet shows its terms but no number and no bar code', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { bookToStep3, chooseRoom, fillContact, GUEST, openAddOns, openStep1, openStep2, PAY_ONLINE, reviewButton } from './support/booking';
-import { fieldOf, openGallery, openHome, recorded, routeNames, screenshot, setLanguage } from './support/app';
+import { fieldOf, openGallery, openHome, recorded, routeNames, setLanguage } from './support/app';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // A guest's whole booking as they tap through it, from a hotel's room picker to the payment: the add-ons step and its
@@ -98,7 +98,6 @@ async function payWith(page: Page, language: Language, channel: string): Promise
 for (const language of ['en', 'id'] as const) {
   const t = TEXTS[language];
   test(`${language}: a guest books from the room picker and pays by BCA virtual account`, async ({ page }) => {
-    const shot = (name: string) => screenshot(page, `guest-payment/${language}-${name}`);
     await start(page, language);
     await chooseRoom(page);
     await openAddOns(page);
@@ -113,7 +112,6 @@ for (const language of ['en', 'id'] as const) {
     expect(Object.entries(limit).filter(([key, value]) => !asked.includes(key) && value !== null)).toEqual([]);
 
     await fillContact(page, GUEST, language);
-    await shot('01-contact');
     await openStep2(page);
     const review = page.getByTestId('booking-review');
     await expect(review.getByTestId('review-hotel')).toHaveText('Orvenna Grand Jakarta Sudirman');
@@ -128,10 +126,7 @@ for (const language of ['en', 'id'] as const) {
     const estimates = await sandboxRequests({ method: 'GET', path: '/point/earn/estimate/' });
     expect(estimates.length).toBeGreaterThanOrEqual(1);
     expect(estimates.every((request) => request.headers.authorization === undefined)).toBe(true);
-    await page.waitForTimeout(300);
-    await shot('02-summary');
     await review.getByText(t.loginPanel, { exact: false }).scrollIntoViewIfNeeded();
-    await shot('02-prices');
 
     await createBooking(page, language);
     const created = await sandboxRequests({ method: 'POST', path: '/v4/bookings/' });
@@ -145,8 +140,6 @@ for (const language of ['en', 'id'] as const) {
     expect(await sandboxRequests({ method: 'POST', path: '/bookings/review/' })).toHaveLength(0);
     const methods = await sandboxRequests({ method: 'GET', path: '/v5/payments/' });
     expect(methods.at(-1)?.rawQuery).toMatch(new RegExp(`hotel=${HOTEL}&booking=`));
-    await page.waitForTimeout(300);
-    await shot('03-step3');
 
     await step.getByTestId('voucher-row').getByRole('button', { name: t.use }).click();
     const sheet = page.getByTestId('voucher-sheet');
@@ -156,7 +149,6 @@ for (const language of ['en', 'id'] as const) {
     await expect.poll(async () => (await sandboxRequests({ method: 'POST', path: '/bookings/review/' })).map((request) => request.json)).toEqual([expect.objectContaining({ voucher_code: VOUCHER })]);
     await expect.poll(async () => (await sandboxRequests({ method: 'GET', path: '/v5/payments/' })).at(-1)?.rawQuery).toContain(`voucher=${VOUCHER}`);
     await expect(step.getByTestId('payment-row-total')).not.toHaveText(total);
-    await shot('04-voucher');
 
     const paid = await step.getByTestId('payment-row-total').innerText();
     await payWith(page, language, 'BCA');
@@ -171,8 +163,6 @@ for (const language of ['en', 'id'] as const) {
     // Nothing to pay on a web page: no gateway page was asked for or opened.
     expect(await sandboxRequests({ server: 'web' })).toEqual([]);
     expect(page.frames()).toHaveLength(1);
-    await page.waitForTimeout(300);
-    await shot('05-waiting');
 
     await result.getByRole('button', { name: t.instructions }).click();
     const instructions = page.getByTestId('guest-payment-instruction');
@@ -183,8 +173,6 @@ for (const language of ['en', 'id'] as const) {
     expect(await sandboxRequests({ method: 'GET', path: '/v4/payments/5' })).toHaveLength(1);
     expect((await recorded(page, 'analytics', 'logScreenView')).map(([name]) => name)).toContain('guest_va_instruction');
     await expect(instructions).toContainText(GUEST.email);
-    await page.waitForTimeout(300);
-    await shot('06-instructions');
 
     // The sandbox numbers a BCA account as "1234" and the order's digits.
     const orderId = String(fieldOf(selections[0]?.json, 'order_id'));
@@ -203,7 +191,6 @@ for (const language of ['en', 'id'] as const) {
       return bar === null || button === null ? Number.NaN : button.y - (bar.y + bar.height);
     };
     await expect.poll(gap).toBeGreaterThanOrEqual(0);
-    await shot('07-copied');
     await copies.last().click();
     await expect(page.getByTestId('snack-bar').last()).toContainText(t.amountCopied);
     expect(await clipboard()).toBe(digitsOf(paid));
@@ -224,7 +211,6 @@ async function failQrDownloads(page: Page): Promise<void> {
 for (const language of ['en', 'id'] as const) {
   const t = TEXTS[language];
   test(`${language}: a guest pays by QRIS and saves the QR code from the instructions`, async ({ page }) => {
-    const shot = (name: string) => screenshot(page, `guest-payment/${language}-qris-${name}`);
     await start(page, language);
     await bookToStep3(page, PAY_ONLINE, GUEST, language);
     await payWith(page, language, 'QRIS');
@@ -241,8 +227,6 @@ for (const language of ['en', 'id'] as const) {
     expect((await recorded(page, 'analytics', 'logScreenView')).map(([name]) => name)).toContain('guest_qris_instruction');
     // Inline, the panel is a card of the page: no back button of its own.
     await expect(panel.getByRole('button')).toHaveCount(1);
-    await page.waitForTimeout(300);
-    await shot('01-instructions');
 
     const download = page.waitForEvent('download');
     await panel.getByRole('button', { name: t.save }).click();
@@ -250,7 +234,6 @@ for (const language of ['en', 'id'] as const) {
     await expect(page.getByTestId('snack-bar')).toHaveText(t.saved);
     await expect(page.getByTestId('snack-bar')).not.toHaveCSS('background-color', RED);
     await expect(page.getByTestId('snack-bar-icon')).toHaveCount(0);
-    await shot('02-saved');
     await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 6000 });
 
     await failQrDownloads(page);
@@ -258,7 +241,6 @@ for (const language of ['en', 'id'] as const) {
     await expect(page.getByTestId('snack-bar')).toHaveText(t.notSaved);
     await expect(page.getByTestId('snack-bar')).toHaveCSS('background-color', RED);
     await expect(page.getByTestId('snack-bar-icon')).toBeVisible();
-    await shot('03-not-saved');
     expect((await recorded(page, 'analytics', 'logEvent')).map(([name]) => name)).toContain('download_image_failed');
     await expect(panel).toBeVisible();
   });

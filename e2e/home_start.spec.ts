@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { callService, latest, openHome, recorded, screenshot, setLanguage, startSignedIn } from './support/app';
+import { callService, latest, openHome, recorded, routeNames, setLanguage, startSignedIn } from './support/app';
 import { clearRequests, clearScenarios, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
 
 test.beforeEach(async () => {
@@ -23,16 +23,13 @@ async function topOf(page: Page, text: string): Promise<number> {
   return box.y;
 }
 
-/** Screenshots the home tab from its top, then scrolled down a screen at a time. */
-async function shootHome(page: Page, name: string): Promise<void> {
-  const scroller = page.getByTestId('home-scroll');
-  const height = await scroller.evaluate((element) => element.scrollHeight);
-  for (let index = 0, top = 0; top < height; index += 1, top += 700) {
-    await scroller.evaluate((element, offset) => element.scrollTo({ top: offset }), top);
-    await page.waitForTimeout(250);
-    await screenshot(page, `home-start/${name}-${index}`);
-  }
-  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+/** A handle on the store-review flag the app holds now (each read of the flag gives a new one). */
+function heldReviewFlag(page: Page) {
+  return page.evaluateHandle(() => {
+    const bloc = window.__orvennaTest?.service('AppReviewBloc');
+    const stream: unknown = bloc && Reflect.get(Object(bloc), 'appReviewFlagStream');
+    return stream && Reflect.get(Object(stream), 'value');
+  });
 }
 
 /** Pulls the home tab down from its top, as a finger does, far enough to refresh. */
@@ -89,11 +86,9 @@ test.describe('a guest without the location permission', () => {
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
     await expect(page.getByTestId('nearby-hotels')).not.toContainText('Find Nearby Hotels');
     await expect(home.getByText('Register / Login to unlock')).toBeVisible();
-    await shootHome(page, 'guest-en');
 
     await setLanguage(page, 'id');
     await expect(home.getByText('Daftar / Masuk untuk membuka')).toBeVisible();
-    await shootHome(page, 'guest-id');
   });
 
   test('the announcement opens its link outside the app', async ({ page, context }) => {
@@ -172,9 +167,7 @@ test('every home read failing: each section shows its failure or empty form, and
   await expect(page.getByTestId('info-notice')).toHaveCount(0);
   // Dismiss whatever error dialog the failures raised before looking at the sections.
   await page.keyboard.press('Escape');
-  await shootHome(page, 'failures-en');
   await setLanguage(page, 'id');
-  await shootHome(page, 'failures-id');
 
   await clearScenarios();
   for (const id of ['brands-failure', 'nearby-hotels-failure', 'destinations-failure']) {
@@ -206,9 +199,10 @@ test.describe('prompts', () => {
     await page.goBack().catch(() => undefined);
     await page.keyboard.press('Escape');
     await expect(maintenance).toBeVisible();
-    await screenshot(page, 'home-start/maintenance-en');
+    // The page reads the same in Indonesian.
     await setLanguage(page, 'id');
-    await screenshot(page, 'home-start/maintenance-id');
+    await expect(maintenance).toContainText('Sorry, we are under maintenance');
+    await expect(maintenance).toContainText('Please check again later');
   });
 
   test('a newer version the store offers: the soft update, then "Update Success!" with Install', async ({ page }) => {
@@ -224,9 +218,9 @@ test.describe('prompts', () => {
     const dialog = page.locator('[data-key="Complete Update Dialog"]');
     await expect(dialog).toContainText('Update Success!');
     await expect(dialog).toContainText('The latest version of the application is ready to be installed');
-    await screenshot(page, 'home-start/update-success-en');
+    // The dialog reads the same in Indonesian.
     await setLanguage(page, 'id');
-    await screenshot(page, 'home-start/update-success-id');
+    await expect(dialog).toContainText('Update Success!');
     await dialog.getByRole('button', { name: 'Install' }).click();
     await expect(dialog).toHaveCount(0);
   });
@@ -243,9 +237,8 @@ test.describe('a member', () => {
     const flagReads = (await bookingGets()).filter((request) => request.path === '/app-reviews/flag/');
     expect(flagReads.length).toBeGreaterThan(0);
     expect(flagReads[0]?.headers.authorization).toMatch(/^Bearer \S+$/);
-    await shootHome(page, 'member-en');
     await setLanguage(page, 'id');
-    await shootHome(page, 'member-id');
+    await expect(header.getByRole('button', { name: 'Dapatkan Poin' })).toBeVisible();
   });
 
   test('a member pull asks the review flag afresh; a refused profile during it signs out with the unauthorized dialog', async ({ page }) => {
@@ -267,12 +260,14 @@ test.describe('a member', () => {
     await startSignedIn(page);
     const sheet = page.getByTestId('app-review-sheet');
     await expect(sheet).toContainText('Enjoying VuVuridez?');
-    await page.waitForTimeout(400);
-    await screenshot(page, 'home-start/store-rating');
     await sheet.getByRole('button', { name: 'NO, THANKS!' }).click();
     await expect(sheet).toHaveCount(0);
+    // The pull reads the flag afresh, and it still asks for a rating: once the app holds that new answer, the sheet
+    // stays shut and no sheet is on the navigator.
+    const before = await heldReviewFlag(page);
     await pullToRefresh(page);
-    await page.waitForTimeout(1500);
+    await expect.poll(async () => (await heldReviewFlag(page)).evaluate((now, old) => now !== old, before)).toBe(true);
+    expect(await routeNames(page)).not.toContain('sheet');
     await expect(sheet).toHaveCount(0);
   });
 
@@ -290,8 +285,6 @@ test.describe('a member', () => {
     });
     await startSignedIn(page);
     await expect(page.getByText('Please rate your staying experience with us')).toBeVisible();
-    await page.waitForTimeout(400);
-    await screenshot(page, 'home-start/stay-rating');
     await page.getByRole('button', { name: 'LATER' }).click();
     await expect(page.getByText('Review later via Booking menu')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openHome, recorded, screenshot, searchFromHome, setLanguage } from './support/app';
+import { openHome, recorded, searchFromHome, setLanguage } from './support/app';
 import { clearRequests, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // The hotel detail page against the sandbox: loading, the sections and their order, the price bar, the marketing
@@ -56,18 +56,14 @@ function sectionOrder(page: Page): Promise<string[]> {
     .evaluateAll((sections) => sections.map((section) => section.getAttribute('data-testid') ?? ''));
 }
 
-const shot = (page: Page, name: string) => screenshot(page, `hotel-detail-${name}`);
-
 test('the page loads, shows its sections in order, the price and one product view, and reports its screen', async ({ page }) => {
   await setScenario({ server: 'booking', method: 'GET', path: `/hotels/${AVAILABLE_HOTEL}/detail/`, delayMs: 700 });
   await setScenario({ server: 'booking', method: 'GET', path: `/hotels/${AVAILABLE_HOTEL}/rate-detail/`, delayMs: 900 });
   await openHotel(page, AVAILABLE_HOTEL);
 
   await expect(page.getByTestId('hotel-detail-page')).toHaveAttribute('data-state', 'loading');
-  await shot(page, 'loading');
   await expect(page.getByTestId('hotel-detail-page')).toHaveAttribute('data-state', 'shown');
   await expect(page.getByTestId('price-bar')).toHaveAttribute('data-state', 'loading');
-  await shot(page, 'price-loading');
 
   await expect(page.getByTestId('price-amount')).toHaveText('Rp 1.450.000');
   await expect(page.getByTestId('select-room-button')).toHaveText('Order');
@@ -83,14 +79,11 @@ test('the page loads, shows its sections in order, the price and one product vie
   ]);
   await expect(page.getByTestId('hotel-about-text')).toHaveText(/\.\.\.\s*$/);
   await expect(page.getByTestId('hotel-about')).toContainText('Show More');
-  await page.waitForTimeout(1100);
-  await shot(page, 'en-top');
 
-  const views = await productViews(page);
-  expect(views).toHaveLength(1);
-  expect(views[0]).toMatchObject({ productId: String(AVAILABLE_HOTEL), name: 'Orvenna Grand Jakarta Sudirman', unitPrice: 1450000 });
-  expect(await screenViews(page)).toContain('interest_hotel_details');
-  expect(await recorded(page, 'analytics', 'logEvent')).toContainEqual(['interest_hotel_details', { hotel_id: AVAILABLE_HOTEL }]);
+  await expect.poll(() => productViews(page)).toHaveLength(1);
+  expect((await productViews(page))[0]).toMatchObject({ productId: String(AVAILABLE_HOTEL), name: 'Orvenna Grand Jakarta Sudirman', unitPrice: 1450000 });
+  await expect.poll(() => screenViews(page)).toContain('interest_hotel_details');
+  await expect.poll(() => recorded(page, 'analytics', 'logEvent')).toContainEqual(['interest_hotel_details', { hotel_id: AVAILABLE_HOTEL }]);
 
   const rate = (await sandboxRequests({ server: 'booking', path: `/hotels/${AVAILABLE_HOTEL}/rate-detail/` }))[0];
   expect(rate?.headers.authorization).toBeUndefined();
@@ -98,17 +91,12 @@ test('the page loads, shows its sections in order, the price and one product vie
   // Scrolling past the pictures shows the hotel's name in the bar.
   await page.getByTestId('hotel-detail-scroll').evaluate((element) => element.scrollTo({ top: 420 }));
   await expect(page.getByTestId('hotel-app-bar')).toHaveAttribute('data-collapsed', 'true');
-  await page.waitForTimeout(300);
-  await shot(page, 'en-middle');
   await page.getByTestId('hotel-detail-scroll').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await page.waitForTimeout(300);
-  await shot(page, 'en-bottom');
 
   // The about page, and back.
   await page.getByTestId('hotel-detail-scroll').evaluate((element) => element.scrollTo({ top: 0 }));
   await page.getByTestId('hotel-about').getByRole('button').click();
   await expect(page.getByTestId('about-hotel')).toBeVisible();
-  await shot(page, 'en-about');
   await page.getByTestId('about-hotel').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
 
@@ -147,8 +135,6 @@ test('gallery: full screen, the counter follows the swipes and the strip scrolls
   await expect(gallery.getByTestId('thumbnail').nth(3)).toHaveAttribute('data-selected', 'true');
   await expect(strip).toHaveAttribute('data-scroll-target', '84');
   await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
-  await page.waitForTimeout(400);
-  await shot(page, 'en-gallery');
 
   // A thumbnail tap turns to its picture.
   await gallery.getByTestId('thumbnail').nth(1).click();
@@ -161,7 +147,6 @@ test('gallery: full screen, the counter follows the swipes and the strip scrolls
   await page.getByTestId('select-room-button').click();
   await expect(page.getByTestId('room-picker')).toBeVisible();
   await expect(page.getByTestId('room-picker-hotel')).toHaveText('Orvenna Grand Jakarta Sudirman');
-  await shot(page, 'en-room-picker');
 });
 
 test('the facilities sheet, the call dialog and the review list', async ({ page }) => {
@@ -172,16 +157,12 @@ test('the facilities sheet, the call dialog and the review list', async ({ page 
   const sheet = page.getByTestId('facilities-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('Meeting Room');
-  await page.waitForTimeout(300);
-  await shot(page, 'en-facilities');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
   await page.getByTestId('hotel-call').click();
   const dialog = page.getByTestId('call-dialog');
   await expect(dialog).toContainText('Orvenna Grand Jakarta Sudirman?');
-  await page.waitForTimeout(300);
-  await shot(page, 'en-call');
   await dialog.getByRole('button', { name: 'CANCEL' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await recorded(page, 'analytics', 'logEvent')).toContainEqual(['interest_hotel_call_click', {}]);
@@ -189,7 +170,6 @@ test('the facilities sheet, the call dialog and the review list', async ({ page 
   await page.getByTestId('hotel-reviews').getByRole('button', { name: 'SHOW MORE' }).click();
   const list = page.getByTestId('review-list-page');
   await expect(list.getByTestId('review-entry')).toHaveCount(3);
-  await shot(page, 'en-reviews');
   await list.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('hotel-reviews').getByTestId('review-entry')).toHaveCount(2);
 });
@@ -198,8 +178,6 @@ test('without rooms the bar shows the date and "Search Again", which closes the 
   await openHotel(page, FULL_HOTEL);
   await expect(page.getByTestId('price-not-available')).toContainText('Room is not available');
   await expect(page.getByTestId('select-room-button')).toHaveText('Search Again');
-  await page.waitForTimeout(1100);
-  await shot(page, 'en-not-available');
 
   await page.getByTestId('select-room-button').click();
   await expect(page.getByTestId('hotel-detail-page')).toHaveCount(0);
@@ -211,7 +189,6 @@ test('a failed load offers to try again', async ({ page }) => {
   await openHotel(page, AVAILABLE_HOTEL);
   await expect(page.getByTestId('hotel-detail-page')).toHaveAttribute('data-state', 'failed');
   await expect(page.getByText('Failed to Load Data')).toBeVisible();
-  await shot(page, 'en-failed');
 
   await clearRequests();
   await page.getByRole('button', { name: 'TRY AGAIN' }).click();
@@ -222,12 +199,7 @@ test('in Indonesian', async ({ page }) => {
   await openHotel(page, AVAILABLE_HOTEL, 'id');
   await expect(page.getByTestId('select-room-button')).toHaveText('Pesan');
   await expect(page.getByTestId('hotel-about')).toContainText('Lihat Semua');
-  await page.waitForTimeout(1100);
-  await shot(page, 'id-top');
   await page.getByTestId('hotel-detail-scroll').evaluate((element) => element.scrollTo({ top: 420 }));
-  await page.waitForTimeout(300);
-  await shot(page, 'id-middle');
+  await expect(page.getByTestId('hotel-app-bar')).toHaveAttribute('data-collapsed', 'true');
   await page.getByTestId('hotel-detail-scroll').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await page.waitForTimeout(300);
-  await shot(page, 'id-bottom');
 });

@@ -43,6 +43,7 @@ for (const member of [false, true]) {
     const token = member ? await signIn(page) : undefined;
     const nearby = page.getByTestId('nearby-hotels');
 
+    const closedRead = page.waitForRequest((request) => request.url().includes(`/hotels/${CLOSED.id}/detail/`));
     await nearby.getByTestId(`hotel-card-${CLOSED.id}`).click();
     await expect(detailPage(page)).toHaveAttribute('data-state', 'loading');
     await expect.poll(async () => (await sandboxRequests({ path: `/hotels/${CLOSED.id}/detail/` })).length).toBe(1);
@@ -51,14 +52,14 @@ for (const member of [false, true]) {
 
     await nearby.getByTestId(`hotel-card-${OPENED.id}`).click();
     await expect(hotelHeading(page, OPENED.name).first()).toBeVisible();
-    const openedAt = Date.now();
-    // Until well after the closed hotel's answer came back, the page shows the opened hotel and nothing else.
-    while (Date.now() - openedAt < SLOW_MS + 1500) {
-      await expect(hotelHeading(page, OPENED.name).first()).toBeVisible();
-      await expect(detailPage(page).getByText(CLOSED.name)).toHaveCount(0);
-      await page.waitForTimeout(250);
-    }
+    // Once the closed hotel's read is over in the browser (dropped with its page, or answered late), the page shows
+    // the opened hotel and nothing else.
+    const closedAnswer = await (await closedRead).response();
+    if (closedAnswer !== null) await closedAnswer.finished();
+    await expect(hotelHeading(page, OPENED.name).first()).toBeVisible();
+    await expect(detailPage(page).getByText(CLOSED.name)).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await sandboxRequests({ path: `/hotels/${CLOSED.id}/detail/` })).toHaveLength(1);
 
     expect(await sandboxRequests({ path: `/hotels/${CLOSED.id}/rate-detail/` })).toEqual([]);
     const rates = await sandboxRequests({ path: `/hotels/${OPENED.id}/rate-detail/` });
