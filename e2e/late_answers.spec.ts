@@ -1,5 +1,6 @@
+import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
-import { openHome, screenshot, searchFromHome, suggestionRow } from './support/app';
+import { openHome, searchFromHome, suggestionRow } from './support/app';
 import { clearScenarios, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // Answers that come back after the guest has moved on: a slow search, a slow further page and slow suggestions
@@ -39,11 +40,44 @@ async function searchBaliFromResults(page: Page): Promise<void> {
   await expect(page.getByTestId('search-result-title')).toHaveText('Bali');
 }
 
+/** The page's requests that `matches` picks: how many were made, and how many have not yet finished or failed. */
+interface WatchedRequests {
+  made(): number;
+  open(): number;
+}
+
+/** Watches the page's requests that `matches` picks from now on, until they have been answered or given up. */
+function watchRequests(page: Page, matches: (url: URL) => boolean): WatchedRequests {
+  const open = new Set<Request>();
+  let made = 0;
+  page.on('request', (request) => {
+    if (!matches(new URL(request.url()))) return;
+    made += 1;
+    open.add(request);
+  });
+  const settled = (request: Request) => open.delete(request);
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  return { made: () => made, open: () => open.size };
+}
+
+/**
+ * Waits until every held-back answer has reached the page (or the app gave its request up), then lets the page run
+ * the tasks and the frame that answer's handling takes, so what is on the screen afterwards includes its effect.
+ */
+async function heldBackAnswersArrived(page: Page, heldBack: WatchedRequests): Promise<void> {
+  expect(heldBack.made()).toBeGreaterThan(0);
+  await expect.poll(() => heldBack.open(), { timeout: HELD_BACK_MS + 10_000 }).toBe(0);
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+}
+
+const askedFor = (key: string, value: string) => (url: URL) => url.pathname.endsWith(AVAILABILITY.path) && url.searchParams.get(key) === value;
+
 /** The results list shows Bali's hotels and nothing else, also once every held-back answer has arrived. */
-async function expectOnlyBali(page: Page): Promise<void> {
+async function expectOnlyBali(page: Page, heldBack: WatchedRequests): Promise<void> {
   await expect(hotelTiles(page)).toHaveCount(BALI_HOTELS.length);
   expect((await listedIds(page)).sort()).toEqual(BALI_HOTELS);
-  await page.waitForTimeout(HELD_BACK_MS + 1000);
+  await heldBackAnswersArrived(page, heldBack);
   await expect(hotelTiles(page)).toHaveCount(BALI_HOTELS.length);
   expect((await listedIds(page)).sort()).toEqual(BALI_HOTELS);
   await expect(page.getByTestId('hotel-count')).toHaveText(`${BALI_HOTELS.length} Hotel(s) Available`);
@@ -52,6 +86,7 @@ async function expectOnlyBali(page: Page): Promise<void> {
 test('a slow search of the whole country, then Bali: the list shows only Bali\'s hotels, also after the slow answer', async ({ page }) => {
   test.setTimeout(60_000);
   await openHome(page);
+  const country = watchRequests(page, askedFor('country', '1'));
   await setScenario({ ...AVAILABILITY, delayMs: HELD_BACK_MS });
   await searchFromHome(page, 'Indonesia', 'Indonesia');
   await expect(page.getByTestId('search-result-title')).toHaveText('Indonesia');
@@ -61,8 +96,7 @@ test('a slow search of the whole country, then Bali: the list shows only Bali\'s
   await clearScenarios();
   await searchBaliFromResults(page);
 
-  await expectOnlyBali(page);
-  await screenshot(page, 'late-answers/bali-after-slow-country');
+  await expectOnlyBali(page, country);
 });
 
 test('a slow second page of the country, then Bali: paging merges only pages of the current search', async ({ page }) => {
@@ -72,13 +106,14 @@ test('a slow second page of the country, then Bali: paging merges only pages of 
   await expect(hotelTiles(page)).toHaveCount(6);
 
   // The end of the first page asks for the second, which the sandbox holds back.
+  const secondPage = watchRequests(page, askedFor('page', '2'));
   await setScenario({ ...AVAILABILITY, delayMs: HELD_BACK_MS });
   await hotelTiles(page).last().scrollIntoViewIfNeeded();
   await expect.poll(() => availabilityAsked('page', '2')).toBe(1);
   await clearScenarios();
   await searchBaliFromResults(page);
 
-  await expectOnlyBali(page);
+  await expectOnlyBali(page, secondPage);
   // Bali's one page needs no second one.
   expect((await sandboxRequests(AVAILABILITY)).filter((request) => request.query.some(([k, v]) => k === 'province' && v === '51')).map(
     (request) => request.query.find(([k]) => k === 'page')?.[1],
@@ -90,6 +125,7 @@ test('suggestions: a slow answer for an earlier text never replaces the one for 
   await openHome(page);
   // Only the first suggestion request is held back.
   await setScenario({ ...AUTOCOMPLETE, delayMs: HELD_BACK_MS, times: 1 });
+  const earlierText = watchRequests(page, (url) => url.pathname.endsWith(AUTOCOMPLETE.path) && url.searchParams.get('q') === 'ba');
   await page.getByTestId('search-field').click();
   const input = page.getByTestId('search-input');
   const suggestions = page.getByTestId('search-suggestions');
@@ -100,7 +136,7 @@ test('suggestions: a slow answer for an earlier text never replaces the one for 
   await expect(suggestions).toContainText('Orvenna Grand Bali Nusa Dua');
 
   // "ba" would also suggest Bandung and Badung; its answer arrives now and is dropped.
-  await page.waitForTimeout(HELD_BACK_MS + 1000);
+  await heldBackAnswersArrived(page, earlierText);
   await expect(suggestions).toContainText('Orvenna Grand Bali Nusa Dua');
   await expect(suggestions.getByText('Bandung', { exact: true })).toHaveCount(0);
   await expect(suggestions.getByText('Badung', { exact: true })).toHaveCount(0);

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openHome, screenshot, searchFromHome } from './support/app';
+import { openHome, searchFromHome } from './support/app';
 import { makeHotelList, resetSandbox, sandboxRequests } from './support/sandbox';
 
 // A search that finds a thousand hotels, at a phone's size: paging to the end keeps the page small, the last hotel
 // shows, coming back from the search page finds the list where it was, the list/grid switch keeps the first hotel in
-// view, coming back from a hotel loads the results again from the first page, and scrolling the whole list on a
-// slowed-down CPU is measured.
+// view, coming back from a hotel loads the results again from the first page, and scrolling the whole list keeps the
+// page small. How fast that scrolling is on a slowed-down CPU (its long tasks) is measured by `npm run bench`.
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -16,8 +16,6 @@ const generatedId = (position: number) => 100_000 + position;
 const generatedName = (position: number) => `Orvenna Sample Hotel ${String(position).padStart(4, '0')}`;
 /** Elements in the whole document (the home tab below the results stays mounted): the bound the list must keep. */
 const DOM_LIMIT = 3000;
-/** The goal for the longest task while scrolling, ms, at 4x CPU slow-down. */
-const LONG_TASK_LIMIT = 50;
 
 const resultList = (page: Page) => page.getByTestId('search-result-list');
 const tile = (page: Page, id: number) => page.getByTestId(`search-result-hotel-${id}`);
@@ -62,7 +60,6 @@ test('a thousand hotels: paged to the end in a small page, the last one shows, b
   await resultList(page).evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
   await expect(tile(page, generatedId(HOTELS))).toBeInViewport();
   await expect(tile(page, generatedId(HOTELS))).toContainText(generatedName(HOTELS));
-  await screenshot(page, 'long_results/list-at-the-end');
   expect(largestDom).toBeLessThan(DOM_LIMIT);
   expect(await domSize(page)).toBeLessThan(DOM_LIMIT);
   // Only a window of the thousand is drawn.
@@ -90,7 +87,6 @@ test('a thousand hotels: paged to the end in a small page, the last one shows, b
   const inGrid = await firstTileInView(page);
   expect(Math.abs(Number(inGrid?.id.replace('search-result-hotel-', '')) - firstId)).toBeLessThanOrEqual(1);
   expect(await domSize(page)).toBeLessThan(DOM_LIMIT);
-  await screenshot(page, 'long_results/grid-in-the-middle');
   await page.getByTestId('view-list').click();
   await expect(page.getByTestId('search-result-rows')).toBeVisible();
   const backInList = await firstTileInView(page);
@@ -109,7 +105,7 @@ test('a thousand hotels: paged to the end in a small page, the last one shows, b
   expect(await domSize(page)).toBeLessThan(DOM_LIMIT);
 });
 
-test('scrolling through a thousand hotels at 4x CPU slow-down: the page stays small, and the long tasks are reported', async ({ page }) => {
+test('scrolling a thousand hotels from the top to the end, a step a frame: the page stays small all the way', async ({ page }) => {
   test.setTimeout(240_000);
   await openHome(page);
   await searchFromHome(page, 'Indonesia', 'Indonesia');
@@ -120,44 +116,25 @@ test('scrolling through a thousand hotels at 4x CPU slow-down: the page stays sm
   }).toPass({ timeout: 180_000, intervals: [50] });
   await resultList(page).evaluate((scroller) => scroller.scrollTo({ top: 0 }));
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  try {
-    // Scrolls to the end at a steady fling, one step a frame, and reports the tasks over 50 ms seen meanwhile.
-    const measured = await resultList(page).evaluate(async (scroller) => {
-      const tasks: number[] = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(Math.round(entry.duration));
-      });
-      observer.observe({ type: 'longtask', buffered: false });
-      const largestDom = { size: 0, frames: 0 };
-      await new Promise<void>((resolve) => {
+  // Scrolls to the end at a steady fling, one step a frame, and keeps the largest element count seen (every tenth
+  // frame). How long those frames take is `npm run bench`'s figure, not this test's.
+  const largestDom = await resultList(page).evaluate(
+    (scroller) =>
+      new Promise<number>((resolve) => {
+        let largest = 0;
+        let frames = 0;
         const step = () => {
           scroller.scrollTop += 120;
-          // Counted every tenth frame, so the count itself adds little to the frames measured.
-          largestDom.frames += 1;
-          if (largestDom.frames % 10 === 0) largestDom.size = Math.max(largestDom.size, document.getElementsByTagName('*').length);
-          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) resolve();
+          frames += 1;
+          if (frames % 10 === 0) largest = Math.max(largest, document.getElementsByTagName('*').length);
+          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) resolve(largest);
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
-      });
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      observer.disconnect();
-      return { tasks, largestDom: largestDom.size };
-    });
-    const longest = Math.max(0, ...measured.tasks);
-    test.info().annotations.push({
-      type: 'timing',
-      description: `scrolling 1,000 hotels at 4x CPU: ${measured.tasks.length} tasks over 50 ms, longest ${longest} ms; largest DOM ${measured.largestDom} elements`,
-    });
-    console.log(`[long_results] long tasks while scrolling at 4x CPU: ${JSON.stringify(measured.tasks)}; largest DOM ${measured.largestDom}`);
-    expect(measured.largestDom).toBeLessThan(DOM_LIMIT);
-    // Task lengths depend on the machine and its load, too noisy to fail a run on: they are reported with the test
-    // (the goal is none over LONG_TASK_LIMIT; `npm run bench` keeps the figures).
-    if (longest > LONG_TASK_LIMIT) console.log(`[long_results] the longest task, ${longest} ms, is over the goal of ${LONG_TASK_LIMIT} ms`);
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
+      }),
+  );
+  expect(largestDom).toBeGreaterThan(0);
+  expect(largestDom).toBeLessThan(DOM_LIMIT);
   await expect(tile(page, generatedId(HOTELS))).toBeInViewport();
+  expect(await domSize(page)).toBeLessThan(DOM_LIMIT);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openHome, screenshot, suggestionRow } from './support/app';
+import { openHome, suggestionRow } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 // The main journey of a guest, through the screen only: the home tab, a hotel's page and its room picker, the search
@@ -22,19 +22,16 @@ async function leaveHotelPage(page: Page): Promise<void> {
 
 test('a guest goes from the home tab to a hotel and its rooms, searches, and browses a brand and the destinations', async ({ page }) => {
   await openHome(page);
-  await screenshot(page, 'journey/01-home');
 
   await test.step('a hotel tile opens the hotel page, whose Order opens the room picker', async () => {
     // The guest's position is unknown: the hotels of Jakarta, the most popular first.
     const tile = page.getByTestId('nearby-hotels').getByTestId('hotel-card-101');
     await tile.scrollIntoViewIfNeeded();
     await expect(tile).toContainText('Orvenna Grand Jakarta Sudirman');
-    await screenshot(page, 'journey/02-home-nearby-hotels');
     await tile.click();
     await expect(hotelName(page, 'Orvenna Grand Jakarta Sudirman')).toBeVisible();
     await expect(page.getByTestId('price-amount')).toHaveText('Rp 1.450.000');
     await expect(page.getByTestId('select-room-button')).toHaveText('Order');
-    await screenshot(page, 'journey/03-hotel-page');
 
     // The picker names the hotel being booked over its regency and city.
     await page.getByTestId('select-room-button').click();
@@ -42,7 +39,6 @@ test('a guest goes from the home tab to a hotel and its rooms, searches, and bro
     await expect(picker).toHaveAttribute('data-hotel-id', '101');
     await expect(picker.getByTestId('room-picker-hotel')).toHaveText('Orvenna Grand Jakarta Sudirman');
     await expect(picker).toContainText('Jakarta Selatan, Jakarta Selatan');
-    await screenshot(page, 'journey/04-room-picker');
     await picker.getByRole('button', { name: 'Back' }).click();
     await expect(picker).toHaveCount(0);
     await leaveHotelPage(page);
@@ -54,17 +50,13 @@ test('a guest goes from the home tab to a hotel and its rooms, searches, and bro
     await page.getByTestId('search-input').fill('Surabaya');
     const suggestions = page.getByTestId('search-suggestions');
     await expect(suggestions).toContainText('Orvenna Express Surabaya Tunjungan');
-    await screenshot(page, 'journey/05-search-suggestions');
     await suggestionRow(page, 'Surabaya').click();
     await expect(page.getByTestId('search-field')).toContainText('Surabaya');
-    await screenshot(page, 'journey/06-search-card');
     await page.getByTestId('search-button').click();
     await expect(page.getByTestId('search-result-title')).toHaveText('Surabaya');
     await expect(resultTiles(page)).toHaveCount(1);
-    await screenshot(page, 'journey/07-search-results');
     await page.getByTestId('search-result-hotel-104').click();
     await expect(hotelName(page, 'Orvenna Express Surabaya Tunjungan')).toBeVisible();
-    await screenshot(page, 'journey/08-hotel-from-results');
     await leaveHotelPage(page);
     await page.getByRole('button', { name: 'back' }).last().click();
     await expect(homePage(page)).toBeVisible();
@@ -73,15 +65,12 @@ test('a guest goes from the home tab to a hotel and its rooms, searches, and bro
   await test.step('a brand tile opens the brand page, whose DISCOVER lists its hotels', async () => {
     const tile = page.getByTestId('brand-tile-5');
     await tile.scrollIntoViewIfNeeded();
-    await screenshot(page, 'journey/09-home-brands');
     await tile.click();
     await expect(page.getByText('Smart stays, simply done')).toBeVisible();
     await expect(page.getByTestId('brand-hotel-count')).toHaveText('4 Hotel(s) Available');
-    await screenshot(page, 'journey/10-brand-page');
     await page.getByTestId('brand-discover').click();
     await expect(page.getByTestId('search-result-title')).toHaveText('Discover Hotel or Location');
     await expect(resultTiles(page)).toHaveCount(4);
-    await screenshot(page, 'journey/11-brand-results');
     await page.getByRole('button', { name: 'back' }).last().click();
     await expect(page.getByTestId('brand-discover')).toBeVisible();
     await page.getByRole('button', { name: 'back' }).last().click();
@@ -91,14 +80,11 @@ test('a guest goes from the home tab to a hotel and its rooms, searches, and bro
   await test.step('the destinations: the whole list, then a tile opens its results', async () => {
     const more = page.getByTestId('destination-show-more');
     await more.scrollIntoViewIfNeeded();
-    await screenshot(page, 'journey/12-home-destinations');
     await more.click();
     await expect(page.getByRole('heading', { name: 'Your Destination' })).toBeVisible();
     await expect(page.getByTestId('destination-tile-2')).toBeVisible();
-    await screenshot(page, 'journey/13-destinations');
     await page.getByTestId('destination-tile-2').click();
     await expect(page.getByTestId('search-result-title')).toHaveText('Bali');
     await expect(resultTiles(page)).toHaveCount(2);
-    await screenshot(page, 'journey/14-destination-results');
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { cacheEntryName, callService, deviceStore, fieldOf, latest, screenshot, startSignedIn, type Json } from './support/app';
+import { cacheEntryName, callService, deviceStore, fieldOf, latest, startSignedIn, type Json } from './support/app';
 import { e2eOrigins, resetSandbox } from './support/sandbox';
 
 // The member's points, badges and own referral code, loaded when the session arrives, and what a sign-out leaves of
@@ -56,7 +56,6 @@ test('a sign-out leaves the balance -1, no badges and no own referral code, in t
 
   expect(await memberData(page)).toEqual({ balance: { point: -1 }, categories: {}, recent: [], code: null });
   await expect.poll(() => storedMemberEntries(page)).toEqual([]);
-  await screenshot(page, 'member-data/signed-out');
 
   // Starting again signed out brings none of it back.
   await page.reload();

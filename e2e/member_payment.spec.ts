@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { fieldOf, MEMBER, routeNames, screenshot, setLanguage, startSignedIn } from './support/app';
+import { fieldOf, MEMBER, routeNames, setLanguage, startSignedIn } from './support/app';
 import { chooseRoom, openAddOns, openStep1, openStep2, openStep3, type BookingChoice } from './support/booking';
 import { e2eOrigins, resetSandbox, sandboxRequests, type LoggedRequest } from './support/sandbox';
 
@@ -55,14 +55,9 @@ const checks = () => sandboxRequests({ server: 'booking', method: 'GET', path: '
 const rupiah = (amount: number) => `Rp ${new Intl.NumberFormat('id-ID').format(amount)}`;
 const gateway = (page: Page) => page.frameLocator('iframe');
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-}
-
 for (const language of ['en', 'id'] as const) {
   test(`${language}: a member books with the profile's contact, redeems points and pays by card through the gateway`, async ({ page }) => {
     const t = TEXTS[language];
-    const shots = `member-payment/${language}`;
     await startSignedIn(page);
     if (language === 'id') await setLanguage(page, 'id');
 
@@ -72,8 +67,6 @@ for (const language of ['en', 'id'] as const) {
     const contact = page.getByTestId('basic-info').getByTestId('section-contact');
     await expect(contact.getByLabel(t.email)).toHaveValue(MEMBER.username);
     for (const label of [t.email, t.first, t.phone]) await expect(contact.getByLabel(label)).toBeDisabled();
-    await settle(page);
-    await screenshot(page, `${shots}-01-step1`);
 
     await openStep2(page);
     const summary = page.getByTestId('booking-review');
@@ -82,8 +75,6 @@ for (const language of ['en', 'id'] as const) {
     await earning.scrollIntoViewIfNeeded();
     const estimates = await sandboxRequests({ server: 'booking', method: 'GET', path: '/point/earn/estimate/' });
     expect(bearer(estimates.at(-1))).toMatch(/^Bearer /);
-    await settle(page);
-    await screenshot(page, `${shots}-02-step2`);
 
     await openStep3(page);
     const step = page.getByTestId('payment-method-page');
@@ -101,23 +92,17 @@ for (const language of ['en', 'id'] as const) {
     await points.getByRole('button', { name: t.use }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: t.confirmPoints });
     await expect(dialog).toBeVisible();
-    await settle(page);
-    await screenshot(page, `${shots}-03-confirm-points`);
     await dialog.getByRole('button', { name: t.use }).click();
     await expect.poll(async () => (await reviews()).at(-1)?.json).toMatchObject({ is_point_used: true, booking_number: number });
     expect(bearer((await reviews()).at(-1))).toMatch(/^Bearer /);
     await expect(points.getByTestId('points-used')).toHaveText(`125.000 ${t.points}`);
     await expect(total).toHaveText(rupiah(FARE - BALANCE));
-    await settle(page);
-    await screenshot(page, `${shots}-04-points-used`);
 
     await total.click();
     const sheet = page.getByRole('dialog').filter({ hasText: t.priceDetail });
     await expect(sheet.getByTestId('point-deduction')).toHaveText(`${t.pointRow} - 125.000 ${t.Points}`);
     await expect(sheet.getByTestId('payment-total')).toHaveText(rupiah(FARE - BALANCE));
     await expect(sheet).toContainText(rupiah(FARE));
-    await settle(page);
-    await screenshot(page, `${shots}-05-price-sheet`);
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
 
@@ -128,8 +113,6 @@ for (const language of ['en', 'id'] as const) {
 
     await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp(`^${e2eOrigins.web}/payment/gateway/\\?order_id=${number}`));
     await expect(gateway(page).getByTestId('gateway-order')).toHaveText(number);
-    await settle(page);
-    await screenshot(page, `${shots}-06-gateway`);
     await gateway(page).getByRole('link', { name: 'How does paying work?' }).click();
     await expect(gateway(page).getByRole('heading', { name: 'Paying with the Gateway' })).toBeVisible();
     expect(await checks()).toHaveLength(0);
@@ -145,8 +128,6 @@ for (const language of ['en', 'id'] as const) {
     expect(selections.map((r) => [bearer(r).startsWith('Bearer '), fieldOf(r.json, 'channel_enum')])).toEqual([[true, 'creditCard']]);
     const finished = await checks();
     expect(finished.map((r) => r.query)).toEqual([[['order_id', number]]]);
-    await settle(page);
-    await screenshot(page, `${shots}-07-success`);
     await result.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/booking']);
   });

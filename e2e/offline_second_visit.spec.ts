@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openHome, screenshot } from './support/app';
+import { openHome } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 // The build's service worker keeps the app's own files from the first visit on: without a connection the app still
@@ -46,7 +46,6 @@ test('offline, screens whose code was never fetched open from the kept files, be
   const noConnection = failedLoadDialog(page);
   await expect(noConnection).toBeVisible();
   await expect(page.getByTestId('lazy-page-failed')).toHaveCount(0);
-  await screenshot(page, 'offline-hotel-page');
 
   // The second visit, still offline: the shell and the home tab start from the kept files, the reads that find no
   // stored copy fail with the same dialog, and a tab never opened before opens.
@@ -54,12 +53,10 @@ test('offline, screens whose code was never fetched open from the kept files, be
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await expect(page.getByTestId('home-page').getByRole('button', { name: 'Discover Hotel or Location' })).toBeVisible();
   await expect(noConnection).toBeVisible();
-  await screenshot(page, 'offline-second-visit-home');
   await noConnection.getByRole('button', { name: 'OK' }).click();
   await expect(noConnection).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'My Profile' }).click();
   await expect(page.locator('[data-page="ProfilePage"]')).toBeVisible();
   await expect(page.getByTestId('lazy-page-failed')).toHaveCount(0);
-  await screenshot(page, 'offline-second-visit-profile');
 });

@@ -1,5 +1,6 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
-import { openHome, routeNames, screenshot, searchFromHome, setLanguage, suggestionRow } from './support/app';
+import { openHome, routeNames, searchFromHome, setLanguage, suggestionRow } from './support/app';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
 
 // A phone: the calendar is swiped with a finger.
@@ -26,6 +27,23 @@ async function openResults(page: Page, typed: string, place: string): Promise<vo
   await openHome(page);
   await searchFromHome(page, typed, place);
   await expect(page.getByTestId('option-bar')).toBeVisible();
+}
+
+/** Waits until `locator` has come to rest: whole in the viewport, its box the same in two readings a little apart. */
+async function cameToRest(locator: Locator): Promise<void> {
+  await expect(locator).toBeInViewport({ ratio: 1 });
+  let previous = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === previous;
+        previous = box;
+        return still;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
 }
 
 /** Swipes the date sheet's calendar on to the next month with a finger. */
@@ -66,29 +84,25 @@ test('dates and rooms in the option bar: a half stay cannot be confirmed, a whol
   await openResults(page, 'Indonesia', 'Indonesia');
   await expect(page.getByTestId('date-chip')).toHaveText(/\(1 Night\)$/);
   await expect(page.getByTestId('room-chip')).toHaveText('1 Room');
-  await screenshot(page, 'option-bar-results');
 
   // Dates: a check-in alone leaves SELECT DATE disabled.
   await page.getByTestId('date-chip').click();
   const sheet = page.getByTestId('date-range-sheet');
   await expect(sheet).toBeVisible();
   // Let the sheet finish sliding in before the finger lands on the calendar.
-  await page.waitForTimeout(500);
+  await cameToRest(sheet.getByRole('grid').first());
   const { year, month } = nextMonth();
   await swipeToNextMonth(page);
   await expect(sheet.getByText(`${FULL_MONTHS[month]} ${year}`)).toBeVisible();
   await tapDay(page, month, 2);
   await expect(page.getByTestId('sheet-check-out')).toHaveText('Select Date');
   await expect(page.getByTestId('select-date-button')).toBeDisabled();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'option-bar-date-half');
   await page.getByTestId('select-date-button').click({ force: true });
   await expect(sheet).toBeVisible();
 
   await tapDay(page, month, 4);
   await expect(page.getByTestId('sheet-check-out')).toHaveText(/\(2 Nights\)$/);
   await expect(page.getByTestId('select-date-button')).toBeEnabled();
-  await screenshot(page, 'option-bar-date-whole');
   const beforeDates = await lastRequestId();
   await page.getByTestId('select-date-button').click();
   await expect(sheet).toBeHidden();
@@ -102,8 +116,6 @@ test('dates and rooms in the option bar: a half stay cannot be confirmed, a whol
   await page.getByTestId('room-chip').click();
   await expect(page.getByText('Select number of room')).toBeVisible();
   await page.getByRole('radio', { name: '2 Room' }).click();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'option-bar-rooms');
   const beforeRooms = await lastRequestId();
   await page.getByTestId('Select Room and Capacity Home Button').click();
   await expect(page.getByText('Select number of room')).toBeHidden();
@@ -114,10 +126,16 @@ test('dates and rooms in the option bar: a half stay cannot be confirmed, a whol
   await expect(page.getByRole('radio', { name: '2 Room' })).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('radio', { name: '4 Room' }).click();
   const beforeDismiss = await lastRequestId();
+  const askedByPage: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/hotels/availability/')) askedByPage.push(request.url());
+  });
   await page.keyboard.press('Escape');
+  // The dismissal has been handled once the sheet has closed and the chip still reads the stored number; a search
+  // it started would have been sent by then.
   await expect(page.getByText('Select number of room')).toBeHidden();
   await expect(page.getByTestId('room-chip')).toHaveText('2 Room');
-  await page.waitForTimeout(500);
+  expect(askedByPage).toEqual([]);
   expect(await availabilitySince(beforeDismiss)).toEqual([]);
 });
 
@@ -143,7 +161,6 @@ test('the exclusive-rate code in the option bar: applied, removed, and refused w
   const checks = await sandboxRequests({ path: '/v2/promos/special_hidden_rate_code/', since: beforeApply });
   expect(checks.map((check) => check.json)).toEqual([expect.objectContaining({ query: 'ORVENNA10', hotel: '102' })]);
   await expect.poll(async () => (await availabilitySince(beforeApply)).map((q) => q.get('special_rate_code'))).toContain('ORVENNA10');
-  await screenshot(page, 'option-bar-code-applied');
 
   const beforeEdit = await lastRequestId();
   await bar.getByRole('button', { name: 'Edit' }).click();
@@ -161,7 +178,6 @@ test('the exclusive-rate code in the option bar: applied, removed, and refused w
   await expect(refused).toHaveCSS('background-color', 'rgb(211, 47, 47)');
   await expect(bar.getByLabel('Enter Code')).toHaveValue('NOSUCHCODE');
   await expect(bar.getByRole('button', { name: 'clear code' })).toBeVisible();
-  await screenshot(page, 'option-bar-code-refused');
   await expect(refused).toBeHidden({ timeout: 7000 });
 
   await bar.getByRole('button', { name: 'clear code' }).click();
@@ -186,17 +202,12 @@ test('in Indonesian the bar takes its dictionary texts, the chip its month names
   await expect(page.getByTestId('member-rate-panel')).toContainText('Tarif Eksklusif Member');
   await expect(page.getByTestId('member-rate-join')).toHaveText('GABUNG SEKARANG');
   await expect(page.getByTestId('room-chip')).toHaveText('1 Kamar');
-  await screenshot(page, 'option-bar-results-id');
 
   await page.getByTestId('date-chip').click();
   await expect(page.getByTestId('date-range-sheet')).toBeVisible();
   await expect(page.getByTestId('sheet-check-in')).toHaveText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2}$/);
-  await page.waitForTimeout(400);
-  await screenshot(page, 'option-bar-date-sheet-id');
   await page.keyboard.press('Escape');
 
   await page.getByTestId('room-chip').click();
   await expect(page.getByText('Pilih jumlah kamar')).toBeVisible();
-  await page.waitForTimeout(400);
-  await screenshot(page, 'option-bar-rooms-id');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { hook, recorded, routeNames, screenshot, setLanguage, startSignedIn } from './support/app';
+import { hook, recorded, routeNames, setLanguage, startSignedIn } from './support/app';
 import { e2eOrigins, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // Cancelling a member's booking that waits for payment from the payment step's app-bar menu: the red entry, the
@@ -29,25 +29,17 @@ async function openReopenedBooking(page: Page, language: Language): Promise<void
   await expect(page.getByTestId('charge-detail')).toBeVisible();
 }
 
-/** Taps the menu, its entry and YES on the confirmation, taking pictures of `folder` on the way when given. */
-async function cancelThroughMenu(page: Page, language: Language, folder?: string): Promise<void> {
+/** Taps the menu, its entry and YES on the confirmation. */
+async function cancelThroughMenu(page: Page, language: Language): Promise<void> {
   const texts = TEXTS[language];
   await page.getByRole('button', { name: texts.menu }).click();
   const entry = page.getByRole('menuitem', { name: texts.entry });
   await expect(entry).toBeVisible();
   await expect(entry.locator('span')).toHaveCSS('color', 'rgb(252, 93, 93)');
   await expect(entry).toHaveCSS('height', '48px');
-  if (folder) {
-    await page.waitForTimeout(400);
-    await screenshot(page, `${folder}/${language}-01-menu`);
-  }
   await entry.click();
   const confirmation = page.getByTestId('cancel-booking-confirmation-dialog');
   await expect(confirmation).toBeVisible();
-  if (folder) {
-    await page.waitForTimeout(300);
-    await screenshot(page, `${folder}/${language}-02-confirm`);
-  }
   await confirmation.getByRole('button', { name: texts.yes }).click();
 }
 
@@ -56,16 +48,13 @@ for (const language of ['en', 'id'] as const) {
     const texts = TEXTS[language];
     await openReopenedBooking(page, language);
     await setScenario({ server: 'booking', method: 'GET', path: CANCEL_PATH, delayMs: 1500, times: 1 });
-    await cancelThroughMenu(page, language, 'payment-cancel');
+    await cancelThroughMenu(page, language);
 
     const processing = page.getByTestId('cancel-booking-loading-dialog');
     await expect(processing).toContainText(texts.processing);
-    await screenshot(page, `payment-cancel/${language}-03-processing`);
     const success = page.getByTestId('cancel-booking-success-dialog');
     await expect(success).toContainText(texts.success);
     await expect(processing).toBeHidden();
-    await page.waitForTimeout(300);
-    await screenshot(page, `payment-cancel/${language}-04-success`);
 
     const cancels = await sandboxRequests({ server: 'booking', method: 'GET', path: CANCEL_PATH });
     expect(cancels).toHaveLength(1);
@@ -109,8 +98,6 @@ for (const failure of FAILURES) {
     const dialog = page.getByRole('dialog').filter({ hasText: TEXTS.en[failure.title] });
     await expect(dialog).toContainText(failure.text);
     await expect(page.getByTestId('cancel-booking-loading-dialog')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    await screenshot(page, `payment-cancel/en-05-failed-${failure.status}`);
     const failed = (await recorded(page, 'analytics', 'logEvent')).filter(([name]) => name === 'info_cancel_booking_failed');
     expect(failed).toHaveLength(1);
 
@@ -126,6 +113,4 @@ test('Indonesian failure dialogs read in Indonesian', async ({ page }) => {
   await setScenario({ server: 'booking', method: 'GET', path: CANCEL_PATH, status: 500, json: { id: 'BLE500', detail: 'Down' }, times: 1 });
   await cancelThroughMenu(page, 'id');
   await expect(page.getByRole('dialog').filter({ hasText: TEXTS.id.serverError })).toBeVisible();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'payment-cancel/id-05-failed-500');
 });

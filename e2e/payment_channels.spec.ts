@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { hook, latest, openHome, recorded, routeNames, screenshot, setLanguage, startSignedIn, fieldOf } from './support/app';
+import { hook, latest, openHome, recorded, routeNames, setLanguage, startSignedIn, fieldOf } from './support/app';
 import { bookToStep3, GUEST, PAY_ONLINE } from './support/booking';
 import { clearScenarios, resetSandbox, sandboxControlUrl, sandboxRequests, setScenario } from './support/sandbox';
 
@@ -75,12 +75,6 @@ async function overlays(page: Page): Promise<string[]> {
   return (await routeNames(page)).filter((name) => !name.startsWith('/') && name !== 'page');
 }
 
-/** Waits for pictures and slides to settle, then takes the screenshot. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
 for (const language of ['en', 'id'] as const) {
   const texts = TEXTS[language];
 
@@ -100,21 +94,18 @@ for (const language of ['en', 'id'] as const) {
     await expect(rows.filter({ hasText: 'BCA VA' }).getByRole('button')).toBeDisabled();
     await expect(rows.filter({ hasText: 'BNI VA' }).getByRole('button')).toBeDisabled();
     await expect(rows.filter({ hasText: 'Kredivo' }).getByRole('button')).toBeEnabled();
-    await shot(page, `payment-channels/${language}-01-restricted-chooser`);
 
     await chooser.getByText(texts.seeDetails).click();
     const limitation = page.getByTestId('payment-limitation-dialog');
     await expect(limitation).toContainText(texts.limitationTitle);
     await expect(limitation.getByRole('listitem')).toHaveText(['BCA', 'bri', 'Mandiri']);
     expect(await recorded(page, 'analytics', 'logEvent')).toContainEqual(['see_detail_limitation_click', {}]);
-    await shot(page, `payment-channels/${language}-02-limitation-list`);
     await limitation.getByRole('button').first().click();
     await expect(limitation).toBeHidden();
 
     await rows.filter({ hasText: 'Credit / Debit Card' }).getByRole('button').click();
     const confirm = page.getByTestId('confirm-payment-method-dialog');
     await expect(confirm).toContainText(texts.confirmTitle);
-    await shot(page, `payment-channels/${language}-03-confirm-method`);
     await confirm.getByRole('button', { name: texts.cancel }).click();
     await expect(confirm).toBeHidden();
     await expect(chooser).toBeHidden();
@@ -146,7 +137,6 @@ for (const language of ['en', 'id'] as const) {
     const pay = form.getByTestId('address-pay');
     await expect(pay).toHaveText(texts.pay);
     await expect(pay).toBeEnabled();
-    await shot(page, `payment-channels/${language}-04-address-prefilled`);
 
     // Another province empties the levels below it; PAY waits until all five are chosen again.
     const choose = async (key: string, option: string) => {
@@ -165,7 +155,6 @@ for (const language of ['en', 'id'] as const) {
     await street.fill('');
     await expect(form.getByText('Required')).toBeVisible();
     await expect(pay).toBeDisabled();
-    await shot(page, `payment-channels/${language}-05-address-required`);
     await street.fill('Jl. Ir. H. Juanda 1');
     await expect(form.getByText('Required')).toBeHidden();
     await expect(pay).toBeEnabled();
@@ -177,14 +166,12 @@ for (const language of ['en', 'id'] as const) {
     await setScenario({ server: 'sso', method: 'PUT', path: '/v1/user/', status: 500, json: { id: 'KWO500' }, times: 1 });
     await pay.click();
     await expect(page.getByText(texts.notSaved)).toBeVisible();
-    await shot(page, `payment-channels/${language}-06-address-not-saved`);
     expect(await selections()).toHaveLength(0);
     await expect(form).toBeVisible();
     await clearScenarios();
 
     await pay.click();
     await expect(page.getByText(texts.saved)).toBeVisible();
-    await shot(page, `payment-channels/${language}-07-address-saved`);
     await expect(page.locator('iframe')).toBeVisible();
     const saves = await sandboxRequests({ server: 'sso', method: 'PUT', path: '/v1/user/' });
     expect(saves).toHaveLength(2);
@@ -219,7 +206,6 @@ test('a booking whose channel was chosen before pays again with it from "Pay Now
   await expect(step.getByTestId('payment-row-total')).toHaveText(`Rp ${totalFare.toLocaleString('id-ID')}`);
   const agreement = step.getByRole('checkbox', { name: TEXTS.en.agreement });
   if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
-  await shot(page, 'payment-channels/en-08-pay-now');
 
   await button.click();
   await expect(result).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { hook, openHome, routeNames, screenshot, setLanguage, type Json } from './support/app';
+import { hook, openHome, routeNames, setLanguage, type Json } from './support/app';
 import { e2eOrigins, resetSandbox, sandboxControlUrl, sandboxRequests, setScenario } from './support/sandbox';
 
 const ORDER = 'VV-2405-0102';
@@ -34,7 +34,6 @@ test('a card payment runs the gateway page to its finish address and closes with
   await scriptStatuses('success');
   await pay(page, 'creditCard');
   await expect(gateway(page).getByTestId('gateway-order')).toHaveText(ORDER);
-  await screenshot(page, 'payment-driver/gateway-en');
 
   // A page that carries the finish address only in its query does not end the payment.
   await gateway(page).getByRole('link', { name: 'How does paying work?' }).click();
@@ -59,16 +58,13 @@ test('an OVO payment still pending shows the pending page; TRY AGAIN opens the g
 
   await expect(page.getByText('Your Payment has Failed')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Please double check your ovo payment details and try again. If the issue persists, please contact our support team.')).toBeVisible();
-  await screenshot(page, 'payment-driver/pending-en');
   await setLanguage(page, 'id');
   await expect(page.getByText('Pembayaran Anda Tidak Berhasil')).toBeVisible();
   await expect(page.getByText('Silakan periksa kembali detail pembayaran ovo Anda dan coba lagi. Jika masalah berlanjut, silakan hubungi tim dukungan kami.')).toBeVisible();
-  await screenshot(page, 'payment-driver/pending-id');
   expect(await outcome(page)).toBe('open');
 
   await page.getByRole('button', { name: 'TRY AGAIN' }).click();
   await expect(page.locator('iframe')).toHaveAttribute('src', GATEWAY);
-  await screenshot(page, 'payment-driver/gateway-id');
   await gateway(page).getByRole('link', { name: 'Pay now' }).click();
   await expect.poll(() => outcome(page)).toEqual({ isCompleted: true, isPending: false, channel: 'ovo' });
   expect(await checks()).toBe(4);
@@ -81,7 +77,6 @@ test('a status check refused with 400 says the order cannot be processed, then o
   await gateway(page).getByRole('link', { name: 'Pay now' }).click();
 
   await expect(page.getByText('Order cannot be proccessed at the moment')).toBeVisible();
-  await screenshot(page, 'payment-driver/cannot-process-en');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/booking']);
   expect(await outcome(page)).toBe('none');

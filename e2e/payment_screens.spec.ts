@@ -1,32 +1,31 @@
 import { expect, test, type Page } from './support/test';
-import { openGallery, screenshot } from './support/app';
+import { openGallery } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-/** The page must not be wider than the phone. */
+/** The page must not be wider than the phone, once what just opened has come to rest. */
 async function fitsThePhone(page: Page): Promise<void> {
   const viewport = page.viewportSize();
   if (viewport === null) throw new Error('no viewport');
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
+  await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
 }
 
 interface ScreenCase {
   readonly button: string;
-  readonly shot: string;
   readonly shows: { readonly en: string | RegExp; readonly id: string | RegExp };
 }
 
 const SCREENS: readonly ScreenCase[] = [
-  { button: 'SelectPaymentDialog', shot: 'select_payment_dialog', shows: { en: 'Under maintenance from 5 Jan 22:00 to 6 Jan 2025 02:00 WIB', id: 'Sedang dalam pemeliharaan dari 5 Jan 22:00 sampai 6 Jan 2025 02:00 WIB' } },
-  { button: 'PaymentLimitationListDialog', shot: 'payment_limitation_list_dialog', shows: { en: 'Available Payment Method', id: 'Metode Pembayaran yang Tersedia' } },
-  { button: 'AddressBookingForm', shot: 'address_booking_form', shows: { en: 'Use KREDIVO Paylater if already have KREDIVO account.', id: 'Gunakan KREDIVO Paylater' } },
-  { button: 'PaymentPriceDetailSheet', shot: 'payment_price_detail_sheet', shows: { en: 'Voucher Discount', id: /Rp 980.000/ } },
-  { button: 'QrisDialog', shot: 'qris_dialog', shows: { en: 'Book Hotel with QRIS!', id: /QRIS/ } },
-  { button: 'GuestPaymentInstruction (virtual account)', shot: 'guest_va_instruction', shows: { en: 'Please complete your payment before 2:07 PM WIB', id: /14\.07 WIB/ } },
-  { button: 'GuestPaymentInstruction (QRIS)', shot: 'guest_qris_instruction', shows: { en: 'How to Make Payment', id: 'How to Make Payment' } },
+  { button: 'SelectPaymentDialog', shows: { en: 'Under maintenance from 5 Jan 22:00 to 6 Jan 2025 02:00 WIB', id: 'Sedang dalam pemeliharaan dari 5 Jan 22:00 sampai 6 Jan 2025 02:00 WIB' } },
+  { button: 'PaymentLimitationListDialog', shows: { en: 'Available Payment Method', id: 'Metode Pembayaran yang Tersedia' } },
+  { button: 'AddressBookingForm', shows: { en: 'Use KREDIVO Paylater if already have KREDIVO account.', id: 'Gunakan KREDIVO Paylater' } },
+  { button: 'PaymentPriceDetailSheet', shows: { en: 'Voucher Discount', id: /Rp 980.000/ } },
+  { button: 'QrisDialog', shows: { en: 'Book Hotel with QRIS!', id: /QRIS/ } },
+  { button: 'GuestPaymentInstruction (virtual account)', shows: { en: 'Please complete your payment before 2:07 PM WIB', id: /14\.07 WIB/ } },
+  { button: 'GuestPaymentInstruction (QRIS)', shows: { en: 'How to Make Payment', id: 'How to Make Payment' } },
 ];
 
 for (const language of ['en', 'id'] as const) {
@@ -37,17 +36,14 @@ for (const language of ['en', 'id'] as const) {
       await header.scrollIntoViewIfNeeded();
       await expect(header.getByTestId('step-info')).toHaveCount(3);
       await expect(header.getByTestId('step-info').first()).toContainText(language === 'en' ? 'Order Detail' : 'Detail Pesanan');
-      await header.screenshot({ path: test.info().outputPath(`step_info_${language}.png`) });
       await fitsThePhone(page);
     });
 
-    for (const { button, shot, shows } of SCREENS) {
+    for (const { button, shows } of SCREENS) {
       test(button, async ({ page }) => {
         await openGallery(page, language);
         await page.getByRole('button', { name: button, exact: true }).click();
         await expect(page.getByText(shows[language]).first()).toBeVisible();
-        await page.waitForTimeout(400);
-        await screenshot(page, `payment/${shot}_${language}`);
         await fitsThePhone(page);
       });
     }
@@ -68,7 +64,6 @@ test('the pay-later form of a guest loads the provinces and enables PAY once the
   await form.getByTestId('address').getByRole('textbox').fill('');
   await expect(form.getByText('Required')).toBeVisible();
   await expect(form.getByTestId('address-pay')).toBeDisabled();
-  await screenshot(page, 'payment/address_booking_form_required_en');
 });
 
 test('the channel chooser lists a restriction behind "See Details" and takes no tap on a veiled method', async ({ page }) => {

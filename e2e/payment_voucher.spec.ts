@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { fieldOf, latest, openHome, recorded, routeNames, screenshot, setLanguage, type Json } from './support/app';
+import { fieldOf, latest, openHome, recorded, routeNames, setLanguage, type Json } from './support/app';
 import { bookToStep3, GUEST } from './support/booking';
 import { resetSandbox, sandboxRequests, scriptPaymentStatuses, setScenario } from './support/sandbox';
 
@@ -104,9 +104,9 @@ test('a guest\'s voucher: refusals under the field, a valid code re-prices the s
   await openHome(page);
   await bookToStep3(page);
   await expect(total(page)).toHaveText(rupiah(FARE));
-  await page.waitForTimeout(300);
-  await screenshot(page, 'payment-voucher/en-01-step3');
-  // A guest's step 3 reviews no fare until a voucher changes.
+  // A guest's step 3 reviews no fare until a voucher changes: once it has asked for its payment methods, it has made
+  // the requests of its opening.
+  await expect.poll(async () => (await sandboxRequests(METHODS)).length).toBeGreaterThan(0);
   expect(await sandboxRequests(REVIEW)).toHaveLength(0);
 
   await openSheet(page, 'en');
@@ -117,7 +117,6 @@ test('a guest\'s voucher: refusals under the field, a valid code re-prices the s
       await tryCode(page, refusal.code, 'en');
       if (refusal.text === null) await expect.poll(async () => (await sandboxRequests(VOUCHER_CHECK)).length).toBe(checks + 1);
       else await expect(sheet(page)).toContainText(refusal.text);
-      if (refusal.code === 'VMP854') await screenshot(page, 'payment-voucher/en-02-refused');
       await expect(sheet(page)).toBeVisible();
       // Typing again takes the error away.
       await codeField(page).press('End');
@@ -142,8 +141,6 @@ test('a guest\'s voucher: refusals under the field, a valid code re-prices the s
   await expect.poll(async () => (await sandboxRequests(METHODS)).at(-1)?.query).toEqual([['hotel', '101'], ['booking', number], ['voucher', 'WEEKEND15']]);
   // The fare is reviewed first, then the methods are asked for.
   expect((await sandboxRequests(REVIEW))[0]?.id).toBeLessThan((await sandboxRequests(METHODS)).at(-1)?.id ?? 0);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'payment-voucher/en-03-applied');
 
   await row(page).getByRole('button', { name: TEXTS.en.remove }).click();
   await expect(row(page).getByRole('button', { name: 'Use', exact: true })).toBeVisible();
@@ -184,18 +181,13 @@ test('Indonesian: the sheet and its refusal, and a card payment that fails is no
   await setLanguage(page, 'id');
   await bookToStep3(page, undefined, GUEST, 'id');
   await openSheet(page, 'id');
-  await page.waitForTimeout(300);
-  await screenshot(page, 'payment-voucher/id-01-sheet');
   await tryCode(page, 'VMP854', 'id');
   await expect(sheet(page)).toContainText(TEXTS.id.nominal);
-  await screenshot(page, 'payment-voucher/id-02-refused');
   await sheet(page).getByRole('button', { name: TEXTS.id.cancel }).click();
   await expect(sheet(page)).toBeHidden();
 
   await applyCode(page, 'WEEKEND15', 'id');
   await expect(total(page)).toHaveText(rupiah(FARE - WEEKEND15));
-  await page.waitForTimeout(300);
-  await screenshot(page, 'payment-voucher/id-03-applied');
 
   const { number } = await createdBooking(page);
   await scriptPaymentStatuses(number, 'failed');
@@ -219,6 +211,4 @@ test('after a guest left the gateway\'s page, the voucher can be neither changed
   expect(await routeNames(page)).toEqual(['/', '/hotel-detail', 'page', 'page', 'page', 'page', 'page']);
   await expect(row(page).getByTestId('applied-voucher')).toHaveText('WEEKEND15');
   await expect(row(page).getByRole('button')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'payment-voucher/en-04-locked');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { fieldOf, hook, recorded, routeNames, screenshot, setLanguage, startSignedIn, latest, type Json } from './support/app';
+import { fieldOf, hook, recorded, routeNames, setLanguage, startSignedIn, latest, type Json } from './support/app';
 import { bookToStep3, GUEST, type BookingChoice } from './support/booking';
 import { e2eOrigins, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
 
@@ -50,6 +50,11 @@ async function memberAtStep3(page: Page, language: Language): Promise<void> {
 }
 
 const reviews = () => sandboxRequests({ server: 'booking', method: 'POST', path: '/bookings/review/' });
+
+/** Lets the page run what its last change set going: the tasks queued by now, a frame, and the effects after it. */
+async function pageCaughtUp(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+}
 const lastId = async (): Promise<number> => (await sandboxRequests()).at(-1)?.id ?? 0;
 
 test.describe('the points section of a verified member', () => {
@@ -73,14 +78,11 @@ test.describe('the points section of a verified member', () => {
       expect(asked.length).toBeGreaterThan(0);
       expect(asked.every((request) => request.headers.authorization?.startsWith('Bearer ') === true && fieldOf(request.json ?? null, 'is_point_used') === false)).toBe(true);
       await section.scrollIntoViewIfNeeded();
-      await screenshot(page, `points/${language}-${String(balance)}-section`);
 
       // The information sheet states the minimum the section measures the balance against.
       await section.getByRole('button', { name: language === 'en' ? 'About redeeming points' : 'Tentang penukaran poin' }).click();
       const sheet = page.getByTestId('point-information-sheet');
       await expect(sheet).toContainText(texts.minimum);
-      await page.waitForTimeout(300);
-      await screenshot(page, `points/${language}-${String(balance)}-information`);
     });
   }
 
@@ -91,19 +93,23 @@ test.describe('the points section of a verified member', () => {
     await section.getByRole('button', { name: 'Use', exact: true }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Confirm Point Redemption' });
     await expect(dialog).toBeVisible();
-    await screenshot(page, 'points/en-use-dialog');
 
     await reviewAnswers(0, 1);
     const before = (await reviews()).length;
+    const reviewsSent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/bookings/review/')) reviewsSent.push(request.url());
+    });
     await dialog.getByRole('button', { name: 'Use', exact: true }).click();
 
     await expect.poll(async () => (await reviews()).length).toBe(before + 1);
     expect(fieldOf((await reviews()).at(-1)?.json ?? null, 'is_point_used')).toBe(true);
     await expect(section.getByTestId('points-status')).toHaveText('Can not be used');
     await expect.poll(() => latest(page, 'BookingBloc', 'pointsFlagStream')).toBe(false);
-    await page.waitForTimeout(1000);
+    // The switch-off has been drawn and its effects have run: a review it asked for would have been sent by now.
+    await pageCaughtUp(page);
+    expect(reviewsSent).toHaveLength(1);
     expect((await reviews()).length).toBe(before + 1);
-    await screenshot(page, 'points/en-switched-off');
   });
 });
 
@@ -155,7 +161,6 @@ test.describe('the verification banner of a member with nothing verified', () =>
       await expect(page.getByTestId('points-section')).toHaveCount(0);
       expect((await recorded(page, 'analytics', 'logScreenView')).map((args) => args[0])).toContain('verify_user_payment_info');
       await bannerArea.scrollIntoViewIfNeeded();
-      await screenshot(page, `verification/${language}-01-banner`);
 
       await bannerArea.click();
       const verifyDialog = page.getByTestId('verify-user-dialog');
@@ -163,8 +168,6 @@ test.describe('the verification banner of a member with nothing verified', () =>
       const events = async () => (await recorded(page, 'analytics', 'logEvent')).map((args) => args[0]);
       expect(await events()).toContain(event);
       expect(await events()).not.toContain(event === 'verify_have_point_info_click' ? 'verify_not_have_point_info_click' : 'verify_have_point_info_click');
-      await page.waitForTimeout(300);
-      await screenshot(page, `verification/${language}-02-dialog`);
 
       // From a new booking the e-mail way reloads the member's booking lists before it leaves.
       const since = await lastId();
@@ -176,7 +179,6 @@ test.describe('the verification banner of a member with nothing verified', () =>
       await expect.poll(async () => (await sandboxRequests({ server: 'booking', method: 'GET', path: '/bookings/', since })).length).toBe(3);
       const lists: LoggedRequest[] = await sandboxRequests({ server: 'booking', method: 'GET', path: '/bookings/', since });
       expect(lists.every((request) => request.headers.authorization?.startsWith('Bearer ') === true)).toBe(true);
-      await screenshot(page, `verification/${language}-03-profile-editor`);
 
       // The editor's forgot-password page is asked for with the member's bearer and the app's client id.
       await page.getByTestId('placeholder-page').getByRole('button', { name: /Forgot Password\?|Lupa Password\?/ }).click();
@@ -188,7 +190,6 @@ test.describe('the verification banner of a member with nothing verified', () =>
         { url: `${e2eOrigins.sso}/authorize/forgotpassword`, title: 'Forgot Password', headers: { Authorization: bearer ?? '', 'X-Client-ID': 'OrvennaApps' } },
       ]);
       await expect(page.frameLocator('iframe[title="Forgot Password"]').locator('body')).not.toBeEmpty();
-      await screenshot(page, `verification/${language}-04-forgot-password`);
 
       // Back from the page and the editor lands on the first route, not on the payment step.
       await page.getByRole('button', { name: language === 'en' ? 'Back' : 'Kembali' }).click();

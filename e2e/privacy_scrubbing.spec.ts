@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { callService, hook, monitoringEvents, openApp, openHome, routeNames, type Json } from './support/app';
 import { reportsToSandbox, reportsToSandboxNeeds, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
@@ -29,9 +30,35 @@ async function eventsAbout(about: string): Promise<string[]> {
   return matching();
 }
 
-async function expectNoneSent(page: Page, values: readonly string[]): Promise<void> {
-  // Give the page a moment to send whatever else the failure makes (the SDK's own failed-request event).
-  await page.waitForTimeout(500);
+/** The page's posts to error monitoring: how many it has made, and how many are still on their way. */
+interface EnvelopePosts {
+  made(): number;
+  open(): number;
+}
+
+/** Watches the page's posts to error monitoring from now on. */
+function watchEnvelopePosts(page: Page): EnvelopePosts {
+  const open = new Set<Request>();
+  let made = 0;
+  const isEnvelope = (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/envelope/');
+  page.on('request', (request) => {
+    if (!isEnvelope(request)) return;
+    made += 1;
+    open.add(request);
+  });
+  const settled = (request: Request) => open.delete(request);
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  return { made: () => made, open: () => open.size };
+}
+
+async function expectNoneSent(page: Page, posts: EnvelopePosts, values: readonly string[]): Promise<void> {
+  // Whatever else the failure makes (the SDK's own failed-request event) is captured in the tasks that handle it: let
+  // the page run those, then wait until every post it made has been answered and is in the sandbox's log.
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+  await expect.poll(() => posts.open()).toBe(0);
+  const logged = async () => (await sandboxRequests({ server: 'booking', method: 'POST' })).filter((r) => r.path.endsWith('/envelope/')).length;
+  await expect.poll(logged).toBeGreaterThanOrEqual(posts.made());
   const text = await everythingSent();
   for (const value of values) expect(text, `"${value}" reached error monitoring`).not.toContain(value);
 }
@@ -39,6 +66,7 @@ async function expectNoneSent(page: Page, values: readonly string[]): Promise<vo
 test('a failed sign-in reports the failure without the user name', async ({ page }) => {
   const username = 'ani.sukma';
   await setScenario({ server: 'sso', method: 'POST', path: '/v1/auth/token', ...DOWN });
+  const posts = watchEnvelopePosts(page);
   await openHome(page);
   // The sign-in page has no form of its own yet, so the test opens it and signs in as its form will.
   await hook(page, 'pushNamed', '/login');
@@ -47,7 +75,7 @@ test('a failed sign-in reports the failure without the user name', async ({ page
 
   const [event] = await eventsAbout('Login failed with data');
   expect(event).toContain('username : [redacted]');
-  await expectNoneSent(page, [username, 'Orvenna#2026']);
+  await expectNoneSent(page, posts, [username, 'Orvenna#2026']);
 });
 
 test.describe('with the device at a position', () => {
@@ -55,19 +83,21 @@ test.describe('with the device at a position', () => {
 
   test('a failed nearby-hotel load reports the failure without the coordinates', async ({ page }) => {
     await setScenario({ server: 'booking', method: 'GET', path: '/hotels/nearest_hotel/', ...DOWN });
+    const posts = watchEnvelopePosts(page);
     await openHome(page);
 
     const [event] = await eventsAbout('Get nearby hotel list failed');
     expect(event).toContain('/hotels/nearest_hotel/?lat=[redacted]&long=[redacted]');
     expect(event).toContain('lat: [redacted], long:[redacted]');
     // The digits of each coordinate, whatever sign or rounding a text gives them.
-    await expectNoneSent(page, ['6512345', '2123456']);
+    await expectNoneSent(page, posts, ['6512345', '2123456']);
   });
 });
 
 test('a failed exclusive-rate search reports the failure without the code', async ({ page }) => {
   const code = 'ORVENNA10';
   await setScenario({ server: 'booking', method: 'GET', path: '/hotels/availability/', ...DOWN });
+  const posts = watchEnvelopePosts(page);
   await openApp(page, 'HotelApi');
   const search = { brand: '', checkinDate: '2030-05-01', duration: 1, limit: 10, totalRooms: 1, page: 1, hiddenPromoCode: code };
   await expect(callService(page, 'HotelApi', 'getAvailabilityList', search)).rejects.toThrow();
@@ -75,5 +105,5 @@ test('a failed exclusive-rate search reports the failure without the code', asyn
   const [event] = await eventsAbout('Get available hotel list failed');
   expect(event).toContain('special_rate_code=[redacted]');
   expect(event).toContain('special_rate_code: [redacted]');
-  await expectNoneSent(page, [code]);
+  await expectNoneSent(page, posts, [code]);
 });

@@ -1,5 +1,6 @@
+import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
-import { MEMBER, callService, deviceStore, openHome, recorded, routeNames, screenshot, setLanguage, startSignedIn } from './support/app';
+import { MEMBER, callService, deviceStore, openHome, recorded, routeNames, setLanguage, startSignedIn } from './support/app';
 import { e2eOrigins, clearRequests, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // The profile tab as a member uses it: signed out it leads to the sign-in page; signed in it shows the member's card,
@@ -47,7 +48,6 @@ test('signed out → LOGIN → signed in with the seeded member → About and it
   await profileTab(page).click();
   await expect(signedOutBody(page)).toContainText('You have to login or register');
   await expect(signedOutBody(page)).toContainText('first');
-  await screenshot(page, 'profile/en/signed_out');
   expect(await eventNames(page)).toEqual(expect.arrayContaining(['screen_intro_profile_view', 'intro_profile_view']));
 
   // Help and Contact: the web site's help page in the in-app web page, titled with the entry.
@@ -80,9 +80,7 @@ test('signed out → LOGIN → signed in with the seeded member → About and it
   );
   await expect(page.getByTestId('logout-tile')).toBeVisible();
   await expect(page.getByTestId('account-setting-tile')).toHaveCount(0);
-  await screenshot(page, 'profile/en/signed_in');
-  const [balance] = await sandboxRequests({ server: 'app', method: 'GET', path: '/v1/users/point' });
-  expect(balance?.headers.authorization).toMatch(/^Bearer .+/);
+  await expect.poll(async () => (await sandboxRequests({ server: 'app', method: 'GET', path: '/v1/users/point' }))[0]?.headers.authorization).toMatch(/^Bearer .+/);
 
   // Pull-to-refresh asks for the profile again.
   await clearRequests();
@@ -98,7 +96,6 @@ test('signed out → LOGIN → signed in with the seeded member → About and it
   await expect(about).toContainText('OS Name: android');
   await page.getByRole('button', { name: 'COPY INFORMATION' }).click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Copied!');
-  await screenshot(page, 'profile/en/about');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/^App name: Orvenna \n\nApp version: [\d.]+ \n\nDevice Model: .* \n\nOS Version: .* \n\nOS Name: android$/);
   expect(copied).toBe(await about.textContent());
@@ -110,7 +107,6 @@ test('signed out → LOGIN → signed in with the seeded member → About and it
   const dialog = page.getByTestId('logout-dialog');
   await expect(dialog).toContainText('Logout from account');
   await expect(dialog).toContainText('Are you sure want to log out from your account?');
-  await screenshot(page, 'profile/en/logout_dialog');
   await dialog.getByRole('button', { name: 'NO' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(signedInBody(page)).toBeVisible();
@@ -139,7 +135,6 @@ test('with account deletion on: Account Settings → Delete Account opens the si
   const settings = page.getByTestId('account-setting-page');
   await expect(settings.getByRole('heading', { name: 'Account Settings' })).toBeVisible();
   await expect(settings.getByRole('button')).toHaveText(['', 'Delete Account', 'Log Out']);
-  await screenshot(page, 'profile/en/account_settings');
 
   const deletionPage = `${e2eOrigins.sso}/authorize/account/delete`;
   await settings.getByTestId('delete-account-tile').click();
@@ -164,12 +159,20 @@ test('a 401 on the pulled profile signs out with one "Please Login Again" dialog
   await profileTab(page).click();
   await expect(signedInBody(page)).toBeVisible();
   await setScenario({ server: 'sso', method: 'GET', path: '/v1/user', status: 401, json: { id: 'KWO002', detail: 'Invalid or expired token' }, times: 1 });
+  const inFlight = new Set<Request>();
+  page.on('request', (request) => inFlight.add(request));
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
   await pullToRefresh(page);
   const dialog = page.getByTestId('Unauthorized Dialog');
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(300);
-  await expect(page.locator('[data-testid$=" Dialog"]')).toHaveCount(1);
+  // A second dialog could only come from another answer to the pull or the sign-out: once all of them are in and the
+  // page has run what they set going, the dialogs on the screen are all there will be.
   await expect(signedOutBody(page)).toBeAttached();
+  await expect.poll(() => inFlight.size).toBe(0);
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+  await expect(page.locator('[data-testid$=" Dialog"]')).toHaveCount(1);
+  await expect(dialog).toBeVisible();
 });
 
 test('the tab in Indonesian: signed out, signed in, About, account settings and the sign-out dialog', async ({ page }) => {
@@ -180,22 +183,17 @@ test('the tab in Indonesian: signed out, signed in, About, account settings and 
   await expect(signedInBody(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Profil Saya' })).toBeVisible();
   await expect(page.getByTestId('personal-detail')).toContainText('Jenis Kelamin');
-  await screenshot(page, 'profile/id/signed_in');
 
   await page.getByRole('button', { name: 'Tampilkan menu' }).click();
   await page.getByRole('menuitem', { name: 'Tentang Aplikasi' }).click();
   await expect(page.getByRole('heading', { name: 'Tentang Aplikasi' })).toBeVisible();
-  await screenshot(page, 'profile/id/about');
   await page.goBack();
 
   await page.getByTestId('account-setting-tile').click();
   await expect(page.getByRole('heading', { name: 'Pengaturan Akun' })).toBeVisible();
-  await screenshot(page, 'profile/id/account_settings');
   await page.getByTestId('account-setting-page').getByTestId('logout-tile').click();
   await expect(page.getByTestId('logout-dialog')).toBeVisible();
-  await screenshot(page, 'profile/id/logout_dialog');
   await page.getByTestId('logout-dialog').getByRole('button', { name: 'YA' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/profile']);
   await expect(signedOutBody(page)).toBeVisible();
-  await screenshot(page, 'profile/id/signed_out');
 });

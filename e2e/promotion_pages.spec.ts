@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { hook, openHome, screenshot, setLanguage } from './support/app';
+import { hook, openHome, setLanguage } from './support/app';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 test.beforeEach(async () => {
@@ -20,7 +20,6 @@ test('all promotions: the special tab reads its second page at the end of the fi
   await expect(cards).toHaveCount(7);
   await expect(cards.last()).toContainText('Independence Day Stay');
   await expect(promoPage.getByRole('progressbar')).toHaveCount(0);
-  await screenshot(page, 'promo-page-special');
 
   await promoPage.getByRole('tab', { name: 'Voucher Code' }).click();
   await expect(cards).toHaveCount(2);
@@ -45,8 +44,6 @@ test('a guest from a cold start through every home section to a rate promotion a
   await expect(offers.getByTestId('promo-card')).toHaveCount(3);
   await expect(offers.getByTestId('special-offers-show-more')).toHaveText('Show More Promo (5)');
   await offers.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'home-special-offers');
   await expect(home.getByText('Our Brand', { exact: true })).toBeVisible();
   await expect(home.getByTestId('nearby-hotels')).toContainText('Hotels in Jakarta');
   await expect(home.getByTestId('member-info')).toContainText('Get More Exclusive Benefits');
@@ -70,10 +67,10 @@ test('a guest from a cold start through every home section to a rate promotion a
   await expect(picker.getByTestId('room-picker-hotel')).toHaveText('Orvenna Grand Jakarta Sudirman');
   await expect(picker.locator('header').first()).toContainText('Jakarta Staycation Deal');
   await expect(page.getByTestId('promo-hotel-sheet')).toHaveCount(0);
-  await screenshot(page, 'promo-journey-room-picker');
   const hotelId = await picker.getAttribute('data-hotel-id');
-  const roomTypes = await sandboxRequests({ path: '/v2/room-types/detail/' });
-  expect(roomTypes.map((r) => [Object.fromEntries(r.query).hotel, Object.fromEntries(r.query).promo])).toEqual([[hotelId, '11']]);
+  await expect
+    .poll(async () => (await sandboxRequests({ path: '/v2/room-types/detail/' })).map((r) => [Object.fromEntries(r.query).hotel, Object.fromEntries(r.query).promo]))
+    .toEqual([[hotelId, '11']]);
   const hotels = await sandboxRequests({ path: '/hotels/availability/' });
   expect(hotels.map((r) => [Object.fromEntries(r.query).promo, Object.fromEntries(r.query).limit])).toEqual([['11', '9999']]);
 });
@@ -87,18 +84,13 @@ test('the promotion list and a promotion in English and Indonesian, with the des
     await showMore.click();
     const promoPage = page.getByTestId('promo-page');
     await expect(promoPage.getByTestId('promo-card').first()).toBeVisible();
-    await page.waitForTimeout(300);
-    await screenshot(page, `promo-list-${language}`);
     await promoPage.getByTestId('promo-card').filter({ hasText: 'Jakarta Staycation Deal' }).click();
 
     const detail = page.getByTestId('promo-detail');
     const description = detail.getByTestId('promo-description');
     await expect(description).toContainText('...');
-    await page.waitForTimeout(300);
-    await screenshot(page, `promo-detail-${language}`);
     await detail.getByRole('button', { name: language === 'en' ? 'SHOW MORE' : 'LIHAT SEMUA', exact: true }).click();
     await expect(description).toContainText('late check-out on request');
-    await screenshot(page, `promo-detail-more-${language}`);
     await page.goBack();
     await page.goBack();
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -113,7 +105,6 @@ test('a promotion that fails to load shows the failure panel, and TRY AGAIN show
   await card.click();
   const failed = page.getByTestId('promo-detail-failed');
   await expect(failed).toContainText('Failed to Load Data');
-  await screenshot(page, 'promo-detail-failed');
   await failed.getByRole('button', { name: 'TRY AGAIN' }).click();
   await expect(page.getByTestId('promo-detail').getByRole('heading', { name: 'Jakarta Staycation Deal' })).toBeVisible();
 });

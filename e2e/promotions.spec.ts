@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { openHome, screenshot } from './support/app';
+import { openHome } from './support/app';
 import { e2eOrigins, resetSandbox, sandboxRequests, setScenario, type ScenarioInput } from './support/sandbox';
 import type { Json } from './support/app';
 
@@ -15,13 +15,10 @@ test('a rate promotion shows its banner, terms and hotels; the hotel sheet filte
 
   await expect(page.getByRole('heading', { name: 'Jakarta Staycation Deal' })).toBeVisible();
   await expect(page.getByText('Terms and Conditions')).toBeVisible();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'promo-detail');
 
   await page.getByTestId('promo-find-hotels').click();
   const sheet = page.getByTestId('promo-hotel-sheet');
   await expect(sheet.getByTestId('promo-hotel-row')).toHaveCount(3);
-  await screenshot(page, 'promo-detail-sheet');
   await sheet.getByRole('textbox').fill('ruma');
   await expect(sheet.getByTestId('promo-hotel-row')).toHaveCount(1);
 
@@ -69,7 +66,6 @@ test('a description with a full-screen layer and a PIN form shows as plain text 
   expect(await description.evaluate((root) => [...root.querySelectorAll('*')].map((element) => getComputedStyle(element).position))).not.toContain('fixed');
   const [outer, inner] = [await description.boundingBox(), await lure.boundingBox()];
   expect(outer && inner && inner.x >= outer.x && inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height).toBe(true);
-  await screenshot(page, 'promo-detail-hostile-description');
 
   // The page's own controls are still there to tap.
   await page.getByTestId('promo-find-hotels').click();
@@ -94,7 +90,10 @@ test('a script in a promotion description never runs, on the home card or the pr
   const detail = page.getByTestId('promo-detail');
   await detail.getByRole('button', { name: 'SHOW MORE', exact: true }).click();
   await detail.getByTestId('promo-description').getByText('Open the deal').click();
-  await page.waitForTimeout(300);
+  // The picture's load has failed (where a kept handler would run) and the page has run the tasks and the frame after
+  // the tap (where a kept script address would).
+  await expect.poll(() => detail.getByTestId('promo-description').evaluate((root) => [...root.querySelectorAll('img')].every((img) => img.complete))).toBe(true);
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
   expect(await page.evaluate(() => Reflect.get(window, '__promoScriptRan') ?? null)).toBeNull();
   await expect(detail.getByTestId('promo-description').locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
   // Some browser versions still weigh the handler while the sanitiser parses the text, and the page's policy refuses

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { screenshot, setLanguage, startSignedIn } from './support/app';
+import { setLanguage, startSignedIn } from './support/app';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
 
 test.beforeEach(async () => {
@@ -32,7 +32,6 @@ test('a member creates a referral code: the checks while typing, the server refu
     await field.fill(typed);
     await expect(referral).toContainText(text);
     await expect(create).toBeDisabled();
-    await screenshot(page, `referral-${typed}-en`);
   }
 
   // The server's refusals: a code another member holds, and one the server does not take as letters and digits.
@@ -46,7 +45,6 @@ test('a member creates a referral code: the checks while typing, the server refu
     await expect(referral).toContainText(text);
     await expect(field).toHaveValue(typed);
     await expect(create).toBeDisabled();
-    await screenshot(page, `referral-refused-${typed}-en`);
   }
 
   await field.fill('abcd1');
@@ -66,11 +64,9 @@ test('the referral page and its messages in Indonesian', async ({ page }) => {
   await openReferralPage(page, 'Create Referral Code');
   const field = page.getByTestId('referral-code-field');
   await field.fill('abcd');
-  await screenshot(page, 'referral-abcd-id');
   await field.fill('budi77');
   await page.getByTestId('referral-submit').click();
   await expect(page.getByTestId('referral-submit')).toBeDisabled();
-  await screenshot(page, 'referral-refused-budi77-id');
 });
 
 test('the tier dialog of a member: current tier, the points to the next one, and one detail request for it', async ({ page }) => {
@@ -82,8 +78,6 @@ test('the tier dialog of a member: current tier, the points to the next one, and
     await expect(dialog.getByTestId('current-tier')).toHaveText('Silver');
     await expect(dialog.getByTestId('tier-text')).toContainText('Gold');
     await expect(dialog.getByTestId('tier-text')).toContainText(/ by [A-Z][a-z]{2} \d{2}, \d{4}$/);
-    await page.waitForTimeout(500);
-    await screenshot(page, `tier-dialog-${language}`);
     await dialog.getByRole('button', { name: 'close' }).click();
     await expect(dialog).toHaveCount(0);
   }

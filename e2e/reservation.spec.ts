@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { fieldOf, openHome, routeNames, screenshot, setLanguage, startSignedIn } from './support/app';
+import { fieldOf, openHome, routeNames, setLanguage, startSignedIn } from './support/app';
 import { bookToStep3, dayFromToday, fillContact, openAddOns, openStep1, openStep2, reviewButton, GUEST, PAY_AT_HOTEL, PAY_ONLINE } from './support/booking';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
@@ -68,7 +68,6 @@ async function chooseTwoNightsAtHotel(page: Page, language: 'en' | 'id'): Promis
 for (const language of ['en', 'id'] as const) {
   test(`${language}: a cancellable pay-at-hotel stay of two nights is reserved on the order summary`, async ({ page }) => {
     const t = TEXTS[language];
-    const shot = (name: string) => screenshot(page, `reservation/${language}-${name}`);
     await page.clock.setFixedTime(TODAY);
     await openHome(page);
     if (language === 'id') await setLanguage(page, 'id');
@@ -87,8 +86,6 @@ for (const language of ['en', 'id'] as const) {
     await expect(question.getByRole('heading', { name: t.question })).toBeVisible();
     await expect(question).toContainText(t.message);
     await expect(question.getByTestId('reservation-sentence')).toHaveText('If you wish to proceed, we will reserve 1 room(s) per 2 day(s) for Ayu Lestari.');
-    await page.waitForTimeout(300);
-    await shot('01-confirmation');
     await page.mouse.click(8, 8);
     await expect(question).toHaveCount(0);
     await expect(page.getByTestId('booking-review')).toBeVisible();
@@ -99,8 +96,6 @@ for (const language of ['en', 'id'] as const) {
     const success = page.getByTestId('post-paid-redirect-dialog');
     await expect(success.getByRole('heading', { name: t.success })).toBeVisible();
     await expect(success).toContainText(`${t.toEmail} ${GUEST.email}`);
-    await page.waitForTimeout(300);
-    await shot('02-booked');
     const created = await creations();
     expect(created).toHaveLength(1);
     expect(created[0]?.headers.authorization).toBeUndefined();
@@ -115,7 +110,6 @@ for (const language of ['en', 'id'] as const) {
 
   test(`${language}: nothing left to pay: the payment step creates the reservation with the paid-off method`, async ({ page }) => {
     const t = TEXTS[language];
-    const shot = (name: string) => screenshot(page, `reservation/${language}-${name}`);
     await startSignedIn(page);
     if (language === 'id') await setLanguage(page, 'id');
     // The member's fare review: the whole stay is covered.
@@ -130,24 +124,18 @@ for (const language of ['en', 'id'] as const) {
     await expect(create).toBeDisabled();
     await step3.getByRole('checkbox').click();
     await expect(create).toBeEnabled();
-    await page.waitForTimeout(300);
-    await shot('03-nothing-to-pay');
 
     await create.click();
     const confirmation = page.getByRole('dialog');
     await expect(confirmation.getByRole('heading', { name: 'Confirmation', exact: true })).toBeVisible();
     await expect(confirmation).toContainText('Are you sure you want to create this reservation?');
     await expect(confirmation.getByRole('button', { name: t.cancel, exact: true })).toBeVisible();
-    await page.waitForTimeout(300);
-    await shot('04-create-confirmation');
     await confirmation.getByRole('button', { name: 'CREATE', exact: true }).click();
 
     await expect(page.getByRole('heading', { name: t.success })).toBeVisible();
     const selections = await sandboxRequests({ server: 'booking', method: 'POST', path: '/v4/payments/select/' });
     expect(selections.map((request) => [fieldOf(request.json ?? null, 'channel'), fieldOf(request.json ?? null, 'channel_enum')])).toEqual([['paid_off', 'paidOff']]);
     expect(await sandboxRequests({ server: 'booking', method: 'GET', path: '/v4/payments/check/' })).toHaveLength(0);
-    await page.waitForTimeout(300);
-    await shot('05-booked');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/booking']);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openHome, screenshot, searchFromHome, setLanguage, suggestionRow } from './support/app';
+import { openHome, routeNames, searchFromHome, setLanguage, suggestionRow } from './support/app';
 import { makeHotelList, resetSandbox, sandboxRequests, serveRatingPictures } from './support/sandbox';
 
 // The results page as a guest meets it at a phone's size: from the home tab's search card through the search page to
@@ -21,10 +21,23 @@ async function searches(): Promise<URLSearchParams[]> {
   return (await sandboxRequests({ path: '/hotels/availability/' })).map((request) => new URLSearchParams(request.rawQuery));
 }
 
-/** Waits until a sheet has finished sliding in, so its picture shows it whole. */
+/** Waits until a sheet has finished sliding in: on the screen, its box the same in two readings a little apart. */
 async function sheetShown(page: Page, testId: string): Promise<void> {
-  await expect(page.getByTestId(testId)).toBeVisible();
-  await page.waitForTimeout(400);
+  const sheet = page.getByTestId(testId);
+  await expect(sheet).toBeVisible();
+  let previous = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await sheet.boundingBox());
+        const still = box === previous;
+        previous = box;
+        return still;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+  await expect(sheet).toBeInViewport();
 }
 
 /** Scrolls the results to their end until the hotel `id` is in view; the rows drawn follow the scroll, a page at a time. */
@@ -69,7 +82,6 @@ test('home search card to a city, page 2, filter, sort, a hotel and back to page
   await expect(hotelTile(page, 101)).toContainText('Rp 1.450.000/room/night');
   await expect(hotelTile(page, 101).getByRole('img', { name: 'TripAdvisor 4.5' })).toBeVisible();
   expect(ratingPictures.some((address) => /^https:\/\/.*\/4\.5-47713-5\.png$/.test(address))).toBe(true);
-  await screenshot(page, 'results_journey/list-en');
 
   // Scrolling to the end asks page 2, which ends the paging.
   await scrollToTheEnd(page, LAST_COPY);
@@ -80,7 +92,6 @@ test('home search card to a city, page 2, filter, sort, a hotel and back to page
   await expect(page.getByTestId('search-result-grid')).toBeVisible();
   await resultList(page).evaluate((scroller) => scroller.scrollTo({ top: 0 }));
   await expect(hotelTile(page, 101)).toBeInViewport();
-  await screenshot(page, 'results_journey/grid-en');
   await page.getByTestId('view-list').click();
   await expect(page.getByTestId('search-result-rows')).toBeVisible();
 
@@ -90,7 +101,6 @@ test('home search card to a city, page 2, filter, sort, a hotel and back to page
   await sheetShown(page, 'filter-sheet');
   await page.getByTestId('star-choice-5').click();
   await page.getByTestId('brand-choice-3').getByRole('checkbox').check();
-  await screenshot(page, 'results_journey/filter-sheet-en');
   const beforeFilter = (await searches()).length;
   await page.getByTestId('filter-sheet-apply').click();
   await expect(page.getByTestId('filter-sheet')).toBeHidden();
@@ -109,7 +119,6 @@ test('home search card to a city, page 2, filter, sort, a hotel and back to page
   await page.getByTestId('sort-button').click();
   await sheetShown(page, 'sort-sheet');
   await page.getByTestId('sort-sheet').getByText('Highest Price', { exact: true }).click();
-  await screenshot(page, 'results_journey/sort-sheet-en');
   const beforeSort = (await searches()).length;
   await page.getByTestId('sort-sheet-apply').click();
   await expect(page.getByTestId('sort-sheet')).toBeHidden();
@@ -133,18 +142,14 @@ test('home search card to a city, page 2, filter, sort, a hotel and back to page
   await setLanguage(page, 'id');
   await expect(page.getByTestId('hotel-count')).toHaveText('12 Hotel Tersedia');
   await expect(hotelTile(page, 101)).toContainText('Mulai dari');
-  await screenshot(page, 'results_journey/list-id');
   await page.getByTestId('view-grid').click();
   await expect(page.getByTestId('search-result-grid')).toBeVisible();
-  await screenshot(page, 'results_journey/grid-id');
   await page.getByTestId('filter-button').click();
   await sheetShown(page, 'filter-sheet');
-  await screenshot(page, 'results_journey/filter-sheet-id');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('filter-sheet')).toBeHidden();
   await page.getByTestId('sort-button').click();
   await sheetShown(page, 'sort-sheet');
-  await screenshot(page, 'results_journey/sort-sheet-id');
 });
 
 test('a whole-country search: a hotel without rooms is shaded, says so and does not open; the badges come over HTTPS', async ({ page }) => {
@@ -158,9 +163,11 @@ test('a whole-country search: a hotel without rooms is shaded, says so and does 
   await expect(hotelTile(page, 109)).toContainText('Room is not available');
   await expect(hotelTile(page, 109).getByTestId('hotel-unavailable-shade')).toBeVisible();
   await expect(hotelTile(page, 109)).toBeDisabled();
-  await screenshot(page, 'results_journey/unavailable-en');
+  const routesBefore = await routeNames(page);
   await hotelTile(page, 109).click({ force: true });
-  await page.waitForTimeout(300);
+  // A tap that opened the hotel would have pushed its route in the tap's own handler; the page has run it by now.
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+  expect(await routeNames(page)).toEqual(routesBefore);
   await expect(page.getByTestId('hotel-detail-page')).toHaveCount(0);
 
   // Hotels rated 4 on TripAdvisor show the "4.0" picture, asked over HTTPS.
@@ -174,6 +181,5 @@ test('going offline on the results page opens the no-connection dialog', async (
   await expect(hotelTile(page, 101)).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByText('You are not connected to the internet')).toBeVisible({ timeout: 8000 });
-  await screenshot(page, 'results_journey/offline-en');
   await context.setOffline(false);
 });

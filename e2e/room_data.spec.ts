@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { callService, fieldOf, latest, openApp, recorded, type Json } from './support/app';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
@@ -38,20 +39,34 @@ test('loads the room types once within two hours, and the rates with their payme
 test('a rate request held back by the sandbox and then dropped publishes and logs nothing, and its call settles', async ({ page }) => {
   await setScenario({ server: 'booking', method: 'GET', path: '/v2/room-types/rate-detail/', delayMs: 3000, times: 1 });
   await openApp(page, 'RoomBloc');
+  // The page's rate requests that have not yet been answered (or given up).
+  const open = new Set<Request>();
+  const isRate = (request: Request) => new URL(request.url()).pathname.endsWith('/v2/room-types/rate-detail/');
+  page.on('request', (request) => {
+    if (isRate(request)) open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
 
-  const settled = await page.evaluate(async (hotel) => {
+  // The load starts; the page keeps its call until the test has seen it settle.
+  await page.evaluate((hotel) => {
     const bloc = Object(window.__orvennaTest?.service('RoomBloc'));
-    const call = (name: string, ...args: unknown[]): unknown => Reflect.apply(Reflect.get(bloc, name), bloc, args);
-    const loading = Promise.resolve(call('fetchRoomsRates', hotel));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    call('cancelGetRate');
-    const started = Date.now();
-    await loading;
-    return Date.now() - started;
+    Reflect.set(window, '__rateLoad', Promise.resolve(Reflect.apply(Reflect.get(bloc, 'fetchRoomsRates'), bloc, [hotel])));
   }, HOTEL);
+  // Dropped once the sandbox holds the request.
+  await expect.poll(async () => (await sandboxRequests({ path: '/v2/room-types/rate-detail/' })).length).toBe(1);
+  const settled = await page.evaluate(async () => {
+    const bloc = Object(window.__orvennaTest?.service('RoomBloc'));
+    Reflect.apply(Reflect.get(bloc, 'cancelGetRate'), bloc, []);
+    const started = Date.now();
+    await Reflect.get(window, '__rateLoad');
+    return Date.now() - started;
+  });
 
   expect(settled).toBeLessThan(2000);
-  await page.waitForTimeout(3500);
+  // The held-back answer has come in (or the request was given up), and the page has run what followed it.
+  await expect.poll(() => open.size, { timeout: 10_000 }).toBe(0);
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
   expect(await latest(page, 'RoomBloc', 'listRoomRate')).toBe('nothing');
   expect(await failureEvents(page)).toEqual([]);
   expect(await sandboxRequests({ path: '/v2/room-types/rate-detail/' })).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { fieldOf, latest, openHome, recorded, screenshot, setLanguage, type Json } from './support/app';
+import { fieldOf, latest, openHome, recorded, setLanguage, type Json } from './support/app';
 import { clearRequests, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 import { dayFromToday } from './support/booking';
 
@@ -36,7 +36,6 @@ const list = (value: Json): Json[] => (Array.isArray(value) ? value : []);
 for (const language of ['en', 'id'] as const) {
   test(`${language}: Order, new dates, two rooms, the room's page, the price breakdown and NEXT to the add-ons`, async ({ page }) => {
     const en = language === 'en';
-    const shot = (name: string) => screenshot(page, `room-picker/${language}-${name}`);
     await openPicker(page, language);
     const picker = page.getByTestId('room-picker');
     await expect(page.getByTestId('room-picker-hotel')).toHaveText(HOTEL_NAME);
@@ -46,8 +45,6 @@ for (const language of ['en', 'id'] as const) {
     expect((await recorded(page, 'analytics', 'logScreenView')).map(([name]) => name)).toContain('interest_room_listing_view');
     const listing = (await recorded(page, 'marketing', 'tagEvent')).map(([event]) => event).filter((event) => fieldOf(event, 'name') === 'listing_page_viewed');
     expect(JSON.stringify(listing.at(-1))).toContain('/room-picker');
-    await page.waitForTimeout(600);
-    await shot('01-tabs');
 
     // New dates in the option bar: the room types and rates load again for them.
     await clearRequests();
@@ -56,8 +53,6 @@ for (const language of ['en', 'id'] as const) {
     await expect(sheet).toBeVisible();
     await sheet.locator(`[data-day="${await dayFromToday(page, 3)}"] button`).click();
     await sheet.locator(`[data-day="${await dayFromToday(page, 5)}"] button`).click();
-    await page.waitForTimeout(300);
-    await shot('02-date-sheet');
     await sheet.getByTestId('select-date-button').click();
     await expect(sheet).toBeHidden();
     await expect(picker.getByTestId('date-chip')).toContainText(en ? '13 Mar - 15 Mar (2 Nights)' : /13 Mar - 15 Mar/);
@@ -79,8 +74,6 @@ for (const language of ['en', 'id'] as const) {
     await expect.poll(calculations).toHaveLength(2);
     expect(fieldOf((await calculations())[1] ?? null, 'rooms')).toEqual([{ roomtype: 801, rateplan: 8012, quantity: 2, add_ons: null }]);
     expect(await latest(page, 'PickerBloc', 'room')).toBe(2);
-    await page.waitForTimeout(600);
-    await shot('03-two-rooms');
 
     // The room's page and back: the cart is as it was.
     await picker.getByTestId('room-type-801').getByRole('button', { name: 'Deluxe King' }).click();
@@ -88,8 +81,6 @@ for (const language of ['en', 'id'] as const) {
     await expect(detail).toBeVisible();
     await expect(detail.getByTestId('room-detail-price')).toHaveText('Rp 1.232.500');
     await expect(detail.getByTestId('room-description')).toContainText('king bed');
-    await page.waitForTimeout(400);
-    await shot('04-room-detail');
     await detail.getByRole('button', { name: en ? 'Back' : 'Kembali' }).first().click();
     await expect(detail).toHaveCount(0);
     await expect(row.getByTestId('room-quantity')).toHaveText('2');
@@ -103,8 +94,6 @@ for (const language of ['en', 'id'] as const) {
     await expect(priceSheet.getByTestId('price-to-be-paid')).toHaveText(await picker.getByTestId('room-total-price').innerText());
     await expect(priceSheet).toContainText('(2 Nights)');
     expect(await calculations()).toHaveLength(1);
-    await page.waitForTimeout(400);
-    await shot('05-price-detail');
     await priceSheet.getByRole('button', { name: en ? 'Close' : 'Tutup' }).click();
     await expect(priceSheet).toBeHidden();
 
@@ -120,8 +109,6 @@ for (const language of ['en', 'id'] as const) {
     expect(await latest(page, 'BookingBloc', 'postPaidStream')).toBe(false);
     // The picker's pricing without add-ons, then the add-ons page's with the list it loaded (none offered here).
     await expect.poll(calculations).toHaveLength(2);
-    await page.waitForTimeout(400);
-    await shot('06-add-ons');
   });
 }
 
@@ -130,7 +117,6 @@ test('a rate load that fails offers to try again, and trying again loads again',
   await openPicker(page, 'en');
   const picker = page.getByTestId('room-picker');
   await expect(picker.getByText('Failed to Load Data')).toBeVisible();
-  await screenshot(page, 'room-picker/en-07-rates-failed');
   await picker.getByRole('button', { name: 'TRY AGAIN' }).click();
   await expect(picker.getByTestId('room-tab-price-0')).toHaveText('from 1.232.500');
   expect(await sandboxRequests({ path: '/v2/room-types/rate-detail/' })).toHaveLength(2);
@@ -147,8 +133,6 @@ test('another payment mode: the Pay at Hotel warning, the change of payment meth
   await picker.getByTestId('room-tab-1').click();
   const warning = page.getByTestId('non-cancellation-dialog');
   await expect(warning).toContainText('Selected reservation date will require online payment');
-  await page.waitForTimeout(300);
-  await screenshot(page, 'room-picker/en-08-online-payment-warning');
   await warning.getByRole('button', { name: 'PROCEED' }).click();
   await expect(warning).toHaveCount(0);
 
@@ -156,8 +140,6 @@ test('another payment mode: the Pay at Hotel warning, the change of payment meth
   await atHotel.getByTestId('select-801:8013').click();
   const change = page.getByTestId('change-payment-method-dialog');
   await expect(change).toContainText('Change Payment Method');
-  await page.waitForTimeout(300);
-  await screenshot(page, 'room-picker/en-09-change-payment-method');
   await change.getByRole('button', { name: 'CANCEL' }).click();
   await expect(change).toHaveCount(0);
   await expect(atHotel.getByTestId('room-quantity')).toHaveCount(0);
@@ -173,7 +155,6 @@ test('another payment mode: the Pay at Hotel warning, the change of payment meth
 
   await picker.getByTestId('room-tab-2').click();
   await expect(picker.getByTestId('member-rate-join')).toBeVisible();
-  await screenshot(page, 'room-picker/en-10-member-rate-join');
   await picker.getByRole('button', { name: 'JOIN NOW' }).click();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
 });
@@ -191,8 +172,6 @@ test('an exclusive-rate code in the picker: applied, rates asked again with it; 
   const checks = await sandboxRequests({ path: '/v2/promos/special_hidden_rate_code/' });
   expect(checks.map((check) => check.json)).toEqual([expect.objectContaining({ query: 'ORVENNA10', hotel: String(HOTEL) })]);
   await expect.poll(rateCodes).toContain('ORVENNA10');
-  await page.waitForTimeout(400);
-  await screenshot(page, 'room-picker/en-11-code-applied');
 
   await clearRequests();
   await picker.getByRole('button', { name: 'Edit' }).click();
@@ -206,5 +185,4 @@ test('an exclusive-rate code in the picker: applied, rates asked again with it; 
   await picker.getByRole('button', { name: 'APPLY' }).click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Code not found');
   await expect(picker.getByLabel('Enter Code')).toHaveValue('NOSUCHCODE');
-  await screenshot(page, 'room-picker/en-12-code-refused');
 });

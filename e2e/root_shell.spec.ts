@@ -1,5 +1,6 @@
+import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
-import { callService, fieldOf, hook, openHome, recorded, routeNames, screenshot, storeSession } from './support/app';
+import { callService, fieldOf, hook, openHome, recorded, routeNames, storeSession } from './support/app';
 import { clearRequests, e2eOrigins, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
 
 // The real app boots into the three-tab home shell: its texts, the bookings badge, the start-up work of the root
@@ -58,13 +59,11 @@ test('the app boots into the shell: tab labels, no badge, app_open and the first
   await expect.poll(async () => (await recorded(page, 'analytics', 'logEvent')).filter(([name]) => name === 'app_open')).toHaveLength(1);
   await expect.poll(() => marketingEvents(page)).toEqual(['homepage_view']);
   expect(await recorded(page, 'analytics', 'logScreenView')).toContainEqual(['/', '/']);
-  await screenshot(page, 'shell-en');
 
   // The language code rebuilds the whole app in Indonesian.
   await callService(page, 'PreferencesBloc', 'setLocalizations', 'id');
   await expect(tabs).toHaveText(['Beranda', 'Pesanan', 'Profil Saya']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'id');
-  await screenshot(page, 'shell-id');
 });
 
 test('a tap on a tab switches it and tells marketing; the other tabs load when first opened', async ({ page }) => {
@@ -147,7 +146,6 @@ for (const { ongoing, badge } of [
     await page.reload();
     const badgeMark = page.getByTestId('booking-badge');
     await expect(badgeMark).toHaveText(badge);
-    if (ongoing === 10) await screenshot(page, 'shell-badge');
 
     await callService(page, 'QuiraAuthBloc', 'logout');
     await expect(badgeMark).toHaveCount(0);
@@ -156,9 +154,21 @@ for (const { ongoing, badge } of [
 
 test('without a session the root starts none of the member loads', async ({ page }) => {
   await clearRequests();
+  const inFlight = new Set<Request>();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    inFlight.add(request);
+    asked.push(new URL(request.url()).pathname);
+  });
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
   await openHome(page);
   await expect.poll(async () => (await recorded(page, 'analytics', 'logEvent')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  // Start-up is over once every request it made has been answered and the page has run what the answers set going;
+  // a member load would have been asked for by then.
+  await expect.poll(() => inFlight.size).toBe(0);
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+  expect(asked.filter((path) => THE_SIX_LOADS.some(([, load]) => path.endsWith(load)))).toEqual([]);
   expect(loadsAmong(await sandboxRequests())).toEqual([]);
 });
 

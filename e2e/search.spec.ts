@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openHome, screenshot, searchFromHome, suggestionRow } from './support/app';
+import { openHome, searchFromHome, suggestionRow } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -18,35 +18,25 @@ async function openResults(page: Page): Promise<void> {
 test('the results page lists hotels under the option bar; filter and sort sheets open over it', async ({ page }) => {
   await openResults(page);
   await expect(page.locator('[data-testid^="search-result-hotel-"]').first()).toBeVisible();
-  await screenshot(page, 'search-results');
 
   await page.getByTestId('view-grid').click();
   await expect(page.getByTestId('search-result-grid')).toBeVisible();
-  await screenshot(page, 'search-results-grid');
 
   await page.getByTestId('filter-button').click();
   await expect(page.getByTestId('filter-sheet')).toBeVisible();
-  await page.waitForTimeout(400);
-  await screenshot(page, 'search-filter-sheet');
   await page.getByTestId('filter-sheet-apply').click();
   await expect(page.getByTestId('filter-sheet')).toBeHidden();
 
   await page.getByTestId('sort-button').click();
   await page.getByText('Lowest Price', { exact: true }).click();
-  await page.waitForTimeout(400);
-  await screenshot(page, 'search-sort-sheet');
   await page.getByTestId('sort-sheet-apply').click();
   await expect(page.getByTestId('sort-sheet')).toBeHidden();
 
   await page.getByTestId('room-chip').click();
-  await page.waitForTimeout(400);
-  await screenshot(page, 'search-room-sheet');
   await page.getByTestId('Select Room and Capacity Home Button').click();
 
   await page.getByTestId('date-chip').click();
   await expect(page.getByTestId('date-range-sheet')).toBeVisible();
-  await page.waitForTimeout(400);
-  await screenshot(page, 'search-date-sheet');
 });
 
 test('the search page suggests places for the typed text', async ({ page }) => {
@@ -54,7 +44,6 @@ test('the search page suggests places for the typed text', async ({ page }) => {
   await page.getByTestId('search-result-title').click();
   await page.getByTestId('search-input').fill('bali');
   await expect(page.getByTestId('search-suggestions')).toContainText('Orvenna Grand Bali Nusa Dua');
-  await screenshot(page, 'search-suggestions');
   await suggestionRow(page, 'Bali').click();
   await expect(page.getByTestId('search-result-title')).toHaveText('Bali');
 });

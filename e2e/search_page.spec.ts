@@ -1,5 +1,6 @@
+import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
-import { openHome, screenshot, setLanguage } from './support/app';
+import { openHome, setLanguage } from './support/app';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 const JAKARTA = { latitude: -6.2088, longitude: 106.8456 };
@@ -32,11 +33,9 @@ test('search card to search page: typed words in bold, a chosen city fills the c
   await expect(page.getByText('Hotels around You')).toBeVisible();
   await expect(page.getByText('Popular Search')).toBeVisible();
   await expect(page.getByTestId('popular-search-row').first()).toBeVisible();
-  await screenshot(page, 'search-page/start-en');
 
   await page.getByTestId('search-input').fill('jakarta sel');
   await expect(boldPieces(page, 'Jakarta Selatan')).toHaveText(['Jakarta', 'Sel']);
-  await screenshot(page, 'search-page/suggestions-en');
   await page.getByTestId('search-row-title').filter({ hasText: /^Jakarta Selatan$/ }).click();
 
   await expect(page.getByTestId('search-field')).toContainText('Jakarta Selatan');
@@ -55,13 +54,10 @@ test('the search page in Indonesian: start content, suggestions and the not-foun
   await expect(page.getByText('Hotel di Sekitar Anda')).toBeVisible();
   await expect(page.getByText('Pencarian Populer')).toBeVisible();
   await expect(page.getByTestId('popular-search-row').first()).toBeVisible();
-  await screenshot(page, 'search-page/start-id');
   await page.getByTestId('search-input').fill('bali');
   await expect(page.getByTestId('search-suggestions')).toBeVisible();
-  await screenshot(page, 'search-page/suggestions-id');
   await page.getByTestId('search-input').fill('qqqqzz');
   await expect(page.getByText('Tidak Ada Hasil')).toBeVisible();
-  await screenshot(page, 'search-page/not-found-id');
 });
 
 test('a popular destination on the search page searches its villages', async ({ page }) => {
@@ -80,7 +76,6 @@ test.describe('my-location with the permission refused', () => {
     await openHome(page);
     await page.getByTestId('my-location-button').click();
     await expect(page.getByText('You have to turn on location to use this feature.')).toBeVisible();
-    await screenshot(page, 'search-page/location-refused-en');
     await expect(page.getByTestId('search-button')).toBeDisabled();
   });
 });
@@ -97,11 +92,18 @@ test.describe('my-location with the position granted', () => {
 
     await page.evaluate(() => {
       const location = window.__orvennaTest?.service('LocationHelper');
-      if (typeof location === 'object' && location !== null) Object.assign(location, { serviceEnabled: () => Promise.resolve(false) });
+      Reflect.set(window, '__serviceAsked', 0);
+      const serviceEnabled = () => {
+        Reflect.set(window, '__serviceAsked', Number(Reflect.get(window, '__serviceAsked')) + 1);
+        return Promise.resolve(false);
+      };
+      if (typeof location === 'object' && location !== null) Object.assign(location, { serviceEnabled });
     });
     await page.getByTestId('my-location-button').click();
     await expect(page.getByTestId('search-field')).toHaveText(/Discover Hotel or Location/);
-    await page.waitForTimeout(500);
+    // The tap has asked the switched-off service and the page has run what its answer set going.
+    await expect.poll(() => page.evaluate(() => Reflect.get(window, '__serviceAsked'))).toBe(1);
+    await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
     await expect(page.getByTestId('search-field')).toHaveText(/Discover Hotel or Location/);
     expect(errors).toEqual([]);
   });
@@ -117,8 +119,6 @@ test('failed suggestion reads: a 400 shows the start content, a 500 keeps the ro
   await setScenario({ server: 'booking', method: 'GET', path: '/hotels/autocomplete/', status: 500, json: { id: 'ERR', detail: 'down' }, times: 1 });
   await page.getByTestId('search-input').fill('jaka');
   await expect.poll(async () => (await sandboxRequests({ path: '/hotels/autocomplete/' })).some((r) => new URLSearchParams(r.rawQuery).get('q') === 'jaka')).toBe(true);
-  await page.waitForTimeout(500);
-  await screenshot(page, 'search-page/server-error-en');
   await expect(page.getByTestId('search-suggestions')).toBeAttached();
   // Whatever the global handler shows goes away; the field keeps answering.
   await page.keyboard.press('Escape');
@@ -136,11 +136,22 @@ test('an older suggestion answer held back by the server never replaces the newe
   await page.getByTestId('search-field').click();
   const stale = { hotel_suggest: [{ options: [{ text: 'Stale Place', _index: 'city', _id: '1', _source: { name: 'Stale Place', country: 'Indonesia' } }] }] };
   await setScenario({ server: 'booking', method: 'GET', path: '/hotels/autocomplete/', json: stale, delayMs: 1500, times: 1 });
+  // The page's requests for "jak" that have not yet been answered (or given up).
+  const heldBack = new Set<Request>();
+  const forJak = (request: Request) => new URL(request.url()).searchParams.get('q') === 'jak';
+  page.on('request', (request) => {
+    if (forJak(request)) heldBack.add(request);
+  });
+  page.on('requestfinished', (request) => heldBack.delete(request));
+  page.on('requestfailed', (request) => heldBack.delete(request));
   await page.getByTestId('search-input').fill('jak');
   await expect.poll(async () => (await sandboxRequests({ path: '/hotels/autocomplete/' })).length).toBeGreaterThan(0);
+  expect(heldBack.size).toBeGreaterThan(0);
   await page.getByTestId('search-input').fill('jakarta sel');
   await expect(boldPieces(page, 'Jakarta Selatan')).toHaveText(['Jakarta', 'Sel']);
-  await page.waitForTimeout(1800);
+  // The held-back answer has come in (or its request was given up), and the page has run what followed it.
+  await expect.poll(() => heldBack.size).toBe(0);
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
   await expect(page.getByText('Stale Place')).toHaveCount(0);
   await expect(boldPieces(page, 'Jakarta Selatan')).toHaveText(['Jakarta', 'Sel']);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { deviceStore, hook, openHome, recorded, routeNames, screenshot, setLanguage } from './support/app';
+import { deviceStore, hook, openHome, recorded, routeNames, setLanguage } from './support/app';
 import { clearRequests, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 test.beforeEach(async () => {
@@ -22,17 +22,14 @@ async function signIn(page: Page, username: string, password: string): Promise<v
 test('a member signs in with a password, is welcomed, lands on the home shell and stays signed in after a reload', async ({ page }) => {
   await openHome(page);
   await openSignIn(page);
-  await screenshot(page, 'sign_in/user_name_step');
 
   await page.getByRole('textbox', { name: 'Phone Number/Email' }).fill('Demo@Orvenna.com');
   await page.getByRole('button', { name: 'NEXT' }).click();
   await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('placeholder', 'Enter password for Demo@Orvenna.com');
   await page.getByLabel('Password', { exact: true }).fill('Orvenna#2026');
-  await screenshot(page, 'sign_in/password_step');
   await page.getByRole('button', { name: 'LOGIN' }).click();
 
   await expect(page.getByTestId('welcome-dialog')).toHaveText('Welcome Back, Dewi');
-  await screenshot(page, 'sign_in/welcome');
   await expect.poll(() => routeNames(page)).toEqual(['/']);
   await expect(page.getByTestId('welcome-dialog')).toBeHidden();
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -62,7 +59,6 @@ test('a member signs in with a password, is welcomed, lands on the home shell an
   const line = page.getByRole('alert').filter({ hasText: 'Wrong password. Try again or use forgot password.' });
   await expect(line).toBeVisible();
   await expect(page.getByRole('dialog')).toBeHidden();
-  await screenshot(page, 'sign_in/wrong_password');
   await page.getByLabel('Password', { exact: true }).press('x');
   await expect(line).toBeHidden();
 });
@@ -73,7 +69,6 @@ test('another unauthorized answer brings the handler\'s "Please Login Again" wit
   await openSignIn(page);
   await signIn(page, 'demo@orvenna.com', 'Orvenna#2026');
   await expect(page.getByRole('heading', { name: 'Please Login Again' })).toBeVisible();
-  await screenshot(page, 'sign_in/please_login_again');
   expect(await sandboxRequests({ server: 'sso', method: 'POST', path: '/v1/auth/token/revoke' })).toEqual([]);
 
   await page.reload();
@@ -92,7 +87,6 @@ test.describe('members the welcome is not for', () => {
     await openSignIn(page);
     await signIn(page, 'budi@orvenna.com', 'Short#7');
     await expect(page.getByRole('heading', { name: 'Password Needs to be Changed' })).toBeVisible();
-    await screenshot(page, 'sign_in/password_too_short');
     await expect(page.getByTestId('welcome-dialog')).toBeHidden();
   });
 
@@ -101,8 +95,11 @@ test.describe('members the welcome is not for', () => {
     await openSignIn(page);
     await signIn(page, 'baru@orvenna.com', 'Orvenna#2026');
     await expect.poll(() => routeNames(page)).toEqual(['/']);
-    await page.waitForTimeout(2500);
-    await expect(page.getByTestId('welcome-dialog')).toBeHidden();
+    // The sign-in has been handled to its end (the welcome is decided as it ends): the session is kept on the device
+    // and the page has run what followed.
+    await expect.poll(async () => (await deviceStore(page)).names).toEqual(expect.arrayContaining(['quiraAuth', 'quiraUser']));
+    await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+    await expect(page.getByTestId('welcome-dialog')).toHaveCount(0);
     expect(await routeNames(page)).toEqual(['/']);
   });
 });
@@ -134,7 +131,6 @@ test('an unknown Google account is handed to the social registration', async ({ 
   await hook(page, 'scriptSocialSignIn', { provider: 'google', errorCode: 'sign_in_canceled' });
   await page.getByRole('button', { name: 'Google' }).click();
   await expect(page.getByText('Login attempt failed, please try again')).toBeVisible();
-  await screenshot(page, 'sign_in/google_cancelled');
 });
 
 test('the sign-in page in Indonesian', async ({ page }) => {
@@ -143,9 +139,7 @@ test('the sign-in page in Indonesian', async ({ page }) => {
   await openSignIn(page);
   await expect(page.getByText('Masuk VuVuridez dengan akun MyQuira')).toBeVisible();
   await expect(page.getByRole('button', { name: 'LANJUT' })).toBeDisabled();
-  await screenshot(page, 'sign_in/user_name_step_id');
   await page.getByRole('textbox', { name: 'Nomor Telepon/E-mail' }).fill('demo@orvenna.com');
   await page.getByRole('button', { name: 'LANJUT' }).click();
   await expect(page.getByLabel('Kata Sandi', { exact: true })).toHaveAttribute('placeholder', 'Masukkan kata sandi untuk demo@orve...');
-  await screenshot(page, 'sign_in/password_step_id');
 });

@@ -1,5 +1,6 @@
+import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
-import { cacheEntryName, callService, deviceStore, fieldOf, latest, openHome, screenshot, storeSession } from './support/app';
+import { cacheEntryName, callService, deviceStore, fieldOf, latest, openHome, storeSession } from './support/app';
 import { e2eOrigins, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // A member whose session ends while something else is going on: an authorisation failure signs out at once even
@@ -55,19 +56,25 @@ test('a 401 that comes while the No Connection? dialog is open signs out at once
   expect(await callService(page, 'MmkvHelper', 'getString', 'quiraAuth')).toBeNull();
   await expect(noConnection(page)).toBeVisible();
   await expect(unauthorized(page)).toHaveCount(0);
-  await screenshot(page, 'sign-out-races/signed-out-under-no-connection');
 
   // Once it closes, the unauthorized dialog shows.
   await noConnection(page).getByRole('button', { name: 'OK' }).click();
   await expect(unauthorized(page)).toBeVisible();
   await expect(unauthorized(page).getByRole('heading')).toHaveText('Please Login Again');
   await expect(noConnection(page)).toHaveCount(0);
-  await screenshot(page, 'sign-out-races/unauthorized-after-no-connection');
 });
 
 test('a point read still on its way at the sign-out writes nothing back into the wiped store', async ({ page }) => {
   test.setTimeout(60_000);
   const heldBackMs = 5000;
+  // The page's point reads that have not yet been answered (or given up).
+  const pointReads = new Set<Request>();
+  const isPointRead = (request: Request) => new URL(request.url()).pathname.endsWith(POINTS.path);
+  page.on('request', (request) => {
+    if (isPointRead(request)) pointReads.add(request);
+  });
+  page.on('requestfinished', (request) => pointReads.delete(request));
+  page.on('requestfailed', (request) => pointReads.delete(request));
   // The balance is answered as the server had it when asked, before the sign-out revoked the tokens.
   await restartSignedIn(page, { ...POINTS, json: { point: 125000 }, delayMs: heldBackMs }, { ...BOOKINGS, ...EXPIRED, delayMs: 1000 });
 
@@ -79,7 +86,9 @@ test('a point read still on its way at the sign-out writes nothing back into the
   if (pointRead === undefined || bookingRead === undefined) throw new Error('the member loads did not start');
   expect(Date.parse(pointRead.time)).toBeLessThan(Date.parse(bookingRead.time) + 1000);
 
-  await page.waitForTimeout(heldBackMs + 1000);
+  // The held-back balance has reached the page (or its read was given up), and the page has run what followed it.
+  await expect.poll(() => pointReads.size, { timeout: heldBackMs + 10_000 }).toBe(0);
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
   expect(await storedMemberEntries(page)).toEqual([]);
   expect(await callService(page, 'MmkvHelper', 'getString', POINT_CACHE_KEY)).toBeNull();
   expect(await sandboxRequests(POINTS)).toHaveLength(1);

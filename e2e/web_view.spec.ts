@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { e2eOrigins, resetSandbox } from './support/sandbox';
+import { e2eOrigins, resetSandbox, sandboxRequests } from './support/sandbox';
 
 // The browser build shows web pages in an iframe. The sandbox's web pages carry the bridge script, which lets them
 // ask before they navigate and post the "CloseBrowser" / "OpenHomePage" channel messages to the app. These tests put
@@ -67,11 +67,14 @@ test('a web page asks before it follows a link and follows the answer without a 
   });
 
   await answer(page, '1', 'prevent');
-  await page.waitForTimeout(300);
   await expect(frame.getByRole('heading', { name: 'Help' })).toBeVisible();
 
+  // The page asks about the next tap: it has handled the refusal, and it stayed where it was, never asking the server
+  // for the refused page.
   await frame.getByRole('link', { name: 'customer service' }).click();
   await expect.poll(async () => (await heard(page)).at(-1)?.data.id).toBe('2');
+  await expect(frame.getByRole('heading', { name: 'Help' })).toBeVisible();
+  expect(await sandboxRequests({ server: 'web', path: '/links/customer-service' })).toEqual([]);
   await answer(page, '2', 'navigate');
 
   await expect(frame.getByRole('heading', { name: 'Customer Service' })).toBeVisible();
