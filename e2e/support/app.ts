@@ -1,12 +1,10 @@
 /**
  * Helpers that drive the app's browser-test build from a spec: opening it, its test hooks on `window`, its registered
  * services and the calls its recording facilities kept, the device's store, error monitoring as the sandbox saw it,
- * a signed-in start and the screenshots a reviewer looks at. Everything a page function touches is passed in: those
- * functions run in the page, not here.
+ * and a signed-in start. Everything a page function touches is passed in: those functions run in the page, not here.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { join } from 'node:path';
 import type { PaymentDriverOutcome, PaymentDriverScript, SimulatedError, SocialSignInScript } from '../../src/test_hooks_contract';
 import { e2eOrigins, sandboxRequests, type LoggedRequest } from './sandbox';
 
@@ -347,16 +345,6 @@ export async function startSignedIn(page: Page, member: Credentials = MEMBER): P
   await storeSession(page, member);
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
-/**
- * Takes a picture of the screen into the test results (`name` may hold a folder) and attaches it to the running
- * test, so a reviewer sees it in the report.
- */
-export async function screenshot(page: Page, name: string): Promise<void> {
-  const path = join(test.info().project.outputDir, `${name}.png`);
-  await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
 /** Opens the app, then the component gallery of the browser-test build (no screen of the app leads there). */
