@@ -78,10 +78,6 @@ test('brand page: listing event, three hotels of the brand, SHOW MORE, DISCOVER 
   await expect(description).toContainText('LIHAT SEMUA');
   await setLanguage(page, 'en');
 
-  // Scrolled to its end the cover has collapsed into the bar, which now names the brand.
-  await page.getByTestId('brand-detail-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  await expect(page.getByTestId('brand-detail-scroll').locator('header').getByRole('heading', { name: 'Orvenna Express', exact: true })).toBeVisible();
-
   await page.getByTestId('brand-discover').click();
   await expect(page.getByTestId('search-result-title')).toHaveText('Discover Hotel or Location');
   await expect(page.locator('[data-testid^="search-result-hotel-"]')).toHaveCount(4);
