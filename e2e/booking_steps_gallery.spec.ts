@@ -1,33 +1,11 @@
 import { expect, test, type Page } from './support/test';
 import { openGallery, recorded, startSignedIn } from './support/app';
 import { resetSandbox } from './support/sandbox';
+import { settledBox } from './support/waits';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-/** A laid-out element's place and size on the screen. */
-interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The element's box once it no longer moves (an opening slide or zoom has ended): the same on two looks in a row. */
-async function settledBox(selector: ReturnType<Page['getByTestId']>): Promise<Box> {
-  const looks: (Box | null)[] = [];
-  await expect
-    .poll(async () => {
-      looks.push(await selector.boundingBox());
-      const [before, now] = looks.slice(-2);
-      return before != null && now != null && JSON.stringify(before) === JSON.stringify(now);
-    })
-    .toBe(true);
-  const box = looks.at(-1);
-  if (box == null) throw new Error('nothing to measure');
-  return box;
-}
 
 /** The element stays inside the phone's width and the page does not scroll sideways. */
 async function expectInsideViewport(page: Page, selector: ReturnType<Page['getByTestId']>): Promise<void> {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { callService, hook, openHome, routeNames, startSignedIn } from './support/app';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
+import { pageCaughtUp } from './support/waits';
 
 // Errors nothing catches end in the global error handler: each is reported once, at most one dialog shows at a time,
 // and an authorisation failure signs the member out.
@@ -29,15 +30,6 @@ function sessionToken(page: Page): Promise<string | null> {
 /** Every dialog of the global error handler, whichever it is. */
 const handlerDialogs = (page: Page) => page.locator('[data-testid$=" Dialog"]');
 
-/**
- * Lets the page run the task the error handler queued for the errors handled so far: the handler chooses an error's
- * dialog one task after reporting it, so once a task queued later has run, any dialog it chose is on the root
- * navigator.
- */
-function afterHandlerTurn(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve)));
-}
-
 /** How many dialogs the root navigator holds. */
 async function dialogRoutes(page: Page): Promise<number> {
   return (await routeNames(page)).filter((name) => name === 'dialog').length;
@@ -65,7 +57,7 @@ test('a 401 on the bookings list signs the member out and shows one "Please Logi
   // Both booking lists failed alike, yet only one dialog opened; a tap outside does not close it.
   await expect.poll(() => refusedLists.length).toBeGreaterThanOrEqual(2);
   await Promise.all(refusedLists);
-  await afterHandlerTurn(page);
+  await pageCaughtUp(page);
   expect(await dialogRoutes(page)).toBe(1);
   await expect(handlerDialogs(page)).toHaveCount(1);
   await page.locator('[data-navigator-barrier]').last().click({ position: { x: 10, y: 10 } });
@@ -89,7 +81,7 @@ test('a membership 401 with id "KWO006" is reported, with no dialog and no sign-
   await startSignedIn(page);
 
   await expect.poll(async () => (await crashReports(page)).filter((r) => r.includes('(KWO006)'))).toHaveLength(1);
-  await afterHandlerTurn(page);
+  await pageCaughtUp(page);
   expect(await dialogRoutes(page)).toBe(0);
   await expect(handlerDialogs(page)).toHaveCount(0);
   expect(await sessionToken(page)).not.toBeNull();
@@ -119,7 +111,7 @@ test('an uncaught app 500 is reported and shows no dialog', async ({ page }) => 
     void Reflect.apply(Reflect.get(Object(api), 'getLatestVersion'), api, []);
   });
   await expect.poll(async () => (await crashReports(page)).filter((r) => r.startsWith('ServerErrorException'))).toHaveLength(1);
-  await afterHandlerTurn(page);
+  await pageCaughtUp(page);
   expect(await dialogRoutes(page)).toBe(0);
   await expect(handlerDialogs(page)).toHaveCount(0);
 });
@@ -130,8 +122,9 @@ test('the same error five times within a second gives one report and one dialog'
     await hook(page, 'simulateUncaught', { family: 'membership', exception: 'ServerErrorException', status: 500, id: 'E500' });
   }
   await expect(page.getByTestId('Service Dialog')).toBeVisible();
-  // Each simulated error is thrown from a task of its own, queued before its hook call returned.
-  await afterHandlerTurn(page);
+  // Each simulated error is thrown from a task of its own, queued before its hook call returned; the handler chooses
+  // an error's dialog a task after reporting it.
+  await pageCaughtUp(page);
   expect(await dialogRoutes(page)).toBe(1);
   await expect(handlerDialogs(page)).toHaveCount(1);
   expect((await crashReports(page)).filter((r) => r.startsWith('ServerErrorException'))).toHaveLength(1);

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test } from './support/test';
 import { openGallery } from './support/app';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
+import { settledBox } from './support/waits';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -10,29 +11,6 @@ test.beforeEach(async () => {
 interface DialogCase {
   readonly button: string;
   readonly shows: string | RegExp;
-}
-
-/** A laid-out element's place and size on the screen. */
-interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The element's box once it no longer moves (an opening slide or zoom has ended): the same on two looks in a row. */
-async function settledBox(element: ReturnType<Page['locator']>): Promise<Box> {
-  const looks: (Box | null)[] = [];
-  await expect
-    .poll(async () => {
-      looks.push(await element.boundingBox());
-      const [before, now] = looks.slice(-2);
-      return before != null && now != null && JSON.stringify(before) === JSON.stringify(now);
-    })
-    .toBe(true);
-  const box = looks.at(-1);
-  if (box == null) throw new Error('the dialog has no box');
-  return box;
 }
 
 const MEMBERSHIP_DIALOGS: readonly DialogCase[] = [

@@ -1,7 +1,7 @@
-import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { openHome, searchFromHome, suggestionRow } from './support/app';
 import { clearScenarios, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
+import { requestsSettled, type WatchedRequests, watchRequests } from './support/waits';
 
 // Answers that come back after the guest has moved on: a slow search, a slow further page and slow suggestions
 // never mix into what the guest asked for next.
@@ -40,35 +40,13 @@ async function searchBaliFromResults(page: Page): Promise<void> {
   await expect(page.getByTestId('search-result-title')).toHaveText('Bali');
 }
 
-/** The page's requests that `matches` picks: how many were made, and how many have not yet finished or failed. */
-interface WatchedRequests {
-  made(): number;
-  open(): number;
-}
-
-/** Watches the page's requests that `matches` picks from now on, until they have been answered or given up. */
-function watchRequests(page: Page, matches: (url: URL) => boolean): WatchedRequests {
-  const open = new Set<Request>();
-  let made = 0;
-  page.on('request', (request) => {
-    if (!matches(new URL(request.url()))) return;
-    made += 1;
-    open.add(request);
-  });
-  const settled = (request: Request) => open.delete(request);
-  page.on('requestfinished', settled);
-  page.on('requestfailed', settled);
-  return { made: () => made, open: () => open.size };
-}
-
 /**
  * Waits until every held-back answer has reached the page (or the app gave its request up), then lets the page run
  * the tasks and the frame that answer's handling takes, so what is on the screen afterwards includes its effect.
  */
 async function heldBackAnswersArrived(page: Page, heldBack: WatchedRequests): Promise<void> {
   expect(heldBack.made()).toBeGreaterThan(0);
-  await expect.poll(() => heldBack.open(), { timeout: HELD_BACK_MS + 10_000 }).toBe(0);
-  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+  await requestsSettled(page, heldBack, HELD_BACK_MS + 10_000);
 }
 
 const askedFor = (key: string, value: string) => (url: URL) => url.pathname.endsWith(AVAILABILITY.path) && url.searchParams.get(key) === value;

@@ -1,7 +1,7 @@
-import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { openHome, routeNames, searchFromHome, setLanguage, suggestionRow } from './support/app';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
+import { cameToRest } from './support/waits';
 
 // A phone: the calendar is swiped with a finger.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -27,23 +27,6 @@ async function openResults(page: Page, typed: string, place: string): Promise<vo
   await openHome(page);
   await searchFromHome(page, typed, place);
   await expect(page.getByTestId('option-bar')).toBeVisible();
-}
-
-/** Waits until `locator` has come to rest: whole in the viewport, its box the same in two readings a little apart. */
-async function cameToRest(locator: Locator): Promise<void> {
-  await expect(locator).toBeInViewport({ ratio: 1 });
-  let previous = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await locator.boundingBox());
-        const still = box === previous;
-        previous = box;
-        return still;
-      },
-      { intervals: [50] },
-    )
-    .toBe(true);
 }
 
 /** Swipes the date sheet's calendar on to the next month with a finger. */
@@ -90,7 +73,7 @@ test('dates and rooms in the option bar: a half stay cannot be confirmed, a whol
   const sheet = page.getByTestId('date-range-sheet');
   await expect(sheet).toBeVisible();
   // Let the sheet finish sliding in before the finger lands on the calendar.
-  await cameToRest(sheet.getByRole('grid').first());
+  await cameToRest(sheet.getByRole('grid').first(), 1);
   const { year, month } = nextMonth();
   await swipeToNextMonth(page);
   await expect(sheet.getByText(`${FULL_MONTHS[month]} ${year}`)).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { fieldOf, hook, recorded, routeNames, setLanguage, startSignedIn, latest, type Json } from './support/app';
 import { bookToStep3, GUEST, type BookingChoice } from './support/booking';
 import { e2eOrigins, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
+import { pageCaughtUp } from './support/waits';
 
 // Step 3's points area for a signed-in member, through the whole booking flow: the points section of a verified
 // member (balance against the minimum of 50000 points, what the fare review finds redeemable, the switch-off when it
@@ -51,10 +52,6 @@ async function memberAtStep3(page: Page, language: Language): Promise<void> {
 
 const reviews = () => sandboxRequests({ server: 'booking', method: 'POST', path: '/bookings/review/' });
 
-/** Lets the page run what its last change set going: the tasks queued by now, a frame, and the effects after it. */
-async function pageCaughtUp(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
-}
 const lastId = async (): Promise<number> => (await sandboxRequests()).at(-1)?.id ?? 0;
 
 test.describe('the points section of a verified member', () => {

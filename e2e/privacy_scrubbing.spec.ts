@@ -1,7 +1,7 @@
-import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { callService, hook, monitoringEvents, openApp, openHome, routeNames, type Json } from './support/app';
 import { reportsToSandbox, reportsToSandboxNeeds, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
+import { pageCaughtUp, type WatchedRequests, watchRequests } from './support/waits';
 
 // What error monitoring receives at the sandbox when a call fails with personal values in its address or its
 // operation sentence: the events arrive, and none of the values does.
@@ -30,32 +30,15 @@ async function eventsAbout(about: string): Promise<string[]> {
   return matching();
 }
 
-/** The page's posts to error monitoring: how many it has made, and how many are still on their way. */
-interface EnvelopePosts {
-  made(): number;
-  open(): number;
-}
-
 /** Watches the page's posts to error monitoring from now on. */
-function watchEnvelopePosts(page: Page): EnvelopePosts {
-  const open = new Set<Request>();
-  let made = 0;
-  const isEnvelope = (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/envelope/');
-  page.on('request', (request) => {
-    if (!isEnvelope(request)) return;
-    made += 1;
-    open.add(request);
-  });
-  const settled = (request: Request) => open.delete(request);
-  page.on('requestfinished', settled);
-  page.on('requestfailed', settled);
-  return { made: () => made, open: () => open.size };
+function watchEnvelopePosts(page: Page): WatchedRequests {
+  return watchRequests(page, (url, request) => request.method() === 'POST' && url.pathname.endsWith('/envelope/'));
 }
 
-async function expectNoneSent(page: Page, posts: EnvelopePosts, values: readonly string[]): Promise<void> {
+async function expectNoneSent(page: Page, posts: WatchedRequests, values: readonly string[]): Promise<void> {
   // Whatever else the failure makes (the SDK's own failed-request event) is captured in the tasks that handle it: let
   // the page run those, then wait until every post it made has been answered and is in the sandbox's log.
-  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+  await pageCaughtUp(page);
   await expect.poll(() => posts.open()).toBe(0);
   const logged = async () => (await sandboxRequests({ server: 'booking', method: 'POST' })).filter((r) => r.path.endsWith('/envelope/')).length;
   await expect.poll(logged).toBeGreaterThanOrEqual(posts.made());

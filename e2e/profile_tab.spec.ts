@@ -1,7 +1,7 @@
-import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { MEMBER, callService, deviceStore, openHome, recorded, routeNames, setLanguage, startSignedIn } from './support/app';
 import { e2eOrigins, clearRequests, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
+import { requestsSettled, watchRequests } from './support/waits';
 
 // The profile tab as a member uses it: signed out it leads to the sign-in page; signed in it shows the member's card,
 // points, code and details, the About page, pull-to-refresh, and the way out (sign-out, or account deletion on the
@@ -159,18 +159,14 @@ test('a 401 on the pulled profile signs out with one "Please Login Again" dialog
   await profileTab(page).click();
   await expect(signedInBody(page)).toBeVisible();
   await setScenario({ server: 'sso', method: 'GET', path: '/v1/user', status: 401, json: { id: 'KWO002', detail: 'Invalid or expired token' }, times: 1 });
-  const inFlight = new Set<Request>();
-  page.on('request', (request) => inFlight.add(request));
-  page.on('requestfinished', (request) => inFlight.delete(request));
-  page.on('requestfailed', (request) => inFlight.delete(request));
+  const requests = watchRequests(page);
   await pullToRefresh(page);
   const dialog = page.getByTestId('Unauthorized Dialog');
   await expect(dialog).toBeVisible();
   // A second dialog could only come from another answer to the pull or the sign-out: once all of them are in and the
   // page has run what they set going, the dialogs on the screen are all there will be.
   await expect(signedOutBody(page)).toBeAttached();
-  await expect.poll(() => inFlight.size).toBe(0);
-  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+  await requestsSettled(page, requests);
   await expect(page.locator('[data-testid$=" Dialog"]')).toHaveCount(1);
   await expect(dialog).toBeVisible();
 });

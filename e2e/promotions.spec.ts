@@ -2,6 +2,7 @@ import { expect, test } from './support/test';
 import { openHome } from './support/app';
 import { e2eOrigins, resetSandbox, sandboxRequests, setScenario, type ScenarioInput } from './support/sandbox';
 import type { Json } from './support/app';
+import { pageCaughtUp } from './support/waits';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -93,7 +94,7 @@ test('a script in a promotion description never runs, on the home card or the pr
   // The picture's load has failed (where a kept handler would run) and the page has run the tasks and the frame after
   // the tap (where a kept script address would).
   await expect.poll(() => detail.getByTestId('promo-description').evaluate((root) => [...root.querySelectorAll('img')].every((img) => img.complete))).toBe(true);
-  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+  await pageCaughtUp(page);
   expect(await page.evaluate(() => Reflect.get(window, '__promoScriptRan') ?? null)).toBeNull();
   await expect(detail.getByTestId('promo-description').locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
   // Some browser versions still weigh the handler while the sanitiser parses the text, and the page's policy refuses

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { openHome, routeNames, searchFromHome, setLanguage, suggestionRow } from './support/app';
 import { makeHotelList, resetSandbox, sandboxRequests, serveRatingPictures } from './support/sandbox';
+import { cameToRest, pageCaughtUp } from './support/waits';
 
 // The results page as a guest meets it at a phone's size: from the home tab's search card through the search page to
 // a city's results, paging, the filter and sort sheets, a hotel and back; the cards of a whole-country search; and
@@ -21,23 +22,9 @@ async function searches(): Promise<URLSearchParams[]> {
   return (await sandboxRequests({ path: '/hotels/availability/' })).map((request) => new URLSearchParams(request.rawQuery));
 }
 
-/** Waits until a sheet has finished sliding in: on the screen, its box the same in two readings a little apart. */
+/** Waits until a sheet has finished sliding in: whole on the screen and no longer moving. */
 async function sheetShown(page: Page, testId: string): Promise<void> {
-  const sheet = page.getByTestId(testId);
-  await expect(sheet).toBeVisible();
-  let previous = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await sheet.boundingBox());
-        const still = box === previous;
-        previous = box;
-        return still;
-      },
-      { intervals: [50] },
-    )
-    .toBe(true);
-  await expect(sheet).toBeInViewport();
+  await cameToRest(page.getByTestId(testId));
 }
 
 /** Scrolls the results to their end until the hotel `id` is in view; the rows drawn follow the scroll, a page at a time. */
@@ -166,7 +153,7 @@ test('a whole-country search: a hotel without rooms is shaded, says so and does 
   const routesBefore = await routeNames(page);
   await hotelTile(page, 109).click({ force: true });
   // A tap that opened the hotel would have pushed its route in the tap's own handler; the page has run it by now.
-  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+  await pageCaughtUp(page);
   expect(await routeNames(page)).toEqual(routesBefore);
   await expect(page.getByTestId('hotel-detail-page')).toHaveCount(0);
 

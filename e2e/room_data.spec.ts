@@ -1,7 +1,7 @@
-import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { callService, fieldOf, latest, openApp, recorded, type Json } from './support/app';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
+import { requestsSettled, watchRequests } from './support/waits';
 
 // The room data of one hotel read by the real client against the sandbox: the room types and their plans, the rates
 // with their badges, and a rate request dropped while the sandbox holds it back, as closing the room picker does.
@@ -40,13 +40,7 @@ test('a rate request held back by the sandbox and then dropped publishes and log
   await setScenario({ server: 'booking', method: 'GET', path: '/v2/room-types/rate-detail/', delayMs: 3000, times: 1 });
   await openApp(page, 'RoomBloc');
   // The page's rate requests that have not yet been answered (or given up).
-  const open = new Set<Request>();
-  const isRate = (request: Request) => new URL(request.url()).pathname.endsWith('/v2/room-types/rate-detail/');
-  page.on('request', (request) => {
-    if (isRate(request)) open.add(request);
-  });
-  page.on('requestfinished', (request) => open.delete(request));
-  page.on('requestfailed', (request) => open.delete(request));
+  const rates = watchRequests(page, (url) => url.pathname.endsWith('/v2/room-types/rate-detail/'));
 
   // The load starts; the page keeps its call until the test has seen it settle.
   await page.evaluate((hotel) => {
@@ -65,8 +59,7 @@ test('a rate request held back by the sandbox and then dropped publishes and log
 
   expect(settled).toBeLessThan(2000);
   // The held-back answer has come in (or the request was given up), and the page has run what followed it.
-  await expect.poll(() => open.size, { timeout: 10_000 }).toBe(0);
-  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+  await requestsSettled(page, rates);
   expect(await latest(page, 'RoomBloc', 'listRoomRate')).toBe('nothing');
   expect(await failureEvents(page)).toEqual([]);
   expect(await sandboxRequests({ path: '/v2/room-types/rate-detail/' })).toHaveLength(1);

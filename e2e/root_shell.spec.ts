@@ -1,7 +1,7 @@
-import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { callService, fieldOf, hook, openHome, recorded, routeNames, storeSession } from './support/app';
 import { clearRequests, e2eOrigins, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
+import { requestsSettled, watchRequests } from './support/waits';
 
 // The real app boots into the three-tab home shell: its texts, the bookings badge, the start-up work of the root
 // screen (analytics, marketing, the session loads and their languages) and the route observers.
@@ -154,20 +154,16 @@ for (const { ongoing, badge } of [
 
 test('without a session the root starts none of the member loads', async ({ page }) => {
   await clearRequests();
-  const inFlight = new Set<Request>();
   const asked: string[] = [];
-  page.on('request', (request) => {
-    inFlight.add(request);
-    asked.push(new URL(request.url()).pathname);
+  const requests = watchRequests(page, (url) => {
+    asked.push(url.pathname);
+    return true;
   });
-  page.on('requestfinished', (request) => inFlight.delete(request));
-  page.on('requestfailed', (request) => inFlight.delete(request));
   await openHome(page);
   await expect.poll(async () => (await recorded(page, 'analytics', 'logEvent')).length).toBeGreaterThan(0);
   // Start-up is over once every request it made has been answered and the page has run what the answers set going;
   // a member load would have been asked for by then.
-  await expect.poll(() => inFlight.size).toBe(0);
-  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+  await requestsSettled(page, requests);
   expect(asked.filter((path) => THE_SIX_LOADS.some(([, load]) => path.endsWith(load)))).toEqual([]);
   expect(loadsAmong(await sandboxRequests())).toEqual([]);
 });

@@ -1,7 +1,7 @@
-import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { openHome, setLanguage } from './support/app';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
+import { pageCaughtUp, requestsSettled, watchRequests } from './support/waits';
 
 const JAKARTA = { latitude: -6.2088, longitude: 106.8456 };
 
@@ -103,7 +103,7 @@ test.describe('my-location with the position granted', () => {
     await expect(page.getByTestId('search-field')).toHaveText(/Discover Hotel or Location/);
     // The tap has asked the switched-off service and the page has run what its answer set going.
     await expect.poll(() => page.evaluate(() => Reflect.get(window, '__serviceAsked'))).toBe(1);
-    await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+    await pageCaughtUp(page);
     await expect(page.getByTestId('search-field')).toHaveText(/Discover Hotel or Location/);
     expect(errors).toEqual([]);
   });
@@ -137,21 +137,14 @@ test('an older suggestion answer held back by the server never replaces the newe
   const stale = { hotel_suggest: [{ options: [{ text: 'Stale Place', _index: 'city', _id: '1', _source: { name: 'Stale Place', country: 'Indonesia' } }] }] };
   await setScenario({ server: 'booking', method: 'GET', path: '/hotels/autocomplete/', json: stale, delayMs: 1500, times: 1 });
   // The page's requests for "jak" that have not yet been answered (or given up).
-  const heldBack = new Set<Request>();
-  const forJak = (request: Request) => new URL(request.url()).searchParams.get('q') === 'jak';
-  page.on('request', (request) => {
-    if (forJak(request)) heldBack.add(request);
-  });
-  page.on('requestfinished', (request) => heldBack.delete(request));
-  page.on('requestfailed', (request) => heldBack.delete(request));
+  const heldBack = watchRequests(page, (url) => url.searchParams.get('q') === 'jak');
   await page.getByTestId('search-input').fill('jak');
   await expect.poll(async () => (await sandboxRequests({ path: '/hotels/autocomplete/' })).length).toBeGreaterThan(0);
-  expect(heldBack.size).toBeGreaterThan(0);
+  expect(heldBack.open()).toBeGreaterThan(0);
   await page.getByTestId('search-input').fill('jakarta sel');
   await expect(boldPieces(page, 'Jakarta Selatan')).toHaveText(['Jakarta', 'Sel']);
   // The held-back answer has come in (or its request was given up), and the page has run what followed it.
-  await expect.poll(() => heldBack.size).toBe(0);
-  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+  await requestsSettled(page, heldBack);
   await expect(page.getByText('Stale Place')).toHaveCount(0);
   await expect(boldPieces(page, 'Jakarta Selatan')).toHaveText(['Jakarta', 'Sel']);
 });

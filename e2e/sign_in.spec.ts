@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { deviceStore, hook, openHome, recorded, routeNames, setLanguage } from './support/app';
 import { clearRequests, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
+import { pageCaughtUp } from './support/waits';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -98,7 +99,7 @@ test.describe('members the welcome is not for', () => {
     // The sign-in has been handled to its end (the welcome is decided as it ends): the session is kept on the device
     // and the page has run what followed.
     await expect.poll(async () => (await deviceStore(page)).names).toEqual(expect.arrayContaining(['quiraAuth', 'quiraUser']));
-    await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+    await pageCaughtUp(page);
     await expect(page.getByTestId('welcome-dialog')).toHaveCount(0);
     expect(await routeNames(page)).toEqual(['/']);
   });

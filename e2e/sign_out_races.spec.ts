@@ -1,7 +1,7 @@
-import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { cacheEntryName, callService, deviceStore, fieldOf, latest, openHome, storeSession } from './support/app';
 import { e2eOrigins, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
+import { requestsSettled, watchRequests } from './support/waits';
 
 // A member whose session ends while something else is going on: an authorisation failure signs out at once even
 // while another dialog is open, and a member answer still on its way at the sign-out leaves nothing on the device.
@@ -68,13 +68,7 @@ test('a point read still on its way at the sign-out writes nothing back into the
   test.setTimeout(60_000);
   const heldBackMs = 5000;
   // The page's point reads that have not yet been answered (or given up).
-  const pointReads = new Set<Request>();
-  const isPointRead = (request: Request) => new URL(request.url()).pathname.endsWith(POINTS.path);
-  page.on('request', (request) => {
-    if (isPointRead(request)) pointReads.add(request);
-  });
-  page.on('requestfinished', (request) => pointReads.delete(request));
-  page.on('requestfailed', (request) => pointReads.delete(request));
+  const pointReads = watchRequests(page, (url) => url.pathname.endsWith(POINTS.path));
   // The balance is answered as the server had it when asked, before the sign-out revoked the tokens.
   await restartSignedIn(page, { ...POINTS, json: { point: 125000 }, delayMs: heldBackMs }, { ...BOOKINGS, ...EXPIRED, delayMs: 1000 });
 
@@ -87,8 +81,7 @@ test('a point read still on its way at the sign-out writes nothing back into the
   expect(Date.parse(pointRead.time)).toBeLessThan(Date.parse(bookingRead.time) + 1000);
 
   // The held-back balance has reached the page (or its read was given up), and the page has run what followed it.
-  await expect.poll(() => pointReads.size, { timeout: heldBackMs + 10_000 }).toBe(0);
-  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+  await requestsSettled(page, pointReads, heldBackMs + 10_000);
   expect(await storedMemberEntries(page)).toEqual([]);
   expect(await callService(page, 'MmkvHelper', 'getString', POINT_CACHE_KEY)).toBeNull();
   expect(await sandboxRequests(POINTS)).toHaveLength(1);
