@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ServerErrorException } from '../base/api/src/exceptions';
 import { Brand, BrandOption } from '../brand/repo/models/brand';
@@ -269,9 +270,9 @@ describe('HotelBloc failures and cancelling', () => {
     const done = vi.fn();
 
     void bloc.fetchHotels().then(done);
-    await vi.waitFor(() => expect(received).toHaveLength(1));
+    await waitFor(() => expect(received).toHaveLength(1));
     bloc.cancelFetchHotels();
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await waitFor(() => expect(done).toHaveBeenCalled());
     answer({ json: page([hotelJson(1)], null) });
     await new Promise((resolve) => setTimeout(resolve, 50));
 
@@ -530,7 +531,7 @@ describe('HotelBloc request identity', () => {
     bloc.addHotelId(101);
 
     const load = bloc.fetchHotel({ signal: page.signal });
-    await vi.waitFor(() => expect(received).toHaveLength(detailsBeforeAbort + 1));
+    await waitFor(() => expect(received).toHaveLength(detailsBeforeAbort + 1));
     page.abort();
     release();
     await load;
