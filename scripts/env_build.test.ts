@@ -26,7 +26,7 @@ beforeAll(async () => {
   const files = await readdir(outDir, { recursive: true, withFileTypes: true });
   const texts = await Promise.all(files.filter((f) => f.isFile()).map((f) => readFile(join(f.parentPath, f.name), 'utf8')));
   bundle = texts.join('\n');
-}, 120_000);
+});
 
 afterAll(async () => {
   if (outDir) await rm(outDir, { recursive: true, force: true });

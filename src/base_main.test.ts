@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { init } from './base_main';
 import { Config, ProductionConfig } from './configs/config';
@@ -32,7 +33,7 @@ let setCatcher: ReturnType<typeof vi.spyOn>;
 async function start(): Promise<void> {
   await init(configure);
   // the root screen starts once the orientation request has settled
-  await vi.waitFor(() => expect(setCatcher).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(setCatcher).toHaveBeenCalledTimes(1));
 }
 
 beforeEach(() => {

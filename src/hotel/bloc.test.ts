@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ServerErrorException } from '../base/api/src/exceptions';
 import { Brand, BrandOption } from '../brand/repo/models/brand';
@@ -168,11 +169,12 @@ describe('HotelBloc paging', () => {
   });
 
   it('keeps only the answers of the latest search: a slow former search neither merges nor fails into it', async () => {
-    const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    // The unfiltered search is slow and lists four cities; the search for one destination answers at once.
+    // The unfiltered search lists four cities and answers only once the search for one destination has ended.
+    let answerUnfiltered: () => void = () => undefined;
+    const unfilteredHeld = new Promise<void>((resolve) => (answerUnfiltered = resolve));
     onGet('/hotels/availability/', async (request): Promise<FakeAnswer> => {
       if (request.query.get('destination') !== '5') {
-        await sleep(40);
+        await unfilteredHeld;
         return { json: page([hotelJson(1), hotelJson(2), hotelJson(3), hotelJson(4)], 'http://backend/?page=2', 80) };
       }
       return { json: page([hotelJson(9)], null, 1) };
@@ -184,8 +186,9 @@ describe('HotelBloc paging', () => {
     const unfiltered = bloc.fetchHotels();
     bloc.clearListHotel();
     bloc.setDestination(5);
-    await Promise.all([unfiltered, bloc.fetchHotels({ forceReload: true })]);
-    await sleep(60);
+    await bloc.fetchHotels({ forceReload: true });
+    answerUnfiltered();
+    await unfiltered;
 
     expect(ids(bloc)).toEqual([9]);
     expect(counts.at(-1)).toEqual(['value', 1]);
@@ -269,9 +272,9 @@ describe('HotelBloc failures and cancelling', () => {
     const done = vi.fn();
 
     void bloc.fetchHotels().then(done);
-    await vi.waitFor(() => expect(received).toHaveLength(1));
+    await waitFor(() => expect(received).toHaveLength(1));
     bloc.cancelFetchHotels();
-    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+    await waitFor(() => expect(done).toHaveBeenCalled());
     answer({ json: page([hotelJson(1)], null) });
     await new Promise((resolve) => setTimeout(resolve, 50));
 
@@ -466,30 +469,35 @@ describe('HotelBloc hotel detail', () => {
 
 describe('HotelBloc request identity', () => {
   const rateJson = { lowest_price: 1150000, lowest_average_price: 1150000, available_flag: true };
-  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-  /** Hotel detail and rate answer after `delays[id]` ms (at once for an id not listed). */
-  function slowBackend(delays: Readonly<Record<string, number>>): void {
+  /**
+   * Hotel detail and rate answer at once, but the detail of a hotel in `held` only once the returned function is
+   * called.
+   */
+  function slowBackend(held: readonly string[]): () => void {
+    let answerHeld: () => void = () => undefined;
+    const heldBack = new Promise<void>((resolve) => (answerHeld = resolve));
     onGet('/hotels/:id/detail/', async (r) => {
       const id = r.path.split('/')[2] ?? '';
-      await sleep(delays[id] ?? 0);
+      if (held.includes(id)) await heldBack;
       return { json: { id: Number(id), name: `Hotel ${id}` } };
     });
     onGet('/hotels/:id/rate-detail/', () => ({ json: rateJson }));
+    return answerHeld;
   }
 
   const paths = () => received.map((r) => r.path);
 
   it('drops the answer for a hotel that is no longer selected, and asks no rate for it', async () => {
-    slowBackend({ '101': 60 });
+    const answerFirst = slowBackend(['101']);
     const bloc = newBloc({ token: 'member-token' });
     const details = events(bloc.getHotelDetail);
 
     bloc.addHotelId(101);
     const first = bloc.fetchHotel();
     bloc.addHotelId(102);
-    await Promise.all([first, bloc.fetchHotel()]);
-    await sleep(80);
+    await bloc.fetchHotel();
+    answerFirst();
+    await first;
 
     expect(bloc.hotelId).toBe(102);
     expect(bloc.hotelDetailValue?.id).toBe(102);
@@ -499,7 +507,7 @@ describe('HotelBloc request identity', () => {
   });
 
   it('sends no request for a missing hotel id and fails the load with the missing value', async () => {
-    slowBackend({});
+    slowBackend([]);
     const bloc = newBloc();
     bloc.addHotelId(undefined);
 
@@ -530,7 +538,7 @@ describe('HotelBloc request identity', () => {
     bloc.addHotelId(101);
 
     const load = bloc.fetchHotel({ signal: page.signal });
-    await vi.waitFor(() => expect(received).toHaveLength(detailsBeforeAbort + 1));
+    await waitFor(() => expect(received).toHaveLength(detailsBeforeAbort + 1));
     page.abort();
     release();
     await load;

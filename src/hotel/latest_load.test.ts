@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BrandBloc } from '../brand/bloc';
 import { BrandApi } from '../brand/repo/brand_api';
@@ -96,25 +97,28 @@ function seen(stream: Stream<unknown>, ids: (value: unknown) => unknown): unknow
 describe.each(cases)('%s: only the latest load publishes', (_name, { path, answer, start }) => {
   it('drops the older answer that arrives after the newer one', async () => {
     let asked = 0;
+    let answerOlder: () => void = () => undefined;
+    const olderHeld = new Promise<void>((resolve) => (answerOlder = resolve));
     onGet(path, async (request) => {
       asked += 1;
       const id = Number(request.query.get('hotel') ?? 100 + asked);
-      if (asked === 1) await sleep(60);
+      if (asked === 1) await olderHeld;
       return { json: answer(id) };
     });
     const { load, stream, ids } = start();
     const events = seen(stream, ids);
 
     const older = load(101);
-    await sleep(5);
-    await Promise.all([older, load(102)]);
-    await sleep(80);
+    await waitFor(() => expect(asked).toBe(1));
+    await load(102);
+    answerOlder();
+    await older;
 
     expect(events).toEqual([[102]]);
   });
 
   it('publishes and logs nothing once its page aborted it, and still ends its caller\'s wait', async () => {
-    let release: () => void = () => undefined;
+    let release: (() => void) | undefined;
     onGet(path, async () => {
       await new Promise<void>((resolve) => (release = resolve));
       return { json: answer(101) };
@@ -124,9 +128,9 @@ describe.each(cases)('%s: only the latest load publishes', (_name, { path, answe
     const pageReads = new AbortController();
 
     const running = load(101, { signal: pageReads.signal });
-    await sleep(5);
+    await waitFor(() => expect(release).toBeDefined());
     pageReads.abort();
-    release();
+    release?.();
     await running;
     await sleep(20);
 

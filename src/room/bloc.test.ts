@@ -1,5 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NotFoundException } from '../base/api/src/exceptions';
 import { Hotel } from '../hotel/repo/models/hotel';
 import { Auth } from '../membership';
@@ -129,7 +130,7 @@ describe('RoomBloc room types', () => {
     const seen = events(bloc.listRoomDetail);
 
     const loading = bloc.fetchRoomsDetails(12);
-    await vi.waitFor(() => expect(received).toHaveLength(1));
+    await waitFor(() => expect(received).toHaveLength(1));
     bloc.cancelGetRate();
     bloc.clearRooms();
     answer.release();
@@ -164,7 +165,7 @@ describe('RoomBloc rates and prices', () => {
     const priceEvents = events(bloc.roomInformation);
     try {
       const loadingRates = bloc.fetchRoomsRates(12);
-      await vi.waitFor(() => expect(received).toHaveLength(1));
+      await waitFor(() => expect(received).toHaveLength(1));
       bloc.setRooms([line]);
       await bloc.getRoomInformation();
 
@@ -197,7 +198,7 @@ describe('RoomBloc rates and prices', () => {
     try {
       bloc.setRooms([line]);
       const firstPricing = bloc.getRoomInformation();
-      await vi.waitFor(() => expect(posted).toHaveLength(1));
+      await waitFor(() => expect(posted).toHaveLength(1));
       bloc.setRooms([line, line]);
       await bloc.getRoomInformation();
       await firstPricing;

@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../toolkit/locator';
 import { SearchBloc, SEARCH_DEBOUNCE_MS } from './bloc';
 import { SearchApi } from './repo/search_api';
@@ -8,8 +8,10 @@ import type { SearchResult } from './repo/models/search_result';
 import { installSearchFixture, onGet, received } from '../test/search/search_fixture';
 
 installSearchFixture();
+afterEach(() => {
+  vi.useRealTimers();
+});
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const asked = () => received.filter((r) => r.path === '/hotels/autocomplete/').map((r) => r.query.get('q'));
 
 function suggestions(): void {
@@ -29,12 +31,17 @@ describe('SearchBloc', () => {
     const bloc = locator.get(SearchBloc);
     const lists: (readonly SearchResult[])[] = [];
     bloc.results.listen((list) => lists.push(list));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
     bloc.query('b');
-    await sleep(SEARCH_DEBOUNCE_MS - 150);
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
     bloc.query('ba');
-    await sleep(SEARCH_DEBOUNCE_MS - 150);
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
     bloc.query('bal');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
+    expect(asked()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
 
     await waitFor(() => expect(lists).toHaveLength(1));
     expect(asked()).toEqual(['bal']);
@@ -46,21 +53,36 @@ describe('SearchBloc', () => {
     const bloc = locator.get(SearchBloc);
     bloc.query('bali');
     await waitFor(() => expect(asked()).toEqual(['bali']));
+    const lists: (readonly SearchResult[])[] = [];
+    bloc.results.listen((list) => lists.push(list));
+    await waitFor(() => expect(lists).toHaveLength(1));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
     bloc.clearQuery();
-    await sleep(SEARCH_DEBOUNCE_MS + 50);
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS * 2);
 
     expect(asked()).toEqual(['bali']);
     const kept: (readonly SearchResult[])[] = [];
     bloc.results.listen((list) => kept.push(list)).unsubscribe();
-    expect(kept).toHaveLength(1);
+    expect(kept).toEqual(lists);
   });
 
   it('shows only the answer for the latest text: a slow answer for an older text is dropped', async () => {
+    let answerOlder: () => void = () => undefined;
+    const olderAnswered = new Promise<void>((resolve) => (answerOlder = resolve));
     onGet('/hotels/autocomplete/', async (request) => {
       const q = request.query.get('q') ?? '';
-      if (q === 'ba') await sleep(SEARCH_DEBOUNCE_MS + 150);
+      if (q === 'ba') await olderAnswered;
       return { json: { hotel_suggest: [{ text: q, options: [{ text: q, _index: 'city', _source: { name: q } }] }] } };
+    });
+    // The reads the state holder starts, by text: awaiting one lets the holder handle its answer first.
+    const api = locator.get(SearchApi);
+    const read = api.fetchAutoComplete.bind(api);
+    const reads = new Map<string, Promise<unknown>>();
+    vi.spyOn(api, 'fetchAutoComplete').mockImplementation((text) => {
+      const reading = read(text);
+      reads.set(text, reading);
+      return reading;
     });
     const bloc = locator.get(SearchBloc);
     const lists: (string | undefined)[][] = [];
@@ -70,7 +92,9 @@ describe('SearchBloc', () => {
     await waitFor(() => expect(asked()).toEqual(['ba']));
     bloc.query('bali');
     await waitFor(() => expect(lists).toEqual([['bali']]));
-    await sleep(SEARCH_DEBOUNCE_MS + 100);
+    // The answer for "ba" arrives only now, after the one for "bali".
+    answerOlder();
+    await reads.get('ba');
 
     expect(lists).toEqual([['bali']]);
   });

@@ -10,9 +10,11 @@ import '../language/language_dictionary';
 // eslint-disable-next-line import-x/no-restricted-paths -- the test set-up reaches past the component's entry
 await (await import('../membership/src/lang/auth_dict')).loadAllAuthDictionaries();
 
-// Screens off the first screen load on demand; on a busy machine their first import can take longer than the
-// library's one-second default for `findBy…` and `waitFor`.
-configure({ asyncUtilTimeout: 5000 });
+// The one limit of `findBy…` and `waitFor` (no test gives its own). Screens off the first screen load on demand, and
+// on a busy machine their first import and render can take far longer than the library's one-second default. Half
+// the tests' own limit in vitest.config.ts, so a wait that fails says what it was waiting for before the test's
+// limit ends it; a wait that succeeds ends as soon as its condition holds, whatever the limit.
+configure({ asyncUtilTimeout: 30_000 });
 
 afterEach(() => {
   cleanup();

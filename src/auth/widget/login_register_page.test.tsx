@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuiraIdConfig, QuiraIdHttpExceptions, QuiraLogin, type QuiraAuthBloc } from '../../membership';
@@ -133,7 +133,7 @@ describe('LoginRegisterPage steps', () => {
 
   it('logs the form\'s and the page\'s screen events', async () => {
     await open();
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(services.analytics.record.named('logScreenView').map((call) => call.args[0])).toEqual(expect.arrayContaining(['intro_login_screen', 'auth']));
       expect(services.analytics.record.named('logEvent').map((call) => call.args)).toContainEqual(['screen_auth', { action: 'open_screen' }]);
     });
@@ -160,7 +160,7 @@ describe('LoginRegisterPage password sign-in failures', () => {
     const line = await screen.findByRole('alert');
     expect(line).toHaveTextContent('Wrong password. Try again or use forgot password.');
     expect(names(view)).toHaveLength(3);
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(catcher.checked).toEqual([]);
     expect(services.analytics.record.named('logEvent').map((call) => call.args[0])).not.toContain('login_failed');
 
@@ -180,7 +180,7 @@ describe('LoginRegisterPage password sign-in failures', () => {
 
     expect(await screen.findByRole('alert')).toBeVisible();
     expect(names(view)).toHaveLength(3);
-    await vi.waitFor(() => expect(catcher.checked).toEqual(reported ? [failure] : []));
+    await waitFor(() => expect(catcher.checked).toEqual(reported ? [failure] : []));
     const failed = services.analytics.record.named('logEvent').filter((call) => call.args[0] === 'login_failed');
     expect(failed.map((call) => call.args[1])).toEqual(logged ? [{ error_code: 'null', status_code: '503' }] : []);
   });
@@ -216,7 +216,7 @@ describe('LoginRegisterPage password sign-in success', () => {
     await user.click(loginButton());
 
     // The busy dialog and the page close before the profile arrives.
-    await vi.waitFor(() => expect(names(view)).toHaveLength(2));
+    await waitFor(() => expect(names(view)).toHaveLength(2));
     expect(services.api.calls).toEqual(['login Foo@X.com secret-12', 'profile access-1']);
     await act(async () => profile.resolve(memberCreated(minutes, seconds)));
 
@@ -229,7 +229,7 @@ describe('LoginRegisterPage password sign-in success', () => {
     expect(names(view)).toHaveLength(welcomed ? 3 : 2);
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(names(view)).toEqual(welcomed ? ['/'] : ['/', 'page']);
-    await vi.waitFor(() => expect(screen.queryByTestId('welcome-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('welcome-dialog')).toBeNull());
     expect(services.points.loads).toBe(1);
     expect(services.referral.loads).toBe(1);
     expect(services.badges.loads).toEqual(['badges', 'recent']);
@@ -291,10 +291,10 @@ describe('LoginRegisterPage social sign-in', () => {
       google.click();
       google.click();
     });
-    await vi.waitFor(() => expect(services.api.calls).toEqual(['social google google-token']));
+    await waitFor(() => expect(services.api.calls).toEqual(['social google google-token']));
     await act(async () => answer.reject(httpFailure(202)));
 
-    await vi.waitFor(() => expect(names(view).at(-1)).toBe(REGISTER_SOCIAL_LOGIN_ROUTE));
+    await waitFor(() => expect(names(view).at(-1)).toBe(REGISTER_SOCIAL_LOGIN_ROUTE));
     expect(view.navigator.currentRoute.arguments).toEqual([account, 'google-token', 'google', '']);
     // Sign-in page, then the registration page: the busy dialog has been closed.
     expect(names(view)).toEqual(['/', 'page', 'page', REGISTER_SOCIAL_LOGIN_ROUTE]);
@@ -308,7 +308,7 @@ describe('LoginRegisterPage social sign-in', () => {
     services.google.signInOutcome = { id: 'g-1', email: 'a@x.com', displayName: null, photoUrl: null, authentication: { accessToken: 'google-token', idToken: null } };
     services.api.social = async () => new QuiraLogin({});
     await userEvent.click(screen.getByRole('button', { name: 'Google' }));
-    await vi.waitFor(() => expect(names(view)).toHaveLength(2));
+    await waitFor(() => expect(names(view)).toHaveLength(2));
     expect(sessionEvents(services.authBloc)).toEqual([services.authBloc.auth]);
     expect(services.authBloc.auth.token).toBeUndefined();
   });
@@ -350,7 +350,7 @@ describe('LoginRegisterPage social sign-in success', () => {
       await Promise.resolve();
     });
     await act(async () => screen.getByRole('button', { name: 'Google' }).click());
-    await vi.waitFor(() => expect(services.api.calls).toContain('profile access-1'));
+    await waitFor(() => expect(services.api.calls).toContain('profile access-1'));
     expect(names(view)).toEqual(['/', 'page']);
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(await result).toBe(true);
@@ -370,7 +370,7 @@ describe('LoginRegisterPage social sign-in refused by the server', () => {
     services.google.signInOutcome = account();
     services.api.social = () => Promise.reject(httpFailure(status, 'X1'));
     await userEvent.click(screen.getByRole('button', { name: 'Google' }));
-    await vi.waitFor(() => expect(names(view)).toHaveLength(2));
+    await waitFor(() => expect(names(view)).toHaveLength(2));
     expect(services.google.record.named('disconnect').length - before).toBe(disconnects);
   });
 

@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginSinglePanel } from '../../base/widgets/src/single_panel';
 import { setUpSignIn } from '../../test/auth/sign_in_fixture';
 import { loggedEventNames, registerRecordingAnalytics } from '../../test/kit/fakes';
@@ -30,7 +30,7 @@ describe('LoginSinglePanel', () => {
     await userEvent.click(screen.getByRole('button', { name: link }));
     expect(navigator.routes).toHaveLength(2);
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-    await vi.waitFor(() => expect(loggedEventNames(analytics)).toEqual(['booking_booking_form_login_click', 'login_register_panel_click', 'screen_auth']));
+    await waitFor(() => expect(loggedEventNames(analytics)).toEqual(['booking_booking_form_login_click', 'login_register_panel_click', 'screen_auth']));
   });
 
   it('openDialog waits until the sign-in page is closed', async () => {
@@ -47,6 +47,6 @@ describe('LoginSinglePanel', () => {
     });
     expect(closed).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await vi.waitFor(() => expect(closed).toBe(true));
+    await waitFor(() => expect(closed).toBe(true));
   });
 });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NotFoundException, ServerErrorException } from '../../base/api/src/exceptions';
 import { onGet, page, received, installApiFixture, type FakeAnswer } from '../../test/hotel/api_fixture';
@@ -133,7 +134,7 @@ describe('HotelApi availability search', () => {
     const api = new HotelApi();
 
     const search = api.getAvailabilityList({ ...base, page: 1 }).catch((error: unknown) => error);
-    await vi.waitFor(() => expect(received).toHaveLength(1));
+    await waitFor(() => expect(received).toHaveLength(1));
     api.cancelHotelRequest();
     const outcome = await search;
     answer({ json: page([hotel(1)], null) });

@@ -84,7 +84,7 @@ describe('the signed-out body', () => {
 
   it('logs the screen view, its companion event and the plain event once when the tab opens', async () => {
     renderProfile();
-    await vi.waitFor(() => expect(app.events()).toEqual(['screen_intro_profile_view', 'intro_profile_view']));
+    await waitFor(() => expect(app.events()).toEqual(['screen_intro_profile_view', 'intro_profile_view']));
     expect(app.analytics.record.named('logScreenView').map(({ args }) => args[0])).toEqual(['intro_profile_view']);
   });
 

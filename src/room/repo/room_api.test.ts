@@ -1,4 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotFoundException, ServerErrorException } from '../../base/api/src/exceptions';
 import { ErrorMonitor } from '../../platform/error_monitoring';
@@ -154,7 +155,7 @@ describe('RoomApi rates and prices', () => {
     const api = new RoomApi();
     try {
       const rate = api.getRoomRate(undefined, '2025-03-02', 2, 12, undefined, 1);
-      await vi.waitFor(() => expect(received).toHaveLength(1));
+      await waitFor(() => expect(received).toHaveLength(1));
       const calculation = await api.requestCalculation(undefined, request);
 
       await expect(rate).resolves.toBeUndefined();
@@ -175,10 +176,10 @@ describe('RoomApi rates and prices', () => {
     const api = new RoomApi();
     try {
       const calculation = api.requestCalculation(undefined, request);
-      await vi.waitFor(() => expect(posted).toHaveLength(1));
+      await waitFor(() => expect(posted).toHaveLength(1));
       const rate = api.getRoomRate(undefined, '2025-03-02', 2, 12, undefined, 1);
       await expect(calculation).resolves.toBeUndefined();
-      await vi.waitFor(() => expect(received).toHaveLength(1));
+      await waitFor(() => expect(received).toHaveLength(1));
       const roomTypes = api.getRoomList(undefined, '2025-03-02', 2, 12, undefined, 1);
       await expect(rate).resolves.toBeUndefined();
 

@@ -1,4 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Hotel } from '../../hotel/repo/models/hotel';
 import { Auth } from '../../membership';
@@ -104,7 +105,7 @@ async function startPicker(checkIn: DateTime = DateTime.local(2025, 3, 20)): Pro
     now: () => new Date(2025, 2, 2, 9),
   });
   state.start();
-  await vi.waitFor(() => expect(state.value.roomRateLists).toBeDefined());
+  await waitFor(() => expect(state.value.roomRateLists).toBeDefined());
   return { state, picker, roomBloc, answers, asked, warnings, addedToCart, removedFromCart, auth };
 }
 
@@ -117,7 +118,7 @@ describe('the room picker cart', () => {
     await state.incrementCartItem('12:345', { isPostPaid: false });
 
     expect(picker.roomValue).toBe(1);
-    await vi.waitFor(() => expect(state.value.roomCalculation?.totalPrice).toBe(1234567.8));
+    await waitFor(() => expect(state.value.roomCalculation?.totalPrice).toBe(1234567.8));
     expect(posted.map(lines)).toEqual([[{ roomtype: 12, rateplan: 345, quantity: 1, add_ons: null }]]);
     expect(addedToCart).toEqual(['12:345']);
     expect([state.value.selectedPaymentTab, state.value.totalRoom]).toEqual([0, 1]);
@@ -129,7 +130,7 @@ describe('the room picker cart', () => {
     state.decrementCartItem('12:345');
 
     expect([state.value.totalRoom, picker.roomValue]).toEqual([0, 1]);
-    await vi.waitFor(() => expect(posted.map(lines).at(-1)).toEqual([]));
+    await waitFor(() => expect(posted.map(lines).at(-1)).toEqual([]));
     expect(removedFromCart).toEqual(['12:345']);
   });
 
@@ -207,7 +208,7 @@ describe('the room picker cart', () => {
     auth.add(new Auth({ token: 'member-token', refreshToken: 'r', expiresIn: 300 }));
 
     expect(state.value.totalRoom).toBe(0);
-    await vi.waitFor(() => expect(state.value.roomRateLists).toBeDefined());
+    await waitFor(() => expect(state.value.roomRateLists).toBeDefined());
     // The room types may come from the two-hour cache; the rates are always asked, now as the member.
     expect(received.filter((request) => request.path === RATES).map((request) => request.headers.get('authorization'))).toEqual(['Bearer member-token']);
     expect([...state.value.roomCount.values()].every((n) => n === 0)).toBe(true);

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { dialogRoute, pageRoute } from './route';
@@ -62,7 +63,7 @@ describe('connectSystemBack in the browser', () => {
 
     history.back();
 
-    await vi.waitFor(() => expect(names(navigator)).toEqual(left));
+    await waitFor(() => expect(names(navigator)).toEqual(left));
     await settle();
     expect(names(navigator)).toEqual(left);
     expect(depth()).toBe(1);
@@ -75,14 +76,14 @@ describe('connectSystemBack in the browser', () => {
     void navigator.pushNamed('/booking');
     navigator.push(dialogRoute({ build: () => 'dialog' }));
     navigator.popUntil((r) => r.name === '/hotel-detail');
-    await vi.waitFor(() => expect(depth()).toBe(1));
+    await waitFor(() => expect(depth()).toBe(1));
     void navigator.pushNamed('/booking');
     await settle();
     expect(names(navigator)).toEqual(['/', '/hotel-detail', '/booking']);
     expect(depth()).toBe(2);
 
     history.back();
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['/', '/hotel-detail']));
+    await waitFor(() => expect(names(navigator)).toEqual(['/', '/hotel-detail']));
   });
 
   it('stays in step when routes come and go in one go', async () => {
@@ -99,9 +100,9 @@ describe('connectSystemBack in the browser', () => {
     expect(depth()).toBe(2);
 
     history.back();
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['/', '/booking']));
+    await waitFor(() => expect(names(navigator)).toEqual(['/', '/booking']));
     history.back();
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['/']));
+    await waitFor(() => expect(names(navigator)).toEqual(['/']));
     await settle();
     expect(depth()).toBe(0);
   });
@@ -116,14 +117,14 @@ describe('connectSystemBack in the browser', () => {
     navigator.addPopGuard(form, guard);
 
     history.back();
-    await vi.waitFor(() => expect(guard).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(guard).toHaveBeenCalledTimes(1));
     await settle();
     expect(names(navigator)).toEqual(['/', '/booking']);
     expect(depth()).toBe(1);
 
     allow = true;
     history.back();
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['/']));
+    await waitFor(() => expect(names(navigator)).toEqual(['/']));
   });
 
   it('leaves the navigator alone once disconnected', async () => {

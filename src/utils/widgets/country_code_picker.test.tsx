@@ -13,6 +13,16 @@ function open({ initialSelection, enabled, language = 'en' }: { initialSelection
   return { onChanged, picker, user: userEvent.setup() };
 }
 
+/**
+ * The first row of the open country list that names `country`. Found by its text, not by role and name: working out
+ * the accessible name of each of the list's 250 rows takes seconds.
+ */
+function countryRow(country: string): HTMLElement {
+  const row = within(screen.getByTestId('country-code-dialog')).getAllByText(country)[0]?.closest('button');
+  if (!row) throw new Error(`the country list has no row for ${country}`);
+  return row;
+}
+
 // The country list's close icon is labelled with a membership text.
 beforeEach(() => void registerMembershipConfig('en'));
 afterEach(() => locator.reset());
@@ -35,9 +45,11 @@ describe('CountryCodePicker (app)', () => {
   ] as const)('names the countries in the app language (%s) and reports the chosen one', async (language, unitedStates) => {
     const { onChanged, picker, user } = open({ language });
     await user.click(picker);
-    await user.click(within(screen.getByTestId('country-code-dialog')).getAllByRole('button', { name: new RegExp(unitedStates) })[0] as HTMLElement);
+    const row = countryRow(unitedStates);
+    expect(row).toHaveAccessibleName(new RegExp(unitedStates));
+    await user.click(row);
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(new CountryCode({ dialCode: '+1', code: 'US', name: unitedStates }));
-    expect(screen.getByRole('button', { name: `${unitedStates} +1` })).toBeInTheDocument();
+    expect(picker).toHaveAccessibleName(`${unitedStates} +1`);
   });
 
   it('does not open while disabled', () => {

@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingApi } from '../../../booking/repo/booking_api';
 import { Config } from '../../../configs/config';
@@ -512,7 +513,7 @@ describe('the caller\'s abort signal', () => {
     const caller = new AbortController();
 
     const failure = read(caller.signal).catch((error: unknown) => error);
-    await vi.waitFor(() => expect(received).toHaveLength(1));
+    await waitFor(() => expect(received).toHaveLength(1));
     caller.abort();
 
     expect(isAbort(await failure)).toBe(true);

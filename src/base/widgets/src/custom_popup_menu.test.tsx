@@ -1,5 +1,5 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -85,7 +85,7 @@ describe('CustomPopupMenuButton', () => {
     await user.click(screen.getByRole('button', { name: buttonLabel }));
     expect(screen.getByRole('menu', { name: menuLabel })).toBeInTheDocument();
     await user.click(screen.getByRole('menuitem', { name: 'Show Price Detail' }));
-    await vi.waitFor(() => expect(onSelected).toHaveBeenCalledWith('1'));
+    await waitFor(() => expect(onSelected).toHaveBeenCalledWith('1'));
     expect(navigator.routes).toHaveLength(1);
   });
 
@@ -133,7 +133,7 @@ describe('CustomPopupMenuButton', () => {
     vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(new DOMRect(330, 700, 48, 48));
     await user.click(button);
     const card = document.querySelector<HTMLElement>('[data-popup-menu]');
-    await vi.waitFor(() => expect(card?.style.width).toBe('168px'));
+    await waitFor(() => expect(card?.style.width).toBe('168px'));
     expect(card?.style.height).toBe('64px');
     expect(card?.style.left).toBe(`${SCREEN.width - 12 - 168}px`);
     expect(card?.style.top).toBe(`${700 + 24 - 72}px`);

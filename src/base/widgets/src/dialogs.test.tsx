@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -165,7 +165,7 @@ describe('ChangeConfirmationDialog', () => {
     expect(screen.getByTestId('Change Confirmation Dialog')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${confirm}$`, 'i') }));
-    await vi.waitFor(() => expect(result).toBe(true));
+    await waitFor(() => expect(result).toBe(true));
     expect(seenByCaller).toEqual(['clear code', 'reset search']);
   });
 
@@ -174,7 +174,7 @@ describe('ChangeConfirmationDialog', () => {
     const { navigator } = renderKit(<p>hotel detail</p>);
     const outcome = open<boolean>(navigator, () => <ChangeConfirmationDialog promoBloc={promoBloc} homeBloc={homeBloc} />);
     await userEvent.click(screen.getByRole('button', { name: /^cancel$/i }));
-    await vi.waitFor(() => expect(outcome()).toEqual({ value: false }));
+    await waitFor(() => expect(outcome()).toEqual({ value: false }));
     expect(calls).toEqual([]);
   });
 
@@ -183,7 +183,7 @@ describe('ChangeConfirmationDialog', () => {
     const { navigator } = renderKit(<p>hotel detail</p>);
     const outcome = open<boolean>(navigator, () => <ChangeConfirmationDialog promoBloc={promoBloc} homeBloc={homeBloc} />);
     fireEvent.click(document.querySelector('[data-navigator-barrier]') ?? document.body);
-    await vi.waitFor(() => expect(outcome()).toEqual({ value: undefined }));
+    await waitFor(() => expect(outcome()).toEqual({ value: undefined }));
     expect(calls).toEqual([]);
   });
 });

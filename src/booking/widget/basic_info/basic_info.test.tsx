@@ -192,8 +192,10 @@ describe('booking step 1 for a guest', () => {
     fireEvent.click(headerOf('guest'));
     fireEvent.click(within(screen.getByTestId('guest-phone-code')).getByRole('button', { name: /\+62$/ }));
     const dialog = await screen.findByTestId('country-code-dialog');
-    const [unitedStates] = within(dialog).getAllByRole('button', { name: /United States/ });
+    // Found by its text: working out the accessible name of each of the list's 250 rows takes seconds.
+    const unitedStates = within(dialog).getAllByText('United States')[0]?.closest('button');
     if (!unitedStates) throw new Error('the list has no United States');
+    expect(unitedStates).toHaveAccessibleName(/United States/);
     fireEvent.click(unitedStates);
     await waitFor(() => expect(within(screen.getByTestId('guest-phone-code')).getByRole('button', { name: 'United States +1' })).toBeInTheDocument());
     type(field('Phone Number', 'guest'), '2025550123');

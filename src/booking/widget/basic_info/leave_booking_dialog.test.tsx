@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderKit } from '../../../test/kit/test_support';
 import { showDialog } from '../../../toolkit/navigator/show';
@@ -23,9 +23,6 @@ describe('leaving a created booking', () => {
     fireEvent.click(screen.getByRole('button', { name: confirm }));
     expect(left).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
-    expect(view.navigator.routes).toHaveLength(1);
+    await waitFor(() => expect(view.navigator.routes).toHaveLength(1));
   });
 });

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotFoundException, RequestTimeoutException, ServerErrorException, UnprocessableEntityException } from '../../../base/api/src/exceptions';
 import { HttpExceptionModel } from '../../../base/api/src/http_exception_model';
 import { Hotel } from '../../../hotel/repo/models/hotel';
@@ -95,7 +95,7 @@ describe('CancelBookingButton', () => {
     await user.click(screen.getByRole('button', { name: 'Show menu' }));
     await user.click(screen.getByRole('menuitem', { name: 'Cancel Booking' }));
     await user.click(within(await screen.findByTestId('cancel-booking-confirmation-dialog')).getByRole('button', { name: 'BACK' }));
-    await vi.waitFor(() => expect(screen.queryByTestId('cancel-booking-confirmation-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('cancel-booking-confirmation-dialog')).toBeNull());
     expect(bloc.calls).toEqual([]);
     expect(loggedEventNames(analytics)).not.toContain('postsale_booking_cancel');
   });
@@ -120,7 +120,7 @@ describe('CancelBookingButton', () => {
     ['id', 'Memproses...', 'Pesanan ini berhasil dibatalkan dan dipindahkan ke halaman riwayat.'],
   ])('in %s cancels behind the processing dialog and OK leads to the booking history over the first route', async (language, processing, success) => {
     const view = await confirmCancel(language);
-    await vi.waitFor(() => expect(screen.queryByTestId('cancel-booking-confirmation-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('cancel-booking-confirmation-dialog')).toBeNull());
     expect(names(view)).toEqual(['/', 'page', 'dialog']);
     const loading = screen.getByTestId('cancel-booking-loading-dialog');
     expect(loading).toHaveTextContent(processing);
@@ -131,7 +131,7 @@ describe('CancelBookingButton', () => {
 
     await bloc.answer(booking.copyWith({ status: 'CANCELLED' }));
     expect(names(view)).toEqual(['/', 'page', 'dialog']);
-    await vi.waitFor(() => expect(screen.queryByTestId('cancel-booking-loading-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('cancel-booking-loading-dialog')).toBeNull());
     const dialog = screen.getByTestId('cancel-booking-success-dialog');
     expect(dialog).toHaveTextContent(success);
     expect(bloc.calls).toHaveLength(1);
@@ -150,7 +150,7 @@ describe('CancelBookingButton', () => {
   ])('%s, whose OK leaves the step as it was', async (_name, error, testId, text) => {
     const view = await confirmCancel();
     await bloc.answer(error);
-    await vi.waitFor(() => expect(screen.queryByTestId('cancel-booking-loading-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('cancel-booking-loading-dialog')).toBeNull());
     const dialog = testId === '' ? screen.getByRole('heading', { name: text }).closest('[role="dialog"]') : screen.getByTestId(testId);
     if (!(dialog instanceof HTMLElement)) throw new Error('No failure dialog');
     expect(dialog).toHaveTextContent(text);

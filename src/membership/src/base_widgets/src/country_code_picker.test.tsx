@@ -81,7 +81,10 @@ describe('CountryCodePicker', () => {
   it('closes with its close icon without a choice', async () => {
     const { user, onChanged, navigator } = open('ID');
     await user.click(picker());
-    await user.click(within(dialog()).getByRole('button', { name: 'Close' }));
+    // Found by its label: working out the accessible name of each of the list's 250 rows takes seconds.
+    const close = within(dialog()).getByLabelText('Close');
+    expect(close).toHaveRole('button');
+    await user.click(close);
     expect(navigator.routes).toHaveLength(1);
     expect(onChanged).not.toHaveBeenCalled();
     expect(picker()).toHaveTextContent('🇮🇩+62');
