@@ -90,6 +90,42 @@ describe('sandbox booking actions', () => {
     expect(created.compactBookingRooms?.flatMap((room) => room.rates ?? []).reduce((sum, rate) => sum + (rate.subtotalPrice ?? 0), 0)).toBe(created.totalFare);
   });
 
+  it('keeps and prices the add-ons of a created booking as the cart was priced, and the transfer pays them', async () => {
+    const { apps } = testSandbox();
+    const addOns = [
+      { add_on: 9001, quantity: 1 },
+      { add_on: 9002, quantity: 2 },
+    ];
+    const cart = { hotel: 101, checkin_date: '2030-06-01', duration: 2, rooms: [{ roomtype: 801, rateplan: 8011, quantity: 1 }], add_ons: addOns };
+    const calculation = (await (await apps.booking.request('/v3/room-types/calculation/', json(cart))).json()) as { total_price: number };
+    const created = await readBooking(await apps.booking.request('/v4/bookings/', json({ ...request, add_ons: addOns })));
+    expect([created.grossAmount, created.totalFare]).toEqual([2_900_000 + 2 * 250_000, calculation.total_price]);
+    expect(created.bookingAddons?.map((addOn) => [addOn.id, addOn.selectedQuantity])).toEqual([
+      [9001, 1],
+      [9002, 2],
+    ]);
+    expect(created.compactBookingRooms?.map((room) => [room.roomTypeId, room.addOnsPrice, room.addOns?.map((addOn) => addOn.id)])).toEqual([[801, 500_000, [9001, 9002]]]);
+    const selection = { channel_enum: 'bcaVa', channel: 'bca_va', order_id: created.bookingNumber, redeem_point_flag: false, redeem_point_amount: 0, voucher_code: null };
+    const selected = await apps.booking.request('/v4/payments/select/', json(selection));
+    expect(selected.status).toBe(200);
+    const tracked = await readBooking(await apps.booking.request('/v4/bookings/tracking/', json({ email: 'ayu@example.com', booking_number: created.bookingNumber })));
+    expect(tracked.totalFare).toBe(calculation.total_price);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['an add-on of a plan the booking does not hold', [{ add_on: 9003, quantity: 1 }], 422],
+    ['an unknown add-on', [{ add_on: 1, quantity: 1 }], 422],
+    ['more of an add-on than it offers', [{ add_on: 9002, quantity: 4 }], 422],
+    ['an add-on line without quantity', [{ add_on: 9002 }], 400],
+    ['no add-ons (null)', null, 201],
+  ])('answers a creation with %s', async (_name, addOns, status) => {
+    const { apps, sandbox } = testSandbox();
+    const before = sandbox.seed.get('bookings').length;
+    const response = await apps.booking.request('/v4/bookings/', json({ ...request, add_ons: addOns }));
+    expect(response.status).toBe(status);
+    expect(sandbox.seed.get('bookings').length).toBe(status === 201 ? before + 1 : before);
+  });
+
   it.each<[string, Record<string, unknown>, number]>([
     ['a request within the limit', request, 200],
     ['an unknown hotel', { ...request, hotel: 1 }, 400],

@@ -6,7 +6,7 @@ import type { JsonValue } from '../core/types';
 import { memberOf } from '../membership/points';
 import type { BookingSeed } from './bookings';
 import { voucherDeductionOf } from './promos';
-import { rateLineOf } from './rooms';
+import { priceAddOns, rateLineOf, type AddOnRefusal, type PricedAddOn } from './rooms';
 
 type JsonObject = { [key: string]: JsonValue };
 
@@ -88,8 +88,26 @@ function checkRequest(sandbox: Sandbox, body: JsonObject): CheckedRequest | stri
   return { hotel: hotel.detail, checkin, duration, units };
 }
 
-/** The booking's rooms priced as the cart was: one entry per room type, one rate line per plan with its room count. */
-function compactRoomsOf(request: CheckedRequest): JsonObject[] {
+/** The booking's add-ons, grouped by the room type each is offered with. */
+type BookedAddOns = ReadonlyMap<number, readonly PricedAddOn[]>;
+
+/**
+ * The request's "add_ons" priced as the cart's calculation prices them (none when the list is missing or null); each
+ * must be offered with a room type and plan the booking holds. A refusal otherwise.
+ */
+function addOnsOf(sandbox: Sandbox, body: JsonObject, request: CheckedRequest): BookedAddOns | AddOnRefusal {
+  const values = Array.isArray(body.add_ons) ? body.add_ons : [];
+  const rooms = request.units.map((unit) => ({ roomtype: whole(unit.roomType.id) ?? 0, rateplan: unit.plan.id }));
+  return priceAddOns(sandbox.seed.get('add_ons'), values, rooms, request.duration);
+}
+
+const addOnsPriceOf = (addOns: readonly PricedAddOn[]): number => addOns.reduce((sum, { priced }) => sum + priced.subtotal_price, 0);
+
+/**
+ * The booking's rooms priced as the cart was: one entry per room type, one rate line per plan with its room count,
+ * and the add-ons offered with the room type.
+ */
+function compactRoomsOf(request: CheckedRequest, addOns: BookedAddOns): JsonObject[] {
   const byType = new Map<JsonValue | undefined, { roomType: JsonObject; plans: Map<number, { plan: Unit['plan']; count: number }> }>();
   for (const unit of request.units) {
     const entry = byType.get(unit.roomType.id) ?? { roomType: unit.roomType, plans: new Map() };
@@ -102,8 +120,8 @@ function compactRoomsOf(request: CheckedRequest): JsonObject[] {
     room_type_id: roomType.id ?? null,
     room_type_name: roomType.name ?? null,
     rates: [...plans.values()].map(({ plan, count }) => rateLineOf(roomType, plan, count, request.checkin, request.duration)),
-    add_ons_price: 0,
-    add_ons: [],
+    add_ons_price: addOnsPriceOf(addOns.get(whole(roomType.id) ?? 0) ?? []),
+    add_ons: (addOns.get(whole(roomType.id) ?? 0) ?? []).map(({ priced }) => priced),
   }));
 }
 
@@ -111,11 +129,15 @@ function nextBookingId(bookings: readonly BookingSeed[]): number {
   return bookings.reduce((max, booking) => Math.max(max, booking.id), 200) + 1;
 }
 
-/** The booking a checked request creates: waiting for payment, or booked when paid at the hotel. */
-function newBooking(bookings: readonly BookingSeed[], request: CheckedRequest, body: JsonObject, member: boolean, now: Date): BookingSeed {
+/**
+ * The booking a checked request creates, priced with its add-ons as the cart's calculation prices them: waiting for
+ * payment, or booked when paid at the hotel.
+ */
+function newBooking(bookings: readonly BookingSeed[], request: CheckedRequest, addOns: BookedAddOns, body: JsonObject, member: boolean, now: Date): BookingSeed {
   const id = nextBookingId(bookings);
   const checkout = new Date(request.checkin.getTime() + request.duration * 24 * 60 * 60 * 1000);
-  const fare = request.units.reduce((sum, unit) => sum + unit.plan.lowest_price * request.duration, 0);
+  const booked = [...addOns.values()].flat();
+  const fare = request.units.reduce((sum, unit) => sum + unit.plan.lowest_price * request.duration, 0) + addOnsPriceOf(booked);
   const postPaid = body.post_paid === true;
   const created = now.toISOString();
   const roomId = id * 10;
@@ -170,8 +192,8 @@ function newBooking(bookings: readonly BookingSeed[], request: CheckedRequest, b
       duration: request.duration,
     })),
     promo_booking_rooms: [],
-    compact_booking_rooms: compactRoomsOf(request),
-    booking_addons: [],
+    compact_booking_rooms: compactRoomsOf(request, addOns),
+    booking_addons: booked.map(({ seed: { room_type: _type, rate_plan: _plan, ...addOn }, priced }) => ({ ...addOn, selected_quantity: priced.quantity ?? 0 })),
     promo: null,
     voucher_code: null,
     myquira_member: body.myquira_member === true,
@@ -226,7 +248,9 @@ export const bookingActionRoutes: RouteModule = (app, sandbox) => {
     const checked = checkRequest(sandbox, body);
     if (typeof checked === 'string') return fail(c, 400, 'BLE400', checked);
     if (text(body.contact_email) === null || text(body.contact_first_name) === null) return fail(c, 422, 'BLE422', 'The contact e-mail and first name are required');
-    const booking = newBooking(bookings(), checked, body, isMember(c), new Date());
+    const addOns = addOnsOf(sandbox, body, checked);
+    if ('detail' in addOns) return c.json({ id: addOns.id, detail: addOns.detail }, addOns.status);
+    const booking = newBooking(bookings(), checked, addOns, body, isMember(c), new Date());
     bookings().push(booking);
     return c.json(booking, 201);
   });

@@ -101,6 +101,47 @@ function pricedAddOn(seed: AddOnSeed, quantity: number, nights: number): JsonObj
   };
 }
 
+/** An add-on line priced for a stay, with the seed it was priced from. */
+export interface PricedAddOn {
+  readonly seed: AddOnSeed;
+  readonly priced: JsonObject & { subtotal_price: number };
+}
+
+/** Why a list of add-on lines cannot be priced: the answer's status, id and detail. */
+export interface AddOnRefusal {
+  readonly status: 400 | 422;
+  readonly id: string;
+  readonly detail: string;
+}
+
+/**
+ * Prices the add-on lines of a cart or a booking ({"add_on", "quantity"}, each quantity from 1), grouped by the room
+ * type each is offered with. Each add-on must be seeded, offered with a room type and rate plan of `rooms`, and
+ * asked no more often than it offers; otherwise the refusal says which.
+ */
+export function priceAddOns(
+  seeds: readonly AddOnSeed[],
+  values: readonly JsonValue[],
+  rooms: readonly { readonly roomtype: number; readonly rateplan: number }[],
+  nights: number,
+): Map<number, PricedAddOn[]> | AddOnRefusal {
+  const addOns = new Map<number, PricedAddOn[]>();
+  for (const value of values) {
+    const line = addOnLineOf(value);
+    if (line === null) return { status: 400, id: 'BAD_REQUEST', detail: 'Each add-on needs add_on and quantity from 1' };
+    const seed = seeds.find((a) => a.id === line.addOn);
+    if (!seed) return { status: 422, id: 'ADD_ON_NOT_FOUND', detail: `There is no add-on ${line.addOn}.` };
+    if (!rooms.some((room) => room.roomtype === seed.room_type && room.rateplan === seed.rate_plan)) {
+      return { status: 422, id: 'ADD_ON_NOT_FOUND', detail: `Add-on ${line.addOn} is not offered with the rooms in the cart.` };
+    }
+    if (typeof seed.quantity === 'number' && line.quantity > seed.quantity) {
+      return { status: 422, id: 'NOT_ENOUGH_ADD_ONS', detail: `Only ${seed.quantity} of add-on ${line.addOn} can be added.` };
+    }
+    addOns.set(seed.room_type, [...(addOns.get(seed.room_type) ?? []), { seed, priced: pricedAddOn(seed, line.quantity, nights) }]);
+  }
+  return addOns;
+}
+
 /**
  * The price of `quantity` rooms of one plan for a stay, as a cart's price and a booking's "compact_booking_rooms" list
  * it: the plan's price per night, one date range, and the subtotal.
@@ -185,23 +226,10 @@ export const roomRoutes: RouteModule = (app, sandbox) => {
       entry.total += rate.subtotal_price;
       priced.set(seed.room_type.id, entry);
     }
-    // Each add-on is priced with the room type it is offered with; the cart must hold that room type and rate plan.
-    const addOns = new Map<number, (JsonObject & { subtotal_price: number })[]>();
-    for (const value of body.add_ons) {
-      const line = addOnLineOf(value);
-      if (line === null) return error(c, 400, 'BAD_REQUEST', 'Each add-on needs add_on and quantity from 1');
-      const seed = sandbox.seed.get('add_ons').find((a) => a.id === line.addOn);
-      if (!seed) return error(c, 422, 'ADD_ON_NOT_FOUND', `There is no add-on ${line.addOn}.`);
-      if (!lines.some((room) => room?.roomtype === seed.room_type && room.rateplan === seed.rate_plan)) {
-        return error(c, 422, 'ADD_ON_NOT_FOUND', `Add-on ${line.addOn} is not offered with the rooms in the cart.`);
-      }
-      if (typeof seed.quantity === 'number' && line.quantity > seed.quantity) {
-        return error(c, 422, 'NOT_ENOUGH_ADD_ONS', `Only ${seed.quantity} of add-on ${line.addOn} can be added.`);
-      }
-      addOns.set(seed.room_type, [...(addOns.get(seed.room_type) ?? []), pricedAddOn(seed, line.quantity, nights)]);
-    }
+    const addOns = priceAddOns(sandbox.seed.get('add_ons'), body.add_ons, lines.filter((line): line is CartLine => line !== null), nights);
+    if ('detail' in addOns) return error(c, addOns.status, addOns.id, addOns.detail);
     const answer = [...priced.values()].map(({ seed, rates }) => {
-      const extras = addOns.get(seed.room_type.id) ?? [];
+      const extras = addOns.get(seed.room_type.id)?.map(({ priced: extra }) => extra) ?? [];
       return {
         room_type_id: seed.room_type.id,
         room_type_name: seed.room_type.name,

@@ -31,7 +31,13 @@ const OFFERED: JsonObject[] = [
 ];
 
 class OfferedAddOns extends AddOnApi {
+  /** How many loads fail before one answers. */
+  failures = 0;
   override getList(): Promise<PaginatedAddOns> {
+    if (this.failures > 0) {
+      this.failures -= 1;
+      return Promise.reject(new ServerErrorException(HttpExceptionModel.fromJson({ id: 'ERR500' })));
+    }
     return Promise.resolve(PaginatedAddOns.fromJson({ count: OFFERED.length, results: OFFERED }));
   }
 }
@@ -57,6 +63,7 @@ class RefusingApi extends BookingApi {
 }
 
 let booking: RefusingApi;
+let addOnApi: OfferedAddOns;
 
 beforeEach(async () => {
   registerApp();
@@ -69,13 +76,23 @@ beforeEach(async () => {
   locator.registerSingleton(BookingBloc, new BookingBloc(booking, auth, locator.get(QuiraPointBloc), analytics, new AppReviewBloc(auth, analytics, new AppReviewApi())));
   locator.registerSingleton(RoomBloc, new InstantRooms());
   locator.get(CartBloc).setListRoom([]);
-  locator.registerSingleton(AddOnBloc, new AddOnBloc(new OfferedAddOns()));
+  addOnApi = new OfferedAddOns();
+  locator.registerSingleton(AddOnBloc, new AddOnBloc(addOnApi));
 });
 
 async function openPage(): Promise<void> {
   const view = renderScreen({ '/': () => <div>room picker</div> });
   await view.open(<SelectAddOns hotelName="Orvenna Sudirman" city="Jakarta" country="Indonesia" slug="sudirman" image="" hotelId={101} />);
   await waitFor(() => expect(screen.getByTestId('add-ons-total-price')).not.toHaveTextContent('Rp -'));
+}
+
+/** Opens the page while the rooms are priced already (as the room picker leaves them) and the add-on list fails. */
+async function openFailingPage(): Promise<void> {
+  addOnApi.failures = 1;
+  await locator.get(RoomBloc).getRoomInformation();
+  const view = renderScreen({ '/': () => <div>room picker</div> });
+  await view.open(<SelectAddOns hotelName="Orvenna Sudirman" city="Jakarta" country="Indonesia" slug="sudirman" image="" hotelId={101} />);
+  await screen.findByTestId('add-ons-load-failure');
 }
 
 const yours = () => within(screen.getByTestId('your-add-ons-panel'));
@@ -107,6 +124,25 @@ describe('the add-ons page', () => {
     fireEvent.click(yours().getByTestId('add-on-minus-2'));
     expect(yours().queryByText('Transfer')).toBeNull();
     expect(plus).toBeEnabled();
+  });
+});
+
+describe('a failed add-on list', () => {
+  it('stands as the failure panel and holds NEXT back although the rooms are priced', async () => {
+    await openFailingPage();
+    expect(screen.getByTestId('add-ons-load-failure')).toHaveTextContent('Failed to Load Data');
+    expect(screen.getByTestId('add-ons-total-price')).toHaveTextContent('Rp 1.250.000');
+    expect(screen.getByTestId('add-ons-next')).toBeDisabled();
+    fireEvent.click(screen.getByTestId('add-ons-next'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('loads again on TRY AGAIN: the free add-on is the guest\'s and NEXT goes on', async () => {
+    await openFailingPage();
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await yours().findByText('Breakfast')).toBeInTheDocument();
+    expect(screen.queryByTestId('add-ons-load-failure')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('add-ons-next')).toBeEnabled());
   });
 });
 

@@ -10,6 +10,7 @@ import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { LoadingDialogWidget } from '../../base/widgets/src/loading_dialog';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
+import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
 import { BookingBloc } from '../../booking/bloc';
 import { BookingRequest } from '../../booking/repo/models/booking_request';
 import { addOnItems, creationFailureDialog, withSchedule } from '../../booking/widget/form/booking_review_request';
@@ -170,12 +171,17 @@ function AddOnRow({ children }: { readonly children: ReactNode }): ReactElement 
   return <Box data-testid="add-on-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>{children}</Box>;
 }
 
-/** What the guest may add: every add-on offered, with a plus for those that are not part of the room. */
+/**
+ * What the guest may add: every add-on offered, with a plus for those that are not part of the room. A list that
+ * failed to load stands as the failure panel, whose TRY AGAIN loads it again.
+ */
 export function SelectAddOnsWidget(): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
-  const snapshot = useStream(locator.get(AddOnBloc).listAddOn);
+  const addOnBloc = locator.get(AddOnBloc);
+  const snapshot = useStream(addOnBloc.listAddOn);
   let body: ReactNode = null;
   if (snapshot.status === 'waiting') body = <VuVuridezLoadingWidget size={71} />;
+  else if (snapshot.status === 'error') body = <SectionLoadFailure testId="add-ons-load-failure" onRetry={() => addOnBloc.fetchAddOns()} />;
   else if (snapshot.status === 'value' && snapshot.value !== undefined) {
     body =
       snapshot.value.length === 0 ? (
@@ -347,7 +353,8 @@ export function PriceDetailWidget({ entered, request, hotel }: PriceDetailWidget
             </Box>
           </Box>
         </Box>
-        <OrderButtonWidget request={request} hotel={hotel} enabled={calculation !== undefined} />
+        {/* The booking goes on only with the add-ons loaded (so the ones the rate includes go with it) and priced. */}
+        <OrderButtonWidget request={request} hotel={hotel} enabled={calculation !== undefined && addOns !== undefined} />
       </Box>
     </Box>
   );

@@ -72,6 +72,30 @@ describe('PaymentRowWidget', () => {
     expect(['create-reservation-button', 'select-payment-button'].find((id) => screen.queryByTestId(id))).toBe(button);
   });
 
+  it('shows a failed list of methods with TRY AGAIN, which asks for them again; methods then bring the button', async () => {
+    showRow();
+    act(() => payments.offered.addError(new TypeError('The methods did not read')));
+    expect(screen.queryByTestId('select-payment-button')).toBeNull();
+    const failure = screen.getByTestId('payment-methods-failure');
+    expect(failure).toHaveTextContent('Failed to Load Data');
+    const asked = payments.asked.length;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+      await Promise.resolve();
+    });
+    expect(payments.asked.slice(asked)).toEqual([['ORV-1', 45, 'HEMAT']]);
+    offer([bca]);
+    expect(screen.queryByTestId('payment-methods-failure')).toBeNull();
+    expect(screen.getByTestId('select-payment-button')).toBeInTheDocument();
+  });
+
+  it('needs no methods for a booking with nothing to pay: a failed list leaves the reservation button alone', () => {
+    showRow(booking.copyWith({ grossAmount: 0 }));
+    act(() => payments.offered.addError(new TypeError('The methods did not read')));
+    expect(screen.queryByTestId('payment-methods-failure')).toBeNull();
+    expect(screen.getByTestId('create-reservation-button')).toBeInTheDocument();
+  });
+
   it('opens the channel chooser only once the terms are agreed to', () => {
     showRow();
     offer([bca, card]);

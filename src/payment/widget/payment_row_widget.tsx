@@ -3,11 +3,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CheckBox from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import ExpandLess from '@mui/icons-material/ExpandLess';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { OrvennaFlatButtonWidget } from '../../base/widgets/src/button_widget';
 import { CancelDialog } from '../../base/widgets/src/cancel_dialog';
 import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
+import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
 import { BookingBloc } from '../../booking/bloc';
 import type { Booking } from '../../booking/repo/models/booking';
 import { useOrvennaExperienceLocalizations } from '../../language';
@@ -32,7 +33,8 @@ export interface PaymentRowWidgetProps {
 
 /**
  * The payment step's bottom bar: the total (which opens the price detail) and the way to pay: create the reservation
- * when nothing is left to pay, otherwise choose a channel (or pay again with the chosen one) once methods are offered.
+ * when nothing is left to pay, otherwise choose a channel (or pay again with the chosen one) once methods are offered;
+ * a list of methods that failed to load shows the failure panel with TRY AGAIN.
  */
 export function PaymentRowWidget({ booking, hasSelectedPayment, openPaymentPage }: PaymentRowWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
@@ -40,9 +42,13 @@ export function PaymentRowWidget({ booking, hasSelectedPayment, openPaymentPage 
   const [services] = useState(() => ({ paymentBloc: locator.get(PaymentBloc), bookingBloc: locator.get(BookingBloc) }));
   const { paymentBloc, bookingBloc } = services;
 
+  const loadMethods = useCallback(
+    () => paymentBloc.fetchPaymentMethods(booking.bookingNumber, booking.hotelDetail?.id ?? 0, booking.voucherCode),
+    [paymentBloc, booking],
+  );
   useEffect(() => {
-    void paymentBloc.fetchPaymentMethods(booking.bookingNumber, booking.hotelDetail?.id ?? 0, booking.voucherCode);
-  }, [paymentBloc, booking]);
+    void loadMethods();
+  }, [loadMethods]);
 
   const fare = useStream(bookingBloc.fareCalculationStream);
   const fareCalculation = fare.status === 'value' ? fare.value : undefined;
@@ -56,20 +62,25 @@ export function PaymentRowWidget({ booking, hasSelectedPayment, openPaymentPage 
       builder: () => <PaymentPriceDetailSheet booking={booking} fareCalculation={fareCalculation} hasSelectedPayment={hasSelectedPayment} pointsFlag={bookingBloc.pointsFlagValue} />,
     });
 
+  // Without methods there is no way to pay: a failed list stands above the bar with TRY AGAIN, which loads it again.
+  const methodsFailed = total >= 1 && methods.status === 'error';
   return (
-    <Box data-testid="payment-row" sx={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '12px 16px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
-      <ButtonBase onClick={showPriceDetail} sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', fontFamily: NUNITO_SANS }}>
-        <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{texts.text('totalPrice')}</Box>
-        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '2px', fontSize: 18, fontWeight: 800, color: 'orvenna.goldText' }}>
-          <span data-testid="payment-row-total">{rupiah(total)}</span>
-          <ExpandLess sx={{ fontSize: 20 }} />
-        </Box>
-      </ButtonBase>
-      {total < 1 ? (
-        <PayButtonWidget booking={booking} openPaymentPage={openPaymentPage} />
-      ) : offered.length === 0 ? null : (
-        <SelectPaymentButton booking={booking} methods={offered} hasSelectedPayment={hasSelectedPayment} openPaymentPage={openPaymentPage} />
-      )}
+    <Box data-testid="payment-row" sx={{ bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
+      {methodsFailed ? <SectionLoadFailure testId="payment-methods-failure" onRetry={loadMethods} /> : null}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '12px 16px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}>
+        <ButtonBase onClick={showPriceDetail} sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', fontFamily: NUNITO_SANS }}>
+          <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{texts.text('totalPrice')}</Box>
+          <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '2px', fontSize: 18, fontWeight: 800, color: 'orvenna.goldText' }}>
+            <span data-testid="payment-row-total">{rupiah(total)}</span>
+            <ExpandLess sx={{ fontSize: 20 }} />
+          </Box>
+        </ButtonBase>
+        {total < 1 ? (
+          <PayButtonWidget booking={booking} openPaymentPage={openPaymentPage} />
+        ) : offered.length === 0 ? null : (
+          <SelectPaymentButton booking={booking} methods={offered} hasSelectedPayment={hasSelectedPayment} openPaymentPage={openPaymentPage} />
+        )}
+      </Box>
     </Box>
   );
 }

@@ -30,14 +30,19 @@ export const PRICE_BAR_SLIDE_MS = 500;
 export interface PriceDetailWidgetProps {
   readonly shown: boolean;
   readonly calculation: RoomCalculation | undefined;
+  /** The server's reason for refusing to price the cart; shown under the total until a new price comes. */
+  readonly refusal?: string;
   readonly refresh: () => void;
   readonly cart: ReadonlyMap<string, RoomCart>;
   readonly isPostPaid: boolean;
   readonly hotel: RoomPickerHotel;
 }
 
-/** The price bar: the server's total of the cart ("Rp -" while it is asked), the breakdown menu and NEXT. */
-export function PriceDetailWidget({ shown, calculation, refresh, cart, isPostPaid, hotel }: PriceDetailWidgetProps): ReactElement {
+/**
+ * The price bar: the server's total of the cart ("Rp -" while it is asked, with the server's reason when it refused
+ * the cart), the breakdown menu and NEXT, which waits for a price.
+ */
+export function PriceDetailWidget({ shown, calculation, refusal, refresh, cart, isPostPaid, hotel }: PriceDetailWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
   const showDetail = () => {
@@ -79,14 +84,19 @@ export function PriceDetailWidget({ shown, calculation, refresh, cart, isPostPai
             ]}
             onSelected={showDetail}
           />
-          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
             <Box component="span" sx={{ fontSize: '13px', fontWeight: 700 }}>{texts.text('totalPrice')}</Box>
             <Box component="span" data-testid="room-total-price" sx={{ fontSize: '20px', fontWeight: 800, color: 'orvenna.black87' }}>
               {rupiah(calculation?.totalPrice)}
             </Box>
+            {calculation === undefined && refusal !== undefined ? (
+              <Box component="span" role="alert" data-testid="room-price-refusal" sx={{ fontSize: '12px', fontWeight: 700, color: 'orvenna.red', overflowWrap: 'anywhere' }}>
+                {refusal}
+              </Box>
+            ) : null}
           </Box>
         </Box>
-        <OrderButtonWidget hotel={hotel} isPostPaid={isPostPaid} cart={cart} />
+        <OrderButtonWidget hotel={hotel} isPostPaid={isPostPaid} cart={cart} enabled={calculation !== undefined} />
       </Box>
     </Box>
   );
@@ -96,10 +106,12 @@ export interface OrderButtonWidgetProps {
   readonly hotel: RoomPickerHotel;
   readonly isPostPaid: boolean;
   readonly cart: ReadonlyMap<string, RoomCart>;
+  /** False while the cart has no price (asked, or refused): the booking goes on only with a priced cart. */
+  readonly enabled: boolean;
 }
 
 /** NEXT: hands the cart to the booking, opens the add-ons step and asks a fresh price of the chosen rooms. */
-export function OrderButtonWidget({ hotel, isPostPaid, cart }: OrderButtonWidgetProps): ReactElement {
+export function OrderButtonWidget({ hotel, isPostPaid, cart, enabled }: OrderButtonWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
   const palette = useTheme().palette.orvenna;
@@ -121,7 +133,7 @@ export function OrderButtonWidget({ hotel, isPostPaid, cart }: OrderButtonWidget
       fontSize={16}
       borderRadius={8}
       padding="12px 32px"
-      onPressed={() => void goToSelectAddOns()}
+      onPressed={enabled ? () => void goToSelectAddOns() : undefined}
     />
   );
 }

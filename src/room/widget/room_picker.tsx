@@ -124,6 +124,7 @@ export function RoomPicker(props: RoomPickerProps): ReactElement {
         <PriceDetailWidget
           shown={priceBarShown}
           calculation={snapshot.roomCalculation}
+          refusal={snapshot.calculationRefusal}
           refresh={() => void state.setRoomInformation()}
           cart={snapshot.roomCart}
           isPostPaid={snapshot.isPostPaid}

@@ -215,6 +215,24 @@ describe('the room picker cart', () => {
   });
 });
 
+describe('a cart the server does not price', () => {
+  it.each<[string, number, JsonBodyType, string | undefined]>([
+    ['a refusal keeps its detail', 422, { id: 'NOT_ENOUGH_ROOMS', detail: 'Only 3 rooms are left on Deluxe.' }, 'Only 3 rooms are left on Deluxe.'],
+    ['a refusal without a detail has none', 422, { id: 'NOT_ENOUGH_ROOMS' }, undefined],
+    ['a server error is no refusal', 500, { id: 'ERR500', detail: 'Server error' }, undefined],
+  ])('%s; the next price clears it', async (_name, status, body, refusal) => {
+    const { state } = await startPicker();
+    server.use(http.post(bookingUrl(CALCULATION), () => HttpResponse.json(body, { status }), { once: true }));
+    await state.incrementCartItem('12:345', { isPostPaid: false });
+    await waitFor(() => expect(state.value.calculationFailed).toBe(true));
+    expect([state.value.roomCalculation, state.value.calculationRefusal]).toEqual([undefined, refusal]);
+
+    state.decrementCartItem('12:345');
+    await waitFor(() => expect(state.value.roomCalculation).toBeDefined());
+    expect([state.value.calculationFailed, state.value.calculationRefusal]).toEqual([false, undefined]);
+  });
+});
+
 describe('the Pay at Hotel warning on this screen', () => {
   it.each<[string, DateTime, number]>([
     ['check-in tomorrow warns', DateTime.local(2025, 3, 3), 1],

@@ -1,3 +1,4 @@
+import { ClientErrorException, ConflictException, NotFoundException, UnprocessableEntityException } from '../../base/api/src/exceptions';
 import { BookingBloc } from '../../booking/bloc';
 import { BookingRoomRequest } from '../../booking/repo/models/booking_room_request';
 import { CartBloc } from '../../cart/bloc';
@@ -63,6 +64,8 @@ export interface RoomPickerSnapshot {
   readonly roomCalculation: RoomCalculation | undefined;
   /** The latest price calculation failed (the bar keeps "Rp -", the sheet offers to try again). */
   readonly calculationFailed: boolean;
+  /** Why the server refused to price the latest cart, in its own words ("Only 3 rooms are left"); none otherwise. */
+  readonly calculationRefusal: string | undefined;
   readonly tabIndex: RoomTab;
   readonly isNonCancellationDialogAlreadyShown: boolean;
   readonly failure: LoadFailure;
@@ -83,6 +86,7 @@ const initialSnapshot: RoomPickerSnapshot = {
   isPostPaid: false,
   roomCalculation: undefined,
   calculationFailed: false,
+  calculationRefusal: undefined,
   tabIndex: 0,
   isNonCancellationDialogAlreadyShown: false,
   failure: 'none',
@@ -117,6 +121,13 @@ export function roomPickerServices(): RoomPickerServices {
     insiderHelper: locator.get(InsiderHelper),
     now: () => new Date(),
   };
+}
+
+/** The server's own words for a request it refused (a 4xx answer with a detail); none for any other failure. */
+export function refusalDetailOf(error: unknown): string | undefined {
+  const refused = error instanceof UnprocessableEntityException || error instanceof ConflictException || error instanceof NotFoundException || error instanceof ClientErrorException;
+  const detail = refused ? error.exceptionModel.detail?.trim() : undefined;
+  return detail === undefined || detail === '' ? undefined : detail;
 }
 
 /** The cart lines of a calculation or an order: lines with rooms, in the cart's order. */
@@ -214,13 +225,13 @@ export class RoomPickerState {
       ),
       roomBloc.roomInformation.listen(
         (calculation) => {
-          this.update({ roomCalculation: calculation, calculationFailed: false });
+          this.update({ roomCalculation: calculation, calculationFailed: false, calculationRefusal: undefined });
           if (calculation !== undefined && calculation.totalPrice !== undefined) {
             void this.services.pointBloc.fetchPointsEarned(Math.trunc(calculation.totalPrice));
           }
         },
         (error) => {
-          this.update({ roomCalculation: undefined, calculationFailed: true });
+          this.update({ roomCalculation: undefined, calculationFailed: true, calculationRefusal: refusalDetailOf(error) });
           report(error);
         },
       ),

@@ -219,6 +219,26 @@ describe('the price breakdown', () => {
     expect(within(screen.getByTestId('price-detail-sheet')).queryByText('Price to be paid')).toBeNull();
   });
 
+  it.each<[string, RoomCalculation | undefined, string | undefined, string | null, boolean]>([
+    ['a priced cart', new RoomCalculation({ totalPrice: 1500000 }), undefined, null, true],
+    ['a cart being priced', undefined, undefined, null, false],
+    ['a refused cart', undefined, 'Only 3 rooms are left on Deluxe.', 'Only 3 rooms are left on Deluxe.', false],
+  ])('the bar with %s: the reason shown, and NEXT only with a price', async (_name, calculation, refusal, shown, enabled) => {
+    const view = renderScreen();
+    await view.open(
+      <PriceDetailWidget shown calculation={calculation} {...(refusal === undefined ? {} : { refusal })} refresh={() => undefined} cart={new Map()} isPostPaid={false} hotel={{ hotelId: 7, hotelName: 'Ruma', city: '', regency: '', slug: '', country: '', image: '' }} />,
+    );
+    const bar = await screen.findByTestId('room-price-bar');
+    expect(within(bar).queryByTestId('room-price-refusal')?.textContent ?? null).toBe(shown);
+    const next = within(bar).getByTestId('room-order-next');
+    expect(next).toHaveProperty('disabled', !enabled);
+    const routes = view.navigator.routes.length;
+    if (!enabled) {
+      fireEvent.click(next);
+      expect(view.navigator.routes).toHaveLength(routes);
+    }
+  });
+
   it.each<[string, boolean, string | null]>([
     ['a member', true, 'This account will get 1.200 points'],
     ['a guest', false, null],

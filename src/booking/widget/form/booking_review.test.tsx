@@ -143,6 +143,22 @@ async function open(contactIsGuest = true) {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
+/** Creates the booking, comes back from the payment step and leaves the page: the leave question opens. */
+async function openLeaveQuestion() {
+  const view = await open();
+  await waitFor(() => expect(button('Continue Payment')).toBeEnabled());
+  await userEvent.click(button('Continue Payment'));
+  await screen.findByTestId('payment-method-page');
+  await act(async () => {
+    view.navigator.pop();
+    await Promise.resolve();
+  });
+  await act(async () => {
+    await view.navigator.maybePop();
+  });
+  return view;
+}
+
 describe('BookingReview', () => {
   beforeEach(() => {
     received.length = 0;
@@ -278,17 +294,7 @@ describe('BookingReview', () => {
     ['a guest with a booking that cannot be cancelled', {}, 'Check Your Booking Later', 'OK', false],
   ])('asks %s before leaving and goes home', async (name, setup, title, confirm, cancels) => {
     setUp({ ...setup, answer: { status: 201, json: bookingJson({ cancellable: cancels }) } });
-    const view = await open();
-    await waitFor(() => expect(button('Continue Payment')).toBeEnabled());
-    await userEvent.click(button('Continue Payment'));
-    await screen.findByTestId('payment-method-page');
-    await act(async () => {
-      view.navigator.pop();
-      await Promise.resolve();
-    });
-    await act(async () => {
-      await view.navigator.maybePop();
-    });
+    const view = await openLeaveQuestion();
     const dialog = within(await screen.findByRole('dialog'));
     expect(dialog.getByRole('heading', { name: title })).toBeInTheDocument();
     if (name.startsWith('a guest') && !cancels) expect(dialog.getByText('Your booking information has been sent to your email')).toBeInTheDocument();
@@ -297,5 +303,29 @@ describe('BookingReview', () => {
     expect(view.navigator.routes.map((route) => route.name)).toEqual(['/home']);
     const cancelled = received.filter((request) => request.path.endsWith('/cancel/'));
     expect(cancelled.map((request) => request.headers.get('authorization'))).toEqual(cancels ? [null] : []);
+  });
+
+  it.each<[string, number, string]>([
+    ['a server error', 500, 'Internal Server Error'],
+    ['a refusal, in the server\'s words', 404, 'This booking is being paid'],
+  ])('shows %s on CANCEL BOOKING over the question, which stays for another try', async (_name, status, shown) => {
+    setUp({ answer: { status: 201, json: bookingJson({ cancellable: true }) } });
+    let failures = 1;
+    onGet('/bookings/:number/cancel/', () => {
+      failures -= 1;
+      return failures >= 0 ? { status, json: { id: 'BLE801', detail: 'This booking is being paid' } } : { json: bookingJson({ status: 'CANCELLED' }) };
+    });
+    const view = await openLeaveQuestion();
+    const question = within(await screen.findByRole('dialog'));
+    await userEvent.click(question.getByRole('button', { name: 'CANCEL BOOKING' }));
+    const failure = await screen.findByText(shown);
+    expect(view.navigator.routes.map((route) => route.name)).not.toContain('/home');
+    const dialogs = () => screen.getAllByRole('dialog');
+    expect(dialogs()).toHaveLength(2);
+    await userEvent.click(within(dialogs()[1] ?? failure).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    await userEvent.click(question.getByRole('button', { name: 'CANCEL BOOKING' }));
+    expect(await screen.findByTestId('home-route')).toBeInTheDocument();
+    expect(received.filter((request) => request.path.endsWith('/cancel/'))).toHaveLength(2);
   });
 });

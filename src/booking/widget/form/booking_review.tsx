@@ -36,6 +36,7 @@ import type { Booking } from '../../repo/models/booking';
 import type { BookingRequest } from '../../repo/models/booking_request';
 import { GetPointPage } from '../get_point_page';
 import { PostPaidConfirmationDialog, PostPaidRedirectDialog } from './booking_review_dialogs';
+import { cancelFailureDialog } from './payment_cancel_booking_button';
 import {
   addOnItems,
   bookingDataReady,
@@ -445,13 +446,21 @@ async function proceed(navigator: Navigator, s: Services, state: ReviewState, ca
   void navigator.push(pageRoute({ build: () => <PaymentStep forExistingBooking={false} /> }));
 }
 
-/** Asked when leaving the page once a booking exists: cancel it (or only go home), or stay. */
+/** Asked when leaving the page once a booking exists: cancel it (or only go home), or stay; a failed cancel says why. */
 function LeaveDialog({ booking, signedIn, services: s }: { readonly booking: Booking; readonly signedIn: boolean; readonly services: Services }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
   const cancellable = booking.cancellable === true;
   const leave = async () => {
-    if (cancellable) await s.booking.cancelBooking(booking.bookingNumber ?? '', { isGuest: !signedIn });
+    if (cancellable) {
+      try {
+        await s.booking.cancelBooking(booking.bookingNumber ?? '', { isGuest: !signedIn });
+      } catch (error) {
+        // The booking still stands: say why over the question, which stays for another try or BACK.
+        void showDialog<void>(navigator, cancelFailureDialog(error), { barrierDismissible: false }).result;
+        return;
+      }
+    }
     s.booking.resetGuestPaymentSelected();
     s.home.reset();
     void navigator.pushNamedAndRemoveUntil('/home', () => false);

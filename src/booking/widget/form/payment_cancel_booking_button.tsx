@@ -35,9 +35,7 @@ export function cancelBookingFlow(navigator: Navigator, bookingBloc: CancellingB
       await bookingBloc.cancelBooking(booking.bookingNumber ?? '');
     } catch (error) {
       processing.handle.close();
-      const detail = error instanceof NotFoundException ? error.exceptionModel.detail : undefined;
-      const dialog = error instanceof NotFoundException ? () => <RefusalDialog detail={detail} /> : () => <InternalServerErrorIllustrationDialogWidget />;
-      void showDialog<void>(navigator, dialog, { barrierDismissible: false });
+      void showDialog<void>(navigator, cancelFailureDialog(error), { barrierDismissible: false });
       return;
     }
     processing.handle.close();
@@ -49,6 +47,15 @@ export function cancelBookingFlow(navigator: Navigator, bookingBloc: CancellingB
     };
     void showDialog<void>(navigator, () => <CancelBookingSuccessDialog isGuest={false} onOk={toHistory} />, { barrierDismissible: false });
   };
+}
+
+/** What a failed cancellation shows: the server's refusal (not found: its own explanation), else the server-error dialog. */
+export function cancelFailureDialog(error: unknown): () => ReactElement {
+  if (error instanceof NotFoundException) {
+    const detail = error.exceptionModel.detail;
+    return () => <RefusalDialog detail={detail} />;
+  }
+  return () => <InternalServerErrorIllustrationDialogWidget />;
 }
 
 /** The refusal with the server's explanation, or the dictionary's when the answer gave none. */
