@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from './support/test';
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { fieldOf, routeNames, setLanguage, startSignedIn, openHome } from './support/app';
 import { bookToStep3 } from './support/booking';
 import { resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
