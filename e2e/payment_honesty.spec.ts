@@ -112,6 +112,22 @@ for (const [who, language] of [
   });
 }
 
+test('en: a guest paying by GoPay, whose status check answers pending, ends on the waiting dialog, not on success', async ({ page }) => {
+  const t = TEXTS.en;
+  await start(page, 'guest', 'en');
+  await bookToStep3(page);
+  await payWith(page, 'en', 'GoPay');
+
+  const result = resultDialog(page);
+  await expect(result).toContainText(t.waiting);
+  await expect(result).not.toContainText(t.success);
+  // Nothing to transfer to came with the selection: the gateway's own status check said the payment is pending.
+  const asked = await sandboxRequests({ server: 'booking', method: 'GET', path: CHECK_PATH });
+  expect(asked).toHaveLength(1);
+  await result.getByRole('button', { name: t.instructions }).click();
+  await expect(page.getByTestId('guest-payment-instruction')).toBeVisible();
+});
+
 test('en: a card payment whose status check fails twice says it is checking, asks again and ends on success', async ({ page }) => {
   const t = TEXTS.en;
   await page.clock.install();

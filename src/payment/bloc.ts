@@ -207,35 +207,37 @@ export class PaymentBloc extends Bloc {
    * rethrown. `signal` abandons the check (its request and its waits).
    */
   async checkPaymentStatus(orderId: string, { signal }: { readonly signal?: AbortSignal } = {}): Promise<string> {
-    try {
+    return this.logCheckFailure(async () => {
       for (let attempt = 0; attempt < STATUS_CHECKS; attempt += 1) {
-        const { transactionStatus } = await this.paymentApi.getStatus(orderId, signal === undefined ? {} : { signal });
-        if (transactionStatus === undefined) throw new TypeError('The payment status answer has no transaction_status');
-        if (transactionStatus !== 'pending') return transactionStatus;
+        const status = await this.askStatus(orderId, signal);
+        if (status !== 'pending') return status;
         await wait(PENDING_WAIT_MS, signal);
       }
       await wait(FINAL_WAIT_MS, signal);
       return 'pending';
-    } catch (error) {
-      if (!isAbort(error)) this.logFailure('info_check_payment_status_failed', error);
-      throw error;
-    }
+    });
   }
 
   /**
    * The status check that does not take a failure for an answer: a check that fails without saying anything about
    * the payment (`isRetryableCheckFailure`) is asked again after 2 s, 4 s, 8 s, then every 15 s, with
-   * `statusCheckRetryingStream` true meanwhile; after a minute of failures it ends `unanswered`. A client error is
-   * rethrown, as is the abort of `signal` (the page that waits for it has closed).
+   * `statusCheckRetryingStream` true meanwhile; after a minute of failures it ends `unanswered`. Each check waits out
+   * "pending" answers as `checkPaymentStatus` does, unless `waitOutPending` is false (a transfer still to be made is
+   * told by its first "pending"). A client error is rethrown, as is the abort of `signal` (the page that waits for it
+   * has closed).
    */
-  async checkPaymentStatusUntilAnswered(orderId: string, { signal }: { readonly signal?: AbortSignal } = {}): Promise<StatusCheckOutcome> {
-    const options = signal === undefined ? {} : { signal };
+  async checkPaymentStatusUntilAnswered(
+    orderId: string,
+    { signal, waitOutPending = true }: { readonly signal?: AbortSignal; readonly waitOutPending?: boolean } = {},
+  ): Promise<StatusCheckOutcome> {
+    const check = () =>
+      waitOutPending ? this.checkPaymentStatus(orderId, signal === undefined ? {} : { signal }) : this.logCheckFailure(() => this.askStatus(orderId, signal));
     let firstFailureAt: number | undefined;
     let retryWait = FIRST_RETRY_WAIT_MS;
     try {
       for (;;) {
         try {
-          return { status: await this.checkPaymentStatus(orderId, options) };
+          return { status: await check() };
         } catch (error) {
           if (!isRetryableCheckFailure(error)) throw error;
           firstFailureAt ??= Date.now();
@@ -247,6 +249,23 @@ export class PaymentBloc extends Bloc {
       }
     } finally {
       this.statusCheckRetryingItem.add(false);
+    }
+  }
+
+  /** One status request; an answer without a status text is a failure. */
+  private async askStatus(orderId: string, signal: AbortSignal | undefined): Promise<string> {
+    const { transactionStatus } = await this.paymentApi.getStatus(orderId, signal === undefined ? {} : { signal });
+    if (transactionStatus === undefined) throw new TypeError('The payment status answer has no transaction_status');
+    return transactionStatus;
+  }
+
+  /** Logs a failed status check (not its abandonment) and rethrows it. */
+  private async logCheckFailure<T>(check: () => Promise<T>): Promise<T> {
+    try {
+      return await check();
+    } catch (error) {
+      if (!isAbort(error)) this.logFailure('info_check_payment_status_failed', error);
+      throw error;
     }
   }
 

@@ -180,7 +180,8 @@ describe('PaymentPage', () => {
 
     expect(result()).toEqual({ outcome: expected, paymentInfo: outcome });
     expect(names()).toEqual(['/', '/step3', '/channels']);
-    expect(api.asked[0]).toBe(ORDER);
+    // A transfer's first answer tells it: "pending" is not waited out as a card payment's is.
+    expect(api.asked).toEqual([ORDER]);
   });
 
   it.each([

@@ -248,7 +248,7 @@ class PaymentDriver {
     }
     let checked: StatusCheckOutcome;
     try {
-      checked = await this.options.services.paymentBloc.checkPaymentStatusUntilAnswered(this.options.orderId, { signal: this.checks.signal });
+      checked = await this.options.services.paymentBloc.checkPaymentStatusUntilAnswered(this.options.orderId, { signal: this.checks.signal, waitOutPending: webPage });
     } catch (error) {
       if (this.left) return;
       if (error instanceof ClientErrorException) this.showCannotProcess();
