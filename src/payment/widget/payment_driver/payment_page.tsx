@@ -188,7 +188,7 @@ class PaymentDriver {
     this.options.close({ outcome: 'completed', paymentInfo: info });
   }
 
-  /** Opens the gateway's page for the channels paid there; every other channel has nothing left to do here. */
+  /** Opens the gateway's page for the channels paid there; every other channel goes on to its outcome at once. */
   readonly startSprintPayment = (info: PaymentInfo): void => {
     if (this.left) return;
     if (!WEB_PAGE_CHANNELS.has(info.channel ?? '')) {
@@ -242,7 +242,7 @@ class PaymentDriver {
     const info = this.paymentInfo;
     if (info === undefined) return;
     const webPage = WEB_PAGE_CHANNELS.has(this.channel);
-    if (!webPage && hasText(info.vaNumber ?? info.qrisUrl)) {
+    if (!webPage && (hasText(info.vaNumber) || hasText(info.qrisUrl))) {
       this.options.close({ outcome: 'waiting', paymentInfo: info });
       return;
     }
