@@ -43,7 +43,7 @@ test('a card payment runs the gateway page to its finish address and closes with
   await gateway(page).getByRole('link', { name: 'Back to the payment' }).click();
 
   await gateway(page).getByRole('link', { name: 'Pay now' }).click();
-  await expect.poll(() => outcome(page)).toEqual({ isCompleted: true, isPending: false, channel: 'credit_card' });
+  await expect.poll(() => outcome(page)).toEqual({ outcome: 'completed', channel: 'credit_card' });
   expect(await routeNames(page)).toEqual(['/']);
   const [check] = await sandboxRequests({ server: 'booking', method: 'GET', path: '/v4/payments/check/' });
   expect(check?.query).toEqual([['order_id', ORDER]]);
@@ -66,7 +66,7 @@ test('an OVO payment still pending shows the pending page; TRY AGAIN opens the g
   await page.getByRole('button', { name: 'TRY AGAIN' }).click();
   await expect(page.locator('iframe')).toHaveAttribute('src', GATEWAY);
   await gateway(page).getByRole('link', { name: 'Pay now' }).click();
-  await expect.poll(() => outcome(page)).toEqual({ isCompleted: true, isPending: false, channel: 'ovo' });
+  await expect.poll(() => outcome(page)).toEqual({ outcome: 'completed', channel: 'ovo' });
   expect(await checks()).toBe(4);
 });
 

@@ -166,7 +166,7 @@ export function installTestHooks(): void {
       void pushPaymentPage(rootNavigator(), { orderId: bookingNumber, isFromSelectMethod }).then((result) => {
         if (result === undefined) paymentOutcome = 'none';
         else if ('error' in result) paymentOutcome = { error: errorName(result.error) };
-        else paymentOutcome = { isCompleted: result.isCompleted, isPending: result.isPending, channel: result.paymentInfo.channel ?? null };
+        else paymentOutcome = { outcome: result.outcome, channel: result.paymentInfo.channel ?? null };
       });
     },
     paymentDriverOutcome: () => paymentOutcome,

@@ -51,5 +51,5 @@ export interface PaymentDriverScript {
 export type PaymentDriverOutcome =
   | 'open'
   | 'none'
-  | { readonly isCompleted: boolean; readonly isPending: boolean; readonly channel: string | null }
+  | { readonly outcome: 'completed' | 'waiting' | 'pending' | 'unanswered' | 'failed'; readonly channel: string | null }
   | { readonly error: string };

@@ -545,6 +545,8 @@ export const localizedEn = Object.freeze({
   payLaterPay: 'Pay',
   payLaterAddressSaved: 'Address has been saved',
   payLaterAddressNotSaved: 'The address failed to save, please try again',
+  checkingYourPayment: 'Checking your payment…',
+  paymentStillBeingChecked: "Your payment is still being checked. Please don't pay again: follow it on the Booking tab.",
   paymentPendingTitle: 'Your Payment is Being Processed',
   paymentPendingText: "We haven't received the result of your card payment yet. Please don't pay again: we will confirm your booking by e-mail as soon as it arrives.",
   // Payment step: voucher and points controls

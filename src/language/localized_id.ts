@@ -596,6 +596,8 @@ export const localizedId: AppTexts = Object.freeze({
   payLaterPay: 'Bayar',
   payLaterAddressSaved: 'Alamat berhasil disimpan',
   payLaterAddressNotSaved: 'Alamat gagal disimpan, silakan coba lagi',
+  checkingYourPayment: 'Memeriksa pembayaran Anda…',
+  paymentStillBeingChecked: 'Pembayaran Anda masih diperiksa. Mohon jangan membayar lagi: pantau di tab Pesanan.',
   paymentPendingTitle: 'Pembayaran Anda Sedang Diproses',
   paymentPendingText: 'Kami belum menerima hasil pembayaran kartu Anda. Mohon jangan membayar lagi: kami akan mengonfirmasi pesanan Anda melalui e-mail segera setelah hasilnya diterima.',
   // Payment step: voucher and points controls

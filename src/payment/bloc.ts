@@ -2,6 +2,7 @@ import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
 import { LatestRequest } from '../toolkit/latest_request';
 import { StateItem, type Stream } from '../toolkit/stream';
+import { BaseHttpException, RequestTimeoutException, ServerErrorException } from '../base/api/src/exceptions';
 import { PaymentApi } from './repo/payment_api';
 import type { Payment } from './repo/models/payment';
 import { PaymentRequest, type PaymentSelector } from './repo/models/payment_request';
@@ -19,6 +20,35 @@ const PENDING_WAIT_MS = 3000;
 /** The extra wait after the last "pending" answer. */
 const FINAL_WAIT_MS = 1000;
 
+/**
+ * How long a status check that keeps failing (5xx, time-out, malformed answer, no connection) is repeated before the
+ * payment is told as still being checked: the gateway may well have taken the money.
+ */
+const UNANSWERED_CHECK_MS = 60_000;
+/** The first wait before a failed status check is asked again; each next wait doubles, up to the longest. */
+const FIRST_RETRY_WAIT_MS = 2000;
+const LONGEST_RETRY_WAIT_MS = 15_000;
+
+/**
+ * What a status check that keeps asking came to: the gateway's status text, or `unanswered` when no check got an
+ * answer for a minute (the payment may have gone through; it is told as still being checked).
+ */
+export type StatusCheckOutcome = { readonly status: string } | { readonly unanswered: true };
+
+/**
+ * True for a failure that says nothing about the payment and is worth asking again: a server error, a time-out, a
+ * malformed answer or no connection. A client error (4xx) is the server's definite refusal.
+ */
+export function isRetryableCheckFailure(error: unknown): boolean {
+  if (isAbort(error)) return false;
+  if (error instanceof BaseHttpException) return error instanceof ServerErrorException || error instanceof RequestTimeoutException;
+  return true;
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
 /** The outcome of selecting the paid-off channel, whatever the server answered: the payment page finishes at once. */
 const PAID_OFF_INFO = new PaymentInfo({ channelEnum: AvailablePaymentChannel.paidOff, vendor: 'PAIDOFF', channel: 'paid_off' });
 
@@ -28,8 +58,28 @@ export type PaymentBookingState = Pick<BookingBloc, 'pointsFlagValue' | 'pointsU
 /** What the payment step takes of the membership session: the token and the pay-later address form. */
 export type PaymentMemberState = Pick<QuiraAuthBloc, 'auth' | 'addressProfileStream' | 'userCityStream' | 'userStateProvinceStream' | 'userZipCodeStream'>;
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`; an aborted `signal` ends the wait at once with its abort error. */
+function wait(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted === true) {
+      reject(abortErrorOf(signal));
+      return;
+    }
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(abortErrorOf(signal));
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+function abortErrorOf(signal: AbortSignal | undefined): unknown {
+  const reason: unknown = signal?.reason;
+  return isAbort(reason) ? reason : new DOMException('The status check was abandoned', 'AbortError');
 }
 
 /** The latest value a stream replays to a new listener, if any (`{ value }` tells an absent value from none). */
@@ -48,6 +98,7 @@ export class PaymentBloc extends Bloc {
   private readonly paymentMethodsItem = StateItem.unseeded<readonly Payment[]>();
   private readonly paymentItem = StateItem.unseeded<Payment>();
   private readonly paymentGatewayItem = StateItem.unseeded<PaymentInfo | undefined>();
+  private readonly statusCheckRetryingItem = StateItem.seeded(false);
   /** A newer load of the same list or method drops the answer of an older one. */
   private readonly methodLoads = new LatestRequest();
   private readonly paymentLoads = new LatestRequest();
@@ -73,6 +124,11 @@ export class PaymentBloc extends Bloc {
    * `PaymentInfo` holds the failure in `exception`. */
   get paymentGatewayStream(): Stream<PaymentInfo | undefined> {
     return this.paymentGatewayItem;
+  }
+
+  /** True while a failed status check waits to be asked again (the payment page shows that it is still checking). */
+  get statusCheckRetryingStream(): Stream<boolean> {
+    return this.statusCheckRetryingItem;
   }
 
   readonly paymentGatewayInput = (info: PaymentInfo | undefined): void => this.paymentGatewayItem.add(info);
@@ -148,20 +204,67 @@ export class PaymentBloc extends Bloc {
   /**
    * The gateway's status of an order: asks up to three times, waiting 3 s after each "pending" and 1 s more after the
    * third; any other status ends the check at once. Failures (an answer without a status included) are logged and
-   * rethrown.
+   * rethrown. `signal` abandons the check (its request and its waits).
    */
-  async checkPaymentStatus(orderId: string): Promise<string> {
-    try {
+  async checkPaymentStatus(orderId: string, { signal }: { readonly signal?: AbortSignal } = {}): Promise<string> {
+    return this.logCheckFailure(async () => {
       for (let attempt = 0; attempt < STATUS_CHECKS; attempt += 1) {
-        const { transactionStatus } = await this.paymentApi.getStatus(orderId);
-        if (transactionStatus === undefined) throw new TypeError('The payment status answer has no transaction_status');
-        if (transactionStatus !== 'pending') return transactionStatus;
-        await wait(PENDING_WAIT_MS);
+        const status = await this.askStatus(orderId, signal);
+        if (status !== 'pending') return status;
+        await wait(PENDING_WAIT_MS, signal);
       }
-      await wait(FINAL_WAIT_MS);
+      await wait(FINAL_WAIT_MS, signal);
       return 'pending';
+    });
+  }
+
+  /**
+   * The status check that does not take a failure for an answer: a check that fails without saying anything about
+   * the payment (`isRetryableCheckFailure`) is asked again after 2 s, 4 s, 8 s, then every 15 s, with
+   * `statusCheckRetryingStream` true meanwhile; after a minute of failures it ends `unanswered`. Each check waits out
+   * "pending" answers as `checkPaymentStatus` does, unless `waitOutPending` is false (a transfer still to be made is
+   * told by its first "pending"). A client error is rethrown, as is the abort of `signal` (the page that waits for it
+   * has closed).
+   */
+  async checkPaymentStatusUntilAnswered(
+    orderId: string,
+    { signal, waitOutPending = true }: { readonly signal?: AbortSignal; readonly waitOutPending?: boolean } = {},
+  ): Promise<StatusCheckOutcome> {
+    const check = () =>
+      waitOutPending ? this.checkPaymentStatus(orderId, signal === undefined ? {} : { signal }) : this.logCheckFailure(() => this.askStatus(orderId, signal));
+    let firstFailureAt: number | undefined;
+    let retryWait = FIRST_RETRY_WAIT_MS;
+    try {
+      for (;;) {
+        try {
+          return { status: await check() };
+        } catch (error) {
+          if (!isRetryableCheckFailure(error)) throw error;
+          firstFailureAt ??= Date.now();
+          if (Date.now() - firstFailureAt >= UNANSWERED_CHECK_MS) return { unanswered: true };
+          this.statusCheckRetryingItem.add(true);
+          await wait(retryWait, signal);
+          retryWait = Math.min(retryWait * 2, LONGEST_RETRY_WAIT_MS);
+        }
+      }
+    } finally {
+      this.statusCheckRetryingItem.add(false);
+    }
+  }
+
+  /** One status request; an answer without a status text is a failure. */
+  private async askStatus(orderId: string, signal: AbortSignal | undefined): Promise<string> {
+    const { transactionStatus } = await this.paymentApi.getStatus(orderId, signal === undefined ? {} : { signal });
+    if (transactionStatus === undefined) throw new TypeError('The payment status answer has no transaction_status');
+    return transactionStatus;
+  }
+
+  /** Logs a failed status check (not its abandonment) and rethrows it. */
+  private async logCheckFailure<T>(check: () => Promise<T>): Promise<T> {
+    try {
+      return await check();
     } catch (error) {
-      this.logFailure('info_check_payment_status_failed', error);
+      if (!isAbort(error)) this.logFailure('info_check_payment_status_failed', error);
       throw error;
     }
   }

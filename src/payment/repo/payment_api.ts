@@ -59,10 +59,10 @@ export class PaymentApi extends HttpHelper {
     });
   }
 
-  /** The gateway's status of an order's payment. */
-  getStatus(orderId: string): Promise<PaymentStatus> {
+  /** The gateway's status of an order's payment. `signal` abandons the request. */
+  getStatus(orderId: string, { signal }: ReadOptions = {}): Promise<PaymentStatus> {
     return this.runOperation('Get payment status failed', async () => {
-      const text = await this.sendRequest(HttpMethod.get, '/payments/check/', this.defaultHeaders, { params: { order_id: orderId }, version: 4 });
+      const text = await this.sendRequest(HttpMethod.get, '/payments/check/', this.defaultHeaders, { params: { order_id: orderId }, version: 4, ...signalOf(signal) });
       return PaymentStatus.fromJson(jsonObjectOf(text, 'payment status'));
     });
   }

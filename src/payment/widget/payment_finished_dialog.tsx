@@ -1,3 +1,5 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { kitAssets } from '../../base/widgets/src/asset_image';
 import { OrvennaFlatButtonWidget } from '../../base/widgets/src/button_widget';
@@ -12,30 +14,19 @@ import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { useStreamValue } from '../../toolkit/stream';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import type { PaymentInfo } from '../repo/models/payment_status';
-
-/** The channels whose completed payment still waits for the guest's transfer. */
-const TRANSFER_CHANNELS: ReadonlySet<string> = new Set(['bca_va', 'permata_va_sprint', 'qris']);
-
-/** How a payment ended, as its result dialog tells it. */
-export type PaymentOutcome = 'waiting' | 'completed' | 'pending' | 'failed';
-
-/** The outcome of a payment page's answer: completed (waiting for a transfer or not), still pending, or failed. */
-export function paymentOutcome(isCompleted: boolean, isPending: boolean, paymentInfo: PaymentInfo | undefined): PaymentOutcome {
-  if (isCompleted) return TRANSFER_CHANNELS.has(paymentInfo?.channel ?? '') ? 'waiting' : 'completed';
-  return isPending ? 'pending' : 'failed';
-}
+import { isCompletedOutcome, type PaymentOutcome } from './payment_outcome';
 
 const LOOKS: Readonly<Record<PaymentOutcome, { readonly image: string; readonly title: AppTextKey; readonly text: AppTextKey; readonly button: AppTextKey; readonly email: boolean }>> = {
   waiting: { image: kitAssets.thanksIllustration, title: 'bookingWaitingForPaymentDialogTitle', text: 'bookingWaitingForPaymentDialogSubtitle', button: 'viewPaymentInstruction', email: true },
   completed: { image: 'assets/images/payment-success.webp', title: 'bookingSuccess', text: 'bookingInfoToEmail', button: 'ok', email: true },
   pending: { image: kitAssets.thanksIllustration, title: 'paymentPendingTitle', text: 'paymentPendingText', button: 'ok', email: false },
+  unanswered: { image: kitAssets.thanksIllustration, title: 'checkYourBookingLater', text: 'paymentStillBeingChecked', button: 'ok', email: false },
   failed: { image: 'assets/images/payment-failed.webp', title: 'paymentNotSuccess', text: 'remakeBookingText', button: 'ok', email: false },
 };
 
 export interface PaymentFinishedDialogWidgetProps {
-  readonly isCompleted: boolean;
-  /** A card payment whose result had not come after its checks. */
-  readonly isPending: boolean;
+  /** How the payment ended, as the payment page told it. */
+  readonly outcome: PaymentOutcome;
   readonly paymentInfo: PaymentInfo | undefined;
   readonly booking: Booking;
   /** The chosen payment method's id. */
@@ -43,16 +34,16 @@ export interface PaymentFinishedDialogWidgetProps {
 }
 
 /**
- * The end of a payment: what happened and where to go. A member goes to my bookings after a completed or pending
- * payment; a guest waiting to transfer gets the payment instructions; everyone else goes back to the start. Only a
- * completed payment is reported as a purchase.
+ * The end of a payment: what happened and where to go. A transfer still to be made shows the number to pay to. A
+ * member goes to my bookings unless the payment failed; a guest waiting to transfer gets the payment instructions;
+ * everyone else goes back to the start. Only a completed payment (waiting included) is reported as a purchase.
  */
-export function PaymentFinishedDialogWidget({ isCompleted, isPending, paymentInfo, booking, paymentId }: PaymentFinishedDialogWidgetProps): ReactElement {
+export function PaymentFinishedDialogWidget({ outcome, paymentInfo, booking, paymentId }: PaymentFinishedDialogWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
   const [services] = useState(() => ({ quiraAuthBloc: locator.get(QuiraAuthBloc), insiderHelper: locator.get(InsiderHelper) }));
   const auth = useStreamValue(services.quiraAuthBloc.authStream);
-  const outcome = paymentOutcome(isCompleted, isPending, paymentInfo);
+  const isCompleted = isCompletedOutcome(outcome);
   const reported = useRef(false);
 
   useEffect(() => {
@@ -79,13 +70,26 @@ export function PaymentFinishedDialogWidget({ isCompleted, isPending, paymentInf
   };
 
   const look = LOOKS[outcome];
+  const vaNumber = outcome === 'waiting' ? (paymentInfo?.vaNumber ?? '').trim() : '';
   return (
     <IllustrationDialogWidget
       testId="payment-finished-dialog"
       imagePath={look.image}
       title={texts.text(look.title)}
       subtitle={look.email ? `${texts.text(look.text)} ${booking.contactEmail ?? ''}` : texts.text(look.text)}
-      action={<OrvennaFlatButtonWidget label={texts.text(look.button).toUpperCase()} onPressed={proceed} fontSize={14} borderRadius={4} width="100%" height={40} />}
+      action={
+        <>
+          {vaNumber !== '' && (
+            <Box data-testid="payment-finished-va" sx={{ textAlign: 'center', mb: 2 }}>
+              <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+                {texts.text('virtualAccountNumber')}
+              </Typography>
+              <Typography sx={{ fontWeight: 600, letterSpacing: 1 }}>{vaNumber}</Typography>
+            </Box>
+          )}
+          <OrvennaFlatButtonWidget label={texts.text(look.button).toUpperCase()} onPressed={proceed} fontSize={14} borderRadius={4} width="100%" height={40} />
+        </>
+      }
     />
   );
 }

@@ -104,7 +104,7 @@ async function pay(answer: PaymentPageResult | Error | undefined, payment: Payme
 describe('openPaymentPage', () => {
   it('records the conversion less the voucher, starts the selection with the channel of the id and shows the result', async () => {
     locator.get(BookingBloc).setDiscountVoucher(50000);
-    await pay({ isCompleted: true, isPending: false, paymentInfo: new PaymentInfo({ channel: 'bca_va' }) });
+    await pay({ outcome: 'waiting', paymentInfo: new PaymentInfo({ channel: 'bca_va' }) });
     const events = paymentFixture().analytics.record.named('logEvent').map((call) => call.args);
     expect(events).toEqual(
       expect.arrayContaining([
@@ -203,7 +203,7 @@ describe('openPaymentPage after a refused payment', () => {
 
   it('a card payment still being processed says so, names no failure and reports no purchase', async () => {
     const purchases = vi.spyOn(paymentFixture().insider, 'confirmationPageView');
-    await payFromChooser({ isCompleted: false, isPending: true, paymentInfo: new PaymentInfo({ vendor: 'SPRINT', channel: 'credit_card' }) });
+    await payFromChooser({ outcome: 'pending', paymentInfo: new PaymentInfo({ vendor: 'SPRINT', channel: 'credit_card' }) });
     const result = screen.getByTestId('payment-finished-dialog');
     expect(result).toHaveTextContent('Your Payment is Being Processed');
     expect(result).toHaveTextContent("We haven't received the result of your card payment yet. Please don't pay again");

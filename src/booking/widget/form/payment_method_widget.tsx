@@ -97,7 +97,7 @@ export async function openPaymentPage(navigator: Navigator, booking: Booking, pa
     void showDialog(
       navigator,
       () => (
-        <PaymentFinishedDialogWidget isCompleted={answer.isCompleted} isPending={answer.isPending} paymentInfo={answer.paymentInfo} booking={booking} paymentId={payment.id ?? 0} />
+        <PaymentFinishedDialogWidget outcome={answer.outcome} paymentInfo={answer.paymentInfo} booking={booking} paymentId={payment.id ?? 0} />
       ),
       { barrierDismissible: false },
     );

@@ -31,9 +31,11 @@ class ScriptedPaymentApi extends PaymentApi {
   }
 }
 
-function info(channel: AvailablePaymentChannel, vendor = 'SPRINT'): PaymentInfo {
-  return new PaymentInfo({ channelEnum: channel, vendor, channel: channel.channel, url: GATEWAY });
+function info(channel: AvailablePaymentChannel, vendor = 'SPRINT', toPay: { vaNumber?: string; qrisUrl?: string } = {}): PaymentInfo {
+  return new PaymentInfo({ channelEnum: channel, vendor, channel: channel.channel, url: GATEWAY, ...toPay });
 }
+
+const VA = { vaNumber: '89000000240501' };
 
 let app: AppFixture;
 let api: ScriptedPaymentApi;
@@ -148,25 +150,44 @@ describe('isFinishAddress', () => {
 
 describe('PaymentPage', () => {
   it.each([
-    ['nothing left to pay', info(AvailablePaymentChannel.paidOff, 'PAIDOFF')],
-    ['a virtual account', info(AvailablePaymentChannel.bcaVa)],
-    ['GoPay', info(AvailablePaymentChannel.goPay)],
-    ['QRIS', info(AvailablePaymentChannel.qris)],
-    ['Permata through the gateway', info(AvailablePaymentChannel.permataVaSprint)],
-  ])('%s completes at once, without a web page or a status check', async (_name, outcome) => {
+    ['nothing left to pay', info(AvailablePaymentChannel.paidOff, 'PAIDOFF'), 'completed'],
+    ['a BCA virtual account', info(AvailablePaymentChannel.bcaVa, 'SPRINT', VA), 'waiting'],
+    ['a Mandiri virtual account', info(AvailablePaymentChannel.mandiriVa, 'SPRINT', VA), 'waiting'],
+    ['a Permata virtual account', info(AvailablePaymentChannel.permataVa, 'SPRINT', VA), 'waiting'],
+    ['Permata through the gateway', info(AvailablePaymentChannel.permataVaSprint, 'SPRINT', VA), 'waiting'],
+    ['QRIS', info(AvailablePaymentChannel.qris, 'SPRINT', { qrisUrl: 'https://qr.example/1.png' }), 'waiting'],
+  ])('%s ends at once as %s, without a web page or a status check', async (_name, outcome, expected) => {
     const { result, names } = await openPage();
     await publish(outcome);
 
-    expect(result()).toEqual({ isCompleted: true, isPending: false, paymentInfo: outcome });
+    expect(result()).toEqual({ outcome: expected, paymentInfo: outcome });
     expect(names()).toEqual(['/', '/step3', '/channels']);
     expect(api.asked).toEqual([]);
     expect(app.analytics.record.calls).toContainEqual(expect.objectContaining({ args: ['payment', 'payment'] }));
   });
 
   it.each([
-    ['success', { isCompleted: true, isPending: false }],
-    ['expire', { isCompleted: false, isPending: false }],
-    ['pending', { isCompleted: false, isPending: true }],
+    ['GoPay', AvailablePaymentChannel.goPay, 'pending', 'waiting'],
+    ['GoPay', AvailablePaymentChannel.goPay, 'success', 'completed'],
+    ['GoPay', AvailablePaymentChannel.goPay, 'deny', 'failed'],
+    ['a Mandiri account answered without its number', AvailablePaymentChannel.mandiriVa, 'pending', 'waiting'],
+  ])('%s, with nothing to pay to in the selection, is told by the status check: "%s" is %s', async (_name, channel, status, expected) => {
+    api.answers = [status, status, status];
+    const { result, names } = await openPage();
+    const outcome = info(channel);
+    await publish(outcome);
+    await runChecks();
+
+    expect(result()).toEqual({ outcome: expected, paymentInfo: outcome });
+    expect(names()).toEqual(['/', '/step3', '/channels']);
+    // A transfer's first answer tells it: "pending" is not waited out as a card payment's is.
+    expect(api.asked).toEqual([ORDER]);
+  });
+
+  it.each([
+    ['success', { outcome: 'completed' }],
+    ['expire', { outcome: 'failed' }],
+    ['pending', { outcome: 'pending' }],
   ])('a card payment whose checks end on "%s" closes with %o after its finish address', async (status, expected) => {
     api.answers = [status, status, status];
     const { result, names } = await openPage();
@@ -195,7 +216,7 @@ describe('PaymentPage', () => {
     await runChecks();
 
     expect(api.asked).toEqual([ORDER]);
-    expect(result()).toMatchObject({ isCompleted: true });
+    expect(result()).toMatchObject({ outcome: 'completed' });
   });
 
   it('an OVO payment still pending opens the pending page; TRY AGAIN reopens the gateway and a new finish runs one check', async () => {
@@ -218,7 +239,7 @@ describe('PaymentPage', () => {
     await runChecks();
 
     expect(api.asked).toEqual([ORDER, ORDER, ORDER, ORDER]);
-    expect(result()).toMatchObject({ isCompleted: true, isPending: false });
+    expect(result()).toMatchObject({ outcome: 'completed' });
     expect(names()).toEqual(['/', '/step3', '/channels']);
   });
 
@@ -235,23 +256,86 @@ describe('PaymentPage', () => {
     expect(names()).toEqual(['/', '/step3', '/channels']);
   });
 
-  it.each([
-    ['a 400 answer', new ClientErrorException(new HttpExceptionModel({ detail: 'Bad request' })), false],
-    ['a server error', new ServerErrorException(new HttpExceptionModel({ detail: 'Down' })), true],
-    ['an answer without a status', new TypeError('no status'), true],
-  ])('a status check failing with %s shows the cannot-process dialog, then my bookings', async (_name, failure, reported) => {
+  it('a status check refused with a 400 answer shows the cannot-process dialog, then my bookings', async () => {
     const report = vi.spyOn(app.catcher, 'reportCheckedError').mockImplementation(() => undefined);
-    api.answers = [failure];
+    api.answers = [new ClientErrorException(new HttpExceptionModel({ detail: 'Bad request' }))];
     const { result, names } = await openPage();
     await publish(info(AvailablePaymentChannel.creditCard));
     await navigate(finish);
     await runChecks();
 
     expect(screen.getByText('Order cannot be proccessed at the moment')).toBeVisible();
-    expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
+    expect(report).not.toHaveBeenCalled();
+    expect(api.asked).toEqual([ORDER]);
     await tap('OK');
 
     expect(names()).toEqual(['/booking']);
+    expect(result()).toBeUndefined();
+  });
+
+  const serverError = () => new ServerErrorException(new HttpExceptionModel({ detail: 'Down' }));
+  const offline = () => new TypeError('Failed to fetch');
+
+  it.each([
+    ['server errors', [serverError(), serverError()]],
+    ['answers without a status, then no connection', [new TypeError('no status'), offline()]],
+  ])('a card payment whose check fails with %s asks again, says it is checking, and ends on the answer', async (_name, failures) => {
+    api.answers = [...failures, 'success'];
+    const { result } = await openPage();
+    await publish(info(AvailablePaymentChannel.creditCard));
+    await navigate(finish);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+
+    expect(screen.getByTestId('payment-checking')).toHaveTextContent('Checking your payment…');
+    expect(result()).toBe('open');
+    expect(screen.queryByText('Order cannot be proccessed at the moment')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(api.asked).toHaveLength(2);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(4000);
+    });
+
+    expect(api.asked).toEqual([ORDER, ORDER, ORDER]);
+    expect(result()).toMatchObject({ outcome: 'completed' });
+  });
+
+  it('a check that keeps failing for a minute ends as still being checked, never as failed', async () => {
+    api.answers = Array.from({ length: 20 }, serverError);
+    const { result } = await openPage();
+    await publish(info(AvailablePaymentChannel.goPay));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(59_000);
+    });
+    expect(result()).toBe('open');
+    expect(screen.getByTestId('payment-checking')).toBeVisible();
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20_000);
+    });
+    expect(result()).toMatchObject({ outcome: 'unanswered' });
+    // 2 s, 4 s, 8 s, then every 15 s: asked at 0, 2, 6, 14, 29, 44, 59 and 74 s.
+    expect(api.asked).toHaveLength(8);
+    expect(paymentBloc.statusCheckRetryingStream).toMatchObject({ value: false });
+  });
+
+  it('leaving the page while a failed check waits stops asking', async () => {
+    api.answers = Array.from({ length: 20 }, serverError);
+    const { view, result } = await openPage();
+    await publish(info(AvailablePaymentChannel.goPay));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(api.asked).toHaveLength(1);
+    await act(async () => {
+      view.navigator.pop();
+      await vi.advanceTimersByTimeAsync(120_000);
+    });
+
+    expect(api.asked).toHaveLength(1);
     expect(result()).toBeUndefined();
   });
 
@@ -302,8 +386,8 @@ describe('PaymentPage', () => {
 
   it('clears the outcome when it closes, so the next payment page waits for its own', async () => {
     const { view, result } = await openPage();
-    await publish(info(AvailablePaymentChannel.bcaVa));
-    expect(result()).toMatchObject({ isCompleted: true });
+    await publish(info(AvailablePaymentChannel.bcaVa, 'SPRINT', VA));
+    expect(result()).toMatchObject({ outcome: 'waiting' });
 
     let next: PaymentPageResult | undefined | 'open' = 'open';
     await act(async () => {

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { ClientErrorException } from '../../../base/api/src/exceptions';
 import { NonSuccessErrorIllustrationDialogWidget, VuVuridezLoadingWidget, useNoConnectionDialog } from '../../../base/widgets';
@@ -7,24 +8,24 @@ import { Config, ProductionConfig } from '../../../configs/config';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { Auth, QuiraAuthBloc } from '../../../membership';
 import { primaryColor } from '../../../themes/themes';
+import { useStreamValue, type Stream } from '../../../toolkit/stream';
 import { locator } from '../../../toolkit/locator';
 import { pageRoute, showDialog, useNavigator, usePopGuard, type Navigator, type RouteHandle } from '../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../toolkit/page_lifecycle';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { CatcherHelper } from '../../../utils/src/catcher_helper';
 import { WebViewScaffold, type NavigationDecision, type NavigationRequest } from '../../../utils/src/web_view';
+import type { StatusCheckOutcome } from '../../bloc';
 import { PaymentBloc } from '../../services';
 import { PaymentInfo } from '../../repo/models/payment_status';
+import type { PaymentOutcome } from '../payment_outcome';
 import { PendingPaymentPage } from './pending_payment_page';
 
 /**
- * How a payment page closed: the payment ended (`isCompleted`; `isPending` when a card payment was still being
- * processed after its checks), or the selection failed with `error`, which the caller maps to its dialog. A page
- * left without a result closes with undefined.
+ * How a payment page closed: the payment ended with `outcome`, or the selection failed with `error`, which the
+ * caller maps to its dialog. A page left without a result closes with undefined.
  */
-export type PaymentPageResult =
-  | { readonly isCompleted: boolean; readonly isPending: boolean; readonly paymentInfo: PaymentInfo }
-  | { readonly error: unknown };
+export type PaymentPageResult = { readonly outcome: PaymentOutcome; readonly paymentInfo: PaymentInfo } | { readonly error: unknown };
 
 /** Channels paid on the gateway's web page, which ends at the finish address and is followed by a status check. */
 const WEB_PAGE_CHANNELS: ReadonlySet<string> = new Set(['credit_card', 'ovo', 'kredivo', 'indodana']);
@@ -56,6 +57,20 @@ export function isFinishAddress(address: string, finish: string): boolean {
 /** The address the gateway's page finishes on; a build without one never sees a finish. */
 function finishAddressOf(config: Config): string | undefined {
   return config instanceof ProductionConfig ? config.sprintFinishRedirectUrl : undefined;
+}
+
+/**
+ * The outcome a checked status gives: "success" is paid; "pending" is a card payment still being processed, or a
+ * transfer still to be made on a channel without a web page; any other status is the gateway's failure.
+ */
+function outcomeOfStatus(status: string, webPage: boolean): PaymentOutcome {
+  if (status === 'success') return 'completed';
+  if (status === 'pending') return webPage ? 'pending' : 'waiting';
+  return 'failed';
+}
+
+function hasText(text: string | undefined): boolean {
+  return (text ?? '').trim() !== '';
 }
 
 function hasToken(auth: Auth | undefined): boolean {
@@ -123,8 +138,15 @@ class PaymentDriver {
   private gatewayPage: RouteHandle | undefined;
   /** The page has left the stack: late answers change nothing. */
   private left = false;
+  /** Abandons the status check still running when the page leaves. */
+  private readonly checks = new AbortController();
 
   constructor(private readonly options: DriverOptions) {}
+
+  /** True while a failed status check waits to be asked again. */
+  get statusCheckRetryingStream(): Stream<boolean> {
+    return this.options.services.paymentBloc.statusCheckRetryingStream;
+  }
 
   setUp(): () => void {
     const { quiraAuthBloc, paymentBloc, analyticHelper } = this.options.services;
@@ -148,6 +170,7 @@ class PaymentDriver {
     );
     return () => {
       this.left = true;
+      this.checks.abort();
       authListener.unsubscribe();
       paymentBloc.clearPaymentGateway();
       paymentInfoListener.unsubscribe();
@@ -162,10 +185,10 @@ class PaymentDriver {
   }
 
   private startPaidOffPayment(info: PaymentInfo): void {
-    this.options.close({ isCompleted: true, isPending: false, paymentInfo: info });
+    this.options.close({ outcome: 'completed', paymentInfo: info });
   }
 
-  /** Opens the gateway's page for the channels paid there; every other channel has nothing left to do here. */
+  /** Opens the gateway's page for the channels paid there; every other channel goes on to its outcome at once. */
   readonly startSprintPayment = (info: PaymentInfo): void => {
     if (this.left) return;
     if (!WEB_PAGE_CHANNELS.has(info.channel ?? '')) {
@@ -210,16 +233,22 @@ class PaymentDriver {
     navigator.pop();
   }
 
+  /**
+   * After the gateway page finished (or at once for a channel without one): a web-page payment is decided by the
+   * status check; any other channel waits for the guest's transfer when the selection issued a number or QR code to
+   * pay to, and otherwise is decided by the status check too ("pending" is waiting, "success" is paid).
+   */
   private async redirectTransactionFinished(): Promise<void> {
     const info = this.paymentInfo;
     if (info === undefined) return;
-    if (!WEB_PAGE_CHANNELS.has(this.channel)) {
-      this.options.close({ isCompleted: true, isPending: false, paymentInfo: info });
+    const webPage = WEB_PAGE_CHANNELS.has(this.channel);
+    if (!webPage && (hasText(info.vaNumber) || hasText(info.qrisUrl))) {
+      this.options.close({ outcome: 'waiting', paymentInfo: info });
       return;
     }
-    let status: string;
+    let checked: StatusCheckOutcome;
     try {
-      status = await this.options.services.paymentBloc.checkPaymentStatus(this.options.orderId);
+      checked = await this.options.services.paymentBloc.checkPaymentStatusUntilAnswered(this.options.orderId, { signal: this.checks.signal, waitOutPending: webPage });
     } catch (error) {
       if (this.left) return;
       if (error instanceof ClientErrorException) this.showCannotProcess();
@@ -227,13 +256,17 @@ class PaymentDriver {
       return;
     }
     if (this.left) return;
-    if (status === 'pending' && RETRY_CHANNELS.has(this.channel)) {
+    if ('unanswered' in checked) {
+      this.options.close({ outcome: 'unanswered', paymentInfo: info });
+      return;
+    }
+    const { status } = checked;
+    if (webPage && status === 'pending' && RETRY_CHANNELS.has(this.channel)) {
       this.isTransactionFinished = false;
       this.goToPendingPaymentPage();
       return;
     }
-    const completed = status === 'success';
-    this.options.close({ isCompleted: completed, isPending: status === 'pending', paymentInfo: info });
+    this.options.close({ outcome: outcomeOfStatus(status, webPage), paymentInfo: info });
   }
 
   private goToPendingPaymentPage(): void {
@@ -276,9 +309,16 @@ export function PaymentPage({ orderId, isFromSelectMethod, close }: PaymentPageP
   const [driver] = useState(() => new PaymentDriver({ navigator, orderId, isFromSelectMethod, close, services: locatorPaymentServices() }));
   useNoConnectionDialog();
   usePageLifecycle(() => driver.setUp());
+  const texts = useOrvennaExperienceLocalizations().localizedValue;
+  const retrying = useStreamValue(driver.statusCheckRetryingStream) === true;
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default', display: 'grid', placeItems: 'center' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default', display: 'grid', placeItems: 'center', alignContent: 'center', gap: 2 }}>
       <VuVuridezLoadingWidget size={71} />
+      {retrying && (
+        <Typography role="status" data-testid="payment-checking" sx={{ color: 'text.secondary', textAlign: 'center' }}>
+          {texts.checkingYourPayment}
+        </Typography>
+      )}
     </Box>
   );
 }
