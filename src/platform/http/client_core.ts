@@ -79,17 +79,24 @@ export abstract class HttpClientCore {
   protected abstract isExpiredTokenRefusal(error: unknown): boolean;
 
   /**
-   * Runs `attempt` with `headers`. When it fails because the member's bearer token has expired, the session is
-   * renewed (one renewal for every request refused for that token) and `attempt` runs once more with the new token;
-   * a second failure, a refused renewal or a session that is gone by then reaches the caller.
+   * Runs `attempt` with `headers`. A member's bearer token that has outlived its session's lifetime is renewed first;
+   * when `attempt` fails because the server found the token expired, the session is renewed (one renewal for every
+   * request refused for that token) and `attempt` runs once more with the new token. A request is renewed at most
+   * once: a second refusal, a refused renewal or a session that is gone by then reaches the caller.
    */
   private async renewingExpiredToken<T>(headers: HeaderMap, attempt: (headers: HeaderMap) => Promise<T>): Promise<T> {
+    const token = bearerTokenOf(headers);
+    if (token === undefined || !locator.isRegistered(SessionRenewal)) return attempt(headers);
+    const renewal = locator.get(SessionRenewal);
+    if (renewal.hasExpired(token)) {
+      const renewed = await renewal.renew(token);
+      return attempt(renewed === undefined ? headers : withBearerToken(headers, renewed));
+    }
     try {
       return await attempt(headers);
     } catch (error) {
-      const token = bearerTokenOf(headers);
-      if (token === undefined || !this.isExpiredTokenRefusal(error) || !locator.isRegistered(SessionRenewal)) throw error;
-      const renewed = await locator.get(SessionRenewal).renew(token);
+      if (!this.isExpiredTokenRefusal(error)) throw error;
+      const renewed = await renewal.renew(token);
       if (renewed === undefined) throw error;
       return attempt(withBearerToken(headers, renewed));
     }

@@ -4,7 +4,8 @@ import type { HeaderMap } from './request';
 export const EXPIRED_TOKEN_ID = 'KWO006';
 
 /**
- * Renews the member's access token when a server refuses it as expired. The membership component registers its
+ * Renews the member's access token when a server refuses it as expired, or before a request when the session's own
+ * lifetime says it has expired. The membership component registers its
  * session holder under this key; both client cores ask it for the token to repeat a refused request with.
  */
 export abstract class SessionRenewal {
@@ -14,6 +15,9 @@ export abstract class SessionRenewal {
    * a refused renewal rejects with its own failure.
    */
   abstract renew(refusedToken: string): Promise<string | undefined>;
+
+  /** Whether `token` is the session's access token and has outlived the lifetime its token answer gave. */
+  abstract hasExpired(token: string): boolean;
 }
 
 const BEARER = /^Bearer\s+(\S+)$/i;

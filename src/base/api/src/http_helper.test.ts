@@ -546,6 +546,9 @@ describe('a member token refused as expired', () => {
       if (this.refusal) throw this.refusal;
       return refusedToken === 'token-old' ? 'token-new' : undefined;
     }
+    override hasExpired(): boolean {
+      return false;
+    }
   }
 
   /** The backend takes only 'token-new'; other tokens get a 401 with `id`. */

@@ -201,6 +201,16 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
   }
 
   /**
+   * Whether `token` is the stored session's access token and more whole seconds have passed since that session was
+   * saved than its lifetime (`expiresIn`), as the restore at start counts them.
+   */
+  hasExpired(token: string): boolean {
+    const stored = this.authLocalStorage.getAuth();
+    if (stored?.token !== token || stored.loginTime === undefined || stored.expiresIn === undefined) return false;
+    return Math.trunc((Date.now() - stored.loginTime) / 1000) > stored.expiresIn;
+  }
+
+  /**
    * Exchanges `refreshToken` for a new session, publishes and stores it and gives its access token. A refresh of the
    * same token that is on its way is shared, so requests refused together ask the server once. An answer that
    * arrives after a sign-out is dropped (none is given). Failures reach every caller.

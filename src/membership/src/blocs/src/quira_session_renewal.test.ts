@@ -120,6 +120,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   server.resetHandlers();
   locator.reset();
 });
@@ -182,5 +183,22 @@ describe('renewing an expired access token', () => {
     expect(bearers['/v1/users/point']).toEqual(['access-1', 'access-2']);
     expect(authApi.refreshes).toHaveLength(1);
     expect(bloc.auth.token).toBe('access-2');
+  });
+
+  it.each([
+    ['exactly as old as its lifetime: sent as it is', 300_000, ['access-1'], 0],
+    ['older than its lifetime: renewed before it is sent', 301_000, ['access-2'], 1],
+  ])('a token %s', async (_case, ageMs, sent, refreshes) => {
+    liveTokens.add('access-1');
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + ageMs });
+    const call = points.getPoint(bloc.auth, true, 'QR100');
+    if (refreshes > 0) {
+      await refreshesAsked(1);
+      authApi.answer(renewed);
+    }
+
+    expect(await call).toMatchObject({ point: 125000 });
+    expect(bearers['/v1/users/point']).toEqual(sent);
+    expect(authApi.refreshes).toHaveLength(refreshes);
   });
 });
