@@ -109,8 +109,12 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
   /** Publishes the session, then stores a copy stamped with the time of the save. */
   set auth(value: Auth) {
     this.authItem.add(value);
+    this.savedAt = Date.now();
     this.authLocalStorage.saveAuth(value);
   }
+
+  /** When the session was last published and saved (milliseconds since the epoch); none before the first. */
+  private savedAt: number | undefined;
 
   /** The signed-in member; undefined before any profile has been published and after sign-out. */
   get user(): User | undefined {
@@ -201,13 +205,13 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
   }
 
   /**
-   * Whether `token` is the stored session's access token and more whole seconds have passed since that session was
-   * saved than its lifetime (`expiresIn`), as the restore at start counts them.
+   * Whether `token` is the current session's access token and more whole seconds have passed since the session was
+   * last saved (the sign-in time the store stamps) than its lifetime (`expiresIn`), as the restore at start counts.
    */
   hasExpired(token: string): boolean {
-    const stored = this.authLocalStorage.getAuth();
-    if (stored?.token !== token || stored.loginTime === undefined || stored.expiresIn === undefined) return false;
-    return Math.trunc((Date.now() - stored.loginTime) / 1000) > stored.expiresIn;
+    const { token: current, expiresIn } = this.auth;
+    if (current !== token || expiresIn === undefined || this.savedAt === undefined) return false;
+    return Math.trunc((Date.now() - this.savedAt) / 1000) > expiresIn;
   }
 
   /**
