@@ -195,7 +195,7 @@ describe('service locator after start-up', () => {
       'GoogleSignInQuiraID', 'FacebookQuiraID', 'DeviceInfo', 'CustomLocalResource', 'Logging', 'MediaPicker',
       'HttpMetricHelper', 'MetricHttpClient', 'AppleSignInQuiraID', 'BarcodeScanQuiraID', 'AuthLocalStorage',
       'FirebaseAnalyticsUtils', 'AppTransparencyHelper', 'QuiraAuthAPI', 'QuiraBadgeAPI', 'QuiraPointAPI',
-      'QuiraLocationAPI', 'QuiraReferralAPI', 'QuiraCardAPI', 'QuiraAuthBloc', 'QuiraBadgeBloc', 'QuiraPointBloc',
+      'QuiraLocationAPI', 'QuiraReferralAPI', 'QuiraCardAPI', 'QuiraAuthBloc', 'SessionRenewal', 'QuiraBadgeBloc', 'QuiraPointBloc',
       'QuiraCardBloc', 'QuiraReferralBloc',
       // app: helpers, API clients, state holders of start-up and the first screen (the screens opened later
       // register theirs when their code arrives)

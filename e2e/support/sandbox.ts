@@ -72,6 +72,19 @@ export async function resetSandbox(): Promise<void> {
 }
 
 /**
+ * Sets the lifetime of the membership access tokens handed out from now on to `seconds`; the live ones end within
+ * `seconds` (0: at once). A reset puts the seeded lifetime back.
+ */
+export async function setTokenLifetime(seconds: number): Promise<void> {
+  const response = await fetch(`${sandboxControlUrl}/tokens/lifetime`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ seconds }),
+  });
+  if (!response.ok) throw new Error(`Sandbox control POST /tokens/lifetime answered ${response.status}: ${await response.text()}`);
+}
+
+/**
  * Makes the sandbox's hotel list `count` long until the next reset: the seeded hotels, then numbered copies (of them
  * in turn, or of the hotel `like` only).
  */

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { Sandbox } from './sandbox';
+import { shortenAccessTokens } from '../membership/auth';
 import type { Scenario, ScenarioReply } from './scenarios';
 import { SERVER_NAMES, type RequestFilter, type ServerName } from './types';
 
@@ -90,7 +91,8 @@ function badRequest(detail: string): Response {
 /**
  * The test-only control API:
  * GET /requests (filters: server, method, path, since), DELETE /requests, POST /scenarios, DELETE /scenarios,
- * POST /reset, GET /label/:label.
+ * POST /reset, GET /label/:label, POST /tokens/lifetime ({ "seconds": n }: the membership access tokens handed out
+ * from now on live n seconds, and the live ones end within n seconds).
  */
 export function controlApi(sandbox: Sandbox): Hono {
   const api = new Hono();
@@ -127,6 +129,14 @@ export function controlApi(sandbox: Sandbox): Hono {
 
   api.delete('/scenarios', (c) => {
     sandbox.scenarios.clear();
+    return c.json({ ok: true });
+  });
+
+  api.post('/tokens/lifetime', async (c) => {
+    const input: unknown = await c.req.json().catch(() => undefined);
+    const seconds = isRecord(input) ? input.seconds : undefined;
+    if (!(isInteger(seconds) && seconds >= 0)) return badRequest('"seconds" must be a whole number, 0 or more');
+    shortenAccessTokens(sandbox, seconds);
     return c.json({ ok: true });
   });
 

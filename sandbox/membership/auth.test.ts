@@ -58,6 +58,39 @@ describe('sandbox sign-on', () => {
     expect(await (await profile(apps, first.access_token)).json()).toMatchObject({ id: 'KWO002' });
   });
 
+  it('shortens the token lifetime through the control API: live tokens end within it, new ones get it, a reset restores it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-06-01T08:00:00Z') });
+    const { apps } = testSandbox();
+    const live = await signIn(apps);
+    expect((await control(apps, 'POST', '/tokens/lifetime', { seconds: 0 })).status).toBe(200);
+    vi.setSystemTime(Date.parse('2026-06-01T08:00:00.001Z'));
+    expect(await (await profile(apps, live.access_token)).json()).toMatchObject({ id: 'KWO006' });
+    const short = await signIn(apps);
+    expect(short.expires_in).toBe(0);
+
+    // A longer lifetime again does not bring the ended token back; tokens handed out afterwards live that long.
+    await control(apps, 'POST', '/tokens/lifetime', { seconds: 120 });
+    expect(await (await profile(apps, live.access_token)).json()).toMatchObject({ id: 'KWO006' });
+    const renewed = await post(apps.sso, '/v1/auth/token', { grant_type: 'refresh_token', refresh_token: live.refresh_token, ...client });
+    const fresh: { access_token: string; expires_in: number } = await renewed.json();
+    expect(fresh.expires_in).toBe(120);
+    vi.setSystemTime(Date.parse('2026-06-01T08:02:00.001Z'));
+    expect((await profile(apps, fresh.access_token)).status).toBe(200);
+    vi.setSystemTime(Date.parse('2026-06-01T08:02:00.002Z'));
+    expect(await (await profile(apps, fresh.access_token)).json()).toMatchObject({ id: 'KWO006' });
+
+    await control(apps, 'POST', '/reset');
+    expect((await signIn(apps)).expires_in).toBe(300);
+  });
+
+  it.each([['no body', undefined], ['a negative number', { seconds: -1 }], ['a fraction', { seconds: 1.5 }], ['a text', { seconds: '10' }]])(
+    'refuses a lifetime with %s',
+    async (_case, body) => {
+      const { apps } = testSandbox();
+      expect((await control(apps, 'POST', '/tokens/lifetime', body)).status).toBe(400);
+    },
+  );
+
   it('ends a session on revoke (again without complaint), and a reset forgets every session', async () => {
     const { apps } = testSandbox();
     const revoked = await signIn(apps);

@@ -36,6 +36,8 @@ export interface SessionSeed {
   refreshToken: string;
   /** Milliseconds since the epoch. */
   issuedAt: number;
+  /** When the access token stops being accepted, in milliseconds since the epoch (set when it is handed out). */
+  accessExpiresAt: number;
 }
 
 /** `data/member_sessions.json`: the sessions handed out since the last reset (none in the file). */
@@ -74,7 +76,7 @@ function tokenAnswer(sandbox: Sandbox, session: SessionSeed): JsonObject {
   const seed = sandbox.seed.get('members');
   return {
     access_token: session.accessToken,
-    expires_in: seed.accessTokenSeconds,
+    expires_in: Math.round((session.accessExpiresAt - session.issuedAt) / 1000),
     refresh_expires_in: seed.refreshTokenSeconds,
     refresh_token: session.refreshToken,
     token_type: 'Bearer',
@@ -84,7 +86,9 @@ function tokenAnswer(sandbox: Sandbox, session: SessionSeed): JsonObject {
 }
 
 function startSession(sandbox: Sandbox, memberId: string): SessionSeed {
-  const session = { memberId, accessToken: newToken('access'), refreshToken: newToken('refresh'), issuedAt: Date.now() };
+  const issuedAt = Date.now();
+  const accessExpiresAt = issuedAt + sandbox.seed.get('members').accessTokenSeconds * 1000;
+  const session = { memberId, accessToken: newToken('access'), refreshToken: newToken('refresh'), issuedAt, accessExpiresAt };
   sessions(sandbox).push(session);
   return session;
 }
@@ -97,9 +101,19 @@ function checkBearer(c: Context, sandbox: Sandbox): TokenCheck {
   if (token === undefined) return { refusal: 'missing' };
   const session = sessions(sandbox).find((s) => s.accessToken === token);
   if (session === undefined) return { refusal: 'unknown' };
-  if (Date.now() - session.issuedAt > sandbox.seed.get('members').accessTokenSeconds * 1000) return { refusal: 'expired' };
+  if (Date.now() > session.accessExpiresAt) return { refusal: 'expired' };
   const member = sandbox.seed.get('members').members.find((m) => m.profile.id === session.memberId);
   return member === undefined ? { refusal: 'unknown' } : { member };
+}
+
+/**
+ * Sets the lifetime of the access tokens handed out from now on to `seconds`, and cuts the tokens already handed out
+ * that would live longer to end `seconds` from now, as a sign-on server does when its token policy is shortened.
+ */
+export function shortenAccessTokens(sandbox: Sandbox, seconds: number): void {
+  sandbox.seed.get('members').accessTokenSeconds = seconds;
+  const end = Date.now() + seconds * 1000;
+  for (const session of sessions(sandbox)) session.accessExpiresAt = Math.min(session.accessExpiresAt, end);
 }
 
 /**

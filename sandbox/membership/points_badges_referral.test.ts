@@ -51,7 +51,7 @@ describe('sandbox points, badges and referral', () => {
 
   it('answers an access token past its lifetime with "KWO006", so the app refreshes the session', async () => {
     const { apps, sandbox } = await signedIn();
-    for (const session of sandbox.seed.get('member_sessions').sessions) session.issuedAt -= 3_600_000;
+    for (const session of sandbox.seed.get('member_sessions').sessions) session.accessExpiresAt -= 3_600_000;
     expect(await json(apps.app.request('/v1/users/point', { headers: member }), 401)).toMatchObject({ id: 'KWO006' });
   });
 

@@ -8,6 +8,7 @@ import { QuiraLocationAPI } from './src/apis/src/quira_location_api';
 import { QuiraPointAPI } from './src/apis/src/quira_point_api';
 import { QuiraReferralAPI } from './src/apis/src/quira_referral_api';
 import { QuiraAuthBloc } from './src/blocs/src/quira_auth_bloc';
+import { SessionRenewal } from '../platform/http';
 import { QuiraBadgeBloc } from './src/blocs/src/quira_badge_bloc';
 import { QuiraCardBloc } from './src/blocs/src/quira_card_bloc';
 import { QuiraPointBloc } from './src/blocs/src/quira_point_bloc';
@@ -60,6 +61,8 @@ export function initQuiraIdServiceLocator(): void {
   sl.registerSingleton(QuiraReferralAPI, new QuiraReferralAPI());
   sl.registerSingleton(QuiraCardAPI, new QuiraCardAPI());
   sl.registerSingleton(QuiraAuthBloc, new QuiraAuthBloc());
+  // Both client cores renew an expired member token through the session holder.
+  sl.registerSingleton(SessionRenewal, sl.get(QuiraAuthBloc));
   sl.registerSingleton(QuiraBadgeBloc, new QuiraBadgeBloc(undefined, sl.get(QuiraAuthBloc)));
   sl.registerSingleton(QuiraPointBloc, new QuiraPointBloc(undefined, sl.get(QuiraAuthBloc)));
   sl.registerSingleton(QuiraCardBloc, new QuiraCardBloc());

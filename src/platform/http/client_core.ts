@@ -4,6 +4,8 @@ import type { SkippedItemReport } from '../../toolkit/list_reading';
 import { readThroughCache, type AnswerDecoder, type CacheEntry } from './cached_read';
 import { ErrorMonitor } from '../error_monitoring';
 import type { HttpClient } from './http_client';
+import { SessionRenewal, bearerTokenOf, withBearerToken } from './session_renewal';
+import { locator } from '../../toolkit/locator';
 import {
   SPAN_STATUS_ERROR,
   decodeStrictly,
@@ -73,6 +75,32 @@ export abstract class HttpClientCore {
   protected abstract errorAnswerException(answer: ErrorAnswer): Error;
   /** The failure of a 202 answer: a social account without a membership. */
   protected abstract notRegisteredException(): Error;
+  /** Whether `error` is this backend's refusal of an access token past its lifetime ("KWO006"). */
+  protected abstract isExpiredTokenRefusal(error: unknown): boolean;
+
+  /**
+   * Runs `attempt` with `headers`. A member's bearer token that has outlived its session's lifetime is renewed first;
+   * when `attempt` fails because the server found the token expired, the session is renewed (one renewal for every
+   * request refused for that token) and `attempt` runs once more with the new token. A request is renewed at most
+   * once: a second refusal, a refused renewal or a session that is gone by then reaches the caller.
+   */
+  private async renewingExpiredToken<T>(headers: HeaderMap, attempt: (headers: HeaderMap) => Promise<T>): Promise<T> {
+    const token = bearerTokenOf(headers);
+    if (token === undefined || !locator.isRegistered(SessionRenewal)) return attempt(headers);
+    const renewal = locator.get(SessionRenewal);
+    if (renewal.hasExpired(token)) {
+      const renewed = await renewal.renew(token);
+      return attempt(renewed === undefined ? headers : withBearerToken(headers, renewed));
+    }
+    try {
+      return await attempt(headers);
+    } catch (error) {
+      if (!this.isExpiredTokenRefusal(error)) throw error;
+      const renewed = await renewal.renew(token);
+      if (renewed === undefined) throw error;
+      return attempt(withBearerToken(headers, renewed));
+    }
+  }
 
   /**
    * Uncached request. A body is sent as UTF-8 JSON with "application/json; charset=utf-8" (never with a GET). The
@@ -81,11 +109,15 @@ export abstract class HttpClientCore {
    */
   protected sendForText({ verb, url, headers, body, signal }: CoreRequest): Promise<string> {
     const withBody = body !== undefined && verb !== 'GET';
+    return this.renewingExpiredToken(headers, (sent) => this.sendOnce(verb, url, withBody ? withJsonCharset(sent) : { ...sent }, withBody ? body : undefined, signal));
+  }
+
+  private sendOnce(verb: string, url: string, headers: HeaderMap, body: JsonValue | undefined, signal: AbortSignal | undefined): Promise<string> {
     const request = {
       method: verb,
       url,
-      headers: withBody ? withJsonCharset(headers) : { ...headers },
-      ...(withBody ? { body: new TextEncoder().encode(JSON.stringify(body)) } : {}),
+      headers,
+      ...(body === undefined ? {} : { body: new TextEncoder().encode(JSON.stringify(body)) }),
     };
     return traced(`${verb} ${url}`, async (finish) => {
       const limit = {
@@ -114,13 +146,15 @@ export abstract class HttpClientCore {
         decode,
         ...(onStaleServed === undefined ? {} : { onStaleServed }),
         fetch: () =>
-          traced(`GET ${url}`, async (finish) => {
-            const response = await markingSocketFailures(() => this.client.send({ method: 'GET', url, headers: { ...headers }, signal: limited }));
-            finish(response.status);
-            const whole = await readWhole(response);
-            this.checkAnswer(whole, 'GET', url);
-            return whole.bytes.byteLength === 0 ? undefined : decodeStrictly(whole.bytes);
-          }, this.monitor),
+          this.renewingExpiredToken(headers, (sent) =>
+            traced(`GET ${url}`, async (finish) => {
+              const response = await markingSocketFailures(() => this.client.send({ method: 'GET', url, headers: { ...sent }, signal: limited }));
+              finish(response.status);
+              const whole = await readWhole(response);
+              this.checkAnswer(whole, 'GET', url);
+              return whole.bytes.byteLength === 0 ? undefined : decodeStrictly(whole.bytes);
+            }, this.monitor),
+          ),
       }),
     );
   }

@@ -42,3 +42,4 @@ export {
   type ExceptionClass,
   type StatusExceptionTable,
 } from './status_exceptions';
+export { EXPIRED_TOKEN_ID, SessionRenewal, bearerTokenOf, withBearerToken } from './session_renewal';

@@ -6,7 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BookingApi } from '../../../booking/repo/booking_api';
 import { Config } from '../../../configs/config';
 import { buildSettings } from '../../../configs/env';
-import { HttpMetricHelper, QuiraIdHttpExceptions } from '../../../membership';
+import { HttpMetricHelper, QuiraIdHttpExceptionModel, QuiraIdHttpExceptions, QuiraIdHttpResponse } from '../../../membership';
+import { SessionRenewal } from '../../../platform/http';
 import {
   RecordingPerformanceClient,
   browserDeviceKeys,
@@ -70,6 +71,10 @@ class TestApi extends HttpHelper {
 
   getWithin(path: string, signal: AbortSignal): Promise<string> {
     return this.runOperation('Fetch Test Failed', () => this.sendRequest(HttpMethod.get, path, this.defaultHeaders, { signal }));
+  }
+
+  memberPost(path: string, token: string, body: JsonValue): Promise<string> {
+    return this.runOperation('Member Post Failed', () => this.sendRequest(HttpMethod.post, path, { ...this.defaultHeaders, ...this.generateAuthHeader(token) }, { body }));
   }
 
   cached(path: string, forceReload: boolean, options: CachedGetOptions = {}): Promise<string | undefined> {
@@ -526,5 +531,78 @@ describe('the caller\'s abort signal', () => {
     caller.abort();
     expect(isAbort(await api.getWithin('/info/', caller.signal).catch((error: unknown) => error))).toBe(true);
     expect(received).toEqual([]);
+  });
+});
+
+describe('a member token refused as expired', () => {
+  /** Renews 'token-old' into 'token-new', or fails as `refusal` says; counts the renewals. */
+  class FakeRenewal extends SessionRenewal {
+    readonly renewed: string[] = [];
+    constructor(private readonly refusal?: Error) {
+      super();
+    }
+    override async renew(refusedToken: string): Promise<string | undefined> {
+      this.renewed.push(refusedToken);
+      if (this.refusal) throw this.refusal;
+      return refusedToken === 'token-old' ? 'token-new' : undefined;
+    }
+    override hasExpired(): boolean {
+      return false;
+    }
+  }
+
+  /** The backend takes only 'token-new'; other tokens get a 401 with `id`. */
+  function takingNewToken(id: string): void {
+    server.use(
+      http.all(`${base}/*`, ({ request }) => {
+        received.push(request.clone());
+        if (request.headers.get('authorization') === 'Bearer token-new') return MswResponse.json({ count: 0, next: null, previous: null, results: [] });
+        return MswResponse.json({ id, detail: 'Token expired' }, { status: 401 });
+      }),
+    );
+  }
+
+  const sentTokens = () => received.map((request) => request.headers.get('authorization'));
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a booking POST, repeated with the same body', () => api.memberPost('/v4/bookings/', 'token-old', { hotel: 7 })],
+    ['a cached member GET', () => newApi(BookingApi).fetchBooking('token-old', 'checkin_date', ongoing)],
+  ])('renews it once and repeats %s with the new token', async (_case, call) => {
+    const renewal = new FakeRenewal();
+    locator.registerSingleton(SessionRenewal, renewal);
+    takingNewToken('KWO006');
+
+    await call();
+
+    expect(renewal.renewed).toEqual(['token-old']);
+    expect(sentTokens()).toEqual(['Bearer token-old', 'Bearer token-new']);
+    const bodies = await Promise.all(received.map((request) => request.text()));
+    expect(new Set(bodies).size).toBe(1);
+    expect(catcher.checked).toEqual([]);
+  });
+
+  it('hands a refused renewal to the caller and to the global error handler', async () => {
+    const refusal = new QuiraIdHttpExceptions.UnauthorizedException(new QuiraIdHttpExceptionModel({ id: 'KWO002', response: new QuiraIdHttpResponse({ statusCode: 401, body: '{}' }) }));
+    locator.registerSingleton(SessionRenewal, new FakeRenewal(refusal));
+    takingNewToken('KWO006');
+
+    await expect(api.memberPost('/v4/bookings/', 'token-old', { hotel: 7 })).rejects.toBe(refusal);
+
+    expect(sentTokens()).toEqual(['Bearer token-old']);
+    expect(catcher.checked).toEqual([refusal]);
+  });
+
+  it.each([
+    ['another id', 'NOT_AUTHENTICATED', 'token-old'],
+    ['a session that is gone', 'KWO006', 'token-unknown'],
+  ])('passes a 401 with %s to the caller as before, unrepeated', async (_case, id, token) => {
+    locator.registerSingleton(SessionRenewal, new FakeRenewal());
+    takingNewToken(id);
+
+    const error = await rejection(api.memberPost('/v4/bookings/', token, {}), UnauthorizedException);
+
+    expect(error.exceptionModel.id).toBe(id);
+    expect(received).toHaveLength(1);
+    expect(catcher.checked).toEqual([error]);
   });
 });

@@ -1,5 +1,7 @@
 import { Config } from '../../../configs/config';
+import { QuiraIdHttpExceptions } from '../../../membership';
 import {
+  EXPIRED_TOKEN_ID,
   buildAddress,
   cacheKeyOf,
   errorAnswerExceptionOf,
@@ -181,6 +183,10 @@ export abstract class HttpHelper extends BaseHttpClient {
       if (error instanceof BaseHttpException) {
         error.exceptionModel = error.exceptionModel.copyWith({ devMessage: operation });
         this.sendHttpErrorLog(error);
+      } else if (error instanceof QuiraIdHttpExceptions.UnauthorizedException) {
+        // The sign-on server refused to renew the member's expired token: the global error handler hears it as it
+        // hears this backend's own unauthorized answers.
+        this.catcherHelper.reportCheckedError(error);
       }
       throw error;
     }
@@ -201,6 +207,10 @@ export abstract class HttpHelper extends BaseHttpClient {
 
   protected notRegisteredException(): Error {
     return SocialLoginNotRegisteredException.create();
+  }
+
+  protected isExpiredTokenRefusal(error: unknown): boolean {
+    return error instanceof UnauthorizedException && error.exceptionModel.id === EXPIRED_TOKEN_ID;
   }
 
   /**

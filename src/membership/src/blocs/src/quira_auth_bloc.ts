@@ -4,7 +4,7 @@ import { DateTime } from '../../../../toolkit/datetime';
 import { StateItem, combine, type DerivedStream, type Stream } from '../../../../toolkit/stream';
 import { BaseHttpException, UnauthorizedException } from '../../apis/src/core/exceptions';
 import { HttpExceptionModel } from '../../apis/src/core/http_exception_model';
-import { isSocketFailure } from '../../../../platform/http';
+import { EXPIRED_TOKEN_ID, isSocketFailure, type SessionRenewal } from '../../../../platform/http';
 import { QuiraAuthAPI, type ProfileUpdate } from '../../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../../apis/src/quira_location_api';
 import { CountryCode } from '../../base_widgets/src/country_code';
@@ -26,8 +26,6 @@ import { QuiraBadgeBloc } from './quira_badge_bloc';
 import { QuiraPointBloc } from './quira_point_bloc';
 import { QuiraReferralBloc } from './quira_referral_bloc';
 
-/** The server's error id of an expired access token: the restore refreshes the session on it. */
-const EXPIRED_TOKEN_ID = 'KWO006';
 /** The server's error id of a wrong user name or password: the sign-in form shows its own line for it. */
 const WRONG_CREDENTIALS_ID = 'KWO001';
 /** A password shorter than this signs in, but the member is asked to change it. */
@@ -74,7 +72,7 @@ export function socialLoginNotRegisteredError(): BaseHttpException {
  * in the sealed store, restored at start, refreshed, and wiped at sign-out; plus the form and result state of the
  * account flows.
  */
-export class QuiraAuthBloc extends Bloc {
+export class QuiraAuthBloc extends Bloc implements SessionRenewal {
   /** The component's input rules, applied to this holder's input streams. */
   readonly validators = new Validators();
 
@@ -111,8 +109,12 @@ export class QuiraAuthBloc extends Bloc {
   /** Publishes the session, then stores a copy stamped with the time of the save. */
   set auth(value: Auth) {
     this.authItem.add(value);
+    this.savedAt = Date.now();
     this.authLocalStorage.saveAuth(value);
   }
+
+  /** When the session was last published and saved (milliseconds since the epoch); none before the first. */
+  private savedAt: number | undefined;
 
   /** The signed-in member; undefined before any profile has been published and after sign-out. */
   get user(): User | undefined {
@@ -178,12 +180,64 @@ export class QuiraAuthBloc extends Bloc {
     const refreshToken = stored?.refreshToken;
     const quiraID = member?.tzQuiraID;
     if (refreshToken === undefined || quiraID === undefined) return;
-    const turn = this.sessionTurn;
-    const login = await this.quiraAuthAPI.postQuiraRefreshToken(refreshToken, quiraID);
-    if (turn !== this.sessionTurn) return;
-    this.auth = this.createAuthFromQuiraLogin(login);
+    if ((await this.refreshOnce(refreshToken, quiraID)) === undefined) return;
     await this.fetchUserProfile();
   }
+
+  /**
+   * The access token to repeat a request with that a server refused as expired for `refusedToken`. Signed out: none.
+   * When the session has moved on to another token since the request was sent, that token. Otherwise the session is
+   * refreshed with its refresh token, once for every request refused for the same token; a refresh the server refuses
+   * signs out and rejects with the refusal; one that answers after a sign-out stores nothing and gives none.
+   */
+  async renew(refusedToken: string): Promise<string | undefined> {
+    const { token, refreshToken } = this.auth;
+    if (token === undefined || token === '') return undefined;
+    if (token !== refusedToken) return token;
+    if (refreshToken === undefined || refreshToken === '') return undefined;
+    const turn = this.sessionTurn;
+    try {
+      return await this.refreshOnce(refreshToken, this.user?.tzQuiraID ?? this.authLocalStorage.getUser()?.tzQuiraID ?? '');
+    } catch (error) {
+      if (turn === this.sessionTurn && isRefusal(error)) this.logout();
+      throw error;
+    }
+  }
+
+  /**
+   * Whether `token` is the current session's access token and more whole seconds have passed since the session was
+   * last saved (the sign-in time the store stamps) than its lifetime (`expiresIn`), as the restore at start counts.
+   */
+  hasExpired(token: string): boolean {
+    const { token: current, expiresIn } = this.auth;
+    if (current !== token || expiresIn === undefined || this.savedAt === undefined) return false;
+    return Math.trunc((Date.now() - this.savedAt) / 1000) > expiresIn;
+  }
+
+  /**
+   * Exchanges `refreshToken` for a new session, publishes and stores it and gives its access token. A refresh of the
+   * same token that is on its way is shared, so requests refused together ask the server once. An answer that
+   * arrives after a sign-out is dropped (none is given). Failures reach every caller.
+   */
+  private refreshOnce(refreshToken: string, quiraID: string): Promise<string | undefined> {
+    const pending = this.pendingRefresh;
+    if (pending !== undefined && pending.refreshToken === refreshToken) return pending.answer;
+    const turn = this.sessionTurn;
+    const answer = this.quiraAuthAPI.postQuiraRefreshToken(refreshToken, quiraID).then((login) => {
+      if (turn !== this.sessionTurn) return undefined;
+      this.auth = this.createAuthFromQuiraLogin(login);
+      return this.auth.token;
+    });
+    const refresh = { refreshToken, answer };
+    this.pendingRefresh = refresh;
+    const done = (): void => {
+      if (this.pendingRefresh === refresh) this.pendingRefresh = undefined;
+    };
+    answer.then(done, done);
+    return answer;
+  }
+
+  private pendingRefresh: { readonly refreshToken: string; readonly answer: Promise<string | undefined> } | undefined;
 
   /** Loads the profile with the current access token and makes it the current user (published and stored). */
   async fetchUserProfile(): Promise<void> {
@@ -794,4 +848,11 @@ function isChosen<T extends { readonly id: number }>(item: T | undefined): item 
 function chosenOr<T extends { readonly id: number }>(choice: StateItem<T | undefined>, current: T | undefined): T | undefined {
   const value = choice.value;
   return isChosen(value) ? value : current;
+}
+
+/** A refresh the server answered with a refusal (a client error: the refresh token is no longer good). */
+function isRefusal(error: unknown): boolean {
+  if (!(error instanceof BaseHttpException)) return false;
+  const status = error.exceptionModel.response?.statusCode;
+  return status !== undefined && status >= 400 && status < 500;
 }

@@ -1,4 +1,5 @@
 import {
+  EXPIRED_TOKEN_ID,
   buildAddress,
   cacheKeyOf,
   errorAnswerExceptionOf,
@@ -250,6 +251,10 @@ export abstract class HttpHelper extends BaseHttpClient {
 
   protected notRegisteredException(): Error {
     return SocialLoginNotRegisteredException.create();
+  }
+
+  protected isExpiredTokenRefusal(error: unknown): boolean {
+    return error instanceof UnauthorizedException && error.exceptionModel.id === EXPIRED_TOKEN_ID;
   }
 
   /** The exception of an error answer, with the server's record (see `recordOf`) and the answer kept in it. */
