@@ -17,6 +17,7 @@ import { BookingApi, type FetchBookingOptions } from './repo/booking_api';
 import { Booking } from './repo/models/booking';
 import { TravelPurposeStatus } from './repo/models/booking_data';
 import { BookingRequest, type TrackBookingRequest } from './repo/models/booking_request';
+import { BookingRoomRequest } from './repo/models/booking_room_request';
 import { FareCalculation } from './repo/models/fare_calculation';
 import { PaginatedBookings } from './repo/models/paginated_bookings';
 
@@ -456,6 +457,32 @@ describe('the booking in progress', () => {
     expect(bloc.createBookingResultStream.error).toBe(error);
     expect(events()).toEqual([['info_create_booking_failed', { error: String(error) }]]);
     expect(appReview.reloads).toEqual([]);
+  });
+
+  const stay = new BookingRequest({ hotel: 5, checkinDate: '2030-03-10', duration: 1, bookingRooms: [new BookingRoomRequest({ roomType: 801, ratePlan: 8011 })] });
+  it.each([
+    ['the time limit passed', RequestTimeoutException.after(20_000), true],
+    ['the connection broke', new TypeError('Failed to fetch'), true],
+    ['the answer did not read as a booking', new SyntaxError('Unexpected end of JSON input'), true],
+    ['the server refused it', serverError(), false],
+    ['the server refused the data', new UnprocessableEntityException(new HttpExceptionModel({ id: 'BLE422' })), false],
+  ])('after a creation where %s, the same stay may exist: %s', async (_name, error, mayExist) => {
+    api.bookings.push(error);
+    await bloc.createBooking(stay);
+    expect(bloc.creationMayExist(stay.copyWith({ guestFirstName: 'Ayu' }))).toBe(mayExist);
+    expect(bloc.creationMayExist(stay.copyWith({ duration: 2 }))).toBe(false);
+    expect(bloc.creationMayExist(stay.copyWith({ bookingRooms: [new BookingRoomRequest({ roomType: 801, ratePlan: 8012 })] }))).toBe(false);
+  });
+
+  it('forgets an unanswered creation when the guest sends it again, or when a later one is answered', async () => {
+    api.bookings.push(RequestTimeoutException.after(20_000), RequestTimeoutException.after(20_000), booking(9, 'WAITING'));
+    await bloc.createBooking(stay);
+    bloc.forgetUnansweredCreation();
+    expect(bloc.creationMayExist(stay)).toBe(false);
+    await bloc.createBooking(stay);
+    expect(bloc.creationMayExist(stay)).toBe(true);
+    await bloc.createBooking(stay);
+    expect(bloc.creationMayExist(stay)).toBe(false);
   });
 
   it('reviews the fare with no voucher as "" and takes the deductions, 0 for absent ones', async () => {

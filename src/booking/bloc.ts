@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { AppReviewBloc } from '../app_review/bloc';
-import { RequestTimeoutException } from '../base/api/src/exceptions';
+import { BaseHttpException, RequestTimeoutException } from '../base/api/src/exceptions';
 import type { Hotel } from '../hotel/repo/models/hotel';
 import { CountryCode, QuiraAuthBloc, QuiraPointBloc } from '../membership/index';
 import { Bloc } from '../toolkit/bloc';
@@ -61,6 +61,19 @@ const indonesia = (): CountryCode => new CountryCode({ name: 'Indonesia', code: 
  * When a signed-in session is followed by a signed-out one, the lists, the detail and the pending ids are cleared,
  * and answers of loads started before then are dropped, so the next member never sees the previous one's bookings.
  */
+/**
+ * The server may have made the booking: the request went out and no readable answer came back (the time limit passed,
+ * the connection broke, or the answer did not read as a booking). An error answer of the server means it was refused.
+ */
+export function creationAnswerLost(error: unknown): boolean {
+  return error instanceof RequestTimeoutException || !(error instanceof BaseHttpException);
+}
+
+/** What makes two creations the same stay: the hotel, the dates and the rooms. */
+function stayKey(request: BookingRequest): string {
+  return JSON.stringify([request.hotel, request.checkinDate, request.duration, (request.bookingRooms ?? []).map((room) => room.toJson())]);
+}
+
 export class BookingBloc extends Bloc {
   private readonly validators = new BookingValidators();
   /** Counts sign-outs; a load publishes only when none happened since it started. */
@@ -129,6 +142,8 @@ export class BookingBloc extends Bloc {
   readonly guestSpecialOrderStream = StateItem.seeded('');
   /** The booking the payment step works on: created in this flow, or reopened from my bookings. */
   readonly createBookingResultStream = StateItem.unseeded<Booking | undefined>();
+  /** The stay of the last creation whose answer was lost (timed out, no connection, unreadable), if any. */
+  #unansweredStay: string | undefined = undefined;
   /** The voucher deduction of the last fare review. */
   readonly discountVoucherStream = StateItem.seeded(0);
   /** The member pays partly with points. */
@@ -382,14 +397,28 @@ export class BookingBloc extends Bloc {
   async createBooking(request: BookingRequest): Promise<Booking | undefined> {
     try {
       const booking = await this.bookingApi.createBooking(this.quiraAuthBloc.auth.token, request);
+      this.#unansweredStay = undefined;
       this.createBookingResultStream.add(booking);
       void this.appReviewBloc.fetchAppReviewFlag({ forceReload: true });
       return booking;
     } catch (error) {
+      // The server may have made the booking although its answer was lost: remember the stay, so that the same stay
+      // is only sent again when the guest asks for it.
+      this.#unansweredStay = creationAnswerLost(error) ? stayKey(request) : undefined;
       this.createBookingResultStream.addError(error);
       void this.logFailure('info_create_booking_failed', error);
       return undefined;
     }
+  }
+
+  /** A creation of this stay (hotel, dates, rooms) was sent and its answer was lost: the booking may exist. */
+  creationMayExist(request: BookingRequest): boolean {
+    return this.#unansweredStay !== undefined && this.#unansweredStay === stayKey(request);
+  }
+
+  /** The guest chose to send the creation again although an earlier one may have made the booking. */
+  forgetUnansweredCreation(): void {
+    this.#unansweredStay = undefined;
   }
 
   /** Reviews the fare with the points flag and the applied voucher ("" for none); the deductions follow the answer. */

@@ -235,7 +235,6 @@ describe('BookingReview', () => {
     ['a missing room', { status: 404, json: { id: 'BLE404', detail: 'Gone' } }, undefined],
     ['another refusal', { status: 400, json: { id: 'BLE400', detail: 'Bad' } }, "We're Sorry"],
     ['a refused login', { status: 401, json: { detail: 'No token' } }, undefined],
-    ['a time-out', 'never', undefined],
   ])('answers %s with its dialog and lets the button be pressed again', async (_, answer, shows) => {
     const created = setUp({ answer });
     const status = answer === 'never' || answer === undefined ? undefined : answer.status;
@@ -251,6 +250,23 @@ describe('BookingReview', () => {
     if (screen.queryByRole('dialog') !== null) await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await userEvent.click(button('Continue Payment'));
+    await waitFor(() => expect(created.bodies).toHaveLength(2));
+  });
+
+  it('after a time-out, says the booking may exist and sends the same stay again only on "Book Again"', async () => {
+    const created = setUp({ answer: 'never' });
+    await open();
+    const next = button('Continue Payment');
+    await waitFor(() => expect(next).toBeEnabled());
+    await userEvent.click(next);
+    await waitFor(() => expect(created.bodies).toHaveLength(1));
+    expect(await screen.findByText('Your booking may have been made')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await userEvent.click(button('Continue Payment'));
+    expect(await screen.findByText('Your booking may have been made')).toBeInTheDocument();
+    expect(created.bodies).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'BOOK AGAIN' }));
     await waitFor(() => expect(created.bodies).toHaveLength(2));
   });
 

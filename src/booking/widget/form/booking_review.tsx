@@ -35,7 +35,7 @@ import { BookingBloc } from '../../bloc';
 import type { Booking } from '../../repo/models/booking';
 import type { BookingRequest } from '../../repo/models/booking_request';
 import { GetPointPage } from '../get_point_page';
-import { PostPaidConfirmationDialog, PostPaidRedirectDialog } from './booking_review_dialogs';
+import { CreationMayExistDialog, PostPaidConfirmationDialog, PostPaidRedirectDialog } from './booking_review_dialogs';
 import { cancelFailureDialog } from './payment_cancel_booking_button';
 import {
   addOnItems,
@@ -391,7 +391,15 @@ function NextButton({ state, cancellable, services: s }: { readonly state: Revie
     if (running.current || !navigator.isCurrent(route)) return;
     running.current = true;
     try {
-      await proceed(navigator, s, state, cancellable, texts.text('createBookingLoadingText'));
+      // After a creation of this stay whose answer was lost, nothing is sent again until the guest asks for it.
+      const askAgain = () => showDialog<boolean>(navigator, () => <CreationMayExistDialog />).result;
+      const mayExist = () => state.booking === undefined && s.booking.creationMayExist(state.request);
+      if (mayExist() && (await askAgain()) !== true) return;
+      for (;;) {
+        s.booking.forgetUnansweredCreation();
+        await proceed(navigator, s, state, cancellable, texts.text('createBookingLoadingText'));
+        if (!mayExist() || (await askAgain()) !== true) return;
+      }
     } finally {
       running.current = false;
     }

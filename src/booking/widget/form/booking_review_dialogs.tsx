@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { KitImage, kitAssets } from '../../../base/widgets/src/asset_image';
 import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../../base/widgets/src/button_widget';
+import { CancelDialog } from '../../../base/widgets/src/cancel_dialog';
 import { ExceptionDialog, closeDialogAndPageBelow } from '../../../base/widgets/src/exception_dialog_widget';
 import { NUNITO_SANS } from '../../../base/widgets/src/kit_style';
 import { SimpleDialogSurface } from '../../../base/widgets/src/simple_dialog';
@@ -156,6 +157,25 @@ export function BookingFailToHomeDialog(): ReactElement {
       subtitle={texts.text('failBookingDialog')}
       buttonLabel={texts.text('ok').toUpperCase()}
       onPressed={() => replaceStackWith(navigator, '/home')}
+    />
+  );
+}
+
+/**
+ * Said when a creation went out and no readable answer came back: the booking may exist, so the guest is sent to the
+ * Booking tab, and the creation is only sent again on "Book Again" (the dialog then closes with true).
+ */
+export function CreationMayExistDialog(): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const answer = useAnswer();
+  return (
+    <CancelDialog
+      title={texts.text('bookingMayBeMadeTitle')}
+      subtitle={texts.text('bookingMayBeMadeText')}
+      cancelLabel={texts.text('ok').toUpperCase()}
+      onCancel={() => answer(false)}
+      confirmLabel={texts.text('bookingMayBeMadeBookAgain').toUpperCase()}
+      onConfirm={() => answer(true)}
     />
   );
 }
