@@ -16,7 +16,7 @@ import { PaymentBloc } from '../../../payment/bloc';
 import type { AvailablePaymentChannel } from '../../../payment/repo/models/available_payment_channel';
 import { Payment } from '../../../payment/repo/models/payment';
 import { PaymentInfo } from '../../../payment/repo/models/payment_status';
-import type { PaymentPageResult } from '../../../payment/widget/payment_driver/payment_page';
+import { pushPaymentPage, type PaymentPageResult } from '../../../payment/widget/payment_driver/payment_page';
 import { PromoBloc } from '../../../promo/bloc';
 import { PromoApi } from '../../../promo/repo/promo_api';
 import { paymentFixture, installPaymentFixture } from '../../../test/payment/payment_fixture';
@@ -115,6 +115,21 @@ describe('openPaymentPage', () => {
     expect(payments.selections).toEqual([['ORV-9', 'bcaVa', false]]);
     expect(screen.getByTestId('payment-finished-dialog')).toHaveTextContent('guest@example.com');
     expect(resets).toBe(1);
+  });
+
+  it('takes a second tap while the payment page is still open as nothing: one selection, one page, one result', async () => {
+    let closePage: (result: PaymentPageResult) => void = () => undefined;
+    vi.mocked(pushPaymentPage).mockClear();
+    vi.mocked(pushPaymentPage).mockImplementationOnce(() => new Promise((resolve) => (closePage = resolve)));
+    const view = renderKit(<p>step 3</p>);
+    const first = openPaymentPage(view.navigator, booking, bca, true);
+    await openPaymentPage(view.navigator, booking, bca, true);
+    closePage({ outcome: 'waiting', paymentInfo: new PaymentInfo({ channel: 'bca_va' }) });
+    await act(() => first);
+    expect(payments.selections).toHaveLength(1);
+    expect(pushPaymentPage).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('payment-finished-dialog')).toHaveLength(1);
+    expect(paymentFixture().analytics.record.named('logEvent').filter((call) => call.args[0] === 'booking_conversion_payment')).toHaveLength(1);
   });
 
   it('resets the search after a page left without an answer, and shows nothing', async () => {

@@ -15,7 +15,7 @@ import { AvailablePaymentChannel } from '../../../payment/repo/models/available_
 import type { Payment } from '../../../payment/repo/models/payment';
 import { BookingFailBackDialog } from '../../../payment/widget/booking_fail_back_dialog';
 import type { OpenPaymentPage } from '../../../payment/widget/payment_channel_dialog';
-import { pushPaymentPage } from '../../../payment/widget/payment_driver/payment_page';
+import { pushPaymentPage, type PaymentPageResult } from '../../../payment/widget/payment_driver/payment_page';
 import { PaymentFinishedDialogWidget } from '../../../payment/widget/payment_finished_dialog';
 import { AgreementCheckboxWidget, PaymentRowWidget } from '../../../payment/widget/payment_row_widget';
 import { PromoBloc } from '../../../promo/bloc';
@@ -26,6 +26,7 @@ import { useStream } from '../../../toolkit/stream';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { CatcherHelper } from '../../../utils/src/catcher_helper';
 import { InsiderHelper } from '../../../utils/src/insider_helper';
+import { RunAsyncLock } from '../../../utils/src/request_lock';
 import { BookingBloc } from '../../bloc';
 import type { Booking } from '../../repo/models/booking';
 import { CancelBookingButton } from './payment_cancel_booking_button';
@@ -74,21 +75,26 @@ function paymentErrorDialog(error: unknown, booking: Booking, paymentBloc: Payme
 /**
  * Pays `booking` with `payment`: records the conversion, starts the gateway selection, runs the payment page and
  * shows its result (not awaited) or the dialog of the error that ended it (awaited). Errors it has no dialog for are
- * passed on.
+ * passed on. One payment page at a time: a call while one is still open (a second tap) starts nothing.
  */
 export async function openPaymentPage(navigator: Navigator, booking: Booking, payment: Payment, isFromSelectMethod: boolean): Promise<void> {
   const analyticHelper = locator.get(AnalyticHelper);
   const bookingBloc = locator.get(BookingBloc);
   const paymentBloc = locator.get(PaymentBloc);
-  const bookingValue = (booking.totalFare ?? 0) - bookingBloc.discountVoucherValue;
-  void analyticHelper.trackLogEvent('booking_conversion_payment', { parameters: { booking_value_idr: bookingValue, payment_channel: payment.channel ?? '' } });
-  void analyticHelper.trackLogEvent('booking_transaction_id', { parameters: { booking_id: booking.id ?? 0 } });
-  const channel = payment.id === undefined ? undefined : AvailablePaymentChannel.ofPaymentId(payment.id);
-  if (channel === undefined) throw new UnknownPaymentMethodError(payment.id);
-
   try {
-    void paymentBloc.retrievePaymentGateway(booking, channel, payment.withAddress ?? false);
-    const answer = await pushPaymentPage(navigator, { orderId: booking.bookingNumber ?? '', isFromSelectMethod });
+    const run: { answer?: PaymentPageResult; started: boolean } = { started: false };
+    await RunAsyncLock.run('paymentPage', async () => {
+      run.started = true;
+      const bookingValue = (booking.totalFare ?? 0) - bookingBloc.discountVoucherValue;
+      void analyticHelper.trackLogEvent('booking_conversion_payment', { parameters: { booking_value_idr: bookingValue, payment_channel: payment.channel ?? '' } });
+      void analyticHelper.trackLogEvent('booking_transaction_id', { parameters: { booking_id: booking.id ?? 0 } });
+      const channel = payment.id === undefined ? undefined : AvailablePaymentChannel.ofPaymentId(payment.id);
+      if (channel === undefined) throw new UnknownPaymentMethodError(payment.id);
+      void paymentBloc.retrievePaymentGateway(booking, channel, payment.withAddress ?? false);
+      run.answer = await pushPaymentPage(navigator, { orderId: booking.bookingNumber ?? '', isFromSelectMethod });
+    });
+    if (!run.started) return;
+    const { answer } = run;
     if (answer !== undefined && 'error' in answer) throw answer.error;
     if (bookingBloc.pointsFlagValue) void locator.get(QuiraPointBloc).getPoint({ forceReload: true });
     locator.get(HomeBloc).reset();
