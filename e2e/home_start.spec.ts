@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { callService, latest, openHome, recorded, routeNames, setLanguage, startSignedIn } from './support/app';
+import { callService, latest, openHome, pullHomeToRefresh, recorded, routeNames, setLanguage, startSignedIn } from './support/app';
 import { clearRequests, clearScenarios, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
 
 test.beforeEach(async () => {
@@ -29,19 +29,6 @@ function heldReviewFlag(page: Page) {
     const bloc = window.__orvennaTest?.service('AppReviewBloc');
     const stream: unknown = bloc && Reflect.get(Object(bloc), 'appReviewFlagStream');
     return stream && Reflect.get(Object(stream), 'value');
-  });
-}
-
-/** Pulls the home tab down from its top, as a finger does, far enough to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.getByTestId('home-scroll').evaluate((element) => {
-    element.scrollTo({ top: 0 });
-    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 200, clientY: y });
-    element.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(150)], changedTouches: [touch(150)] }));
-    for (const y of [200, 260, 330, 400]) {
-      element.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y)], changedTouches: [touch(y)] }));
-    }
-    element.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
   });
 }
 
@@ -112,7 +99,7 @@ test.describe('a guest without the location permission', () => {
     await expect(page.getByTestId('nearby-hotels').getByRole('listitem').first()).toBeVisible();
     await callService(page, 'PickerBloc', 'setRoom', 3);
     await clearRequests();
-    await pullToRefresh(page);
+    await pullHomeToRefresh(page);
     await expect.poll(async () => (await bookingGets()).map((request) => request.path)).toEqual(
       expect.arrayContaining(['/promos/', '/brands/', '/facilities/hotel/', '/destination/', '/info/', '/hotels/nearest_hotel/']),
     );
@@ -134,7 +121,7 @@ test.describe('the position step', () => {
     expect(asked.map((request) => queryOf(request, 'lat'))).toContain(String(BANDUNG.latitude));
 
     await clearRequests();
-    await pullToRefresh(page);
+    await pullHomeToRefresh(page);
     await expect.poll(async () => (await bookingGets()).find((request) => request.path === '/brands/')?.headers['x-latitude']).toBe(String(BANDUNG.latitude));
     expect((await bookingGets()).find((request) => request.path === '/brands/')?.headers['x-longitude']).toBe(String(BANDUNG.longitude));
   });
@@ -246,7 +233,7 @@ test.describe('a member', () => {
     await expect(page.getByTestId('point-pill')).toContainText('125.000 Points');
     await clearRequests();
     await setScenario({ server: 'sso', method: 'GET', path: '/v1/user', status: 401, json: { id: 'NOT_AUTHENTICATED', detail: 'Token expired' } });
-    await pullToRefresh(page);
+    await pullHomeToRefresh(page);
     const dialog = page.getByTestId('Unauthorized Dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('heading')).toHaveText('Please Login Again');
@@ -265,7 +252,7 @@ test.describe('a member', () => {
     // The pull reads the flag afresh, and it still asks for a rating: once the app holds that new answer, the sheet
     // stays shut and no sheet is on the navigator.
     const before = await heldReviewFlag(page);
-    await pullToRefresh(page);
+    await pullHomeToRefresh(page);
     await expect.poll(async () => (await heldReviewFlag(page)).evaluate((now, old) => now !== old, before)).toBe(true);
     expect(await routeNames(page)).not.toContain('sheet');
     await expect(sheet).toHaveCount(0);

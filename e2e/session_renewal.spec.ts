@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { callService, fieldOf, startSignedIn } from './support/app';
+import { callService, fieldOf, pullHomeToRefresh, startSignedIn } from './support/app';
 import { resetSandbox, sandboxRequests, setScenario, setTokenLifetime, type LoggedRequest } from './support/sandbox';
 import { requestsSettled, watchRequests } from './support/waits';
 
@@ -31,19 +31,6 @@ async function bearersOf(server: 'sso' | 'app', path: string): Promise<string[]>
   return (await sandboxRequests({ server, method: 'GET', path })).map((request) => (request.headers.authorization ?? '').replace(/^Bearer /, ''));
 }
 
-/** Pulls the home tab down from its top, as a finger does, far enough to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.getByTestId('home-scroll').evaluate((element) => {
-    element.scrollTo({ top: 0 });
-    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 200, clientY: y });
-    element.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(150)], changedTouches: [touch(150)] }));
-    for (const y of [200, 260, 330, 400]) {
-      element.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y)], changedTouches: [touch(y)] }));
-    }
-    element.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
-  });
-}
-
 /** A signed-in member on the home tab whose balance is not shown any more, and whose access token has just ended. */
 async function memberWithExpiredToken(page: Page): Promise<string> {
   await startSignedIn(page);
@@ -63,7 +50,7 @@ async function memberWithExpiredToken(page: Page): Promise<string> {
 test('an access token that expires mid-session is refreshed once, and the home pull still loads the points', async ({ page }) => {
   const expired = await memberWithExpiredToken(page);
   const requests = watchRequests(page);
-  await pullToRefresh(page);
+  await pullHomeToRefresh(page);
 
   await expect.poll(async () => (await refreshGrants()).length).toBe(1);
   await expect(page.getByTestId('point-pill')).toContainText('125.000 Points');
@@ -86,7 +73,7 @@ test('a refresh the sign-on server refuses signs the member out with one "Please
   await memberWithExpiredToken(page);
   await setScenario({ server: 'sso', method: 'POST', path: '/v1/auth/token', status: 401, json: { id: 'KWO002', detail: 'Invalid or expired token' }, times: 1 });
   const requests = watchRequests(page);
-  await pullToRefresh(page);
+  await pullHomeToRefresh(page);
 
   const dialog = page.getByTestId('Unauthorized Dialog');
   await expect(dialog).toBeVisible();

@@ -347,6 +347,19 @@ export async function startSignedIn(page: Page, member: Credentials = MEMBER): P
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
+/** Pulls the home tab down from its top, as a finger does, far enough to refresh. */
+export async function pullHomeToRefresh(page: Page): Promise<void> {
+  await page.getByTestId('home-scroll').evaluate((element) => {
+    element.scrollTo({ top: 0 });
+    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 200, clientY: y });
+    element.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(150)], changedTouches: [touch(150)] }));
+    for (const y of [200, 260, 330, 400]) {
+      element.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y)], changedTouches: [touch(y)] }));
+    }
+    element.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
+  });
+}
+
 /** Opens the app, then the component gallery of the browser-test build (no screen of the app leads there). */
 export async function openGallery(page: Page, language?: 'en' | 'id'): Promise<void> {
   await openHome(page);
