@@ -13,10 +13,10 @@ import { District } from '../../models/src/district';
 import { Auth, MissingTokenError, NameUpdateLimit, OtpSendProvider, QuiraLogin, ResendTime, ResponseSendOtp, User, UserAction } from '../../models/src/quira_auth';
 import { StateProvince } from '../../models/src/state_province';
 import { ZipCode } from '../../models/src/zip_code';
-import { DeviceInfo } from '../../utils/src/device_info';
 import { Logging } from '../../utils/src/logging';
 import { BaseHttpException, ServerErrorException, SocialLoginNotRegisteredException, UnauthorizedException } from './core/exceptions';
 import { QuiraAuthAPI } from './quira_auth_api';
+import { registerTestDevice } from '../../testing/test_device';
 
 const server = setupServer();
 let sso: string;
@@ -50,18 +50,7 @@ beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   setUpMembership();
   await openDefaultKeyValueStore({ deviceKeys: browserDeviceKeys });
-  const device = new DeviceInfo(async () => ({
-    name: 'Pixel 8',
-    model: 'Pixel 8',
-    platform: 'android',
-    operatingSystem: 'android',
-    osVersion: '14',
-    manufacturer: 'Google',
-    isVirtual: false,
-    webViewVersion: '120.0',
-  }));
-  await device.initialize();
-  locator.registerSingleton(DeviceInfo, device);
+  await registerTestDevice();
   config = locator.get(QuiraIdConfig);
   sso = config.ssoBaseUrl;
   received = [];

@@ -18,9 +18,9 @@ import { City } from '../../models/src/city';
 import { District } from '../../models/src/district';
 import { StateProvince } from '../../models/src/state_province';
 import { ZipCode } from '../../models/src/zip_code';
-import { DeviceInfo } from '../../utils/src/device_info';
 import { BaseHttpException, NotFoundException, ServerErrorException } from './core/exceptions';
 import { QuiraLocationAPI } from './quira_location_api';
+import { registerTestDevice } from '../../testing/test_device';
 
 const server = setupServer();
 const DAY_MS = 86_400_000;
@@ -64,18 +64,7 @@ beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   setUpMembership();
   await openDefaultKeyValueStore({ deviceKeys: browserDeviceKeys });
-  const device = new DeviceInfo(async () => ({
-    name: 'Pixel 8',
-    model: 'Pixel 8',
-    platform: 'android',
-    operatingSystem: 'android',
-    osVersion: '14',
-    manufacturer: 'Google',
-    isVirtual: false,
-    webViewVersion: '120.0',
-  }));
-  await device.initialize();
-  locator.registerSingleton(DeviceInfo, device);
+  await registerTestDevice();
   sso = locator.get(QuiraIdConfig).ssoBaseUrl;
   received = [];
   api = locator.registerSingleton(QuiraLocationAPI, new QuiraLocationAPI());

@@ -11,12 +11,12 @@ import { Auth, MissingTokenError } from '../../models/src/quira_auth';
 import { QuiraBadge } from '../../models/src/quira_badge';
 import { QuiraPoint } from '../../models/src/quira_point';
 import { Outlet, ReferralCode } from '../../models/src/quira_referral';
-import { DeviceInfo } from '../../utils/src/device_info';
 import { BaseHttpException, ServerErrorException, UnauthorizedException } from './core/exceptions';
 import type { HttpHelper } from './core/http_helper';
 import { QuiraBadgeAPI } from './quira_badge_api';
 import { QuiraPointAPI } from './quira_point_api';
 import { QuiraReferralAPI } from './quira_referral_api';
+import { registerTestDevice } from '../../testing/test_device';
 
 const server = setupServer();
 const session = new Auth({ token: 'member-token', refreshToken: 'refresh' });
@@ -66,18 +66,7 @@ beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   setUpMembership();
   await openDefaultKeyValueStore({ deviceKeys: browserDeviceKeys });
-  const device = new DeviceInfo(async () => ({
-    name: 'Pixel 8',
-    model: 'Pixel 8',
-    platform: 'android',
-    operatingSystem: 'android',
-    osVersion: '14',
-    manufacturer: 'Google',
-    isVirtual: false,
-    webViewVersion: '120.0',
-  }));
-  await device.initialize();
-  locator.registerSingleton(DeviceInfo, device);
+  await registerTestDevice();
   const config = locator.get(QuiraIdConfig);
   sso = config.ssoBaseUrl;
   app = config.appBaseUrl;

@@ -14,12 +14,12 @@ import { QuiraIdConfig } from '../../config/config';
 import { Auth, QuiraLogin, User } from '../../models/src/quira_auth';
 import { setUpMembership } from '../../testing/membership_setup';
 import { AuthLocalStorage } from '../../utils/src/auth_local_storage';
-import { DeviceInfo } from '../../utils/src/device_info';
 import { FacebookQuiraID } from '../../utils/src/facebook_quiraid';
 import { FirebaseAnalyticsUtils } from '../../utils/src/firebase_analytics_utils';
 import { GoogleSignInQuiraID } from '../../utils/src/google_sign_in_quiraid';
 import { MmkvHelper } from '../../utils/src/mmkv_helper';
 import { QuiraAuthBloc } from './quira_auth_bloc';
+import { registerTestDevice } from '../../testing/test_device';
 
 // The member's calls refused for an expired access token ("KWO006") share one refresh of the session and are each
 // repeated once with the new token, through the real membership client core against a fake server.
@@ -84,18 +84,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   setUpMembership();
-  const device = new DeviceInfo(async () => ({
-    name: 'Pixel 8',
-    model: 'Pixel 8',
-    platform: 'android',
-    operatingSystem: 'android',
-    osVersion: '14',
-    manufacturer: 'Google',
-    isVirtual: false,
-    webViewVersion: '120.0',
-  }));
-  await device.initialize();
-  locator.registerSingleton(DeviceInfo, device);
+  await registerTestDevice();
   const mmkv = new MmkvHelper();
   await mmkv.initialize();
   storage = new AuthLocalStorage(mmkv);

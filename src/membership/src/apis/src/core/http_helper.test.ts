@@ -10,7 +10,6 @@ import { locator } from '../../../../../toolkit/locator';
 import { sha256Hex } from '../../../../../toolkit/sha256';
 import { setUpMembership } from '../../../testing/membership_setup';
 import { QuiraIdConfig } from '../../../config/config';
-import { DeviceInfo } from '../../../utils/src/device_info';
 import { Logging } from '../../../utils/src/logging';
 import {
   BaseHttpException,
@@ -27,6 +26,7 @@ import { isSocketFailure } from '../../../../../platform/http';
 import type { HttpExceptionModel } from './http_exception_model';
 import { HttpHelper, generateCacheKey, type AnswerDecoder, type QueryParameters } from './http_helper';
 import { HttpMethod } from './http_method';
+import { registerTestDevice } from '../../../testing/test_device';
 
 const server = setupServer();
 
@@ -106,18 +106,7 @@ beforeEach(async () => {
   // As at start-up: the configuration the API objects are built with has no language yet.
   locator.registerSingleton(QuiraIdConfig, locator.get(QuiraIdConfig).copyWith({ locale: undefined }));
   await openDefaultKeyValueStore({ deviceKeys: browserDeviceKeys });
-  const device = new DeviceInfo(async () => ({
-    name: 'Pixel 8',
-    model: 'Pixel 8',
-    platform: 'android',
-    operatingSystem: 'android',
-    osVersion: '14',
-    manufacturer: 'Google',
-    isVirtual: false,
-    webViewVersion: '120.0',
-  }));
-  await device.initialize();
-  locator.registerSingleton(DeviceInfo, device);
+  await registerTestDevice();
   const config = locator.get(QuiraIdConfig);
   sso = config.ssoBaseUrl;
   appHost = config.appBaseUrl;
