@@ -8,6 +8,7 @@ import { Auth, CountryCode, QuiraAuthBloc, QuiraPointBloc, type QuiraPoint } fro
 import { RecordingAnalyticsClient } from '../platform';
 import { locator } from '../toolkit/locator';
 import type { Stream } from '../toolkit/stream';
+import { deferred, type Deferred } from '../test/deferred';
 import { registerMembershipServices } from '../test/kit/fakes';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { CatcherHelper } from '../utils/src/catcher_helper';
@@ -50,9 +51,20 @@ class ScriptedBookingApi extends BookingApi {
     this.calls.push(['checkBooking', token, request]);
     next(this.limitChecks);
   }
-  override async fetchBookingReview(token: string | undefined, bookingNumber: string, isPointUsed: boolean, voucherCode: string): Promise<FareCalculation> {
+  /** Reviews answered late, in turn, before the prepared ones. */
+  readonly heldReviews: Deferred<FareCalculation>[] = [];
+  readonly reviewSignals: (AbortSignal | undefined)[] = [];
+  override async fetchBookingReview(
+    token: string | undefined,
+    bookingNumber: string,
+    isPointUsed: boolean,
+    voucherCode: string,
+    { signal }: { readonly signal?: AbortSignal } = {},
+  ): Promise<FareCalculation> {
     this.calls.push(['fetchBookingReview', token, bookingNumber, isPointUsed, voucherCode]);
-    return next(this.reviews);
+    this.reviewSignals.push(signal);
+    const held = this.heldReviews.shift();
+    return held === undefined ? next(this.reviews) : held.promise;
   }
   override async cancelBooking(token: string | undefined, bookingNumber: string): Promise<Booking> {
     this.calls.push(['cancelBooking', token, bookingNumber]);
@@ -505,6 +517,39 @@ describe('the booking in progress', () => {
     expect(seen).toEqual([['value', undefined], ['error', error]]);
     expect(bloc.discountVoucherValue).toBe(500);
     expect(events().map((e) => e[0])).toEqual(['info_get_booking_review_failed']);
+  });
+
+  it.each<[string, (late: Deferred<FareCalculation>) => void]>([
+    ['its answer', (late) => late.resolve(new FareCalculation({ pointDeduction: 1000, voucherDeduction: 700, totalFare: 1 }))],
+    ['its failure', (late) => late.reject(serverError())],
+  ])('drops a review overtaken by a newer one: %s, arriving late, is neither published nor logged', async (_name, arrive) => {
+    const late = deferred<FareCalculation>();
+    api.heldReviews.push(late);
+    api.reviews.push(new FareCalculation({ pointDeduction: 2000, voucherDeduction: 500, totalFare: 8000 }));
+    const seen = record(bloc.fareCalculationStream);
+
+    const first = bloc.fetchBookingReview('VV-9');
+    bloc.setVoucherCode('WEEKEND15');
+    await bloc.fetchBookingReview('VV-9');
+    arrive(late);
+
+    await expect(first).resolves.toBeUndefined();
+    expect(api.reviewSignals.map((signal) => signal?.aborted)).toEqual([true, false]);
+    expect(seen.map(([kind, value]) => (value instanceof FareCalculation ? value.totalFare : kind))).toEqual([8000]);
+    expect([bloc.discountVoucherValue, bloc.pointsUsedValue]).toEqual([500, 2000]);
+    expect(events()).toEqual([]);
+  });
+
+  it('drops a review still on its way when the booking starts over', async () => {
+    const late = deferred<FareCalculation>();
+    api.heldReviews.push(late);
+    const review = bloc.fetchBookingReview('VV-9');
+    bloc.clearBookingData();
+    late.resolve(new FareCalculation({ pointDeduction: 1000, totalFare: 1 }));
+    await review;
+
+    expect(api.reviewSignals[0]?.aborted).toBe(true);
+    expect([bloc.fareCalculationStream.value, bloc.pointsUsedValue]).toEqual([undefined, 0]);
   });
 
   it('starts the booking over but keeps the contact and the limit check', async () => {

@@ -4,6 +4,7 @@ import { BaseHttpException, RequestTimeoutException } from '../base/api/src/exce
 import type { Hotel } from '../hotel/repo/models/hotel';
 import { CountryCode, QuiraAuthBloc, QuiraPointBloc } from '../membership/index';
 import { Bloc } from '../toolkit/bloc';
+import { LatestRequest } from '../toolkit/latest_request';
 import { locator } from '../toolkit/locator';
 import { StateItem, combine, type DerivedStream, type SeededStateItem, type Stream } from '../toolkit/stream';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
@@ -153,6 +154,8 @@ export class BookingBloc extends Bloc {
   readonly voucherCodeStream = StateItem.unseeded<string | undefined>();
   /** The last fare review. */
   readonly fareCalculationStream = StateItem.unseeded<FareCalculation | undefined>();
+  /** A newer fare review drops the answer of an older one. */
+  private readonly fareReviews = new LatestRequest();
   /** The payment terms are agreed to. */
   readonly isAgreeStream = StateItem.seeded(false);
   /** The hotel being booked. */
@@ -421,18 +424,26 @@ export class BookingBloc extends Bloc {
     this.#unansweredStay = undefined;
   }
 
-  /** Reviews the fare with the points flag and the applied voucher ("" for none); the deductions follow the answer. */
-  async fetchBookingReview(bookingNumber: string): Promise<void> {
-    try {
-      const fare = await this.bookingApi.fetchBookingReview(this.quiraAuthBloc.auth.token, bookingNumber, this.pointsFlagValue, this.voucherCodeValue ?? '');
-      this.setDiscountVoucher(fare.voucherDeduction ?? 0);
-      this.setPointUsed(fare.pointDeduction ?? 0);
-      this.fareCalculationStream.add(fare);
-    } catch (error) {
-      this.fareCalculationStream.add(undefined);
-      this.fareCalculationStream.addError(error);
-      void this.logFailure('info_get_booking_review_failed', error);
-    }
+  /**
+   * Reviews the fare with the points flag and the applied voucher ("" for none); the deductions follow the answer. A
+   * newer review (or starting the booking over) supersedes this one: its request is abandoned and neither its answer
+   * nor its failure is published or logged.
+   */
+  fetchBookingReview(bookingNumber: string): Promise<void> {
+    return this.fareReviews.run(
+      undefined,
+      ({ signal }) => this.bookingApi.fetchBookingReview(this.quiraAuthBloc.auth.token, bookingNumber, this.pointsFlagValue, this.voucherCodeValue ?? '', { signal }),
+      (fare) => {
+        this.setDiscountVoucher(fare.voucherDeduction ?? 0);
+        this.setPointUsed(fare.pointDeduction ?? 0);
+        this.fareCalculationStream.add(fare);
+      },
+      (error) => {
+        this.fareCalculationStream.add(undefined);
+        this.fareCalculationStream.addError(error);
+        void this.logFailure('info_get_booking_review_failed', error);
+      },
+    );
   }
 
   clearBookingResult(): void {
@@ -464,6 +475,7 @@ export class BookingBloc extends Bloc {
     this.#pointsUsed = 0;
     this.isAgreeStream.add(false);
     this.voucherCodeStream.add(undefined);
+    this.fareReviews.cancel();
     this.fareCalculationStream.add(undefined);
     this.isAgreeAddressStream.add(false);
   }

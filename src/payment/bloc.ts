@@ -1,6 +1,6 @@
 import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
-import { LatestRequest } from '../toolkit/latest_request';
+import { LatestRequest, type RequestTurn } from '../toolkit/latest_request';
 import { StateItem, type Stream } from '../toolkit/stream';
 import { BaseHttpException, RequestTimeoutException, ServerErrorException } from '../base/api/src/exceptions';
 import { PaymentApi } from './repo/payment_api';
@@ -52,6 +52,19 @@ function isAbort(error: unknown): boolean {
 /** The outcome of selecting the paid-off channel, whatever the server answered: the payment page finishes at once. */
 const PAID_OFF_INFO = new PaymentInfo({ channelEnum: AvailablePaymentChannel.paidOff, vendor: 'PAIDOFF', channel: 'paid_off' });
 
+/** What the payment page needs of a selection's answer. */
+function selectionOutcome(channel: AvailablePaymentChannel, channelText: string, selector: PaymentSelector): PaymentInfo {
+  return new PaymentInfo({
+    channelEnum: channel,
+    vendor: selector.vendor,
+    channel: channelText,
+    token: selector.token,
+    url: selector.redirectUrl,
+    vaNumber: selector.vaNumber,
+    qrisUrl: selector.qrisUrl,
+  });
+}
+
 /** What the payment step takes of the booking in progress: its points and its applied voucher code. */
 export type PaymentBookingState = Pick<BookingBloc, 'pointsFlagValue' | 'pointsUsedValue' | 'voucherCodeValue'>;
 
@@ -102,6 +115,12 @@ export class PaymentBloc extends Bloc {
   /** A newer load of the same list or method drops the answer of an older one. */
   private readonly methodLoads = new LatestRequest();
   private readonly paymentLoads = new LatestRequest();
+  /** A newer selection drops the outcome of an older one. */
+  private readonly selections = new LatestRequest();
+  /** A newer status check, or its caller's signal, ends an older one. */
+  private readonly statusChecks = new LatestRequest();
+  /** The latest status check begun: only it tells `statusCheckRetryingStream`. */
+  private latestStatusCheck: RequestTurn | undefined;
 
   constructor(
     protected readonly paymentApi: PaymentApi = locator.get(PaymentApi),
@@ -172,32 +191,22 @@ export class PaymentBloc extends Bloc {
    * Selects `channel` for the booking with the booking's points and voucher, and publishes the outcome. A pay-later
    * channel (`withAddress`) sends the address form's street text and the titles of its city, province and zip code,
    * each falling back to the booking's first transaction, with country "ID". A guest's selection goes without a token.
+   *
+   * A new selection supersedes the one before: the outcome stream is cleared at once (a page that starts listening
+   * never gets the earlier outcome), the earlier request is abandoned, and neither its answer nor its failure is
+   * published or logged; its call resolves as if nothing had happened.
    */
-  async retrievePaymentGateway(booking: Booking, channel: AvailablePaymentChannel, withAddress: boolean): Promise<void> {
+  retrievePaymentGateway(booking: Booking, channel: AvailablePaymentChannel, withAddress: boolean): Promise<void> {
     const channelText = this.convertPaymentMethodToString(channel);
-    let selector: PaymentSelector;
-    try {
-      const request = this.selectionRequest(booking, channel, withAddress);
-      selector = await this.paymentApi.selectPayment(this.quiraAuthBloc.auth.token, request);
-    } catch (error) {
-      this.paymentGatewayItem.addError(new PaymentInfo({ exception: error }));
-      this.logFailure('info_select_payment_failed', error);
-      return;
-    }
-    if (channelText === 'paid_off') {
-      this.paymentGatewayItem.add(PAID_OFF_INFO);
-      return;
-    }
-    this.paymentGatewayItem.add(
-      new PaymentInfo({
-        channelEnum: channel,
-        vendor: selector.vendor,
-        channel: channelText,
-        token: selector.token,
-        url: selector.redirectUrl,
-        vaNumber: selector.vaNumber,
-        qrisUrl: selector.qrisUrl,
-      }),
+    this.paymentGatewayItem.add(undefined);
+    return this.selections.run(
+      undefined,
+      ({ signal }) => this.paymentApi.selectPayment(this.quiraAuthBloc.auth.token, this.selectionRequest(booking, channel, withAddress), { signal }),
+      (selector) => this.paymentGatewayItem.add(channelText === 'paid_off' ? PAID_OFF_INFO : selectionOutcome(channel, channelText, selector)),
+      (error) => {
+        this.paymentGatewayItem.addError(new PaymentInfo({ exception: error }));
+        this.logFailure('info_select_payment_failed', error);
+      },
     );
   }
 
@@ -215,7 +224,7 @@ export class PaymentBloc extends Bloc {
       }
       await wait(FINAL_WAIT_MS, signal);
       return 'pending';
-    });
+    }, signal);
   }
 
   /**
@@ -225,30 +234,39 @@ export class PaymentBloc extends Bloc {
    * "pending" answers as `checkPaymentStatus` does, unless `waitOutPending` is false (a transfer still to be made is
    * told by its first "pending"). A client error is rethrown, as is the abort of `signal` (the page that waits for it
    * has closed).
+   *
+   * A newer check ends this one the same way as its `signal` would: its request and waits are abandoned, it fails
+   * with an abort (nothing is logged) and it no longer tells `statusCheckRetryingStream`.
    */
   async checkPaymentStatusUntilAnswered(
     orderId: string,
     { signal, waitOutPending = true }: { readonly signal?: AbortSignal; readonly waitOutPending?: boolean } = {},
   ): Promise<StatusCheckOutcome> {
-    const check = () =>
-      waitOutPending ? this.checkPaymentStatus(orderId, signal === undefined ? {} : { signal }) : this.logCheckFailure(() => this.askStatus(orderId, signal));
+    const turn = this.statusChecks.begin(signal);
+    this.latestStatusCheck = turn;
+    this.statusCheckRetryingItem.add(false);
+    const check = () => (waitOutPending ? this.checkPaymentStatus(orderId, { signal: turn.signal }) : this.logCheckFailure(() => this.askStatus(orderId, turn.signal), turn.signal));
+    const ended = () => abortErrorOf(turn.signal);
     let firstFailureAt: number | undefined;
     let retryWait = FIRST_RETRY_WAIT_MS;
     try {
       for (;;) {
         try {
-          return { status: await check() };
+          const status = await check();
+          if (!turn.isCurrent) throw ended();
+          return { status };
         } catch (error) {
+          if (!turn.isCurrent) throw ended();
           if (!isRetryableCheckFailure(error)) throw error;
           firstFailureAt ??= Date.now();
           if (Date.now() - firstFailureAt >= UNANSWERED_CHECK_MS) return { unanswered: true };
           this.statusCheckRetryingItem.add(true);
-          await wait(retryWait, signal);
+          await wait(retryWait, turn.signal);
           retryWait = Math.min(retryWait * 2, LONGEST_RETRY_WAIT_MS);
         }
       }
     } finally {
-      this.statusCheckRetryingItem.add(false);
+      if (this.latestStatusCheck === turn) this.statusCheckRetryingItem.add(false);
     }
   }
 
@@ -259,12 +277,12 @@ export class PaymentBloc extends Bloc {
     return transactionStatus;
   }
 
-  /** Logs a failed status check (not its abandonment) and rethrows it. */
-  private async logCheckFailure<T>(check: () => Promise<T>): Promise<T> {
+  /** Logs a failed status check (not an abandoned one: aborted, or a failure that came after `signal` ended it) and rethrows it. */
+  private async logCheckFailure<T>(check: () => Promise<T>, signal: AbortSignal | undefined): Promise<T> {
     try {
       return await check();
     } catch (error) {
-      if (!isAbort(error)) this.logFailure('info_check_payment_status_failed', error);
+      if (!isAbort(error) && signal?.aborted !== true) this.logFailure('info_check_payment_status_failed', error);
       throw error;
     }
   }

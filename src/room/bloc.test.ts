@@ -189,10 +189,13 @@ describe('RoomBloc rates and prices', () => {
     expect(seen.map(([kind]) => kind)).toEqual(['value']);
   });
 
-  it('drops a first pricing overtaken by a second cart change: only the second answer is published', async () => {
+  it.each<[string, number]>([
+    ['its answer', 200],
+    ['its failure', 500],
+  ])('drops a first pricing overtaken by a second cart change: %s, arriving late, is neither published nor logged', async (_name, status) => {
     const first = heldBack({ rooms: [], total_price: 1 });
     let calls = 0;
-    onCalculation(() => (++calls === 1 ? first.answer() : { json: { rooms: [], total_price: 2 } }));
+    onCalculation(async () => (++calls === 1 ? { ...(await first.answer()), status } : { json: { rooms: [], total_price: 2 } }));
     const bloc = newBloc();
     const seen = events(bloc.roomInformation);
     try {
@@ -201,9 +204,11 @@ describe('RoomBloc rates and prices', () => {
       await waitFor(() => expect(posted).toHaveLength(1));
       bloc.setRooms([line, line]);
       await bloc.getRoomInformation();
+      first.release();
       await firstPricing;
 
       expect(totals(seen)).toEqual([undefined, undefined, 2]);
+      expect(loggedFailures()).toEqual([]);
     } finally {
       first.release();
     }

@@ -67,11 +67,12 @@ export class BookingApi extends HttpHelper {
     await this.runOperation(failure, () => this.sendRequest(HttpMethod.post, '/bookings/check_limit/', this.headersFor(token), { body: request.toJson(), version: 3 }));
   }
 
-  /** The fare of a created booking with the voucher code ("" for none) and the points flag applied. */
-  fetchBookingReview(token: string | undefined, bookingNumber: string, isPointUsed: boolean, voucherCode: string): Promise<FareCalculation> {
+  /** The fare of a created booking with the voucher code ("" for none) and the points flag applied. `signal` abandons it. */
+  fetchBookingReview(token: string | undefined, bookingNumber: string, isPointUsed: boolean, voucherCode: string, { signal }: { readonly signal?: AbortSignal } = {}): Promise<FareCalculation> {
     return this.runOperation('Fetch Booking Review Failed', async () => {
       const text = await this.sendRequest(HttpMethod.post, '/bookings/review/', this.headersFor(token), {
         body: { booking_number: bookingNumber, is_point_used: isPointUsed, voucher_code: voucherCode },
+        ...(signal === undefined ? {} : { signal }),
       });
       return FareCalculation.fromJson(jsonObjectOf(text, 'fare review'));
     });

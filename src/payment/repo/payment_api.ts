@@ -42,11 +42,11 @@ export class PaymentApi extends HttpHelper {
     });
   }
 
-  /** Selects a payment method for a booking; the answer holds what the gateway needs. */
-  selectPayment(token: string | undefined, request: PaymentRequest): Promise<PaymentSelector> {
+  /** Selects a payment method for a booking; the answer holds what the gateway needs. `signal` abandons the request. */
+  selectPayment(token: string | undefined, request: PaymentRequest, { signal }: ReadOptions = {}): Promise<PaymentSelector> {
     return this.runOperation(selectionFailureText(request), async () => {
       const headers = token === undefined ? this.defaultHeaders : { ...this.defaultHeaders, ...this.generateAuthHeader(token) };
-      const text = await this.sendRequest(HttpMethod.post, '/payments/select/', headers, { body: request.toJson(), version: 4 });
+      const text = await this.sendRequest(HttpMethod.post, '/payments/select/', headers, { body: request.toJson(), version: 4, ...signalOf(signal) });
       return PaymentSelector.fromJson(jsonObjectOf(text, 'payment selection'));
     });
   }

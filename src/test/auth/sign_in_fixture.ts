@@ -140,13 +140,4 @@ export async function setUpSignIn(switches: SignInSwitches = {}) {
   return { analytics, api, authBloc, points, referral, badges, google, facebook, apple, config };
 }
 
-/** A promise the test settles. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../deferred';
