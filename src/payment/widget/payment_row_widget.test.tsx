@@ -72,11 +72,14 @@ describe('PaymentRowWidget', () => {
     expect(['create-reservation-button', 'select-payment-button'].find((id) => screen.queryByTestId(id))).toBe(button);
   });
 
-  it('shows a failed list of methods with TRY AGAIN, which asks for them again; methods then bring the button', async () => {
+  it.each<[string, () => void, string]>([
+    ['a failed list', () => act(() => payments.offered.addError(new TypeError('The methods did not read'))), 'payment-methods-failure'],
+    ['a list without methods', () => offer([]), 'payment-methods-empty'],
+  ])('shows %s with TRY AGAIN, which asks for the methods again; methods then bring the button', async (_name, arrive, panel) => {
     showRow();
-    act(() => payments.offered.addError(new TypeError('The methods did not read')));
+    arrive();
     expect(screen.queryByTestId('select-payment-button')).toBeNull();
-    const failure = screen.getByTestId('payment-methods-failure');
+    const failure = screen.getByTestId(panel);
     expect(failure).toHaveTextContent('Failed to Load Data');
     const asked = payments.asked.length;
     await act(async () => {
@@ -85,12 +88,14 @@ describe('PaymentRowWidget', () => {
     });
     expect(payments.asked.slice(asked)).toEqual([['ORV-1', 45, 'HEMAT']]);
     offer([bca]);
-    expect(screen.queryByTestId('payment-methods-failure')).toBeNull();
+    expect(screen.queryByTestId(panel)).toBeNull();
     expect(screen.getByTestId('select-payment-button')).toBeInTheDocument();
   });
 
-  it('needs no methods for a booking with nothing to pay: a failed list leaves the reservation button alone', () => {
+  it('needs no methods for a booking with nothing to pay: a failed or empty list leaves the reservation button alone', () => {
     showRow(booking.copyWith({ grossAmount: 0 }));
+    offer([]);
+    expect(screen.queryByTestId('payment-methods-empty')).toBeNull();
     act(() => payments.offered.addError(new TypeError('The methods did not read')));
     expect(screen.queryByTestId('payment-methods-failure')).toBeNull();
     expect(screen.getByTestId('create-reservation-button')).toBeInTheDocument();

@@ -34,7 +34,7 @@ export interface PaymentRowWidgetProps {
 /**
  * The payment step's bottom bar: the total (which opens the price detail) and the way to pay: create the reservation
  * when nothing is left to pay, otherwise choose a channel (or pay again with the chosen one) once methods are offered;
- * a list of methods that failed to load shows the failure panel with TRY AGAIN.
+ * a list of methods that failed to load, or that came without any, shows the failure panel with TRY AGAIN.
  */
 export function PaymentRowWidget({ booking, hasSelectedPayment, openPaymentPage }: PaymentRowWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
@@ -62,11 +62,12 @@ export function PaymentRowWidget({ booking, hasSelectedPayment, openPaymentPage 
       builder: () => <PaymentPriceDetailSheet booking={booking} fareCalculation={fareCalculation} hasSelectedPayment={hasSelectedPayment} pointsFlag={bookingBloc.pointsFlagValue} />,
     });
 
-  // Without methods there is no way to pay: a failed list stands above the bar with TRY AGAIN, which loads it again.
-  const methodsFailed = total >= 1 && methods.status === 'error';
+  // Without methods there is no way to pay: a failed or empty list stands above the bar with TRY AGAIN, which loads it
+  // again.
+  const noMethods = total >= 1 && (methods.status === 'error' || (methods.status === 'value' && offered.length === 0));
   return (
     <Box data-testid="payment-row" sx={{ bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
-      {methodsFailed ? <SectionLoadFailure testId="payment-methods-failure" onRetry={loadMethods} /> : null}
+      {noMethods ? <SectionLoadFailure testId={methods.status === 'error' ? 'payment-methods-failure' : 'payment-methods-empty'} onRetry={loadMethods} /> : null}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '12px 16px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}>
         <ButtonBase onClick={showPriceDetail} sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', fontFamily: NUNITO_SANS }}>
           <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{texts.text('totalPrice')}</Box>
