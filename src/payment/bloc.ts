@@ -245,7 +245,10 @@ export class PaymentBloc extends Bloc {
     const turn = this.statusChecks.begin(signal);
     this.latestStatusCheck = turn;
     this.statusCheckRetryingItem.add(false);
-    const check = () => (waitOutPending ? this.checkPaymentStatus(orderId, { signal: turn.signal }) : this.logCheckFailure(() => this.askStatus(orderId, turn.signal), turn.signal));
+    const check = () =>
+      waitOutPending
+        ? this.checkPaymentStatus(orderId, { signal: turn.signal })
+        : this.logCheckFailure(() => this.askStatus(orderId, turn.signal), turn.signal);
     const ended = () => abortErrorOf(turn.signal);
     let firstFailureAt: number | undefined;
     let retryWait = FIRST_RETRY_WAIT_MS;
@@ -277,7 +280,10 @@ export class PaymentBloc extends Bloc {
     return transactionStatus;
   }
 
-  /** Logs a failed status check (not an abandoned one: aborted, or a failure that came after `signal` ended it) and rethrows it. */
+  /**
+   * Logs a failed status check, unless it was abandoned (an abort, or a failure that came after `signal` ended it), and
+   * rethrows it.
+   */
   private async logCheckFailure<T>(check: () => Promise<T>, signal: AbortSignal | undefined): Promise<T> {
     try {
       return await check();
