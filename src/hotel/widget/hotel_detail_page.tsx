@@ -107,8 +107,9 @@ export function HotelDetailPage(): ReactElement {
         }
       },
       (error) => {
+        // The page shows this failure itself, with its TRY AGAIN: the handler reports it without a dialog over it.
         setLoading('failed');
-        report(error);
+        catcherHelper.reportShownFailure(error);
       },
     );
     const reviews = reviewBloc.listReview.listen((list) => {
