@@ -82,13 +82,21 @@ test.describe('the results when a page fails', () => {
 
 test('offline, opening a hotel shows one message at a time: the no-connection dialog, then the page\'s own failure', async ({ page, context }) => {
   await openHome(page);
+  // Another hotel's page once, so the page's code is there; then back home.
+  const nearby = page.getByTestId('nearby-hotels');
+  await nearby.locator('[data-testid^="hotel-card-"]').last().click();
+  await expect(page.getByTestId('hotel-detail-page').getByTestId('price-amount')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('hotel-detail-page')).toHaveCount(0);
+
   await context.setOffline(true);
   // The second look after the change publishes "offline".
   await expect
     .poll(() => page.evaluate(() => Reflect.get(Object(window.__orvennaTest?.service('ConnectivityHelper')), 'connectivityValue')), { timeout: 8000 })
     .toBe(false);
 
-  await page.getByTestId('nearby-hotels').getByTestId('hotel-card-101').click();
+  // A hotel whose detail is not kept from before.
+  await nearby.getByTestId('hotel-card-101').click();
   const noConnection = page.getByText('You are not connected to the internet');
   await expect(noConnection).toBeVisible();
   await expect(page.getByTestId('hotel-detail-page').getByText('Failed to Load Data')).toHaveCount(1);
@@ -125,16 +133,28 @@ test('a referral code refused with a 500 without a detail reads "Something went 
 });
 
 test('a screen whose code failed to come offline loads once the connection is back', async ({ page, context }) => {
+  const profileChunk = /\/assets\/profile_page-[^/?]*\.js$/;
+  const asked: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (profileChunk.test(url.pathname)) asked.push(url);
+  });
   await openHome(page);
   await context.setOffline(true);
   await page.getByRole('tab', { name: 'My Profile' }).click();
   const failed = page.getByTestId('lazy-page-failed');
   await expect(failed).toContainText('Failed to Load Data');
+  await page.screenshot({ path: '/tmp/shots-failures/lazy_offline.png' });
 
   await context.setOffline(false);
+  // Some engines (WebKit, the Android web views of older Chromium) keep a failed module import for the page's
+  // life: asked again at the same address, the screen's code fails at once, connection or not. Played here by
+  // refusing that address from now on.
+  await page.route((url) => profileChunk.test(url.pathname) && url.search === '', (route) => route.abort('failed'));
   await failed.getByRole('button', { name: 'TRY AGAIN' }).click();
   await expect(page.locator('[data-page="ProfilePage"]')).toBeVisible();
   await expect(failed).toHaveCount(0);
+  expect(asked.at(-1)?.search).toMatch(/^\?retry=\d+$/);
 });
 
 test('the add-on page opens on "Select Add On", with the edge of "Your Add On" beside it', async ({ page }) => {
