@@ -54,11 +54,12 @@ test('going offline: 4 s later the flag is false and the page shows the no-conne
   await expect.poll(() => routeNames(page)).toEqual(['/']);
   await page.getByTestId('search-button').click();
   await expect(noConnection(page)).toBeVisible({ timeout: 1000 });
-  // The hotel's loads then fail offline: the error handler's dialog comes over it, and its OK closes it together
-  // with the route below it (the no-connection dialog), leaving the page.
-  const failedLoad = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'No Connection?' }) });
-  await failedLoad.getByRole('button', { name: 'OK' }).click();
-  await expect(failedLoad).toHaveCount(0);
+  // The hotel's loads then fail offline; the error handler's "No Connection?" would say the same again, so nothing
+  // more comes over the dialog. Its button closes it and leaves the page.
+  await expect.poll(() => page.evaluate(() => window.__orvennaTest?.facilities().crashCollector.record.named('recordError').length ?? 0)).toBeGreaterThan(0);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: 'No Connection?' })).toHaveCount(0);
+  await page.getByRole('dialog').getByRole('button', { name: 'TRY AGAIN' }).click();
   await expect(noConnection(page)).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/', '/hotel-detail']);
 

@@ -40,12 +40,15 @@ test('offline, screens whose code was never fetched open from the kept files, be
   page.removeAllListeners('request');
 
   await context.setOffline(true);
-  // A hotel tapped once the connection is gone: its page opens; its data cannot be read, and the dialog says why.
+  // A hotel tapped once the connection is gone: its page opens; its data cannot be read, and the page says so in its
+  // own failure panel, with no dialog of the error handler over it.
   await hotelCard.click();
-  await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
-  const noConnection = failedLoadDialog(page);
-  await expect(noConnection).toBeVisible();
+  const hotelPage = page.getByTestId('hotel-detail-page');
+  await expect(hotelPage).toBeVisible();
+  await expect(hotelPage.getByText('Failed to Load Data')).toBeVisible();
   await expect(page.getByTestId('lazy-page-failed')).toHaveCount(0);
+  const noConnection = failedLoadDialog(page);
+  await expect(noConnection).toHaveCount(0);
 
   // The second visit, still offline: the shell and the home tab start from the kept files, the reads that find no
   // stored copy fail with the same dialog, and a tab never opened before opens.

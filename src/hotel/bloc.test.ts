@@ -127,7 +127,7 @@ describe('HotelBloc paging', () => {
 
     expect(received.map((r) => r.query.get('page'))).toEqual(['1', '2']);
     expect(ids(bloc)).toEqual([1, 2, 3]);
-    expect(pages.at(-1)).toEqual(['value', { hotels: bloc.listHotelsValue, nextPage: -1 }]);
+    expect(pages.at(-1)).toEqual(['value', { hotels: bloc.listHotelsValue, nextPage: -1, pageFailed: false }]);
     expect(counts.at(-1)).toEqual(['value', 42]);
   });
 
@@ -238,12 +238,37 @@ describe('HotelBloc paging', () => {
 });
 
 describe('HotelBloc failures and cancelling', () => {
-  it('puts a failed search on the results stream, keeps the last value and logs it', async () => {
-    pagedBackend([[hotelJson(1)], [hotelJson(2)]]);
+  it('keeps the listed hotels when a later page fails, marks that page failed, logs it, and asks only that page again', async () => {
+    pagedBackend([[hotelJson(1)], [hotelJson(2)], [hotelJson(3)]]);
     const bloc = newBloc();
     bloc.clearListHotel();
     await bloc.fetchHotels();
     onGet('/hotels/availability/', () => ({ status: 500, json: { id: 'SRV001', detail: 'Internal error' } }));
+    const seen = events(bloc.paginatedHotelList);
+
+    await bloc.fetchHotels();
+
+    expect(seen.at(-1)).toEqual(['value', { hotels: bloc.listHotelsValue, nextPage: 2, pageFailed: true }]);
+    expect(seen.some(([kind]) => kind === 'error')).toBe(false);
+    expect(ids(bloc)).toEqual([1]);
+    const [[event, logged] = []] = loggedFailures();
+    expect(event).toBe('info_get_hotel_list_failed');
+    expect(logged).toContain('Get available hotel list failed with\nparams: {checkin_date: 2030-05-01, page: 2,');
+
+    // Asking again asks page 2 (the mark goes while it is on its way) and appends it.
+    pagedBackend([[hotelJson(1)], [hotelJson(2)], [hotelJson(3)]]);
+    const retry = bloc.fetchHotels();
+    expect(seen.at(-1)?.[1]).toMatchObject({ pageFailed: false });
+    await retry;
+    expect(received.map((r) => r.query.get('page'))).toEqual(['1', '2', '2']);
+    expect(ids(bloc)).toEqual([1, 2]);
+    expect(seen.at(-1)).toEqual(['value', { hotels: bloc.listHotelsValue, nextPage: 3, pageFailed: false }]);
+  });
+
+  it('puts a failed first page on the results stream, which keeps working', async () => {
+    onGet('/hotels/availability/', () => ({ status: 500, json: { id: 'SRV001', detail: 'Internal error' } }));
+    const bloc = newBloc();
+    bloc.clearListHotel();
     const seen = events(bloc.listHotels);
 
     await bloc.fetchHotels();
@@ -251,15 +276,12 @@ describe('HotelBloc failures and cancelling', () => {
     const error = seen.at(-1)?.[1];
     expect(seen.at(-1)?.[0]).toBe('error');
     expect(error).toBeInstanceOf(ServerErrorException);
-    expect(ids(bloc)).toEqual([1]);
-    expect(events(bloc.listHotels)).toEqual([['error', error]]);
+    expect(events(bloc.paginatedHotelList)).toEqual([['error', error]]);
     expect(loggedFailures()).toEqual([['info_get_hotel_list_failed', String(error)]]);
-    expect(String(error)).toContain('Get available hotel list failed with\nparams: {checkin_date: 2030-05-01, page: 2,');
 
-    // The stream keeps working: the same page is asked again and lands.
     pagedBackend([[hotelJson(1)], [hotelJson(2)]]);
     await bloc.fetchHotels();
-    expect(ids(bloc)).toEqual([1, 2]);
+    expect(ids(bloc)).toEqual([1]);
   });
 
   it('publishes nothing for a search cancelled while it runs, and ends its caller\'s wait', async () => {
@@ -323,7 +345,7 @@ describe('HotelBloc filter and sort state', () => {
     expect(() => bloc.listHotelsValue).toThrow(MissingValueError);
     expect(() => bloc.nearbyHotelsValue).toThrow(MissingValueError);
     bloc.clearListHotel();
-    expect(pages.at(-1)).toEqual(['value', { hotels: undefined, nextPage: 1 }]);
+    expect(pages.at(-1)).toEqual(['value', { hotels: undefined, nextPage: 1, pageFailed: false }]);
     expect(bloc.listHotelsValue).toBeUndefined();
   });
 

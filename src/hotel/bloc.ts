@@ -55,6 +55,8 @@ export interface SelectedFilterData {
 export interface PaginatedHotelList {
   readonly hotels: readonly Hotel[] | undefined;
   readonly nextPage: number;
+  /** The load of `nextPage` failed: the hotels listed stay, and asking again asks that page. */
+  readonly pageFailed: boolean;
 }
 
 /** What the search reads of the other state holders. */
@@ -93,6 +95,8 @@ export class HotelBloc extends Bloc {
   private readonly listHotelsItem = StateItem.unseeded<readonly Hotel[] | undefined>();
   private readonly countItem = StateItem.unseeded<number | undefined>();
   private readonly pageItem = StateItem.seeded(1);
+  /** Whether the load of the next page (a page after the first) failed; the listed hotels stay as they were. */
+  private readonly pageFailedItem = StateItem.seeded(false);
   private readonly hotelIdItem = StateItem.unseeded<number | undefined>();
   private readonly hotelItem = StateItem.unseeded<Hotel | undefined>();
   private readonly isGridItem = StateItem.seeded(false);
@@ -259,9 +263,15 @@ export class HotelBloc extends Bloc {
     );
   }
 
-  /** The results and the next page; nothing until the results were written once (by a clear or a search). */
+  /**
+   * The results, the next page and whether its load failed; nothing until the results were written once (by a clear
+   * or a search). A failed first page is an error here; a failed later page keeps the results and sets `pageFailed`.
+   */
   get paginatedHotelList(): DerivedStream<PaginatedHotelList> {
-    return combine([this.listHotelsItem, this.pageItem], (hotels, nextPage): PaginatedHotelList => ({ hotels, nextPage }));
+    return combine(
+      [this.listHotelsItem, this.pageItem, this.pageFailedItem],
+      (hotels, nextPage, pageFailed): PaginatedHotelList => ({ hotels, nextPage, pageFailed }),
+    );
   }
 
   // ---- Setters -----------------------------------------------------------------------------------------------
@@ -297,8 +307,9 @@ export class HotelBloc extends Bloc {
   /**
    * Runs an availability search with the applied filter and sort, the location and promotion filters and the search
    * parameters. Paged, it asks the next page (page 1 when `forceReload`) and merges it into the results; after the
-   * last page it asks nothing. Unpaged, the answer replaces the results. A failure goes to the results stream and is
-   * logged; this never fails itself. A search cancelled by `cancelFetchHotels` publishes and logs nothing, and its
+   * last page it asks nothing. Unpaged, the answer replaces the results. A failure is logged; a failed later page
+   * keeps the results and marks that page failed (asking again asks it again), any other failure goes to the results
+   * stream. This never fails itself. A search cancelled by `cancelFetchHotels` publishes and logs nothing, and its
    * caller's wait (a pull-to-refresh) ends at once. While a page is being asked, asking the same page with the same
    * filter sends nothing more: the call waits for the request already on its way, so each page is asked once.
    */
@@ -313,6 +324,7 @@ export class HotelBloc extends Bloc {
       return Promise.resolve();
     }
     if (!usePagination) return this.searchOnce(filter, undefined);
+    if (this.pageFailedItem.value) this.pageFailedItem.add(false);
     const query = JSON.stringify({ ...filter, page });
     if (this.pageInFlight?.query === query) return this.pageInFlight.done;
     const done = this.searchOnce(filter, page).finally(() => {
@@ -363,12 +375,15 @@ export class HotelBloc extends Bloc {
         if (turn.isCurrent) this.listHotelsItem.add(hotels);
       }
     } catch (error) {
-      if (turn.isCurrent && !isAbortError(error)) this.publishSearchFailure(error);
+      if (turn.isCurrent && !isAbortError(error)) this.publishSearchFailure(error, page);
     }
   }
 
-  private publishSearchFailure(error: unknown): void {
-    this.listHotelsItem.addError(error);
+  /** A later page that failed leaves the results as they are; any other failure takes their place. */
+  private publishSearchFailure(error: unknown, page?: number): void {
+    const listed = !this.listHotelsItem.hasError && this.listHotelsItem.value !== undefined;
+    if (page !== undefined && page > 1 && listed) this.pageFailedItem.add(true);
+    else this.listHotelsItem.addError(error);
     this.logFailure('info_get_hotel_list_failed', error);
   }
 
@@ -488,6 +503,7 @@ export class HotelBloc extends Bloc {
     this.listHotelsItem.add(undefined);
     this.countItem.add(undefined);
     this.pageItem.add(1);
+    this.pageFailedItem.add(false);
   }
 
   /** Both price pairs back to the full range, the six option lists empty. */

@@ -8,7 +8,7 @@ describe('LanguageDictionary', () => {
     const englishKeys = Object.keys(localizedEn).sort();
 
     expect(Object.keys(localizedId).sort()).toEqual(englishKeys);
-    expect(englishKeys).toHaveLength(588);
+    expect(englishKeys).toHaveLength(590);
     for (const texts of [localizedEn, localizedId]) {
       expect(Object.values(texts).filter((text) => text.length === 0)).toEqual([]);
     }
@@ -23,6 +23,8 @@ describe('LanguageDictionary', () => {
   it.each<[AppTextKey, string, string]>([
     ['timeoutExceptionDialogTitle', 'Please Try Again', 'Silakan Coba Kembali'],
     ['noConnectionExceptionDialogTitle', 'No Connection?', 'Koneksi?'],
+    ['somethingWentWrong', 'Something went wrong, please try again', 'Terjadi kesalahan, silakan coba lagi'],
+    ['hotelsNearYou', 'Hotels near you', 'Hotel di dekat Anda'],
     ['bookingErrorCannotProcessTitle', 'Order cannot be proccessed at the moment', 'Pesanan tidak dapat diproses'],
     ['pendingPaymentCheckDetailsPrefix', 'Please double check your ', 'Silakan periksa kembali detail pembayaran '],
     [

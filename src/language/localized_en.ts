@@ -28,6 +28,7 @@ export const localizedEn = Object.freeze({
   internalServerError: 'Internal Server Error',
   internalServerErrorText: 'Sorry, We’re unable to continue the process due to our internal server error. Please retry in a few minutes.',
   noConnectivityText: 'You are not connected to the internet',
+  somethingWentWrong: 'Something went wrong, please try again',
   nonMemberExceptionDialogSubtitle: 'Sorry, there was a problem with your chosen order, this room is member-only',
   nonMemberExceptionDialogTitle: 'Order cannot be processed',
   notFoundExceptionDialogSubtitle: 'Sorry, there was a problem with your request, please try again',

@@ -32,6 +32,7 @@ export const startTextsEn = Object.freeze({
   findHotelOrLocation: 'Discover Hotel or Location',
   hotelIn: 'Hotels in',
   hotelNearby: 'Find Nearby Hotels',
+  hotelsNearYou: 'Hotels near you',
   snackbarLocationNotFound: 'Sorry, your location is not in our hotel list.',
   snackbarNotAllowLocation: 'You have to turn on location to use this feature.',
   specialOfferForYou: 'Special Offers for You',

@@ -74,6 +74,8 @@ class ScriptedReferralAPI extends QuiraReferralAPI {
   }
 }
 
+const serverError = () =>
+  new QuiraIdHttpExceptions.ServerErrorException(new QuiraIdHttpExceptionModel({ message: 'Post referral code failed with data : Referral Code : abc-1' }));
 const refusal = (id: string, detail?: string) => new QuiraIdHttpExceptions.UnprocessableEntityException(new QuiraIdHttpExceptionModel({ id, detail }));
 
 describe('ReferralPage and the membership side', () => {
@@ -106,6 +108,10 @@ describe('ReferralPage and the membership side', () => {
     ['"PRCR001"', () => { throw refusal('PRCR001', 'Referral code must be letters and digits'); }, 'Referral code needs to be a combination of letter(s) and number(s)'],
     ['"PRCR003"', () => { throw refusal('PRCR003', 'Referral code already used'); }, 'Code already used'],
     ['another refusal: its detail', () => { throw refusal('PRCR009', 'Referral codes are paused'); }, 'Referral codes are paused'],
+    // The exception's own text would name the operation and the code sent ("Post referral code failed with data …").
+    ['a server error without a detail', () => { throw serverError(); }, 'Something went wrong, please try again'],
+    ['a refusal whose detail is blank', () => { throw refusal('PRCR009', '  '); }, 'Something went wrong, please try again'],
+    ['a failure that is no API error', () => { throw new TypeError('Failed to fetch'); }, 'Something went wrong, please try again'],
   ])('a refusal %s closes the busy mark and shows its reason under the field', async (_name, outcome, text) => {
     session.signIn();
     api.outcome = outcome;

@@ -109,14 +109,16 @@ export function SelectAddOns({ hotelId, ...hotel }: SelectAddOnsProps): ReactEle
       <PageAppBar title={texts.text('additionalOrder')} />
       <Box
         data-testid="add-ons-pager"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'row-reverse', overflowX: 'auto', scrollSnapType: 'x mandatory', paddingBottom: `${PRICE_BAR_SPACE}px` }}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', paddingBottom: `${PRICE_BAR_SPACE}px` }}
       >
-        <Box sx={{ flex: '0 0 80%', scrollSnapAlign: 'end', display: 'flex' }}>
-          <YourAddOnsWidget />
-        </Box>
-        <VerticalDividerWidget />
+        {/* "Select Add On" on the left, where the pager starts, so the page opens on the choice; "Your Add On" on the
+            right, its edge showing, a swipe away. */}
         <Box sx={{ flex: '0 0 80%', scrollSnapAlign: 'start', display: 'flex' }}>
           <SelectAddOnsWidget />
+        </Box>
+        <VerticalDividerWidget />
+        <Box sx={{ flex: '0 0 80%', scrollSnapAlign: 'end', display: 'flex' }}>
+          <YourAddOnsWidget />
         </Box>
       </Box>
       <PriceDetailWidget entered={entered} request={request} hotel={hotel} />

@@ -20,6 +20,9 @@ describe('NearbyHotelsWidget', () => {
   it.each<[string, string | undefined, boolean, string]>([
     ['Kota Bandung, the device position', 'Kota Bandung', true, 'Hotels in BandungFind Nearby Hotels'],
     ['no place yet, the default position', undefined, false, 'Hotels in Jakarta'],
+    // A reverse geocode that failed, or found no name, leaves the position nameless.
+    ['a position without a name', '', true, 'Hotels near youFind Nearby Hotels'],
+    ['a position named only by blanks', ' ', false, 'Hotels near you'],
   ])('titles %s', async (_name, address, isCurrentLocation, title) => {
     const view = renderScreen();
     if (address !== undefined) locator.get(GeolocationBloc).setAddress(address);

@@ -33,7 +33,7 @@ export function NearbyHotelsWidget({ isCurrentLocation }: NearbyHotelsWidgetProp
   // first picture, usually comes first. A deferred build here could be put off for seconds: every picture that loads
   // and every later answer restarted it.
   const hotels = useStream(hotelBloc.nearbyHotels);
-  const place = address.status === 'value' ? address.value : DEFAULT_POSITION.placeName;
+  const place = (address.status === 'value' ? address.value : DEFAULT_POSITION.placeName).trim();
 
   const retry = () => {
     const position = geolocationBloc.latLngValue;
@@ -56,7 +56,8 @@ export function NearbyHotelsWidget({ isCurrentLocation }: NearbyHotelsWidgetProp
     <Box component="section" data-testid="nearby-hotels" sx={{ display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
       <Box sx={{ padding: '0 16px 12px' }}>
         <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {`${texts.startText('hotelIn')} ${place}`}
+          {/* A position whose place could not be named (a failed reverse geocode) heads the section without one. */}
+          {place === '' ? texts.startText('hotelsNearYou') : `${texts.startText('hotelIn')} ${place}`}
         </Box>
         {isCurrentLocation ? <Box sx={{ fontSize: 13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.startText('hotelNearby')}</Box> : null}
       </Box>

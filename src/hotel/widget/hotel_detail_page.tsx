@@ -92,12 +92,14 @@ export function HotelDetailPage(): ReactElement {
     // Errors on these streams are the loads' failures; they go on to the global error handler.
     const report = (error: unknown) => catcherHelper.reportCheckedError(error);
     let open = true;
+    let detailShown = false;
     const nearby = reviewBloc.tripAdvisorPlaceNearbyStream.listen((places) => {
       if (open && places !== undefined) setTripAdvisorPlaceNearby(places);
     }, report);
     const detail = hotelBloc.getHotelDetail.listen(
       (value) => {
         if (value === undefined) return;
+        detailShown = true;
         void reviewBloc.fetchReviews(value.id, { signal });
         setHotelDetail(value);
         const summary = value.tripadvisorReviewDetail;
@@ -108,7 +110,10 @@ export function HotelDetailPage(): ReactElement {
       },
       (error) => {
         setLoading('failed');
-        report(error);
+        // Without a detail the page shows this failure itself, with its TRY AGAIN: the handler reports it without a
+        // dialog over it. With one shown (a kept copy), the failure is the handler's to tell.
+        if (detailShown) report(error);
+        else catcherHelper.reportShownFailure(error);
       },
     );
     const reviews = reviewBloc.listReview.listen((list) => {

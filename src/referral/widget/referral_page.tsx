@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { failureText } from '../../base/api/src/failure_text';
 import { BackAppBar } from '../../base/widgets/src/back_app_bar';
 import { OrvennaFlatButtonWidget } from '../../base/widgets/src/button_widget';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
@@ -40,6 +41,11 @@ export function ReferralPage({ currentReferral }: ReferralPageProps): ReactEleme
     [],
   );
   const texts = useOrvennaExperienceLocalizations();
+  // The refusal is worded in the language shown when it arrives.
+  const textsRef = useRef(texts);
+  useEffect(() => {
+    textsRef.current = texts;
+  });
   const navigator = useNavigator();
   const currentCode = currentReferral?.code;
   const createMode = currentCode === undefined;
@@ -62,21 +68,25 @@ export function ReferralPage({ currentReferral }: ReferralPageProps): ReactEleme
       (error) => {
         busy.current?.close();
         busy.current = undefined;
-        if (error instanceof QuiraIdHttpExceptions.BaseHttpException) {
-          const { id, detail } = error.exceptionModel;
-          if (id === 'PRCR001') referralBloc.setReferralCodeError({ result: CheckResults.notAlphaNumeric });
-          else if (id === 'PRCR003') referralBloc.setReferralCodeError({ result: CheckResults.alreadyUsed });
-          else referralBloc.setReferralCodeError({ error: detail ?? String(error) });
-        } else {
-          referralBloc.setReferralCodeError({ error: String(error) });
-        }
+        const id = error instanceof QuiraIdHttpExceptions.BaseHttpException ? error.exceptionModel.id : undefined;
+        if (id === 'PRCR001') referralBloc.setReferralCodeError({ result: CheckResults.notAlphaNumeric });
+        else if (id === 'PRCR003') referralBloc.setReferralCodeError({ result: CheckResults.alreadyUsed });
+        // The server's own words when it gave some; never the exception's text form.
+        else referralBloc.setReferralCodeError({ error: failureText(error, textsRef.current) });
       },
     );
     return () => subscription.unsubscribe();
   }, [quiraReferralBloc, referralBloc, navigator, createMode]);
 
   const error = checked.status === 'error' ? checked.error : undefined;
-  const errorText = error === undefined ? undefined : error instanceof CheckResults ? texts.text(CHECK_TEXTS.get(error) ?? 'referralCode') : String(error);
+  const errorText =
+    error === undefined
+      ? undefined
+      : error instanceof CheckResults
+        ? texts.text(CHECK_TEXTS.get(error) ?? 'referralCode')
+        : typeof error === 'string'
+          ? error
+          : failureText(error, texts);
   const validCode = checked.status === 'value' ? checked.value : undefined;
 
   const submit = () => {

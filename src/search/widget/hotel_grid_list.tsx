@@ -38,8 +38,9 @@ export interface HotelGridListProps {
  * The search results: the hotels of `HotelBloc`'s search for the applied filters, loaded page by page as the guest
  * reaches the end of the list, with pull-to-refresh. Opening it empties the results and asks the first page; closing
  * it cancels a running search and resets the view, the results, the sort, the filter and the promotion filter. The
- * busy mark shows only while the results are being asked; a failed search shows the failure panel, whose TRY AGAIN
- * searches again from the first page. The bar's title and its search icon both open the search page.
+ * busy mark shows only while the results are being asked; a failed first page shows the failure panel (and no count),
+ * whose TRY AGAIN searches again from the first page; a failed later page keeps the hotels listed and adds a failure
+ * row under them, whose TRY AGAIN asks that page again. The bar's title and its search icon both open the search page.
  */
 export function HotelGridList({ title, location, destination, promoId, brand }: HotelGridListProps): ReactElement {
   const { analyticHelper, hotelBloc, insiderHelper, homeBloc } = useMemo(
@@ -157,7 +158,8 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
           <SearchIcon />
         </IconButton>
       </Box>
-      <Option page={OptionPage.hotel} totalHotels={count ?? 0} onFetchHotels={fetchHotels} brand={brand} />
+      {/* A search that failed has found nothing to count. */}
+      <Option page={OptionPage.hotel} totalHotels={results.status === 'error' ? undefined : (count ?? 0)} onFetchHotels={fetchHotels} brand={brand} />
       <RefreshIndicator
         testId="search-result-list"
         scrollRef={setScroller}
@@ -178,6 +180,7 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
             totalHotels={count}
             scroller={scroller}
             onEndReached={() => void fetchHotels()}
+            onRetryPage={fetchHotels}
             onHotelClosed={searchAgain}
           />
         ) : (

@@ -26,17 +26,22 @@ function latest<T>(stream: Stream<T>): T | undefined {
 
 const eventNames = () => loggedEvents().map(([name]) => name);
 
-async function openBar() {
+async function openBar(totalHotels?: number) {
   const onFetchHotels = vi.fn<(options: { readonly filterIsApplied?: boolean }) => void>();
   const view = renderScreen();
-  await view.open(<Option page={OptionPage.hotel} onFetchHotels={onFetchHotels} />);
+  await view.open(<Option page={OptionPage.hotel} totalHotels={totalHotels} onFetchHotels={onFetchHotels} />);
   return { view, onFetchHotels, hotelBloc: locator.get(HotelBloc), pickerBloc: locator.get(PickerBloc) };
 }
 
 describe('Option on the hotel results', () => {
-  it('shows 0 hotels while no count has arrived and offers the stars 2 to 5 unchecked', async () => {
-    const { hotelBloc } = await openBar();
-    expect(screen.getByTestId('hotel-count')).toHaveTextContent('0 Hotel(s) Available');
+  it.each([
+    [0, '0 Hotel(s) Available'],
+    [12, '12 Hotel(s) Available'],
+    [undefined, ''],
+  ])('shows the count %s as "%s" and offers the stars 2 to 5 unchecked', async (count, shown) => {
+    const { hotelBloc } = await openBar(count);
+    expect(screen.getByTestId('hotel-count')).toHaveTextContent(shown, { normalizeWhitespace: true });
+    if (count === undefined) expect(screen.getByTestId('hotel-count')).toBeEmptyDOMElement();
     expect(latest(hotelBloc.filterStarRating)?.map((o) => [o.star, o.isChecked])).toEqual([
       [2, false],
       [3, false],

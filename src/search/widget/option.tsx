@@ -47,6 +47,7 @@ function currentOf<T>(stream: Stream<T>): T | undefined {
 
 export interface OptionProps {
   readonly page: OptionPage;
+  /** The results' count line; none shows while it is absent. */
   readonly totalHotels?: number;
   /** The results page's search. */
   readonly onFetchHotels?: (options: { readonly filterIsApplied?: boolean }) => void | Promise<void>;
@@ -181,7 +182,7 @@ export function Option({ page, totalHotels, onFetchHotels, onUpdate, brand, hote
       {onHotels ? (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `8px ${indent}px`, borderTop: hairline }}>
           <Box component="span" data-testid="hotel-count" sx={{ fontSize: 13, fontWeight: 700, color: 'orvenna.black87' }}>
-            {`${totalHotels ?? 0} ${texts.text('brandHotelAvailability')}`}
+            {totalHotels === undefined ? null : `${totalHotels} ${texts.text('brandHotelAvailability')}`}
           </Box>
           <ViewSwitch hotelBloc={hotelBloc} />
         </Box>

@@ -5,6 +5,7 @@ import { styled } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import type { PaginatedHotelList } from '../../hotel/bloc';
 import type { Hotel } from '../../hotel/repo/models/hotel';
+import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
 import { NotFoundMessage } from '../utils/not_found_message';
 import { HotelCard } from './hotel_card';
 
@@ -34,6 +35,8 @@ export interface ResultListProps {
   readonly scroller: HTMLDivElement | null;
   /** Asks for the next page; called once per set of results, when the end of the list comes into view. */
   readonly onEndReached: () => void;
+  /** Asks again for the page whose load failed (the failure row's TRY AGAIN); resolves once it has settled. */
+  readonly onRetryPage: () => Promise<void>;
   /** Runs when a hotel's page opened from the results has closed; kept the same across renders, as rows are memoised. */
   readonly onHotelClosed: () => void;
 }
@@ -51,7 +54,7 @@ function rowsOf(hotels: readonly Hotel[], columns: number): (readonly Hotel[])[]
  * list costs the same at any length; a page opened over the results (the search page) and closed again finds the list
  * where it was, and switching between list and grid keeps the first hotel in view at the top.
  */
-export function ResultList({ results, isGrid, filterIsApplied, totalHotels, scroller, onEndReached, onHotelClosed }: ResultListProps): ReactElement {
+export function ResultList({ results, isGrid, filterIsApplied, totalHotels, scroller, onEndReached, onRetryPage, onHotelClosed }: ResultListProps): ReactElement {
   const askedFor = useRef<PaginatedHotelList | undefined>(undefined);
   // The index of the first hotel in view, kept across a switch between list and grid.
   const firstShown = useRef(0);
@@ -62,7 +65,7 @@ export function ResultList({ results, isGrid, filterIsApplied, totalHotels, scro
   const columns = isGrid ? 2 : 1;
   const rows = rowsOf(hotels, columns);
   const setSize = Math.max(totalHotels ?? 0, hotels.length);
-  const end = <EndOfList results={results} askedFor={askedFor} onReached={onEndReached} />;
+  const end = <EndOfList results={results} askedFor={askedFor} onReached={onEndReached} onRetry={onRetryPage} />;
   return (
     <Box role="list" data-testid={isGrid ? 'search-result-grid' : 'search-result-rows'}>
       {!canDrawWindow ? (
@@ -229,23 +232,28 @@ function useKeepsPlaceWhileCovered(scroller: HTMLDivElement): RefObject<boolean>
 /**
  * The slot after the last hotel: each time it comes into view with new results it asks for the next page, and it
  * shows a progress indicator while there is one. Which results it asked for is kept by the list, so the slot leaving
- * the drawn window and coming back asks nothing more.
+ * the drawn window and coming back asks nothing more. When the next page failed to load it asks nothing by itself:
+ * it shows the failure row, whose TRY AGAIN asks that page again, under the hotels already listed.
  */
 function EndOfList({
   results,
   askedFor,
   onReached,
+  onRetry,
 }: {
   readonly results: PaginatedHotelList;
   readonly askedFor: RefObject<PaginatedHotelList | undefined>;
   readonly onReached: () => void;
+  readonly onRetry: () => Promise<void>;
 }): ReactElement {
   const slot = useRef<HTMLDivElement>(null);
   const latest = useRef(onReached);
   useEffect(() => {
     latest.current = onReached;
   });
+  const failed = results.pageFailed;
   useEffect(() => {
+    if (failed) return undefined;
     const element = slot.current;
     const ask = () => {
       if (askedFor.current === results) return;
@@ -261,7 +269,8 @@ function EndOfList({
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [results, askedFor]);
+  }, [results, askedFor, failed]);
+  if (failed) return <SectionLoadFailure testId="search-result-page-failed" onRetry={onRetry} />;
   return (
     <Box ref={slot} sx={{ minHeight: 8, display: 'flex', justifyContent: 'center' }}>
       {results.nextPage !== -1 ? <CircularProgress size={28} sx={{ color: 'orvenna.brown', my: 1 }} /> : null}

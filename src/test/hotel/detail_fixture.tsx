@@ -33,6 +33,10 @@ export class RecordingCatcherHelper extends CatcherHelper {
   override reportCheckedError(error: unknown): void {
     this.reports.push(error);
   }
+
+  override reportShownFailure(error: unknown): void {
+    this.reports.push(error);
+  }
 }
 
 export interface Recorders {

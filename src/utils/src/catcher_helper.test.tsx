@@ -6,6 +6,7 @@ import { renderKit } from '../../test/kit/test_support';
 import { RecordingCrashAnalyticsHelper, SessionAuthBloc, registerMembership } from '../../test/kit/fakes';
 import { QuiraIdHttpExceptionModel, QuiraIdHttpExceptions as Quira, markingSocketFailures } from '../../membership';
 import type { Navigator } from '../../toolkit/navigator';
+import { showNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
 import { CatcherHelper, CustomPageReportMode, REPEATED_ERROR_WINDOW_MS, dialogFor, reportDetails, type CatcherOptions } from './catcher_helper';
 
 const appError = <T extends App.BaseHttpException>(Type: new (model: HttpExceptionModel) => T, id?: string, stackTrace?: string) =>
@@ -171,6 +172,42 @@ describe('the global error handler', () => {
     await settle(200);
     expect(dialogs()).toHaveLength(0);
     expect(auth.logouts).toBe(1);
+  });
+
+  it.each<[string, () => Promise<unknown>, string | undefined]>([
+    ['a failed connection', socketFailure, undefined],
+    ['a membership 500', () => Promise.resolve(quiraError(Quira.ServerErrorException)), undefined],
+    ['a platform time-out', () => Promise.resolve(new DOMException('timed out', 'TimeoutError')), undefined],
+    // Signing out is more than a message: it happens, and says so, whatever the screen shows.
+    ['an app 401', () => Promise.resolve(appError(App.UnauthorizedException, 'BMR401')), 'Unauthorized Dialog'],
+  ])('%s that the screen shows itself is reported; the only dialog is %s', async (_name, failure, dialog) => {
+    const navigator = start();
+    catcher.reportShownFailure(await failure());
+    await settle();
+    expect(crash.reports).toHaveLength(1);
+    expect([...dialogs()].map((shown) => shown.getAttribute('data-testid'))).toEqual(dialog === undefined ? [] : [dialog]);
+    expect(navigator.routes.map((r) => r.kind)).toEqual(dialog === undefined ? ['page'] : ['page', 'dialog']);
+  });
+
+  it('a failed connection while the no-connection dialog is open shows no second message; once it is closed, it does', async () => {
+    const navigator = start();
+    act(() => showNoConnectionDialog(navigator));
+    catcher.reportCheckedError(await socketFailure());
+    await settle();
+    expect(crash.reports).toHaveLength(1);
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(dialogs()).toHaveLength(0);
+
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await settle(200);
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page']);
+    clock += REPEATED_ERROR_WINDOW_MS + 1;
+    catcher.reportCheckedError(await socketFailure());
+    await settle();
+    expect(screen.getByTestId('Socket Dialog')).toBeInTheDocument();
+    // And the other way round: the no-connection dialog is not stacked over the handler's.
+    act(() => showNoConnectionDialog(navigator));
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
   });
 
   it('the dialog is not dismissed by a tap outside it', async () => {

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { BaseHttpException, ForbiddenException, UnauthorizedException } from '../../base/api/src/exceptions';
 import { ServiceDialog, SocketDialog, TimeoutDialog, UnauthorizedDialog } from '../../base/widgets/src/exception_dialog_widget';
+import { showConnectionMessage } from '../../base/widgets/src/no_connection_dialog';
 import { QuiraAuthBloc, QuiraIdHttpExceptions, isSignedIn, isSocketFailure } from '../../membership';
 import { locator } from '../../toolkit/locator';
 import { showDialog, type Navigator } from '../../toolkit/navigator';
@@ -22,6 +23,8 @@ export interface ErrorReport {
   readonly error: unknown;
   /** The stack trace that came with the error as text, when it came apart from the error. */
   readonly stackTrace?: string;
+  /** The screen shows this failure itself (its failure panel with TRY AGAIN): no message dialog is laid over it. */
+  readonly shownOnScreen?: boolean;
 }
 
 /** How the global error handler works. */
@@ -106,8 +109,16 @@ export class CatcherHelper {
    * an uncaught error. An API error of the app's client core that comes without one carries its error record's.
    */
   reportCheckedError(error: unknown, stackTrace?: string): void {
-    const stack = stackTrace ?? (error instanceof BaseHttpException ? error.exceptionModel.stackTrace : undefined);
-    this.handle(stack === undefined ? { error } : { error, stackTrace: stack });
+    this.handle(checkedReport(error, stackTrace));
+  }
+
+  /**
+   * Hands over a failure that the screen shows itself, in its own failure panel with a way to try again: it is
+   * reported as `reportCheckedError` reports it, but no dialog of the handler comes over the screen's own message
+   * (an authorisation failure still signs the member out with its dialog: that is more than a message).
+   */
+  reportShownFailure(error: unknown): void {
+    this.handle({ ...checkedReport(error, undefined), shownOnScreen: true });
   }
 
   private handle(report: ErrorReport): void {
@@ -128,6 +139,12 @@ export class CatcherHelper {
     }
     options.reportMode.requestAction(report, navigator).catch((error: unknown) => this.handle({ error }));
   }
+}
+
+/** A caught error with its stack trace; an API error of the app's client core that comes without one carries its record's. */
+function checkedReport(error: unknown, stackTrace: string | undefined): ErrorReport {
+  const stack = stackTrace ?? (error instanceof BaseHttpException ? error.exceptionModel.stackTrace : undefined);
+  return stack === undefined ? { error } : { error, stackTrace: stack };
 }
 
 /** The dialog the handler shows for an error, and whether it signs the member out first. */
@@ -152,7 +169,7 @@ export function dialogFor(error: unknown): DialogChoice | undefined {
 }
 
 /** What the crash collectors receive: a membership API error carries its record's stack trace text. */
-export function reportDetails({ error, stackTrace }: ErrorReport): ErrorReportDetails {
+export function reportDetails({ error, stackTrace }: Pick<ErrorReport, 'error' | 'stackTrace'>): ErrorReportDetails {
   if (error instanceof QuiraIdHttpExceptions.BaseHttpException) return { exception: error, stackTrace: error.exceptionModel.stackTrace ?? '' };
   return stackTrace === undefined ? { exception: error } : { exception: error, stackTrace };
 }
@@ -161,7 +178,8 @@ export function reportDetails({ error, stackTrace }: ErrorReport): ErrorReportDe
  * The handler's report step: reports each error to the crash collectors and shows at most one error dialog at a
  * time. An authorisation failure signs the member out at once, whatever is on screen; when another dialog is open,
  * its own dialog follows once that one closes. Other errors that arrive while a dialog is open are reported but show
- * nothing.
+ * nothing, and so are failures the screen shows itself. A failed connection shows its dialog only when no message
+ * about the connection is open already (the no-connection dialog of a page that watches connectivity says the same).
  */
 export class CustomPageReportMode {
   private dialogShown = false;
@@ -189,7 +207,7 @@ export class CustomPageReportMode {
   async exceptionDialogShow(report: ErrorReport, navigator: Navigator): Promise<void> {
     await nextTurn();
     const choice = dialogFor(report.error);
-    if (!choice) return;
+    if (!choice || (report.shownOnScreen === true && !choice.signOut)) return;
     const signsOut = choice.signOut && isSignedIn(this.quiraAuthBloc.auth);
     if (this.dialogShown) {
       if (signsOut) {
@@ -205,7 +223,9 @@ export class CustomPageReportMode {
       while (next !== undefined) {
         this.followingDialog = undefined;
         const dialog = next.dialog;
-        await showDialog(navigator, () => createElement(dialog), { barrierDismissible: false }).result;
+        const build = () => createElement(dialog);
+        const shown = dialog === SocketDialog ? showConnectionMessage(navigator, build) : showDialog(navigator, build, { barrierDismissible: false });
+        await shown?.result;
         next = this.followingDialog;
       }
     } finally {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, type ReactElement } from 'react';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { locator } from '../../../toolkit/locator';
-import { showDialog, useNavigator, type Navigator, type RouteHandle } from '../../../toolkit/navigator';
+import { showDialog, useNavigator, type Navigator, type PushedRoute, type RouteBuilder, type RouteHandle } from '../../../toolkit/navigator';
 import { ConnectivityHelper } from '../../../utils/src/connectivity_helper';
 import { KitImage } from './asset_image';
 import { OrvennaFlatButtonWidget } from './button_widget';
@@ -41,17 +41,27 @@ export function NoConnectionDialog(): ReactElement {
   );
 }
 
-/** The no-connection dialog each navigator shows at the moment, so a second "no connection" does not stack another. */
-const openDialogs = new WeakMap<Navigator, RouteHandle>();
+/**
+ * The message about a missing connection each navigator shows at the moment: the no-connection dialog of the pages
+ * that watch connectivity, or the error handler's dialog for a failed connection. They say the same thing, so while
+ * one is open no other is stacked over it.
+ */
+const openConnectionMessages = new WeakMap<Navigator, RouteHandle>();
 
 /**
- * Shows the no-connection dialog, which a tap outside it does not close. While one is open on this navigator, nothing
- * more is shown.
+ * Shows `build` as this navigator's one message about a missing connection, as a dialog a tap outside does not close;
+ * nothing (undefined) while such a message is open already.
  */
+export function showConnectionMessage(navigator: Navigator, build: RouteBuilder): PushedRoute<unknown> | undefined {
+  if (openConnectionMessages.get(navigator)?.isActive === true) return undefined;
+  const shown = showDialog(navigator, build, { barrierDismissible: false });
+  openConnectionMessages.set(navigator, shown.handle);
+  return shown;
+}
+
+/** Shows the no-connection dialog, unless a message about the connection is open on this navigator already. */
 export function showNoConnectionDialog(navigator: Navigator): void {
-  if (openDialogs.get(navigator)?.isActive) return;
-  const { handle } = showDialog(navigator, () => <NoConnectionDialog />, { barrierDismissible: false });
-  openDialogs.set(navigator, handle);
+  showConnectionMessage(navigator, () => <NoConnectionDialog />);
 }
 
 /**
