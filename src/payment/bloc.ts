@@ -116,7 +116,7 @@ export class PaymentBloc extends Bloc {
   private readonly methodLoads = new LatestRequest();
   private readonly paymentLoads = new LatestRequest();
   /** A newer selection drops the outcome of an older one. */
-  private readonly selections = new LatestRequest();
+  private readonly selectionTurns = new LatestRequest();
   /** A newer status check, or its caller's signal, ends an older one. */
   private readonly statusChecks = new LatestRequest();
   /** The latest status check begun: only it tells `statusCheckRetryingStream`. */
@@ -199,7 +199,7 @@ export class PaymentBloc extends Bloc {
   retrievePaymentGateway(booking: Booking, channel: AvailablePaymentChannel, withAddress: boolean): Promise<void> {
     const channelText = this.convertPaymentMethodToString(channel);
     this.paymentGatewayItem.add(undefined);
-    return this.selections.run(
+    return this.selectionTurns.run(
       undefined,
       ({ signal }) => this.paymentApi.selectPayment(this.quiraAuthBloc.auth.token, this.selectionRequest(booking, channel, withAddress), { signal }),
       (selector) => this.paymentGatewayItem.add(channelText === 'paid_off' ? PAID_OFF_INFO : selectionOutcome(channel, channelText, selector)),
