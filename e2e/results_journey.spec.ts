@@ -55,14 +55,13 @@ test('home search card to a city, page 2, filter, sort, a hotel and back to page
   await expect(suggestionRow(page, 'Jakarta Pusat').locator('b')).toHaveText(['Jak']);
   await suggestionRow(page, 'Jakarta Selatan').click();
   await expect(page.getByTestId('search-field')).toContainText('Jakarta Selatan');
-  // (The choice itself already searched the city once, for the home tab.)
-  await expect.poll(async () => (await searches()).length).toBe(1);
+  // The choice itself searches nothing: the results page asks the search.
   await page.getByTestId('search-button').click();
 
   // The city's results: the first page asked once with the city filter, twelve hotels found.
   await expect(page.getByTestId('search-result-title')).toHaveText('Jakarta Selatan');
   await expect(page.getByTestId('hotel-count')).toHaveText('12 Hotel(s) Available');
-  const [, first] = await searches();
+  const [first] = await searches();
   expect([first?.get('page'), first?.get('city'), first?.get('duration'), first?.get('total_rooms')]).toEqual(['1', String(JAKARTA_SELATAN), '1', '1']);
   await expect(hotelTile(page, 101)).toBeVisible();
   await expect(hotelTile(page, 101)).toContainText('Orvenna Grand Jakarta Sudirman');
@@ -73,7 +72,7 @@ test('home search card to a city, page 2, filter, sort, a hotel and back to page
   // Scrolling to the end asks page 2, which ends the paging.
   await scrollToTheEnd(page, LAST_COPY);
   await expect(resultList(page).getByRole('progressbar')).toHaveCount(0);
-  expect((await searches()).map((query) => query.get('page'))).toEqual(['1', '1', '2']);
+  expect((await searches()).map((query) => query.get('page'))).toEqual(['1', '2']);
 
   await page.getByTestId('view-grid').click();
   await expect(page.getByTestId('search-result-grid')).toBeVisible();

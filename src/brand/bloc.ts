@@ -36,6 +36,8 @@ export class BrandBloc extends Bloc {
   /** The load of the brand page's hotels: a newer one (another brand), a clear or the page closing supersedes it. */
   private readonly brandHotelsLoad = new LatestRequest();
   private readonly brandOptionsItem = StateItem.unseeded<readonly BrandOption[]>();
+  /** The load of the home screen's brand list: a refresh supersedes it. */
+  private readonly brandsLoad = new LatestRequest();
 
   constructor(
     private readonly pickerBloc: Pick<PickerBloc, 'roomValue'> = locator.get(PickerBloc),
@@ -93,6 +95,7 @@ export class BrandBloc extends Bloc {
   }
 
   clearListBrand(): void {
+    this.brandsLoad.cancel();
     this.listBrandItem.add(undefined);
   }
 
@@ -102,21 +105,26 @@ export class BrandBloc extends Bloc {
    * Loads the brands, puts each cover's variant for the screen in place of its address, sorts them by priority
    * (highest first, a missing priority counting as 0, equal priorities in the server's order) and publishes them.
    * Any failure, a variant list too short for the screen included, publishes the error instead and is logged; this
-   * never fails itself.
+   * never fails itself. Only the latest load publishes: a newer one (a refresh), a clear or the abort of `signal`
+   * abandons this one.
    */
-  async fetchBrands({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
-    try {
-      const answer = await this.brandApi.getBrandList(forceReload);
-      const brands = answer.results.map((brand) => this.withScreenVariants(brand));
-      const sorted = brands
-        .map((brand, position) => ({ brand, position }))
-        .sort((a, b) => (b.brand.priority ?? 0) - (a.brand.priority ?? 0) || a.position - b.position)
-        .map(({ brand }) => brand);
-      this.listBrandItem.add(sorted);
-    } catch (error) {
-      this.listBrandItem.addError(error);
-      this.logFailure('info_get_brands_failed', error);
-    }
+  fetchBrands({ forceReload = false, signal }: { readonly forceReload?: boolean } & LoadOptions = {}): Promise<void> {
+    return this.brandsLoad.run(
+      signal,
+      async (turn) => {
+        const answer = await this.brandApi.getBrandList(forceReload, turn.signal);
+        const brands = answer.results.map((brand) => this.withScreenVariants(brand));
+        return brands
+          .map((brand, position) => ({ brand, position }))
+          .sort((a, b) => (b.brand.priority ?? 0) - (a.brand.priority ?? 0) || a.position - b.position)
+          .map(({ brand }) => brand);
+      },
+      (sorted) => this.listBrandItem.add(sorted),
+      (error) => {
+        this.listBrandItem.addError(error);
+        this.logFailure('info_get_brands_failed', error);
+      },
+    );
   }
 
   /**

@@ -27,6 +27,12 @@ export class DestinationBloc extends Bloc {
   private readonly pageItem = StateItem.seeded(1);
   /** The load of the destination page's list: a newer page asked, a clear or the page closing supersedes it. */
   private readonly destinationsLoad = new LatestRequest();
+  // The home screen's and the search page's loads: a newer one of the same kind (a refresh, a newer position)
+  // supersedes the one before.
+  private readonly highlightedLoad = new LatestRequest();
+  private readonly popularSearchLoad = new LatestRequest();
+  private readonly firstGeoLoad = new LatestRequest();
+  private readonly currentGeoLoad = new LatestRequest();
 
   constructor(
     private readonly deviceInfoPlusHelper: Pick<DeviceInfoPlusHelper, 'dpr'> = locator.get(DeviceInfoPlusHelper),
@@ -79,7 +85,11 @@ export class DestinationBloc extends Bloc {
 
   // ---- Setters and clearing ----------------------------------------------------------------------------------
 
-  readonly setCurrentGeo = (geocode: Geocode | undefined): void => this.currentGeoItem.add(geocode);
+  /** Sets the current region; a lookup still on its way is dropped, so what is set here stays. */
+  readonly setCurrentGeo = (geocode: Geocode | undefined): void => {
+    this.currentGeoLoad.cancel();
+    this.currentGeoItem.add(geocode);
+  };
 
   /** The destination list none and the next page 1: the destination page starts over. */
   clearDestinationList(): void {
@@ -125,52 +135,77 @@ export class DestinationBloc extends Bloc {
 
   /**
    * Loads the highlighted destinations, each picture replaced by its variant for the screen where it has variants.
-   * A failure (a variant list too short for the screen included) is published instead and logged.
+   * A failure (a variant list too short for the screen included) is published instead and logged. A newer load (a
+   * refresh) or the abort of `signal` abandons this one: it publishes and logs nothing.
    */
-  async getHighlightedDestinations({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
-    try {
-      const answer = await this.destinationApi.getHighlightedDestinations(forceReload);
-      const destinations = answer.results.map((destination) =>
-        destination.imageOptions !== undefined && destination.imageOptions.length > 0
-          ? destination.copyWith({ image: requirePictureVariant(destination.imageOptions, this.deviceInfoPlusHelper.dpr) })
-          : destination,
-      );
-      this.highlightedDestinationsItem.add(destinations);
-    } catch (error) {
-      this.highlightedDestinationsItem.addError(error);
-      this.logFailure('info_get_highlight_destination_failed', error);
-    }
+  getHighlightedDestinations({ forceReload = false, signal }: { readonly forceReload?: boolean } & LoadOptions = {}): Promise<void> {
+    return this.highlightedLoad.run(
+      signal,
+      async (turn) => {
+        const answer = await this.destinationApi.getHighlightedDestinations(forceReload, turn.signal);
+        return answer.results.map((destination) =>
+          destination.imageOptions !== undefined && destination.imageOptions.length > 0
+            ? destination.copyWith({ image: requirePictureVariant(destination.imageOptions, this.deviceInfoPlusHelper.dpr) })
+            : destination,
+        );
+      },
+      (destinations) => this.highlightedDestinationsItem.add(destinations),
+      (error) => {
+        this.highlightedDestinationsItem.addError(error);
+        this.logFailure('info_get_highlight_destination_failed', error);
+      },
+    );
   }
 
-  /** Loads the popular-search answer as sent (`popularSearch` filters it); a failure is published and logged. */
-  async getPopularSearch(): Promise<void> {
-    try {
-      const answer = await this.destinationApi.getPopularSearch();
-      this.popularSearchListItem.add(answer.results);
-    } catch (error) {
-      this.popularSearchListItem.addError(error);
-      this.logFailure('info_popular_search_failed', error);
-    }
+  /**
+   * Loads the popular-search answer as sent (`popularSearch` filters it); a failure is published and logged. A newer
+   * load or the abort of `signal` (the search page closed) abandons this one.
+   */
+  getPopularSearch({ signal }: LoadOptions = {}): Promise<void> {
+    return this.popularSearchLoad.run(
+      signal,
+      (turn) => this.destinationApi.getPopularSearch(turn.signal),
+      (answer) => this.popularSearchListItem.add(answer.results),
+      (error) => {
+        this.popularSearchListItem.addError(error);
+        this.logFailure('info_popular_search_failed', error);
+      },
+    );
   }
 
-  /** Finds the region of the first position; a failure is published (the region before stays readable) and logged. */
-  async getFirstReverseGeocode(latitude: number, longitude: number): Promise<void> {
-    try {
-      this.firstGeoItem.add(await this.destinationApi.getReverseGeocode(latitude, longitude));
-    } catch (error) {
-      this.firstGeoItem.addError(error);
-      this.logFailure('info_first_reverse_geo_failed', error);
-    }
+  /**
+   * Finds the region of the first position; a failure is published (the region before stays readable) and logged.
+   * Only the region of the latest position asked for is published.
+   */
+  getFirstReverseGeocode(latitude: number, longitude: number, { signal }: LoadOptions = {}): Promise<void> {
+    return this.reverseGeocode(this.firstGeoLoad, this.firstGeoItem, 'info_first_reverse_geo_failed', latitude, longitude, signal);
   }
 
-  /** Finds the region of the current position; a failure is published (the region before stays readable) and logged. */
-  async getCurrentReverseGeocode(latitude: number, longitude: number): Promise<void> {
-    try {
-      this.currentGeoItem.add(await this.destinationApi.getReverseGeocode(latitude, longitude));
-    } catch (error) {
-      this.currentGeoItem.addError(error);
-      this.logFailure('info_current_reverse_geo_failed', error);
-    }
+  /**
+   * Finds the region of the current position; a failure is published (the region before stays readable) and logged.
+   * Only the region of the latest position asked for is published, and none once `setCurrentGeo` has set one.
+   */
+  getCurrentReverseGeocode(latitude: number, longitude: number, { signal }: LoadOptions = {}): Promise<void> {
+    return this.reverseGeocode(this.currentGeoLoad, this.currentGeoItem, 'info_current_reverse_geo_failed', latitude, longitude, signal);
+  }
+
+  private reverseGeocode(
+    load: LatestRequest,
+    item: StateItem<Geocode> | StateItem<Geocode | undefined>,
+    failureEvent: string,
+    latitude: number,
+    longitude: number,
+    signal: AbortSignal | undefined,
+  ): Promise<void> {
+    return load.run(
+      signal,
+      (turn) => this.destinationApi.getReverseGeocode(latitude, longitude, turn.signal),
+      (geocode) => item.add(geocode),
+      (error) => {
+        item.addError(error);
+        this.logFailure(failureEvent, error);
+      },
+    );
   }
 
   private logFailure(event: string, error: unknown): void {

@@ -1,5 +1,6 @@
 import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
+import { LatestRequest, type LoadOptions } from '../toolkit/latest_request';
 import { StateItem, type Stream } from '../toolkit/stream';
 import { HomeApi } from './repo/home_api';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
@@ -21,6 +22,8 @@ export class HomeBloc extends Bloc {
   private readonly isChangeLanguageActiveItem = StateItem.seeded(false);
   private readonly languageMenuAnimationItem = StateItem.seeded(0.0);
   private readonly selectedSearchResultItem = StateItem.seeded<SearchResult>(SearchResult.empty());
+  /** The load of the announcement: a newer one (a refresh) or a clear supersedes it. */
+  private readonly announcementLoad = new LatestRequest();
   /** The check-in date check shared with the search parameters (none of this holder's items pass through it). */
   readonly validateCheckInDate = HomeValidators.validateCheckInDate;
 
@@ -53,6 +56,7 @@ export class HomeBloc extends Bloc {
   }
 
   clearHomeAnnouncement(): void {
+    this.announcementLoad.cancel();
     this.homeAnnouncementItem.add(undefined);
   }
 
@@ -76,17 +80,22 @@ export class HomeBloc extends Bloc {
 
   /**
    * Loads the announcement: the first one of the answer is published (active or not); an empty answer publishes
-   * `NoInfoNoticeException`. A failure is published and logged; never fails itself.
+   * `NoInfoNoticeException`. A failure is published and logged; never fails itself. Only the latest load publishes:
+   * a newer one, a clear or the abort of `signal` abandons this one.
    */
-  async fetchHomeAnnouncement(forceReload = false): Promise<void> {
-    try {
-      const answer = await this.homeApi.getHomeAnnouncement(forceReload);
-      const first = answer.results[0];
-      if (first === undefined) this.homeAnnouncementItem.addError(new NoInfoNoticeException());
-      else this.homeAnnouncementItem.add(first);
-    } catch (error) {
-      this.homeAnnouncementItem.addError(error);
-      void this.analyticHelper.trackLogEvent('info_get_home_announcement_failed', { parameters: { error: String(error) } });
-    }
+  fetchHomeAnnouncement(forceReload = false, { signal }: LoadOptions = {}): Promise<void> {
+    return this.announcementLoad.run(
+      signal,
+      (turn) => this.homeApi.getHomeAnnouncement(forceReload, turn.signal),
+      (answer) => {
+        const first = answer.results[0];
+        if (first === undefined) this.homeAnnouncementItem.addError(new NoInfoNoticeException());
+        else this.homeAnnouncementItem.add(first);
+      },
+      (error) => {
+        this.homeAnnouncementItem.addError(error);
+        void this.analyticHelper.trackLogEvent('info_get_home_announcement_failed', { parameters: { error: String(error) } });
+      },
+    );
   }
 }

@@ -154,7 +154,7 @@ describe('HotelBloc paging', () => {
     expect(ids(bloc)).toEqual([1, 2, 3]);
   });
 
-  it('sends a changed search even while the same page of the former one is on its way', async () => {
+  it('sends a changed search even while the same page of the former one is on its way, and aborts the former', async () => {
     pagedBackend([[hotelJson(1)]]);
     const bloc = newBloc();
 
@@ -162,10 +162,9 @@ describe('HotelBloc paging', () => {
     bloc.setSorting(2);
     await Promise.all([first, bloc.fetchHotels()]);
 
-    expect(received.map((r) => [r.query.get('page'), r.query.get('ordering')])).toEqual([
-      ['1', '-popularity'],
-      ['1', '-lowest_price'],
-    ]);
+    // The former search was superseded before it left: only the changed one reaches the backend.
+    expect(received.map((r) => [r.query.get('page'), r.query.get('ordering')])).toEqual([['1', '-lowest_price']]);
+    expect(ids(bloc)).toEqual([1]);
   });
 
   it('keeps only the answers of the latest search: a slow former search neither merges nor fails into it', async () => {

@@ -72,6 +72,8 @@ export interface FetchHotelsOptions {
   readonly limit?: number;
   /** False loads a promotion's hotel list in one piece. */
   readonly usePagination?: boolean;
+  /** The lifetime of the page that asks: its end abandons the search (nothing of it is published). */
+  readonly signal?: AbortSignal;
 }
 
 /** The ids of the checked options joined by commas; an empty text when none is checked. */
@@ -124,6 +126,8 @@ export class HotelBloc extends Bloc {
   private readonly hotelRateItem = StateItem.unseeded<HotelRate | undefined>();
   /** The load of the selected hotel's detail and rate: a newer selection supersedes it. */
   private readonly hotelLoad = new LatestRequest();
+  /** The load of the hotels near the device: a newer position or a refresh supersedes it. */
+  private readonly nearbyLoad = new LatestRequest();
   /** The paged search request on its way, by its query: asking the same page of the same search again joins it. */
   private pageInFlight: { readonly query: string; readonly done: Promise<void> } | undefined;
   /** The availability search on its way: a newer search (another filter, or page 1 again) supersedes it. */
@@ -313,7 +317,7 @@ export class HotelBloc extends Bloc {
    * caller's wait (a pull-to-refresh) ends at once. While a page is being asked, asking the same page with the same
    * filter sends nothing more: the call waits for the request already on its way, so each page is asked once.
    */
-  fetchHotels({ forceReload = false, limit = 0, usePagination = true }: FetchHotelsOptions = {}): Promise<void> {
+  fetchHotels({ forceReload = false, limit = 0, usePagination = true, signal }: FetchHotelsOptions = {}): Promise<void> {
     const page = forceReload ? 1 : this.pageItem.value;
     if (page < 0) return Promise.resolve();
     let filter: PromoHotelAvailabilityParams;
@@ -323,11 +327,11 @@ export class HotelBloc extends Bloc {
       this.publishSearchFailure(error);
       return Promise.resolve();
     }
-    if (!usePagination) return this.searchOnce(filter, undefined);
+    if (!usePagination) return this.searchOnce(filter, undefined, signal);
     if (this.pageFailedItem.value) this.pageFailedItem.add(false);
     const query = JSON.stringify({ ...filter, page });
     if (this.pageInFlight?.query === query) return this.pageInFlight.done;
-    const done = this.searchOnce(filter, page).finally(() => {
+    const done = this.searchOnce(filter, page, signal).finally(() => {
       if (this.pageInFlight?.done === done) this.pageInFlight = undefined;
     });
     this.pageInFlight = { query, done };
@@ -362,16 +366,16 @@ export class HotelBloc extends Bloc {
    * Sends one search (one page of it, or unpaged when `page` is undefined) and publishes its answer or failure, only
    * while it is the latest search: an answer of a superseded search never mixes into the results.
    */
-  private async searchOnce(filter: PromoHotelAvailabilityParams, page: number | undefined): Promise<void> {
-    const turn = this.searchLoad.begin();
+  private async searchOnce(filter: PromoHotelAvailabilityParams, page: number | undefined, lifetime: AbortSignal | undefined): Promise<void> {
+    const turn = this.searchLoad.begin(lifetime);
     try {
       if (page !== undefined) {
-        const answer = await this.hotelApi.getAvailabilityList({ ...filter, page });
+        const answer = await this.hotelApi.getAvailabilityList({ ...filter, page, signal: turn.signal });
         if (!turn.isCurrent) return;
         this.countItem.add(answer.count);
         this.processPaginatedData(answer.results, page, answer.next !== undefined);
       } else {
-        const hotels = await this.hotelApi.getPromoHotelAvailabilityList(filter);
+        const hotels = await this.hotelApi.getPromoHotelAvailabilityList(filter, turn.signal);
         if (turn.isCurrent) this.listHotelsItem.add(hotels);
       }
     } catch (error) {
@@ -416,15 +420,20 @@ export class HotelBloc extends Bloc {
     this.hotelApi.cancelHotelRequest();
   }
 
-  /** Loads the hotels near a position into the nearby hotels; a failure goes there and is logged. */
-  async fetchNearbyHotels(latitude: number, longitude: number): Promise<void> {
-    try {
-      const answer = await this.hotelApi.getNearbyHotels(latitude, longitude);
-      this.nearbyHotelsItem.add(answer.results);
-    } catch (error) {
-      this.nearbyHotelsItem.addError(error);
-      this.logFailure('info_get_nearby_hotels_failed', error);
-    }
+  /**
+   * Loads the hotels near a position into the nearby hotels; a failure goes there and is logged. Only the latest load
+   * publishes: a newer one (a newer position, a refresh), a clear or the abort of `signal` abandons this one.
+   */
+  fetchNearbyHotels(latitude: number, longitude: number, { signal }: LoadOptions = {}): Promise<void> {
+    return this.nearbyLoad.run(
+      signal,
+      (turn) => this.hotelApi.getNearbyHotels(latitude, longitude, turn.signal),
+      (answer) => this.nearbyHotelsItem.add(answer.results),
+      (error) => {
+        this.nearbyHotelsItem.addError(error);
+        this.logFailure('info_get_nearby_hotels_failed', error);
+      },
+    );
   }
 
   /** True when the applied sort is not the default, or the edited filter narrows the results. */
@@ -550,6 +559,7 @@ export class HotelBloc extends Bloc {
   }
 
   clearNearbyHotels(): void {
+    this.nearbyLoad.cancel();
     this.nearbyHotelsItem.add(undefined);
   }
 

@@ -1,5 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { Stream } from '../toolkit/stream';
 import { NotFoundException, ServerErrorException, UnprocessableEntityException } from '../base/api/src/exceptions';
 import { MissingPixelRatioError } from '../brand/repo/models/picture_variant';
 import { BookingBloc } from '../booking/bloc';
@@ -10,7 +12,7 @@ import { locator } from '../toolkit/locator';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
 import { PromoBloc, type PaginatedPromoList } from './bloc';
-import { HiddenPromoValidation, PromoValidation } from './repo/models/promo';
+import { HiddenPromoValidation, PromoValidation, type Promo } from './repo/models/promo';
 import { PromoApi } from './repo/promo_api';
 
 installScreenFixture();
@@ -214,6 +216,34 @@ describe('PromoBloc lists', () => {
     bloc.clearRate();
     await bloc.fetchRate();
     expect(seen.at(-1)).toEqual({ ids: [1, 2], next: 2 });
+  });
+
+  it.each<[string, (bloc: PromoBloc) => Promise<void>, (bloc: PromoBloc) => void, (bloc: PromoBloc) => Stream<readonly Promo[] | undefined>]>([
+    ['special promotions', (bloc) => bloc.fetchRate(), (bloc) => bloc.clearRate(), (bloc) => bloc.rateList],
+    ['voucher-code promotions', (bloc) => bloc.fetchVoucherCode(), (bloc) => bloc.clearVoucherCode(), (bloc) => bloc.voucherCodeList],
+  ])('%s: a page asked again while on its way is asked once; a clear drops the page still on its way', async (_kind, fetch, clearList, list) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    onGet('/promos/', async () => {
+      await held;
+      return { json: page([promo(1)], 'next') };
+    });
+    const bloc = newBloc();
+    const clear = () => clearList(bloc);
+    clear();
+    const seen = record(list(bloc));
+
+    const first = fetch(bloc);
+    const again = fetch(bloc);
+    await waitFor(() => expect(received).toHaveLength(1));
+    clear();
+    release();
+    await Promise.all([first, again]);
+
+    // The cleared list (the promotion page closed or started over) never receives the old answer.
+    expect(received).toHaveLength(1);
+    expect(seen).toEqual([['value', undefined], ['value', undefined]]);
+    expect(loggedFailures()).toEqual([]);
   });
 
   it('a page of only repeats changes no entry and still advances; a forced reload reads page 1 and keeps the list', async () => {

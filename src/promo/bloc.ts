@@ -1,5 +1,6 @@
 import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
+import { LatestRequest, type LoadOptions } from '../toolkit/latest_request';
 import { StateItem, combine, type DerivedStream, type Stream } from '../toolkit/stream';
 import { PromoApi } from './repo/promo_api';
 import { BookingBloc } from '../booking/bloc';
@@ -34,6 +35,11 @@ export class PromoBloc extends Bloc {
   private readonly rateListItem: PromoList = StateItem.unseeded();
   readonly rateNextPage = StateItem.seeded(1);
   private readonly selectedPromoItem = StateItem.unseeded<Promo | undefined>();
+  /** The load of the promotion on the detail page: a newer one, a clear or the page closing supersedes it. */
+  private readonly selectedPromoLoad = new LatestRequest();
+  // The page loads of the promotion page's two lists.
+  private readonly rateLoad = new PageLoad();
+  private readonly voucherCodeLoad = new PageLoad();
   private readonly voucherCodeItem = StateItem.unseeded<string | undefined>();
   private readonly promoValidationItem = StateItem.unseeded<PromoValidation | undefined>();
   private readonly validatedHiddenPromoItem = StateItem.unseeded<HiddenPromoValidation | undefined>();
@@ -160,31 +166,36 @@ export class PromoBloc extends Bloc {
     }
   }
 
-  /** Appends the next page of special promotions; a forced reload starts again at page 1. */
-  async fetchRate({ forceReload = false }: { forceReload?: boolean } = {}): Promise<void> {
+  /**
+   * Appends the next page of special promotions; a forced reload starts again at page 1. A page asked again while it
+   * is on its way is not asked twice; a clear (the promotion page closing or starting over) drops a page still on
+   * its way, and nothing of it is published.
+   */
+  fetchRate({ forceReload = false }: { forceReload?: boolean } = {}): Promise<void> {
     const page = forceReload ? 1 : this.rateNextPage.value;
-    if (page < 0) return;
-    try {
-      const answer = await this.promoApi.getPromoList(forceReload, RATE_PROMO_TYPES, { page });
+    return this.rateLoad.fetch(page, forceReload, async (signal) => {
+      const answer = await this.promoApi.getPromoList(forceReload, RATE_PROMO_TYPES, { page, signal });
       const list = answer.results.map((promo) => this.withScreenImage(promo));
-      this.processPaginatedDataRate(list, page, answer.next !== undefined);
-    } catch (error) {
+      return () => this.processPaginatedDataRate(list, page, answer.next !== undefined);
+    }, (error) => {
       this.rateListItem.addError(error);
       this.logFailure('info_get_rate_list_failed', error);
-    }
+    });
   }
 
-  /** Appends the next page of voucher-code promotions (pictures as sent); a forced reload starts at page 1. */
-  async fetchVoucherCode({ forceReload = false }: { forceReload?: boolean } = {}): Promise<void> {
+  /**
+   * Appends the next page of voucher-code promotions (pictures as sent); a forced reload starts at page 1. Pages are
+   * asked once and dropped by a clear, as in `fetchRate`.
+   */
+  fetchVoucherCode({ forceReload = false }: { forceReload?: boolean } = {}): Promise<void> {
     const page = forceReload ? 1 : this.voucherCodeNextPage.value;
-    if (page < 0) return;
-    try {
-      const answer = await this.promoApi.getPromoList(forceReload, VOUCHER_CODE_PROMO_TYPES, { page });
-      this.processPaginatedDataVoucherCode(answer.results, page, answer.next !== undefined);
-    } catch (error) {
+    return this.voucherCodeLoad.fetch(page, forceReload, async (signal) => {
+      const answer = await this.promoApi.getPromoList(forceReload, VOUCHER_CODE_PROMO_TYPES, { page, signal });
+      return () => this.processPaginatedDataVoucherCode(answer.results, page, answer.next !== undefined);
+    }, (error) => {
       this.voucherCodeListItem.addError(error);
       this.logFailure('info_get_voucher_code_list_failed', error);
-    }
+    });
   }
 
   processPaginatedDataRate(list: readonly Promo[], page: number, hasNext: boolean): void {
@@ -195,13 +206,21 @@ export class PromoBloc extends Bloc {
     appendPage(this.voucherCodeListItem, this.voucherCodeNextPage, list, page, hasNext);
   }
 
-  async fetchSelectedPromo(id: number): Promise<void> {
-    try {
-      this.selectedPromoItem.add(await this.promoApi.getPromo(id));
-    } catch (error) {
-      this.selectedPromoItem.addError(error);
-      this.logFailure('info_get_selected_promo_failed', error);
-    }
+  /**
+   * Loads one promotion into `selectedPromo`; a failure is published there and logged. Only the latest load
+   * publishes: a newer one (another promotion opened), a clear or the abort of `signal` (its page closed) abandons it,
+   * aborting its request and dropping its answer and its failure.
+   */
+  fetchSelectedPromo(id: number, { signal }: LoadOptions = {}): Promise<void> {
+    return this.selectedPromoLoad.run(
+      signal,
+      (turn) => this.promoApi.getPromo(id, turn.signal),
+      (promo) => this.selectedPromoItem.add(promo),
+      (error) => {
+        this.selectedPromoItem.addError(error);
+        this.logFailure('info_get_selected_promo_failed', error);
+      },
+    );
   }
 
   /**
@@ -243,17 +262,20 @@ export class PromoBloc extends Bloc {
   }
 
   clearRate(): void {
+    this.rateLoad.cancel();
     this.rateListItem.add(undefined);
     this.rateNextPage.add(1);
   }
 
   /** Empties the voucher-code list; the typed voucher code stays. */
   clearVoucherCode(): void {
+    this.voucherCodeLoad.cancel();
     this.voucherCodeListItem.add(undefined);
     this.voucherCodeNextPage.add(1);
   }
 
   clearSelectedPromo(): void {
+    this.selectedPromoLoad.cancel();
     this.selectedPromoItem.add(undefined);
   }
 
@@ -282,6 +304,33 @@ export class PromoBloc extends Bloc {
 
   private logFailure(event: string, error: unknown): void {
     void this.analyticHelper.trackLogEvent(event, { parameters: { error: String(error) } });
+  }
+}
+
+/**
+ * The page loads of one paged list: a page asked while the same page is on its way joins that request; another page
+ * supersedes it; `cancel` (the list cleared) drops the one on its way. Only the current load publishes.
+ */
+class PageLoad {
+  private readonly latest = new LatestRequest();
+  private inFlight: { readonly page: number; readonly done: Promise<void> } | undefined;
+
+  /** `load` reads the page and hands back how to publish it; a negative page (after the last) asks nothing. */
+  fetch(page: number, forceReload: boolean, load: (signal: AbortSignal) => Promise<() => void>, fail: (error: unknown) => void): Promise<void> {
+    if (page < 0) return Promise.resolve();
+    if (!forceReload && this.inFlight?.page === page) return this.inFlight.done;
+    const done = this.latest
+      .run(undefined, (turn) => load(turn.signal), (publish) => publish(), fail)
+      .finally(() => {
+        if (this.inFlight?.done === done) this.inFlight = undefined;
+      });
+    this.inFlight = { page, done };
+    return done;
+  }
+
+  cancel(): void {
+    this.latest.cancel();
+    this.inFlight = undefined;
   }
 }
 

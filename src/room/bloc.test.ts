@@ -123,7 +123,7 @@ describe('RoomBloc room types', () => {
     expect(loggedFailures()).toEqual([['info_fetch_room_details_failed', String(seen[0]?.[1])]]);
   });
 
-  it('still publishes a room-type answer that arrives after the rooms were cleared', async () => {
+  it('drops a room-type answer that arrives after the rooms were cleared (the picker reloaded or closed)', async () => {
     const answer = heldBack(page(roomTypes, null));
     onGet(DETAIL, answer.answer);
     const bloc = newBloc();
@@ -136,7 +136,8 @@ describe('RoomBloc room types', () => {
     answer.release();
     await loading;
 
-    expect(seen.map(([, value]) => (Array.isArray(value) ? value.length : value))).toEqual([undefined, 2]);
+    expect(seen.map(([, value]) => (Array.isArray(value) ? value.length : value))).toEqual([undefined]);
+    expect(loggedFailures()).toEqual([]);
   });
 });
 

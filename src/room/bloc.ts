@@ -5,6 +5,7 @@ import { PromoBloc } from '../promo/bloc';
 import { Bloc } from '../toolkit/bloc';
 import type { DateTime } from '../toolkit/datetime';
 import { locator } from '../toolkit/locator';
+import { LatestRequest, type LoadOptions } from '../toolkit/latest_request';
 import { StateItem, type Stream } from '../toolkit/stream';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { IntlHelper } from '../utils/src/intl_helper';
@@ -37,7 +38,8 @@ export interface RoomInformationOptions {
  *
  * Every failure of a load is published on its own stream and logged as the load's failure event; nothing is
  * rethrown. A rate or price request that a newer one dropped (see `RoomApi`) publishes and logs nothing, and its call
- * still settles. A room-type answer is never dropped: one that arrives after `clearRooms` is still published.
+ * still settles. The room types and the rates belong to the picker that asked for them: a newer load of the same
+ * kind or `clearRooms` (the picker reloads or closes) abandons a load, which then publishes and logs nothing.
  */
 export class RoomBloc extends Bloc {
   private readonly listRoomDetailItem = StateItem.unseeded<readonly RoomType[] | undefined>();
@@ -45,6 +47,8 @@ export class RoomBloc extends Bloc {
   private readonly roomsItem = StateItem.unseeded<readonly RoomCartRequest[]>();
   private readonly roomInformationItem = StateItem.unseeded<RoomCalculation | undefined>();
   private readonly bookingBloc: HotelBeingBooked;
+  private readonly roomTypesLoad = new LatestRequest();
+  private readonly roomRatesLoad = new LatestRequest();
 
   constructor(
     private readonly analyticHelper: AnalyticHelper = locator.get(AnalyticHelper),
@@ -78,44 +82,55 @@ export class RoomBloc extends Bloc {
   readonly setRooms = (rooms: readonly RoomCartRequest[]): void => this.roomsItem.add(rooms);
 
   /** Loads the hotel's room types for the searched stay, with the promotion's plans when one is given. */
-  async fetchRoomsDetails(hotelId: number, promo?: number): Promise<void> {
-    try {
-      const answer = await this.roomApi.getRoomList(
-        this.token(),
-        this.checkInDateText(),
-        this.pickerBloc.durationValue,
-        hotelId,
-        promo,
-        this.pickerBloc.roomValue,
-      );
-      const roomTypes = answer.results.map((roomType) => {
-        const plans = roomType.ratePlan;
-        if (plans === undefined) throw new TypeError(`Room type ${roomType.id} has no rate plans`);
-        return roomType.copyWith({ ratePlan: plans.map((plan) => plan.copyWith({ availableQuota: 0 })) });
-      });
-      this.listRoomDetailItem.add(roomTypes);
-    } catch (error) {
-      this.listRoomDetailItem.addError(error);
-      this.logFailure('info_fetch_room_details_failed', error);
-    }
+  fetchRoomsDetails(hotelId: number, promo?: number, { signal }: LoadOptions = {}): Promise<void> {
+    return this.roomTypesLoad.run(
+      signal,
+      async (turn) => {
+        const answer = await this.roomApi.getRoomList(
+          this.token(),
+          this.checkInDateText(),
+          this.pickerBloc.durationValue,
+          hotelId,
+          promo,
+          this.pickerBloc.roomValue,
+          turn.signal,
+        );
+        return answer.results.map((roomType) => {
+          const plans = roomType.ratePlan;
+          if (plans === undefined) throw new TypeError(`Room type ${roomType.id} has no rate plans`);
+          return roomType.copyWith({ ratePlan: plans.map((plan) => plan.copyWith({ availableQuota: 0 })) });
+        });
+      },
+      (roomTypes) => this.listRoomDetailItem.add(roomTypes),
+      (error) => {
+        this.listRoomDetailItem.addError(error);
+        this.logFailure('info_fetch_room_details_failed', error);
+      },
+    );
   }
 
   /** Loads the rates of the hotel's plans for the searched stay, with the applied exclusive-rate code. */
-  async fetchRoomsRates(hotelId: number): Promise<void> {
-    try {
-      const rates = await this.roomApi.getRoomRate(
-        this.token(),
-        this.checkInDateText(),
-        this.pickerBloc.durationValue,
-        hotelId,
-        this.promoBloc.appliedPromoCode,
-        this.pickerBloc.roomValue,
-      );
-      if (rates !== undefined) this.listRoomRateItem.add(rates);
-    } catch (error) {
-      this.listRoomRateItem.addError(error);
-      this.logFailure('info_fetch_room_rates_failed', error);
-    }
+  fetchRoomsRates(hotelId: number, { signal }: LoadOptions = {}): Promise<void> {
+    return this.roomRatesLoad.run(
+      signal,
+      (turn) =>
+        this.roomApi.getRoomRate(
+          this.token(),
+          this.checkInDateText(),
+          this.pickerBloc.durationValue,
+          hotelId,
+          this.promoBloc.appliedPromoCode,
+          this.pickerBloc.roomValue,
+          turn.signal,
+        ),
+      (rates) => {
+        if (rates !== undefined) this.listRoomRateItem.add(rates);
+      },
+      (error) => {
+        this.listRoomRateItem.addError(error);
+        this.logFailure('info_fetch_room_rates_failed', error);
+      },
+    );
   }
 
   /**
@@ -143,6 +158,8 @@ export class RoomBloc extends Bloc {
 
   /** Forgets the room types and rates of the hotel whose picker opens, refreshes or closes. */
   clearRooms(): void {
+    this.roomTypesLoad.cancel();
+    this.roomRatesLoad.cancel();
     this.listRoomDetailItem.add(undefined);
     this.listRoomRateItem.add(undefined);
   }

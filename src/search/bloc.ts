@@ -53,7 +53,7 @@ export class SearchBloc extends Bloc {
   private async fetch(text: string): Promise<void> {
     const turn = this.fetchLoad.begin();
     try {
-      const results = await this.searchApi.fetchAutoComplete(text);
+      const results = await this.searchApi.fetchAutoComplete(text, turn.signal);
       if (turn.isCurrent && results !== undefined) this.resultsItem.add(results);
     } catch (error) {
       if (!turn.isCurrent) return;

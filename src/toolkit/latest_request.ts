@@ -14,6 +14,21 @@ export interface LoadOptions {
   readonly signal?: AbortSignal;
 }
 
+/**
+ * Reads for a turn whose failure goes to its caller (a load that does not catch): the answer while the turn is
+ * current; undefined, without a failure, once a newer load or a cancel has ended it, so the caller of a superseded
+ * load is neither given an answer that no longer counts nor an error it did not cause.
+ */
+export async function readWhileCurrent<T>(turn: RequestTurn, read: (signal: AbortSignal) => Promise<T>): Promise<T | undefined> {
+  try {
+    const value = await read(turn.signal);
+    return turn.isCurrent ? value : undefined;
+  } catch (error) {
+    if (!turn.isCurrent) return undefined;
+    throw error;
+  }
+}
+
 /** Hands out turns of one kind of load; only the latest turn is current. */
 export class LatestRequest {
   private controller: AbortController | undefined;

@@ -14,17 +14,17 @@ export class DestinationApi extends HttpHelper {
   }
 
   /** The destinations the home screen highlights. */
-  getHighlightedDestinations(forceReload: boolean): Promise<PaginatedDestination> {
-    return this.destinationPage('Get Highlighted Destination failed', forceReload, { highlight: 'True' });
+  getHighlightedDestinations(forceReload: boolean, signal?: AbortSignal): Promise<PaginatedDestination> {
+    return this.destinationPage('Get Highlighted Destination failed', forceReload, { highlight: 'True' }, signal);
   }
 
   /** The destinations offered as popular searches. */
-  getPopularSearch(): Promise<PaginatedDestination> {
-    return this.destinationPage('Get Popular Search Destination failed', false, { popular_search: 'True' });
+  getPopularSearch(signal?: AbortSignal): Promise<PaginatedDestination> {
+    return this.destinationPage('Get Popular Search Destination failed', false, { popular_search: 'True' }, signal);
   }
 
-  /** The region a position lies in. */
-  getReverseGeocode(latitude: number, longitude: number): Promise<Geocode> {
+  /** The region a position lies in; `signal` abandons the read. */
+  getReverseGeocode(latitude: number, longitude: number, signal?: AbortSignal): Promise<Geocode> {
     const [lat, long] = [coordinateText(latitude), coordinateText(longitude)];
     return this.runOperation(`Get Reverse Geocode failed\nlat: ${lat}, long: ${long}}`, async () => {
       const geocode = await this.getRequestWithCache(
@@ -32,7 +32,7 @@ export class DestinationApi extends HttpHelper {
         false,
         this.defaultHeaders,
         (text) => Geocode.fromJson(jsonObjectOf(text, 'reverse geocode')),
-        { params: { lat, long } },
+        { params: { lat, long }, ...(signal === undefined ? {} : { signal }) },
       );
       return presentAnswer(geocode, 'reverse geocode');
     });

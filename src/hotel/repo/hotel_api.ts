@@ -118,20 +118,23 @@ export class HotelApi extends HttpHelper {
     });
   }
 
-  /** A promotion's hotels: the same search without paging, answered as one list. */
-  getPromoHotelAvailabilityList(params: PromoHotelAvailabilityParams): Promise<readonly Hotel[]> {
+  /** A promotion's hotels: the same search without paging, answered as one list; `signal` abandons it. */
+  getPromoHotelAvailabilityList(params: PromoHotelAvailabilityParams, signal?: AbortSignal): Promise<readonly Hotel[]> {
     const query = availabilityQuery(params, undefined);
     return this.runOperation(`Get promo hotel available list failed with\nparams: ${paramsText(query)}`, async () => {
-      const text = await this.sendAvailability(query);
+      const text = await this.sendAvailability(query, signal);
       return jsonItemsOf(text, 'promo availability', (value, what) => Hotel.fromJson(asObject(value, what)), this.skippedItems('promo hotel availability'));
     });
   }
 
-  /** The hotels near a position (GET "/hotels/nearest_hotel/", uncached). */
-  getNearbyHotels(latitude: number, longitude: number): Promise<PaginatedHotel> {
+  /** The hotels near a position (GET "/hotels/nearest_hotel/", uncached); `signal` abandons the read. */
+  getNearbyHotels(latitude: number, longitude: number, signal?: AbortSignal): Promise<PaginatedHotel> {
     const [lat, long] = [realText(latitude), realText(longitude)];
     return this.runOperation(`Get nearby hotel list failed with lat: ${lat}, long:${long}`, async () => {
-      const text = await this.sendRequest(HttpMethod.get, '/hotels/nearest_hotel/', this.defaultHeaders, { params: { lat, long } });
+      const text = await this.sendRequest(HttpMethod.get, '/hotels/nearest_hotel/', this.defaultHeaders, {
+        params: { lat, long },
+        ...(signal === undefined ? {} : { signal }),
+      });
       return PaginatedHotel.fromAnswer(jsonObjectOf(text, 'nearest_hotel'), this.skippedItems('nearby hotels'));
     });
   }

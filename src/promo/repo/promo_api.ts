@@ -15,7 +15,7 @@ export class PromoApi extends HttpHelper {
    * One page of the promotions of the given kinds (comma-separated; empty sends no kind filter). Without `page` the
    * server answers its first page.
    */
-  getPromoList(forceReload: boolean, type: string, { page }: { page?: number } = {}): Promise<PaginatedPromo> {
+  getPromoList(forceReload: boolean, type: string, { page, signal }: { page?: number; signal?: AbortSignal } = {}): Promise<PaginatedPromo> {
     return this.runOperation('Get promo list failed', async () => {
       const params: Record<string, string> = {};
       if (type !== '') params.type = type;
@@ -25,20 +25,21 @@ export class PromoApi extends HttpHelper {
         forceReload,
         this.defaultHeaders,
         (text) => PaginatedPromo.fromAnswer(jsonObjectOf(text, 'promo list'), this.skippedItems('promo list')),
-        { params, maxCacheAge: PROMO_CACHE_AGE },
+        { params, maxCacheAge: PROMO_CACHE_AGE, ...(signal === undefined ? {} : { signal }) },
       );
       return presentAnswer(promos, 'promo list');
     });
   }
 
-  getPromo(id: number): Promise<Promo> {
+  /** One promotion, served from the cache for an hour; `signal` abandons the read. */
+  getPromo(id: number, signal?: AbortSignal): Promise<Promo> {
     return this.runOperation(`Get promo failed with promo id: ${id}`, async () => {
       const promo = await this.getRequestWithCache(
         `/promos/${encodePathSegment(id)}/`,
         false,
         this.defaultHeaders,
         (text) => Promo.fromJson(jsonObjectOf(text, 'promo')),
-        { maxCacheAge: PROMO_CACHE_AGE },
+        { maxCacheAge: PROMO_CACHE_AGE, ...(signal === undefined ? {} : { signal }) },
       );
       return presentAnswer(promo, 'promo');
     });

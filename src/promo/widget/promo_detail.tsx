@@ -27,6 +27,7 @@ import type { Hotel } from '../../hotel/repo/models/hotel';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { PickerBloc } from '../../picker/bloc';
 import { usePageLifecycle } from '../../toolkit/page_lifecycle';
+import { usePageReads } from '../../toolkit/page_reads';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
@@ -76,21 +77,24 @@ export function PromoDetail({ promo }: PromoDetailProps): ReactElement {
   const [collapsed, setCollapsed] = useState(false);
   useNoConnectionDialog();
 
+  const reads = usePageReads();
   usePageLifecycle(() => {
+    const signal = reads.signal;
     promoBloc.clearSelectedPromo();
     if (promo) {
       hotelBloc.setPromo(String(promo.id));
-      void promoBloc.fetchSelectedPromo(promo.id);
+      void promoBloc.fetchSelectedPromo(promo.id, { signal });
     }
     void analyticHelper.trackScreen('promo_detail');
     if (promo) void analyticHelper.trackSelectPromo(promo.id);
     if (promo?.specialOccurrenceDate) pickerBloc.setCheckInDate(promo.specialOccurrenceDate);
     const promoIdListener = hotelBloc.promo.listen((id) => {
       if (id === undefined || id === 'null' || !hotelListIsEmpty(hotelBloc)) return;
-      void hotelBloc.fetchHotels({ limit: 9999, usePagination: false });
+      void hotelBloc.fetchHotels({ limit: 9999, usePagination: false, signal });
     });
     return () => {
       promoIdListener.unsubscribe();
+      reads.abort();
       hotelBloc.clearListHotel();
       hotelBloc.clearPromo();
       pickerBloc.clearPicker();
@@ -108,7 +112,7 @@ export function PromoDetail({ promo }: PromoDetailProps): ReactElement {
       return;
     }
     promoBloc.clearSelectedPromo();
-    void promoBloc.fetchSelectedPromo(promo.id);
+    void promoBloc.fetchSelectedPromo(promo.id, { signal: reads.signal });
   };
 
   let content: ReactNode;

@@ -23,7 +23,7 @@ const ROOM_DETAIL_CACHE_AGE = Duration.of({ seconds: 7200 });
 export class RoomApi extends HttpHelper {
   private readonly pendingRequest = new LatestRequest();
 
-  /** The room types of a hotel for a stay ("promo" only when a promotion id is given). */
+  /** The room types of a hotel for a stay ("promo" only when a promotion id is given); `signal` abandons the read. */
   getRoomList(
     token: string | undefined,
     checkinDate: string,
@@ -31,6 +31,7 @@ export class RoomApi extends HttpHelper {
     hotelId: number,
     promo: number | undefined,
     totalRooms: number,
+    signal?: AbortSignal,
   ): Promise<PaginatedRoom> {
     this.cancelGetRate();
     const params: Record<string, string> = { hotel: String(hotelId) };
@@ -44,7 +45,7 @@ export class RoomApi extends HttpHelper {
         false,
         this.headersFor(token),
         (text) => PaginatedRoom.fromJson(jsonObjectOf(text, 'room types')),
-        { params, version: 2, maxCacheAge: ROOM_DETAIL_CACHE_AGE },
+        { params, version: 2, maxCacheAge: ROOM_DETAIL_CACHE_AGE, ...(signal === undefined ? {} : { signal }) },
       );
       return presentAnswer(page, 'room types');
     });
@@ -52,7 +53,7 @@ export class RoomApi extends HttpHelper {
 
   /**
    * The rates of a hotel's rate plans for a stay ("special_rate_code" only for a code that is not empty);
-   * `undefined` when a newer request dropped this one.
+   * `undefined` when a newer request or the abort of `signal` dropped this one.
    */
   getRoomRate(
     token: string | undefined,
@@ -61,6 +62,7 @@ export class RoomApi extends HttpHelper {
     hotelId: number,
     specialRateCode: string | undefined,
     totalRooms: number,
+    signal?: AbortSignal,
   ): Promise<readonly RoomRateDetail[] | undefined> {
     const params: Record<string, string> = {
       hotel: String(hotelId),
@@ -74,6 +76,7 @@ export class RoomApi extends HttpHelper {
       sentence,
       (signal) => this.sendRequest(HttpMethod.get, '/room-types/rate-detail/', this.headersFor(token), { params, version: 2, signal }),
       (text) => jsonItemsOf(text, 'room rates', (value, what) => RoomRateDetail.fromJson(asObject(value, what)), this.skippedItems('room rates')),
+      signal,
     );
   }
 
@@ -92,8 +95,13 @@ export class RoomApi extends HttpHelper {
   }
 
   /** Runs a rate or price request in the pending slot, dropping the one before it. */
-  private async pendingCall<T>(sentence: string, send: (signal: AbortSignal) => Promise<string>, read: (text: string) => T): Promise<T | undefined> {
-    const turn = this.pendingRequest.begin();
+  private async pendingCall<T>(
+    sentence: string,
+    send: (signal: AbortSignal) => Promise<string>,
+    read: (text: string) => T,
+    lifetime?: AbortSignal,
+  ): Promise<T | undefined> {
+    const turn = this.pendingRequest.begin(lifetime);
     try {
       return await this.runOperation(sentence, async () => {
         const text = await send(turn.signal);

@@ -24,10 +24,11 @@ export class SearchApi extends HttpHelper {
    * The suggestions for a typed text: the options of the answer's first suggestion group, nothing when the answer
    * has no group.
    */
-  fetchAutoComplete(query: string): Promise<readonly SearchResult[] | undefined> {
+  fetchAutoComplete(query: string, signal?: AbortSignal): Promise<readonly SearchResult[] | undefined> {
     return this.runOperation('Search Auto Completed Failed', async () => {
       const text = await this.sendRequest(HttpMethod.get, '/hotels/autocomplete/', this.defaultHeaders, {
         params: { q: query === '' ? undefined : query },
+        ...(signal === undefined ? {} : { signal }),
       });
       return firstGroupOptions(jsonObjectOf(text, 'autocomplete'), this.skippedItems('search suggestions'));
     });

@@ -131,7 +131,9 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
           placeName={placeName}
           onTap={() => {
             void analyticHelper.trackLogEvent('discovery_search_term_click');
-            void navigator.push(pageRoute({ build: () => <HotelListPage onSelected={() => hotelBloc.fetchHotels()} /> }));
+            // The search page only chooses the place here: SEARCH opens the results page, which asks the search. A
+            // search asked on the choice would be thrown away by that page and asked again.
+            void navigator.push(pageRoute({ build: () => <HotelListPage onSelected={() => undefined} /> }));
           }}
         />
         <ButtonBase aria-label="my location" data-testid="my-location-button" onClick={onMyLocation} sx={{ width: 30, height: 30, borderRadius: '4px', border: ({ palette: { orvenna } }) => `1px solid ${orvenna.black12}` }}>

@@ -10,9 +10,13 @@ import { HttpMethod } from './core/http_method';
  */
 export class QuiraReferralAPI extends HttpHelper {
   /** GET v1 "/users/referral/code/": the member's own code. A failure keeps the server's message. */
-  async getReferralCurrent(token: string, data: JsonObject = {}): Promise<ReferralCode> {
+  async getReferralCurrent(token: string, data: JsonObject = {}, signal?: AbortSignal): Promise<ReferralCode> {
     const text = await this.runOperation({}, () =>
-      this.sendRequest(HttpMethod.get, '/users/referral/code/', this.memberHeaders(token), 1, { body: data, host: this.appBaseUrl }),
+      this.sendRequest(HttpMethod.get, '/users/referral/code/', this.memberHeaders(token), 1, {
+        body: data,
+        host: this.appBaseUrl,
+        ...(signal === undefined ? {} : { signal }),
+      }),
     );
     return ReferralCode.fromJson(jsonObjectOf(text, 'ReferralCode'));
   }

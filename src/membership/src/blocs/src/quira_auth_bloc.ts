@@ -2,6 +2,7 @@ import { locator } from '../../../../toolkit/locator';
 import { Bloc } from '../../../../toolkit/bloc';
 import { DateTime } from '../../../../toolkit/datetime';
 import { StateItem, combine, type DerivedStream, type Stream } from '../../../../toolkit/stream';
+import { LatestRequest, readWhileCurrent } from '../../../../toolkit/latest_request';
 import { BaseHttpException, UnauthorizedException } from '../../apis/src/core/exceptions';
 import { HttpExceptionModel } from '../../apis/src/core/http_exception_model';
 import { EXPIRED_TOKEN_ID, isSocketFailure, type SessionRenewal } from '../../../../platform/http';
@@ -239,12 +240,19 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
 
   private pendingRefresh: { readonly refreshToken: string; readonly answer: Promise<string | undefined> } | undefined;
 
-  /** Loads the profile with the current access token and makes it the current user (published and stored). */
+  /**
+   * Loads the profile with the current access token and makes it the current user (published and stored). Only the
+   * latest load publishes: one that a newer load overtook settles without publishing or failing.
+   */
   async fetchUserProfile(): Promise<void> {
     const turn = this.sessionTurn;
-    const member = await this.loadProfile(requireToken(this.auth));
-    if (turn === this.sessionTurn) this.user = member;
+    const read = this.profileRead.begin();
+    const member = await readWhileCurrent(read, () => this.loadProfile(requireToken(this.auth)));
+    if (member !== undefined && read.isCurrent && turn === this.sessionTurn) this.user = member;
   }
+
+  /** The latest profile read of `fetchUserProfile`. */
+  private readonly profileRead = new LatestRequest();
 
   /**
    * Counts the sign-outs. An operation notes it when it begins and writes nothing once it has changed, so an answer
@@ -401,6 +409,8 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
       this.auth = this.createAuthFromQuiraLogin(login);
       const member = await this.loadProfile(requireToken(this.auth));
       if (turn !== this.sessionTurn) return;
+      // The sign-in's own profile supersedes a reload that began meanwhile (it would drop the short-password mark).
+      this.profileRead.cancel();
       this.user = member.copyWith({ isPasswordTooShort: password.length < MIN_PASSWORD_LENGTH });
     } catch (error) {
       if (turn !== this.sessionTurn) return;
@@ -436,7 +446,10 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
       }
       this.auth = this.createAuthFromQuiraLogin(login);
       const member = await this.loadProfile(login.accessToken);
-      if (turn === this.sessionTurn) this.user = member;
+      if (turn === this.sessionTurn) {
+        this.profileRead.cancel();
+        this.user = member;
+      }
     } catch (error) {
       if (turn !== this.sessionTurn) return;
       this.authItem.addError(error);

@@ -1,5 +1,6 @@
 import { locator } from '../../../../toolkit/locator';
 import { Bloc } from '../../../../toolkit/bloc';
+import { LatestRequest, readWhileCurrent } from '../../../../toolkit/latest_request';
 import { StateItem, type Stream } from '../../../../toolkit/stream';
 import { QuiraBadgeAPI } from '../../apis/src/quira_badge_api';
 import { QuiraBadgeCategories, QuiraBadgeCategory, type QuiraBadge } from '../../models/src/quira_badge';
@@ -18,11 +19,14 @@ export class BadgeNotPublishedError extends Error {
  * The member's badges by category and the recent badges. Every published category has at least one badge. The loads
  * catch nothing: a failure reaches the caller and, when the caller does not wait, the global error handler; the
  * published value stays as it was. A sign-out leaves no categories and no recent badges, and an answer asked for
- * before it is dropped.
+ * before it is dropped. Only the latest load of each list counts: a newer one aborts it, and the superseded load
+ * settles quietly, keeping neither its answer nor its failure.
  */
 export class QuiraBadgeBloc extends Bloc implements MemberData {
   private readonly badgeCategories = StateItem.unseeded<QuiraBadgeCategories>();
   private recentBadgeList: readonly QuiraBadge[] | undefined;
+  private readonly categoriesLoad = new LatestRequest();
+  private readonly recentLoad = new LatestRequest();
 
   /**
    * `quiraAuthBloc` is the session holder (`QuiraAuthBloc`), handed over by whoever builds this holder; the session
@@ -52,8 +56,9 @@ export class QuiraBadgeBloc extends Bloc implements MemberData {
   /** Loads the badges by category (one-day cache unless `forceReload`) and publishes the categories that have badges. */
   async fetchBadges({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
     const signOuts = this.quiraAuthBloc.signOuts;
-    const answer = await this.quiraBadgeAPI.getBadges(this.quiraAuthBloc.auth, forceReload, this.quiraID());
-    if (signOuts !== this.quiraAuthBloc.signOuts) return;
+    const turn = this.categoriesLoad.begin();
+    const answer = await readWhileCurrent(turn, (signal) => this.quiraBadgeAPI.getBadges(this.quiraAuthBloc.auth, forceReload, this.quiraID(), signal));
+    if (answer === undefined || !turn.isCurrent || signOuts !== this.quiraAuthBloc.signOuts) return;
     const categories = answer.badgeCategories;
     this.badgeCategories.add(
       new QuiraBadgeCategories(
@@ -67,8 +72,11 @@ export class QuiraBadgeBloc extends Bloc implements MemberData {
   /** Loads the recent badges (one-day cache unless `forceReload`) and keeps them. */
   async fetchRecentBadges({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<void> {
     const signOuts = this.quiraAuthBloc.signOuts;
-    const badges = await this.quiraBadgeAPI.getRecentBadges(this.quiraAuthBloc.auth, forceReload, this.quiraID());
-    if (signOuts === this.quiraAuthBloc.signOuts) this.recentBadgeList = badges;
+    const turn = this.recentLoad.begin();
+    const badges = await readWhileCurrent(turn, (signal) =>
+      this.quiraBadgeAPI.getRecentBadges(this.quiraAuthBloc.auth, forceReload, this.quiraID(), signal),
+    );
+    if (badges !== undefined && turn.isCurrent && signOuts === this.quiraAuthBloc.signOuts) this.recentBadgeList = badges;
   }
 
   /**
@@ -84,6 +92,8 @@ export class QuiraBadgeBloc extends Bloc implements MemberData {
 
   /** Sign-out: categories without any category and no recent badges. */
   clearMemberData(): void {
+    this.categoriesLoad.cancel();
+    this.recentLoad.cancel();
     this.badgeCategories.add(new QuiraBadgeCategories());
     this.recentBadgeList = [];
   }

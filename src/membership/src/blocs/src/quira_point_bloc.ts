@@ -1,6 +1,7 @@
 import { locator } from '../../../../toolkit/locator';
 import { Bloc } from '../../../../toolkit/bloc';
 import { DateTime } from '../../../../toolkit/datetime';
+import { LatestRequest } from '../../../../toolkit/latest_request';
 import { StateItem, type Stream } from '../../../../toolkit/stream';
 import { QuiraPointAPI } from '../../apis/src/quira_point_api';
 import { PaginatedQuiraPointTransaction, QuiraPoint } from '../../models/src/quira_point';
@@ -34,6 +35,8 @@ const SIGNED_OUT_POINT = -1;
 export class QuiraPointBloc extends Bloc implements MemberData {
   private readonly quiraPoint = StateItem.unseeded<QuiraPoint>();
   private readonly paginatedQuiraPointTransactions = StateItem.unseeded<PaginatedQuiraPointTransaction | undefined>();
+  /** The balance load: a newer one or a sign-out supersedes it. */
+  private readonly pointLoad = new LatestRequest();
   /** The page the next history load asks for. */
   private page = 1;
   /** Bumped by every restart of the history, so that the answer of an earlier load is dropped. */
@@ -83,20 +86,23 @@ export class QuiraPointBloc extends Bloc implements MemberData {
   /**
    * Loads the balance (from the one-day cache unless `forceReload`), publishes it and returns it. A balance that
    * arrives after a sign-out is returned but not published. A failure reaches the caller and leaves a previous
-   * balance in place; before any balance it is also published on the stream.
+   * balance in place; before any balance it is also published on the stream. Only the latest load publishes: the
+   * balance (or failure) of a load that a newer one overtook is returned (or thrown) to its caller, not published.
    */
   async getPoint({ forceReload = false }: { readonly forceReload?: boolean } = {}): Promise<QuiraPoint> {
     const signOuts = this.quiraAuthBloc.signOuts;
+    const turn = this.pointLoad.begin();
+    const publishes = () => turn.isCurrent && signOuts === this.quiraAuthBloc.signOuts;
     const quiraID = this.quiraAuthBloc.user?.tzQuiraID ?? '';
     let point: QuiraPoint;
     try {
       point = await this.quiraPointAPI.getPoint(this.quiraAuthBloc.auth, forceReload, quiraID);
     } catch (error) {
       // Without any balance yet, the failure is what screens show (not a spinner that never ends).
-      if (signOuts === this.quiraAuthBloc.signOuts && !this.quiraPoint.hasValue) this.quiraPoint.addError(error);
+      if (publishes() && !this.quiraPoint.hasValue) this.quiraPoint.addError(error);
       throw error;
     }
-    if (signOuts === this.quiraAuthBloc.signOuts) this.quiraPoint.add(point);
+    if (publishes()) this.quiraPoint.add(point);
     return point;
   }
 
@@ -128,6 +134,7 @@ export class QuiraPointBloc extends Bloc implements MemberData {
 
   /** Sign-out: the balance becomes -1 and the history is forgotten; answers still on their way are dropped. */
   clearMemberData(): void {
+    this.pointLoad.cancel();
     this.quiraPoint.add(new QuiraPoint({ point: SIGNED_OUT_POINT }));
     this.clearPointHistoryList();
   }

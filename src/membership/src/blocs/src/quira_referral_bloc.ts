@@ -1,5 +1,6 @@
 import { locator } from '../../../../toolkit/locator';
 import { Bloc } from '../../../../toolkit/bloc';
+import { LatestRequest, readWhileCurrent } from '../../../../toolkit/latest_request';
 import { StateItem, type SeededStateItem, type Stream } from '../../../../toolkit/stream';
 import type { MemberData, MemberSession } from './member_data';
 import { QuiraReferralAPI } from '../../apis/src/quira_referral_api';
@@ -28,6 +29,8 @@ export class QuiraReferralBloc extends Bloc implements MemberData {
   private readonly checkOfficer: SeededStateItem<boolean> = StateItem.seeded(false);
   private readonly checkFriend: SeededStateItem<boolean> = StateItem.seeded(false);
   private officerCode: string | undefined;
+  /** The load of the member's own code: a newer load, a reset or a sign-out supersedes it. */
+  private readonly referralLoad = new LatestRequest();
   private friendCode: string | undefined;
 
   /**
@@ -77,8 +80,12 @@ export class QuiraReferralBloc extends Bloc implements MemberData {
     return this.friendCode;
   }
 
-  /** Loads the member's own code; signed out, publishes `REFERRAL_NOT_SIGNED_IN_ERROR` as the error instead. */
+  /**
+   * Loads the member's own code; signed out, publishes `REFERRAL_NOT_SIGNED_IN_ERROR` as the error instead. Only the
+   * latest load publishes: a newer one, a reset or a sign-out aborts it and drops its answer and its failure.
+   */
   async fetchReferralCurrent(): Promise<void> {
+    const turn = this.referralLoad.begin();
     const auth = this.quiraAuthBloc.auth;
     if (!isSignedIn(auth)) {
       this.referralCurrent.addError(REFERRAL_NOT_SIGNED_IN_ERROR);
@@ -86,10 +93,10 @@ export class QuiraReferralBloc extends Bloc implements MemberData {
     }
     const signOuts = this.quiraAuthBloc.signOuts;
     try {
-      const code = await this.quiraReferralAPI.getReferralCurrent(auth.token);
-      if (signOuts === this.quiraAuthBloc.signOuts) this.referralCurrent.add(code);
+      const code = await readWhileCurrent(turn, (signal) => this.quiraReferralAPI.getReferralCurrent(auth.token, {}, signal));
+      if (code !== undefined && turn.isCurrent && signOuts === this.quiraAuthBloc.signOuts) this.referralCurrent.add(code);
     } catch (error) {
-      if (signOuts === this.quiraAuthBloc.signOuts) this.referralCurrent.addError(error);
+      if (turn.isCurrent && signOuts === this.quiraAuthBloc.signOuts) this.referralCurrent.addError(error);
     }
   }
 
@@ -119,7 +126,10 @@ export class QuiraReferralBloc extends Bloc implements MemberData {
     });
   }
 
-  readonly resetCurrentReferral = (): void => this.referralCurrent.add(undefined);
+  readonly resetCurrentReferral = (): void => {
+    this.referralLoad.cancel();
+    this.referralCurrent.add(undefined);
+  };
   readonly resetSubmitReferral = (): void => this.submitReferral.add(false);
   readonly clearCreateReferral = (): void => this.submitReferral.add(false);
   readonly resetUpdateReferral = (): void => this.updateReferral.add(false);
