@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Booking } from '../../src/booking/repo/models/booking';
 import { FareCalculation } from '../../src/booking/repo/models/fare_calculation';
 import { PaginatedBookings } from '../../src/booking/repo/models/paginated_bookings';
@@ -55,6 +55,21 @@ describe('sandbox booking actions', () => {
   });
   const request = { hotel: 101, checkin_date: '2030-06-01', duration: 2, contact_email: 'ayu@example.com', contact_first_name: 'Ayu', booking_rooms: [{ room_type: 801, rate_plan: 8011, rate_type: 'NORMAL' }] };
   const readBooking = async (response: Response) => Booking.fromJson(asObject(await response.json(), 'booking'));
+
+  it('refuses a creation with a member token the sign-on host has ended as expired, and takes a live one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-06-01T08:00:00Z') });
+    onTestFinished(() => void vi.useRealTimers());
+    const { apps, sandbox } = testSandbox();
+    const signIn = await apps.sso.request('/v1/auth/token', json({ grant_type: 'password', username: 'demo@orvenna.com', password: 'Orvenna#2026', client_id: 'OrvennaApps', client_secret: 'x' }));
+    const { access_token: token }: { access_token: string } = await signIn.json();
+    const create = () => apps.booking.request('/v4/bookings/', json(request, { authorization: `Bearer ${token}` }));
+    expect((await create()).status).toBe(201);
+    await control(apps, 'POST', '/tokens/lifetime', { seconds: 0 });
+    vi.setSystemTime(Date.parse('2026-06-01T08:00:00.001Z'));
+    const refused = await create();
+    expect([refused.status, await refused.json()]).toEqual([401, { id: 'KWO006', detail: 'Token expired', message: 'Token expired' }]);
+    expect(sandbox.seed.get('bookings').filter((booking) => booking.checkin_date === request.checkin_date)).toHaveLength(1);
+  });
 
   it('creates a member booking the app can read, lists it and shows its detail', async () => {
     const { apps } = testSandbox();

@@ -3,7 +3,7 @@ import { CONTROL_PATH } from '../core/control';
 import type { Sandbox } from '../core/sandbox';
 import type { RouteModule } from '../core/server';
 import type { JsonValue } from '../core/types';
-import { memberOf } from '../membership/points';
+import { memberOf, refuseUnauthorized } from '../membership/points';
 import type { BookingSeed } from './bookings';
 import { voucherDeductionOf } from './promos';
 import { priceAddOns, rateLineOf, type AddOnRefusal, type PricedAddOn } from './rooms';
@@ -23,6 +23,16 @@ function fail(c: Context, status: 400 | 401 | 404 | 422, id: string, detail: str
 }
 
 const isMember = (c: Context): boolean => /^Bearer \S+$/.test(c.req.header('authorization') ?? '');
+
+/**
+ * The request carries an access token the sign-on server handed out and has ended since: the booking backend checks a
+ * member's token with it and refuses such a one. Other bearers are taken as a member's.
+ */
+function endedSessionOf(c: Context, sandbox: Sandbox): boolean {
+  const token = /^Bearer (\S+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+  if (token === undefined || memberOf(c, sandbox) !== undefined) return false;
+  return sandbox.seed.get('member_sessions').sessions.some((session) => session.accessToken === token);
+}
 
 async function bodyOf(c: Context): Promise<JsonObject> {
   const body: unknown = await c.req.json().catch(() => null);
@@ -223,7 +233,8 @@ function statusControl(app: Parameters<RouteModule>[0], sandbox: Sandbox): void 
  * "/v3/bookings/check_limit/"), the creation (POST "/v4/bookings/"), the guest look-up (POST "/v4/bookings/tracking/"),
  * the fare review (POST "/bookings/review/": half the fare after the voucher is redeemable, for a seeded member at most
  * the point balance), the cancellation (GET "/bookings/{number}/cancel/", refused with 404 and the reason once a
- * booking can no longer be cancelled) and the stay answer (POST "/bookings/stay_confirmation/"). Created bookings join
+ * booking can no longer be cancelled) and the stay answer (POST "/bookings/stay_confirmation/"). A creation with a
+ * member's ended access token is refused with 401 "KWO006", as the other member endpoints refuse it. Created bookings join
  * the seed state until the next reset; a member's (sent
  * with a bearer token) join the member's lists. Refusals and server faults come from the scenarios.
  */
@@ -244,6 +255,7 @@ export const bookingActionRoutes: RouteModule = (app, sandbox) => {
   });
 
   app.post('/v4/bookings/', async (c) => {
+    if (endedSessionOf(c, sandbox)) return refuseUnauthorized(c, sandbox);
     const body = await bodyOf(c);
     const checked = checkRequest(sandbox, body);
     if (typeof checked === 'string') return fail(c, 400, 'BLE400', checked);

@@ -4,7 +4,7 @@ import { AppReviewApi } from '../app_review/repo/app_review_api';
 import { NotFoundException, RequestTimeoutException, UnprocessableEntityException } from '../base/api/src/exceptions';
 import { HttpExceptionModel } from '../base/api/src/http_exception_model';
 import { Config } from '../configs/config';
-import { Auth, CountryCode, QuiraAuthBloc, QuiraPointBloc, type QuiraPoint } from '../membership';
+import { Auth, CountryCode, QuiraAuthBloc, QuiraIdHttpExceptionModel, QuiraIdHttpExceptions, QuiraPointBloc, type QuiraPoint } from '../membership';
 import { RecordingAnalyticsClient } from '../platform';
 import { locator } from '../toolkit/locator';
 import type { Stream } from '../toolkit/stream';
@@ -13,9 +13,13 @@ import { registerMembershipServices } from '../test/kit/fakes';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { CatcherHelper } from '../utils/src/catcher_helper';
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
-import { BookingBloc } from './bloc';
+import { BookingBloc, LOST_CREATION_WINDOW_MS } from './bloc';
 import { BookingApi, type FetchBookingOptions } from './repo/booking_api';
-import { Booking } from './repo/models/booking';
+import { Booking, BookingRoom } from './repo/models/booking';
+import { Hotel } from '../hotel/repo/models/hotel';
+import { RatePlan } from '../room/repo/models/rate_plan';
+import { RoomType } from '../room/repo/models/room_type';
+import { DateTime } from '../toolkit/datetime';
 import { TravelPurposeStatus } from './repo/models/booking_data';
 import { BookingRequest, type TrackBookingRequest } from './repo/models/booking_request';
 import { BookingRoomRequest } from './repo/models/booking_room_request';
@@ -486,6 +490,14 @@ describe('the booking in progress', () => {
     expect(bloc.creationMayExist(stay.copyWith({ bookingRooms: [new BookingRoomRequest({ roomType: 801, ratePlan: 8012 })] }))).toBe(false);
   });
 
+  it('counts a creation refused by a failed session renewal as refused, not as lost', async () => {
+    const refusal = new QuiraIdHttpExceptions.UnauthorizedException(new QuiraIdHttpExceptionModel({ id: 'KWO002' }));
+    api.bookings.push(refusal);
+    await bloc.createBooking(stay);
+    expect(bloc.creationMayExist(stay)).toBe(false);
+    expect(api.calls.map(([name]) => name)).toEqual(['createBooking']);
+  });
+
   it('forgets an unanswered creation when the guest sends it again, or when a later one is answered', async () => {
     api.bookings.push(RequestTimeoutException.after(20_000), RequestTimeoutException.after(20_000), booking(9, 'WAITING'));
     await bloc.createBooking(stay);
@@ -495,6 +507,74 @@ describe('the booking in progress', () => {
     expect(bloc.creationMayExist(stay)).toBe(true);
     await bloc.createBooking(stay);
     expect(bloc.creationMayExist(stay)).toBe(false);
+  });
+
+  describe('a member\'s creation whose answer was lost', () => {
+    const made = (id: number, fields: { created?: number; hotel?: number; checkIn?: string; duration?: number; rooms?: [number, number][] } = {}) =>
+      new Booking({
+        id,
+        bookingNumber: `VV-${id}`,
+        status: 'WAITING',
+        createdDate: DateTime.fromMillisecondsSinceEpoch(fields.created ?? Date.now()),
+        hotelDetail: new Hotel({ id: fields.hotel ?? 5 }),
+        checkinDate: DateTime.parse(fields.checkIn ?? '2030-03-10'),
+        duration: fields.duration ?? 1,
+        bookingRooms: (fields.rooms ?? [[801, 8011]]).map(([roomType, plan], index) =>
+          new BookingRoom({ id: index + 1, roomTypeDetail: new RoomType({ id: roomType }), ratePlanDetail: new RatePlan({ id: plan }) }),
+        ),
+      });
+    const lost = () => RequestTimeoutException.after(20_000);
+
+    it('goes on with the ongoing booking of the stay made in the window, read newest first', async () => {
+      api.bookings.push(lost());
+      api.pages.push(page([made(31, { hotel: 6 }), made(30)]));
+      const result = await bloc.createBooking(stay);
+      expect(result?.id).toBe(30);
+      expect(bloc.bookingResult?.id).toBe(30);
+      expect(bloc.createBookingResultStream.error).toBeUndefined();
+      expect(bloc.creationMayExist(stay)).toBe(false);
+      expect(last(api.calls)).toEqual(['fetchBooking', 'member-token', '-updated_date', 'WAITING,PENDING,PAID,BOOKED', undefined]);
+      expect(appReview.reloads).toEqual([true]);
+    });
+
+    const twoRooms = stay.copyWith({ bookingRooms: [new BookingRoomRequest({ roomType: 801, ratePlan: 8011 }), new BookingRoomRequest({ roomType: 802, ratePlan: 8021 })] });
+    it.each([
+      ['another hotel', stay, made(30, { hotel: 6 })],
+      ['another check-in day', stay, made(30, { checkIn: '2030-03-11' })],
+      ['more nights', stay, made(30, { duration: 2 })],
+      ['another rate plan', stay, made(30, { rooms: [[801, 8012]] })],
+      ['one room of two', twoRooms, made(30, { rooms: [[801, 8011]] })],
+      ['a room more', stay, made(30, { rooms: [[801, 8011], [801, 8011]] })],
+      ['made before the window', stay, made(30, { created: Date.now() - LOST_CREATION_WINDOW_MS - 60_000 })],
+    ])('tells the member it may exist when the only ongoing booking is of %s', async (_name, request, booking) => {
+      api.bookings.push(lost());
+      api.pages.push(page([booking]));
+      expect(await bloc.createBooking(request)).toBeUndefined();
+      expect(bloc.creationMayExist(request)).toBe(true);
+      expect(bloc.createBookingResultStream.error).toBeInstanceOf(RequestTimeoutException);
+    });
+
+    it('matches the rooms whatever their order, and leaves out a booking the list held before the creation', async () => {
+      api.pages.push(page([made(29, { rooms: [[802, 8021], [801, 8011]] })]));
+      await bloc.fetchInProcessBooking();
+      api.bookings.push(lost());
+      api.pages.push(page([made(29, { rooms: [[802, 8021], [801, 8011]] })]));
+      expect(await bloc.createBooking(twoRooms)).toBeUndefined();
+      api.bookings.push(lost());
+      api.pages.push(page([made(30, { rooms: [[802, 8021], [801, 8011]] }), made(29, { rooms: [[802, 8021], [801, 8011]] })]));
+      expect((await bloc.createBooking(twoRooms))?.id).toBe(30);
+    });
+
+    it('tells the member it may exist when the read fails, and a guest without reading', async () => {
+      api.bookings.push(lost(), lost());
+      api.pages.push(serverError());
+      expect(await bloc.createBooking(stay)).toBeUndefined();
+      expect(bloc.creationMayExist(stay)).toBe(true);
+      auth.signIn(new Auth());
+      expect(await bloc.createBooking(stay)).toBeUndefined();
+      expect(bloc.creationMayExist(stay)).toBe(true);
+      expect(api.calls.map(([name]) => name)).toEqual(['createBooking', 'fetchBooking', 'createBooking']);
+    });
   });
 
   it('reviews the fare with no voucher as "" and takes the deductions, 0 for absent ones', async () => {

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { AppReviewBloc } from '../app_review/bloc';
 import { BaseHttpException, RequestTimeoutException } from '../base/api/src/exceptions';
 import type { Hotel } from '../hotel/repo/models/hotel';
-import { CountryCode, QuiraAuthBloc, QuiraPointBloc } from '../membership/index';
+import { CountryCode, QuiraAuthBloc, QuiraIdHttpExceptions, QuiraPointBloc } from '../membership/index';
 import { Bloc } from '../toolkit/bloc';
 import { LatestRequest } from '../toolkit/latest_request';
 import { locator } from '../toolkit/locator';
@@ -67,12 +67,48 @@ const indonesia = (): CountryCode => new CountryCode({ name: 'Indonesia', code: 
  * the connection broke, or the answer did not read as a booking). An error answer of the server means it was refused.
  */
 export function creationAnswerLost(error: unknown): boolean {
-  return error instanceof RequestTimeoutException || !(error instanceof BaseHttpException);
+  if (error instanceof RequestTimeoutException) return true;
+  // A failure of the member's session renewal: the creation was refused for its token, or never sent.
+  if (error instanceof QuiraIdHttpExceptions.BaseHttpException) return false;
+  return !(error instanceof BaseHttpException);
 }
 
 /** What makes two creations the same stay: the hotel, the dates and the rooms. */
 function stayKey(request: BookingRequest): string {
   return JSON.stringify([request.hotel, request.checkinDate, request.duration, (request.bookingRooms ?? []).map((room) => room.toJson())]);
+}
+
+/**
+ * How long before or after the device's now a member's ongoing booking may have been created to count as the one a
+ * creation whose answer was lost made.
+ */
+export const LOST_CREATION_WINDOW_MS = 10 * 60 * 1000;
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/** A booking's rooms, or a request's, as "room type:rate plan" per room unit, sorted. */
+function roomUnits(units: readonly (readonly [number | undefined, number | undefined])[]): string {
+  return JSON.stringify(units.map(([roomType, ratePlan]) => `${String(roomType)}:${String(ratePlan)}`).sort());
+}
+
+/**
+ * Whether `booking` books the stay of `request`: the same hotel, check-in day and nights, and the same room units
+ * (room type and rate plan, as many of each).
+ */
+export function booksStay(booking: Booking, request: BookingRequest): boolean {
+  const checkIn = booking.checkinDate;
+  if (booking.hotelDetail?.id === undefined || booking.hotelDetail.id !== request.hotel || checkIn === undefined) return false;
+  if (`${checkIn.year}-${twoDigits(checkIn.month)}-${twoDigits(checkIn.day)}` !== request.checkinDate) return false;
+  if (booking.duration !== request.duration) return false;
+  const booked = (booking.bookingRooms ?? []).map((room) => [room.roomTypeDetail?.id, room.ratePlanDetail?.id] as const);
+  const asked = (request.bookingRooms ?? []).map((room) => [room.roomType, room.ratePlan] as const);
+  return booked.length > 0 && roomUnits(booked) === roomUnits(asked);
+}
+
+/** Whether `booking` was created within the window around `now` (ms since the epoch). */
+function createdNear(booking: Booking, now: number): boolean {
+  const created = booking.createdDate;
+  return created !== undefined && Math.abs(now - created.millisecondsSinceEpoch) <= LOST_CREATION_WINDOW_MS;
 }
 
 export class BookingBloc extends Bloc {
@@ -398,18 +434,48 @@ export class BookingBloc extends Bloc {
    * with the booking, or with none when it failed (the error is then on `createBookingResultStream`).
    */
   async createBooking(request: BookingRequest): Promise<Booking | undefined> {
+    const generation = this.sessionGeneration;
+    const known = new Set((this.bookingInProcessStream.value ?? []).map((held) => held.id));
     try {
-      const booking = await this.bookingApi.createBooking(this.quiraAuthBloc.auth.token, request);
-      this.#unansweredStay = undefined;
-      this.createBookingResultStream.add(booking);
-      void this.appReviewBloc.fetchAppReviewFlag({ forceReload: true });
-      return booking;
+      return this.created(await this.bookingApi.createBooking(this.quiraAuthBloc.auth.token, request));
     } catch (error) {
+      const lost = creationAnswerLost(error);
+      if (lost) {
+        // A member's booking made by this creation is among their ongoing bookings: go on with it.
+        const made = await this.bookingMadeBy(request, known, generation);
+        if (made !== undefined) return this.created(made);
+      }
       // The server may have made the booking although its answer was lost: remember the stay, so that the same stay
       // is only sent again when the guest asks for it.
-      this.#unansweredStay = creationAnswerLost(error) ? stayKey(request) : undefined;
+      this.#unansweredStay = lost ? stayKey(request) : undefined;
       this.createBookingResultStream.addError(error);
       void this.logFailure('info_create_booking_failed', error);
+      return undefined;
+    }
+  }
+
+  private created(booking: Booking): Booking {
+    this.#unansweredStay = undefined;
+    this.createBookingResultStream.add(booking);
+    void this.appReviewBloc.fetchAppReviewFlag({ forceReload: true });
+    return booking;
+  }
+
+  /**
+   * After a member's creation whose answer was lost: the ongoing booking, newest first, that books the request's stay
+   * and was created within the window around now, leaving out the bookings the member's list held before the
+   * creation was sent. None for a guest, after a sign-out since the creation, or when the read fails.
+   */
+  private async bookingMadeBy(request: BookingRequest, known: ReadonlySet<number>, generation: number): Promise<Booking | undefined> {
+    const token = this.quiraAuthBloc.auth.token;
+    if (token === undefined || generation !== this.sessionGeneration) return undefined;
+    try {
+      const answer = await this.bookingApi.fetchBooking(token, '-updated_date', this.inProcessList.status);
+      if (generation !== this.sessionGeneration) return undefined;
+      const now = Date.now();
+      return answer.results.find((booking) => !known.has(booking.id) && createdNear(booking, now) && booksStay(booking, request));
+    } catch {
+      // Not known: the member is told the booking may have been made.
       return undefined;
     }
   }

@@ -6,7 +6,7 @@ import { AppleAuthorizationError, PlatformException, type GoogleAccount } from '
 import { deferred, httpFailure, memberCreated, setUpSignIn } from '../../test/auth/sign_in_fixture';
 import { renderScreen, type Language } from '../../test/kit/test_support';
 import { locator } from '../../toolkit/locator';
-import { pageRoute } from '../../toolkit/navigator';
+import { pageRoute, useSignInReturn } from '../../toolkit/navigator';
 import { CatcherHelper } from '../../utils/src/catcher_helper';
 import { BrowserWebViewController } from '../../utils/src/web_view/browser_web_view_controller';
 import { LoginRegisterPage } from './login_register_page';
@@ -23,13 +23,19 @@ class RecordingCatcher extends CatcherHelper {
 let services: Awaited<ReturnType<typeof setUpSignIn>>;
 let catcher: RecordingCatcher;
 
-async function open(language: Language = 'en', switches: Parameters<typeof setUpSignIn>[0] = {}) {
+/** A page a member whose session ended there signs in again over, and comes back to. */
+function Journey() {
+  useSignInReturn();
+  return <p>order summary</p>;
+}
+
+async function open(language: Language = 'en', switches: Parameters<typeof setUpSignIn>[0] = {}, caller = <p>caller</p>) {
   services = await setUpSignIn(switches);
   catcher = new RecordingCatcher();
   locator.registerSingleton(CatcherHelper, catcher);
   const view = renderScreen({ '/': () => <p>home</p> }, language);
   // The screen the member came from, under the sign-in page.
-  await view.open(<p>caller</p>);
+  await view.open(caller);
   await view.open(<LoginRegisterPage isRegister={false} />);
   return view;
 }
@@ -234,6 +240,18 @@ describe('LoginRegisterPage password sign-in success', () => {
     expect(services.referral.loads).toBe(1);
     expect(services.badges.loads).toEqual(['badges', 'recent']);
     expect(services.analytics.record.named('logEvent').map((call) => call.args[0])).toContain('login');
+  });
+
+  it('opened over a page the member comes back to, closes only the welcome and leaves the member there', async () => {
+    const view = await open('en', {}, <Journey />);
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    await typeCredentials(user, 'Foo@X.com', 'secret-12');
+    await user.click(loginButton());
+    expect(await screen.findByTestId('welcome-dialog')).toHaveTextContent('Welcome Back, Dewi');
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    expect(names(view)).toEqual(['/', 'page']);
+    expect(screen.getByText('order summary')).toBeVisible();
+    await waitFor(() => expect(screen.queryByTestId('welcome-dialog')).toBeNull());
   });
 
   it('asks a member with a 7-character password to change it instead of welcoming', async () => {

@@ -12,7 +12,7 @@ import {
   type User,
 } from '../../membership';
 import { locator } from '../../toolkit/locator';
-import { pageRoute, showDialog, useNavigator, usePopGuard, type Navigator } from '../../toolkit/navigator';
+import { pageRoute, showDialog, signInReturnPage, useNavigator, usePopGuard, useRoute, type Navigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { CatcherHelper } from '../../utils/src/catcher_helper';
 import { WebViewScaffold } from '../../utils/src/web_view/web_view_scaffold';
@@ -45,7 +45,10 @@ function rootNavigatorOr(fallback: Navigator): Navigator {
   return locator.isRegistered(CatcherHelper) ? (locator.get(CatcherHelper).navigatorKey.current ?? fallback) : fallback;
 }
 
-/** How long the welcome stays before every route above the first closes, ms. */
+/**
+ * How long the welcome stays before it closes, ms: with every route above the first, unless the sign-in page was
+ * opened over a page the member comes back to (a booking step left when the session ended), which stays.
+ */
 export const WELCOME_DURATION_MS = 2000;
 
 /**
@@ -96,6 +99,9 @@ function showBusy(navigator: Navigator): void {
  */
 export function OrvennaLoginFormPage({ messengerKey, onSocialLoginNotRegistered }: OrvennaLoginFormPageProps): ReactElement {
   const navigator = useNavigator();
+  const { route } = useRoute();
+  // The page this sign-in comes back to, as the stack was when it opened.
+  const [returnPage] = useState(() => signInReturnPage(navigator, route));
   const [authBloc] = useState(() => locator.get(QuiraAuthBloc));
   const [step, setStep] = useState<Step>('username');
   const [loginError, setLoginError] = useState(false);
@@ -109,8 +115,12 @@ export function OrvennaLoginFormPage({ messengerKey, onSocialLoginNotRegistered 
     const ageMinutes = Math.trunc((Date.now() - current.createdAt.millisecondsSinceEpoch) / 60_000);
     if (ageMinutes <= 2) return;
     const root = rootNavigatorOr(navigator);
-    showDialog(root, () => <WelcomeDialog firstName={member.firstName} />, { barrierDismissible: true });
+    const welcome = showDialog(root, () => <WelcomeDialog firstName={member.firstName} />, { barrierDismissible: true });
     setTimeout(() => {
+      if (returnPage !== undefined) {
+        welcome.handle.close();
+        return;
+      }
       const first = root.routes[0];
       root.popUntil((route) => route === first);
     }, WELCOME_DURATION_MS);

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { RequestTimeoutWidget } from '../../base/widgets/src/request_timeout_dialog';
 import { HomeBloc } from '../../home/bloc';
@@ -7,7 +7,7 @@ import { PageAppBar } from '../../hotel/widget/page_app_bar';
 import { PromoBloc } from '../../promo/bloc';
 import { Option, OptionPage } from '../../search/widget/option';
 import { locator } from '../../toolkit/locator';
-import { showDialog, useNavigator } from '../../toolkit/navigator';
+import { showDialog, useNavigator, useRoute } from '../../toolkit/navigator';
 import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { useStreamValue } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
@@ -53,6 +53,8 @@ export function RoomPicker(props: RoomPickerProps): ReactElement {
     return new RoomPickerState(props, screen);
   });
   const snapshot = useStreamValue(state.snapshot) ?? state.value;
+  const { isCurrent } = useRoute();
+  useEffect(() => state.setShown(isCurrent), [state, isCurrent]);
 
   usePageLifecycle(() => {
     void services.analyticHelper.trackScreen('interest_room_listing_view').then(() => services.analyticHelper.trackLogEvent('interest_room_listing_view'));

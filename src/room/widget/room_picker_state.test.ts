@@ -213,6 +213,25 @@ describe('the room picker cart', () => {
     expect(received.filter((request) => request.path === RATES).map((request) => request.headers.get('authorization'))).toEqual(['Bearer member-token']);
     expect([...state.value.roomCount.values()].every((n) => n === 0)).toBe(true);
   });
+
+  it('keeps the cart and its price for the steps above it through sessions that come while it is covered; loads once it shows', async () => {
+    const { state, auth } = await startPicker();
+    await state.incrementCartItem('12:345');
+    await waitFor(() => expect(state.value.roomCalculation).toBeDefined());
+    state.setShown(false);
+
+    received.length = 0;
+    auth.add(new Auth());
+    auth.add(new Auth({ token: 'member-token', refreshToken: 'r', expiresIn: 300 }));
+    expect(state.value.totalRoom).toBe(1);
+    expect(state.value.roomCalculation).toBeDefined();
+    expect(received).toEqual([]);
+
+    state.setShown(true);
+    expect(state.value.totalRoom).toBe(0);
+    await waitFor(() => expect(state.value.roomRateLists).toBeDefined());
+    expect(received.filter((request) => request.path === RATES).map((request) => request.headers.get('authorization'))).toEqual(['Bearer member-token']);
+  });
 });
 
 describe('a cart the server does not price', () => {

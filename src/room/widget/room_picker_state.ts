@@ -178,6 +178,10 @@ export class RoomPickerState {
   private readonly subscriptions: { unsubscribe(): void }[] = [];
   private lateRebuild: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  /** The picker is the page on top; false while a later step or a dialog covers it. */
+  private shown = true;
+  /** A session came while the picker was covered: the rooms load again once it shows. */
+  private reloadDue = false;
 
   constructor(
     private readonly hotel: RoomPickerHotel,
@@ -204,10 +208,15 @@ export class RoomPickerState {
     const report = (error: unknown) => this.screen.reportError(error);
     // A price (or its failure) left from an earlier visit is not this picker's.
     roomBloc.clearRoomInformation();
+    let firstSession = true;
     this.subscriptions.push(
       quiraAuthBloc.authStream.listen((auth) => {
         this.update({ auth });
-        void this.fetchRoomCallback();
+        // The booking steps above the picker keep the rooms they were handed, whatever becomes of the session
+        // meanwhile (renewed, ended, signed in again): the picker loads for the new session when it shows again.
+        if (firstSession || this.shown) void this.fetchRoomCallback();
+        else this.reloadDue = true;
+        firstSession = false;
       }, report),
       roomBloc.listRoomDetail.listen(
         (roomTypes) => this.onRoomTypes(roomTypes),
@@ -236,6 +245,14 @@ export class RoomPickerState {
         },
       ),
     );
+  }
+
+  /** The picker shows again (true), or a later step or a dialog covers it (false). */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    if (!shown || !this.reloadDue || this.disposed) return;
+    this.reloadDue = false;
+    void this.fetchRoomCallback();
   }
 
   /** The end of the screen: nothing of its loads, cart or price is left for the next picker. */

@@ -35,3 +35,4 @@ export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { useIsCurrentRoute, useNavigator, usePopGuard, useRoute, type RouteInfo } from './hooks';
 export { showDialog, showSheet, type ShowPopupOptions } from './show';
 export { connectSystemBack, type SystemBackOptions } from './system_back';
+export { signInReturnPage, useSignInReturn } from './sign_in_return';

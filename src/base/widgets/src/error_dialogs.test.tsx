@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNetwork } from '../../../test/kit/fakes';
-import { pageRoute, showDialog, type Navigator } from '../../../toolkit/navigator';
+import { pageRoute, showDialog, useSignInReturn, type Navigator } from '../../../toolkit/navigator';
 import { ConnectivityHelper } from '../../../utils/src/connectivity_helper';
 import { InternalServerErrorIllustrationDialogWidget, NonSuccessErrorIllustrationDialogWidget } from './error_illustration_dialog';
 import { ServiceDialog, SocketDialog, TimeoutDialog, UnauthorizedDialog } from './exception_dialog_widget';
@@ -80,6 +80,25 @@ describe('the exception dialogs', () => {
     });
     tapButton();
     expect(pushed).toEqual(['/home', '/profile']);
+    expect(names(navigator)).toEqual(['/', '/home', '/profile']);
+  });
+
+  it('UnauthorizedDialog over a page a member comes back to opens the sign-in page over it; a page under it does not count', () => {
+    function Journey(): ReactElement {
+      useSignInReturn();
+      return <p>order summary</p>;
+    }
+    const { navigator } = renderKit(<p>home</p>);
+    vi.spyOn(navigator, 'pushNamed').mockImplementation((name: string) => navigator.push(pageRoute({ name, build: () => <p>{name}</p> })));
+    pushPage(navigator, '/hotel-detail');
+    pushPage(navigator, 'summary', () => <Journey />);
+    openDialog(navigator, () => <UnauthorizedDialog />);
+    tapButton();
+    expect(names(navigator)).toEqual(['/', '/hotel-detail', 'summary', '/login']);
+
+    pushPage(navigator, '/search-result');
+    openDialog(navigator, () => <UnauthorizedDialog />);
+    tapButton();
     expect(names(navigator)).toEqual(['/', '/home', '/profile']);
   });
 });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { assetUrl } from '../../../configs/asset_url';
 import { useStartLocalizations } from '../../../language/start';
-import { useNavigator, useRoute, type Navigator, type Route } from '../../../toolkit/navigator';
+import { signInReturnPage, useNavigator, useRoute, type Navigator, type Route } from '../../../toolkit/navigator';
 import { precacheNetworkImage } from '../../../utils/widgets/cached_network_image';
 import { KitImage } from './asset_image';
 import { OrvennaFlatButtonWidget } from './button_widget';
@@ -106,10 +106,22 @@ export function backToFirstRouteThenOpen(navigator: Navigator, ...names: readonl
   for (const name of names) void navigator.pushNamed(name);
 }
 
-/** After a sign-out for an expired or refused session: its button leads to the profile tab with its sign-in entry. */
+/**
+ * After a sign-out for an expired or refused session. Its button opens the sign-in page over a page the member comes
+ * back to after signing in again (a booking step); elsewhere it leads to the profile tab with its sign-in entry.
+ */
 export function UnauthorizedDialog(): ReactElement {
   const texts = useStartLocalizations().startTexts;
   const navigator = useNavigator();
+  const { route } = useRoute();
+  const signInAgain = () => {
+    if (signInReturnPage(navigator, route) === undefined) {
+      backToFirstRouteThenOpen(navigator, '/home', '/profile');
+      return;
+    }
+    closeOwnRoute(navigator, route);
+    void navigator.pushNamed('/login');
+  };
   return (
     <ExceptionDialog
       dialogKey="Unauthorized Dialog"
@@ -117,7 +129,7 @@ export function UnauthorizedDialog(): ReactElement {
       title={texts.authExceptionDialogTitle}
       subtitle={texts.authExceptionDialogSubtitle}
       buttonLabel={texts.login.toUpperCase()}
-      onPressed={() => backToFirstRouteThenOpen(navigator, '/home', '/profile')}
+      onPressed={signInAgain}
     />
   );
 }

@@ -306,6 +306,26 @@ describe('booking step 1 for a member', () => {
     expect(latest(bloc().guestFirstNameStream)).toBe('Dewi');
   });
 
+  it('keeps the form of a member who signs in again after their session ended; another member gets their own contact', async () => {
+    signInWith(member());
+    await openPage();
+    fireEvent.click(screen.getByRole('checkbox', { name: "I'm booking for myself." }));
+    fireEvent.click(headerOf('guest'));
+    type(field('E-mail Address', 'guest'), 'sari@example.com');
+    type(field('First Name', 'guest'), 'Sari');
+    act(() => app.auth.logout());
+    act(() => signInWith(member()));
+    expect(screen.getByRole('checkbox', { name: "I'm booking for myself." })).not.toBeChecked();
+    expect(latest(bloc().guestData)).toMatchObject({ email: 'sari@example.com', firstName: 'Sari' });
+    expect(field('E-mail Address')).toBeDisabled();
+
+    act(() => app.auth.logout());
+    act(() => signInWith(member({ id: 'u2', firstName: 'Budi', email: 'budi@example.com' })));
+    expect(screen.getByRole('checkbox', { name: "I'm booking for myself." })).toBeChecked();
+    expect(field('E-mail Address').value).toBe('budi@example.com');
+    expect(latest(bloc().guestData)).toMatchObject({ email: 'budi@example.com', firstName: 'Budi' });
+  });
+
   it('takes the profile when the member signs in while the page is open', async () => {
     await openPage();
     act(() => signInWith(member()));

@@ -60,6 +60,11 @@ export function contactLockOf(profile: User | undefined): ContactLock {
   return Object.freeze({ email: email !== '' && isEmail(email), firstName: profile.firstName !== '', lastName: true, phone: isPhoneNumber(phone) });
 }
 
+/** Who a profile is and the contact it gives the form, as one text. */
+function contactOf(profile: User): string {
+  return JSON.stringify([profile.tzQuiraID ?? profile.id, profile.email, profile.firstName, profile.lastName, profile.phone]);
+}
+
 /** What the page draws from: the session, the profile's lock and the contact-is-guest switch. */
 export interface BasicInfoView {
   readonly signedIn: boolean;
@@ -79,6 +84,8 @@ export class BasicInfoForm {
   readonly view: SeededStateItem<BasicInfoView> = StateItem.seeded<BasicInfoView>({ signedIn: false, lock: UNLOCKED, contactIsGuest: true });
   private subscriptions: Subscription[] = [];
   private profileSubscription: Subscription | undefined;
+  /** The member and contact of the profile that last filled the form; none until one did. */
+  private filledFrom: string | undefined;
 
   constructor(
     private readonly bookingBloc: BookingBloc,
@@ -130,6 +137,12 @@ export class BasicInfoForm {
     this.profileSubscription = this.authBloc.userStream.listen((profile) => {
       if (profile === undefined) return;
       this.view.add({ ...this.view.value, lock: contactLockOf(profile) });
+      // The same member with the same contact again (a reloaded profile, or signed in again after their session
+      // ended): the form stays as they left it. A changed contact, or another member's, fills the contact anew and the
+      // guest follows it.
+      const filler = contactOf(profile);
+      if (filler === this.filledFrom) return;
+      this.filledFrom = filler;
       this.setContactForm(profile);
       this.switchContactIsGuest(true);
     });

@@ -10,7 +10,7 @@ import { AppReviewApi } from '../../../app_review/repo/app_review_api';
 import { CartBloc } from '../../../cart/bloc';
 import { RoomCart } from '../../../cart/models/room_cart';
 import { Hotel } from '../../../hotel/repo/models/hotel';
-import { Auth, QuiraAuthBloc, QuiraPointBloc } from '../../../membership';
+import { Auth, MmkvHelper, QuiraAuthBloc, QuiraPointBloc, User } from '../../../membership';
 import { PickerBloc } from '../../../picker/bloc';
 import { PromoBloc } from '../../../promo/bloc';
 import { VuVuridezPointBloc } from '../../../point/bloc';
@@ -192,6 +192,27 @@ describe('BookingReview', () => {
     await open(contactIsGuest);
     expect(await screen.findByText(text, { exact: false })).toBeInTheDocument();
     expect(screen.queryByText('Log in now and you could get', { exact: false })).toBeNull();
+  });
+
+  it('stays for the member signed in again after their session ended, and gives way to step 1 for another member', async () => {
+    setUp({ member: true });
+    await locator.get(MmkvHelper).initialize();
+    const auth = locator.get(QuiraAuthBloc);
+    if (!(auth instanceof SessionAuthBloc)) throw new Error('no session fake');
+    const member = (tzQuiraID: string) => new User({ id: tzQuiraID, firstName: 'Ayu', tzQuiraID });
+    auth.user = member('QR1');
+    const view = await open();
+    const signInAgain = (tzQuiraID: string) =>
+      act(() => {
+        auth.logout();
+        auth.signIn();
+        auth.user = member(tzQuiraID);
+      });
+    signInAgain('QR1');
+    expect(view.navigator.routes).toHaveLength(2);
+    expect(screen.getByTestId('booking-review')).toBeInTheDocument();
+    signInAgain('QR2');
+    await waitFor(() => expect(view.navigator.routes).toHaveLength(1));
   });
 
   it('creates the booking once with the request as filled, opens the payment step, and reuses the booking on return', async () => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { OrvennaFlatButtonWidget } from '../../../base/widgets/src/button_widget';
 import { CancelDialog } from '../../../base/widgets/src/cancel_dialog';
+import { closeOwnRoute } from '../../../base/widgets/src/exception_dialog_widget';
 import { RowDividerWidget } from '../../../base/widgets/src/divider';
 import { NUNITO_SANS } from '../../../base/widgets/src/kit_style';
 import { lazyPage } from '../../../base/widgets/src/lazy_page';
@@ -24,7 +25,7 @@ import type { RoomCalculation } from '../../../room/repo/models/room_calculation
 import { RoomPriceDetailItem } from '../../../room/widget/room_price_detail_item';
 import type { DateTime } from '../../../toolkit/datetime';
 import { locator } from '../../../toolkit/locator';
-import { pageRoute, showDialog, useNavigator, usePopGuard, useRoute, type Navigator } from '../../../toolkit/navigator';
+import { pageRoute, showDialog, useNavigator, usePopGuard, useRoute, useSignInReturn, type Navigator } from '../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../toolkit/page_lifecycle';
 import { useStream, type Stream } from '../../../toolkit/stream';
 import { rupiah, formatNumber } from '../../../utils/functions/text_format';
@@ -125,6 +126,9 @@ const initialState: ReviewState = {
 export function BookingReview({ contactIsGuest }: BookingReviewProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
+  const { route } = useRoute();
+  // A member whose session ends here signs in again over this step and comes back to it as they left it.
+  useSignInReturn();
   const [s] = useState(services);
   const [state, setState] = useState(initialState);
   const language = useRef(texts.currentLanguage);
@@ -138,8 +142,17 @@ export function BookingReview({ contactIsGuest }: BookingReviewProps): ReactElem
     void s.analytics.trackScreen('booking_review');
     void s.analytics.trackLogEvent('booking_review_booking', { parameters: { hotel_id: s.booking.hotelDetailValue?.id ?? '-' } });
     const update = (change: (current: ReviewState) => ReviewState) => setState(change);
+    let member: string | undefined;
     const subscriptions = [
       s.auth.authStream.listen((auth) => update((current) => ({ ...current, auth }))),
+      s.auth.userStream.listen((user) => {
+        const signedIn = user?.tzQuiraID;
+        if (signedIn === undefined) return;
+        member ??= signedIn;
+        // Another member signed in after this one's session ended: step 1 has taken their own contact, and they
+        // check it there before booking.
+        if (signedIn !== member) closeOwnRoute(navigator, route);
+      }),
       s.picker.modalDuration.listen((schedule) =>
         update((current) => {
           const request = withSchedule(current.request, schedule, s.intl, language.current);
