@@ -5,6 +5,7 @@ import { HttpExceptionModel } from '../../../base/api/src/http_exception_model';
 import { Config, ProductionConfig } from '../../../configs/config';
 import { registerApp, type AppFixture } from '../../../test/app_fixture';
 import { renderScreen, type ScreenView } from '../../../test/kit/test_support';
+import { showInFrame } from '../../../test/kit/web_view_frames';
 import { locator } from '../../../toolkit/locator';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { BRIDGE_SOURCE } from '../../../utils/src/web_view';
@@ -118,6 +119,22 @@ async function navigate(...urls: string[]): Promise<void> {
   });
 }
 
+/**
+ * The gateway's frame loads a page without the page's help: one of another origin, whose address the app cannot
+ * read, or one of the app's own origin at `href`.
+ */
+async function load(href: string | 'another origin'): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(1);
+  });
+  const frame = gatewayFrame();
+  await act(async () => {
+    showInFrame(frame, href);
+    frame.dispatchEvent(new Event('load'));
+    await Promise.resolve();
+  });
+}
+
 /** Lets the status checks (3 s after each "pending", 1 s more after the third) run out. */
 async function runChecks(): Promise<void> {
   await act(async () => {
@@ -201,6 +218,100 @@ describe('PaymentPage', () => {
     expect(result()).toEqual({ ...expected, paymentInfo: outcome });
     expect(names()).toEqual(['/', '/step3', '/channels']);
     expect(screen.queryByText('Your Payment has Failed')).toBeNull();
+  });
+
+  describe('a gateway page without the bridge', () => {
+    it.each([
+      ['success', 'completed'],
+      ['expire', 'failed'],
+      ['deny', 'failed'],
+    ])('a later page of another origin asks the payment; a definite "%s" closes the gateway page as %s', async (status, expected) => {
+      api.answers = [status];
+      const { result, names } = await openPage();
+      const outcome = info(AvailablePaymentChannel.creditCard);
+      await publish(outcome);
+
+      // The gateway's own form, the address the selection gave: nothing is paid yet, nothing is asked.
+      await load('another origin');
+      await runChecks();
+      expect(api.asked).toEqual([]);
+
+      await load('another origin');
+      await runChecks();
+
+      expect(api.asked).toEqual([ORDER]);
+      expect(result()).toEqual({ outcome: expected, paymentInfo: outcome });
+      expect(names()).toEqual(['/', '/step3', '/channels']);
+    });
+
+    it('a page answered "pending" (the payer may still be confirming) stays open; the next page that is paid ends it', async () => {
+      api.answers = ['pending', 'pending', 'pending', 'success'];
+      const { result, names } = await openPage();
+      await publish(info(AvailablePaymentChannel.creditCard));
+      await load('another origin');
+      await load('another origin');
+      await runChecks();
+
+      expect(api.asked).toEqual([ORDER, ORDER, ORDER]);
+      expect(result()).toBe('open');
+      expect(names()).toHaveLength(5);
+      expect(screen.queryByText('Your Payment has Failed')).toBeNull();
+
+      await load('another origin');
+      await runChecks();
+      expect(result()).toMatchObject({ outcome: 'completed' });
+    });
+
+    it('a newer page drops the check of the page before it', async () => {
+      api.answers = ['pending', 'success'];
+      const { result } = await openPage();
+      await publish(info(AvailablePaymentChannel.creditCard));
+      await load('another origin');
+      await load('another origin');
+      await load('another origin');
+      await runChecks();
+
+      // The first check's "pending" was waited on when the newer page came; only the newer check decides.
+      expect(api.asked).toEqual([ORDER, ORDER]);
+      expect(result()).toMatchObject({ outcome: 'completed' });
+    });
+
+    it.each([
+      ['refused with a 400 answer', () => new ClientErrorException(new HttpExceptionModel({ detail: 'Bad request' }))],
+      ['unanswered for a minute', () => new ServerErrorException(new HttpExceptionModel({ detail: 'Down' }))],
+    ])('a check %s says nothing of the payment: the gateway page stays open, without a dialog', async (_name, failure) => {
+      api.answers = Array.from({ length: 20 }, failure);
+      const { result, names } = await openPage();
+      await publish(info(AvailablePaymentChannel.creditCard));
+      await load('another origin');
+      await load('another origin');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(120_000);
+      });
+
+      expect(result()).toBe('open');
+      expect(names()).toHaveLength(5);
+      expect(screen.queryByText('Order cannot be proccessed at the moment')).toBeNull();
+    });
+
+    it.each([
+      ['pending', { outcome: 'pending' }],
+      ['success', { outcome: 'completed' }],
+    ])('a page of the app\'s own origin at the finish address is the finish: "%s" closes with %o', async (status, expected) => {
+      api.answers = [status, status, status];
+      const { result, names } = await openPage();
+      await publish(info(AvailablePaymentChannel.creditCard));
+      await load('another origin');
+      await load(`${new URL(finish).origin}/payments/sprint/help?return_url=${encodeURIComponent(finish)}`);
+      await runChecks();
+      expect(api.asked).toEqual([]);
+
+      await load(`${finish}?order_id=${ORDER}`);
+      await runChecks();
+
+      expect(result()).toMatchObject(expected);
+      expect(names()).toEqual(['/', '/step3', '/channels']);
+    });
   });
 
   it('goes on when a page only carries the finish address, and two finish loads run one check', async () => {
