@@ -17,7 +17,7 @@ import { PaymentApi } from '../../repo/payment_api';
 import { isFinishAddress, pushPaymentPage, type PaymentPageResult } from './payment_page';
 
 const ORDER = 'VV-2405-0102';
-const GATEWAY = 'http://127.0.0.1:4013/payment/gateway/?order_id=VV-2405-0102';
+const GATEWAY = 'http://127.0.0.1:4014/payment/gateway/?order_id=VV-2405-0102';
 
 /** Answers the status checks in turn: a status text, or a failure to throw. */
 class ScriptedPaymentApi extends PaymentApi {
@@ -113,7 +113,7 @@ async function navigate(...urls: string[]): Promise<void> {
     for (const url of urls) {
       requestId += 1;
       const data = { source: BRIDGE_SOURCE, type: 'navigation-request', id: String(requestId), url, isMainFrame: true };
-      window.dispatchEvent(new MessageEvent('message', { data, origin: 'http://127.0.0.1:4013', source: frame.contentWindow }));
+      window.dispatchEvent(new MessageEvent('message', { data, origin: 'http://127.0.0.1:4014', source: frame.contentWindow }));
     }
     await Promise.resolve();
   });
@@ -319,7 +319,7 @@ describe('PaymentPage', () => {
     const { result } = await openPage();
     await publish(info(AvailablePaymentChannel.creditCard));
 
-    await navigate(`http://127.0.0.1:4013/payment/gateway/help/?return_url=${encodeURIComponent(finish)}`);
+    await navigate(`http://127.0.0.1:4014/payment/gateway/help/?return_url=${encodeURIComponent(finish)}`);
     expect(result()).toBe('open');
     expect(document.querySelector('iframe')).not.toBeNull();
 

@@ -237,11 +237,16 @@ class PaymentDriver {
 
   /** The gateway's page reached its finish address: it closes and the payment is checked once. */
   private transactionFinished(): void {
+    this.leaveGatewayPage();
+    void this.redirectTransactionFinished();
+  }
+
+  /** The payment on the gateway's page is over: it closes, once, and no check of one of its pages goes on. */
+  private leaveGatewayPage(): void {
     this.isTransactionFinished = true;
     this.pageChecks.cancel();
     this.options.services.bookingBloc.resetGuestPaymentSelected();
     this.gatewayPage?.close();
-    void this.redirectTransactionFinished();
   }
 
   private async checkAfterUnknownPage(): Promise<void> {
@@ -257,9 +262,7 @@ class PaymentDriver {
     }
     if (!turn.isCurrent || this.left || this.isTransactionFinished) return;
     if ('unanswered' in checked || checked.status === 'pending') return;
-    this.isTransactionFinished = true;
-    this.options.services.bookingBloc.resetGuestPaymentSelected();
-    this.gatewayPage?.close();
+    this.leaveGatewayPage();
     this.options.close({ outcome: outcomeOfStatus(checked.status, true), paymentInfo: info });
   }
 
