@@ -1,12 +1,13 @@
 import { defaultClientConditions, defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { contentSecurityPolicyPlugin, PAYMENT_GATEWAY_ORIGINS_SETTING } from './scripts/content_security_policy.ts';
 import { firstFramePlugin } from './scripts/first_frame.ts';
 import { bundledFontFacesPlugin } from './scripts/font_faces.ts';
 import { FIRST_SCREEN_STYLES_SETTING, firstScreenStylesPlugin } from './scripts/first_screen_styles.ts';
 import { themeWithoutCssVariables } from './scripts/theme_without_css_variables.ts';
 import { appHostSettings, basePort, originsFor, portsFor } from './scripts/ports.mjs';
+import { appNavigationAllowlist } from './src/app_route_paths.ts';
 
 /**
  * The entry loads some modules with a dynamic import during start-up: the root screen once start-up is done, and the
@@ -137,8 +138,11 @@ const WIDGET_KITS = /\/src\/(base\/widgets|utils\/widgets|membership\/src\/(base
 /**
  * The service worker of a `vite build` (never the dev server): it precaches the build's own files, so a second visit
  * opens and moves between screens without a connection; backend answers are not its business (the app's own stores
- * keep those). src/platform/offline_files.ts registers it from the app's code, as the page allows no inline script.
- * A new build's worker waits until every page of the old one is closed, so files never change under a running app.
+ * keep those). It answers with the app's page only the navigations to the app's own route paths: any other address of
+ * the origin (a payment gateway's or finish page served there, in the app's web view) is fetched as it is, never
+ * replaced by the app. src/platform/offline_files.ts registers it from the app's code, as the page allows no inline
+ * script. A new build's worker waits until every page of the old one is closed, so files never change under a running
+ * app.
  */
 function offlineFiles(mode: string): PluginOption {
   return VitePWA({
@@ -155,6 +159,7 @@ function offlineFiles(mode: string): PluginOption {
       // in sub-folders) keep a revision, so a changed picture is fetched again.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
       navigateFallback: 'index.html',
+      navigateFallbackAllowlist: appNavigationAllowlist(),
       cleanupOutdatedCaches: true,
       skipWaiting: false,
       // Only takes effect on the very first install: later workers activate once no page of the old one is open.
@@ -169,8 +174,10 @@ export default defineConfig(({ mode, command }) => {
   const explicit = loadEnv(mode, process.cwd(), 'VITE_');
   const sandboxHosts = Object.entries(appHostSettings(originsFor(ports))).filter(([name]) => !explicit[name]?.trim());
   const hostDefaults = sandboxHosts.map(([name, origin]) => [`import.meta.env.${name}`, JSON.stringify(origin)]);
-  // The settings as the bundle will see them: the explicit ones, and the sandbox for the hosts left unset.
-  const settings = { ...explicit, ...Object.fromEntries(sandboxHosts) };
+  // The settings as the bundle will see them: the explicit ones, and the sandbox for the hosts left unset. The payment
+  // gateway's hosts (the page's policy frames them) default to the sandbox's gateway too.
+  const gatewayDefault = explicit[PAYMENT_GATEWAY_ORIGINS_SETTING]?.trim() ? {} : { [PAYMENT_GATEWAY_ORIGINS_SETTING]: originsFor(ports).gateway };
+  const settings = { ...explicit, ...Object.fromEntries(sandboxHosts), ...gatewayDefault };
 
   return {
     // Builds carry a Content-Security-Policy made from the same settings the bundle gets.

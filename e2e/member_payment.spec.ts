@@ -5,7 +5,7 @@ import { e2eOrigins, resetSandbox, sandboxRequests, type LoggedRequest } from '.
 
 // A signed-in member books the non-refundable saver of hotel 101's cheapest room from the home tab: step 1 takes the contact from
 // the profile and locks it, step 2 shows the points the stay earns, step 3 reviews the fare with the member's token,
-// redeems points and pays by card through the sandbox's gateway page, which finishes on the booking backend.
+// redeems points and pays by card on the sandbox's gateway, a host of its own, which finishes on the booking backend.
 
 const TEXTS = {
   en: {
@@ -111,15 +111,15 @@ for (const language of ['en', 'id'] as const) {
     const chooser = page.getByTestId('select-payment-dialog');
     await chooser.getByTestId('payment-method-row').filter({ hasText: 'Credit / Debit Card' }).click();
 
-    await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp(`^${e2eOrigins.web}/payment/gateway/\\?order_id=${number}`));
+    await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp(`^${e2eOrigins.gateway}/payment/gateway/\\?order_id=${number}`));
     await expect(gateway(page).getByTestId('gateway-order')).toHaveText(number);
+    expect(await checks()).toHaveLength(0);
+    // The gateway's help page is one the app cannot read: it asks, and the order is not paid yet.
     await gateway(page).getByRole('link', { name: 'How does paying work?' }).click();
     await expect(gateway(page).getByRole('heading', { name: 'Paying with the Gateway' })).toBeVisible();
-    expect(await checks()).toHaveLength(0);
+    await expect.poll(async () => (await checks()).length).toBeGreaterThan(0);
     await gateway(page).getByRole('link', { name: 'Back to the payment' }).click();
-    const payNow = gateway(page).getByRole('link', { name: 'Pay now' });
-    await expect(payNow).toHaveAttribute('href', `${e2eOrigins.booking}/payments/sprint/finish?order_id=${number}`);
-    await payNow.click();
+    await gateway(page).getByRole('button', { name: 'Pay now' }).click();
     await expect(page.locator('iframe')).toHaveCount(0);
 
     const result = page.getByRole('dialog').filter({ hasText: t.success });
@@ -127,7 +127,7 @@ for (const language of ['en', 'id'] as const) {
     const selections = await sandboxRequests({ server: 'booking', method: 'POST', path: '/v4/payments/select/' });
     expect(selections.map((r) => [bearer(r).startsWith('Bearer '), fieldOf(r.json, 'channel_enum')])).toEqual([[true, 'creditCard']]);
     const finished = await checks();
-    expect(finished.map((r) => r.query)).toEqual([[['order_id', number]]]);
+    expect(new Set(finished.map((r) => JSON.stringify(r.query)))).toEqual(new Set([JSON.stringify([['order_id', number]])]));
     await result.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/booking']);
   });

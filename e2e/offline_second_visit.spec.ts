@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { openHome } from './support/app';
 import { resetSandbox } from './support/sandbox';
+import { workerInControl } from './support/waits';
 
 // The build's service worker keeps the app's own files from the first visit on: without a connection the app still
 // opens screens whose code it never fetched, and a second visit starts and moves between tabs offline. Only data is
@@ -11,14 +12,6 @@ test.use({ serviceWorkers: 'allow' });
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-/** Waits until the worker has kept every file and controls the page. */
-async function workerInControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 /** The error handler's dialog for a read that failed for want of a connection. */
 function failedLoadDialog(page: Page) {

@@ -1,23 +1,13 @@
 import { expect, test, type Page } from './support/test';
-import { hook, openHome, routeNames, setLanguage, type Json } from './support/app';
-import { e2eOrigins, resetSandbox, sandboxControlUrl, sandboxRequests, setScenario } from './support/sandbox';
+import { hook, openHome, routeNames, type Json } from './support/app';
+import { e2eOrigins, resetSandbox, sandboxRequests, setGatewayAnswer, setScenario } from './support/sandbox';
 
 const ORDER = 'VV-2405-0102';
-const GATEWAY = `${e2eOrigins.web}/payment/gateway/?order_id=${ORDER}`;
+const GATEWAY = `${e2eOrigins.gateway}/payment/gateway/?order_id=${ORDER}`;
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-/** What the sandbox's status check answers next for the order. */
-async function scriptStatuses(...statuses: string[]): Promise<void> {
-  const response = await fetch(`${sandboxControlUrl}/payments/statuses`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ order_id: ORDER, statuses }),
-  });
-  expect(response.ok).toBe(true);
-}
 
 /** Pays the seeded waiting booking with `channel` from the home screen, as the payment step's channel dialog does. */
 async function pay(page: Page, channel: string): Promise<void> {
@@ -29,52 +19,51 @@ const outcome = (page: Page): Promise<Json> => hook(page, 'paymentDriverOutcome'
 const gateway = (page: Page) => page.frameLocator('iframe');
 const checks = async () => (await sandboxRequests({ server: 'booking', method: 'GET', path: '/v4/payments/check/' })).length;
 
-test('a card payment runs the gateway page to its finish address and closes with the checked result', async ({ page }) => {
+test('a card payment runs the gateway page, which the app cannot read, to its finish and closes with the checked result', async ({ page }) => {
   await openHome(page);
-  await scriptStatuses('success');
   await pay(page, 'creditCard');
   await expect(gateway(page).getByTestId('gateway-order')).toHaveText(ORDER);
+  expect(await checks()).toBe(0);
 
-  // A page that carries the finish address only in its query does not end the payment.
+  // A page that carries the finish address only in its query: the app asks, hears "pending" and the payer goes on.
   await gateway(page).getByRole('link', { name: 'How does paying work?' }).click();
   await expect(gateway(page).getByRole('heading', { name: 'Paying with the Gateway' })).toBeVisible();
+  await expect.poll(checks).toBeGreaterThan(0);
   expect(await outcome(page)).toBe('open');
-  expect(await checks()).toBe(0);
   await gateway(page).getByRole('link', { name: 'Back to the payment' }).click();
 
-  await gateway(page).getByRole('link', { name: 'Pay now' }).click();
+  await gateway(page).getByRole('button', { name: 'Pay now' }).click();
   await expect.poll(() => outcome(page)).toEqual({ outcome: 'completed', channel: 'credit_card' });
   expect(await routeNames(page)).toEqual(['/']);
-  const [check] = await sandboxRequests({ server: 'booking', method: 'GET', path: '/v4/payments/check/' });
-  expect(check?.query).toEqual([['order_id', ORDER]]);
+  const asked = await sandboxRequests({ server: 'booking', method: 'GET', path: '/v4/payments/check/' });
+  expect(new Set(asked.map((check) => JSON.stringify(check.query)))).toEqual(new Set([JSON.stringify([['order_id', ORDER]])]));
 });
 
-test('an OVO payment still pending shows the pending page; TRY AGAIN opens the gateway again and pays', async ({ page }) => {
+test('an OVO payment the gateway refuses closes as failed; one it leaves pending is never told as failed', async ({ page }) => {
   test.slow();
   await openHome(page);
-  await scriptStatuses('pending', 'pending', 'pending', 'success');
+  await setGatewayAnswer('failed');
   await pay(page, 'ovo');
-  await gateway(page).getByRole('link', { name: 'Pay now' }).click();
+  await gateway(page).getByRole('button', { name: 'Pay now' }).click();
+  await expect.poll(() => outcome(page)).toEqual({ outcome: 'failed', channel: 'ovo' });
 
-  await expect(page.getByText('Your Payment has Failed')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Please double check your ovo payment details and try again. If the issue persists, please contact our support team.')).toBeVisible();
-  await setLanguage(page, 'id');
-  await expect(page.getByText('Pembayaran Anda Tidak Berhasil')).toBeVisible();
-  await expect(page.getByText('Silakan periksa kembali detail pembayaran ovo Anda dan coba lagi. Jika masalah berlanjut, silakan hubungi tim dukungan kami.')).toBeVisible();
+  await resetSandbox();
+  await setGatewayAnswer('pending');
+  await pay(page, 'ovo');
+  await gateway(page).getByRole('button', { name: 'Pay now' }).click();
+  await expect(gateway(page).getByRole('heading', { name: 'Payment Finished' })).toBeVisible();
+  // "pending" waited out over three checks, 10 s: the finish page stays, nothing is told.
+  await expect.poll(checks, { timeout: 20_000 }).toBe(3);
+  await expect(gateway(page).getByRole('heading', { name: 'Payment Finished' })).toBeVisible();
   expect(await outcome(page)).toBe('open');
-
-  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
-  await expect(page.locator('iframe')).toHaveAttribute('src', GATEWAY);
-  await gateway(page).getByRole('link', { name: 'Pay now' }).click();
-  await expect.poll(() => outcome(page)).toEqual({ outcome: 'completed', channel: 'ovo' });
-  expect(await checks()).toBe(4);
+  await expect(page.getByText('Your Payment has Failed')).toHaveCount(0);
 });
 
 test('a status check refused with 400 says the order cannot be processed, then opens my bookings', async ({ page }) => {
   await openHome(page);
-  await pay(page, 'creditCard');
   await setScenario({ server: 'booking', method: 'GET', path: '/v4/payments/check/', status: 400, json: { id: 'BAD_REQUEST', detail: 'No' } });
-  await gateway(page).getByRole('link', { name: 'Pay now' }).click();
+  // GoPay has no web page: its status is checked at once.
+  await hook(page, 'openPaymentDriver', { bookingId: 102, bookingNumber: ORDER, channel: 'goPay', isFromSelectMethod: true });
 
   await expect(page.getByText('Order cannot be proccessed at the moment')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();

@@ -64,11 +64,14 @@ async function payWith(page: Page, language: Language, channel: string): Promise
   await page.getByTestId('select-payment-dialog').getByTestId('payment-method-row').filter({ hasText: channel }).first().click();
 }
 
-/** From step 3: pays by card on the gateway's page, which takes the money and goes on to the finish address. */
+/**
+ * From step 3: pays by card on the gateway's page, which takes the money, tells the booking backend and goes on to the
+ * finish page, where the app asks the payment.
+ */
 async function payByCard(page: Page, language: Language): Promise<void> {
   await payWith(page, language, 'Credit / Debit Card');
-  await gateway(page).getByRole('link', { name: 'Pay now' }).click();
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await gateway(page).getByRole('button', { name: 'Pay now' }).click();
+  await expect(gateway(page).getByRole('heading', { name: 'Payment Finished' })).toBeVisible();
 }
 
 /**
@@ -128,7 +131,7 @@ test('en: a guest paying by GoPay, whose status check answers pending, ends on t
   await expect(page.getByTestId('guest-payment-instruction')).toBeVisible();
 });
 
-test('en: a card payment whose status check fails twice says it is checking, asks again and ends on success', async ({ page }) => {
+test('en: a card payment whose status check fails twice asks again, behind the finish page, and ends on success', async ({ page }) => {
   const t = TEXTS.en;
   await page.clock.install();
   await start(page, 'guest', 'en');
@@ -137,8 +140,10 @@ test('en: a card payment whose status check fails twice says it is checking, ask
   await setScenario({ server: 'booking', method: 'GET', path: CHECK_PATH, status: 500, json: { detail: 'Internal Server Error' }, times: 2 });
   await payByCard(page, 'en');
 
-  await expect(page.getByTestId('payment-checking')).toHaveText(t.checking);
+  // The finish page is the booking backend's, another origin: nothing tells the app it is there but the check.
+  await expect.poll(() => checks.made()).toBeGreaterThan(0);
   await expect(page.getByText(t.cannotProcess)).toHaveCount(0);
+  await expect(resultDialog(page)).toHaveCount(0);
   const result = resultDialog(page);
   await runChecksUntil(page, checks, result);
 
@@ -147,14 +152,14 @@ test('en: a card payment whose status check fails twice says it is checking, ask
   await expect(page.getByText(t.failed)).toHaveCount(0);
 });
 
-test('id: a member whose status check keeps failing for over a minute is told the payment is still being checked, not failed', async ({ page }) => {
+test('id: a member paying by GoPay whose status check keeps failing for over a minute is told the payment is still being checked, not failed', async ({ page }) => {
   const t = TEXTS.id;
   await page.clock.install();
   await start(page, 'member', 'id');
   await bookToStep3(page, undefined, undefined, 'id');
   const checks = watchRequests(page, (url) => url.pathname === CHECK_PATH);
   await setScenario({ server: 'booking', method: 'GET', path: CHECK_PATH, status: 503, text: '<html>Service Unavailable</html>', headers: { 'content-type': 'text/html' } });
-  await payByCard(page, 'id');
+  await payWith(page, 'id', 'GoPay');
 
   await expect(page.getByTestId('payment-checking')).toHaveText(t.checking);
   const result = resultDialog(page);

@@ -192,7 +192,7 @@ test('Indonesian: the sheet and its refusal, and a card payment that fails is no
   const { number } = await createdBooking(page);
   await scriptPaymentStatuses(number, 'failed');
   await payWith(page, 'Credit / Debit Card');
-  await page.frameLocator('iframe').getByRole('link', { name: 'Pay now' }).click();
+  await page.frameLocator('iframe').getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByTestId('payment-finished-dialog')).toContainText(TEXTS.id.failed);
   expect(await loggedEvents(page)).toContainEqual(['booking_conversion_payment', { booking_value_idr: FARE - WEEKEND15, payment_channel: 'credit_card' }]);
   expect(await purchases(page)).toEqual([]);
@@ -203,7 +203,7 @@ test('after a guest left the gateway\'s page, the voucher can be neither changed
   await bookToStep3(page);
   await applyCode(page, 'WEEKEND15', 'en');
   await payWith(page, 'Credit / Debit Card');
-  await expect(page.frameLocator('iframe').getByRole('link', { name: 'Pay now' })).toBeVisible();
+  await expect(page.frameLocator('iframe').getByRole('button', { name: 'Pay now' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
   await expect(step(page)).toBeVisible();

@@ -6,9 +6,9 @@ import { appHostSettings, basePort, E2E_WORKER_PORTS, e2eBasePort, e2eWorkerPort
 
 describe('port plan', () => {
   it.each([
-    [4010, { booking: 4010, sso: 4011, app: 4012, web: 4013, preview: 4173, dev: 5173 }],
-    [4110, { booking: 4110, sso: 4111, app: 4112, web: 4113, preview: 4273, dev: 5273 }],
-    [20000, { booking: 20000, sso: 20001, app: 20002, web: 20003, preview: 20163, dev: 21163 }],
+    [4010, { booking: 4010, sso: 4011, app: 4012, web: 4013, gateway: 4014, preview: 4173, dev: 5173 }],
+    [4110, { booking: 4110, sso: 4111, app: 4112, web: 4113, gateway: 4114, preview: 4273, dev: 5273 }],
+    [20000, { booking: 20000, sso: 20001, app: 20002, web: 20003, gateway: 20004, preview: 20163, dev: 21163 }],
   ])('places every server from base %i', (base, ports) => {
     expect(portsFor(base)).toEqual(ports);
   });
@@ -41,12 +41,12 @@ describe('port plan', () => {
   });
 
   it('gives each browser-test worker a row of ports of its own, next to the one before', () => {
-    expect(e2eWorkerPorts(4110, 0)).toMatchObject({ booking: 4110, sso: 4111, app: 4112, web: 4113, preview: 4114 });
-    expect(e2eWorkerPorts(4110, 2)).toMatchObject({ booking: 4120, sso: 4121, app: 4122, web: 4123, preview: 4124 });
+    expect(e2eWorkerPorts(4110, 0)).toMatchObject({ booking: 4110, sso: 4111, app: 4112, web: 4113, gateway: 4114, preview: 4115 });
+    expect(e2eWorkerPorts(4110, 2)).toMatchObject({ booking: 4122, sso: 4123, app: 4124, web: 4125, gateway: 4126, preview: 4127 });
     fc.assert(
       fc.property(fc.integer({ min: 1, max: 60000 }), fc.integer({ min: 1, max: 32 }), (base, workers) => {
         const rows = Array.from({ length: workers }, (_, index) => e2eWorkerPorts(base, index));
-        const used = rows.flatMap((ports) => [ports.booking, ports.sso, ports.app, ports.web, ports.preview]);
+        const used = rows.flatMap((ports) => [ports.booking, ports.sso, ports.app, ports.web, ports.gateway, ports.preview]);
         expect(new Set(used).size).toBe(workers * E2E_WORKER_PORTS);
       }),
     );

@@ -3,7 +3,7 @@ import { Sandbox, type SandboxOptions } from './core/sandbox';
 import type { ServerName } from './core/types';
 import { createSandboxApps } from './servers';
 
-/** A fresh sandbox and its four apps, for tests that call `app.request()` instead of opening ports. */
+/** A fresh sandbox and its apps, for tests that call `app.request()` instead of opening ports. */
 export function testSandbox(options?: SandboxOptions): { sandbox: Sandbox; apps: Record<ServerName, Hono> } {
   const sandbox = new Sandbox(options);
   return { sandbox, apps: createSandboxApps(sandbox) };

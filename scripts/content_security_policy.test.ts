@@ -35,11 +35,11 @@ describe('contentSecurityPolicy', () => {
     });
   });
 
-  it('talks to the backends by origin, frames only the own web hosts and shows pictures of the backends and ratings', () => {
+  it('talks to the backends by origin, frames the own web hosts and the payment finish page, and shows pictures of the backends and ratings', () => {
     const policy = directives(HOSTS);
     const backends = ['https://api.orvenna.example', 'https://sso.orvenna.example', 'https://member.orvenna.example', 'https://www.orvenna.example'];
     expect(policy['connect-src']).toEqual(["'self'", ...backends, 'blob:']);
-    expect(policy['frame-src']).toEqual(backends.slice(1));
+    expect(policy['frame-src']).toEqual([...backends.slice(1), backends[0]]);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...backends, 'https://www.tripadvisor.com']);
   });
 
@@ -62,6 +62,22 @@ describe('contentSecurityPolicy', () => {
     const images = directives({ ...HOSTS, VITE_TRIPADVISOR_IMAGE_BASE_URL: 'https://ratings.example/img' })['img-src'];
     expect(images).toContain('https://ratings.example');
     expect(images).not.toContain('https://www.tripadvisor.com');
+  });
+
+  it.each([
+    ['no gateway', undefined, []],
+    ['one gateway host', 'https://pay.gateway.example/', ['https://pay.gateway.example']],
+    ['a gateway and a bank, written loosely', ' https://pay.gateway.example , https://acs.bank.example:8443/3ds ,', ['https://pay.gateway.example', 'https://acs.bank.example:8443']],
+  ])('frames the payment gateway hosts the build names: %s', (_case, gateways, framed) => {
+    const frames = directives({ ...HOSTS, VITE_PAYMENT_GATEWAY_ORIGINS: gateways })['frame-src'] ?? [];
+    expect(frames.filter((source) => !source.includes('orvenna.example'))).toEqual(framed);
+    expect(directives({ ...HOSTS, VITE_PAYMENT_GATEWAY_ORIGINS: gateways })['connect-src']?.some((source) => framed.includes(source))).toBe(false);
+  });
+
+  it('refuses a gateway host that is no address', () => {
+    expect(() => contentSecurityPolicy({ ...HOSTS, VITE_PAYMENT_GATEWAY_ORIGINS: 'https://pay.gateway.example, pay.example' })).toThrow(
+      'VITE_PAYMENT_GATEWAY_ORIGINS must list absolute addresses separated by commas, not "pay.example".',
+    );
   });
 
   it.each(['VITE_BOOKING_BASE_URL', 'VITE_WEB_BASE_URL'])('refuses a build whose %s is no address', (name) => {

@@ -1,6 +1,6 @@
 // Types of ports.mjs, for the TypeScript that imports it (the sandbox, the Vite and Playwright configs, e2e/support).
 
-export type PortName = 'booking' | 'sso' | 'app' | 'web' | 'preview' | 'dev';
+export type PortName = 'booking' | 'sso' | 'app' | 'web' | 'gateway' | 'preview' | 'dev';
 export type Ports = Readonly<Record<PortName, number>>;
 export type Origins = Readonly<Record<PortName, string>>;
 type Env = Readonly<Record<string, string | undefined>>;

@@ -1,11 +1,12 @@
-// The local ports, all from one setting. ORVENNA_BASE_PORT (default 4010) places the sandbox's four servers at
-// base+0 (booking), +1 (sign-on), +2 (membership application host) and +3 (web pages); the Vite dev server at
+// The local ports, all from one setting. ORVENNA_BASE_PORT (default 4010) places the sandbox's five servers at
+// base+0 (booking), +1 (sign-on), +2 (membership application host), +3 (web pages) and +4 (the payment gateway, a
+// third party's host); the Vite dev server at
 // base+1163 and the preview server at base+163, which are 5173 and 4173 at the default base. The app's backend
 // settings default to the sandbox at those ports (vite.config.ts), so moving the base moves everything together.
 //
 // The browser tests run on their own base, ORVENNA_E2E_BASE_PORT (default: the base plus 100), so they never meet
 // the servers of a running `npm start`. Each test worker takes a row of E2E_WORKER_PORTS ports from there, in the
-// order of its parallel index: its sandbox's four servers, then the preview server of its own build.
+// order of its parallel index: its sandbox's five servers, then the preview server of its own build.
 //
 // Used by scripts/, the sandbox, vite.config.ts, playwright.config.ts and e2e/support. Types: ports.d.mts.
 
@@ -17,10 +18,10 @@ export const E2E_BASE_OFFSET = 100;
 export const LOCAL_HOST = '127.0.0.1';
 
 /** How many ports each browser-test worker takes. */
-export const E2E_WORKER_PORTS = 5;
+export const E2E_WORKER_PORTS = 6;
 
 /** Each port's distance from the base. */
-const OFFSETS = Object.freeze({ booking: 0, sso: 1, app: 2, web: 3, preview: 163, dev: 1163 });
+const OFFSETS = Object.freeze({ booking: 0, sso: 1, app: 2, web: 3, gateway: 4, preview: 163, dev: 1163 });
 const HIGHEST_OFFSET = Math.max(...Object.values(OFFSETS));
 const HIGHEST_BASE = 65535 - HIGHEST_OFFSET;
 
@@ -30,6 +31,7 @@ export const PORT_ROLES = Object.freeze({
   sso: 'sandbox sign-on server',
   app: 'sandbox membership application server',
   web: 'sandbox web pages server',
+  gateway: 'sandbox payment gateway server',
   preview: 'preview server',
   dev: 'Vite dev server',
 });
@@ -79,7 +81,7 @@ export function appHostSettings(origins) {
 
 /**
  * The ports of browser-test worker `index` (Playwright's parallel index) when the tests' base is `e2eBase`: its
- * sandbox's servers at the first four ports of its row, its preview server at the fifth.
+ * sandbox's servers at the first five ports of its row, its preview server at the sixth.
  */
 export function e2eWorkerPorts(e2eBase, index) {
   const base = e2eBase + index * E2E_WORKER_PORTS;

@@ -19,7 +19,7 @@ const origins = originsFor(ports);
 const APP_URL = origins.dev;
 const bookingUrl = origins.booking;
 
-const used = ['booking', 'sso', 'app', 'web', 'dev'];
+const used = ['booking', 'sso', 'app', 'web', 'gateway', 'dev'];
 const taken = [];
 for (const name of used) {
   const problem = await listenProblem(ports[name], LOCAL_HOST);
@@ -29,7 +29,7 @@ if (taken.length > 0) {
   fail(
     `cannot start: ${taken.join('; ')}.\n` +
       `[start] Another \`npm start\` (or sandbox) may be running. Stop it, or move every port with ${BASE_PORT_SETTING} ` +
-      `(now ${base}, for ports ${base}-${base + 3} and ${ports.dev}), e.g. ${BASE_PORT_SETTING}=${base + 200} npm start`,
+      `(now ${base}, for ports ${base}-${base + 4} and ${ports.dev}), e.g. ${BASE_PORT_SETTING}=${base + 200} npm start`,
   );
 }
 

@@ -17,6 +17,7 @@ import {
 } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
+import type { AppRoutePath } from './app_route_paths';
 import { precacheErrorDialogAssets } from './base/widgets/src/exception_dialog_widget';
 import { lazyPage } from './base/widgets/src/lazy_page';
 import { HotelGridListPage } from './search/widget/lazy_pages';
@@ -238,7 +239,10 @@ const LoginPage = lazyPage(
     },
 );
 
-/** The named routes; none takes arguments: each screen takes its subject from the state holders. */
+/**
+ * The named routes; none takes arguments: each screen takes its subject from the state holders. Their paths are those
+ * of `APP_ROUTE_PATHS`, which the service worker serves the app at.
+ */
 export const appRoutes: RouteTable = Object.freeze({
   '/': page(() => <HomeWidget tabIndex={0} bookingTabIndex={0} />),
   '/home': page(() => <HomeWidget tabIndex={0} bookingTabIndex={0} />),
@@ -251,7 +255,7 @@ export const appRoutes: RouteTable = Object.freeze({
   '/booking-detail': page(() => <MyBookingDetail />),
   '/search-result': page(() => <HotelGridListPage />),
   '/login': page(() => <LoginPage />),
-});
+} satisfies Readonly<Record<AppRoutePath, RouteTable[string]>>);
 
 /**
  * The root navigator, made once: its first page is the home shell, both route observers hear it from the start, and

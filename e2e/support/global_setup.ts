@@ -74,7 +74,7 @@ function unlock(port: number): void {
 function workerPortsOf(base: number, workers: number): number[] {
   return Array.from({ length: workers }, (_, index) => {
     const ports = e2eWorkerPorts(base, index);
-    return [ports.booking, ports.sso, ports.app, ports.web, ports.preview];
+    return [ports.booking, ports.sso, ports.app, ports.web, ports.gateway, ports.preview];
   }).flat();
 }
 

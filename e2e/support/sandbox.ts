@@ -14,8 +14,8 @@ const workerIndex = Number(process.env.TEST_PARALLEL_INDEX ?? '0');
 export const workerPorts = e2eWorkerPorts(e2eBasePort(), workerIndex);
 
 /**
- * Where this worker's servers are (e2e/support/servers.ts): its sandbox's `booking`, `sso`, `app` and `web` hosts,
- * and `preview`, the app under test.
+ * Where this worker's servers are (e2e/support/servers.ts): its sandbox's `booking`, `sso`, `app` and `web` hosts, its
+ * payment `gateway`, and `preview`, the app under test.
  */
 export const e2eOrigins = originsFor(workerPorts);
 
@@ -127,4 +127,14 @@ export async function scriptPaymentStatuses(orderId: string, ...statuses: string
     body: JSON.stringify({ order_id: orderId, statuses }),
   });
   if (!response.ok) throw new Error(`Sandbox control POST /payments/statuses answered ${response.status}: ${await response.text()}`);
+}
+
+/** What the sandbox's payment gateway answers when a card form is sent from now on, until the next reset ("success"). */
+export async function setGatewayAnswer(answer: 'success' | 'pending' | 'failed'): Promise<void> {
+  const response = await fetch(`${sandboxControlUrl}/payments/gateway`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ answer }),
+  });
+  if (!response.ok) throw new Error(`Sandbox control POST /payments/gateway answered ${response.status}: ${await response.text()}`);
 }

@@ -74,3 +74,11 @@ export async function cameToRest(element: Locator, ratio = 0): Promise<void> {
   await settledBox(element);
   await expect(element).toBeInViewport({ ratio });
 }
+
+/** Waits until the build's service worker has kept every file and controls the page. */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}

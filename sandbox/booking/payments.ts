@@ -12,12 +12,23 @@ type JsonObject = { [key: string]: JsonValue };
 /** One payment method as GET "/v5/payments/" lists it. */
 export type PaymentMethodSeed = JsonObject & { id: number; channel: string };
 
+/** What the gateway's card form can answer: the payment taken, still pending at the gateway, or refused. */
+export const GATEWAY_ANSWERS = ['success', 'pending', 'failed'] as const;
+export type GatewayAnswer = (typeof GATEWAY_ANSWERS)[number];
+
 /** `data/payments.json`. */
 export interface PaymentsSeed {
-  /** The gateway's page for card, e-wallet and pay-later payments; the order id is added as "order_id". */
+  /**
+   * The gateway's page for card, e-wallet and pay-later payments, on the gateway's own host; the order id is added as
+   * "order_id".
+   */
   gateway_page: string;
   /** Where the gateway's page sends the payer when the payment is done; the app ends the payment there. */
   finish_page: string;
+  /** Where the gateway's server tells the booking backend a payment's outcome (`POST`, server to server). */
+  notification_url: string;
+  /** What the gateway's card form answers. Set through `POST /__sandbox/payments/gateway`. */
+  gateway_answer: GatewayAnswer;
   /** The QR picture of a QRIS payment. */
   qris_image: string;
   methods: PaymentMethodSeed[];
@@ -58,7 +69,7 @@ const GATEWAY_CHANNELS = new Set(['credit_card', 'ovo', 'indodana', 'kredivo']);
 const ADDRESS_CHANNELS = new Set(['indodana', 'kredivo']);
 const ADDRESS_KEYS = ['address', 'city', 'province', 'zipcode'] as const;
 /** Booking statuses that can still be paid. */
-export const PAYABLE = new Set(['WAITING', 'PENDING']);
+const PAYABLE = new Set(['WAITING', 'PENDING']);
 
 function fail(c: Context, status: 400 | 404 | 409 | 422, id: string, detail: string): Response {
   return c.json({ id, detail }, status);
@@ -66,14 +77,27 @@ function fail(c: Context, status: 400 | 404 | 409 | 422, id: string, detail: str
 
 const isText = (value: JsonValue | undefined): value is string => typeof value === 'string' && value.trim() !== '';
 
-/** The status check's answer for an order nobody scripted: what the booking's status says. */
+/** The booking's transaction (a selection puts one on it). */
+function transactionOf(booking: BookingSeed): { [key: string]: JsonValue } | undefined {
+  const [transaction] = Array.isArray(booking.transactions) ? booking.transactions : [];
+  return typeof transaction === 'object' && transaction !== null && !Array.isArray(transaction) ? transaction : undefined;
+}
+
+/**
+ * The status check's answer for an order nobody scripted: what the booking's status says, and for a booking still to
+ * be paid, whether the gateway refused its payment.
+ */
 function statusOf(booking: BookingSeed): string {
-  if (PAYABLE.has(booking.status)) return 'pending';
+  if (PAYABLE.has(booking.status)) return transactionOf(booking)?.transaction_status === 'deny' ? 'failed' : 'pending';
   return ['PAID', 'BOOKED', 'CHECKOUT'].includes(booking.status) ? 'success' : 'expire';
 }
 
+function isGatewayAnswer(value: unknown): value is GatewayAnswer {
+  return GATEWAY_ANSWERS.some((answer) => answer === value);
+}
+
 /** The gateway confirmed the payment: the booking is paid and its transaction settled. */
-export function markPaid(booking: BookingSeed): void {
+function markPaid(booking: BookingSeed): void {
   booking.status = 'PAID';
   for (const transaction of Array.isArray(booking.transactions) ? booking.transactions : []) {
     if (typeof transaction === 'object' && transaction !== null && !Array.isArray(transaction)) transaction.transaction_status = 'settlement';
@@ -237,7 +261,36 @@ export const paymentRoutes: RouteModule = (app, sandbox) => {
     return c.json({ transaction_status: status ?? (booking === undefined ? null : statusOf(booking)) });
   });
 
+  /**
+   * The gateway's notification of a payment's outcome (server to server): `{"order_id", "transaction_status"}` with
+   * "settlement" (paid), "pending" or "deny" (refused; the booking can still be paid).
+   */
+  app.post('/payments/sprint/notification', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as JsonValue;
+    if (typeof body !== 'object' || body === null || Array.isArray(body) || !isText(body.order_id)) return fail(c, 400, 'BAD_REQUEST', 'order_id is required');
+    const status = body.transaction_status;
+    if (status !== 'settlement' && status !== 'pending' && status !== 'deny') return fail(c, 400, 'BAD_REQUEST', 'transaction_status must be settlement, pending or deny');
+    const booking = bookingOf(body.order_id);
+    if (booking === undefined) return fail(c, 404, 'NOT_FOUND', 'Booking not found.');
+    if (!PAYABLE.has(booking.status)) return fail(c, 409, 'BOOKING_ALREADY_PROCESSED', `Booking ${body.order_id} is ${booking.status}.`);
+    if (status === 'settlement') markPaid(booking);
+    else {
+      const transaction = transactionOf(booking);
+      if (transaction !== undefined) transaction.transaction_status = status;
+    }
+    return c.json({ order_id: body.order_id, transaction_status: status });
+  });
+
   if (!sandbox.controlEnabled) return;
+
+  /** Sets what the gateway's card form answers from now on: `{"answer": "success" | "pending" | "failed"}`. */
+  app.post(`${CONTROL_PATH}/payments/gateway`, async (c) => {
+    const body = (await c.req.json().catch(() => null)) as JsonValue;
+    const answer = typeof body === 'object' && body !== null && !Array.isArray(body) ? body.answer : undefined;
+    if (!isGatewayAnswer(answer)) return fail(c, 400, 'BAD_REQUEST', `answer must be one of: ${GATEWAY_ANSWERS.join(', ')}`);
+    payments().gateway_answer = answer;
+    return c.json({ answer });
+  });
 
   /** Chooses the methods GET "/v5/payments/" offers: `{"variant": "promotion"}`, or `{"variant": null}` for the plain list. */
   app.post(`${CONTROL_PATH}/payments/methods`, async (c) => {

@@ -72,7 +72,7 @@ describe('seed addresses', () => {
     const text = seedFiles.map((name) => JSON.stringify(sandbox.seed.get(name))).join('\n');
     const local = [...text.matchAll(/https?:\/\/(?:127\.0\.0\.1|localhost)(?::\d+)?/g)].map(([origin]) => origin);
 
-    expect(new Set(local)).toEqual(new Set([origins.booking, origins.web]));
+    expect(new Set(local)).toEqual(new Set([origins.booking, origins.web, origins.gateway]));
     expect(local.length).toBeGreaterThan(500);
   });
 });

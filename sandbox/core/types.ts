@@ -1,5 +1,5 @@
-/** The four hosts the sandbox plays. */
-export const SERVER_NAMES = ['booking', 'sso', 'app', 'web'] as const;
+/** The hosts the sandbox plays: the app's four backends and the payment gateway, a third party's host. */
+export const SERVER_NAMES = ['booking', 'sso', 'app', 'web', 'gateway'] as const;
 export type ServerName = (typeof SERVER_NAMES)[number];
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };

@@ -1,16 +1,22 @@
 import type { Context } from 'hono';
 import type { RouteModule } from '../core/server';
-import { markPaid, PAYABLE } from '../booking/payments';
+import type { GatewayAnswer } from '../booking/payments';
 import { escapeHtml, renderPage } from './template';
 
-/** The gateway's page, as the payment selection names it (`gateway_page` of `data/payments.json`). */
+/** The gateway's card form of one order, as the payment selection names it (`gateway_page` of `data/payments.json`). */
 export const GATEWAY_PAGE_PATH = '/payment/gateway/';
-/** Where the gateway page takes the payment of an order (POST, "order_id" in the query) before it sends the payer on. */
+/** Where the card form is posted ("order_id" in the query). */
 export const GATEWAY_PAY_PATH = '/payment/gateway/pay/';
 /** A page of the gateway that only mentions the finish address in its query: it does not end the payment. */
 export const GATEWAY_HELP_PATH = '/payment/gateway/help/';
 /** The finish address on the booking backend (`finish_page` of `data/payments.json`). */
 export const FINISH_PAGE_PATH = '/payments/sprint/finish';
+
+/** The gateway is somebody else's site: its own name, and no script of the app. */
+const GATEWAY_SITE = { bridge: false, site: 'Sprint Payment Gateway' } as const;
+
+/** What the gateway tells the merchant's server for each answer of its card form. */
+const NOTIFIED_STATUS: Readonly<Record<GatewayAnswer, string>> = { success: 'settlement', pending: 'pending', failed: 'deny' };
 
 function withOrder(address: string, orderId: string): string {
   const url = new URL(address);
@@ -19,63 +25,70 @@ function withOrder(address: string, orderId: string): string {
 }
 
 const buttonStyle =
-  'display:block;margin:24px 0 12px;padding:14px;border-radius:4px;background:#019945;color:#fff;text-align:center;font-weight:800;text-decoration:none';
+  'display:block;width:100%;margin:24px 0 12px;padding:14px;border:0;border-radius:4px;background:#1d4ed8;color:#fff;text-align:center;font:inherit;font-weight:800';
+const fieldStyle = 'display:block;width:100%;box-sizing:border-box;margin:4px 0 12px;padding:10px;font:inherit';
 
-const payOf = (orderId: string): string => `${GATEWAY_PAY_PATH}?${new URLSearchParams({ order_id: orderId }).toString()}`;
-
-/**
- * The first tap on "Pay now" takes the payment on the gateway's host, then taps again: the payer goes on to the finish
- * address as any link goes (in the app's browser build, after asking the app), and the order is paid by then.
- */
-const payOnClick = String.raw`document.addEventListener('click', function (event) {
-  var link = event.target instanceof Element ? event.target.closest('a[data-pay]') : null;
-  if (!link || link.dataset.paid === 'yes') return;
-  event.preventDefault();
-  event.stopImmediatePropagation();
-  fetch(link.dataset.pay, { method: 'POST' }).finally(function () {
-    link.dataset.paid = 'yes';
-    link.click();
-  });
-}, true);`;
+function field(label: string, name: string, value: string): string {
+  return `<label>${escapeHtml(label)}<input style="${fieldStyle}" name="${name}" value="${escapeHtml(value)}" autocomplete="off" /></label>`;
+}
 
 /**
- * The payment gateway's pages on the web host: the payment page of one order, whose button takes the payment (a
- * booking waiting for it is paid from then on, so an unscripted status check answers "success") and goes to the
- * finish address with the order id, and a help page that carries the finish address in its query only.
+ * The payment gateway, on a host of its own, as a third party runs it: it knows nothing of the app (no bridge script)
+ * and the app never asks it anything. Its card form of an order is posted to the gateway's server, which tells the
+ * merchant's server the outcome (server to server, to `notification_url`) and then sends the payer's page on to the
+ * finish address the merchant gave (`finish_page`), with the order id. What the card form answers is
+ * `gateway_answer` of `data/payments.json` (set through `POST /__sandbox/payments/gateway`). A help page carries the
+ * finish address in its query only.
  */
 export const gatewayPageRoutes: RouteModule = (app, sandbox) => {
-  const finishOf = (c: Context) => withOrder(sandbox.seed.get('payments').finish_page, c.req.query('order_id') ?? '');
+  const payments = () => sandbox.seed.get('payments');
+  const finishOf = (orderId: string) => withOrder(payments().finish_page, orderId);
+  const orderOf = (c: Context) => c.req.query('order_id') ?? '';
 
   app.get(GATEWAY_PAGE_PATH, (c) => {
-    const orderId = c.req.query('order_id') ?? '';
+    const orderId = orderOf(c);
     const help = new URL(GATEWAY_HELP_PATH, c.req.url);
     help.searchParams.set('order_id', orderId);
-    help.searchParams.set('return_url', finishOf(c));
+    help.searchParams.set('return_url', finishOf(orderId));
+    const pay = `${GATEWAY_PAY_PATH}?${new URLSearchParams({ order_id: orderId }).toString()}`;
     const body = `<p>Order <strong data-testid="gateway-order">${escapeHtml(orderId)}</strong></p>
 <p>This is the sandbox's payment gateway. No money is taken.</p>
-<a style="${buttonStyle}" href="${escapeHtml(finishOf(c))}" data-pay="${escapeHtml(payOf(orderId))}">Pay now</a>
+<form method="post" action="${escapeHtml(pay)}">
+${field('Card number', 'card_number', '4811 1111 1111 1114')}
+${field('Expiry', 'expiry', '12/30')}
+${field('CVV', 'cvv', '123')}
+<button type="submit" style="${buttonStyle}">Pay now</button>
+</form>
 <p><a href="${escapeHtml(help.toString())}">How does paying work?</a></p>`;
-    return c.html(renderPage('Payment Gateway', `${body}\n<script>${payOnClick}</script>`));
+    return c.html(renderPage('Payment Gateway', body, GATEWAY_SITE));
   });
 
-  app.post(GATEWAY_PAY_PATH, (c) => {
-    const orderId = c.req.query('order_id');
-    const booking = sandbox.seed.get('bookings').find((b) => b.booking_number === orderId);
-    if (booking === undefined || !PAYABLE.has(booking.status)) return c.body(null, 409);
-    markPaid(booking);
-    return c.body(null, 204);
+  app.post(GATEWAY_PAY_PATH, async (c) => {
+    const orderId = orderOf(c);
+    const answer = payments().gateway_answer;
+    const notified = await fetch(payments().notification_url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ order_id: orderId, transaction_status: NOTIFIED_STATUS[answer] }),
+    }).catch(() => undefined);
+    if (notified === undefined || !notified.ok) {
+      const body = `<p>The merchant could not take the payment of order ${escapeHtml(orderId)}. No money was taken.</p>`;
+      return c.html(renderPage('Payment Not Possible', body, GATEWAY_SITE), 409);
+    }
+    return c.redirect(finishOf(orderId), 303);
   });
 
   app.get(GATEWAY_HELP_PATH, (c) => {
     const back = new URL(GATEWAY_PAGE_PATH, c.req.url);
-    back.searchParams.set('order_id', c.req.query('order_id') ?? '');
-    const body = `<p>Confirm the payment on the gateway's page; you then return to the app, which checks the payment.</p>
-<a style="${buttonStyle}" href="${escapeHtml(back.toString())}">Back to the payment</a>`;
-    return c.html(renderPage('Paying with the Gateway', body));
+    back.searchParams.set('order_id', orderOf(c));
+    const body = `<p>Confirm the payment on the gateway's page; you then return to the merchant, who checks the payment.</p>
+<a href="${escapeHtml(back.toString())}">Back to the payment</a>`;
+    return c.html(renderPage('Paying with the Gateway', body, GATEWAY_SITE));
   });
 };
 
 /** The finish page on the booking backend, where the gateway sends the payer back. */
 export const finishPageRoutes: RouteModule = (app) => {
-  app.get(FINISH_PAGE_PATH, (c) => c.html(renderPage('Payment Finished', '<p>You can return to the app now.</p>')));
+  app.get(FINISH_PAGE_PATH, (c) => c.html(renderPage('Payment Finished', '<p>You can return to the app now.</p>', { bridge: false })));
 };
+

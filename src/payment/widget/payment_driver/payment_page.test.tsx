@@ -5,6 +5,7 @@ import { HttpExceptionModel } from '../../../base/api/src/http_exception_model';
 import { Config, ProductionConfig } from '../../../configs/config';
 import { registerApp, type AppFixture } from '../../../test/app_fixture';
 import { renderScreen, type ScreenView } from '../../../test/kit/test_support';
+import { showInFrame } from '../../../test/kit/web_view_frames';
 import { locator } from '../../../toolkit/locator';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { BRIDGE_SOURCE } from '../../../utils/src/web_view';
@@ -16,7 +17,7 @@ import { PaymentApi } from '../../repo/payment_api';
 import { isFinishAddress, pushPaymentPage, type PaymentPageResult } from './payment_page';
 
 const ORDER = 'VV-2405-0102';
-const GATEWAY = 'http://127.0.0.1:4013/payment/gateway/?order_id=VV-2405-0102';
+const GATEWAY = 'http://127.0.0.1:4014/payment/gateway/?order_id=VV-2405-0102';
 
 /** Answers the status checks in turn: a status text, or a failure to throw. */
 class ScriptedPaymentApi extends PaymentApi {
@@ -112,8 +113,24 @@ async function navigate(...urls: string[]): Promise<void> {
     for (const url of urls) {
       requestId += 1;
       const data = { source: BRIDGE_SOURCE, type: 'navigation-request', id: String(requestId), url, isMainFrame: true };
-      window.dispatchEvent(new MessageEvent('message', { data, origin: 'http://127.0.0.1:4013', source: frame.contentWindow }));
+      window.dispatchEvent(new MessageEvent('message', { data, origin: 'http://127.0.0.1:4014', source: frame.contentWindow }));
     }
+    await Promise.resolve();
+  });
+}
+
+/**
+ * The gateway's frame loads a page without the page's help: one of another origin, whose address the app cannot
+ * read, or one of the app's own origin at `href`.
+ */
+async function load(href: string | 'another origin'): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(1);
+  });
+  const frame = gatewayFrame();
+  await act(async () => {
+    showInFrame(frame, href);
+    frame.dispatchEvent(new Event('load'));
     await Promise.resolve();
   });
 }
@@ -203,12 +220,106 @@ describe('PaymentPage', () => {
     expect(screen.queryByText('Your Payment has Failed')).toBeNull();
   });
 
+  describe('a gateway page without the bridge', () => {
+    it.each([
+      ['success', 'completed'],
+      ['expire', 'failed'],
+      ['deny', 'failed'],
+    ])('a later page of another origin asks the payment; a definite "%s" closes the gateway page as %s', async (status, expected) => {
+      api.answers = [status];
+      const { result, names } = await openPage();
+      const outcome = info(AvailablePaymentChannel.creditCard);
+      await publish(outcome);
+
+      // The gateway's own form, the address the selection gave: nothing is paid yet, nothing is asked.
+      await load('another origin');
+      await runChecks();
+      expect(api.asked).toEqual([]);
+
+      await load('another origin');
+      await runChecks();
+
+      expect(api.asked).toEqual([ORDER]);
+      expect(result()).toEqual({ outcome: expected, paymentInfo: outcome });
+      expect(names()).toEqual(['/', '/step3', '/channels']);
+    });
+
+    it('a page answered "pending" (the payer may still be confirming) stays open; the next page that is paid ends it', async () => {
+      api.answers = ['pending', 'pending', 'pending', 'success'];
+      const { result, names } = await openPage();
+      await publish(info(AvailablePaymentChannel.creditCard));
+      await load('another origin');
+      await load('another origin');
+      await runChecks();
+
+      expect(api.asked).toEqual([ORDER, ORDER, ORDER]);
+      expect(result()).toBe('open');
+      expect(names()).toHaveLength(5);
+      expect(screen.queryByText('Your Payment has Failed')).toBeNull();
+
+      await load('another origin');
+      await runChecks();
+      expect(result()).toMatchObject({ outcome: 'completed' });
+    });
+
+    it('a newer page drops the check of the page before it', async () => {
+      api.answers = ['pending', 'success'];
+      const { result } = await openPage();
+      await publish(info(AvailablePaymentChannel.creditCard));
+      await load('another origin');
+      await load('another origin');
+      await load('another origin');
+      await runChecks();
+
+      // The first check's "pending" was waited on when the newer page came; only the newer check decides.
+      expect(api.asked).toEqual([ORDER, ORDER]);
+      expect(result()).toMatchObject({ outcome: 'completed' });
+    });
+
+    it.each([
+      ['refused with a 400 answer', () => new ClientErrorException(new HttpExceptionModel({ detail: 'Bad request' }))],
+      ['unanswered for a minute', () => new ServerErrorException(new HttpExceptionModel({ detail: 'Down' }))],
+    ])('a check %s says nothing of the payment: the gateway page stays open, without a dialog', async (_name, failure) => {
+      api.answers = Array.from({ length: 20 }, failure);
+      const { result, names } = await openPage();
+      await publish(info(AvailablePaymentChannel.creditCard));
+      await load('another origin');
+      await load('another origin');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(120_000);
+      });
+
+      expect(result()).toBe('open');
+      expect(names()).toHaveLength(5);
+      expect(screen.queryByText('Order cannot be proccessed at the moment')).toBeNull();
+    });
+
+    it.each([
+      ['pending', { outcome: 'pending' }],
+      ['success', { outcome: 'completed' }],
+    ])('a page of the app\'s own origin at the finish address is the finish: "%s" closes with %o', async (status, expected) => {
+      api.answers = [status, status, status];
+      const { result, names } = await openPage();
+      await publish(info(AvailablePaymentChannel.creditCard));
+      await load('another origin');
+      await load(`${new URL(finish).origin}/payments/sprint/help?return_url=${encodeURIComponent(finish)}`);
+      await runChecks();
+      expect(api.asked).toEqual([]);
+
+      await load(`${finish}?order_id=${ORDER}`);
+      await runChecks();
+
+      expect(result()).toMatchObject(expected);
+      expect(names()).toEqual(['/', '/step3', '/channels']);
+    });
+  });
+
   it('goes on when a page only carries the finish address, and two finish loads run one check', async () => {
     api.answers = ['success'];
     const { result } = await openPage();
     await publish(info(AvailablePaymentChannel.creditCard));
 
-    await navigate(`http://127.0.0.1:4013/payment/gateway/help/?return_url=${encodeURIComponent(finish)}`);
+    await navigate(`http://127.0.0.1:4014/payment/gateway/help/?return_url=${encodeURIComponent(finish)}`);
     expect(result()).toBe('open');
     expect(document.querySelector('iframe')).not.toBeNull();
 

@@ -13,6 +13,7 @@ import { locator } from '../../../toolkit/locator';
 import { pageRoute, showDialog, useNavigator, usePopGuard, type Navigator, type RouteHandle } from '../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../toolkit/page_lifecycle';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
+import { LatestRequest } from '../../../toolkit/latest_request';
 import { CatcherHelper } from '../../../utils/src/catcher_helper';
 import { WebViewScaffold, type NavigationDecision, type NavigationRequest } from '../../../utils/src/web_view';
 import type { StatusCheckOutcome } from '../../bloc';
@@ -115,15 +116,16 @@ interface GatewayWebPageProps {
   readonly url: string;
   readonly onBack: () => void;
   readonly onNavigation: (request: NavigationRequest) => NavigationDecision;
+  readonly onPageLoaded: (url: string | undefined) => void;
 }
 
 /** The gateway's web page; back (the system's or the arrow's) runs the payment page's back rule instead of a pop. */
-function GatewayWebPage({ url, onBack, onNavigation }: GatewayWebPageProps): ReactElement {
+function GatewayWebPage({ url, onBack, onNavigation, onPageLoaded }: GatewayWebPageProps): ReactElement {
   usePopGuard(() => {
     onBack();
     return false;
   });
-  return <WebViewScaffold url={url} appBarColor={primaryColor} navigationDelegate={onNavigation} />;
+  return <WebViewScaffold url={url} appBarColor={primaryColor} navigationDelegate={onNavigation} onPageFinished={onPageLoaded} />;
 }
 
 /** One payment's run, from the selection's outcome to the page's result. Lives as long as its page. */
@@ -140,6 +142,8 @@ class PaymentDriver {
   private left = false;
   /** Abandons the status check still running when the page leaves. */
   private readonly checks = new AbortController();
+  /** The check asked after a gateway page whose address is unknown; the next such page, or the finish, ends it. */
+  private readonly pageChecks = new LatestRequest();
 
   constructor(private readonly options: DriverOptions) {}
 
@@ -196,20 +200,70 @@ class PaymentDriver {
       return;
     }
     const page = (
-      <GatewayWebPage url={info.url ?? ''} onBack={() => this.gatewayBack()} onNavigation={(request) => this.onSprintWebviewUrlChanged(request)} />
+      <GatewayWebPage
+        url={info.url ?? ''}
+        onBack={() => this.gatewayBack()}
+        onNavigation={(request) => this.onSprintWebviewUrlChanged(request)}
+        onPageLoaded={(url) => this.onGatewayPageLoaded(url)}
+      />
     );
     this.gatewayPage = this.options.navigator.pushWithHandle(pageRoute({ build: () => page })).handle;
   };
 
+  /** A page that carries the web view's bridge announces each navigation; the finish address ends the gateway page. */
   private onSprintWebviewUrlChanged(request: NavigationRequest): NavigationDecision {
-    const finish = finishAddressOf(this.options.services.config);
-    if (finish !== undefined && isFinishAddress(request.url, finish) && !this.isTransactionFinished) {
-      this.isTransactionFinished = true;
-      this.options.services.bookingBloc.resetGuestPaymentSelected();
-      this.gatewayPage?.close();
-      void this.redirectTransactionFinished();
-    }
+    if (this.isFinish(request.url)) this.transactionFinished();
     return 'navigate';
+  }
+
+  /**
+   * Every page the gateway's web view loaded, without the page's help. A known address (the gateway's own page the app
+   * opened, a page of the app's own origin) ends the gateway page only when it is the finish address. A page whose
+   * address the web view cannot read (the gateway's later pages, a bank's confirmation, the finish page on another
+   * host) may be any of them, so the payment is asked instead: only a definite answer, paid or failed, ends the gateway
+   * page; "pending" (the payer may still be confirming), a check that gets no answer and a refused check leave it open
+   * for the payer to go on.
+   */
+  private onGatewayPageLoaded(url: string | undefined): void {
+    if (this.isTransactionFinished || this.left) return;
+    if (url === undefined) void this.checkAfterUnknownPage();
+    else if (this.isFinish(url)) this.transactionFinished();
+  }
+
+  private isFinish(url: string): boolean {
+    const finish = finishAddressOf(this.options.services.config);
+    return finish !== undefined && isFinishAddress(url, finish) && !this.isTransactionFinished;
+  }
+
+  /** The gateway's page reached its finish address: it closes and the payment is checked once. */
+  private transactionFinished(): void {
+    this.leaveGatewayPage();
+    void this.redirectTransactionFinished();
+  }
+
+  /** The payment on the gateway's page is over: it closes, once, and no check of one of its pages goes on. */
+  private leaveGatewayPage(): void {
+    this.isTransactionFinished = true;
+    this.pageChecks.cancel();
+    this.options.services.bookingBloc.resetGuestPaymentSelected();
+    this.gatewayPage?.close();
+  }
+
+  private async checkAfterUnknownPage(): Promise<void> {
+    const info = this.paymentInfo;
+    if (info === undefined) return;
+    const turn = this.pageChecks.begin(this.checks.signal);
+    let checked: StatusCheckOutcome;
+    try {
+      checked = await this.options.services.paymentBloc.checkPaymentStatusUntilAnswered(this.options.orderId, { signal: turn.signal });
+    } catch {
+      // Refused or abandoned: it says nothing of the payment, and the payer is still on the gateway's pages.
+      return;
+    }
+    if (!turn.isCurrent || this.left || this.isTransactionFinished) return;
+    if ('unanswered' in checked || checked.status === 'pending') return;
+    this.leaveGatewayPage();
+    this.options.close({ outcome: outcomeOfStatus(checked.status, true), paymentInfo: info });
   }
 
   /**

@@ -16,10 +16,26 @@ export function loadRequestsOfFrame(frame: HTMLIFrameElement): readonly LoadRequ
 }
 
 /**
- * The browser build's web view: an iframe. The browser reports neither a framed page's navigations nor its address,
- * so pages that carry the bridge script ask before they navigate and post their script-channel messages (see
- * `web_view_bridge_protocol`). An iframe navigation cannot carry request headers: the headers of the first load are
- * kept in `loadRequests` instead of being sent.
+ * The frame's address where the browser lets the app read it (a page of the app's own origin); else undefined. The
+ * empty document of a frame whose page has not come yet tells nothing either.
+ */
+function readableAddress(frame: HTMLIFrameElement): string | undefined {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return typeof href === 'string' && href !== '' && href !== 'about:blank' ? href : undefined;
+  } catch {
+    // A page of another origin: its address is not the app's to read.
+    return undefined;
+  }
+}
+
+/**
+ * The browser build's web view: an iframe. The browser tells only that the frame loaded a page: every load is
+ * reported (`onPageFinished`) with the page's address where it can be known: read from the frame for a page of the
+ * app's own origin, or the address the app itself loaded or a bridge page announced just before; a page of another
+ * origin that announced nothing is reported without one. Pages that carry the bridge script also ask before they
+ * navigate and post their script-channel messages (see `web_view_bridge_protocol`). An iframe navigation cannot carry
+ * request headers: the headers of the first load are kept in `loadRequests` instead of being sent.
  */
 export class BrowserWebViewController implements WebViewController {
   /** Every `loadRequest`, with the headers a native web view would have sent. */
@@ -27,6 +43,8 @@ export class BrowserWebViewController implements WebViewController {
   private delegate: NavigationDelegate = {};
   private readonly channels = new Map<string, (message: JavaScriptMessage) => void>();
   private currentUrl: string | undefined;
+  /** `currentUrl` is the address of the next page to load: the app loaded it, or a bridge page announced it. */
+  private announced = false;
   private frame: HTMLIFrameElement | undefined;
 
   constructor(private readonly title: string = 'Web page') {}
@@ -51,6 +69,7 @@ export class BrowserWebViewController implements WebViewController {
   loadRequest(request: LoadRequest): void {
     this.loadRequests.push({ url: request.url, headers: { ...request.headers } });
     this.currentUrl = request.url;
+    this.announced = true;
     this.delegate.onPageStarted?.(request.url);
     if (this.frame) this.frame.src = request.url;
   }
@@ -65,7 +84,10 @@ export class BrowserWebViewController implements WebViewController {
     if (this.currentUrl !== undefined) frame.src = this.currentUrl;
 
     const onLoad = () => {
-      if (this.currentUrl !== undefined) this.delegate.onPageFinished?.(this.currentUrl);
+      const url = readableAddress(frame) ?? (this.announced ? this.currentUrl : undefined);
+      this.announced = false;
+      if (url !== undefined) this.currentUrl = url;
+      this.delegate.onPageFinished?.(url);
     };
     const onMessage = (event: MessageEvent) => {
       // Only the framed page itself is heard; whether its origin is trusted is the channel owner's decision.
@@ -96,6 +118,7 @@ export class BrowserWebViewController implements WebViewController {
     } finally {
       if (decision === 'navigate') {
         this.currentUrl = request.url;
+        this.announced = true;
         this.delegate.onPageStarted?.(request.url);
       }
       // A frame taken away while the app decided (its page closed) is not answered.

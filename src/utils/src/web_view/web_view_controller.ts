@@ -12,7 +12,11 @@ export interface NavigationDelegate {
   /** Asked before each navigation of the web content; without it every navigation proceeds. */
   readonly onNavigationRequest?: (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>;
   readonly onPageStarted?: (url: string) => void;
-  readonly onPageFinished?: (url: string) => void;
+  /**
+   * Told each time a page of the web content has loaded, whether or not the page took part: `url` is its address, or
+   * undefined when the platform cannot know it (the browser build cannot read the address of another origin's page).
+   */
+  readonly onPageFinished?: (url: string | undefined) => void;
 }
 
 /** A message a page posted on one of the web view's script channels. */

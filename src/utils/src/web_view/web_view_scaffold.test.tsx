@@ -10,6 +10,7 @@ import { BrowserWebViewController, loadRequestsOfFrame } from './browser_web_vie
 import { BRIDGE_SOURCE } from './web_view_bridge_protocol';
 import { WebViewScaffold, type WebViewScaffoldProps } from './web_view_scaffold';
 import type { WebViewSession } from './web_view_session';
+import { showInFrame } from '../../../test/kit/web_view_frames';
 
 const WEB_HOST = 'http://127.0.0.1:4013';
 const SIGN_ON_HOST = 'http://127.0.0.1:4011';
@@ -228,5 +229,24 @@ describe('WebViewScaffold navigations', () => {
 
     expect(navigationDelegate).not.toHaveBeenCalled();
     expect(reply).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebViewScaffold page loads', () => {
+  it('tells each load, with the address where it can be known and without one where it cannot', async () => {
+    const onPageFinished = vi.fn();
+    const { frame, finishLoading } = setup({ onPageFinished });
+
+    // The address the web view was asked to load.
+    finishLoading();
+    // Pages of another origin that did not say where they went.
+    showInFrame(frame, 'another origin');
+    finishLoading();
+    finishLoading();
+    // A page of the app's own origin, whose address the frame shows.
+    showInFrame(frame, 'http://localhost:3000/payments/sprint/finish?order_id=VV-1');
+    finishLoading();
+
+    expect(onPageFinished.mock.calls).toEqual([[HELP], [undefined], [undefined], ['http://localhost:3000/payments/sprint/finish?order_id=VV-1']]);
   });
 });

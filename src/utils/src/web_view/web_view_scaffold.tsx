@@ -29,6 +29,11 @@ export interface WebViewScaffoldProps {
   readonly headers?: Readonly<Record<string, string>>;
   /** Asked before each navigation of the page; without it every navigation proceeds. */
   readonly navigationDelegate?: (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>;
+  /**
+   * Told after each page load, the page's help or not: its address, or undefined where the web view cannot know it
+   * (see `NavigationDelegate.onPageFinished`).
+   */
+  readonly onPageFinished?: (url: string | undefined) => void;
   /** The web view to use; the platform's unless told. */
   readonly controller?: WebViewController;
   /** The membership session a page may sign out; the service locator's unless told. */
@@ -118,7 +123,10 @@ export function WebViewScaffold(props: WebViewScaffoldProps): ReactElement {
     controller.setNavigationDelegate({
       onNavigationRequest: (request) => latest.current.navigationDelegate?.(request) ?? 'navigate',
       onPageStarted: () => loading.add(true),
-      onPageFinished: () => loading.add(false),
+      onPageFinished: (url) => {
+        loading.add(false);
+        latest.current.onPageFinished?.(url);
+      },
     });
     controller.addJavaScriptChannel('CloseBrowser', (message) => {
       if (!fromOwnHost(message)) return;
