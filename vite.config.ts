@@ -176,7 +176,7 @@ export default defineConfig(({ mode, command }) => {
   const hostDefaults = sandboxHosts.map(([name, origin]) => [`import.meta.env.${name}`, JSON.stringify(origin)]);
   // The settings as the bundle will see them: the explicit ones, and the sandbox for the hosts left unset. The payment
   // gateway's hosts (the page's policy frames them) default to the sandbox's gateway too.
-  const gatewayDefault = explicit[PAYMENT_GATEWAY_ORIGINS_SETTING]?.trim() ? {} : { [PAYMENT_GATEWAY_ORIGINS_SETTING]: originsFor(ports).gateway };
+  const gatewayDefault: Record<string, string> = explicit[PAYMENT_GATEWAY_ORIGINS_SETTING]?.trim() ? {} : { [PAYMENT_GATEWAY_ORIGINS_SETTING]: originsFor(ports).gateway };
   const settings = { ...explicit, ...Object.fromEntries(sandboxHosts), ...gatewayDefault };
 
   return {

@@ -46,11 +46,11 @@ async function openCardPayment(page: Page): Promise<WatchedRequests> {
 }
 
 /**
- * Runs the first status check the page sends, which hears "pending", to its end: three requests, 3 s after each, 1 s
- * more after the third; then the page has acted on it.
+ * Runs a status check the page sends (its requests counted from `first`), which hears "pending", to its end: three
+ * requests, 3 s after each, 1 s more after the third; then the page has acted on it.
  */
-async function waitOutPendingCheck(page: Page, checked: WatchedRequests): Promise<void> {
-  for (let asked = 1; asked <= 3; asked += 1) {
+async function waitOutPendingCheck(page: Page, checked: WatchedRequests, first = 1): Promise<void> {
+  for (let asked = first; asked < first + 3; asked += 1) {
     await expect.poll(() => checked.made()).toBe(asked);
     await requestsSettled(page, checked);
     await page.clock.runFor(3_000);
@@ -101,7 +101,7 @@ test('a gateway page whose check answers "pending" stays open: the payer reads i
   await expect(page.getByTestId('payment-finished-dialog')).toContainText('Successfully Booked');
 });
 
-test('a card payment still pending at the gateway is never told as failed: the finish page stays until the payer leaves', async ({ page }) => {
+test('a card payment still pending at the gateway is never told as failed: the finish page stays, and leaving it tells the payment as being processed', async ({ page }) => {
   await setGatewayAnswer('pending');
   const checked = await openCardPayment(page);
 
@@ -115,7 +115,9 @@ test('a card payment still pending at the gateway is never told as failed: the f
   await expect(page.getByTestId('payment-finished-dialog')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('payment-method-page')).toBeVisible();
+  // Leaving is the payment's finish: asked once more, still pending, it is being processed, not a way to pay again.
+  await waitOutPendingCheck(page, checked, 4);
+  await expect(page.getByTestId('payment-finished-dialog')).toContainText('Your Payment is Being Processed');
   await expect(page.getByText('Your Payment has Failed')).toHaveCount(0);
 });
 

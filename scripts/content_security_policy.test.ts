@@ -64,7 +64,7 @@ describe('contentSecurityPolicy', () => {
     expect(images).not.toContain('https://www.tripadvisor.com');
   });
 
-  it.each([
+  it.each<[string, string | undefined, string[]]>([
     ['no gateway', undefined, []],
     ['one gateway host', 'https://pay.gateway.example/', ['https://pay.gateway.example']],
     ['a gateway and a bank, written loosely', ' https://pay.gateway.example , https://acs.bank.example:8443/3ds ,', ['https://pay.gateway.example', 'https://acs.bank.example:8443']],

@@ -276,7 +276,7 @@ describe('PaymentPage', () => {
       expect(result()).toMatchObject({ outcome: 'completed' });
     });
 
-    it.each([
+    it.each<[string, () => Error]>([
       ['refused with a 400 answer', () => new ClientErrorException(new HttpExceptionModel({ detail: 'Bad request' }))],
       ['unanswered for a minute', () => new ServerErrorException(new HttpExceptionModel({ detail: 'Down' }))],
     ])('a check %s says nothing of the payment: the gateway page stays open, without a dialog', async (_name, failure) => {

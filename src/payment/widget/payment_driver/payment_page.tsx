@@ -140,6 +140,8 @@ class PaymentDriver {
   private gatewayPage: RouteHandle | undefined;
   /** The page has left the stack: late answers change nothing. */
   private left = false;
+  /** A check after one of the gateway's later pages answered "pending": the payer may have paid there. */
+  private heardPending = false;
   /** Abandons the status check still running when the page leaves. */
   private readonly checks = new AbortController();
   /** The check asked after a gateway page whose address is unknown; the next such page, or the finish, ends it. */
@@ -199,6 +201,7 @@ class PaymentDriver {
       void this.redirectTransactionFinished();
       return;
     }
+    this.heardPending = false;
     const page = (
       <GatewayWebPage
         url={info.url ?? ''}
@@ -261,7 +264,11 @@ class PaymentDriver {
       return;
     }
     if (!turn.isCurrent || this.left || this.isTransactionFinished) return;
-    if ('unanswered' in checked || checked.status === 'pending') return;
+    if ('unanswered' in checked) return;
+    if (checked.status === 'pending') {
+      this.heardPending = true;
+      return;
+    }
     this.leaveGatewayPage();
     this.options.close({ outcome: outcomeOfStatus(checked.status, true), paymentInfo: info });
   }
@@ -271,6 +278,12 @@ class PaymentDriver {
    * "/home"; otherwise the web page and the payment page close, and for a guest the screen below them too.
    */
   private gatewayBack(): void {
+    // The gateway's pages moved on and the payment was heard pending: it may be under way, so leaving is its finish
+    // (a card still pending is told as being processed), never a way back to paying again.
+    if (this.heardPending && !this.isTransactionFinished) {
+      this.transactionFinished();
+      return;
+    }
     const { navigator, isFromSelectMethod, services } = this.options;
     const member = hasToken(this.auth);
     if (isFromSelectMethod && member) {
