@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { AppReviewBloc } from '../app_review/bloc';
 import { BaseHttpException, RequestTimeoutException } from '../base/api/src/exceptions';
 import type { Hotel } from '../hotel/repo/models/hotel';
-import { CountryCode, QuiraAuthBloc, QuiraPointBloc } from '../membership/index';
+import { CountryCode, QuiraAuthBloc, QuiraPointBloc, isSignedIn } from '../membership/index';
 import { Bloc } from '../toolkit/bloc';
 import { locator } from '../toolkit/locator';
 import { StateItem, combine, type DerivedStream, type SeededStateItem, type Stream } from '../toolkit/stream';
@@ -90,7 +90,7 @@ export class BookingBloc extends Bloc {
     super();
     let signedIn = false;
     this.quiraAuthBloc.authStream.listen((auth) => {
-      const hasToken = auth.token !== undefined;
+      const hasToken = isSignedIn(auth);
       if (signedIn && !hasToken) this.forgetMember();
       signedIn = hasToken;
     });

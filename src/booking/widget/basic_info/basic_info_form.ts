@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { isEmail, type Auth, type QuiraAuthBloc, type User } from '../../../membership';
+import { isEmail, isSignedIn, type Auth, type QuiraAuthBloc, type User } from '../../../membership';
 import { StateItem, type SeededStateItem } from '../../../toolkit/stream';
 import type { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import type { BookingBloc } from '../../bloc';
@@ -129,7 +129,7 @@ export class BasicInfoForm {
   }
 
   private sessionArrived(auth: Auth): void {
-    const signedIn = auth.token !== undefined;
+    const signedIn = isSignedIn(auth);
     this.view.add({ ...this.view.value, signedIn, lock: signedIn ? this.view.value.lock : UNLOCKED });
     if (!signedIn) return;
     this.profileSubscription?.unsubscribe();
