@@ -69,6 +69,15 @@ const layerZones = [
   },
 ];
 
+// A session's token compared with undefined or with an empty text, read plainly (`auth.token`), optionally
+// (`auth?.token`) or with a fallback (`auth?.token ?? ''`).
+// (esquery's `:has` takes one child step at a time, so the deeper sides nest.)
+const tokenRead = "MemberExpression[property.name='token']";
+const optionalTokenRead = `ChainExpression:has(> ${tokenRead})`;
+const tokenSide = [tokenRead, optionalTokenRead, `LogicalExpression:has(> ${tokenRead})`, `LogicalExpression:has(> ${optionalTokenRead})`];
+const tokenComparison = `BinaryExpression[operator=/^[!=]==?$/]:has(${tokenSide.map((side) => `> ${side}`).join(', ')}):has(> Identifier[name='undefined'], > Literal[value=''])`;
+const signedInMessage = 'Ask isSignedIn(auth) of the membership session whether a member is signed in; a token is not compared with undefined or "" anywhere else.';
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -105,6 +114,12 @@ export default tseslint.config(
         { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Take `test` from './support/test', which fails a test on a Content-Security-Policy violation." }] },
       ],
     },
+  },
+  {
+    // Whether a member is signed in is one rule, `isSignedIn` of the membership session (its own file excepted).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/membership/src/models/src/quira_auth.ts'],
+    rules: { 'no-restricted-syntax': ['error', { selector: tokenComparison, message: signedInMessage }] },
   },
   // Colours and sizes come from a theme: no inline style objects, no colours written out.
   ...styleRules,

@@ -90,7 +90,7 @@ for (const language of ['en', 'id'] as const) {
     // One period came without a zone and one in UTC: both are the same hours in Western Indonesia Time.
     await expect(chooser.getByTestId('maintenance-line')).toHaveText([texts.maintenance, texts.maintenance]);
     const rows = chooser.getByTestId('payment-method-row');
-    await expect(rows).toHaveCount(11);
+    await expect(rows).toHaveCount(10);
     await expect(rows.filter({ hasText: 'BCA VA' }).getByRole('button')).toBeDisabled();
     await expect(rows.filter({ hasText: 'BNI VA' }).getByRole('button')).toBeDisabled();
     await expect(rows.filter({ hasText: 'Kredivo' }).getByRole('button')).toBeEnabled();

@@ -67,7 +67,7 @@ test('a popular destination on the search page searches its villages', async ({ 
   await expect(page.getByTestId('search-field')).toContainText('Bali');
   await page.getByTestId('search-button').click();
   await expect(page.getByTestId('search-result-title')).toHaveText('Bali');
-  await expect.poll(async () => (await sandboxRequests({ path: '/hotels/availability/' })).map((r) => new URLSearchParams(r.rawQuery).get('village'))).toContain('510301,510302');
+  await expect.poll(async () => (await sandboxRequests({ path: '/hotels/availability/' })).map((r) => new URLSearchParams(r.rawQuery).get('village'))).toContain('5103040007,5104020009');
 });
 
 test.describe('my-location with the permission refused', () => {

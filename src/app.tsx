@@ -114,7 +114,7 @@ export class VuVuridezState {
     this.run(this.insiderHelper.trackUDID(this.udidHelper.udid));
     this.run(this.analyticHelper.trackOpenApp());
     this.run(this.initialRequestPermissions());
-    this.preferencesBloc.setLocalizations('en');
+    this.preferencesBloc.startLanguage();
     this.config.setLocale();
     QuiraIdAuth.setLocale();
   }

@@ -20,6 +20,16 @@ async function json<T>(path: string): Promise<T> {
 }
 
 describe('sandbox destination endpoints', () => {
+  it('finds the hotels of every popular search by its villages', async () => {
+    const popular = await json<{ results: DestinationPage['results'] }>('/destination/?popular_search=True');
+    expect(popular.results.length).toBeGreaterThan(0);
+    for (const destination of popular.results) {
+      const villages = destination.villages.map((village) => village.id).join(',');
+      const found = await json<{ results: { id: number }[] }>(`/hotels/availability/?village=${villages}&checkin_date=2030-01-10&duration=1`);
+      expect([destination.name, found.results.length > 0]).toEqual([destination.name, true]);
+    }
+  });
+
   it('pages the destination list and links the next page until the last', async () => {
     const pages = await Promise.all([1, 2, 3].map((n) => json<DestinationPage>(`/destination/?page=${n}`)));
     expect(pages.map((p) => p.results.length)).toEqual([6, 6, 2]);

@@ -57,7 +57,7 @@ describe('payment methods against the sandbox', () => {
     const [request] = sandboxBackend.requests({ path: '/v5/payments/' });
     expect(request?.query.map(([key]) => key)).toEqual(keys);
     expect(request?.headers).not.toHaveProperty('authorization');
-    expect(methods.value?.length).toBe(11);
+    expect(methods.value?.length).toBe(10);
   });
 
   it('keeps the list of the later of two loads', async () => {
@@ -70,7 +70,7 @@ describe('payment methods against the sandbox', () => {
     await sandboxBackend.received(1);
     await bloc.fetchPaymentMethods(ORDER, 101, undefined);
     await overtaken;
-    expect(methods.value?.length).toBe(11);
+    expect(methods.value?.length).toBe(10);
   });
 
   it('publishes and logs a failed list with the hotel in its text', async () => {

@@ -16,11 +16,31 @@ describe('sandbox payments', () => {
     const { apps } = testSandbox();
     const page = asObject(await (await apps.booking.request('/v5/payments/?hotel=101&booking=VV-2405-0102')).json(), 'page');
     const ids = asList(page.results, 'results', (item, what) => asObject(item, what).id);
-    expect(ids).toEqual([1, 2, 3, 4, 5, 6, 8, 9, 10, 11, 12]);
+    expect(ids).toEqual([1, 2, 3, 4, 5, 6, 9, 10, 11, 12]);
     expect(await (await apps.booking.request('/v4/payments/12')).json()).toMatchObject({ id: 12, channel: 'qris' });
     expect((await apps.booking.request('/v4/payments/7')).status).toBe(404);
     expect((await apps.booking.request('/v5/payments/?hotel=5')).status).toBe(404);
     expect((await apps.booking.request('/v5/payments/')).status).toBe(400);
+  });
+
+  it('lists each method once, with a logo of its own that the booking host serves', async () => {
+    const { apps } = testSandbox();
+    const origin = new URL(String((await (await apps.booking.request('/v4/payments/1')).json()).image)).origin;
+    for (const variant of [null, 'promotion']) {
+      if (variant !== null) await control(apps, 'POST', '/payments/methods', { variant });
+      const methods = asList(asObject(await (await apps.booking.request('/v5/payments/?hotel=101')).json(), 'page').results, 'results', (item, what) => asObject(item, what));
+      expect(new Set(methods.map((method) => method.verbose_channel_name)).size).toBe(methods.length);
+      // Every picture of the list: the methods' logos and those of the banks and gateways a promotion names.
+      const pictures = [...JSON.stringify(methods).matchAll(/"image":"([^"]+)"/g)].map((match) => match[1] ?? '');
+      const logos = methods.map((method) => String(method.image));
+      expect(new Set(logos).size).toBe(methods.length);
+      for (const picture of pictures) {
+        const address = new URL(picture);
+        expect(address.origin).toBe(origin);
+        const answer = await apps.booking.request(address.pathname);
+        expect([address.pathname, answer.status, answer.headers.get('content-type')]).toEqual([address.pathname, 200, 'image/svg+xml']);
+      }
+    }
   });
 
   it('switches the list to the promotion variant until the next reset', async () => {
@@ -31,8 +51,8 @@ describe('sandbox payments', () => {
 
     expect((await control(apps, 'POST', '/payments/methods', { variant: 'promotion' })).status).toBe(200);
     const methods = await listed();
-    expect(methods.map((method) => method.id)).toEqual([1, 2, 3, 4, 5, 6, 8, 9, 10, 11, 12]);
-    expect(methods.filter((method) => method.is_eligible === false).map((method) => method.channel)).toEqual(['permata_va', 'bca_va', 'gopay', 'permata_va_sprint', 'indodana', 'qris']);
+    expect(methods.map((method) => method.id)).toEqual([1, 2, 3, 4, 5, 6, 9, 10, 11, 12]);
+    expect(methods.filter((method) => method.is_eligible === false).map((method) => method.channel)).toEqual(['permata_va', 'bca_va', 'gopay', 'indodana', 'qris']);
     expect(methods.filter((method) => method.is_available === false).map((method) => [method.start_maintenance_period, method.end_maintenance_period])).toEqual([
       ['2025-01-05T22:00:00', '2025-01-06T02:00:00'],
       ['2025-01-05T15:00:00Z', '2025-01-05T19:00:00Z'],

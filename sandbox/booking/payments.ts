@@ -4,6 +4,7 @@ import type { RouteModule } from '../core/server';
 import type { JsonValue } from '../core/types';
 import type { BookingSeed } from './bookings';
 import { grossOf } from './bookings_actions';
+import { LABEL_PICTURE_HEADERS, labelPictureSvg } from './label_pictures';
 import { voucherDeductionOf } from './promos';
 import type { Paginated } from './types';
 
@@ -180,6 +181,23 @@ function deductionOf(booking: BookingSeed, body: JsonObject): Deduction | undefi
   return { voucherCode: code === '' ? null : code, voucher, points, totalFare: fare - voucher - points };
 }
 
+/** The logos the seed's methods, banks and gateways point at: a label and a colour each. */
+const PAYMENT_LOGOS: Readonly<Record<string, readonly [label: string, colour: string]>> = {
+  permata_va: ['Permata VA', '#1b5e9c'],
+  bni_va: ['BNI VA', '#e35205'],
+  mandiri_va: ['Mandiri VA', '#003d79'],
+  bca_va: ['BCA VA', '#0b4ea2'],
+  credit_card: ['CARD', '#37474f'],
+  gopay: ['GoPay', '#00a5cf'],
+  ovo: ['OVO', '#4c2a86'],
+  indodana: ['Indodana', '#f0532b'],
+  kredivo: ['Kredivo', '#f58220'],
+  qris: ['QRIS', '#c62828'],
+  bri: ['BRI', '#00529c'],
+  bca_card: ['BCA', '#0b4ea2'],
+  mandiri_card: ['Mandiri', '#003d79'],
+};
+
 /** A virtual-account number for an order: the bank's prefix and the order's digits. */
 function vaNumber(channel: string, orderId: string): string {
   const prefix: Readonly<Record<string, string>> = { permata_va: '8528', permata_va_sprint: '8528', bni_va: '9881', mandiri_va: '8900', bca_va: '1234' };
@@ -211,6 +229,13 @@ export const paymentRoutes: RouteModule = (app, sandbox) => {
     const results = offeredMethods(payments());
     const body: Paginated<PaymentMethodSeed> = { count: results.length, next: null, previous: null, results };
     return c.json(body);
+  });
+
+  // Each method's logo, and those of the banks and gateways a promotion names ("/media/payment/<name>.svg").
+  app.get('/media/payment/:file', (c) => {
+    const logo = PAYMENT_LOGOS[/^([a-z_]+)\.svg$/.exec(c.req.param('file'))?.[1] ?? ''];
+    if (logo === undefined) return c.json({ id: 'NOT_FOUND', detail: 'Not found' }, 404);
+    return c.body(labelPictureSvg(logo[0], logo[1]), 200, LABEL_PICTURE_HEADERS);
   });
 
   app.get('/v4/payments/:id', (c) => {

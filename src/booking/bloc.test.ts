@@ -404,7 +404,7 @@ describe('the booking form rules', () => {
     expect(valid).toEqual([['value', true], ['value', false]]);
   });
 
-  it('carries a field error on the combined validity, and is false while a field is absent', () => {
+  it('is false while a field is absent or refused, also after another field changes', () => {
     for (const set of [bloc.setContactEmail, bloc.setGuestEmail]) set('ayu@example.com');
     for (const set of [bloc.setContactFirstName, bloc.setGuestFirstName]) set('Ayu');
     bloc.setContactPhone('08123456789');
@@ -412,7 +412,26 @@ describe('the booking form rules', () => {
     const valid = record(bloc.allInfoValid);
     bloc.setGuestPhone('08123456789');
     bloc.setGuestEmail('nope');
-    expect(valid).toEqual([['value', false], ['value', true], ['error', 'email_not_valid']]);
+    // The accepted "Ayu" typed over with a refused name does not count as the name any more.
+    bloc.setGuestEmail('ayu@example.com');
+    bloc.setContactFirstName('Ayu\u0000');
+    bloc.setContactPhone('08123456780');
+    bloc.setContactFirstName('Ayu');
+    bloc.setGuestLastName('\u202E');
+    bloc.setGuestLastName('Lestari');
+    bloc.setGuestSpecialOrder('x'.repeat(501));
+    bloc.setGuestSpecialOrder('Late arrival\nQuiet room');
+    expect(valid.map(([, value]) => value)).toEqual([false, true, false, true, false, false, true, false, true, false, true]);
+  });
+
+  it('sends the names trimmed', () => {
+    for (const set of [bloc.setContactEmail, bloc.setGuestEmail]) set('ayu@example.com');
+    for (const set of [bloc.setContactPhone, bloc.setGuestPhone]) set('08123456789');
+    bloc.setContactFirstName('  Ayu ');
+    bloc.setContactLastName(' Lestari  ');
+    bloc.setGuestFirstName('Ayu');
+    const contact = record(bloc.contactData);
+    expect(contact.map(([, person]) => String(person))).toEqual(['PersonData(email: ayu@example.com, firstName: Ayu, lastName: Lestari, phone: 628123456789)']);
   });
 
   it('publishes the form data only once the hotel, both people and the purpose have values', () => {

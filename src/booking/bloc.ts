@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { AppReviewBloc } from '../app_review/bloc';
 import { BaseHttpException, RequestTimeoutException } from '../base/api/src/exceptions';
 import type { Hotel } from '../hotel/repo/models/hotel';
-import { CountryCode, QuiraAuthBloc, QuiraIdHttpExceptions, QuiraPointBloc } from '../membership/index';
+import { CountryCode, QuiraAuthBloc, QuiraIdHttpExceptions, QuiraPointBloc, isSignedIn } from '../membership/index';
 import { Bloc } from '../toolkit/bloc';
 import { LatestRequest } from '../toolkit/latest_request';
 import { locator } from '../toolkit/locator';
@@ -14,7 +14,7 @@ import { BookingData, PersonData, type TravelPurposeStatus } from './repo/models
 import { TrackBookingRequest, type BookingRequest } from './repo/models/booking_request';
 import type { BookingRoomRequest } from './repo/models/booking_room_request';
 import type { FareCalculation } from './repo/models/fare_calculation';
-import { BookingValidators } from './validators';
+import { BookingValidators, accepted, refusedAsAbsent } from './validators';
 
 /** One of the member's booking lists: which bookings it holds, in which order, and how its failures are logged. */
 interface BookingList {
@@ -127,7 +127,7 @@ export class BookingBloc extends Bloc {
     super();
     let signedIn = false;
     this.quiraAuthBloc.authStream.listen((auth) => {
-      const hasToken = auth.token !== undefined;
+      const hasToken = isSignedIn(auth);
       if (signedIn && !hasToken) this.forgetMember();
       signedIn = hasToken;
     });
@@ -166,8 +166,8 @@ export class BookingBloc extends Bloc {
   private readonly guestEmailItem = StateItem.unseeded<string | undefined>();
   private readonly contactFirstNameItem = StateItem.unseeded<string | undefined>();
   private readonly guestFirstNameItem = StateItem.unseeded<string | undefined>();
-  readonly contactLastNameStream = StateItem.seeded<string | undefined>('');
-  readonly guestLastNameStream = StateItem.seeded<string | undefined>('');
+  private readonly contactLastNameItem = StateItem.seeded<string | undefined>('');
+  private readonly guestLastNameItem = StateItem.seeded<string | undefined>('');
   readonly contactPhoneCodeStream = StateItem.seeded(indonesia());
   readonly guestPhoneCodeStream = StateItem.seeded(indonesia());
   private readonly contactPhoneItem = StateItem.unseeded<string | undefined>();
@@ -176,7 +176,7 @@ export class BookingBloc extends Bloc {
   readonly contactIsGuestStream = StateItem.seeded(true);
   readonly travelPurposeStream = StateItem.unseeded<TravelPurposeStatus | undefined>();
   /** The guest's special request. */
-  readonly guestSpecialOrderStream = StateItem.seeded('');
+  private readonly guestSpecialOrderItem = StateItem.seeded<string | undefined>('');
   /** The booking the payment step works on: created in this flow, or reopened from my bookings. */
   readonly createBookingResultStream = StateItem.unseeded<Booking | undefined>();
   /** The stay of the last creation whose answer was lost (timed out, no connection, unreadable), if any. */
@@ -220,15 +220,15 @@ export class BookingBloc extends Bloc {
   readonly setGuestEmail = (email: string | undefined): void => this.guestEmailItem.add(email);
   readonly setContactFirstName = (name: string | undefined): void => this.contactFirstNameItem.add(name);
   readonly setGuestFirstName = (name: string | undefined): void => this.guestFirstNameItem.add(name);
-  readonly setContactLastName = (name: string | undefined): void => this.contactLastNameStream.add(name);
-  readonly setGuestLastName = (name: string | undefined): void => this.guestLastNameStream.add(name);
+  readonly setContactLastName = (name: string | undefined): void => this.contactLastNameItem.add(name);
+  readonly setGuestLastName = (name: string | undefined): void => this.guestLastNameItem.add(name);
   readonly setContactPhoneCode = (code: CountryCode): void => this.contactPhoneCodeStream.add(code);
   readonly setGuestPhoneCode = (code: CountryCode): void => this.guestPhoneCodeStream.add(code);
   readonly setContactPhone = (phone: string | undefined): void => this.contactPhoneItem.add(phone);
   readonly setGuestPhone = (phone: string | undefined): void => this.guestPhoneItem.add(phone);
   readonly setContactIsGuest = (isGuest: boolean): void => this.contactIsGuestStream.add(isGuest);
   readonly setTravelPurpose = (purpose: TravelPurposeStatus | undefined): void => this.travelPurposeStream.add(purpose);
-  readonly setGuestSpecialOrder = (request: string): void => this.guestSpecialOrderStream.add(request);
+  readonly setGuestSpecialOrder = (request: string): void => this.guestSpecialOrderItem.add(request);
   readonly setDiscountVoucher = (discount: number): void => this.discountVoucherStream.add(discount);
   readonly setPointsFlag = (usePoints: boolean): void => this.pointsFlagStream.add(usePoints);
   readonly setPointUsed = (points: number): void => {
@@ -307,6 +307,18 @@ export class BookingBloc extends Bloc {
     return this.validators.validateFirstName(this.guestFirstNameItem);
   }
 
+  get contactLastNameStream(): DerivedStream<string | undefined> {
+    return this.validators.validateLastName(this.contactLastNameItem);
+  }
+
+  get guestLastNameStream(): DerivedStream<string | undefined> {
+    return this.validators.validateLastName(this.guestLastNameItem);
+  }
+
+  get guestSpecialOrderStream(): DerivedStream<string | undefined> {
+    return this.validators.validateSpecialRequest(this.guestSpecialOrderItem);
+  }
+
   get contactPhoneStream(): DerivedStream<string | undefined> {
     return this.validators.validatePhone(this.contactPhoneItem);
   }
@@ -352,17 +364,18 @@ export class BookingBloc extends Bloc {
     );
   }
 
+  /** E-mail, first name and phone hold accepted values, and the last name is not refused. */
   get contactInfoValid(): DerivedStream<boolean> {
-    return allPresent(this.contactEmailStream, this.contactFirstNameStream, this.contactPhoneNumber);
+    return personComplete(this.contactEmailStream, this.contactFirstNameStream, this.contactPhoneNumber, this.contactLastNameStream);
   }
 
   get guestInfoValid(): DerivedStream<boolean> {
-    return allPresent(this.guestEmailStream, this.guestFirstNameStream, this.guestPhoneNumber);
+    return personComplete(this.guestEmailStream, this.guestFirstNameStream, this.guestPhoneNumber, this.guestLastNameStream);
   }
 
-  /** Enables step 1's continue button. */
+  /** Enables step 1's continue button: both people complete and the special request not refused. */
   get allInfoValid(): DerivedStream<boolean> {
-    return combine([this.contactInfoValid, this.guestInfoValid], (contact, guest) => contact && guest);
+    return combine([this.contactInfoValid, this.guestInfoValid, accepted(this.guestSpecialOrderStream)], (contact, guest, request) => contact && guest && request);
   }
 
   /** Both look-up fields present and not empty. */
@@ -397,7 +410,7 @@ export class BookingBloc extends Bloc {
     const copies: Record<CopiedField, Subscription> = {
       email: this.contactEmailItem.listen((v) => this.guestEmailItem.add(v)),
       firstName: this.contactFirstNameItem.listen((v) => this.guestFirstNameItem.add(v)),
-      lastName: this.contactLastNameStream.listen((v) => this.guestLastNameStream.add(v)),
+      lastName: this.contactLastNameItem.listen((v) => this.guestLastNameItem.add(v)),
       phoneCode: this.contactPhoneCodeStream.listen((v) => this.guestPhoneCodeStream.add(v)),
       phone: this.contactPhoneItem.listen((v) => this.guestPhoneItem.add(v)),
     };
@@ -520,10 +533,10 @@ export class BookingBloc extends Bloc {
   clearGuestData(): void {
     this.guestEmailItem.add(undefined);
     this.guestFirstNameItem.add(undefined);
-    this.guestLastNameStream.add('');
+    this.guestLastNameItem.add('');
     this.guestPhoneItem.add(undefined);
     this.travelPurposeStream.add(undefined);
-    this.guestSpecialOrderStream.add('');
+    this.guestSpecialOrderItem.add('');
   }
 
   /** Starts the booking over; the contact's fields, the phone codes and the limit check's result stay. */
@@ -809,6 +822,15 @@ function personDataOf(
   return combine([email, firstName, lastName, phone], (e, f, l, p) => new PersonData({ email: e, firstName: f, lastName: l, phone: p }));
 }
 
-function allPresent(...sources: readonly Stream<string | undefined>[]): DerivedStream<boolean> {
-  return combine(sources, (...values) => values.every((value) => value !== undefined));
+/** The required fields hold accepted values (a refused one counts as absent) and the optional last name is not refused. */
+function personComplete(
+  email: Stream<string | undefined>,
+  firstName: Stream<string | undefined>,
+  phone: Stream<string | undefined>,
+  lastName: Stream<string | undefined>,
+): DerivedStream<boolean> {
+  return combine(
+    [refusedAsAbsent(email), refusedAsAbsent(firstName), refusedAsAbsent(phone), accepted(lastName)],
+    (e, f, p, l) => e !== undefined && f !== undefined && p !== undefined && l,
+  );
 }

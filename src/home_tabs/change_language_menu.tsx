@@ -7,39 +7,12 @@ import { RadioButton } from '../base/widgets/src/radio_button';
 import { useStartLocalizations } from '../language/start';
 import { materialLabelsFor } from '../language/material_id';
 import { fontFamilies } from '../themes/fonts';
-import { StateItem, useStreamValue, type Stream } from '../toolkit/stream';
+import type { LanguageMenuModel } from '../language/language_menu';
+import { useStreamValue } from '../toolkit/stream';
 
 /** The language menu's full height and how long it takes to slide open or shut. */
 export const LANGUAGE_MENU_HEIGHT = 151;
 export const LANGUAGE_MENU_ANIMATION_MS = 250;
-
-/** The state the shell's language menu is drawn from: whether it is open and how far it has slid down. */
-export interface LanguageMenuModel {
-  readonly isChangeLanguageActive: Stream<boolean>;
-  readonly setIsChangeLanguageActive: (value: boolean) => void;
-  readonly changeLanguageMenuOffset: Stream<number>;
-  readonly setChangeLanguageMenuOffset: (value: number) => void;
-}
-
-/** The language menu's state shared by every shell: closed, slid up. */
-export class LanguageMenuState implements LanguageMenuModel {
-  private readonly active = StateItem.seeded(false);
-  private readonly offset = StateItem.seeded(0);
-
-  get isChangeLanguageActive(): Stream<boolean> {
-    return this.active;
-  }
-
-  readonly setIsChangeLanguageActive = (value: boolean): void => this.active.add(value);
-
-  get changeLanguageMenuOffset(): Stream<number> {
-    return this.offset;
-  }
-
-  readonly setChangeLanguageMenuOffset = (value: number): void => this.offset.add(value);
-}
-
-export const languageMenuState = new LanguageMenuState();
 
 /** Dims what lies below (black at 54 %); a tap on it runs `onTap`. */
 export function BarrierWidget({ onTap }: { readonly onTap?: () => void }): ReactElement {

@@ -6,7 +6,7 @@ import { PreferencesBloc } from '../language/preferences_bloc';
 import { Auth } from '../membership';
 import { locator } from '../toolkit/locator';
 import type { StreamSnapshot } from '../toolkit/stream';
-import { LanguageMenuState } from './change_language_menu';
+import { LanguageMenuState } from '../language/language_menu';
 import { HomeWidget } from './home_widget';
 import { TAB_INDICATOR_GAP, TAB_INDICATOR_THICKNESS, TabBarWidget, bookingBadgeText } from './tab_bar_widget';
 import { registerApp, type AppFixture } from '../test/app_fixture';

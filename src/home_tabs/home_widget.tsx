@@ -8,14 +8,8 @@ import { PreferencesBloc } from '../language/preferences_bloc';
 import { locator } from '../toolkit/locator';
 import { useStreamValue } from '../toolkit/stream';
 import { InsiderHelper } from '../utils/src/insider_helper';
-import {
-  BarrierWidget,
-  ChangeLanguageMenuWidget,
-  LANGUAGE_MENU_ANIMATION_MS,
-  LANGUAGE_MENU_HEIGHT,
-  languageMenuState,
-  type LanguageMenuModel,
-} from './change_language_menu';
+import { languageMenuState, type LanguageMenuModel } from '../language/language_menu';
+import { BarrierWidget, ChangeLanguageMenuWidget, LANGUAGE_MENU_ANIMATION_MS, LANGUAGE_MENU_HEIGHT } from './change_language_menu';
 import { TabBarWidget } from './tab_bar_widget';
 
 // The other two tabs load when they are first opened, so the first screen carries only the home tab.
@@ -106,7 +100,7 @@ export function HomeWidget({
           <ChangeLanguageMenuWidget
             model={languageMenu}
             language={language}
-            onSelect={(code) => preferencesBloc.setLocalizations(code)}
+            onSelect={(code) => void preferencesBloc.chooseLanguage(code)}
             onClose={closeChangeLanguageMenu}
           />
         </Box>

@@ -8,7 +8,7 @@ describe('LanguageDictionary', () => {
     const englishKeys = Object.keys(localizedEn).sort();
 
     expect(Object.keys(localizedId).sort()).toEqual(englishKeys);
-    expect(englishKeys).toHaveLength(590);
+    expect(englishKeys).toHaveLength(593);
     for (const texts of [localizedEn, localizedId]) {
       expect(Object.values(texts).filter((text) => text.length === 0)).toEqual([]);
     }

@@ -15,7 +15,9 @@ export { QuiraCardBloc } from './src/blocs/src/quira_card_bloc';
 export { QuiraReferralBloc } from './src/blocs/src/quira_referral_bloc';
 export { HttpMetricHelper } from './src/utils/src/http_metric_helper';
 export {
+  EMAIL_MAX_LENGTH,
   Validators,
+  hasHiddenCharacters,
   isEmail,
   isOnlyCharacter,
   isOnlyNumber,

@@ -118,7 +118,7 @@ export function registerApp(): AppFixture {
   const permissions = new RecordingPermissions();
   locator.registerSingleton(PermissionHelper, new PermissionHelper(permissions));
   const catcher = locator.registerSingleton(CatcherHelper, new CatcherHelper());
-  locator.registerSingleton(PreferencesBloc, new PreferencesBloc());
+  locator.registerSingleton(PreferencesBloc, new PreferencesBloc(() => prefs));
 
   const auth = new SessionAuthBloc();
   locator.registerSingleton(QuiraAuthBloc, auth);

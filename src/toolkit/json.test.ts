@@ -85,6 +85,30 @@ describe('readers of one key', () => {
     expect(() => read(json, key)).toThrow(new TypeError(message));
   });
 
+  // What JSON.parse gives for amounts no record can hold: 1e309 is Infinity, 2^53 + 2 is past exact whole numbers.
+  it.each<[string, Reader, string]>([
+    ['reqNumber', reqNumber, '1e309'],
+    ['optNumber', optNumber, '-1e309'],
+    ['reqNumber', reqNumber, '9007199254740993.5'],
+    ['reqInt', reqInt, '9007199254740994'],
+    ['optInt', optInt, '-9007199254740994'],
+    ['reqIntTruncated', reqIntTruncated, '1e309'],
+    ['optIntTruncated', optIntTruncated, '1e20'],
+  ])('%s refuses %s', (_, read, text) => {
+    const amount = asObject(parseJson(`{"total_price": ${text}}`), 'answer');
+    expect(() => read(amount, 'total_price')).toThrow(TypeError);
+    expect(() => read(amount, 'total_price')).toThrow(/^"total_price": expected a number no larger than 9007199254740991 in size/);
+  });
+
+  it.each<[string, Reader, number]>([
+    ['reqInt', reqInt, Number.MAX_SAFE_INTEGER],
+    ['reqInt', reqInt, -Number.MAX_SAFE_INTEGER],
+    ['reqNumber', reqNumber, 9007199254740.5],
+    ['reqIntTruncated', reqIntTruncated, Number.MAX_SAFE_INTEGER],
+  ])('%s reads %d, the largest it holds exactly', (_, read, value) => {
+    expect(read({ total_price: value }, 'total_price')).toBe(value);
+  });
+
   it('sees only the object’s own keys', () => {
     expect(optString(json, 'toString')).toBeUndefined();
     expect(optNumber({}, 'constructor')).toBeUndefined();

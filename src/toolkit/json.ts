@@ -74,16 +74,21 @@ export function asString(value: unknown, what: string): string {
   return value;
 }
 
-/** Any JSON number, as sent. */
+/**
+ * Any JSON number, as sent, that the app holds as it is: finite (JSON text such as 1e309 parses to Infinity) and no
+ * larger in size than `Number.MAX_SAFE_INTEGER` (beyond it whole numbers are no longer exact, so an amount or an id
+ * would be read as another one). Anything else throws a TypeError.
+ */
 export function asNumber(value: unknown, what: string): number {
   if (typeof value !== 'number') throw wrongKind(what, 'a number', value);
+  if (!(Math.abs(value) <= Number.MAX_SAFE_INTEGER)) throw new TypeError(`${what}: expected a number no larger than ${Number.MAX_SAFE_INTEGER} in size, got ${Number.isFinite(value) ? 'a larger one' : 'a non-finite one'}`);
   return value;
 }
 
-/** A JSON number without a fraction (12 and 12.0 are the same number once parsed). */
+/** A JSON number without a fraction (12 and 12.0 are the same number once parsed), within `asNumber`'s range. */
 export function asInt(value: unknown, what: string): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(what, 'a whole number', value);
-  return value;
+  return asNumber(value, what);
 }
 
 /** Any JSON number, truncated toward zero (12.9 → 12, −1.5 → −1). */

@@ -223,7 +223,7 @@ describe('round trips', () => {
     .record({
       id: fc.integer(),
       name: fc.option(fc.string(), { nil: undefined }),
-      price: fc.option(fc.double({ noNaN: true, noDefaultInfinity: true }), { nil: undefined }),
+      price: fc.option(fc.double({ noNaN: true, min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER }), { nil: undefined }),
       token: fc.option(fc.string(), { nil: undefined }),
       open: fc.option(fc.boolean(), { nil: undefined }),
       since: fc.option(

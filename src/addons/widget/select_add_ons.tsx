@@ -30,7 +30,7 @@ import { useStream, useStreamValue } from '../../toolkit/stream/use_stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import { IntlHelper } from '../../utils/src/intl_helper';
-import { formatNumber, rupiah } from '../../utils/functions/text_format';
+import { rupiah } from '../../utils/functions/text_format';
 import { AddOnBloc } from '../services';
 import type { AddOn } from '../repo/models/add_on';
 
@@ -258,7 +258,7 @@ export function AddOnsPriceWidget({ name, price, quantity, isFree }: AddOnsPrice
     <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
       <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{name ?? ''}</Box>
       <Box component="span" data-testid="add-on-price" sx={{ fontSize: 13, fontWeight: 700, color: 'orvenna.goldText', textDecoration: isFree ? 'line-through' : 'none' }}>
-        {`${quantity >= 2 ? `${quantity} x ` : ''}Rp ${formatNumber(price)}`}
+        {`${quantity >= 2 ? `${quantity} x ` : ''}${rupiah(price)}`}
       </Box>
       {isFree ? <Box component="span" sx={{ fontSize: 12, color: 'orvenna.goldText' }}>{texts.text('roomPriceIncluded')}</Box> : null}
     </Box>

@@ -11,7 +11,7 @@ import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { formatNumber } from '../../utils/functions/text_format';
+import { priceNumber } from '../../utils/functions/text_format';
 import { BrandBloc } from '../bloc';
 import { NetworkPicture } from './network_picture';
 
@@ -104,7 +104,7 @@ function HotelStrip({ hotels, cardWidth, hotelCount }: HotelStripProps): ReactEl
                 }}
               >
                 <Box sx={{ fontSize: 10 }}>{texts.text('startFrom')}</Box>
-                <Box sx={{ fontSize: 13, fontWeight: 800 }}>{`Rp${formatNumber(Math.trunc(hotel.lowestPrice))}`}</Box>
+                <Box sx={{ fontSize: 13, fontWeight: 800 }}>{`Rp${priceNumber(hotel.lowestPrice)}`}</Box>
               </Box>
             ) : null}
           </Box>

@@ -8,7 +8,7 @@ import { useStartLocalizations } from '../../language/start';
 import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { formatNumber } from '../../utils/functions/text_format';
+import { priceNumber } from '../../utils/functions/text_format';
 import { AutoResizeText } from '../../toolkit/auto_resize_text';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { HotelBloc } from '../bloc';
@@ -106,7 +106,7 @@ export function HotelListView({ hotels, cardWidth, imageRatioWidth, imageRatioHe
                     }}
                   >
                     <Box sx={{ fontSize: 10, lineHeight: 1.3 }}>{texts.startText('startFrom')}</Box>
-                    <Box sx={{ fontSize: 13, fontWeight: 800, lineHeight: 1.3 }}>{`Rp${formatNumber(Math.trunc(hotel.lowestPrice))}`}</Box>
+                    <Box sx={{ fontSize: 13, fontWeight: 800, lineHeight: 1.3 }}>{`Rp${priceNumber(hotel.lowestPrice)}`}</Box>
                   </Box>
                 )}
               </Box>

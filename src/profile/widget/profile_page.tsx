@@ -1,4 +1,6 @@
+import TranslateIcon from '@mui/icons-material/Translate';
 import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -7,6 +9,7 @@ import { RowDividerWidget } from '../../base/widgets/src/divider';
 import { PopupMenu } from '../../base/widgets/src/popup_menu_button';
 import { Config } from '../../configs/config';
 import { useOrvennaExperienceLocalizations } from '../../language';
+import { openChangeLanguageMenu } from '../../language/language_menu';
 import {
   QuiraAuthBloc,
   QuiraIdHttpExceptions,
@@ -40,7 +43,8 @@ interface Remembered {
 }
 
 /**
- * The profile tab: the signed-in member's account, or the invitation to sign in. It follows the session and the
+ * The profile tab: the signed-in member's account, or the invitation to sign in; its app bar opens the language menu
+ * and the help and about menu. It follows the session and the
  * current user: a session with a token is remembered and (re)subscribes to the user, one user subscription at a time;
  * a session without a token changes nothing, so a sign-out turns the body once the user becomes none.
  */
@@ -82,6 +86,9 @@ export function ProfilePage(): ReactElement {
           <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
             {texts.text('myProfile')}
           </Typography>
+          <IconButton color="inherit" aria-label={texts.text('selectLanguage')} aria-haspopup="menu" onClick={() => openChangeLanguageMenu()}>
+            <TranslateIcon />
+          </IconButton>
           <PopupMenu aboutPage={() => <AboutPage />} />
         </Toolbar>
       </AppBar>

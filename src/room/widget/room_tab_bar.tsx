@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
 import { useOrvennaExperienceLocalizations, type AppTextKey } from '../../language';
-import { formatNumber } from '../../utils/functions/text_format';
+import { priceNumber } from '../../utils/functions/text_format';
 import { ROOM_TABS, type RoomTab } from './room_list_order';
 
 const TAB_TITLES: Readonly<Record<RoomTab, AppTextKey>> = { 0: 'roomRateOnline', 1: 'roomRateHotel', 2: 'roomRateMember' };
@@ -60,7 +60,7 @@ export function RoomTabBar({ selected, loading, prices, onSelect }: RoomTabBarPr
                 data-testid={`room-tab-price-${tab}`}
                 sx={{ maxWidth: '100%', fontSize: 11, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'center' }}
               >
-                {price === undefined ? texts.text('notAvailable') : `${texts.text('from')} ${formatNumber(Math.trunc(price))}`}
+                {price === undefined ? texts.text('notAvailable') : `${texts.text('from')} ${priceNumber(price)}`}
               </Box>
             )}
           </ButtonBase>

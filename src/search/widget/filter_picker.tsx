@@ -16,7 +16,7 @@ import type { StarRatingOption } from '../../hotel/repo/models/star_rating_optio
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { formatNumber } from '../../utils/functions/text_format';
+import { rupiah } from '../../utils/functions/text_format';
 
 /** The price slider stops at 81 evenly spaced values across the full price range. */
 export const PRICE_SLIDER_DIVISIONS = 80;
@@ -56,7 +56,7 @@ export function FilterPicker({ selectedFilter }: { readonly selectedFilter: Sele
 export function RangeSliderPrice({ lowestPrice, highestPrice }: { readonly lowestPrice: number; readonly highestPrice: number }): ReactElement {
   const { hotelBloc, analyticHelper } = useHotelServices();
   const [values, setValues] = useState<readonly [number, number]>(() => [lowestPrice, highestPrice]);
-  const label = (value: number) => `Rp ${formatNumber(Math.trunc(value))}`;
+  const label = (value: number) => rupiah(value);
   return (
     <Box sx={{ height: 66.5, padding: '0 10px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, fontWeight: 700, color: 'orvenna.black70', padding: '0 8px' }}>

@@ -15,7 +15,7 @@ import { AutoResizeText } from '../../toolkit/auto_resize_text';
 import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
 import { useStreamValue } from '../../toolkit/stream';
-import { formatNumber } from '../../utils/functions/text_format';
+import { rupiah } from '../../utils/functions/text_format';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 
 /** The most facility icons a card shows. */
@@ -141,7 +141,7 @@ export const HotelCard = memo(function HotelCard({ hotel, isGrid, position, setS
   const reviews = hotel.reviewsLength ?? 0;
   const reviewWord = texts.text('review').toLowerCase();
   const icons = cardFacilityIcons(hotel.facilities);
-  const price = hotel.lowestPrice === undefined ? '-' : `Rp ${formatNumber(Math.trunc(hotel.lowestPrice))}`;
+  const price = hotel.lowestPrice === undefined ? '-' : rupiah(hotel.lowestPrice);
   const badge =
     rating === undefined ? null : (
       <CachedNetworkImage

@@ -121,7 +121,7 @@ export function Option({ page, totalHotels, onFetchHotels, onUpdate, brand, hote
     let userListener: { unsubscribe(): void } | undefined;
     const authListener = quiraAuthBloc.authStream.listen((latest) => {
       setAuth(latest);
-      if (latest.token === undefined) return;
+      if (!isSignedIn(latest)) return;
       // One profile subscription at a time, whatever number of sessions (token refreshes) arrive.
       userListener?.unsubscribe();
       userListener = quiraAuthBloc.userStream.listen((latestUser) => {

@@ -3,7 +3,7 @@ import { DateTime, FormatException } from '../../toolkit/datetime';
 import { IntlHelper } from '../src/intl_helper';
 import { builtInNames, DateFormat, platformNames } from './date_format';
 import { DateTimeExt } from './date_time_ext';
-import { formatNumber, trimPhoneNumber } from './text_format';
+import { formatNumber, rupiah, trimPhoneNumber } from './text_format';
 
 const intl = new IntlHelper();
 // Tuesday 5 March 2024, 14:07 on the device's clock.
@@ -117,6 +117,23 @@ describe('reading dates', () => {
 
   it('rejects a pattern letter it does not know', () => {
     expect(() => new DateFormat('QQQ y')).toThrow(FormatException);
+  });
+});
+
+describe('rupiah', () => {
+  it.each<[number | null | undefined, string]>([
+    [1500000.75, 'Rp 1.500.000'],
+    [0, 'Rp 0'],
+    [0.5, 'Rp 0'],
+    [undefined, 'Rp -'],
+    [null, 'Rp -'],
+    // No price at all: never shown as one.
+    [-2500, 'Rp -'],
+    [-0.5, 'Rp -'],
+    [Number.POSITIVE_INFINITY, 'Rp -'],
+    [Number.NaN, 'Rp -'],
+  ])('%s → %s', (amount, text) => {
+    expect(rupiah(amount)).toBe(text);
   });
 });
 

@@ -30,9 +30,18 @@ function groupedWholeNumber(number: number): string {
   return `${number < 0 ? '-' : ''}${groups.join('.')}`;
 }
 
-/** A price in whole rupiah as the screens write it: "Rp " and the amount cut to a whole number ("Rp -" when unknown). */
+/**
+ * The number of a price in whole rupiah: the amount cut to a whole number and grouped ("1.500.000"). "-" when it is
+ * unknown, or is no price at all: a negative amount, or one that is not a finite number.
+ */
+export function priceNumber(amount: number | null | undefined): string {
+  if (amount === null || amount === undefined || !Number.isFinite(amount) || amount < 0) return '-';
+  return formatNumber(Math.trunc(amount));
+}
+
+/** A price in whole rupiah as the screens write it: "Rp " and `priceNumber` ("Rp -" when unknown or no price). */
 export function rupiah(amount: number | null | undefined): string {
-  return `Rp ${formatNumber(amount === null || amount === undefined ? undefined : Math.trunc(amount))}`;
+  return `Rp ${priceNumber(amount)}`;
 }
 
 /**

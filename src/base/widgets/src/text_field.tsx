@@ -29,6 +29,8 @@ export interface OrvennaExperienceTextFieldProps {
   readonly maxLines?: number;
   /** The field takes the focus (and the keyboard) when it is first shown. */
   readonly autoFocus?: boolean;
+  /** The most characters the field takes; typing and pasting stop there. No limit unless told. */
+  readonly maxLength?: number;
 }
 
 
@@ -42,6 +44,7 @@ export function OrvennaExperienceTextField({
   enabled = true,
   maxLines = 1,
   autoFocus = false,
+  maxLength,
 }: OrvennaExperienceTextFieldProps): ReactElement {
   const { inputMode, type } = inputModes[keyboardType];
   const hasError = errorText !== undefined && errorText !== '';
@@ -60,7 +63,7 @@ export function OrvennaExperienceTextField({
       error={hasError}
       helperText={hasError ? errorText : undefined}
       slotProps={{
-        htmlInput: { inputMode, autoCorrect: 'on', autoCapitalize: 'sentences', spellCheck: true },
+        htmlInput: { inputMode, autoCorrect: 'on', autoCapitalize: 'sentences', spellCheck: true, maxLength },
       }}
       sx={{
         '& .MuiInputBase-input, & .MuiInputBase-input.Mui-disabled': {

@@ -1,10 +1,10 @@
 import type { Subscription } from 'rxjs';
-import { isEmail, type Auth, type QuiraAuthBloc, type User } from '../../../membership';
+import { isEmail, isSignedIn, type Auth, type QuiraAuthBloc, type User } from '../../../membership';
 import { StateItem, type SeededStateItem } from '../../../toolkit/stream';
 import type { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import type { BookingBloc } from '../../bloc';
 import { TravelPurposeStatus } from '../../repo/models/booking_data';
-import { isPhoneNumber } from '../../validators';
+import { isPersonName, isPhoneNumber } from '../../validators';
 
 /** The three sections of the booking form that open and close. */
 export enum FormTypeEnum {
@@ -50,14 +50,20 @@ const UNLOCKED: ContactLock = Object.freeze({ email: false, firstName: false, la
 
 /**
  * The lock a member's profile puts on the contact fields. A value the booking would refuse (a missing or malformed
- * e-mail, an empty first name, a phone that is not nine to fifteen digits) stays editable, so the member can put it
- * right and continue; the last name has no rule and is locked as the profile has it.
+ * e-mail, a first name without a letter or too long, a last name the rule refuses, a phone that is not nine to fifteen
+ * digits) stays editable, so the member can put it right and continue.
  */
 export function contactLockOf(profile: User | undefined): ContactLock {
   if (profile === undefined) return UNLOCKED;
   const email = profile.email ?? '';
   const phone = profile.phone ?? '';
-  return Object.freeze({ email: email !== '' && isEmail(email), firstName: profile.firstName !== '', lastName: true, phone: isPhoneNumber(phone) });
+  const lastName = (profile.lastName ?? '').trim();
+  return Object.freeze({
+    email: email !== '' && isEmail(email),
+    firstName: isPersonName(profile.firstName.trim()),
+    lastName: lastName === '' || isPersonName(lastName),
+    phone: isPhoneNumber(phone),
+  });
 }
 
 /** Who a profile is and the contact it gives the form, as one text. */
@@ -130,7 +136,7 @@ export class BasicInfoForm {
   }
 
   private sessionArrived(auth: Auth): void {
-    const signedIn = auth.token !== undefined;
+    const signedIn = isSignedIn(auth);
     this.view.add({ ...this.view.value, signedIn, lock: signedIn ? this.view.value.lock : UNLOCKED });
     if (!signedIn) return;
     this.profileSubscription?.unsubscribe();

@@ -8,22 +8,25 @@ import { NUNITO_SANS } from '../../../base/widgets/src/kit_style';
 import { RadioButton } from '../../../base/widgets/src/radio_button';
 import { OrvennaExperienceTextField, type TextInputType } from '../../../base/widgets/src/text_field';
 import { useScreenWidth } from '../../../base/widgets/src/use_screen_size';
-import { useOrvennaExperienceLocalizations, type OrvennaExperienceLocalizations } from '../../../language';
+import { useOrvennaExperienceLocalizations, type AppTextKey, type OrvennaExperienceLocalizations } from '../../../language';
 import type { CountryCode } from '../../../membership';
 import { locator } from '../../../toolkit/locator';
 import { useStream, useStreamValue, type SeededStateItem, type Stream } from '../../../toolkit/stream';
 import { CountryCodePicker } from '../../../utils/widgets/country_code_picker';
 import { BookingBloc } from '../../bloc';
 import { TravelPurposeStatus } from '../../repo/models/booking_data';
-import type { BookingFieldError } from '../../validators';
+import { bookingFieldLimits, type BookingFieldError } from '../../validators';
 import { FormTypeEnum, type PersonTexts } from './basic_info_form';
 
-const ERROR_TEXTS: Readonly<Record<BookingFieldError, 'emailNotValid' | 'emailRequired' | 'firstNameRequired' | 'phoneNotValid' | 'phoneRequired' | 'bookingNumberRequired'>> = {
+const ERROR_TEXTS: Readonly<Record<BookingFieldError, AppTextKey>> = {
   email_not_valid: 'emailNotValid',
   email_required: 'emailRequired',
   first_name_required: 'firstNameRequired',
+  first_name_not_valid: 'firstNameNotValid',
+  last_name_not_valid: 'lastNameNotValid',
   phone_not_valid: 'phoneNotValid',
   phone_required: 'phoneRequired',
+  special_request_not_valid: 'specialRequestNotValid',
   booking_number_required: 'bookingNumberRequired',
 };
 
@@ -45,6 +48,15 @@ interface FieldBinding {
   readonly stream: Stream<string | undefined>;
   readonly write: (text: string) => void;
 }
+
+/** The longest text each role's field takes (its rule refuses anything longer as well). */
+const MAX_LENGTHS: Readonly<Record<FieldRole, number>> = {
+  email: bookingFieldLimits.email,
+  firstName: bookingFieldLimits.name,
+  lastName: bookingFieldLimits.name,
+  phone: bookingFieldLimits.phone,
+  specialRequest: bookingFieldLimits.specialRequest,
+};
 
 function bindingOf(bloc: BookingBloc, role: FieldRole, boundToContact: boolean): FieldBinding {
   switch (role) {
@@ -95,6 +107,7 @@ function InfoFieldWidget({ keyboardType, label, maxLines, text, enabled, boundTo
       keyboardType={keyboardType}
       enabled={enabled}
       maxLines={maxLines}
+      maxLength={MAX_LENGTHS[role]}
       autoFocus={autoFocus && enabled}
     />
   );

@@ -16,7 +16,7 @@ import { HomeBloc } from '../../../home/bloc';
 import type { Hotel } from '../../../hotel/repo/models/hotel';
 import { PageAppBar } from '../../../hotel/widget/page_app_bar';
 import { useOrvennaExperienceLocalizations } from '../../../language';
-import { QuiraAuthBloc, type Auth } from '../../../membership/index';
+import { QuiraAuthBloc, isSignedIn, type Auth } from '../../../membership/index';
 import { PickerBloc, stayEnd } from '../../../picker/bloc';
 import { VuVuridezPointBloc } from '../../../point/bloc';
 import { PromoBloc } from '../../../promo/bloc';
@@ -189,7 +189,7 @@ export function BookingReview({ contactIsGuest }: BookingReviewProps): ReactElem
   });
 
   const cancellable = state.checkIn !== undefined && cartIsCancellable(state.cart);
-  const signedIn = state.auth?.token !== undefined;
+  const signedIn = isSignedIn(state.auth);
 
   usePopGuard(() => {
     const booking = stateRef.current.booking;
@@ -339,7 +339,7 @@ function PointPanel({ contactIsGuest, auth, services: s }: { readonly contactIsG
   const texts = useOrvennaExperienceLocalizations();
   const estimate = useStream(s.points.estimatedPointEarned);
   const points = estimate.status === 'value' ? estimate.value?.estimatedEarningPoint : undefined;
-  if (auth?.token === undefined) {
+  if (!isSignedIn(auth)) {
     return estimate.status === 'value' && estimate.value !== undefined ? <LoginGetPointSinglePanel points={points} analytics={s.analytics} /> : null;
   }
   if (!contactIsGuest) return <InfoSinglePanel text={texts.text('getPointUnavailable')} />;

@@ -9,7 +9,7 @@ import { refusalDialogFor } from '../../../base/widgets/src/refusal_dialogs';
 import { HomeBloc } from '../../../home/bloc';
 import { PageAppBar } from '../../../hotel/widget/page_app_bar';
 import { useOrvennaExperienceLocalizations } from '../../../language';
-import { QuiraAuthBloc, QuiraPointBloc, type Auth, type User } from '../../../membership/index';
+import { QuiraAuthBloc, QuiraPointBloc, isSignedIn, type Auth, type User } from '../../../membership/index';
 import { PaymentBloc } from '../../../payment/services';
 import { AvailablePaymentChannel } from '../../../payment/repo/models/available_payment_channel';
 import type { Payment } from '../../../payment/repo/models/payment';
@@ -146,7 +146,7 @@ export function PaymentMethodWidget({ forExistingBooking, phoneVerificationPage 
     let disposed = false;
     const authListener = services.quiraAuthBloc.authStream.listen((session) => {
       setAuth(session);
-      if (session.token === undefined) return;
+      if (!isSignedIn(session)) return;
       void services.quiraAuthBloc.fetchUserProfile().then(() => {
         if (disposed) return;
         userListener?.unsubscribe();
@@ -186,7 +186,7 @@ function MainContentWidget({ auth, user, forExistingBooking, phoneVerificationPa
   const { bookingBloc, paymentBloc } = services;
   const created = useStream(bookingBloc.createBookingResultStream);
   const booking = created.status === 'value' ? created.value : undefined;
-  const signedIn = auth?.token !== undefined;
+  const signedIn = isSignedIn(auth);
   const selected = booking !== undefined && hasSelectedPayment(booking, forExistingBooking);
   const bookingNumber = booking?.bookingNumber;
 

@@ -6,7 +6,7 @@ import { NonSuccessErrorIllustrationDialogWidget, VuVuridezLoadingWidget, useNoC
 import { BookingBloc } from '../../../booking/bloc';
 import { Config, ProductionConfig } from '../../../configs/config';
 import { useOrvennaExperienceLocalizations } from '../../../language';
-import { Auth, QuiraAuthBloc } from '../../../membership';
+import { Auth, QuiraAuthBloc, isSignedIn } from '../../../membership';
 import { primaryColor } from '../../../themes/themes';
 import { useStreamValue, type Stream } from '../../../toolkit/stream';
 import { locator } from '../../../toolkit/locator';
@@ -72,10 +72,6 @@ function outcomeOfStatus(status: string, webPage: boolean): PaymentOutcome {
 
 function hasText(text: string | undefined): boolean {
   return (text ?? '').trim() !== '';
-}
-
-function hasToken(auth: Auth | undefined): boolean {
-  return (auth?.token ?? '') !== '';
 }
 
 interface PaymentServices {
@@ -285,7 +281,7 @@ class PaymentDriver {
       return;
     }
     const { navigator, isFromSelectMethod, services } = this.options;
-    const member = hasToken(this.auth);
+    const member = isSignedIn(this.auth);
     if (isFromSelectMethod && member) {
       const first = navigator.routes[0];
       navigator.popUntil((route) => route === first);

@@ -9,7 +9,7 @@ import { HttpExceptionModel, HttpResponse } from '../../apis/src/core/http_excep
 import { QuiraAuthAPI } from '../../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../../apis/src/quira_location_api';
 import { setUpMembership } from '../../testing/membership_setup';
-import { Auth, MissingTokenError, QuiraLogin, User } from '../../models/src/quira_auth';
+import { Auth, MissingTokenError, QuiraLogin, User, isSignedIn } from '../../models/src/quira_auth';
 import type { QuiraPoint } from '../../models/src/quira_point';
 import { AuthLocalStorage } from '../../utils/src/auth_local_storage';
 import { FacebookQuiraID } from '../../utils/src/facebook_quiraid';
@@ -208,7 +208,7 @@ describe('restore at start', () => {
     const expected = { 'signed out': new Auth(), restored: stored, refreshed: new Auth({ token: 'access-2', refreshToken: 'refresh-2', expiresIn: 300, refreshTokenExpiresIn: 1800 }) }[session];
     expect(bloc.auth).toEqual(expected);
     // Every save stamps the time of this start; the expiry test used the stamp of the previous save.
-    expect(storage.getAuth()).toEqual(expected?.token === undefined ? undefined : expected.copyWith({ loginTime: NOW }));
+    expect(storage.getAuth()).toEqual(!isSignedIn(expected) ? undefined : expected.copyWith({ loginTime: NOW }));
   });
 
   it.each<[string, Auth, Answer<User>[], Answer<QuiraLogin>[], abstract new (...args: never[]) => Error]>([
@@ -328,7 +328,7 @@ describe('password sign-in', () => {
     api.profileAnswers = [member];
     // The sign-in form reloads the profile as soon as the session arrives.
     bloc.authStream.listen((auth) => {
-      if (auth.token !== undefined) void bloc.fetchUserProfile();
+      if (isSignedIn(auth)) void bloc.fetchUserProfile();
     });
     bloc.inputLoginUsername('foo@x.com');
     bloc.inputLoginPassword('Short#7');

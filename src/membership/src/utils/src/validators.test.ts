@@ -237,8 +237,33 @@ describe('test functions', () => {
     ['isSpecialChar: modifier symbol', isSpecialChar, 'Abc^`', false],
     ['isUnsupportedCharacters: a tab is white space', isUnsupportedCharacters, 'a\tb', false],
     ['isUnsupportedCharacters: a flag emoji', isUnsupportedCharacters, '🇮🇩', true],
+    ['isOnlyCharacter: a tab between words', isOnlyCharacter, 'Budi\tSantoso', false],
+    ['isOnlyCharacter: a line break between words', isOnlyCharacter, 'Budi\nSantoso', false],
+    ['isOnlyCharacter: a zero-width no-break space between words', isOnlyCharacter, 'Budi\uFEFFSantoso', false],
+    ['isOnlyCharacter: a line separator between words', isOnlyCharacter, 'Budi\u2028Santoso', false],
+    ['isEmail: a right-to-left override before the @', isEmail, 'budi\u202E@mail.com', false],
+    ['isEmail: NUL before the @', isEmail, 'budi\u0000@mail.com', false],
+    ['isEmail: a zero-width space in the domain', isEmail, 'budi@ma\u200Bil.com', false],
+    ['isEmail: a control character inside quotes', isEmail, '"bu\u0007di"@mail.com', false],
+    ['isEmail: 254 characters', isEmail, `${'a'.repeat(64)}@${'b'.repeat(185)}.com`, true],
+    ['isEmail: 255 characters', isEmail, `${'a'.repeat(64)}@${'b'.repeat(186)}.com`, false],
   ])('%s', (_name, test, text, expected) => {
     expect(test(text)).toBe(expected);
+  });
+});
+
+describe('the password rule on a long pasted text', () => {
+  // Each test reads the text once: 50,000 characters take milliseconds (a rescan from every position took seconds
+  // at 40,000).
+  it.each<[string, string]>([
+    ['small letters only', 'a'.repeat(50_000)],
+    ['digits only', '1'.repeat(50_000)],
+    ['blanks only', ' '.repeat(50_000)],
+  ])('%s', (_name, text) => {
+    const started = performance.now();
+    const events = run(v.validatePassword, text);
+    expect(performance.now() - started).toBeLessThan(250);
+    expect(events[0]).toEqual(['value', text]);
   });
 });
 

@@ -22,18 +22,34 @@ const onlyNumberPattern = /^[0-9]*$/;
 const onlyPhoneIdPattern = /^(\+62|62|0)8[1-9][0-9]{7,11}$/;
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-const uppercasePattern = /(?=.*?[A-Z])/;
-const lowercasePattern = /(?=.*?[a-z])/;
-const digitPattern = /(?=.*?[0-9])/;
+// "Contains" tests: one pass over the text. (A look-ahead such as /(?=.*?[A-Z])/ answers the same but rescans the
+// rest of the text from every position, which takes seconds on a pasted text of some ten thousand characters.)
+const uppercasePattern = /[A-Z]/;
+const lowercasePattern = /[a-z]/;
+const digitPattern = /[0-9]/;
 /** Punctuation (P), currency signs (Sc) and mathematical symbols (Sm). */
-const specialCharPattern = /(?=.*?[\p{P}\p{Sc}\p{Sm}])/u;
+const specialCharPattern = /[\p{P}\p{Sc}\p{Sm}]/u;
 const spacePattern = /\s/;
 /** Anything but ASCII letters and digits, punctuation, currency and mathematical symbols and white space. */
 const unsupportedCharacterPattern = /[^A-Za-z0-9\p{P}\p{Sc}\p{Sm}\s]/u;
+/**
+ * What no typed name or address holds: control characters (NUL, tab, line feed …), format characters (zero-width
+ * spaces and joiners, the byte-order mark, bidirectional overrides and isolates, the soft hyphen), lone surrogates,
+ * and the line and paragraph separators.
+ */
+const hiddenCharacterPattern = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/u;
 
-/** One or more words of ASCII letters, separated by single white-space characters. */
+/** The longest e-mail address there is: 254 characters (the limit of a mail path, less its angle brackets). */
+export const EMAIL_MAX_LENGTH = 254;
+
+/** Whether the text holds a character that cannot be seen or that reorders or hides the text around it. */
+export function hasHiddenCharacters(text: string): boolean {
+  return hiddenCharacterPattern.test(text);
+}
+
+/** One or more words of ASCII letters, separated by single white-space characters (not tabs or line breaks). */
 export function isOnlyCharacter(text: string): boolean {
-  return onlyCharacterPattern.test(text);
+  return onlyCharacterPattern.test(text) && !hasHiddenCharacters(text);
 }
 
 /** Only ASCII digits; the empty text counts. */
@@ -46,8 +62,9 @@ export function isOnlyPhoneID(text: string): boolean {
   return onlyPhoneIdPattern.test(text);
 }
 
+/** An e-mail address of at most `EMAIL_MAX_LENGTH` characters, none of them hidden (see `hasHiddenCharacters`). */
 export function isEmail(text: string): boolean {
-  return emailPattern.test(text);
+  return text.length <= EMAIL_MAX_LENGTH && !hasHiddenCharacters(text) && emailPattern.test(text);
 }
 
 export function isUppercase(text: string): boolean {
