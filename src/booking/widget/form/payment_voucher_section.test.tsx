@@ -91,6 +91,18 @@ async function drawRow(fakes: ReturnType<typeof holders>, { hasSelectedPayment =
 
 const row = () => screen.getByTestId('voucher-row');
 
+/** Makes the code check wait until the returned function lets it answer. */
+function holdCheck(fakes: ReturnType<typeof holders>): () => void {
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  const check = fakes.services.promoBloc.validateVoucher;
+  fakes.services.promoBloc.validateVoucher = async () => {
+    await answered;
+    await check();
+  };
+  return () => answer();
+}
+
 async function typeAndUse(code: string) {
   const sheet = screen.getByTestId('voucher-sheet');
   await userEvent.type(within(sheet).getByRole('textbox', { name: 'Voucher Code' }), code);
@@ -131,13 +143,7 @@ describe('UseVoucherWidget', () => {
     const fakes = holders({ HEMAT10: new PromoValidation({ isValid: true }) });
     fakes.applied.add(undefined);
     const view = await drawRow(fakes);
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const check = fakes.services.promoBloc.validateVoucher;
-    fakes.services.promoBloc.validateVoucher = async () => {
-      await answered;
-      await check();
-    };
+    const answer = holdCheck(fakes);
 
     fireEvent.click(within(row()).getByRole('button', { name: 'Use' }));
     await typeAndUse('HEMAT10');
@@ -188,13 +194,7 @@ describe('UseVoucherWidget', () => {
     const fakes = holders({ HEMAT10: new PromoValidation({ isValid: true }) });
     fakes.applied.add(undefined);
     await drawRow(fakes);
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const check = fakes.services.promoBloc.validateVoucher;
-    fakes.services.promoBloc.validateVoucher = async () => {
-      await answered;
-      await check();
-    };
+    const answer = holdCheck(fakes);
     fireEvent.click(within(row()).getByRole('button', { name: 'Use' }));
     const sheet = await screen.findByTestId('voucher-sheet');
     await userEvent.type(within(sheet).getByRole('textbox', { name: 'Voucher Code' }), 'HEMAT10');
