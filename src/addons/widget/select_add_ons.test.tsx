@@ -54,10 +54,15 @@ class InstantRooms extends RoomBloc {
   }
 }
 
-/** A booking client whose limit check fails with the error the test names. */
+/** A booking client whose limit check fails with the error the test names, or waits for the test's answer. */
 class RefusingApi extends BookingApi {
   refusal: unknown;
+  checks = 0;
+  held: ((error: Error) => void) | undefined;
+  holdChecks = false;
   override checkBooking(_token: string | undefined, _request: BookingRequest): Promise<void> {
+    this.checks += 1;
+    if (this.holdChecks) return new Promise((_resolve, reject) => (this.held = reject));
     return Promise.reject(this.refusal instanceof Error ? this.refusal : new Error('no refusal set'));
   }
 }
@@ -163,6 +168,24 @@ describe('the booking-limit check', () => {
     if (dialog === undefined) await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     else expect(await screen.findByTestId(dialog)).toBeInTheDocument();
     expect(screen.queryByTestId('basic-info')).toBeNull();
+    expect(screen.getByTestId('add-ons-next')).toBeEnabled();
+  });
+
+  it('checks once for a double tap on NEXT, which stays disabled until the check has answered', async () => {
+    await openPage();
+    booking.holdChecks = true;
+    const next = screen.getByTestId('add-ons-next');
+    act(() => {
+      fireEvent.click(next);
+      fireEvent.click(next);
+    });
+    expect(booking.checks).toBe(1);
+    expect(next).toBeDisabled();
+    await act(async () => {
+      booking.held?.(new ConflictException(model()));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(await screen.findByTestId('Already Done Dialog')).toBeInTheDocument();
     expect(screen.getByTestId('add-ons-next')).toBeEnabled();
   });
 });

@@ -30,6 +30,7 @@ import { useStream, useStreamValue } from '../../toolkit/stream/use_stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import { IntlHelper } from '../../utils/src/intl_helper';
+import { OneTapKeys, useOneTap } from '../../utils/src/request_lock';
 import { rupiah } from '../../utils/functions/text_format';
 import { AddOnBloc } from '../services';
 import type { AddOn } from '../repo/models/add_on';
@@ -399,11 +400,14 @@ export function OrderButtonWidget({ request, hotel, enabled }: OrderButtonWidget
     return () => checkLimitedListener.unsubscribe();
   });
 
-  const next = () => {
-    const shown = showDialog(navigator, () => <LoadingDialogWidget imagePath={kitAssets.processingPaymentIllustration} />, { barrierDismissible: false });
-    loading.current = { close: () => shown.handle.close() };
-    void s.booking.checkLimitBooking(request);
-  };
+  // One check at a time: a second tap before its answer has been handled sends nothing.
+  const checking = useOneTap(OneTapKeys.checkLimit);
+  const next = () =>
+    void checking.run(async () => {
+      const shown = showDialog(navigator, () => <LoadingDialogWidget imagePath={kitAssets.processingPaymentIllustration} />, { barrierDismissible: false });
+      loading.current = { close: () => shown.handle.close() };
+      await s.booking.checkLimitBooking(request);
+    });
   return (
     <OrvennaFlatButtonWidget
       testId="add-ons-next"
@@ -414,7 +418,7 @@ export function OrderButtonWidget({ request, hotel, enabled }: OrderButtonWidget
       height={48}
       fontSize={16}
       borderRadius={8}
-      onPressed={enabled ? next : undefined}
+      onPressed={enabled && !checking.running ? next : undefined}
     />
   );
 }

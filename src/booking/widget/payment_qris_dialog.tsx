@@ -16,6 +16,7 @@ import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { rupiah } from '../../utils/functions/text_format';
 import { CatcherHelper } from '../../utils/src/catcher_helper';
 import { ImageDownloaderHelper } from '../../utils/src/image_downloader_helper';
+import { OneTapKeys, useOneTap } from '../../utils/src/request_lock';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 
 export interface QrisDialogProps {
@@ -48,6 +49,7 @@ export function QrisDialog({ messengerKey, qrisUrl, isInline, channelName, chann
     if (navigator.isCurrent(route)) navigator.pop();
   };
 
+  const saving = useOneTap(OneTapKeys.saveQris);
   const downloadImage = async () => {
     try {
       const saved = await services.imageDownloaderHelper.downloadImage(qrisUrl);
@@ -92,7 +94,8 @@ export function QrisDialog({ messengerKey, qrisUrl, isInline, channelName, chann
           <CachedNetworkImage imageUrl={qrisUrl} width={190} height={190} fit="fill" alt="QR code" />
         </Box>
         <ButtonBase
-          onClick={() => void downloadImage()}
+          disabled={saving.running}
+          onClick={() => void saving.run(downloadImage)}
           sx={{ display: 'flex', gap: '8px', margin: '0 auto', padding: '8px 16px', border: 1, borderColor: 'orvenna.green', borderRadius: '4px', color: 'orvenna.green' }}
         >
           <KitImage path="assets/icons/download.webp" width={20} height={20} />

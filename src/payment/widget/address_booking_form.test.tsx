@@ -74,8 +74,7 @@ beforeEach(async () => {
 const booking = new Booking({ id: 1, bookingNumber: 'ORV-1', transactions: [] });
 const kredivo = new Payment({ id: 11, channel: 'kredivo', verboseChannelName: 'Kredivo', withAddress: true });
 
-async function openForm() {
-  const openPaymentPage = vi.fn(() => Promise.resolve());
+async function openForm(openPaymentPage = vi.fn(() => Promise.resolve())) {
   renderKit(<AddressBookingForm booking={booking} payment={kredivo} openPaymentPage={openPaymentPage} />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -168,6 +167,33 @@ describe('AddressBookingForm', () => {
     expect(openPaymentPage).toHaveBeenCalledTimes(1);
     expect(auth.user).toBe(saved);
     await waitFor(() => expect(document.querySelector('[data-flush-bar]')).toHaveTextContent('Address has been saved'));
+  });
+
+  it('holds PAY from the save until the payment page has closed, so a second tap sends nothing', async () => {
+    signIn();
+    let answer: (user: User) => void = () => undefined;
+    accounts.answer = () => new Promise((resolve) => (answer = resolve));
+    let closePage: () => void = () => undefined;
+    const openPaymentPage = await openForm(vi.fn(() => new Promise<void>((resolve) => (closePage = resolve))));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Automatically save your address in the profile menu' }));
+    fireEvent.click(pay());
+    fireEvent.click(pay());
+    expect(accounts.sent).toHaveLength(1);
+    expect(pay()).toBeDisabled();
+    await act(async () => {
+      answer(member);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(openPaymentPage).toHaveBeenCalledTimes(1);
+    expect(pay()).toBeDisabled();
+    fireEvent.click(pay());
+    expect(accounts.sent).toHaveLength(1);
+    await act(async () => {
+      closePage();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(pay()).toBeEnabled();
+    expect(openPaymentPage).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, unknown, string]>([

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CheckBox from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { BaseHttpException } from '../../base/api/src/exceptions';
 import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
@@ -22,6 +22,7 @@ import { locator } from '../../toolkit/locator';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import type { Subscription } from 'rxjs';
 import { useStream, useStreamValue } from '../../toolkit/stream';
+import { OneTapKeys, useOneTap } from '../../utils/src/request_lock';
 import { SnackBarHelper } from '../../utils/src/snack_bar_helper';
 import type { Payment } from '../repo/models/payment';
 import type { OpenPaymentPage } from './payment_channel_dialog';
@@ -57,9 +58,14 @@ export function AddressBookingForm({ booking, payment, openPaymentPage }: Addres
   const [street] = useState(() => new TextEditingController());
   const [auth, setAuth] = useState<Auth | undefined>(undefined);
   const { quiraAuthBloc, bookingBloc } = services;
+  const payLater = useOneTap(OneTapKeys.payLater);
+  // The payment a saved profile started, which PAY's held action waits for.
+  const paying = useRef<Promise<void> | undefined>(undefined);
 
   useEffect(() => {
-    const pay = () => void openPaymentPage(booking, payment, true);
+    const pay = () => {
+      paying.current = openPaymentPage(booking, payment, true);
+    };
     const session: { auth: Auth | undefined } = { auth: undefined };
     quiraAuthBloc.resetUpdateProfile();
     // The street starts empty, so the address text does too; a save chosen earlier is not taken over.
@@ -112,10 +118,15 @@ export function AddressBookingForm({ booking, payment, openPaymentPage }: Addres
   const channel = (payment.channel ?? '').toUpperCase();
   const none = <T extends { readonly id: number }>(item: T | undefined): T | undefined => (item === undefined || item.id === 0 ? undefined : item);
 
-  const submitPay = () => {
-    if (bookingBloc.isAgreeAddressStream.value) void quiraAuthBloc.updateProfile(false);
-    else void openPaymentPage(booking, payment, true);
-  };
+  // One action from the tap to the payment page's close: the save, the gateway selection and the page are held
+  // together, so a second tap meanwhile sends nothing.
+  const submitPay = () =>
+    void payLater.run(async () => {
+      if (!bookingBloc.isAgreeAddressStream.value) return openPaymentPage(booking, payment, true);
+      paying.current = undefined;
+      await quiraAuthBloc.updateProfile(false);
+      await paying.current;
+    });
 
   return (
     <Box
@@ -169,7 +180,7 @@ export function AddressBookingForm({ booking, payment, openPaymentPage }: Addres
         ) : null}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '12px 16px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}>
-        <OrvennaFlatButtonWidget label={texts.text('payLaterPay').toUpperCase()} onPressed={complete ? submitPay : undefined} fontSize={16} borderRadius={4} width="100%" height={48} testId="address-pay" />
+        <OrvennaFlatButtonWidget label={texts.text('payLaterPay').toUpperCase()} onPressed={complete && !payLater.running ? submitPay : undefined} fontSize={16} borderRadius={4} width="100%" height={48} testId="address-pay" />
         <OrvennaOutlineButtonWidget
           label={texts.text('cancel').toUpperCase()}
           onPressed={() => navigator.isCurrent(route) && navigator.pop()}

@@ -12,6 +12,7 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { showDialog, useNavigator, useRoute, type Navigator, type Route } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { OneTapKeys, useOneTap } from '../../utils/src/request_lock';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import type { Payment } from '../repo/models/payment';
 import type { PaymentLimitation } from '../repo/models/payment_limitation';
@@ -54,7 +55,9 @@ export function SelectPaymentDialog({ booking, methods, openPaymentPage, openAdd
   const [analyticHelper] = useState(() => locator.get(AnalyticHelper));
   const hasIneligiblePayment = methods.some((method) => method.isEligible === false);
   const limitation = limitationToShow(methods);
-  const select = (payment: Payment) => selectPaymentMethod({ navigator, dialog: route, booking, payment, hasIneligiblePayment, openPaymentPage, openAddressForm });
+  const choosing = useOneTap(OneTapKeys.paymentChoice);
+  const select = (payment: Payment) =>
+    choosing.run(() => selectPaymentMethod({ navigator, dialog: route, booking, payment, hasIneligiblePayment, openPaymentPage, openAddressForm }));
   return (
     <SimpleDialogSurface borderRadius={8} contentPadding={16} testId="select-payment-dialog">
       <Box component="h2" sx={{ margin: 0, fontFamily: NUNITO_SANS, fontSize: 16, fontWeight: 700, color: 'orvenna.black87' }}>{texts.text('paymentMethodTitleDialog')}</Box>
@@ -89,7 +92,7 @@ export function SelectPaymentDialog({ booking, methods, openPaymentPage, openAdd
       ) : null}
       <Box component="ul" sx={{ listStyle: 'none', margin: '16px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: '16px', overflowY: 'auto' }}>
         {methods.map((method, index) => (
-          <PaymentInformationRowWidget key={`${method.id}-${index}`} payment={method} onSelect={() => void select(method)} />
+          <PaymentInformationRowWidget key={`${method.id}-${index}`} payment={method} busy={choosing.running} onSelect={() => void select(method)} />
         ))}
       </Box>
     </SimpleDialogSurface>
@@ -134,6 +137,8 @@ async function selectPaymentMethod({ navigator, dialog, booking, payment, hasIne
 
 export interface PaymentInformationRowWidgetProps {
   readonly payment: Payment;
+  /** A tapped method is still being confirmed or paid: no row takes a tap. */
+  readonly busy?: boolean;
   readonly onSelect: () => void;
 }
 
@@ -141,7 +146,7 @@ export interface PaymentInformationRowWidgetProps {
  * One method: its name and logo with a chevron when it is open; under maintenance, the period instead of the chevron
  * and a veil; not eligible, a veil. Only an eligible, open method takes a tap.
  */
-export function PaymentInformationRowWidget({ payment, onSelect }: PaymentInformationRowWidgetProps): ReactElement {
+export function PaymentInformationRowWidget({ payment, busy = false, onSelect }: PaymentInformationRowWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const available = isAvailable(payment);
   const usable = available && isEligible(payment);
@@ -149,7 +154,7 @@ export function PaymentInformationRowWidget({ payment, onSelect }: PaymentInform
   return (
     <Box component="li" data-testid="payment-method-row" data-usable={usable} sx={{ position: 'relative' }}>
       <ButtonBase
-        disabled={!usable}
+        disabled={!usable || busy}
         onClick={onSelect}
         sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '8px', padding: '12px', border: 1, borderColor: usable ? 'orvenna.channelBorder' : 'orvenna.channelBorderPale', borderRadius: '8px', textAlign: 'start', fontFamily: NUNITO_SANS }}
       >

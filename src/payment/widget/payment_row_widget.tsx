@@ -16,6 +16,7 @@ import { locator } from '../../toolkit/locator';
 import { showDialog, useNavigator } from '../../toolkit/navigator';
 import { useStream, useStreamValue } from '../../toolkit/stream';
 import { rupiah } from '../../utils/functions/text_format';
+import { OneTapKeys, useOneTap } from '../../utils/src/request_lock';
 import { PaymentBloc } from '../services';
 import { Payment } from '../repo/models/payment';
 import { AddressBookingForm } from './address_booking_form';
@@ -100,6 +101,7 @@ function SelectPaymentButton({ booking, methods, hasSelectedPayment, openPayment
   const [bookingBloc] = useState(() => locator.get(BookingBloc));
   const agreed = useStreamValue(bookingBloc.isAgreeStream) ?? false;
   const chosen = booking.transactions?.[0]?.paymentGateway;
+  const paying = useOneTap(OneTapKeys.paymentPage);
   const openAddressForm = (forBooking: Booking, payment: Payment) =>
     void showSolidModalBottomSheet({ navigator, builder: () => <AddressBookingForm booking={forBooking} payment={payment} openPaymentPage={openPaymentPage} /> });
   const press = () => {
@@ -109,7 +111,7 @@ function SelectPaymentButton({ booking, methods, hasSelectedPayment, openPayment
     }
     void showDialog(navigator, () => <SelectPaymentDialog booking={booking} methods={methods} openPaymentPage={openPaymentPage} openAddressForm={openAddressForm} />);
   };
-  return <RowButton label={texts.text(hasSelectedPayment ? 'payNow' : 'selectPayment')} onPressed={agreed ? press : undefined} testId="select-payment-button" />;
+  return <RowButton label={texts.text(hasSelectedPayment ? 'payNow' : 'selectPayment')} onPressed={agreed && !paying.running ? press : undefined} testId="select-payment-button" />;
 }
 
 /** "Create Reservation" for a booking with nothing left to pay, asked for once more before it is made. */
@@ -118,17 +120,25 @@ function PayButtonWidget({ booking, openPaymentPage }: { readonly booking: Booki
   const navigator = useNavigator();
   const [bookingBloc] = useState(() => locator.get(BookingBloc));
   const agreed = useStreamValue(bookingBloc.isAgreeStream) ?? false;
-  const press = () =>
-    void showDialog(navigator, () => (
-      <CancelDialog
-        title="Confirmation"
-        subtitle="Are you sure you want to create this reservation?"
-        cancelLabel={texts.text('cancel').toUpperCase()}
-        confirmLabel="CREATE"
-        onConfirm={() => void openPaymentPage(booking, PAID_OFF_METHOD, false)}
-      />
-    ));
-  return <RowButton label={texts.text('bookingCreateReservation')} onPressed={agreed ? press : undefined} testId="create-reservation-button" />;
+  const paying = useOneTap(OneTapKeys.paymentPage);
+  const press = () => void showDialog(navigator, () => <CreateReservationDialog onCreate={() => openPaymentPage(booking, PAID_OFF_METHOD, false)} />);
+  return <RowButton label={texts.text('bookingCreateReservation')} onPressed={agreed && !paying.running ? press : undefined} testId="create-reservation-button" />;
+}
+
+/** "Are you sure…?": CREATE starts the reservation, which stays below its payment page; CREATE waits for it to end. */
+function CreateReservationDialog({ onCreate }: { readonly onCreate: () => Promise<void> }): ReactElement {
+  const texts = useOrvennaExperienceLocalizations();
+  const paying = useOneTap(OneTapKeys.paymentPage);
+  return (
+    <CancelDialog
+      title="Confirmation"
+      subtitle="Are you sure you want to create this reservation?"
+      cancelLabel={texts.text('cancel').toUpperCase()}
+      confirmLabel="CREATE"
+      onConfirm={() => void onCreate()}
+      confirmBusy={paying.running}
+    />
+  );
 }
 
 /** The bar's green button; without an action (the terms not agreed to) it is grey and takes no tap. */

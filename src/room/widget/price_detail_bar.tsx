@@ -11,6 +11,7 @@ import { BookingBloc } from '../../booking/bloc';
 import { CartBloc } from '../../cart/services';
 import type { RoomCart } from '../../cart/models/room_cart';
 import { rupiah } from '../../utils/functions/text_format';
+import { OneTapKeys, useOneTap } from '../../utils/src/request_lock';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
@@ -116,15 +117,18 @@ export function OrderButtonWidget({ hotel, isPostPaid, cart, enabled }: OrderBut
   const navigator = useNavigator();
   const palette = useTheme().palette.orvenna;
   const services = useMemo(() => ({ bookingBloc: locator.get(BookingBloc), cartBloc: locator.get(CartBloc), roomBloc: locator.get(RoomBloc) }), []);
-  const goToSelectAddOns = async () => {
-    handOverOrder(orderOf(cart), isPostPaid, services.bookingBloc, services.cartBloc, services.roomBloc);
-    void navigator.push(
-      pageRoute({
-        build: () => <SelectAddOns hotelName={hotel.hotelName} city={hotel.city} country={hotel.country} slug={hotel.slug} image={hotel.image} hotelId={hotel.hotelId} />,
-      }),
-    );
-    await services.roomBloc.getRoomInformation();
-  };
+  // The hand-over, the add-ons step and its price are one action: a second tap opens no second step.
+  const ordering = useOneTap(OneTapKeys.roomOrder);
+  const goToSelectAddOns = () =>
+    void ordering.run(async () => {
+      handOverOrder(orderOf(cart), isPostPaid, services.bookingBloc, services.cartBloc, services.roomBloc);
+      void navigator.push(
+        pageRoute({
+          build: () => <SelectAddOns hotelName={hotel.hotelName} city={hotel.city} country={hotel.country} slug={hotel.slug} image={hotel.image} hotelId={hotel.hotelId} />,
+        }),
+      );
+      await services.roomBloc.getRoomInformation();
+    });
   return (
     <OrvennaFlatButtonWidget
       testId="room-order-next"
@@ -133,7 +137,7 @@ export function OrderButtonWidget({ hotel, isPostPaid, cart, enabled }: OrderBut
       fontSize={16}
       borderRadius={8}
       padding="12px 32px"
-      onPressed={enabled ? () => void goToSelectAddOns() : undefined}
+      onPressed={enabled && !ordering.running ? goToSelectAddOns : undefined}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { RunAsyncLock } from './request_lock';
+import { OneTapKeys, RunAsyncLock, useOneTap, type OneTapKey } from './request_lock';
 
 /** An action that runs until the test settles it. */
 function longAction() {
@@ -36,5 +36,46 @@ describe('a button guarded by the lock', () => {
     await user.click(button);
     expect(signIn.action).toHaveBeenCalledTimes(2);
     await act(async () => signIn.resolve());
+  });
+});
+
+describe('useOneTap', () => {
+  function HeldButton({ label, heldKey, action }: { label: string; heldKey: OneTapKey; action: () => Promise<void> }) {
+    const { run, running } = useOneTap(heldKey);
+    return (
+      <button type="button" disabled={running} onClick={() => void run(action).catch(() => undefined)}>
+        {label}
+      </button>
+    );
+  }
+
+  it('shows every button of a key busy while one of them runs, leaves other keys alone, and frees them after a failure', async () => {
+    const apply = longAction();
+    const failing = vi.fn(() => Promise.reject(new Error('refused')));
+    render(
+      <>
+        <HeldButton label="Apply" heldKey={OneTapKeys.voucher} action={apply.action} />
+        <HeldButton label="Remove" heldKey={OneTapKeys.voucher} action={failing} />
+        <HeldButton label="Use points" heldKey={OneTapKeys.points} action={() => Promise.resolve()} />
+      </>,
+    );
+    const applyButton = screen.getByRole('button', { name: 'Apply' });
+    const remove = screen.getByRole('button', { name: 'Remove' });
+    act(() => {
+      applyButton.click();
+      applyButton.click();
+      remove.click();
+    });
+    expect(apply.action).toHaveBeenCalledTimes(1);
+    expect(failing).not.toHaveBeenCalled();
+    expect(applyButton).toBeDisabled();
+    expect(remove).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Use points' })).toBeEnabled();
+
+    await act(async () => apply.resolve());
+    expect(remove).toBeEnabled();
+    await act(async () => remove.click());
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(applyButton).toBeEnabled();
   });
 });

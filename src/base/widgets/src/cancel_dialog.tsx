@@ -20,12 +20,14 @@ export interface CancelDialogProps {
   readonly confirmLabel: string;
   readonly onConfirm: () => void;
   readonly confirmMode?: CancelDialogConfirmMode;
+  /** While true, confirm is disabled: what it started is still under way. */
+  readonly confirmBusy?: boolean;
 }
 
 const buttonText = { fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 800, letterSpacing: 0.5, textTransform: 'uppercase', borderRadius: '1px' } as const;
 
 /** A title, a line of explanation, and cancel and confirm buttons at the end. */
-export function CancelDialog({ title, subtitle, richText, cancelLabel, onCancel, confirmLabel, onConfirm, confirmMode }: CancelDialogProps): ReactElement {
+export function CancelDialog({ title, subtitle, richText, cancelLabel, onCancel, confirmLabel, onConfirm, confirmMode, confirmBusy = false }: CancelDialogProps): ReactElement {
   const navigator = useNavigator();
   const { route } = useRoute();
   const screenWidth = useScreenWidth();
@@ -69,7 +71,11 @@ export function CancelDialog({ title, subtitle, richText, cancelLabel, onCancel,
           >
             {cancelLabel}
           </ButtonBase>
-          <ButtonBase onClick={confirm} sx={{ ...buttonText, color: 'orvenna.white', backgroundColor: 'orvenna.green', padding: '8px 10px' }}>
+          <ButtonBase
+            onClick={confirm}
+            disabled={confirmBusy}
+            sx={{ ...buttonText, color: 'orvenna.white', backgroundColor: confirmBusy ? 'orvenna.black12' : 'orvenna.green', padding: '8px 10px' }}
+          >
             {confirmLabel}
           </ButtonBase>
         </Box>

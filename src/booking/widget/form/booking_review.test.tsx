@@ -289,6 +289,12 @@ describe('BookingReview', () => {
     expect(created.bodies).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'BOOK AGAIN' }));
     await waitFor(() => expect(created.bodies).toHaveLength(2));
+    // The button is held until the question after the second time-out is answered.
+    expect(await screen.findByText('Your booking may have been made')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Your booking is being made')).toBeNull());
+    expect(button('Continue Payment')).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(button('Continue Payment')).toBeEnabled());
   });
 
   it.each<[string, number, JsonObject, string | null]>([

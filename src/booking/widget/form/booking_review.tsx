@@ -32,6 +32,7 @@ import { rupiah, formatNumber } from '../../../utils/functions/text_format';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { InsiderHelper } from '../../../utils/src/insider_helper';
 import { IntlHelper } from '../../../utils/src/intl_helper';
+import { OneTapKeys, useOneTap } from '../../../utils/src/request_lock';
 import { BookingBloc } from '../../bloc';
 import type { Booking } from '../../repo/models/booking';
 import type { BookingRequest } from '../../repo/models/booking_request';
@@ -395,26 +396,21 @@ function NextButton({ state, cancellable, services: s }: { readonly state: Revie
   const { route } = useRoute();
   const calculation = useStream(s.room.roomInformation);
   const total = calculation.status === 'value' && calculation.value !== undefined ? rupiah(calculation.value.totalPrice) : 'Rp -';
-  const running = useRef(false);
+  const creating = useOneTap(OneTapKeys.createBooking);
   const enabled = state.scheduleReady && state.bookingDataReady && state.roomsReady;
 
+  // The request and the booking as this build saw them; a second press while one runs (held under the key), or a
+  // press that reaches the page under a later step, does nothing.
   const press = async () => {
-    // The request and the booking as this build saw them; a second press while one runs, or a press that reaches
-    // the page under a later step, does nothing.
-    if (running.current || !navigator.isCurrent(route)) return;
-    running.current = true;
-    try {
-      // After a creation of this stay whose answer was lost, nothing is sent again until the guest asks for it.
-      const askAgain = () => showDialog<boolean>(navigator, () => <CreationMayExistDialog />).result;
-      const mayExist = () => state.booking === undefined && s.booking.creationMayExist(state.request);
-      if (mayExist() && (await askAgain()) !== true) return;
-      for (;;) {
-        s.booking.forgetUnansweredCreation();
-        await proceed(navigator, s, state, cancellable, texts.text('createBookingLoadingText'));
-        if (!mayExist() || (await askAgain()) !== true) return;
-      }
-    } finally {
-      running.current = false;
+    if (!navigator.isCurrent(route)) return;
+    // After a creation of this stay whose answer was lost, nothing is sent again until the guest asks for it.
+    const askAgain = () => showDialog<boolean>(navigator, () => <CreationMayExistDialog />).result;
+    const mayExist = () => state.booking === undefined && s.booking.creationMayExist(state.request);
+    if (mayExist() && (await askAgain()) !== true) return;
+    for (;;) {
+      s.booking.forgetUnansweredCreation();
+      await proceed(navigator, s, state, cancellable, texts.text('createBookingLoadingText'));
+      if (!mayExist() || (await askAgain()) !== true) return;
     }
   };
 
@@ -430,7 +426,7 @@ function NextButton({ state, cancellable, services: s }: { readonly state: Revie
         borderRadius={2}
         padding="12px 16px"
         testId="booking-review-next"
-        onPressed={enabled ? () => void press() : undefined}
+        onPressed={enabled && !creating.running ? () => void creating.run(press) : undefined}
       />
     </Box>
   );
@@ -472,6 +468,7 @@ function LeaveDialog({ booking, signedIn, services: s }: { readonly booking: Boo
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
   const cancellable = booking.cancellable === true;
+  const cancelling = useOneTap(OneTapKeys.cancelBooking);
   const leave = async () => {
     if (cancellable) {
       try {
@@ -493,7 +490,8 @@ function LeaveDialog({ booking, signedIn, services: s }: { readonly booking: Boo
       subtitle={texts.text(copy.text)}
       cancelLabel={texts.text('back').toUpperCase()}
       confirmLabel={texts.text(copy.confirm).toUpperCase()}
-      onConfirm={() => void leave()}
+      onConfirm={() => void cancelling.run(leave)}
+      confirmBusy={cancelling.running}
     />
   );
 }

@@ -113,6 +113,9 @@ describe('CancelBookingButton', () => {
     });
     expect(bloc.calls).toEqual(['cancelBooking VV-2405-0102']);
     expect(loggedEventNames(analytics).filter((name) => name === 'postsale_booking_cancel')).toHaveLength(1);
+    // The cancellation holds every cancel button until it has answered.
+    await bloc.answer(booking);
+    expect(await screen.findByTestId('cancel-booking-success-dialog')).toBeInTheDocument();
   });
 
   it.each<[Language, string, string]>([

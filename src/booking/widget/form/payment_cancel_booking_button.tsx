@@ -27,7 +27,7 @@ export type CancellingBookingBloc = Pick<BookingBloc, 'createBookingResultStream
  * refusal (not found: its own explanation) or the server-error dialog, which leave the screen as it was.
  */
 export function cancelBookingFlow(navigator: Navigator, bookingBloc: CancellingBookingBloc, booking: Booking): void {
-  const confirmation = showDialog<void>(navigator, () => <CancelBookingConfirmationDialog booking={booking} onConfirm={() => void confirmed()} />);
+  const confirmation = showDialog<void>(navigator, () => <CancelBookingConfirmationDialog booking={booking} onConfirm={() => confirmed()} />);
   const confirmed = async () => {
     confirmation.handle.close();
     const processing = showDialog<void>(navigator, () => <CancelBookingLoadingDialog />, { barrierDismissible: false });

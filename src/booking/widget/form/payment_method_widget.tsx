@@ -26,7 +26,7 @@ import { useStream } from '../../../toolkit/stream';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { CatcherHelper } from '../../../utils/src/catcher_helper';
 import { InsiderHelper } from '../../../utils/src/insider_helper';
-import { RunAsyncLock } from '../../../utils/src/request_lock';
+import { OneTapKeys, RunAsyncLock } from '../../../utils/src/request_lock';
 import { BookingBloc } from '../../bloc';
 import type { Booking } from '../../repo/models/booking';
 import { CancelBookingButton } from './payment_cancel_booking_button';
@@ -83,7 +83,7 @@ export async function openPaymentPage(navigator: Navigator, booking: Booking, pa
   const paymentBloc = locator.get(PaymentBloc);
   try {
     const run: { answer?: PaymentPageResult; started: boolean } = { started: false };
-    await RunAsyncLock.run('paymentPage', async () => {
+    await RunAsyncLock.run(OneTapKeys.paymentPage, async () => {
       run.started = true;
       const bookingValue = (booking.totalFare ?? 0) - bookingBloc.discountVoucherValue;
       void analyticHelper.trackLogEvent('booking_conversion_payment', { parameters: { booking_value_idr: bookingValue, payment_channel: payment.channel ?? '' } });

@@ -80,6 +80,45 @@ describe('UsePointWidget', () => {
     expect(status()).toHaveTextContent('Use');
   });
 
+  it('switches once for a double tap on the confirmation\'s Use and on the remove icon, each held until its review answers', async () => {
+    const fakes = holders({ balance: 60000, fare: redeemable(45000) });
+    const answers: (() => void)[] = [];
+    const review = fakes.services.bookingBloc.fetchBookingReview;
+    fakes.services.bookingBloc.fetchBookingReview = async (bookingNumber) => {
+      const answered = new Promise<void>((resolve) => answers.push(resolve));
+      await review(bookingNumber);
+      await answered;
+    };
+    await draw(fakes);
+    const answerReview = () =>
+      act(async () => {
+        answers.shift()?.();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+
+    fireEvent.click(within(status()).getByRole('button', { name: 'Use' }));
+    const dialog = screen.getByRole('heading', { name: 'Confirm Point Redemption' }).parentElement;
+    if (dialog === null) throw new Error('no dialog');
+    const use = within(dialog).getByRole('button', { name: 'Use' });
+    act(() => {
+      fireEvent.click(use);
+      fireEvent.click(use);
+    });
+    expect(fakes.calls).toEqual(['flag true', 'review ORV-7']);
+    act(() => fakes.fareCalculationStream.add(redeemable(45000, 45000)));
+    // The first review is still under way: the remove icon waits for it.
+    expect(screen.getByRole('button', { name: 'Stop using points' })).toBeDisabled();
+    await answerReview();
+
+    const remove = screen.getByRole('button', { name: 'Stop using points' });
+    act(() => {
+      fireEvent.click(remove);
+      fireEvent.click(remove);
+    });
+    expect(fakes.calls).toEqual(['flag true', 'review ORV-7', 'flag false', 'review ORV-7']);
+    await answerReview();
+  });
+
   it('switches points off without a review when a review finds nothing redeemable', async () => {
     const fakes = holders({ balance: 60000, fare: redeemable(45000, 45000), flag: true });
     await draw(fakes);

@@ -14,6 +14,7 @@ import { locator } from '../../../toolkit/locator';
 import { showDialog, useNavigator, useRoute, type Navigator } from '../../../toolkit/navigator';
 import { useStream } from '../../../toolkit/stream';
 import { formatNumber } from '../../../utils/functions/text_format';
+import { OneTapKeys, useOneTap } from '../../../utils/src/request_lock';
 import { BookingBloc } from '../../bloc';
 import type { Booking } from '../../repo/models/booking';
 
@@ -38,15 +39,15 @@ function locatorServices(): PointsServices {
   return { bookingBloc: locator.get(BookingBloc), pointBloc: locator.get(QuiraPointBloc), config: locator.get(Config) };
 }
 
-/** Switches points on and asks the fare again. */
-function usePoints(services: PointsServices, booking: Booking): void {
-  services.bookingBloc.setPointsFlag(true);
-  void services.bookingBloc.fetchBookingReview(booking.bookingNumber ?? '');
+/** Switches points on or off and asks the fare again; completes when the review has answered. */
+async function switchPoints(services: PointsServices, booking: Booking, on: boolean): Promise<void> {
+  services.bookingBloc.setPointsFlag(on);
+  await services.bookingBloc.fetchBookingReview(booking.bookingNumber ?? '');
 }
 
 /** Asks to confirm the redemption of the latest review's redeemable points. */
 function showUsePointsDialog(navigator: Navigator, services: PointsServices, booking: Booking): void {
-  void showDialog(navigator, () => <UsePointsDialog services={services} onUse={() => usePoints(services, booking)} />).result;
+  void showDialog(navigator, () => <UsePointsDialog services={services} onUse={() => switchPoints(services, booking, true)} />).result;
 }
 
 /**
@@ -66,6 +67,7 @@ export function UsePointWidget({ booking, hasSelectedPayment, services }: UsePoi
   const redeemable = review?.redeemablePoint ?? 0;
   const flagOn = flag.status === 'value' && flag.value;
   const mustSwitchOff = !hasSelectedPayment && flagOn && redeemable < 1;
+  const switching = useOneTap(OneTapKeys.points);
 
   // Nothing redeemable any more: the points go off without a new review.
   useEffect(() => {
@@ -97,10 +99,8 @@ export function UsePointWidget({ booking, hasSelectedPayment, services }: UsePoi
           <ButtonBase
             aria-label={texts.text('stopUsingPoints')}
             sx={{ borderRadius: '50%' }}
-            onClick={() => {
-              deps.bookingBloc.setPointsFlag(false);
-              void deps.bookingBloc.fetchBookingReview(booking.bookingNumber ?? '');
-            }}
+            disabled={switching.running}
+            onClick={() => void switching.run(() => switchPoints(deps, booking, false))}
           >
             <KitImage path={REMOVE_ICON} width={14} height={14} />
           </ButtonBase>
@@ -137,7 +137,8 @@ export function UsePointWidget({ booking, hasSelectedPayment, services }: UsePoi
 
 interface UsePointsDialogProps {
   readonly services: PointsServices;
-  readonly onUse: () => void;
+  /** Completes when the fare has been reviewed with the points. */
+  readonly onUse: () => Promise<void>;
 }
 
 /** "You will redeem <points> Points for this transaction…": Use switches points on and reviews the fare. */
@@ -145,6 +146,7 @@ function UsePointsDialog({ services, onUse }: UsePointsDialogProps): ReactElemen
   const texts = useOrvennaExperienceLocalizations();
   const fare = useStream(services.bookingBloc.fareCalculationStream);
   const redeemable = fare.status === 'value' ? (fare.value?.redeemablePoint ?? 0) : 0;
+  const using = useOneTap(OneTapKeys.points);
   return (
     <CancelDialog
       title={texts.text('usePointTitle')}
@@ -157,8 +159,9 @@ function UsePointsDialog({ services, onUse }: UsePointsDialogProps): ReactElemen
       }
       cancelLabel={texts.text('cancel')}
       confirmLabel={texts.text('use')}
-      onConfirm={onUse}
+      onConfirm={() => void using.run(onUse)}
       confirmMode={1}
+      confirmBusy={using.running}
     />
   );
 }

@@ -91,6 +91,18 @@ async function drawRow(fakes: ReturnType<typeof holders>, { hasSelectedPayment =
 
 const row = () => screen.getByTestId('voucher-row');
 
+/** Makes the code check wait until the returned function lets it answer. */
+function holdCheck(fakes: ReturnType<typeof holders>): () => void {
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  const check = fakes.services.promoBloc.validateVoucher;
+  fakes.services.promoBloc.validateVoucher = async () => {
+    await answered;
+    await check();
+  };
+  return () => answer();
+}
+
 async function typeAndUse(code: string) {
   const sheet = screen.getByTestId('voucher-sheet');
   await userEvent.type(within(sheet).getByRole('textbox', { name: 'Voucher Code' }), code);
@@ -131,13 +143,7 @@ describe('UseVoucherWidget', () => {
     const fakes = holders({ HEMAT10: new PromoValidation({ isValid: true }) });
     fakes.applied.add(undefined);
     const view = await drawRow(fakes);
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const check = fakes.services.promoBloc.validateVoucher;
-    fakes.services.promoBloc.validateVoucher = async () => {
-      await answered;
-      await check();
-    };
+    const answer = holdCheck(fakes);
 
     fireEvent.click(within(row()).getByRole('button', { name: 'Use' }));
     await typeAndUse('HEMAT10');
@@ -182,6 +188,45 @@ describe('UseVoucherWidget', () => {
     await act(async () => fireEvent.click(within(row()).getByRole('button', { name: 'Remove voucher code' })));
     expect(fakes.calls).toEqual(['setVoucherCode undefined', 'setPromoValidation undefined', 'setDiscountVoucher 0', 'review ORV-1 with ""', 'methods ORV-1 12 undefined']);
     expect(within(row()).getByRole('button', { name: 'Use' })).toBeInTheDocument();
+  });
+
+  it('checks once for a double tap on USE, which stays disabled until the check and the reloads are done', async () => {
+    const fakes = holders({ HEMAT10: new PromoValidation({ isValid: true }) });
+    fakes.applied.add(undefined);
+    await drawRow(fakes);
+    const answer = holdCheck(fakes);
+    fireEvent.click(within(row()).getByRole('button', { name: 'Use' }));
+    const sheet = await screen.findByTestId('voucher-sheet');
+    await userEvent.type(within(sheet).getByRole('textbox', { name: 'Voucher Code' }), 'HEMAT10');
+    const use = within(sheet).getByRole('button', { name: 'USE' });
+    act(() => {
+      fireEvent.click(use);
+      fireEvent.click(use);
+    });
+    expect(use).toBeDisabled();
+    await act(async () => answer());
+    expect(fakes.calls).toEqual(['check HEMAT10', 'setVoucherCode HEMAT10', 'review ORV-1 with "HEMAT10"', 'methods ORV-1 12 HEMAT10']);
+  });
+
+  it('removes once for a double tap on the remove icon, which stays disabled until the reloads are done', async () => {
+    const fakes = holders({});
+    fakes.applied.add('HEMAT10');
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const review = fakes.services.bookingBloc.fetchBookingReview;
+    fakes.services.bookingBloc.fetchBookingReview = async (bookingNumber) => {
+      await review(bookingNumber);
+      await answered;
+    };
+    await drawRow(fakes);
+    const remove = within(row()).getByRole('button', { name: 'Remove voucher code' });
+    act(() => {
+      fireEvent.click(remove);
+      fireEvent.click(remove);
+    });
+    expect(fakes.calls).toEqual(['setVoucherCode undefined', 'setPromoValidation undefined', 'setDiscountVoucher 0', 'review ORV-1 with ""']);
+    await act(async () => answer());
+    expect(fakes.calls).toEqual(['setVoucherCode undefined', 'setPromoValidation undefined', 'setDiscountVoucher 0', 'review ORV-1 with ""', 'methods ORV-1 12 undefined']);
   });
 
   it.each<[string, { hasSelectedPayment: boolean; guestPaid: boolean; applied: string | undefined; bookingCode?: string }, string | null]>([

@@ -14,6 +14,7 @@ import type { PromoValidation } from '../../../promo/repo/models/promo';
 import { locator } from '../../../toolkit/locator';
 import { useNavigator, useRoute } from '../../../toolkit/navigator';
 import { useStream } from '../../../toolkit/stream';
+import { OneTapKeys, useOneTap } from '../../../utils/src/request_lock';
 import { BookingBloc } from '../../bloc';
 import type { Booking } from '../../repo/models/booking';
 
@@ -99,18 +100,20 @@ export function UseVoucherWidget({ booking, hasSelectedPayment, paymentMethods, 
   const guestPaid = useStream(deps.bookingBloc.guestPaymentSelectedStream);
   const locked = hasSelectedPayment || (guestPaid.status === 'value' && guestPaid.value);
   const appliedCode = hasSelectedPayment ? booking.voucherCode : applied.status === 'value' ? applied.value : undefined;
+  const changing = useOneTap(OneTapKeys.voucher);
 
   const refresh = async () => {
     const bookingNumber = booking.bookingNumber ?? '';
     await deps.bookingBloc.fetchBookingReview(bookingNumber);
     await paymentMethods.fetchPaymentMethods(bookingNumber, booking.hotelDetail?.id, deps.bookingBloc.voucherCodeValue);
   };
-  const remove = () => {
-    deps.bookingBloc.setVoucherCode(undefined);
-    deps.promoBloc.setPromoValidation(undefined);
-    deps.bookingBloc.setDiscountVoucher(0);
-    void refresh();
-  };
+  const remove = () =>
+    void changing.run(async () => {
+      deps.bookingBloc.setVoucherCode(undefined);
+      deps.promoBloc.setPromoValidation(undefined);
+      deps.bookingBloc.setDiscountVoucher(0);
+      await refresh();
+    });
   const openSheet = () => {
     deps.promoBloc.addVoucherCode('');
     void showSolidModalBottomSheet({ navigator, builder: () => <VoucherCodeSheet services={deps} onApplied={refresh} /> });
@@ -130,7 +133,7 @@ export function UseVoucherWidget({ booking, hasSelectedPayment, paymentMethods, 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minWidth: 0 }}>
         <Box component="span" data-testid="applied-voucher" sx={{ fontSize: 14, fontWeight: 700, textAlign: 'right', overflowWrap: 'anywhere' }}>{appliedCode}</Box>
         {!locked && (
-          <ButtonBase aria-label={texts.text('removeVoucherCode')} onClick={remove} sx={{ ...WIDER_TAP, flex: 'none', borderRadius: '50%' }}>
+          <ButtonBase aria-label={texts.text('removeVoucherCode')} disabled={changing.running} onClick={remove} sx={{ ...WIDER_TAP, flex: 'none', borderRadius: '50%' }}>
             <KitImage path={REMOVE_ICON} width={14} height={14} />
           </ButtonBase>
         )}
@@ -161,18 +164,21 @@ function VoucherCodeSheet({ services, onApplied }: VoucherCodeSheetProps): React
   const navigator = useNavigator();
   const { route } = useRoute();
   const [code, setCode] = useState('');
+  const checking = useOneTap(OneTapKeys.voucher);
   const typed = useStream(services.promoBloc.voucherCodeStream);
   const errorText = typed.status === 'error' ? voucherErrorText(typed.error, texts.localizedValue) : undefined;
   const close = () => {
     if (navigator.isCurrent(route)) navigator.pop();
   };
-  const apply = async () => {
-    await services.promoBloc.validateVoucher();
-    if (lastValidation(services.promoBloc)?.isValid !== true) return;
-    services.bookingBloc.setVoucherCode(typedCode(services.promoBloc));
-    void onApplied();
-    close();
-  };
+  // The check and, for a valid code, the reload it asks for are one action: USE takes no tap until both are done.
+  const apply = () =>
+    void checking.run(async () => {
+      await services.promoBloc.validateVoucher();
+      if (lastValidation(services.promoBloc)?.isValid !== true) return;
+      services.bookingBloc.setVoucherCode(typedCode(services.promoBloc));
+      close();
+      await onApplied();
+    });
   return (
     <Box data-testid="voucher-sheet" sx={{ bgcolor: 'orvenna.white', padding: '10px 16px calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: '16px', fontFamily: NUNITO_SANS }}>
       <Box sx={{ width: 48, height: 5, borderRadius: '3px', bgcolor: 'orvenna.sheetHandle', alignSelf: 'center' }} />
@@ -190,7 +196,7 @@ function VoucherCodeSheet({ services, onApplied }: VoucherCodeSheetProps): React
         }}
         slotProps={{ htmlInput: { 'aria-label': texts.text('voucherCode'), autoCapitalize: 'characters', enterKeyHint: 'done' } }}
       />
-      <OrvennaFlatButtonWidget label={texts.text('use').toUpperCase()} fontSize={14} borderRadius={4} height={44} width="100%" onPressed={code.length > 0 ? () => void apply() : undefined} />
+      <OrvennaFlatButtonWidget label={texts.text('use').toUpperCase()} fontSize={14} borderRadius={4} height={44} width="100%" onPressed={code.length > 0 && !checking.running ? apply : undefined} />
       <OrvennaOutlineButtonWidget label={texts.text('cancel').toUpperCase()} textColor={palette.brown} borderColor={palette.secondaryButtonBorder} fontSize={14} padding="12px 0" width="100%" onPressed={close} />
     </Box>
   );

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { kitAssets } from '../../../base/widgets/src/asset_image';
 import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../../base/widgets/src/button_widget';
 import { useCloseOwnDialog } from '../../../base/widgets/src/exception_dialog_widget';
@@ -12,12 +12,13 @@ import { useScreenWidth } from '../../../base/widgets/src/use_screen_size';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { locator } from '../../../toolkit/locator';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
+import { OneTapKeys, useOneTap } from '../../../utils/src/request_lock';
 import type { Booking } from '../../repo/models/booking';
 
 export interface CancelBookingConfirmationDialogProps {
   readonly booking: Booking;
-  /** Runs after YES, CANCEL; it closes the dialog itself. */
-  readonly onConfirm: () => void;
+  /** Runs after YES, CANCEL and completes when the cancellation has ended; it closes the dialog itself. */
+  readonly onConfirm: () => Promise<void>;
 }
 
 /** Asks before a booking is cancelled, with what cancelling means; BACK closes it and sends nothing. */
@@ -28,14 +29,13 @@ export function CancelBookingConfirmationDialog({ booking, onConfirm }: CancelBo
   const screenWidth = useScreenWidth();
   const [analyticHelper] = useState(() => locator.get(AnalyticHelper));
   const notes = [texts.text('cancelBookingInfoText'), texts.text('cancelBookingInfoText2'), texts.text('cancelBookingInfoText3')];
-  const confirmed = useRef(false);
-  const confirm = () => {
-    // One confirmation per dialog, however often YES is tapped while it leaves.
-    if (confirmed.current) return;
-    confirmed.current = true;
-    void analyticHelper.trackLogEvent('postsale_booking_cancel', { parameters: { hotel_id: booking.hotelDetail?.id ?? '' } });
-    onConfirm();
-  };
+  const cancelling = useOneTap(OneTapKeys.cancelBooking);
+  // One cancellation at a time, however often YES is tapped while it leaves.
+  const confirm = () =>
+    void cancelling.run(async () => {
+      void analyticHelper.trackLogEvent('postsale_booking_cancel', { parameters: { hotel_id: booking.hotelDetail?.id ?? '' } });
+      await onConfirm();
+    });
   return (
     <SimpleDialogSurface borderRadius={8} testId="cancel-booking-confirmation-dialog">
       <Box sx={{ width: screenWidth * 0.8, maxWidth: '100%', boxSizing: 'border-box', padding: '20px', display: 'flex', flexDirection: 'column', gap: '12px', fontFamily: NUNITO_SANS }}>
@@ -50,7 +50,7 @@ export function CancelBookingConfirmationDialog({ booking, onConfirm }: CancelBo
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', paddingTop: '4px' }}>
           <OrvennaOutlineButtonWidget label={texts.text('back').toUpperCase()} textColor={palette.grey600} borderColor={palette.cancelButtonBorder} fontSize={12} padding="8px 16px" onPressed={close} />
-          <OrvennaFlatButtonWidget label={texts.text('yesCancel').toUpperCase()} fontSize={12} borderRadius={2} padding="8px 16px" onPressed={confirm} />
+          <OrvennaFlatButtonWidget label={texts.text('yesCancel').toUpperCase()} fontSize={12} borderRadius={2} padding="8px 16px" onPressed={cancelling.running ? undefined : confirm} />
         </Box>
       </Box>
     </SimpleDialogSurface>
