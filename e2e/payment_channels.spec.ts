@@ -195,6 +195,8 @@ test('a booking whose channel was chosen before pays again with it from "Pay Now
   if (typeof bookingId !== 'number') throw new Error('step 2 made no booking');
   await result.getByRole('button', { name: 'VIEW PAYMENT INSTRUCTIONS' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/booking']);
+  // The first result has played its way out: the one asked for below is then the only one drawn.
+  await expect(result).toHaveCount(0);
 
   // My bookings reopens it (not built yet: the hook loads it as my bookings does).
   await hook(page, 'openPaymentStep', bookingId, true);
