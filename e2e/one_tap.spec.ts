@@ -48,7 +48,7 @@ test('a double tap on PAY with the address saved saves once, selects once and op
   expect(await sandboxRequests({ server: 'sso', method: 'PUT', path: '/v1/user/' })).toHaveLength(1);
   expect(await sandboxRequests({ server: 'booking', method: 'POST', path: '/v4/payments/select/' })).toHaveLength(1);
   expect(gatewayFrames.made()).toBe(1);
-  expect(await sandboxRequests({ server: 'web', method: 'GET', path: '/payment/gateway/' })).toHaveLength(1);
+  expect(await sandboxRequests({ server: 'gateway', method: 'GET', path: '/payment/gateway/' })).toHaveLength(1);
   await expect(page.locator('iframe')).toHaveCount(1);
   expect(errors).toEqual([]);
 });

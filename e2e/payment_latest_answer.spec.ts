@@ -64,7 +64,7 @@ test('a slow BCA selection left behind, then card: the card page opens and no BC
   await setScenario({ ...SELECT, delayMs: NEXT_MS, times: 1 });
   await chooseChannel(page, 'Credit / Debit Card');
 
-  await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp(`^${e2eOrigins.web}/payment/gateway/`), { timeout: NEXT_MS + 10_000 });
+  await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp(`^${e2eOrigins.gateway}/payment/gateway/`), { timeout: NEXT_MS + 10_000 });
   // Whatever became of the BCA selection has reached the page by now; it changed nothing.
   await requestsSettled(page, leftBehind, LEFT_BEHIND_MS + 10_000);
   await expect(page.locator('iframe')).toBeVisible();

@@ -42,8 +42,8 @@ const noConnection = (page: Page) => page.getByRole('dialog').filter({ has: page
 
 test('a 401 that comes while the No Connection? dialog is open signs out at once; its own dialog follows that one', async ({ page }) => {
   test.setTimeout(60_000);
-  // The booking lists, asked at start, answer 401 only once the hotel's failed load has put up its dialog.
-  await page.route('**/hotels/101/**', (route) => route.abort('internetdisconnected'));
+  // The booking lists, asked at start, answer 401 only once the hotel's failed rate load has put up its dialog.
+  await page.route('**/hotels/101/rate-detail/**', (route) => route.abort('internetdisconnected'));
   await restartSignedIn(page, { ...BOOKINGS, ...EXPIRED, delayMs: 6000 });
   await page.getByTestId('nearby-hotels').getByTestId('hotel-card-101').click();
 
