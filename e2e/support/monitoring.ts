@@ -1,0 +1,40 @@
+import { expect, type Page } from './test';
+import { monitoringEvents, type Json } from './app';
+import { sandboxRequests } from './sandbox';
+import { pageCaughtUp, type WatchedRequests, watchRequests } from './waits';
+
+// What error monitoring has sent to the sandbox: its envelopes as the sandbox logged them.
+
+/** Everything error monitoring has sent to the sandbox (events, transactions and envelope headers), as one text. */
+export async function everythingSent(): Promise<string> {
+  const posts = await sandboxRequests({ server: 'booking', method: 'POST' });
+  return posts
+    .filter((r) => r.path.endsWith('/envelope/'))
+    .map((r) => r.body ?? '')
+    .join('\n');
+}
+
+/** Waits until an event whose text holds each of `about` has arrived; gives the texts of all such events. */
+export async function eventsAbout(...about: readonly string[]): Promise<string[]> {
+  const matching = async () =>
+    (await monitoringEvents()).map((event: Json) => JSON.stringify(event)).filter((text) => about.every((part) => text.includes(part)));
+  await expect.poll(async () => (await matching()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  return matching();
+}
+
+/** Watches the page's posts to error monitoring from now on. */
+export function watchEnvelopePosts(page: Page): WatchedRequests {
+  return watchRequests(page, (url, request) => request.method() === 'POST' && url.pathname.endsWith('/envelope/'));
+}
+
+/** Once every post the page made has reached the sandbox: none of `values` is in anything sent. */
+export async function expectNoneSent(page: Page, posts: WatchedRequests, values: readonly string[]): Promise<void> {
+  // Whatever else the failure makes (the SDK's own failed-request event) is captured in the tasks that handle it: let
+  // the page run those, then wait until every post it made has been answered and is in the sandbox's log.
+  await pageCaughtUp(page);
+  await expect.poll(() => posts.open()).toBe(0);
+  const logged = async () => (await sandboxRequests({ server: 'booking', method: 'POST' })).filter((r) => r.path.endsWith('/envelope/')).length;
+  await expect.poll(logged).toBeGreaterThanOrEqual(posts.made());
+  const text = await everythingSent();
+  for (const value of values) expect(text, `"${value}" reached error monitoring`).not.toContain(value);
+}
