@@ -1,4 +1,5 @@
 import type * as Sentry from '@sentry/react';
+import { personalValues } from './personal_values';
 import { REDACTED, scrubData, scrubFields, scrubRecord, scrubText } from './privacy_scrubber';
 
 // What error monitoring sends and how it is scrubbed. Types only from the SDK: this module is part of the first
@@ -97,6 +98,15 @@ export function scrubEvent<E extends Sentry.Event>(event: E): E {
     );
   }
   return result;
+}
+
+/**
+ * `scrubEvent` once no personal values are on their way to the scrubber (a profile being loaded; see
+ * `personalValues.learn`): what the SDK runs on every event before it is sent.
+ */
+export async function scrubEventWhenKnown<E extends Sentry.Event>(event: E): Promise<E> {
+  await personalValues.settled();
+  return scrubEvent(event);
 }
 
 /** One failed backend call as the error-monitoring event shows it. */

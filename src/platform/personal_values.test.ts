@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateItem } from '../toolkit/stream';
 import { personalValues } from './personal_values';
 import { REDACTED, scrubText } from './privacy_scrubber';
@@ -37,6 +37,28 @@ describe('known personal values in the scrubber', () => {
     guestName.add('Sari');
     guestName.add(undefined);
     expect(scrubText('Sari, not Kartika')).toBe(`${R}, not Kartika`);
+  });
+
+  it('lets a report made while values are on their way wait for them, and no longer than its limit', async () => {
+    let arrive: (values: string[]) => void = () => undefined;
+    personalValues.learn('member.loading', new Promise((resolve) => (arrive = resolve)));
+    const report = personalValues.settled().then(() => scrubText('down for Dewi Lestari'));
+    arrive(['Dewi Lestari']);
+    expect(await report).toBe(`down for ${R}`);
+
+    vi.useFakeTimers();
+    try {
+      personalValues.learn('member.loading', new Promise(() => undefined));
+      let waited = false;
+      const held = personalValues.settled().then(() => (waited = true));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(waited).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await held;
+      expect(waited).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('takes values with signs of patterns literally', () => {

@@ -8,6 +8,7 @@ import type { Stream } from '../toolkit/stream';
  */
 export class PersonalValues {
   private readonly bySource = new Map<string, readonly string[]>();
+  private readonly onTheWay = new Set<Promise<unknown>>();
   private pattern: RegExp | undefined;
   private patternMade = false;
 
@@ -48,9 +49,32 @@ export class PersonalValues {
     this.follow(source, stream, nameAndWords);
   }
 
+  /**
+   * Values on their way (a member's profile being loaded): until they arrive, or fail, or `HOLD_MS` have passed,
+   * `settled` waits, so a report made meanwhile (of a call that failed beside the profile load, naming the member)
+   * is scrubbed of them too. Then they are known under `source` like `set`'s.
+   */
+  learn(source: string, values: Promise<Iterable<string | null | undefined>>): void {
+    const arrival = values.then(
+      (known) => this.set(source, known),
+      () => undefined,
+    );
+    this.onTheWay.add(arrival);
+    void arrival.then(() => this.onTheWay.delete(arrival));
+  }
+
+  /** Resolves once no values are on their way (`learn`), or after `HOLD_MS` at the most. */
+  settled(): Promise<void> {
+    if (this.onTheWay.size === 0) return Promise.resolve();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, HOLD_MS)));
+    return Promise.race([Promise.all([...this.onTheWay]).then(() => undefined), limit]).finally(() => clearTimeout(timer));
+  }
+
   /** Forgets every value (tests start clean with it). */
   clear(): void {
     this.bySource.clear();
+    this.onTheWay.clear();
     this.patternMade = false;
   }
 
@@ -68,6 +92,9 @@ export class PersonalValues {
     return this.pattern;
   }
 }
+
+/** How long a report waits at most for values on their way. */
+const HOLD_MS = 5000;
 
 /** Shorter values ("Al", "01") are too likely to stand for something else. */
 const MIN_LENGTH = 3;

@@ -288,6 +288,8 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
     const pending = this.pendingProfile;
     if (pending !== undefined && pending.token === token) return pending.answer;
     const answer = this.quiraAuthAPI.getUserProfile(token);
+    // The server may name the member in a failure of a call made beside this load: reports wait for the profile.
+    personalValues.learn('member.loading', answer.then(memberPersonalValues));
     const load = { token, answer };
     this.pendingProfile = load;
     const done = (): void => {
