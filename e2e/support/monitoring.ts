@@ -30,9 +30,9 @@ export function watchEnvelopePosts(page: Page): WatchedRequests {
 /** Once every post the page made has reached the sandbox: none of `values` is in anything sent. */
 export async function expectNoneSent(page: Page, posts: WatchedRequests, values: readonly string[]): Promise<void> {
   // Whatever else the failure makes (the SDK's own failed-request event) is captured in the tasks that handle it: let
-  // the page run those, then wait until every post it made has been answered and is in the sandbox's log.
+  // the page run those, then wait until every post it made is in the sandbox's log. (The browser does not always
+  // report the end of the client's keep-alive posts, so their answers are not waited for.)
   await pageCaughtUp(page);
-  await expect.poll(() => posts.open()).toBe(0);
   const logged = async () => (await sandboxRequests({ server: 'booking', method: 'POST' })).filter((r) => r.path.endsWith('/envelope/')).length;
   await expect.poll(logged).toBeGreaterThanOrEqual(posts.made());
   const text = await everythingSent();
