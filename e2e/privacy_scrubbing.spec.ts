@@ -1,7 +1,7 @@
-import { expect, test, type Page } from './support/test';
-import { callService, hook, monitoringEvents, openApp, openHome, routeNames, type Json } from './support/app';
-import { reportsToSandbox, reportsToSandboxNeeds, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
-import { pageCaughtUp, type WatchedRequests, watchRequests } from './support/waits';
+import { expect, test } from './support/test';
+import { callService, hook, openApp, openHome, routeNames } from './support/app';
+import { eventsAbout, expectNoneSent, watchEnvelopePosts } from './support/monitoring';
+import { reportsToSandbox, reportsToSandboxNeeds, resetSandbox, setScenario } from './support/sandbox';
 
 // What error monitoring receives at the sandbox when a call fails with personal values in its address or its
 // operation sentence: the events arrive, and none of the values does.
@@ -13,38 +13,6 @@ test.beforeEach(async () => {
 
 const DOWN = { status: 503, json: { id: 'E503', detail: 'Service unavailable', message: 'Service unavailable' } } as const;
 const POSITION = { latitude: -8.6512345, longitude: 115.2123456 };
-
-/** Everything error monitoring has sent to the sandbox (events, transactions and envelope headers), as one text. */
-async function everythingSent(): Promise<string> {
-  const posts = await sandboxRequests({ server: 'booking', method: 'POST' });
-  return posts
-    .filter((r) => r.path.endsWith('/envelope/'))
-    .map((r) => r.body ?? '')
-    .join('\n');
-}
-
-/** Waits until an event whose text holds `about` (its operation sentence) has arrived; gives the texts of all such events. */
-async function eventsAbout(about: string): Promise<string[]> {
-  const matching = async () => (await monitoringEvents()).map((event: Json) => JSON.stringify(event)).filter((text) => text.includes(about));
-  await expect.poll(async () => (await matching()).length, { timeout: 10_000 }).toBeGreaterThan(0);
-  return matching();
-}
-
-/** Watches the page's posts to error monitoring from now on. */
-function watchEnvelopePosts(page: Page): WatchedRequests {
-  return watchRequests(page, (url, request) => request.method() === 'POST' && url.pathname.endsWith('/envelope/'));
-}
-
-async function expectNoneSent(page: Page, posts: WatchedRequests, values: readonly string[]): Promise<void> {
-  // Whatever else the failure makes (the SDK's own failed-request event) is captured in the tasks that handle it: let
-  // the page run those, then wait until every post it made has been answered and is in the sandbox's log.
-  await pageCaughtUp(page);
-  await expect.poll(() => posts.open()).toBe(0);
-  const logged = async () => (await sandboxRequests({ server: 'booking', method: 'POST' })).filter((r) => r.path.endsWith('/envelope/')).length;
-  await expect.poll(logged).toBeGreaterThanOrEqual(posts.made());
-  const text = await everythingSent();
-  for (const value of values) expect(text, `"${value}" reached error monitoring`).not.toContain(value);
-}
 
 test('a failed sign-in reports the failure without the user name', async ({ page }) => {
   const username = 'ani.sukma';

@@ -1,7 +1,6 @@
 import { expect, test } from './support/test';
 import { openHome } from './support/app';
-import { e2eOrigins, resetSandbox, sandboxRequests, setScenario, type ScenarioInput } from './support/sandbox';
-import type { Json } from './support/app';
+import { resetSandbox, sandboxRequests, setPromoDescription } from './support/sandbox';
 import { pageCaughtUp } from './support/waits';
 
 test.beforeEach(async () => {
@@ -37,20 +36,8 @@ const HOSTILE_DESCRIPTION = [
   '</div>',
 ].join('');
 
-/** The sandbox's own answer at `path`, with the description of promotion 11 replaced, as a scenario. */
-async function withHostileDescription(path: string, description: string = HOSTILE_DESCRIPTION): Promise<ScenarioInput> {
-  const answer: Json = await (await fetch(`${e2eOrigins.booking}${path}`)).json();
-  const rewrite = (promo: Json): Json =>
-    typeof promo === 'object' && promo !== null && !Array.isArray(promo) && promo.id === 11 ? { ...promo, description } : promo;
-  const json = typeof answer === 'object' && answer !== null && !Array.isArray(answer) && Array.isArray(answer.results)
-    ? { ...answer, results: answer.results.map(rewrite) }
-    : rewrite(answer);
-  return { server: 'booking', method: 'GET', path, json };
-}
-
 test('a description with a full-screen layer and a PIN form shows as plain text inside the promotion page', async ({ page }) => {
-  await setScenario(await withHostileDescription('/promos/'));
-  await setScenario(await withHostileDescription('/promos/11/'));
+  await setPromoDescription(11, HOSTILE_DESCRIPTION);
   await openHome(page);
   await page.getByTestId('special-offers').getByTestId('promo-card').filter({ hasText: 'Jakarta Staycation Deal' }).click();
   await expect(page.getByTestId('promo-detail')).toBeVisible();
@@ -82,8 +69,7 @@ const SCRIPTED_DESCRIPTION = [
 ].join('');
 
 test('a script in a promotion description never runs, on the home card or the promotion page', async ({ page, contentSecurityPolicyViolations }) => {
-  await setScenario(await withHostileDescription('/promos/', SCRIPTED_DESCRIPTION));
-  await setScenario(await withHostileDescription('/promos/11/', SCRIPTED_DESCRIPTION));
+  await setPromoDescription(11, SCRIPTED_DESCRIPTION);
   await openHome(page);
   const card = page.getByTestId('special-offers').getByTestId('promo-card').filter({ hasText: 'Jakarta Staycation Deal' });
   await expect(card).toContainText('Members save more.');

@@ -138,3 +138,22 @@ export async function setGatewayAnswer(answer: 'success' | 'pending' | 'failed')
   });
   if (!response.ok) throw new Error(`Sandbox control POST /payments/gateway answered ${response.status}: ${await response.text()}`);
 }
+
+type Answer = null | boolean | number | string | Answer[] | { [key: string]: Answer };
+
+/**
+ * Makes the sandbox give promotion `id` the description `html`, in the promotion list ("/promos/") and on its own
+ * page ("/promos/<id>/"), with everything else as seeded: the sandbox's own answers with that one field replaced.
+ */
+export async function setPromoDescription(id: number, html: string): Promise<void> {
+  for (const path of ['/promos/', `/promos/${id}/`]) {
+    const answer: Answer = await (await fetch(`${e2eOrigins.booking}${path}`)).json();
+    const rewrite = (promo: Answer): Answer =>
+      typeof promo === 'object' && promo !== null && !Array.isArray(promo) && promo.id === id ? { ...promo, description: html } : promo;
+    const json =
+      typeof answer === 'object' && answer !== null && !Array.isArray(answer) && Array.isArray(answer.results)
+        ? { ...answer, results: answer.results.map(rewrite) }
+        : rewrite(answer);
+    await setScenario({ server: 'booking', method: 'GET', path, json });
+  }
+}

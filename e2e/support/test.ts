@@ -11,7 +11,7 @@ import { e2eOrigins, workerPorts } from './sandbox';
 import { SERVERS_START_LIMIT_MS, startWorkerServers, type WorkerServers } from './servers';
 
 export { expect };
-export type { Page } from '@playwright/test';
+export type { Locator, Page } from '@playwright/test';
 
 /** What the page hands to the test for one violation. */
 interface ViolationReport {

@@ -3,6 +3,7 @@ import { AppReviewBloc } from '../app_review/bloc';
 import { BaseHttpException, RequestTimeoutException } from '../base/api/src/exceptions';
 import type { Hotel } from '../hotel/repo/models/hotel';
 import { CountryCode, QuiraAuthBloc, QuiraIdHttpExceptions, QuiraPointBloc, isSignedIn } from '../membership/index';
+import { personalValues } from '../platform';
 import { Bloc } from '../toolkit/bloc';
 import { LatestRequest } from '../toolkit/latest_request';
 import { locator } from '../toolkit/locator';
@@ -131,6 +132,28 @@ export class BookingBloc extends Bloc {
       if (signedIn && !hasToken) this.forgetMember();
       signedIn = hasToken;
     });
+    this.tellScrubberPersonalValues();
+  }
+
+  /** What the guest types into the booking and tracking forms is known to the privacy scrubber. */
+  private tellScrubberPersonalValues(): void {
+    const names = {
+      contactFirstName: this.contactFirstNameItem,
+      contactLastName: this.contactLastNameStream,
+      guestFirstName: this.guestFirstNameItem,
+      guestLastName: this.guestLastNameStream,
+    };
+    const texts = {
+      contactEmail: this.contactEmailItem,
+      contactPhone: this.contactPhoneItem,
+      guestEmail: this.guestEmailItem,
+      guestPhone: this.guestPhoneItem,
+      specialRequest: this.guestSpecialOrderStream,
+      trackingEmail: this.trackBookingEmailItem,
+      trackingNumber: this.trackBookingNumberItem,
+    };
+    for (const [field, stream] of Object.entries(names)) personalValues.followName(`booking.${field}`, stream);
+    for (const [field, stream] of Object.entries(texts)) personalValues.followText(`booking.${field}`, stream);
   }
 
   // ---------------------------------------------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 import { CallRecord } from './call_record';
+import { personalValues } from './personal_values';
 import { scrubFields, scrubText } from './privacy_scrubber';
 
 /**
@@ -15,9 +16,14 @@ export abstract class CrashCollector {
     return this.keepCustomKey(key, scrubFields({ [key]: value })[key] ?? '');
   }
 
-  /** Records an error the app reported, with the stack trace text that came with it, both scrubbed. */
-  recordError(error: unknown, stackTrace: string | undefined): Promise<void> {
-    return this.keepError(scrubText(String(error)), stackTrace === undefined ? undefined : scrubText(stackTrace));
+  /**
+   * Records an error the app reported, with the stack trace text that came with it, both scrubbed once no personal
+   * values are on their way to the scrubber (see `personalValues.learn`).
+   */
+  async recordError(error: unknown, stackTrace: string | undefined): Promise<void> {
+    const text = String(error);
+    await personalValues.settled();
+    return this.keepError(scrubText(text), stackTrace === undefined ? undefined : scrubText(stackTrace));
   }
 
   /** Keeps a custom key whose value has been scrubbed. */

@@ -1,5 +1,6 @@
 import type * as Sentry from '@sentry/react';
-import { scrubFields, scrubRecord, scrubText } from './privacy_scrubber';
+import { personalValues } from './personal_values';
+import { REDACTED, scrubData, scrubFields, scrubRecord, scrubText } from './privacy_scrubber';
 
 // What error monitoring sends and how it is scrubbed. Types only from the SDK: this module is part of the first
 // screen, the SDK itself loads only when a monitor starts (see error_monitoring.ts).
@@ -26,10 +27,6 @@ export function scrubBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrum
   };
 }
 
-function scrubException(exception: Sentry.Exception): Sentry.Exception {
-  return exception.value === undefined ? exception : { ...exception, value: scrubText(exception.value) };
-}
-
 type SpanJSON = NonNullable<Sentry.Event['spans']>[number];
 
 function scrubSpan(span: SpanJSON): SpanJSON {
@@ -41,39 +38,75 @@ function scrubSpan(span: SpanJSON): SpanJSON {
 }
 
 /**
+ * Fields the SDK and the app set themselves, which name the build, the moment and the event but nobody: they go
+ * out as they are, so an event can still be found, dated and matched to its release and source maps. The SDK's
+ * processing notes (`sdkProcessingMetadata`) are never sent, and hold its own objects.
+ */
+const KEPT_AS_THEY_ARE: ReadonlySet<string> = new Set([
+  'event_id',
+  'timestamp',
+  'start_timestamp',
+  'release',
+  'dist',
+  'environment',
+  'platform',
+  'level',
+  'type',
+  'sdk',
+  'debug_meta',
+  'measurements',
+  'sdkProcessingMetadata',
+]);
+
+function scrubRequest(request: NonNullable<Sentry.Event['request']>): Sentry.Event['request'] {
+  const { url, method, query_string: query } = request;
+  return {
+    ...(url === undefined ? {} : { url: scrubText(url) }),
+    ...(method === undefined ? {} : { method }),
+    ...(query === undefined ? {} : { query_string: typeof query === 'string' ? scrubText(`?${query}`).slice(1) : scrubQuery(query) }),
+  };
+}
+
+function scrubQuery(query: Record<string, string> | [string, string][]): Record<string, string> | [string, string][] {
+  return Array.isArray(query) ? query.map(([name]): [string, string] => [name, REDACTED]) : Object.fromEntries(Object.keys(query).map((name) => [name, REDACTED]));
+}
+
+/**
  * The one scrubber every event passes on its way out, whichever project it goes to (the app's or the membership
- * component's): no user; of the request only its address and method (no cookies, headers or body); and the query
- * values and personal values (see `scrubText`) taken out of its message, exception values, breadcrumbs, transaction
- * name, addresses, tags, extra data and spans. The SDK is also told not to collect what it need not.
+ * component's). No user; of the request only its address, method and query, scrubbed (no cookies, headers, body or
+ * environment); breadcrumbs, tags, contexts and spans each their own way; and every other field (message, log
+ * entry, exception types, values and stack frames with their variables, transaction name, extra data, fingerprint)
+ * scrubbed at any depth (see `scrubText` and `scrubRecord`). Only the fields of `KEPT_AS_THEY_ARE` go out unread.
+ * The SDK is also told not to collect what it need not.
  */
 export function scrubEvent<E extends Sentry.Event>(event: E): E {
-  const scrubbed: E = { ...event };
-  delete scrubbed.user;
-  const { request, message, logentry, exception, breadcrumbs, transaction, tags, extra, spans, contexts } = event;
-  if (request) {
-    scrubbed.request = {
-      ...(request.url === undefined ? {} : { url: scrubText(request.url) }),
-      ...(request.method === undefined ? {} : { method: request.method }),
-    };
+  const scrubbed: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(event)) {
+    if (value === undefined || key === 'user') continue;
+    scrubbed[key] = KEPT_AS_THEY_ARE.has(key) ? value : scrubData(value);
   }
-  if (message !== undefined) scrubbed.message = scrubText(message);
-  if (logentry) {
-    scrubbed.logentry = {
-      ...(logentry.message === undefined ? {} : { message: scrubText(logentry.message) }),
-      ...(logentry.params === undefined ? {} : { params: logentry.params.map((param) => (typeof param === 'string' ? scrubText(param) : param)) }),
-    };
+  const { request, breadcrumbs, tags, spans, contexts } = event;
+  const result: E = Object.assign({ ...event }, scrubbed);
+  delete result.user;
+  if (request) result.request = scrubRequest(request);
+  if (breadcrumbs) result.breadcrumbs = breadcrumbs.map(scrubBreadcrumb);
+  if (tags) result.tags = scrubFields(tags);
+  if (spans) result.spans = spans.map(scrubSpan);
+  if (contexts) {
+    result.contexts = Object.fromEntries(
+      Object.entries(contexts).map(([name, context]) => [name, context ? scrubRecord(context) : context]),
+    );
   }
-  if (exception?.values) scrubbed.exception = { ...exception, values: exception.values.map(scrubException) };
-  if (breadcrumbs) scrubbed.breadcrumbs = breadcrumbs.map(scrubBreadcrumb);
-  if (transaction !== undefined) scrubbed.transaction = scrubText(transaction);
-  if (tags) scrubbed.tags = scrubFields(tags);
-  if (extra) scrubbed.extra = scrubRecord(extra);
-  if (spans) scrubbed.spans = spans.map(scrubSpan);
-  const trace = contexts?.trace;
-  if (contexts && trace) {
-    scrubbed.contexts = { ...contexts, trace: { ...trace, ...(trace.data === undefined ? {} : { data: scrubFields(trace.data) }) } };
-  }
-  return scrubbed;
+  return result;
+}
+
+/**
+ * `scrubEvent` once no personal values are on their way to the scrubber (a profile being loaded; see
+ * `personalValues.learn`): what the SDK runs on every event before it is sent.
+ */
+export async function scrubEventWhenKnown<E extends Sentry.Event>(event: E): Promise<E> {
+  await personalValues.settled();
+  return scrubEvent(event);
 }
 
 /** One failed backend call as the error-monitoring event shows it. */

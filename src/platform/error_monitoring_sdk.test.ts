@@ -2,6 +2,7 @@ import * as Sentry from '@sentry/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpFailureReport } from './error_monitoring_events';
 import { SdkErrorMonitor as ErrorMonitor } from './error_monitoring_sdk';
+import { personalValues } from './personal_values';
 import { recordEnvelopes, type EnvelopeRecorder } from './testing/error_monitoring_recorder';
 
 const PAGE_DSN = 'http://0123456789abcdef0123456789abcdef@errors.test/14';
@@ -161,5 +162,82 @@ describe('what leaves for error monitoring', () => {
       ]),
     );
     for (const value of ['V-77', 'BK123', 'ani.s', '-8.6512345']) expect(recorder.envelopes.join('\n')).not.toContain(value);
+  });
+});
+
+describe('every kind of personal value in every field of an event', () => {
+  // The member's and the guest's names and street are known to the scrubber only because their holders say so.
+  beforeEach(() => {
+    personalValues.set('member', ['Dewi Lestari', 'Dewi', 'Lestari', 'Perumahan Griya Asri Blok C7']);
+    personalValues.set('booking.guestName', ['Ayu Kartika', 'Ayu', 'Kartika']);
+  });
+  afterEach(() => personalValues.clear());
+
+  /** Each kind, and what of it must not leave (the digits of a coordinate, whatever sign a text gives them). */
+  const KINDS: readonly (readonly [string, string, readonly string[]])[] = [
+    ['an e-mail address', 'dewi.lestari@orvenna.com', ['dewi.lestari@orvenna.com']],
+    ['a phone number', '+62 812-3456-7890', ['3456-7890']],
+    ["the member's name", 'Dewi Lestari', ['Dewi', 'Lestari']],
+    ["the guest's name", 'Ayu Kartika', ['Ayu', 'Kartika']],
+    ['a member number', 'QR2400017823', ['2400017823']],
+    ['a booking number', 'VV-2612-0201', ['2612-0201']],
+    ['a booking number in a path', '/v4/bookings/VV-2612-0201/cancel/', ['2612-0201']],
+    ['a national id', '3174015204900003', ['3174015204900003']],
+    ['a six-digit code', '482913', ['482913']],
+    ['a position', '-6.2087634, 106.8455999', ['2087634', '8455999']],
+    ['a street address', 'Jl. Tebet Barat Dalam Raya No. 12', ['Tebet Barat']],
+    ["the member's street", 'Perumahan Griya Asri Blok C7', ['Griya Asri']],
+    ['a birth date', '1990-04-12', ['1990-04-12']],
+  ];
+
+  /** An event with `value` in every field a caller, the SDK or an integration may fill. */
+  const eventWith = (value: string): Sentry.Event => {
+    const sentence = `down for ${value} today`;
+    return {
+      message: sentence,
+      logentry: { message: sentence, params: [value] },
+      exception: {
+        values: [
+          {
+            type: sentence,
+            value: sentence,
+            module: value,
+            mechanism: { type: 'generic', handled: true, data: { reason: sentence } },
+            stacktrace: { frames: [{ filename: 'http://127.0.0.1:4010/assets/index.js', function: 'send', lineno: 1, colno: 234567, vars: { guest: value, note: sentence } }] },
+          },
+        ],
+      },
+      breadcrumbs: [{ category: 'fetch', message: sentence, data: { url: `http://h/v4/bookings/?q=${encodeURIComponent(value)}`, note: sentence } }],
+      tags: { note: sentence, guest: value },
+      contexts: { booking: { note: sentence, guest: { name: value } }, trace: { trace_id: '0123456789abcdef0123456789abcdef', span_id: '0123456789abcdef', data: { note: sentence } } },
+      request: {
+        url: `http://h/v4/bookings/?note=${encodeURIComponent(value)}`,
+        query_string: `note=${encodeURIComponent(value)}`,
+        headers: { 'X-Note': sentence },
+        cookies: { note: value },
+        data: { note: sentence },
+      },
+      extra: { note: sentence, nested: [{ guest: value }] },
+      user: { id: value, email: value, username: value },
+      transaction: sentence,
+      fingerprint: [sentence],
+    };
+  };
+
+  it.each(KINDS)('leaves none of %s in any envelope, and keeps the fields that name the build and the event', async (_kind, value, traces) => {
+    ErrorMonitor.page.start({ dsn: PAGE_DSN, transport: recorder.transport }, '3.1.0');
+    Sentry.addBreadcrumb({ category: 'console', message: `down for ${value} today`, data: { note: value } });
+    ErrorMonitor.page.captureEvent(eventWith(value));
+    await ErrorMonitor.page.flush();
+
+    const text = recorder.envelopes.join('\n');
+    for (const trace of traces) expect(text).not.toContain(trace);
+    const [event] = recorder.itemsSent('event');
+    expect(event).toMatchObject({ release: '3.1.0', environment: 'production', platform: 'javascript', sdk: { name: expect.any(String), version: expect.any(String) } });
+    expect(event?.event_id).toMatch(/^[0-9a-f]{32}$/);
+    expect(event?.timestamp).toEqual(expect.any(Number));
+    // What stays readable: where and how it failed.
+    expect(event).toMatchObject({ request: { url: 'http://h/v4/bookings/?note=[redacted]' }, contexts: { trace: { trace_id: '0123456789abcdef0123456789abcdef' } } });
+    expect(JSON.stringify(event?.exception)).toContain('"colno":234567');
   });
 });

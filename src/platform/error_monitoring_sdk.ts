@@ -5,7 +5,7 @@ import {
   TRACES_SAMPLE_RATE,
   httpFailureEvent,
   scrubBreadcrumb,
-  scrubEvent,
+  scrubEventWhenKnown,
   type ErrorMonitoringOptions,
   type HttpFailureReport,
   type MonitorSpan,
@@ -26,8 +26,8 @@ function clientOptions(options: ErrorMonitoringOptions, release: string) {
     traceLifecycle: 'static',
     // No user data, cookies, headers (the bearer token among them) or bodies in any event.
     dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [] },
-    beforeSend: scrubEvent,
-    beforeSendTransaction: scrubEvent,
+    beforeSend: scrubEventWhenKnown,
+    beforeSendTransaction: scrubEventWhenKnown,
     beforeBreadcrumb: scrubBreadcrumb,
     // Transport errors reach the callers exactly as the platform raised them.
     enhanceFetchErrorMessages: 'report-only',

@@ -36,6 +36,7 @@ export {
   type MarketingUser,
 } from './marketing';
 export { CrashCollector, RecordingCrashCollector } from './crash_collector';
+export { PersonalValues, nameAndWords, personalValues } from './personal_values';
 export { TextSharing, type ShareOutcome } from './text_sharing';
 export {
   ErrorMonitor,

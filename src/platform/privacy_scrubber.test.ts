@@ -25,6 +25,16 @@ describe('scrubText', () => {
     ['a bearer header', 'Authorization: Bearer eyJhbGciOi.abc-def_ghi', `Authorization: ${R}`],
     ['a bearer token in running text', 'sent Bearer eyJhbGciOi.abc', `sent Bearer ${R}`],
     ['tokens under their names', 'access_token=abc.def refresh_token: xyz', `access_token=${R} refresh_token: ${R}`],
+    ['a booking number under its name', 'Get booking detail failed with BookingID : VV-2612-0201', `Get booking detail failed with BookingID : ${R}`],
+    ['a booking number in a path', 'POST http://h/v4/bookings/VV-2612-0201/cancel/', `POST http://h/v4/bookings/${R}/cancel/`],
+    ['a booking number in a sentence', 'booking VV-2612-0201 was not found', `booking ${R} was not found`],
+    ['a member number in a sentence', 'card QR2400017823 is blocked', `card ${R} is blocked`],
+    ['a six-digit code', 'code 482913 has expired', `code ${R} has expired`],
+    ['a birth date in either order', 'born 1990-04-12 or 12/04/1990', `born ${R} or ${R}`],
+    ['a birth date under its name', '{"birthDate":"2019-04-12"}', `{"birthDate":"${R}"}`],
+    ['an Indonesian street address', 'deliver to Jl. Tebet Barat Dalam Raya No. 12, Jakarta', `deliver to ${R}, Jakarta`],
+    ['an English street address', 'lives at 221 Baker Street now', `lives at ${R} now`],
+    ['names under their names', 'first_name: Ayu, lastName=Kartika', `first_name: ${R}, lastName=${R}`],
   ])('takes out %s', (_, text, scrubbed) => {
     expect(scrubText(text)).toBe(scrubbed);
   });
@@ -37,6 +47,9 @@ describe('scrubText', () => {
     ['a release and a price', 'release 3.10.0 costs 1250000.0'],
     ['an address without query', 'http://127.0.0.1:4011/oauth/token/'],
     ['what was already scrubbed', `/hotels/?lat=${R}&long=${R}`],
+    ['the position of a stack frame', 'at send (http://127.0.0.1:4010/assets/index-B4x9aQ_1.js:1:234567)'],
+    ['amounts and stay dates', 'Rp 1.250.000 for 2030-05-01 to 01/06/2030, updated 2026-02-03T10:00:00.000Z'],
+    ['error codes and hotel ids', 'KWO006 E503 UTF-8 /hotels/101/rate-detail/'],
   ])('keeps %s', (_, text) => {
     expect(scrubText(text)).toBe(text);
   });

@@ -1,9 +1,13 @@
+import { personalValues } from './personal_values';
+
 /**
  * The one scrubber of everything that leaves the device for error monitoring or analytics. The app's own log keeps
  * its sentences whole; what is sent has the values of URL queries and every personal value replaced by
- * `REDACTED`: user names, e-mail addresses, phone numbers, national ids, positions, voucher, referral and
- * exclusive-rate codes, member and booking numbers, and any token, password, secret or bearer header. Addresses
- * keep their paths (hotel ids in a path are not personal) and the names of their query parameters.
+ * `REDACTED`: the values the app holds for the member and the guest (`personalValues`: names, streets, birth dates
+ * and the rest, wherever they stand), user names, e-mail addresses, phone numbers, national ids, positions, voucher,
+ * referral and exclusive-rate codes, six-digit codes, member and booking numbers (also inside a path), street
+ * addresses, birth dates, and any token, password, secret or bearer header. Addresses keep their paths (hotel ids
+ * in a path are not personal) and the names of their query parameters.
  */
 
 export const REDACTED = '[redacted]';
@@ -44,8 +48,27 @@ const PERSONAL_NAMES = [
   'member number',
   'member id',
   'quira id',
+  'tz quira id',
+  'barcode',
   'booking number',
   'booking code',
+  'booking id',
+  'first name',
+  'last name',
+  'full name',
+  'guest name',
+  'contact name',
+  'birth date',
+  'date of birth',
+  'dob',
+  'birthday',
+  'address',
+  'email address',
+  'street',
+  'personal identity no',
+  'personal identity number',
+  'verification code',
+  'cookie',
   'password',
   'new password',
   'old password',
@@ -100,8 +123,41 @@ const EMAIL = patternAtFirstUse(String.raw`[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\
 const COORDINATE = patternAtFirstUse(String.raw`(?<![\p{N}.])-?\d{1,3}\.\d{4,}(?![\p{N}.])`, 'gu');
 /** Eight digits or more, optionally after "+" and split by single spaces or dashes: phone numbers, national ids. */
 const DIGIT_RUN = patternAtFirstUse(String.raw`(?<![\p{L}\p{N}.+-])\+?\d(?:[ -]?\d){7,}(?![\p{L}\p{N}.])`, 'gu');
-/** Calendar dates, which look like digit runs but are not personal. */
+/** Calendar dates, which look like digit runs but are not personal (a birth date is taken out before, see `OLD_DATE`). */
 const DATE = /^\d{4}-\d{2}-\d{2}(?!\d)/;
+/**
+ * A booking number ("VV-2612-0201"): a short upper-case prefix, a dash and digit groups, also between the slashes
+ * of a path.
+ */
+const BOOKING_NUMBER = patternAtFirstUse(String.raw`(?<![\p{L}\p{N}-])[A-Z]{2,4}-\d{4,}(?:-\d{2,})*(?![\p{L}\p{N}])`, 'gu');
+/** A member number or card barcode ("QR2400017823"): upper-case letters followed by eight digits or more. */
+const MEMBER_NUMBER = patternAtFirstUse(String.raw`(?<![\p{L}\p{N}])[A-Z]{2,3}\d{8,}(?![\p{L}\p{N}])`, 'gu');
+/**
+ * A six-digit code (a one-time code, a PIN) standing alone. Digits right after ":" are the line and column of a
+ * stack frame, and digits beside a "." or "," are part of an amount or a version.
+ */
+const SIX_DIGITS = patternAtFirstUse(String.raw`(?<![\p{L}\p{N}.,:/#+-])\d{6}(?![\p{L}\p{N}.,/:-])`, 'gu');
+/** A date by year, month and day, in either order ("1990-04-12", "12/04/1990"). */
+const ANY_DATE = patternAtFirstUse(String.raw`(?<![\p{N}])(?:(\d{4})-\d{2}-\d{2}|\d{1,2}[-/.]\d{1,2}[-/.](\d{4}))(?![\p{N}])`, 'gu');
+/** Dates this many years back or more are birth dates as far as the scrubber is concerned; stays and bookings are recent. */
+const BIRTH_DATE_YEARS = 12;
+/**
+ * A street address: an Indonesian one ("Jl. Tebet Barat Dalam Raya No. 12", "Gg. Mawar 3") up to the next comma or
+ * line end, or an English one ("12 Baker Street").
+ */
+const STREET = patternAtFirstUse(
+  String.raw`(?<![\p{L}\p{N}])(?:Jl|Jln|Jalan|Gg|Gang)\.?[ \t]+[^,;\n"'}\]]+` +
+    String.raw`|(?<![\p{L}\p{N}])\d{1,5}[ \t]+(?:\p{Lu}\p{L}+[ \t]+){1,4}(?:Street|St|Road|Rd|Avenue|Ave|Lane|Ln|Boulevard|Blvd|Drive|Dr|Way)(?![\p{L}\p{N}])\.?`,
+  'gu',
+);
+const MAY_BE_STREET = /\b(?:Jl|Jln|Jalan|Gg|Gang)\b|\d \p{Lu}/u;
+
+function scrubOldDates(text: string): string {
+  const oldest = new Date().getFullYear() - BIRTH_DATE_YEARS;
+  return text.replace(ANY_DATE(), (date, leadingYear: string | undefined, trailingYear: string | undefined) =>
+    Number(leadingYear ?? trailingYear) <= oldest ? REDACTED : date,
+  );
+}
 
 function quotedRedacted(value: string): string {
   const quote = value[0];
@@ -111,6 +167,10 @@ function quotedRedacted(value: string): string {
 /** What every coordinate and every digit run contains, without the look-arounds. */
 const MAY_BE_COORDINATE = /\d\.\d{4}/;
 const MAY_BE_DIGIT_RUN = /\d(?:[ -]?\d){7}/;
+const MAY_BE_BOOKING_NUMBER = /[A-Z]-\d{4}/;
+const MAY_BE_MEMBER_NUMBER = /[A-Z]\d{8}/;
+const MAY_BE_DATE = /\d[-/.]\d|\d{4}-/;
+const MAY_BE_SIX_DIGITS = /\d{6}/;
 
 /**
  * The replacements, in order, each behind a cheap test that any text it changes passes. Most texts sent (versions,
@@ -131,8 +191,15 @@ const STEPS: readonly { readonly mayMatch: (text: string) => boolean; readonly s
   },
   { mayMatch: () => true, scrub: (text) => text.replace(BEARER, `$1 ${REDACTED}`) },
   { mayMatch: (text) => text.includes('@'), scrub: (text) => text.replace(EMAIL(), REDACTED) },
+  // The values the app knows, before the patterns below: a known street or number may hold what they would cut in half.
+  { mayMatch: () => true, scrub: (text) => personalValues.replaceIn(text, REDACTED) },
   { mayMatch: (text) => MAY_BE_COORDINATE.test(text), scrub: (text) => text.replace(COORDINATE(), REDACTED) },
+  { mayMatch: (text) => MAY_BE_STREET.test(text), scrub: (text) => text.replace(STREET(), REDACTED) },
+  { mayMatch: (text) => MAY_BE_BOOKING_NUMBER.test(text), scrub: (text) => text.replace(BOOKING_NUMBER(), REDACTED) },
+  { mayMatch: (text) => MAY_BE_MEMBER_NUMBER.test(text), scrub: (text) => text.replace(MEMBER_NUMBER(), REDACTED) },
+  { mayMatch: (text) => MAY_BE_DATE.test(text), scrub: scrubOldDates },
   { mayMatch: (text) => MAY_BE_DIGIT_RUN.test(text), scrub: (text) => text.replace(DIGIT_RUN(), (run) => (DATE.test(run) ? run : REDACTED)) },
+  { mayMatch: (text) => MAY_BE_SIX_DIGITS.test(text), scrub: (text) => text.replace(SIX_DIGITS(), REDACTED) },
 ];
 /** `text` with every query value and personal value replaced by `REDACTED`. */
 export function scrubText(text: string): string {
@@ -146,7 +213,7 @@ function isRedactable(name: string, value: unknown): boolean {
 }
 
 /** `value` with every text scrubbed, at any depth, and every value under a personal name replaced by `REDACTED`. */
-function scrubData(value: unknown): unknown {
+export function scrubData(value: unknown): unknown {
   if (typeof value === 'string') return scrubText(value);
   if (Array.isArray(value)) return value.map(scrubData);
   if (value === null || typeof value !== 'object') return value;

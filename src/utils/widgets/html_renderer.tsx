@@ -29,12 +29,19 @@ function stylesFor(textStyle: CSSProperties | undefined, tagStyles: HtmlTagStyle
     if (name === 'html' || name === 'body') own = { ...own, ...css };
     else if (TAG_NAME.test(name)) nested[`& ${name}`] = css;
   }
-  return { ...own, '& img': { maxWidth: '100%' }, ...nested };
+  return { ...own, ...CONTAINED, '& img': { maxWidth: '100%' }, ...nested };
 }
 
 /**
- * HTML text as a column of blocks in the given style; elements whose tag has an entry in `tagStyles` get those
- * properties. A tap on a link opens its address in another application through the URL launcher and goes no further.
+ * The block holds what the server sent: it is the containing block of anything positioned inside it (even "fixed"
+ * from a rule of the page), and nothing of it is painted outside its box, so no server text can lie over the screen
+ * or catch taps meant for the app.
+ */
+const CONTAINED: CSSProperties = { position: 'relative', contain: 'layout paint' };
+
+/**
+ * HTML text as a column of blocks in the given style, kept inside its own box; elements whose tag has an entry in
+ * `tagStyles` get those properties. A tap on a link opens its address in another application through the URL launcher and goes no further.
  * Nothing of the HTML is drawn before the sanitiser's code has arrived: the block is there, styled and empty, and
  * fills once the HTML is clean.
  */

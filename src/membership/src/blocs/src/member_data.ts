@@ -1,3 +1,4 @@
+import { nameAndWords } from '../../../../platform';
 import type { Auth, User } from '../../models/src/quira_auth';
 
 /**
@@ -14,4 +15,24 @@ export interface MemberSession {
 /** A holder of one member's data, emptied at every sign-out so that the next member sees nothing of it. */
 export interface MemberData {
   clearMemberData(): void;
+}
+
+/**
+ * The values of a member's profile that tell who they are: their name (whole and word by word), contact, numbers,
+ * birth date and street. The privacy scrubber takes them out of whatever is sent.
+ */
+export function memberPersonalValues(user: User): (string | undefined)[] {
+  const names = [user.firstName, user.lastName].filter((name) => name !== undefined && name.trim() !== '');
+  return [
+    ...nameAndWords(names.join(' ')),
+    user.id,
+    user.email,
+    user.phone,
+    user.tzQuiraID,
+    user.barcode,
+    user.birthDate,
+    user.personalIdentityNo,
+    user.address,
+    user.referralCode,
+  ];
 }

@@ -6,6 +6,7 @@ import { LatestRequest, readWhileCurrent } from '../../../../toolkit/latest_requ
 import { BaseHttpException, UnauthorizedException } from '../../apis/src/core/exceptions';
 import { HttpExceptionModel } from '../../apis/src/core/http_exception_model';
 import { EXPIRED_TOKEN_ID, isSocketFailure, type SessionRenewal } from '../../../../platform/http';
+import { personalValues } from '../../../../platform';
 import { QuiraAuthAPI, type ProfileUpdate } from '../../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../../apis/src/quira_location_api';
 import { CountryCode } from '../../base_widgets/src/country_code';
@@ -22,7 +23,7 @@ import { GoogleSignInQuiraID } from '../../utils/src/google_sign_in_quiraid';
 import { MmkvHelper } from '../../utils/src/mmkv_helper';
 import { RunAsyncLock } from '../../utils/src/request_lock';
 import { Validators, type OptionalText } from '../../utils/src/validators';
-import type { MemberData } from './member_data';
+import { memberPersonalValues, type MemberData } from './member_data';
 import { QuiraBadgeBloc } from './quira_badge_bloc';
 import { QuiraPointBloc } from './quira_point_bloc';
 import { QuiraReferralBloc } from './quira_referral_bloc';
@@ -92,6 +93,27 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
     private readonly memberData: () => readonly MemberData[] = () => [locator.get(QuiraPointBloc), locator.get(QuiraBadgeBloc), locator.get(QuiraReferralBloc)],
   ) {
     super();
+    this.tellScrubberPersonalValues();
+  }
+
+  /** Who the member is and what they type into the account forms is known to the privacy scrubber. */
+  private tellScrubberPersonalValues(): void {
+    personalValues.follow('member', this.userItem, memberPersonalValues);
+    const names = { registerFullName: this.fullNameRegisterInput, firstName: this.firstNameInput, lastName: this.lastNameInput };
+    const inputs = {
+      loginUsername: this.loginUsernameInput,
+      loginPassword: this.loginPasswordInput,
+      registerPhone: this.phoneRegisterInput,
+      registerEmail: this.emailRegisterInput,
+      registerReferral: this.referralRegisterInput,
+      mobilePhone: this.mobilePhoneInput,
+      personalId: this.personalIdInput,
+      changeEmail: this.changeEmailInput,
+      newPhoneNumber: this.newPhoneNumberInput,
+      address: this.addressInput,
+    };
+    for (const [field, input] of Object.entries(names)) personalValues.followName(`member.${field}`, input);
+    for (const [field, input] of Object.entries(inputs)) personalValues.followText(`member.${field}`, input);
   }
 
   // ---------------------------------------------------------------------------------------------------------------
@@ -274,6 +296,8 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
     const pending = this.pendingProfile;
     if (pending !== undefined && pending.token === token) return pending.answer;
     const answer = this.quiraAuthAPI.getUserProfile(token);
+    // The server may name the member in a failure of a call made beside this load: reports wait for the profile.
+    personalValues.learn('member.loading', answer.then(memberPersonalValues));
     const load = { token, answer };
     this.pendingProfile = load;
     const done = (): void => {
