@@ -158,10 +158,10 @@ test('a guest\'s voucher: refusals under the field, a valid code re-prices the s
   expect(selection?.json).toMatchObject({ channel_enum: 'bcaVa', voucher_code: 'WEEKEND15' });
   const events = await loggedEvents(page);
   const conversion = events.findIndex(([name]) => name === 'booking_conversion_payment');
-  const { id } = await createdBooking(page);
+  // The booking's id is the guest's own: it leaves the device scrubbed, as every id does.
   expect(events.slice(conversion, conversion + 2)).toEqual([
     ['booking_conversion_payment', { booking_value_idr: FARE - WEEKEND15, payment_channel: 'bca_va' }],
-    ['booking_transaction_id', { booking_id: id }],
+    ['booking_transaction_id', { booking_id: '[redacted]' }],
   ]);
   expect((await recorded(page, 'analytics', 'logScreenView')).map(([name]) => name)).toContain('payment');
   expect((await purchases(page)).map(([saleId]) => saleId)).toEqual([number]);
