@@ -42,4 +42,11 @@ export {
   type ExceptionClass,
   type StatusExceptionTable,
 } from './status_exceptions';
+export {
+  HttpResponse,
+  httpExceptionFamily,
+  type ExceptionRecordKind,
+  type HttpRequestInfo,
+  type HttpResponseFields,
+} from './http_exceptions';
 export { EXPIRED_TOKEN_ID, SessionRenewal, bearerTokenOf, withBearerToken } from './session_renewal';

@@ -1,79 +1,24 @@
-import { Duration } from '../../../toolkit/datetime';
-import { HttpExceptionModel, HttpResponse } from './http_exception_model';
+import { httpExceptionFamily } from '../../../platform/http';
+import { HttpExceptionModel } from './http_exception_model';
 
 /**
- * A failed call of the booking backend. The error record can be replaced (API methods put their operation sentence
- * into a copy before they rethrow). The text form is the class name, then "(id)", a line break and the detail, a line
+ * The booking backend's exceptions. The text form is the class name, then "(id)", a line break and the detail, a line
  * break and the developer message, each left out when absent: it never carries headers, tokens, bodies or the server's
  * stack trace, so it is safe for analytics and crash reports.
  */
-export abstract class BaseHttpException extends Error {
-  abstract override readonly name: string;
+const booking = httpExceptionFamily<HttpExceptionModel>({
+  messageOf: ({ id, detail, devMessage }) =>
+    [id === undefined ? '' : `(${id})`, detail === undefined ? '' : `\n${detail}`, devMessage === undefined ? '' : `\n${devMessage}`].join(''),
+  recordOf: (fields) => new HttpExceptionModel(fields),
+});
 
-  constructor(public exceptionModel: HttpExceptionModel) {
-    super();
-  }
+/** A failed call of the booking backend; only its subclasses are raised. */
+export type BaseHttpException = InstanceType<typeof booking.BaseHttpException>;
+export const BaseHttpException: abstract new (exceptionModel: HttpExceptionModel) => BaseHttpException = booking.BaseHttpException;
 
-  override get message(): string {
-    const { id, detail, devMessage } = this.exceptionModel;
-    return [id === undefined ? '' : `(${id})`, detail === undefined ? '' : `\n${detail}`, devMessage === undefined ? '' : `\n${devMessage}`].join('');
-  }
-}
+/** The client's own time limit (`RequestTimeoutException.after`) and the made-up 202 of a social account with no membership. */
+export const { RequestTimeoutException, SocialLoginNotRegisteredException } = booking;
 
-/** The client's own time limit passed before the answer came. */
-export class RequestTimeoutException extends BaseHttpException {
-  override readonly name = 'RequestTimeoutException';
-
-  /** The record holds only "Request timeout after " and the limit as hours:minutes:seconds.microseconds. */
-  static after(limitMs: number): RequestTimeoutException {
-    const limit = Duration.of({ milliseconds: limitMs });
-    return new RequestTimeoutException(new HttpExceptionModel({ devMessage: `Request timeout after ${limit.toString()}` }));
-  }
-}
-
-/** Status 202: a social account that has no membership yet. */
-export class SocialLoginNotRegisteredException extends BaseHttpException {
-  override readonly name = 'SocialLoginNotRegisteredException';
-
-  /** The record holds only a made-up 202 answer with the body "error social login". */
-  static create(): SocialLoginNotRegisteredException {
-    return new SocialLoginNotRegisteredException(
-      new HttpExceptionModel({ response: new HttpResponse({ statusCode: 202, body: 'error social login' }) }),
-    );
-  }
-}
-
-/** Status 401. */
-export class UnauthorizedException extends BaseHttpException {
-  override readonly name = 'UnauthorizedException';
-}
-
-/** Status 403. */
-export class ForbiddenException extends BaseHttpException {
-  override readonly name = 'ForbiddenException';
-}
-
-/** Status 404. */
-export class NotFoundException extends BaseHttpException {
-  override readonly name = 'NotFoundException';
-}
-
-/** Status 409. */
-export class ConflictException extends BaseHttpException {
-  override readonly name = 'ConflictException';
-}
-
-/** Status 422. */
-export class UnprocessableEntityException extends BaseHttpException {
-  override readonly name = 'UnprocessableEntityException';
-}
-
-/** Any other status from 400 to 499. */
-export class ClientErrorException extends BaseHttpException {
-  override readonly name = 'ClientErrorException';
-}
-
-/** Status 500 and above. */
-export class ServerErrorException extends BaseHttpException {
-  override readonly name = 'ServerErrorException';
-}
+/** Statuses 401, 403, 404, 409 and 422 have classes of their own; any other 400 to 499 is a client error, 500 up a server error. */
+export const { UnauthorizedException, ForbiddenException, NotFoundException, ConflictException, UnprocessableEntityException, ClientErrorException, ServerErrorException } =
+  booking;

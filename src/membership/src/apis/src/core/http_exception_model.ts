@@ -1,43 +1,8 @@
 import { asObject, asString, type JsonValue } from '../../../../../toolkit/json';
+import type { HttpResponse } from '../../../../../platform/http';
 import { defineRecord, field, type Codec, type RecordInput } from '../../../../../toolkit/record_fields';
 
-/** The request a response answered: its address and method (never its headers or body). */
-export interface HttpRequestInfo {
-  readonly url: string;
-  readonly method: string;
-}
-
-export interface HttpResponseFields {
-  readonly statusCode: number;
-  readonly body: string;
-  readonly reasonPhrase?: string;
-  readonly headers?: Readonly<Record<string, string>>;
-  readonly request?: HttpRequestInfo;
-}
-
-/** A complete answer of the membership backend, as an error record keeps it. */
-export class HttpResponse {
-  readonly statusCode: number;
-  readonly body: string;
-  readonly reasonPhrase: string | undefined;
-  /** Response headers, names lower-cased. */
-  readonly headers: Readonly<Record<string, string>>;
-  readonly request: HttpRequestInfo | undefined;
-
-  constructor(f: HttpResponseFields) {
-    this.statusCode = f.statusCode;
-    this.body = f.body;
-    this.reasonPhrase = f.reasonPhrase;
-    this.headers = f.headers ?? {};
-    this.request = f.request;
-  }
-
-  /** Status and request line only: headers and bodies stay out of every text form. */
-  toString(): string {
-    const request = this.request ? `, request: ${this.request.method} ${this.request.url}` : '';
-    return `HttpResponse(statusCode: ${this.statusCode}${request})`;
-  }
-}
+export { HttpResponse, type HttpRequestInfo, type HttpResponseFields } from '../../../../../platform/http';
 
 export type HttpExceptionTags = Readonly<Record<string, string>>;
 
