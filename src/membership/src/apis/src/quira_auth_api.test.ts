@@ -1,69 +1,22 @@
 // @vitest-environment node
-import { IDBFactory } from 'fake-indexeddb';
 import { http, HttpResponse as MswResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserDeviceKeys, openDefaultKeyValueStore } from '../../../../platform';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../../../toolkit/json';
-import { locator } from '../../../../toolkit/locator';
-import { setUpMembership } from '../../testing/membership_setup';
-import { QuiraIdConfig } from '../../config/config';
 import { City } from '../../models/src/city';
 import { District } from '../../models/src/district';
 import { Auth, MissingTokenError, NameUpdateLimit, OtpSendProvider, QuiraLogin, ResendTime, ResponseSendOtp, User, UserAction } from '../../models/src/quira_auth';
 import { StateProvince } from '../../models/src/state_province';
 import { ZipCode } from '../../models/src/zip_code';
-import { Logging } from '../../utils/src/logging';
 import { BaseHttpException, ServerErrorException, SocialLoginNotRegisteredException, UnauthorizedException } from './core/exceptions';
 import { QuiraAuthAPI } from './quira_auth_api';
-import { registerTestDevice } from '../../testing/test_device';
+import { failure, setUpApiTests } from '../../testing/api_test_setup';
 
-const server = setupServer();
-let sso: string;
-let received: Request[];
-let reports: BaseHttpException[];
+const bed = setUpApiTests({ answers: 'sso' });
+const { answer, received, reports, server } = bed;
 let api: QuiraAuthAPI;
-let config: QuiraIdConfig;
 
-function answer(status: number, body?: JsonValue): void {
-  server.use(
-    http.all(`${sso}/*`, ({ request }) => {
-      received.push(request.clone());
-      return body === undefined ? new MswResponse(null, { status }) : MswResponse.json(body, { status });
-    }),
-  );
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (error: unknown) => error,
-  );
-}
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  globalThis.indexedDB = new IDBFactory();
-  setUpMembership();
-  await openDefaultKeyValueStore({ deviceKeys: browserDeviceKeys });
-  await registerTestDevice();
-  config = locator.get(QuiraIdConfig);
-  sso = config.ssoBaseUrl;
-  received = [];
-  reports = [];
-  vi.spyOn(Logging.prototype, 'reportErrorHttp').mockImplementation(async (exception) => {
-    reports.push(exception);
-  });
+beforeEach(() => {
   api = new QuiraAuthAPI();
-});
-
-afterEach(() => {
-  server.resetHandlers();
-  locator.reset();
 });
 
 const tokenAnswer = {
@@ -101,10 +54,10 @@ describe('token calls', () => {
     );
     const request = received[0];
     const url = new URL(request?.url ?? '');
-    expect([request?.method, url.origin, url.pathname]).toEqual(['POST', sso, '/v1/auth/token']);
+    expect([request?.method, url.origin, url.pathname]).toEqual(['POST', bed.sso, '/v1/auth/token']);
     expect(request?.headers.has('authorization')).toBe(false);
     const body: unknown = await request?.json();
-    expect(body).toEqual({ ...fields, client_id: config.ssoClientId, client_secret: config.ssoClientSecret });
+    expect(body).toEqual({ ...fields, client_id: bed.config.ssoClientId, client_secret: bed.config.ssoClientSecret });
     expect(Object.keys(Object(body))).toEqual([...Object.keys(fields), 'client_id', 'client_secret']);
   });
 
@@ -145,7 +98,7 @@ it.each([
   const record = error instanceof BaseHttpException ? error.exceptionModel : undefined;
   for (const text of [String(error), JSON.stringify(record?.toJson()), String(record?.response), ...reports.map(String)]) {
     expect(text).not.toContain('Pa55word!');
-    expect(text).not.toContain(config.ssoClientSecret);
+    expect(text).not.toContain(bed.config.ssoClientSecret);
   }
 });
 
@@ -337,9 +290,9 @@ describe('account calls', () => {
     const request = received[0];
     expect(lineOf(request)).toBe(line);
     expect(request?.headers.get('authorization') ?? null).toBe(authorization);
-    expect(request?.headers.get('x-client-id')).toBe(config.ssoClientId);
+    expect(request?.headers.get('x-client-id')).toBe(bed.config.ssoClientId);
     const sent: unknown = await request?.json();
-    const expected = body({ id: config.ssoClientId, secret: config.ssoClientSecret });
+    const expected = body({ id: bed.config.ssoClientId, secret: bed.config.ssoClientSecret });
     expect(sent).toEqual(expected);
     expect(Object.keys(Object(sent))).toEqual(Object.keys(Object(expected)));
   });
@@ -370,7 +323,7 @@ describe('account calls', () => {
   it('uploads the profile photo as one JPEG part named "photo" and reads its address', async () => {
     let form: FormData | undefined;
     server.use(
-      http.post(`${sso}/v1/user/photo`, async ({ request }) => {
+      http.post(`${bed.sso}/v1/user/photo`, async ({ request }) => {
         received.push(request.clone());
         form = await request.formData();
         return MswResponse.json({ photoUrl: 'https://cdn/x.jpg' });
@@ -428,9 +381,9 @@ describe('social sign-in', () => {
     const body: unknown = await request?.json();
     expect(Object.entries(Object(body))).toEqual([
       ['socialAccessToken', 'g-token'],
-      ['clientID', config.ssoClientId],
+      ['clientID', bed.config.ssoClientId],
       ['socialType', 'google'],
-      ['clientSecret', config.ssoClientSecret],
+      ['clientSecret', bed.config.ssoClientSecret],
     ]);
   });
 

@@ -1,79 +1,40 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { IDBFactory } from 'fake-indexeddb';
 import { http, HttpResponse as MswResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { useState, type ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserDeviceKeys, openDefaultKeyValueStore } from '../../../../platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../../toolkit/json';
 import { locator } from '../../../../toolkit/locator';
 import { useStreamValue } from '../../../../toolkit/stream';
 import { CityColumn } from '../../base_widgets/src/address/city_column';
 import { StateProvinceColumn } from '../../base_widgets/src/address/state_province_column';
-import { renderNavigator, setUpMembership } from '../../testing/membership_setup';
+import { renderNavigator } from '../../testing/membership_setup';
 import { QuiraAuthBloc } from '../../blocs/src/quira_auth_bloc';
-import { QuiraIdConfig } from '../../config/config';
 import { City } from '../../models/src/city';
 import { District } from '../../models/src/district';
 import { StateProvince } from '../../models/src/state_province';
 import { ZipCode } from '../../models/src/zip_code';
 import { BaseHttpException, NotFoundException, ServerErrorException } from './core/exceptions';
 import { QuiraLocationAPI } from './quira_location_api';
-import { registerTestDevice } from '../../testing/test_device';
+import { failure, setUpApiTests } from '../../testing/api_test_setup';
 
-const server = setupServer();
+const bed = setUpApiTests({ answers: 'sso' });
+const { answer, received, server } = bed;
 const DAY_MS = 86_400_000;
 
-let sso: string;
-let received: Request[];
 let api: QuiraLocationAPI;
-
-/** Answers every sign-on request with `status` and `body` (no body when undefined). */
-function answer(status: number, body?: JsonValue): void {
-  server.use(
-    http.all(`${sso}/*`, ({ request }) => {
-      received.push(request.clone());
-      return body === undefined ? new MswResponse(null, { status }) : MswResponse.json(body, { status });
-    }),
-  );
-}
 
 /** "METHOD path?query" without "timestamp", which must come last. */
 function line(request: Request): string {
   const url = new URL(request.url);
-  expect(url.origin).toBe(sso);
+  expect(url.origin).toBe(bed.sso);
   expect([...url.searchParams.keys()].at(-1)).toBe('timestamp');
   url.searchParams.delete('timestamp');
   return `${request.method} ${url.pathname}${url.search}`;
 }
 
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (error: unknown) => error,
-  );
-}
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  globalThis.indexedDB = new IDBFactory();
-  setUpMembership();
-  await openDefaultKeyValueStore({ deviceKeys: browserDeviceKeys });
-  await registerTestDevice();
-  sso = locator.get(QuiraIdConfig).ssoBaseUrl;
-  received = [];
+beforeEach(() => {
   api = locator.registerSingleton(QuiraLocationAPI, new QuiraLocationAPI());
-});
-
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('QuiraLocationAPI requests', () => {
@@ -198,11 +159,11 @@ describe('the address picker on the wire', () => {
 
   it('asks for the provinces when opened and for the cities of the chosen province', async () => {
     server.use(
-      http.get(`${sso}/v1/location/province`, ({ request }) => {
+      http.get(`${bed.sso}/v1/location/province`, ({ request }) => {
         received.push(request.clone());
         return MswResponse.json([{ id: 31, title: 'DKI Jakarta' }, { id: 32, title: 'Jawa Barat' }]);
       }),
-      http.get(`${sso}/v1/location/city`, ({ request }) => {
+      http.get(`${bed.sso}/v1/location/city`, ({ request }) => {
         received.push(request.clone());
         return MswResponse.json([{ id: 3273, title: 'Kota Bandung' }]);
       }),

@@ -1,12 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { http, HttpResponse as MswResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserDeviceKeys, openDefaultKeyValueStore } from '../../../../platform';
-import type { JsonValue } from '../../../../toolkit/json';
-import { locator } from '../../../../toolkit/locator';
-import { setUpMembership } from '../../testing/membership_setup';
-import { QuiraIdConfig } from '../../config/config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Auth, MissingTokenError } from '../../models/src/quira_auth';
 import { QuiraBadge } from '../../models/src/quira_badge';
 import { QuiraPoint } from '../../models/src/quira_point';
@@ -16,37 +8,16 @@ import type { HttpHelper } from './core/http_helper';
 import { QuiraBadgeAPI } from './quira_badge_api';
 import { QuiraPointAPI } from './quira_point_api';
 import { QuiraReferralAPI } from './quira_referral_api';
-import { registerTestDevice } from '../../testing/test_device';
+import { failure, setUpApiTests } from '../../testing/api_test_setup';
 
-const server = setupServer();
+const bed = setUpApiTests();
+const { answer, received, server } = bed;
 const session = new Auth({ token: 'member-token', refreshToken: 'refresh' });
 const signedOut = new Auth();
 
-let sso: string;
-let app: string;
-let received: Request[];
 let points: QuiraPointAPI;
 let badges: QuiraBadgeAPI;
 let referral: QuiraReferralAPI;
-
-/** Every request of either host gets this answer (no body when undefined). */
-function answer(status: number, body?: JsonValue): void {
-  const reply = ({ request }: { request: Request }) => {
-    received.push(request.clone());
-    return body === undefined ? new MswResponse(null, { status }) : MswResponse.json(body, { status });
-  };
-  server.use(http.all(`${sso}/*`, reply), http.all(`${app}/*`, reply));
-}
-
-/** The error `promise` fails with. */
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (error: unknown) => error,
-  );
-}
 
 /** The request line as "METHOD host-name path?query-without-timestamp", and whether "timestamp" came last. */
 function line(request: Request): string {
@@ -55,28 +26,15 @@ function line(request: Request): string {
   expect(names.at(-1)).toBe('timestamp');
   expect(Number(url.searchParams.get('timestamp'))).toBeGreaterThan(0);
   url.searchParams.delete('timestamp');
-  const host = url.origin === sso ? 'sso' : url.origin === app ? 'app' : url.origin;
+  const host = url.origin === bed.sso ? 'sso' : url.origin === bed.app ? 'app' : url.origin;
   return `${request.method} ${host} ${url.pathname}${url.search}`;
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  globalThis.indexedDB = new IDBFactory();
-  setUpMembership();
-  await openDefaultKeyValueStore({ deviceKeys: browserDeviceKeys });
-  await registerTestDevice();
-  const config = locator.get(QuiraIdConfig);
-  sso = config.ssoBaseUrl;
-  app = config.appBaseUrl;
-  received = [];
+beforeEach(() => {
   points = new QuiraPointAPI();
   badges = new QuiraBadgeAPI();
   referral = new QuiraReferralAPI();
 });
-
-afterEach(() => server.resetHandlers());
 
 describe('request form', () => {
   it.each([

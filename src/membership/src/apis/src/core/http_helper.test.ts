@@ -1,16 +1,12 @@
 // @vitest-environment node
 // (multipart bodies need the platform's own Blob and FormData, which the DOM test environment replaces)
-import { IDBFactory } from 'fake-indexeddb';
 import { http, HttpResponse as MswResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserDeviceKeys, defaultKeyValueStore, openDefaultKeyValueStore } from '../../../../../platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultKeyValueStore } from '../../../../../platform';
 import type { JsonValue } from '../../../../../toolkit/json';
 import { locator } from '../../../../../toolkit/locator';
 import { sha256Hex } from '../../../../../toolkit/sha256';
-import { setUpMembership } from '../../../testing/membership_setup';
 import { QuiraIdConfig } from '../../../config/config';
-import { Logging } from '../../../utils/src/logging';
 import {
   BaseHttpException,
   ClientErrorException,
@@ -26,9 +22,13 @@ import { isSocketFailure } from '../../../../../platform/http';
 import type { HttpExceptionModel } from './http_exception_model';
 import { HttpHelper, generateCacheKey, type AnswerDecoder, type QueryParameters } from './http_helper';
 import { HttpMethod } from './http_method';
-import { registerTestDevice } from '../../../testing/test_device';
+import { setUpApiTests } from '../../../testing/api_test_setup';
 
-const server = setupServer();
+const bed = setUpApiTests({
+  // As at start-up: the configuration the API objects are built with has no language yet.
+  configure: () => locator.registerSingleton(QuiraIdConfig, locator.get(QuiraIdConfig).copyWith({ locale: undefined })),
+});
+const { answer, received, reports, server } = bed;
 
 /** An API class as the membership component writes them, with one generic call per kind of request. */
 class TestApi extends HttpHelper {
@@ -57,21 +57,7 @@ class TestApi extends HttpHelper {
   }
 }
 
-let sso: string;
-let appHost: string;
-let received: Request[];
 let api: TestApi;
-let reports: BaseHttpException[];
-
-/** Every request of either host gets this answer (no body when undefined). */
-function answer(status: number, body?: JsonValue | string): void {
-  const reply = ({ request }: { request: Request }) => {
-    received.push(request.clone());
-    if (body === undefined) return new MswResponse(null, { status });
-    return typeof body === 'string' ? new MswResponse(body, { status }) : MswResponse.json(body, { status });
-  };
-  server.use(http.all(`${sso}/*`, reply), http.all(`${appHost}/*`, reply));
-}
 
 /** The error `promise` fails with, which must be of class `Type`. */
 async function rejection<T>(promise: Promise<unknown>, Type: abstract new (...args: never[]) => T): Promise<T> {
@@ -97,31 +83,8 @@ async function partsOf(request: Request): Promise<[string, string | undefined, s
   return parts;
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  globalThis.indexedDB = new IDBFactory();
-  setUpMembership();
-  // As at start-up: the configuration the API objects are built with has no language yet.
-  locator.registerSingleton(QuiraIdConfig, locator.get(QuiraIdConfig).copyWith({ locale: undefined }));
-  await openDefaultKeyValueStore({ deviceKeys: browserDeviceKeys });
-  await registerTestDevice();
-  const config = locator.get(QuiraIdConfig);
-  sso = config.ssoBaseUrl;
-  appHost = config.appBaseUrl;
-  received = [];
-  reports = [];
-  vi.spyOn(Logging.prototype, 'reportErrorHttp').mockImplementation(async (exception) => {
-    reports.push(exception);
-  });
+beforeEach(() => {
   api = new TestApi();
-});
-
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-  locator.reset();
 });
 
 describe('request form', () => {
@@ -134,7 +97,7 @@ describe('request form', () => {
 
     const request = received[0];
     expect(request?.method).toBe('GET');
-    expect(request?.url).toBe(`${sso}/v1/badges?timestamp=${Date.parse('2026-03-01T08:00:00Z')}`);
+    expect(request?.url).toBe(`${bed.sso}/v1/badges?timestamp=${Date.parse('2026-03-01T08:00:00Z')}`);
     expect(Object.fromEntries(request?.headers ?? [])).toEqual({
       authorization: 'Bearer member-token',
       'content-type': 'application/json',
@@ -177,13 +140,13 @@ describe('request form', () => {
     await api.send(HttpMethod.get, '/point/transaction', 3, {
       params: { limit: '10', page: '2', mutation: ['EARNING', 'REDEEM'], from: '' },
     });
-    await api.send(HttpMethod.get, '/users/point', 1, { host: appHost });
+    await api.send(HttpMethod.get, '/users/point', 1, { host: bed.app });
 
     const [history, point] = received.map((request) => new URL(request.url));
-    expect(history?.origin).toBe(sso);
+    expect(history?.origin).toBe(bed.sso);
     expect(history?.pathname).toBe('/v3/point/transaction');
     expect(history?.search).toMatch(/^\?limit=10&page=2&mutation=EARNING&mutation=REDEEM&from&timestamp=\d+$/);
-    expect(point?.origin).toBe(appHost);
+    expect(point?.origin).toBe(bed.app);
     expect(point?.pathname).toBe('/v1/users/point');
   });
 
@@ -212,7 +175,7 @@ describe('GET cache', () => {
     expect(await api.cached('/badges', 'member-token')).toBe('[{"id":1}]');
     expect(received).toHaveLength(1);
     const key = sha256Hex('http://127.0.0.1:4011/v1/badges');
-    expect(generateCacheKey(`${sso}/v1/badges?timestamp=1`)).toBe(key);
+    expect(generateCacheKey(`${bed.sso}/v1/badges?timestamp=1`)).toBe(key);
     expect(defaultKeyValueStore().getString(key)).toBe('[{"id":1}]');
     expect(defaultKeyValueStore().getString(`${key}_modified`)).toBeDefined();
   });
@@ -225,12 +188,12 @@ describe('GET cache', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
     answer(200, { point: 1 });
-    await api.cached('/users/point', 'member-token', { host: appHost });
-    received = [];
+    await api.cached('/users/point', 'member-token', { host: bed.app });
+    received.length = 0;
     vi.setSystemTime(Date.parse('2026-03-01T08:00:00Z') + ageMs);
     answer(200, { point: 2 });
 
-    await api.cached('/users/point', 'member-token', { host: appHost, forceReload });
+    await api.cached('/users/point', 'member-token', { host: bed.app, forceReload });
     expect(received).toHaveLength(requests);
   });
 
@@ -243,7 +206,7 @@ describe('GET cache', () => {
     await api.cached('/badges', 'member-token');
     answer(500, { id: 'DOWN' });
     expect(await api.cached('/badges', 'member-token', { forceReload: true })).toBe('[{"id":1}]');
-    server.use(http.all(`${sso}/*`, () => MswResponse.error()));
+    server.use(http.all(`${bed.sso}/*`, () => MswResponse.error()));
     expect(await api.cached('/badges', 'member-token', { forceReload: true })).toBe('[{"id":1}]');
   });
 
@@ -314,7 +277,7 @@ describe('answers and errors', () => {
   });
 
   it('passes a failed connection on unchanged and marks it as one', async () => {
-    server.use(http.all(`${sso}/*`, () => MswResponse.error()));
+    server.use(http.all(`${bed.sso}/*`, () => MswResponse.error()));
     const error = await rejection(api.send(HttpMethod.get, '/user', 1), TypeError);
     expect(isSocketFailure(error)).toBe(true);
     expect(isSocketFailure(new TypeError('"id": expected a text, got a number'))).toBe(false);
@@ -327,7 +290,7 @@ describe('answers and errors', () => {
       release = resolve;
     });
     server.use(
-      http.all(`${sso}/*`, async () => {
+      http.all(`${bed.sso}/*`, async () => {
         await held;
         return MswResponse.json({ ok: true });
       }),
@@ -363,7 +326,7 @@ describe('uploads', () => {
 
     const request = received[0];
     const url = new URL(request?.url ?? '');
-    expect([request?.method, url.origin, url.pathname]).toEqual(['POST', sso, '/v1/user/photo']);
+    expect([request?.method, url.origin, url.pathname]).toEqual(['POST', bed.sso, '/v1/user/photo']);
     expect(url.search).toMatch(/^\?timestamp=\d+$/);
     expect(request?.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
     expect(request?.headers.get('authorization')).toBe('Bearer member-token');
@@ -377,7 +340,7 @@ describe('uploads', () => {
 
     const request = received[0];
     const url = new URL(request?.url ?? '');
-    expect([url.origin, url.pathname]).toEqual([appHost, '/v1/users/cards/verification']);
+    expect([url.origin, url.pathname]).toEqual([bed.app, '/v1/users/cards/verification']);
     expect(request && (await partsOf(request))).toEqual([
       ['card_number', undefined, undefined, '6001'],
       ['front_card_image', 'front_card_image.jpg', 'image/jpeg', '1'],
@@ -411,7 +374,7 @@ describe('uploads', () => {
       release = resolve;
     });
     server.use(
-      http.post(`${sso}/*`, async () => {
+      http.post(`${bed.sso}/*`, async () => {
         await held;
         return MswResponse.json({ photoUrl: 'late' });
       }),
