@@ -5,7 +5,8 @@ import { StateItem, type Stream } from '../toolkit/stream';
 import { BaseHttpException, RequestTimeoutException, ServerErrorException } from '../base/api/src/exceptions';
 import { PaymentApi } from './repo/payment_api';
 import type { Payment } from './repo/models/payment';
-import { PaymentRequest, type PaymentSelector } from './repo/models/payment_request';
+import type { PaymentRequest, PaymentSelector } from './repo/models/payment_request';
+import { paymentSelectionBodyOf } from './payment_selection';
 import { PaymentInfo } from './repo/models/payment_status';
 import { AvailablePaymentChannel } from './repo/models/available_payment_channel';
 import { BookingBloc } from '../booking/bloc';
@@ -294,23 +295,21 @@ export class PaymentBloc extends Bloc {
   }
 
   private selectionRequest(booking: Booking, channel: AvailablePaymentChannel, withAddress: boolean): PaymentRequest {
-    const request = new PaymentRequest({
-      channelEnum: channel,
-      channel: this.convertPaymentMethodToString(channel),
-      orderId: booking.bookingNumber,
+    const auth = this.quiraAuthBloc;
+    return paymentSelectionBodyOf({
+      booking,
+      channel,
       redeemPointFlag: this.bookingBloc.pointsFlagValue,
       redeemPointAmount: this.bookingBloc.pointsUsedValue,
       voucherCode: this.bookingBloc.voucherCodeValue,
-    });
-    if (!withAddress) return request;
-    const auth = this.quiraAuthBloc;
-    const transaction = booking.transactions?.[0];
-    return request.copyWith({
-      address: latestValueOf(auth.addressProfileStream)?.value ?? transaction?.address,
-      city: auth.userCityStream.value?.title ?? transaction?.city,
-      province: auth.userStateProvinceStream.value?.title ?? transaction?.province,
-      zipcode: auth.userZipCodeStream.value?.title ?? transaction?.zipcode,
-      country: 'ID',
+      address: withAddress
+        ? {
+            address: latestValueOf(auth.addressProfileStream)?.value ?? undefined,
+            city: auth.userCityStream.value?.title,
+            province: auth.userStateProvinceStream.value?.title,
+            zipcode: auth.userZipCodeStream.value?.title,
+          }
+        : undefined,
     });
   }
 

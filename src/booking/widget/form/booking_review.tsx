@@ -39,17 +39,8 @@ import type { BookingRequest } from '../../repo/models/booking_request';
 import { GetPointPage } from '../get_point_page';
 import { CreationMayExistDialog, PostPaidConfirmationDialog, PostPaidRedirectDialog } from './booking_review_dialogs';
 import { cancelFailureDialog } from './payment_cancel_booking_button';
-import {
-  addOnItems,
-  bookingDataReady,
-  cartIsCancellable,
-  creationFailureDialog,
-  emptyBookingRequest,
-  leaveTexts,
-  scheduleReady,
-  withBookingData,
-  withSchedule,
-} from './booking_review_request';
+import { bookingRequestOf, type BookingRequestInput } from '../../booking_request';
+import { bookingDataReady, cartIsCancellable, creationFailureDialog, leaveTexts, scheduleReady } from './booking_review_request';
 import { StepInfo } from './step_info';
 
 const LoginRegisterPage = lazyPage(() => import('../../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
@@ -96,6 +87,8 @@ function services(): Services {
 
 /** What the page has heard from the shared state holders. */
 interface ReviewState {
+  /** What the create-booking request is built from. */
+  readonly heard: BookingRequestInput;
   readonly request: BookingRequest;
   readonly auth: Auth | undefined;
   readonly checkIn: DateTime | undefined;
@@ -108,7 +101,8 @@ interface ReviewState {
 }
 
 const initialState: ReviewState = {
-  request: emptyBookingRequest(),
+  heard: {},
+  request: bookingRequestOf({}),
   auth: undefined,
   checkIn: undefined,
   booking: undefined,
@@ -118,6 +112,20 @@ const initialState: ReviewState = {
   bookingDataReady: false,
   roomsReady: false,
 };
+
+/** The state once `change` is heard: the request built anew, and each part's readiness kept once it was reached. */
+function hearing(current: ReviewState, change: BookingRequestInput): ReviewState {
+  const heard = { ...current.heard, ...change };
+  const request = bookingRequestOf(heard);
+  return {
+    ...current,
+    heard,
+    request,
+    scheduleReady: current.scheduleReady || scheduleReady(request),
+    bookingDataReady: current.bookingDataReady || bookingDataReady(request),
+    roomsReady: current.roomsReady || (request.bookingRooms?.length ?? 0) > 0,
+  };
+}
 
 /**
  * Step 2 of the booking form, the order summary: what is being booked, the people, the prices and the points the stay
@@ -154,28 +162,20 @@ export function BookingReview({ contactIsGuest }: BookingReviewProps): ReactElem
         // check it there before booking.
         if (signedIn !== member) closeOwnRoute(navigator, route);
       }),
-      s.picker.modalDuration.listen((schedule) =>
-        update((current) => {
-          const request = withSchedule(current.request, schedule, s.intl, language.current);
-          return { ...current, request, scheduleReady: current.scheduleReady || scheduleReady(request), checkIn: schedule.checkInDate };
-        }),
+      s.picker.modalDuration.listen((schedule) => {
+        const checkIn = s.intl.getDateFormat({ newPattern: 'y-MM-dd', locale: language.current }).format(schedule.checkInDate);
+        update((current) => ({ ...hearing(current, { stay: { checkIn, nights: schedule.selectedDuration } }), checkIn: schedule.checkInDate }));
+      }),
+      s.booking.bookingData.listen((form) =>
+        update((current) => ({ ...hearing(current, { form, keptTravelPurpose: current.request.travelPurpose }), hotel: form.hotel })),
       ),
-      s.booking.bookingData.listen((data) =>
-        update((current) => {
-          const request = withBookingData(current.request, data);
-          return { ...current, request, hotel: data.hotel, bookingDataReady: current.bookingDataReady || bookingDataReady(request) };
-        }),
-      ),
-      s.booking.bookingRoomsStream.listen((rooms) =>
-        update((current) => ({
-          ...current,
-          request: current.request.copyWith({ bookingRooms: rooms }),
-          roomsReady: current.roomsReady || (rooms !== undefined && rooms.length > 0),
-        })),
-      ),
-      s.promo.hiddenPromoCodeStream.listen(() => update((current) => ({ ...current, request: current.request.copyWith({ rateCode: s.promo.appliedPromoCode }) }))),
+      s.booking.bookingRoomsStream.listen((rooms) => update((current) => hearing(current, { rooms }))),
+      s.promo.hiddenPromoCodeStream.listen(() => {
+        const promoCode = s.promo.appliedPromoCode;
+        update((current) => hearing(current, { promoCode }));
+      }),
       s.cart.listRoom.listen((cart) => update((current) => ({ ...current, cart }))),
-      s.addOns.listAddOn.listen((addOns) => update((current) => ({ ...current, request: current.request.copyWith({ addOns: addOnItems(addOns ?? []) }) }))),
+      s.addOns.listAddOn.listen((addOns) => update((current) => hearing(current, { addOns: addOns ?? [] }))),
       s.booking.createBookingResultStream.listen(
         (booking) => update((current) => ({ ...current, booking })),
         (error: unknown) => {
