@@ -2,7 +2,7 @@ import type { Request } from '@playwright/test';
 import { expect, type Page } from './test';
 import { monitoringEvents, type Json } from './app';
 import { sandboxRequests } from './sandbox';
-import { pageCaughtUp, watchRequests } from './waits';
+import { pageCaughtUp } from './waits';
 
 // What error monitoring has sent to the sandbox: its envelopes as the sandbox logged them.
 
@@ -23,32 +23,31 @@ export async function eventsAbout(...about: readonly string[]): Promise<string[]
   return matching();
 }
 
-/** The page's posts to error monitoring: how many were made, and how many of those the browser gave up on. */
+/** The page's posts to error monitoring: how many were made, and what each carried. */
 export interface EnvelopePosts {
   made(): number;
-  failed(): number;
+  bodies(): readonly string[];
 }
 
-/** Watches the page's posts to error monitoring from now on. */
+/** Watches the page's posts to error monitoring from now on, with the bodies they carried off the device. */
 export function watchEnvelopePosts(page: Page): EnvelopePosts {
-  const isPost = (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/envelope/');
-  const watched = watchRequests(page, (_url, request) => isPost(request));
-  let failed = 0;
-  page.on('requestfailed', (request) => {
-    if (isPost(request)) failed += 1;
+  const bodies: string[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/envelope/')) return;
+    bodies.push(request.postDataBuffer()?.toString('utf8') ?? '');
   });
-  return { made: () => watched.made(), failed: () => failed };
+  return { made: () => bodies.length, bodies: () => bodies };
 }
 
-/** Once every post the page made has reached the sandbox: none of `values` is in anything sent. */
+/**
+ * Once the page has run what the failure set off (the SDK's own failed-request event is captured in the tasks that
+ * handle it): none of `values` is in anything the page posted to error monitoring, read from the posts as they left
+ * the page (the browser does not always see a keep-alive post through, so the sandbox's log may still lack one), nor
+ * in what the sandbox logged.
+ */
 export async function expectNoneSent(page: Page, posts: EnvelopePosts, values: readonly string[]): Promise<void> {
-  // Whatever else the failure makes (the SDK's own failed-request event) is captured in the tasks that handle it: let
-  // the page run those, then wait until every post it made is in the sandbox's log, but the ones the browser gave up
-  // on (those sent nothing). The browser does not always report the end of the client's keep-alive posts, so their
-  // answers are not waited for.
   await pageCaughtUp(page);
-  const logged = async () => (await sandboxRequests({ server: 'booking', method: 'POST' })).filter((r) => r.path.endsWith('/envelope/')).length;
-  await expect.poll(async () => (await logged()) + posts.failed()).toBeGreaterThanOrEqual(posts.made());
-  const text = await everythingSent();
+  expect(posts.made(), 'no report was posted at all').toBeGreaterThan(0);
+  const text = [...posts.bodies(), await everythingSent()].join('\n');
   for (const value of values) expect(text, `"${value}" reached error monitoring`).not.toContain(value);
 }
