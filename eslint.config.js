@@ -78,6 +78,13 @@ const tokenSide = [tokenRead, optionalTokenRead, `LogicalExpression:has(> ${toke
 const tokenComparison = `BinaryExpression[operator=/^[!=]==?$/]:has(${tokenSide.map((side) => `> ${side}`).join(', ')}):has(> Identifier[name='undefined'], > Literal[value=''])`;
 const signedInMessage = 'Ask isSignedIn(auth) of the membership session whether a member is signed in; a token is not compared with undefined or "" anywhere else.';
 
+// A text size or weight written out as a number (or "12px", "700") for `fontSize`/`fontWeight`, also as a branch of
+// `a ? b : c` or `a ?? b`: screens take the steps of the type scale (src/themes/type_scale.ts) instead.
+const fontNumber = "Literal[raw=/^['\"]?[0-9]/]";
+const fontProperty = 'Property[key.name=/^font(Size|Weight)$/]';
+const fontLiteral = [`${fontProperty} > ${fontNumber}`, `${fontProperty} > ConditionalExpression > ${fontNumber}`, `${fontProperty} > LogicalExpression > ${fontNumber}`].join(', ');
+const fontLiteralMessage = 'Take a text size or weight from the type scale (fontSizes / fontWeights of src/themes/type_scale.ts), not a number.';
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -120,6 +127,19 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/membership/src/models/src/quira_auth.ts'],
     rules: { 'no-restricted-syntax': ['error', { selector: tokenComparison, message: signedInMessage }] },
+  },
+  {
+    // Text sizes and weights come from the type scale. The theme defines it; the toolkit and the membership component
+    // sit below the theme and keep their own; tests hand components the sizes they measure.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/themes/**', 'src/toolkit/**', 'src/membership/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: tokenComparison, message: signedInMessage },
+        { selector: fontLiteral, message: fontLiteralMessage },
+      ],
+    },
   },
   // Colours and sizes come from a theme: no inline style objects, no colours written out.
   ...styleRules,

@@ -83,9 +83,10 @@ import { GalleryItem, GallerySection, OpenButton } from './gallery_layout';
 import { PaymentGallery } from './payment_gallery';
 import { GetPointPage } from '../booking/widget/get_point_page';
 import { orvennaPalette } from '../themes/palette';
+import { fontSizes, fontWeights } from '../themes/type_scale';
 
 /** The membership component's text takes a plain style (its own API). */
-const memberSinceText = { fontSize: 12 } as const;
+const memberSinceText = { fontSize: fontSizes.size12 } as const;
 
 /** How long the gallery keeps a busy dialog up before it closes it, ms. */
 const BUSY_DIALOG_MS = 2500;
@@ -150,7 +151,7 @@ export function DevGalleryPage(): ReactElement {
       <Box
         role="status"
         data-testid="gallery-result"
-        sx={{ position: 'sticky', top: 56, zIndex: 3, padding: '6px 16px', fontSize: 13, bgcolor: 'orvenna.galleryNote', borderBottom: '1px solid', borderBottomColor: 'orvenna.galleryLine' }}
+        sx={{ position: 'sticky', top: 56, zIndex: 3, padding: '6px 16px', fontSize: fontSizes.size13, bgcolor: 'orvenna.galleryNote', borderBottom: '1px solid', borderBottomColor: 'orvenna.galleryLine' }}
       >
         Last dialog: {result}
       </Box>
@@ -300,7 +301,7 @@ export function DevGalleryPage(): ReactElement {
               navigator,
               builder: () => (
                 <Box sx={{ padding: '24px' }}>
-                  <Typography variant="subtitle1" sx={{ fontWeight: 700 }}>
+                  <Typography variant="subtitle1" sx={{ fontWeight: fontWeights.bold }}>
                     Sort hotels by
                   </Typography>
                   <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>
@@ -345,7 +346,7 @@ function MembershipControls(): ReactElement {
       </GalleryItem>
       <GalleryItem name="PinCodeTextField">
         <PinCodeTextField controller={pin} onCompleted={setPinDone} />
-        <Box component="span" sx={{ fontSize: 12 }}>Completed: {pinDone === '' ? '—' : pinDone}</Box>
+        <Box component="span" sx={{ fontSize: fontSizes.size12 }}>Completed: {pinDone === '' ? '—' : pinDone}</Box>
       </GalleryItem>
       <GalleryItem name="PageView and DotsIndicator">
         <PageView controller={pages} height={80}>
@@ -444,7 +445,7 @@ function KitControls(): ReactElement {
       <GalleryItem name="RadioButton">
         <Box sx={{ display: 'flex', gap: '16px', alignItems: 'center' }}>
           {['Pay now', 'Pay at hotel'].map((label, i) => (
-            <Box component="label" key={label} sx={{ display: 'flex', gap: '6px', alignItems: 'center', fontSize: 14 }}>
+            <Box component="label" key={label} sx={{ display: 'flex', gap: '6px', alignItems: 'center', fontSize: fontSizes.size14 }}>
               <RadioButton selected={choice === i} onTap={() => setChoice(i)} size={20} label={label} />
               {label}
             </Box>
@@ -456,19 +457,19 @@ function KitControls(): ReactElement {
       </GalleryItem>
       <GalleryItem name="Dividers and check mark">
         <RowDividerWidget />
-        <Box component="span" sx={{ fontSize: 13, display: 'flex', alignItems: 'center', gap: '4px' }}>
+        <Box component="span" sx={{ fontSize: fontSizes.size13, display: 'flex', alignItems: 'center', gap: '4px' }}>
           2 Adults <ColumnDividerWidget /> 1 Room <ColumnDividerWidget /> 2 Nights <IconCheckCircleWidget />
         </Box>
       </GalleryItem>
       <GalleryItem name="InformationRow">
-        <InformationRow title="Check-in" secondLine="Sat, 12 Dec 2026 · from 14:00" trailing={<Box component="span" sx={{ fontSize: 13 }}>Edit</Box>} />
+        <InformationRow title="Check-in" secondLine="Sat, 12 Dec 2026 · from 14:00" trailing={<Box component="span" sx={{ fontSize: fontSizes.size13 }}>Edit</Box>} />
       </GalleryItem>
       <GalleryItem name="ExpandedRow and CustomExpansionTile">
         <ExpandedRow title="Cancellation policy">
-          <Box component="span" sx={{ fontSize: 13 }}>Free cancellation until 24 hours before check-in.</Box>
+          <Box component="span" sx={{ fontSize: fontSizes.size13 }}>Free cancellation until 24 hours before check-in.</Box>
         </ExpandedRow>
-        <CustomExpansionTile title={<Box component="span" sx={{ fontSize: 14 }}>House rules</Box>}>
-          <Box component="span" sx={{ fontSize: 13, padding: '0 16px 12px', display: 'block' }}>No smoking in the rooms. Pets are not allowed.</Box>
+        <CustomExpansionTile title={<Box component="span" sx={{ fontSize: fontSizes.size14 }}>House rules</Box>}>
+          <Box component="span" sx={{ fontSize: fontSizes.size13, padding: '0 16px 12px', display: 'block' }}>No smoking in the rooms. Pets are not allowed.</Box>
         </CustomExpansionTile>
       </GalleryItem>
       <GalleryItem name="Panels">
@@ -512,7 +513,7 @@ function KitControls(): ReactElement {
               </CustomPopupMenuItem>,
             ]}
           />
-          <Box component="span" sx={{ fontSize: 13 }}>Chosen: {menuChoice === '' ? '—' : menuChoice}</Box>
+          <Box component="span" sx={{ fontSize: fontSizes.size13 }}>Chosen: {menuChoice === '' ? '—' : menuChoice}</Box>
         </Box>
       </GalleryItem>
     </GallerySection>

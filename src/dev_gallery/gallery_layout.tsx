@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactElement, ReactNode } from 'react';
 import { fontFamilies } from '../themes/fonts';
+import { fontSizes, fontWeights } from '../themes/type_scale';
 
 /** A group of the gallery under its heading. */
 export function GallerySection({ title, children }: { readonly title: string; readonly children: ReactNode }): ReactElement {
   return (
     <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px 16px 8px' }}>
-      <Box component="h2" sx={{ margin: 0, fontFamily: fontFamilies.nunitoSans, fontSize: 18, fontWeight: 800, color: 'orvenna.brown' }}>{title}</Box>
+      <Box component="h2" sx={{ margin: 0, fontFamily: fontFamilies.nunitoSans, fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, color: 'orvenna.brown' }}>{title}</Box>
       {children}
     </Box>
   );
@@ -20,7 +21,7 @@ export function GalleryItem({ name, children }: { readonly name: string; readonl
       data-testid={`gallery-${name}`}
       sx={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '12px', borderRadius: '6px', bgcolor: 'orvenna.white', border: '1px solid', borderColor: 'orvenna.galleryLine' }}
     >
-      <Box component="span" sx={{ fontFamily: fontFamilies.nunitoSans, fontSize: 12, fontWeight: 700, letterSpacing: 0.4, color: 'orvenna.black54' }}>{name}</Box>
+      <Box component="span" sx={{ fontFamily: fontFamilies.nunitoSans, fontSize: fontSizes.size12, fontWeight: fontWeights.bold, letterSpacing: 0.4, color: 'orvenna.black54' }}>{name}</Box>
       {children}
     </Box>
   );

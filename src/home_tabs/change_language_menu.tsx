@@ -9,6 +9,7 @@ import { materialLabelsFor } from '../language/material_id';
 import { fontFamilies } from '../themes/fonts';
 import type { LanguageMenuModel } from '../language/language_menu';
 import { useStreamValue } from '../toolkit/stream';
+import { fontSizes, fontWeights } from '../themes/type_scale';
 
 /** The language menu's full height and how long it takes to slide open or shut. */
 export const LANGUAGE_MENU_HEIGHT = 151;
@@ -33,7 +34,7 @@ const rowStyle = {
   gap: '12px',
   padding: '10px 20px',
   fontFamily: fontFamilies.nunitoSans,
-  fontSize: 14,
+  fontSize: fontSizes.size14,
   color: 'orvenna.black87',
   cursor: 'pointer',
 } as const;
@@ -68,7 +69,7 @@ export function ChangeLanguageMenuWidget({ model, language, onSelect, onClose }:
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 8px 4px 20px' }}>
-        <Box component="span" sx={{ fontFamily: fontFamilies.nunitoSans, fontSize: 16, fontWeight: 700, color: 'orvenna.black87' }}>{texts.selectLanguage}</Box>
+        <Box component="span" sx={{ fontFamily: fontFamilies.nunitoSans, fontSize: fontSizes.size16, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>{texts.selectLanguage}</Box>
         <IconButton aria-label={materialLabelsFor(language).modalBarrierDismissLabel} onClick={onClose} size="small">
           <CloseIcon />
         </IconButton>

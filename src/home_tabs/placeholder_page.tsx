@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { useOrvennaExperienceLocalizations } from '../language';
 import { fontFamilies } from '../themes/fonts';
 import { useNavigator } from '../toolkit/navigator';
+import { fontSizes, fontWeights } from '../themes/type_scale';
 
 export interface PlaceholderPageProps {
   /** The page's name, shown in its middle. */
@@ -34,9 +35,9 @@ export function PlaceholderPage({ name, routeName, withAppBar = false }: Placeho
       ) : null}
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '10px', padding: '24px' }}>
         <Box component="span" aria-hidden="true" sx={{ width: 32, height: 3, borderRadius: '2px', backgroundColor: 'orvenna.gold' }} />
-        <Box component="h1" sx={{ margin: 0, fontFamily: fontFamilies.nunitoSans, fontSize: 20, fontWeight: 700, color: 'orvenna.brown' }}>{name}</Box>
+        <Box component="h1" sx={{ margin: 0, fontFamily: fontFamilies.nunitoSans, fontSize: fontSizes.size20, fontWeight: fontWeights.bold, color: 'orvenna.brown' }}>{name}</Box>
         {routeName === undefined ? null : (
-          <Box component="span" sx={{ fontFamily: fontFamilies.nunitoSans, fontSize: 13, color: 'orvenna.black54' }}>{routeName}</Box>
+          <Box component="span" sx={{ fontFamily: fontFamilies.nunitoSans, fontSize: fontSizes.size13, color: 'orvenna.black54' }}>{routeName}</Box>
         )}
       </Box>
     </Box>

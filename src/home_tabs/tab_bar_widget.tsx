@@ -11,6 +11,7 @@ import { QuiraAuthBloc, isSignedIn, type Auth } from '../membership';
 import { fontFamilies } from '../themes/fonts';
 import { locator } from '../toolkit/locator';
 import { useStream, useStreamValue, type StreamSnapshot } from '../toolkit/stream';
+import { fontSizes, fontWeights } from '../themes/type_scale';
 
 /** The most ongoing bookings the badge counts; more read "9+". */
 export const BOOKING_BADGE_LIMIT = 9;
@@ -44,8 +45,8 @@ const badgeStyle = {
   bgcolor: 'orvenna.bookingBadge',
   color: 'orvenna.white',
   fontFamily: fontFamilies.nunitoSans,
-  fontSize: 7,
-  fontWeight: 900,
+  fontSize: fontSizes.size7,
+  fontWeight: fontWeights.black,
   lineHeight: 1,
   display: 'flex',
   alignItems: 'center',
@@ -71,7 +72,7 @@ export function TabItemWidget({ icon, text, badge }: TabItemWidgetProps): ReactE
           </Box>
         )}
       </Box>
-      <Box component="span" sx={{ fontFamily: fontFamilies.nunitoSans, fontSize: 12, fontWeight: 600, lineHeight: 1.2, color: 'orvenna.black54' }}>{text}</Box>
+      <Box component="span" sx={{ fontFamily: fontFamilies.nunitoSans, fontSize: fontSizes.size12, fontWeight: fontWeights.semiBold, lineHeight: 1.2, color: 'orvenna.black54' }}>{text}</Box>
     </Box>
   );
 }
@@ -123,7 +124,7 @@ export function TabBarWidget({
               sx={{ flex: 1, height: '100%' }}
             >
               <Box component="span" sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', padding: '0 8px' }}>
-                <TabItemWidget icon={<Icon sx={{ fontSize: 24, color: selected ? 'orvenna.black87' : 'orvenna.black54' }} />} text={text} badge={tabBadge} />
+                <TabItemWidget icon={<Icon sx={{ fontSize: fontSizes.size24, color: selected ? 'orvenna.black87' : 'orvenna.black54' }} />} text={text} badge={tabBadge} />
                 {selected ? (
                   <Box
                     component="span"

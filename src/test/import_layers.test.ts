@@ -65,3 +65,31 @@ describe('the linter keeps colours and sizes in the theme', () => {
     expect(await styleRules(filePath, code)).toEqual(rules);
   });
 });
+
+describe('the linter keeps text sizes and weights in the type scale', () => {
+  const restricted = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+  };
+  const box = "import Box from '@mui/material/Box';\nimport { fontSizes, fontWeights } from '../../themes/type_scale';\nexport const used = [fontSizes, fontWeights];\n";
+  const scale = 'type scale';
+
+  it.each([
+    ['a size and a weight written out in sx', 'src/hotel/widget/x.tsx', `${box}export const X = () => <Box sx={{ fontSize: 14, fontWeight: 700 }} />;`, [scale, scale]],
+    ['sizes and weights written as texts', 'src/hotel/widget/x.tsx', `${box}export const X = () => <Box sx={{ fontSize: '12px', fontWeight: '800' }} />;`, [scale, scale]],
+    ['a number as one branch of a choice, nested in a selector', 'src/hotel/widget/x.tsx', `${box}export const X = (p: { b: boolean }) => <Box sx={{ '& b': { fontWeight: p.b ? 800 : fontWeights.bold } }} />;`, [scale]],
+    ['a number in a style object outside JSX', 'src/hotel/widget/x.ts', 'export const title = { fontSize: 16 };', [scale]],
+    ['the steps of the scale', 'src/hotel/widget/x.tsx', `${box}export const X = (p: { b: boolean }) => <Box sx={{ fontSize: p.b ? fontSizes.size16 : fontSizes.size14, fontWeight: 'inherit' }} />;`, []],
+    ['the theme, which defines the scale', 'src/themes/x.ts', 'export const title = { fontSize: 16, fontWeight: 700 };', []],
+    ['the membership component, which keeps its own sizes', 'src/membership/src/x.ts', 'export const title = { fontSize: 16 };', []],
+  ])('%s', async (_case, filePath, code, says) => {
+    const reports = await restricted(filePath, code);
+    expect(reports).toHaveLength(says.length);
+    for (const report of reports) expect(report).toContain(scale);
+  });
+
+  it('still reports a session token compared with an empty text where the type scale applies', async () => {
+    const reports = await restricted('src/hotel/widget/x.ts', "export const signedIn = (auth: { token: string }) => auth.token !== '';");
+    expect(reports).toEqual([expect.stringContaining('isSignedIn')]);
+  });
+});

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { Color } from '../toolkit/color';
 import { fontFamilies } from './fonts';
 import { orvennaPalette, type OrvennaPalette } from './palette';
+import { fontSizes, fontWeights } from './type_scale';
 
 /** The app theme's primary colour (dark brown), also the membership component's app-bar colour. */
 export const primaryColor = new Color(0xff413937);
@@ -94,10 +95,10 @@ const brown = primaryColor.css;
 const gold = orvennaColors.gold.css;
 
 const fontFamily = fontFamilies.nunitoSans;
-const labelLarge: CSSProperties = { fontFamily, color: brown, fontSize: 13, fontWeight: 600 };
+const labelLarge: CSSProperties = { fontFamily, color: brown, fontSize: fontSizes.size13, fontWeight: fontWeights.semiBold };
 
 /** Field labels: 11 points, semi-bold, spaced, black at 54 %. The floating label is drawn at 3/4 of that. */
-const fieldLabel = { fontSize: 11, fontWeight: 600, letterSpacing: 0.63 };
+const fieldLabel = { fontSize: fontSizes.size11, fontWeight: fontWeights.semiBold, letterSpacing: 0.63 };
 
 /**
  * The app's one visual theme, applied to every page. Built anew at each call, the same every time. Its primary
@@ -128,13 +129,13 @@ export function orvennaExperienceTheme(...localizations: readonly Localization[]
     typography: {
       fontFamily,
       button: { ...labelLarge, textTransform: 'none' },
-      displayLarge: { fontFamily, color: gold, fontSize: 16, fontWeight: 700, lineHeight: 1.23 },
-      displayMedium: { fontFamily, color: black54, fontSize: 12, letterSpacing: 0.19, lineHeight: 1.25 },
-      displaySmall: { fontFamily, color: brown, fontSize: 14, fontWeight: 600, letterSpacing: 0, lineHeight: 1.21 },
-      headlineMedium: { fontFamily, color: gold, fontSize: 14, fontWeight: 600 },
-      titleMedium: { fontFamily, color: brown, fontSize: 11, fontWeight: 600, letterSpacing: 0.63 },
-      bodyLarge: { fontFamily, color: brown, fontSize: 16, fontWeight: 500 },
-      bodySmall: { fontFamily, color: black54, fontSize: 10, letterSpacing: 0.14 },
+      displayLarge: { fontFamily, color: gold, fontSize: fontSizes.size16, fontWeight: fontWeights.bold, lineHeight: 1.23 },
+      displayMedium: { fontFamily, color: black54, fontSize: fontSizes.size12, letterSpacing: 0.19, lineHeight: 1.25 },
+      displaySmall: { fontFamily, color: brown, fontSize: fontSizes.size14, fontWeight: fontWeights.semiBold, letterSpacing: 0, lineHeight: 1.21 },
+      headlineMedium: { fontFamily, color: gold, fontSize: fontSizes.size14, fontWeight: fontWeights.semiBold },
+      titleMedium: { fontFamily, color: brown, fontSize: fontSizes.size11, fontWeight: fontWeights.semiBold, letterSpacing: 0.63 },
+      bodyLarge: { fontFamily, color: brown, fontSize: fontSizes.size16, fontWeight: fontWeights.medium },
+      bodySmall: { fontFamily, color: black54, fontSize: fontSizes.size10, letterSpacing: 0.14 },
       labelLarge,
     },
     components: {

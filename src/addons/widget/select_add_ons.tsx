@@ -34,6 +34,7 @@ import { OneTapKeys, useOneTap } from '../../utils/src/request_lock';
 import { rupiah } from '../../utils/functions/text_format';
 import { AddOnBloc } from '../services';
 import type { AddOn } from '../repo/models/add_on';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const BasicInfo = lazyPage(() => import('../../booking/widget/basic_info/basic_info'), (m) => m.BasicInfo);
 
@@ -136,7 +137,7 @@ function Panel({ testId, background, children }: { readonly testId: string; read
 }
 
 export function TitleWidget({ text }: { readonly text: string }): ReactElement {
-  return <Box component="h2" sx={{ margin: '0 0 12px', fontSize: 16, fontWeight: 800, color: 'orvenna.black87' }}>{text}</Box>;
+  return <Box component="h2" sx={{ margin: '0 0 12px', fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{text}</Box>;
 }
 
 function EmptyNote({ image, title, text }: { readonly image: string; readonly title: string; readonly text: string }): ReactElement {
@@ -144,8 +145,8 @@ function EmptyNote({ image, title, text }: { readonly image: string; readonly ti
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', textAlign: 'center', paddingTop: '24px' }}>
       <KitImage path={image} width="70%" />
-      <Box component="span" sx={{ ...lines, fontSize: 14, fontWeight: 700, color: 'orvenna.black87' }}>{title}</Box>
-      <Box component="span" sx={{ ...lines, fontSize: 12, color: 'orvenna.black54' }}>{text}</Box>
+      <Box component="span" sx={{ ...lines, fontSize: fontSizes.size14, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>{title}</Box>
+      <Box component="span" sx={{ ...lines, fontSize: fontSizes.size12, color: 'orvenna.black54' }}>{text}</Box>
     </Box>
   );
 }
@@ -158,10 +159,10 @@ function AddOnGroups({ list, boxColor, rows }: { readonly list: readonly AddOn[]
         <Box key={roomTypeName} data-testid="add-on-group">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', marginBottom: '6px' }}>
             <KitImage path="assets/icons/ic_facilities_bed.webp" width={20} height={20} />
-            <Box component="span" sx={{ fontSize: 13, fontWeight: 700, color: 'orvenna.black87' }}>{roomTypeName}</Box>
+            <Box component="span" sx={{ fontSize: fontSizes.size13, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>{roomTypeName}</Box>
           </Box>
           <Box sx={{ backgroundColor: boxColor, borderRadius: '8px', padding: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-            <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color: 'orvenna.black54' }}>{group[0]?.ratePlanDetail?.name ?? ''}</Box>
+            <Box component="span" sx={{ fontSize: fontSizes.size12, fontWeight: fontWeights.bold, color: 'orvenna.black54' }}>{group[0]?.ratePlanDetail?.name ?? ''}</Box>
             {rows(group)}
           </Box>
         </Box>
@@ -257,11 +258,11 @@ export function AddOnsPriceWidget({ name, price, quantity, isFree }: AddOnsPrice
   const texts = useOrvennaExperienceLocalizations();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-      <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{name ?? ''}</Box>
-      <Box component="span" data-testid="add-on-price" sx={{ fontSize: 13, fontWeight: 700, color: 'orvenna.goldText', textDecoration: isFree ? 'line-through' : 'none' }}>
+      <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>{name ?? ''}</Box>
+      <Box component="span" data-testid="add-on-price" sx={{ fontSize: fontSizes.size13, fontWeight: fontWeights.bold, color: 'orvenna.goldText', textDecoration: isFree ? 'line-through' : 'none' }}>
         {`${quantity >= 2 ? `${quantity} x ` : ''}${rupiah(price)}`}
       </Box>
-      {isFree ? <Box component="span" sx={{ fontSize: 12, color: 'orvenna.goldText' }}>{texts.text('roomPriceIncluded')}</Box> : null}
+      {isFree ? <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.goldText' }}>{texts.text('roomPriceIncluded')}</Box> : null}
     </Box>
   );
 }
@@ -273,7 +274,7 @@ function SquareButton({ label, testId, enabled, onPressed }: { readonly label: s
       aria-label={label}
       disabled={!enabled}
       onClick={onPressed}
-      sx={{ flex: '0 0 auto', width: 25, height: 25, border: 1, borderRadius: '4px', borderColor: enabled ? 'orvenna.goldText' : 'orvenna.black12', color: enabled ? 'orvenna.gold' : 'orvenna.black38', fontSize: 16, fontWeight: 700 }}
+      sx={{ flex: '0 0 auto', width: 25, height: 25, border: 1, borderRadius: '4px', borderColor: enabled ? 'orvenna.goldText' : 'orvenna.black12', color: enabled ? 'orvenna.gold' : 'orvenna.black38', fontSize: fontSizes.size16, fontWeight: fontWeights.bold }}
     >
       {label}
     </ButtonBase>
@@ -288,7 +289,7 @@ export function AddOnsAddButtonWidget({ id, quantity, maxQuantity }: { readonly 
 export function AddOnsSubButtonWidget({ id, quantity }: { readonly id: number; readonly quantity: number }): ReactElement {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <Box component="span" data-testid={`add-on-quantity-${id}`} sx={{ fontSize: 13, fontWeight: 700 }}>{quantity}</Box>
+      <Box component="span" data-testid={`add-on-quantity-${id}`} sx={{ fontSize: fontSizes.size13, fontWeight: fontWeights.bold }}>{quantity}</Box>
       <SquareButton label="-" testId={`add-on-minus-${id}`} enabled={quantity > 0} onPressed={() => locator.get(AddOnBloc).subAddOns(id)} />
     </Box>
   );
@@ -344,14 +345,14 @@ export function PriceDetailWidget({ entered, request, hotel }: PriceDetailWidget
             icon={<MoreVertIcon />}
             itemBuilder={() => [
               <CustomPopupMenuItem key="1" value="1">
-                <Box component="span" sx={{ fontSize: '14px' }}>{texts.text('showPriceDetail')}</Box>
+                <Box component="span" sx={{ fontSize: fontSizes.size14 }}>{texts.text('showPriceDetail')}</Box>
               </CustomPopupMenuItem>,
             ]}
             onSelected={() => void showSolidModalBottomSheet({ navigator, builder: () => <PriceDetailBottomSheetWidget onRetry={retry} /> })}
           />
           <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <Box component="span" sx={{ fontSize: '13px', fontWeight: 700 }}>{texts.text('totalPrice')}</Box>
-            <Box component="span" data-testid="add-ons-total-price" sx={{ fontSize: '20px', fontWeight: 800, color: 'orvenna.goldText' }}>
+            <Box component="span" sx={{ fontSize: fontSizes.size13, fontWeight: fontWeights.bold }}>{texts.text('totalPrice')}</Box>
+            <Box component="span" data-testid="add-ons-total-price" sx={{ fontSize: fontSizes.size20, fontWeight: fontWeights.extraBold, color: 'orvenna.goldText' }}>
               {rupiah(calculation?.totalPrice === undefined ? undefined : Math.trunc(calculation.totalPrice))}
             </Box>
           </Box>

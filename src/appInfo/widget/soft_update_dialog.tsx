@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { showDialog, useNavigator, type Navigator, type PushedRoute } from '../../toolkit/navigator';
 import type { InAppUpdateHelper } from '../../utils/src/in_app_update_helper';
+import { fontWeights } from '../../themes/type_scale';
 
 export interface SoftUpdateDialogProps {
   readonly inAppUpdateHelper: InAppUpdateHelper;
@@ -19,7 +20,7 @@ export function SoftUpdateDialog({ inAppUpdateHelper }: SoftUpdateDialogProps): 
   };
   return (
     <Paper elevation={24} data-key="Complete Update Dialog" sx={{ mx: 5, p: 3, borderRadius: 2, maxWidth: 400, textAlign: 'center' }}>
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: fontWeights.bold }}>
         Update Success!
       </Typography>
       <Typography variant="body2" sx={{ mt: 1.5, color: 'text.secondary' }}>

@@ -9,6 +9,7 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
 import { AppReviewBloc } from '../bloc';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /**
  * The store-rating sheet in its least form: five stars that set the chosen score, "NO, THANKS!" (closes with false)
@@ -25,17 +26,17 @@ export function AppReviewBottomSheet(): ReactElement {
     <Box data-testid="app-review-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: '20px 20px 24px', fontFamily: NUNITO_SANS, color: 'orvenna.black87', textAlign: 'center' }}>
       {rating < 0 ? (
         <>
-          <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800 }}>
+          <Box component="h2" sx={{ m: 0, fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold }}>
             Enjoying VuVuridez?
           </Box>
-          <Box component="p" sx={{ m: 0, fontSize: 14 }}>
+          <Box component="p" sx={{ m: 0, fontSize: fontSizes.size14 }}>
             If you enjoy using VuVuridez app, Tap star to rate it on the VuVuridez App
           </Box>
         </>
       ) : null}
       <StarRatingWidget initialIndex={-1} reviewBloc={stars} onChanged={(index) => setRating(index + 1)} />
       {rating < 0 ? (
-        <ButtonBase onClick={() => navigator.pop(false)} sx={{ alignSelf: 'center', fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 700, textDecoration: 'underline' }}>
+        <ButtonBase onClick={() => navigator.pop(false)} sx={{ alignSelf: 'center', fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, fontWeight: fontWeights.bold, textDecoration: 'underline' }}>
           NO, THANKS!
         </ButtonBase>
       ) : (

@@ -15,6 +15,7 @@ import { QuiraAuthBloc } from '../../membership';
 import { locator } from '../../toolkit/locator';
 import { useStream } from '../../toolkit/stream';
 import { RunAsyncLock } from '../../utils/src/request_lock';
+import { fontWeights } from '../../themes/type_scale';
 
 /** Where the form scrolls when the user-name field, or the password field, takes the focus. */
 const USERNAME_FOCUS_OFFSET = 225;
@@ -41,7 +42,7 @@ export function LoginHeaderWidget(): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', pt: 2 }}>
       <KitImage path="assets/images/img_login.webp" height="25dvh" />
-      <Typography component="p" variant="h6" sx={{ mt: 2, fontWeight: 800, color: 'orvenna.black87' }}>
+      <Typography component="p" variant="h6" sx={{ mt: 2, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>
         {texts.text('loginWithVozuzav')}
       </Typography>
       <Typography variant="body2" sx={{ mt: 1, color: 'orvenna.black54' }}>
@@ -176,7 +177,7 @@ function SocialButton({ icon, label, onClick }: { readonly icon: string; readonl
   return (
     <ButtonBase
       onClick={onClick}
-      sx={{ flex: 1, gap: 1, height: '48px', border: 1, borderColor: 'orvenna.black12', borderRadius: 1, color: 'orvenna.black87', typography: 'body1', fontWeight: 700 }}
+      sx={{ flex: 1, gap: 1, height: '48px', border: 1, borderColor: 'orvenna.black12', borderRadius: 1, color: 'orvenna.black87', typography: 'body1', fontWeight: fontWeights.bold }}
     >
       <KitImage path={icon} width={24} height={24} />
       {label}
@@ -194,12 +195,12 @@ export function AccessAccountWidget({ onForgotPassword, onCreateAccount }: Acces
   const texts = useOrvennaExperienceLocalizations();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, mt: 3 }}>
-      <ButtonBase onClick={onForgotPassword} sx={{ color: 'primary.main', typography: 'body2', fontWeight: 700, p: 0.5 }}>
+      <ButtonBase onClick={onForgotPassword} sx={{ color: 'primary.main', typography: 'body2', fontWeight: fontWeights.bold, p: 0.5 }}>
         {texts.text('loginForgotPassword')}
       </ButtonBase>
       <Typography variant="body2" sx={{ color: 'orvenna.black87' }}>
         {texts.text('loginNoAccountInfo')}{' '}
-        <ButtonBase onClick={onCreateAccount} sx={{ font: 'inherit', fontWeight: 800, verticalAlign: 'baseline', color: 'primary.main' }}>
+        <ButtonBase onClick={onCreateAccount} sx={{ font: 'inherit', fontWeight: fontWeights.extraBold, verticalAlign: 'baseline', color: 'primary.main' }}>
           {texts.text('loginCreateAccount')}
         </ButtonBase>
       </Typography>

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { KitImage } from '../../base/widgets/src/asset_image';
 import { SimpleDialogSurface } from '../../base/widgets/src/simple_dialog';
 import { useOrvennaExperienceLocalizations } from '../../language';
+import { fontWeights } from '../../themes/type_scale';
 
 export interface WelcomeDialogProps {
   readonly firstName: string;
@@ -14,7 +15,7 @@ export function WelcomeDialog({ firstName }: WelcomeDialogProps): ReactElement {
   return (
     <SimpleDialogSurface contentPadding="24px 16px" testId="welcome-dialog">
       <KitImage path="assets/images/img_login_success.webp" width={225} height={115} sx={{ alignSelf: 'center', maxWidth: '100%' }} />
-      <Typography component="h2" variant="h6" align="center" sx={{ mt: 2, fontWeight: 700, color: 'orvenna.black87', width: '80vw', maxWidth: '100%' }}>
+      <Typography component="h2" variant="h6" align="center" sx={{ mt: 2, fontWeight: fontWeights.bold, color: 'orvenna.black87', width: '80vw', maxWidth: '100%' }}>
         {`${texts.text('loginWelcome')} ${firstName}`}
       </Typography>
     </SimpleDialogSurface>

@@ -8,6 +8,7 @@ import { locator } from '../../toolkit/locator';
 import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { BarcodeImageWidget, barcode } from '../../utils/widgets/barcode_image_widget';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const VIEW_EVENT = 'intro_profile_get_point_view';
 
@@ -65,7 +66,7 @@ export function GetPointPage({ analyticHelper, authBloc }: GetPointPageProps): R
         </Box>
         <QuiraBarcode authBloc={auth} />
         <Box sx={{ bgcolor: 'orvenna.pointTermsBox', borderRadius: '6px', padding: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          <Box component="b" sx={{ fontSize: 14, color: 'orvenna.black87' }}>Orvenna</Box>
+          <Box component="b" sx={{ fontSize: fontSizes.size14, color: 'orvenna.black87' }}>Orvenna</Box>
           <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
             {ORVENNA_TERMS.map((term) => (
               <TermsRow key={term} text={term} />
@@ -73,8 +74,8 @@ export function GetPointPage({ analyticHelper, authBloc }: GetPointPageProps): R
           </Box>
         </Box>
         <Box data-testid="point-problem" sx={{ bgcolor: 'orvenna.pointProblemBox', borderRadius: '6px', padding: '12px', display: 'flex', gap: '8px' }}>
-          <ErrorOutlineIcon sx={{ fontSize: 20, color: 'orvenna.pointProblemIcon', flex: 'none' }} />
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', fontSize: 13, color: 'orvenna.black87' }}>
+          <ErrorOutlineIcon sx={{ fontSize: fontSizes.size20, color: 'orvenna.pointProblemIcon', flex: 'none' }} />
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', fontSize: fontSizes.size13, color: 'orvenna.black87' }}>
             <b>{texts.text('getPointProblemTitle')}</b>
             <span>{texts.text('getPointProblemMessage')}</span>
           </Box>
@@ -91,7 +92,7 @@ function QuiraBarcode({ authBloc }: { readonly authBloc: Pick<QuiraAuthBloc, 'us
   const number = user.value.tzQuiraID ?? '-';
   return (
     <Box data-testid="quira-barcode" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-      <Box component="b" data-testid="quira-id" sx={{ fontSize: 20, fontWeight: 800, color: 'orvenna.goldText' }}>{number}</Box>
+      <Box component="b" data-testid="quira-id" sx={{ fontSize: fontSizes.size20, fontWeight: fontWeights.extraBold, color: 'orvenna.goldText' }}>{number}</Box>
       <BarcodeImageWidget data={number} barcodeType={barcode} />
     </Box>
   );
@@ -99,7 +100,7 @@ function QuiraBarcode({ authBloc }: { readonly authBloc: Pick<QuiraAuthBloc, 'us
 
 function TermsRow({ text }: { readonly text: string }): ReactElement {
   return (
-    <Box component="li" sx={{ display: 'flex', gap: '6px', fontSize: 13, color: 'orvenna.black87' }}>
+    <Box component="li" sx={{ display: 'flex', gap: '6px', fontSize: fontSizes.size13, color: 'orvenna.black87' }}>
       <span aria-hidden>·</span>
       <Box component="span" sx={{ flex: 1, minWidth: 0 }}>{text}</Box>
     </Box>

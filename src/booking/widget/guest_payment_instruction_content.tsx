@@ -22,6 +22,7 @@ import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import type { Booking } from '../repo/models/booking';
 import { PaymentInstruction } from './payment_instruction';
 import { QrisDialog } from './payment_qris_dialog';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The OK bar at the foot of the page: the button's 48 and 16 above and below; messages rise above it. */
 const OK_BUTTON_HEIGHT = 48;
@@ -57,8 +58,8 @@ export function GuestPaymentInstructionContent({ booking, payment, vaNumber, qri
             <ArrowBackIcon />
           </IconButton>
           <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <Box component="h1" sx={{ margin: 0, fontSize: 14, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{channelName}</Box>
-            <Box component="span" sx={{ fontSize: 13 }}>{`${texts.text('bookingNumber')} ${booking.bookingNumber ?? ''}`}</Box>
+            <Box component="h1" sx={{ margin: 0, fontSize: fontSizes.size14, fontWeight: fontWeights.medium, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{channelName}</Box>
+            <Box component="span" sx={{ fontSize: fontSizes.size13 }}>{`${texts.text('bookingNumber')} ${booking.bookingNumber ?? ''}`}</Box>
           </Box>
         </Toolbar>
       </AppBar>
@@ -67,7 +68,7 @@ export function GuestPaymentInstructionContent({ booking, payment, vaNumber, qri
         {vaNumber === undefined ? null : <VaNumberWidget totalFare={amount} image={image} messengerKey={messengerKey} vaNumber={vaNumber} channelName={channelName} />}
         {qrisUrl === undefined ? null : <QrisDialog isInline messengerKey={messengerKey} qrisUrl={qrisUrl} channelName={channelName} channelImage={image} amount={amount} />}
         <Box sx={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          <Box component="h2" sx={{ margin: 0, fontSize: 14, fontWeight: 700, color: 'orvenna.black87' }}>How to Make Payment</Box>
+          <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size14, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>How to Make Payment</Box>
           <PaymentInstruction instructionId={payment.instruction ?? ''} />
           <PaymentInstruction instructionEn={payment.instructionEn ?? ''} />
         </Box>
@@ -87,18 +88,18 @@ function NotificationWidget({ booking }: { readonly booking: Booking }): ReactEl
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '0 16px' }}>
       <KitImage path="assets/images/payment-success.webp" width={225} height={116} sx={{ margin: '16px' }} />
-      <Box component="h2" sx={{ margin: 0, fontSize: 20, fontWeight: 600, color: 'orvenna.black' }}>{texts.text('bookingInfoSent')}</Box>
-      <Box component="p" sx={{ margin: '8px 0 0', fontSize: 14, color: 'orvenna.black87' }}>
+      <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size20, fontWeight: fontWeights.semiBold, color: 'orvenna.black' }}>{texts.text('bookingInfoSent')}</Box>
+      <Box component="p" sx={{ margin: '8px 0 0', fontSize: fontSizes.size14, color: 'orvenna.black87' }}>
         {`${texts.text('bookingInfoToEmail')} `}
-        <Box component="b" sx={{ fontSize: 13 }}>{booking.contactEmail ?? ''}</Box>
+        <Box component="b" sx={{ fontSize: fontSizes.size13 }}>{booking.contactEmail ?? ''}</Box>
       </Box>
       {/* A booking without a deadline has no time to name, so the line is left out. */}
       {deadline === undefined ? null : (
         <Box data-testid="payment-deadline" sx={{ marginTop: '12px', display: 'flex', alignItems: 'center', gap: '8px', padding: '8px 12px', borderRadius: '8px', bgcolor: 'orvenna.deadlineNotice' }}>
-          <InfoOutlined sx={{ fontSize: 18, color: 'orvenna.noticeAmber' }} />
-          <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54', textAlign: 'start' }}>
+          <InfoOutlined sx={{ fontSize: fontSizes.size18, color: 'orvenna.noticeAmber' }} />
+          <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54', textAlign: 'start' }}>
             {`${texts.text('pleaseDoPaymentBefore')} `}
-            <Box component="span" sx={{ fontWeight: 500, color: 'orvenna.black87' }}>{wibHourMinute(deadline, texts.currentLanguage)}</Box>
+            <Box component="span" sx={{ fontWeight: fontWeights.medium, color: 'orvenna.black87' }}>{wibHourMinute(deadline, texts.currentLanguage)}</Box>
           </Box>
         </Box>
       )}
@@ -144,8 +145,8 @@ function VaRow({ label, value, valueColor, children }: { readonly label: string;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 14, color: 'orvenna.grey600' }}>{label}</Box>
-        <Box sx={{ fontSize: 16, fontWeight: 800, letterSpacing: '1px', color: valueColor, overflowWrap: 'anywhere' }}>{value}</Box>
+        <Box sx={{ fontSize: fontSizes.size14, color: 'orvenna.grey600' }}>{label}</Box>
+        <Box sx={{ fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold, letterSpacing: '1px', color: valueColor, overflowWrap: 'anywhere' }}>{value}</Box>
       </Box>
       {children}
     </Box>
@@ -154,7 +155,7 @@ function VaRow({ label, value, valueColor, children }: { readonly label: string;
 
 function CopyAction({ label, onCopy }: { readonly label: string; readonly onCopy: () => void }): ReactElement {
   return (
-    <ButtonBase onClick={onCopy} sx={{ padding: '4px 8px', borderRadius: '4px', color: 'orvenna.green', fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 700 }}>
+    <ButtonBase onClick={onCopy} sx={{ padding: '4px 8px', borderRadius: '4px', color: 'orvenna.green', fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, fontWeight: fontWeights.bold }}>
       {label}
     </ButtonBase>
   );

@@ -11,6 +11,7 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The two languages the gateway writes its instructions in; each row keeps its own language's texts. */
 const LANGUAGES = {
@@ -42,7 +43,7 @@ export function PaymentInstruction(props: PaymentInstructionProps): ReactElement
       sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', padding: '12px 16px', border: 1, borderColor: 'orvenna.black12', borderRadius: '8px', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}
     >
       <KitImage path={texts.flag} width={24} height={16} />
-      <Box component="span" sx={{ flex: 1, textAlign: 'start', fontSize: 14, fontWeight: 600, color: 'orvenna.black87' }}>{texts.row}</Box>
+      <Box component="span" sx={{ flex: 1, textAlign: 'start', fontSize: fontSizes.size14, fontWeight: fontWeights.semiBold, color: 'orvenna.black87' }}>{texts.row}</Box>
       <ChevronRight sx={{ color: 'orvenna.black54' }} />
     </ButtonBase>
   );
@@ -56,13 +57,13 @@ function InstructionSheet({ flag, title, text }: { readonly flag: string; readon
     <Box data-testid="payment-instruction-sheet" sx={{ height: '80dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '12px 16px' }}>
         <KitImage path={flag} width={24} height={16} />
-        <Box component="h2" sx={{ flex: 1, margin: 0, fontSize: 16, fontWeight: 800 }}>{title}</Box>
+        <Box component="h2" sx={{ flex: 1, margin: 0, fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold }}>{title}</Box>
         <IconButton aria-label={app.text('closeText')} onClick={() => navigator.isCurrent(route) && navigator.pop()}>
           <CloseIcon />
         </IconButton>
       </Box>
       {/* The gateway's instructions are plain text; their line breaks are kept. */}
-      <Box sx={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px', whiteSpace: 'pre-line', fontSize: 14, color: 'orvenna.black87' }}>{text}</Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px', whiteSpace: 'pre-line', fontSize: fontSizes.size14, color: 'orvenna.black87' }}>{text}</Box>
     </Box>
   );
 }

@@ -18,6 +18,7 @@ import { CatcherHelper } from '../../utils/src/catcher_helper';
 import { ImageDownloaderHelper } from '../../utils/src/image_downloader_helper';
 import { OneTapKeys, useOneTap } from '../../utils/src/request_lock';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface QrisDialogProps {
   /** The message area of the calling page, where the save's outcome is shown. */
@@ -66,8 +67,8 @@ export function QrisDialog({ messengerKey, qrisUrl, isInline, channelName, chann
       <Box data-testid="qris-panel" sx={{ padding: '16px', fontFamily: NUNITO_SANS, color: 'orvenna.black87' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ fontSize: 14, color: 'orvenna.black54' }}>{texts.text('paymentMethod')}</Box>
-            <Box sx={{ fontSize: 16, fontWeight: 700 }}>{channelName}</Box>
+            <Box sx={{ fontSize: fontSizes.size14, color: 'orvenna.black54' }}>{texts.text('paymentMethod')}</Box>
+            <Box sx={{ fontSize: fontSizes.size16, fontWeight: fontWeights.bold }}>{channelName}</Box>
           </Box>
           <CachedNetworkImage imageUrl={channelImage} height={43} width={80} fit="contain" alt={channelName} />
         </Box>
@@ -75,8 +76,8 @@ export function QrisDialog({ messengerKey, qrisUrl, isInline, channelName, chann
           <RowDividerWidget />
         </Box>
         <Box sx={{ textAlign: 'center' }}>
-          <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 700 }}>{texts.text('paymentQrisTitle')}</Box>
-          <Box component="p" sx={{ margin: '4px 0 0', fontSize: 14, color: 'orvenna.black54' }}>{texts.text('paymentQrisSubtitle')}</Box>
+          <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size16, fontWeight: fontWeights.bold }}>{texts.text('paymentQrisTitle')}</Box>
+          <Box component="p" sx={{ margin: '4px 0 0', fontSize: fontSizes.size14, color: 'orvenna.black54' }}>{texts.text('paymentQrisSubtitle')}</Box>
         </Box>
         <Box
           sx={(theme) => ({
@@ -99,11 +100,11 @@ export function QrisDialog({ messengerKey, qrisUrl, isInline, channelName, chann
           sx={{ display: 'flex', gap: '8px', margin: '0 auto', padding: '8px 16px', border: 1, borderColor: 'orvenna.green', borderRadius: '4px', color: 'orvenna.green' }}
         >
           <KitImage path="assets/icons/download.webp" width={20} height={20} />
-          <Box component="span" sx={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 700 }}>{texts.text('saveQrCode').toUpperCase()}</Box>
+          <Box component="span" sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, fontWeight: fontWeights.bold }}>{texts.text('saveQrCode').toUpperCase()}</Box>
         </ButtonBase>
         <Box sx={{ marginTop: '16px', textAlign: 'center' }}>
-          <Box sx={{ fontSize: 14, color: 'orvenna.black54' }}>{texts.text('paymentAmount')}</Box>
-          <Box data-testid="qris-amount" sx={{ fontSize: 18, fontWeight: 700 }}>{rupiah(amount)}</Box>
+          <Box sx={{ fontSize: fontSizes.size14, color: 'orvenna.black54' }}>{texts.text('paymentAmount')}</Box>
+          <Box data-testid="qris-amount" sx={{ fontSize: fontSizes.size18, fontWeight: fontWeights.bold }}>{rupiah(amount)}</Box>
         </Box>
         {isInline ? null : (
           <Box sx={{ marginTop: '16px' }}>

@@ -6,6 +6,7 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { HotelGridList } from '../../search/widget/hotel_grid_list';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import type { Brand } from '../repo/models/brand';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The height of the brand page's bottom bar; the page leaves this much room under its content. */
 export const BRAND_ACTION_BAR_HEIGHT = 72;
@@ -47,7 +48,7 @@ export function BrandActionBottomSheetWidget({ brand, onDiscover }: BrandActionB
         fontFamily: NUNITO_SANS,
       }}
     >
-      <Box data-testid="brand-hotel-count" sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 800, color: 'orvenna.black87' }}>
+      <Box data-testid="brand-hotel-count" sx={{ flex: 1, minWidth: 0, fontSize: fontSizes.size15, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>
         {brand.hotels === undefined ? '' : `${brand.hotels.length} ${texts.text('brandHotelAvailability')}`}
       </Box>
       <OrvennaFlatButtonWidget

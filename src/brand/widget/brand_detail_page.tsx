@@ -22,6 +22,7 @@ import { Brand, BrandOption } from '../repo/models/brand';
 import { BrandActionBottomSheetWidget, BRAND_ACTION_BAR_HEIGHT } from './brand_action_bottom_sheet_widget';
 import { BrandPopularListWidget } from './brand_popular_list_widget';
 import { NetworkPicture } from './network_picture';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** A description longer than this is cut to it, followed by "...", until the guest asks for the whole text. */
 export const DESCRIPTION_LIMIT = 170;
@@ -180,8 +181,8 @@ function BrandContent({
           <Box component="h1"
             sx={{
               margin: 0,
-              fontSize: 20,
-              fontWeight: 700,
+              fontSize: fontSizes.size20,
+              fontWeight: fontWeights.bold,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -204,12 +205,12 @@ function BrandContent({
           }}
           sx={{ padding: '20px 16px 16px', cursor: 'pointer', outline: 'none' }}
         >
-          <Box sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3, color: 'orvenna.black', marginBottom: '10px' }}>{brand.tagline ?? ''}</Box>
-          <Box sx={{ fontSize: 14, lineHeight: 1.6, color: 'orvenna.black70', whiteSpace: 'pre-line' }}>
+          <Box sx={{ fontSize: fontSizes.size20, fontWeight: fontWeights.extraBold, lineHeight: 1.3, color: 'orvenna.black', marginBottom: '10px' }}>{brand.tagline ?? ''}</Box>
+          <Box sx={{ fontSize: fontSizes.size14, lineHeight: 1.6, color: 'orvenna.black70', whiteSpace: 'pre-line' }}>
             {text}
             {'\n\n'}
             {needShortening ? (
-              <Box component="span" sx={{ color: 'orvenna.brown', fontWeight: 800, letterSpacing: 0.5 }}>
+              <Box component="span" sx={{ color: 'orvenna.brown', fontWeight: fontWeights.extraBold, letterSpacing: 0.5 }}>
                 {texts.text(showMore ? 'showLess' : 'showMore').toUpperCase()}
               </Box>
             ) : null}

@@ -14,6 +14,7 @@ import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { priceNumber } from '../../utils/functions/text_format';
 import { BrandBloc } from '../bloc';
 import { NetworkPicture } from './network_picture';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const AREA_HEIGHT = 300;
 const HOTEL_COUNT = 3;
@@ -30,7 +31,7 @@ export function BrandPopularListWidget(): ReactElement {
 
   return (
     <Box component="section" sx={{ fontFamily: NUNITO_SANS }}>
-      <Box component="h2" sx={{ margin: 0, padding: '12px 16px 8px', fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{texts.text('popularList')}</Box>
+      <Box component="h2" sx={{ margin: 0, padding: '12px 16px 8px', fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{texts.text('popularList')}</Box>
       <Box data-testid="brand-popular-hotels" sx={{ minHeight: AREA_HEIGHT }}>
         {hotels.status === 'error' ? null : hotels.status === 'value' && hotels.value !== undefined ? (
           <HotelStrip hotels={hotels.value} cardWidth={screenWidth * 0.38} hotelCount={HOTEL_COUNT} />
@@ -103,15 +104,15 @@ function HotelStrip({ hotels, cardWidth, hotelCount }: HotelStripProps): ReactEl
                   background: (theme) => `linear-gradient(to top, ${theme.palette.orvenna.tileNameScrim}, ${theme.palette.orvenna.pictureScrimClear})`,
                 }}
               >
-                <Box sx={{ fontSize: 10 }}>{texts.text('startFrom')}</Box>
-                <Box sx={{ fontSize: 13, fontWeight: 800 }}>{`Rp${priceNumber(hotel.lowestPrice)}`}</Box>
+                <Box sx={{ fontSize: fontSizes.size10 }}>{texts.text('startFrom')}</Box>
+                <Box sx={{ fontSize: fontSizes.size13, fontWeight: fontWeights.extraBold }}>{`Rp${priceNumber(hotel.lowestPrice)}`}</Box>
               </Box>
             ) : null}
           </Box>
-          <Box sx={{ marginTop: '6px', fontSize: 13, fontWeight: 700, color: 'orvenna.black87', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Box sx={{ marginTop: '6px', fontSize: fontSizes.size13, fontWeight: fontWeights.bold, color: 'orvenna.black87', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {hotel.name ?? ''}
           </Box>
-          <Box sx={{ marginTop: '4px', fontSize: 12, color: 'orvenna.black54', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box sx={{ marginTop: '4px', fontSize: fontSizes.size12, color: 'orvenna.black54', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {[hotel.city, hotel.province].filter((part) => part !== undefined && part !== '').join(', ')}
           </Box>
         </ButtonBase>

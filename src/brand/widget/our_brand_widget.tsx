@@ -14,6 +14,7 @@ import { BrandBloc } from '../bloc';
 import type { Brand } from '../repo/models/brand';
 import { BrandLogoWidget } from './brand_logo_widget';
 import { NetworkPicture } from './network_picture';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const TILE_WIDTH = 148;
 
@@ -38,8 +39,8 @@ export function OurBrandWidget(): ReactElement {
   return (
     <Box component="section" sx={{ fontFamily: NUNITO_SANS }}>
       <Box sx={{ padding: '0 16px 12px' }}>
-        <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{texts.startText('ourBrand')}</Box>
-        <Box sx={{ fontSize: 13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.startText('getToKnowAndFindOurHotel')}</Box>
+        <Box sx={{ fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{texts.startText('ourBrand')}</Box>
+        <Box sx={{ fontSize: fontSizes.size13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.startText('getToKnowAndFindOurHotel')}</Box>
       </Box>
       {brands.status === 'value' && brands.value !== undefined ? (
         <Box role="list" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', padding: '4px 16px 12px', scrollbarWidth: 'none' }}>

@@ -20,6 +20,7 @@ import type { Destination } from '../repo/models/destination';
 import { DestinationImageWidget, DestinationTextWidget } from './destination_image_widget';
 import { searchDestination } from './destination_tap';
 import { scrollToTop, type HomeScrollController } from './scroll_to_top';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface DestinationHomeWidgetProps {
   readonly destinationBloc: DestinationBloc;
@@ -48,8 +49,8 @@ export function HeaderWidget(): ReactElement {
   const texts = useStartLocalizations();
   return (
     <Box sx={{ padding: '0 16px 12px' }}>
-      <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{texts.startText('yourDestination')}</Box>
-      <Box sx={{ fontSize: 13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.startText('findUs')}</Box>
+      <Box sx={{ fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{texts.startText('yourDestination')}</Box>
+      <Box sx={{ fontSize: fontSizes.size13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.startText('findUs')}</Box>
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { NetworkPicture } from '../../brand/widget/network_picture';
 import { fontFamilies } from '../../themes/fonts';
 import type { Destination } from '../repo/models/destination';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** A destination's picture filling its box; without an address it shows the failure placeholder. */
 export function DestinationImageWidget({ destination }: { readonly destination: Destination }): ReactElement {
@@ -24,8 +25,8 @@ export function DestinationTextWidget({ destination }: { readonly destination: D
         color: 'orvenna.white',
         fontFamily: fontFamilies.merriweather,
         fontStyle: 'italic',
-        fontWeight: 700,
-        fontSize: 15,
+        fontWeight: fontWeights.bold,
+        fontSize: fontSizes.size15,
         letterSpacing: 0.5,
         textShadow: (theme) => `0 1px 3px ${theme.palette.orvenna.destinationNameShadow}`,
       }}

@@ -16,6 +16,7 @@ import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { DestinationBloc, type PaginatedDestinationList } from '../bloc';
 import { DestinationWidget } from './destination_widget';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const PLACEHOLDER_COUNT = 10;
 /** Tiles are 37 wide for 22 high. */
@@ -57,7 +58,7 @@ export function DestinationPage(): ReactElement {
         ) : (
           <Box component="span" sx={{ width: 12 }} />
         )}
-        <Box component="h1" sx={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{texts.text('yourDestination')}</Box>
+        <Box component="h1" sx={{ margin: 0, fontSize: fontSizes.size20, fontWeight: fontWeights.bold }}>{texts.text('yourDestination')}</Box>
       </Box>
       <RefreshIndicator testId="destination-list" onRefresh={() => destinationBloc.fetchDestinations({ forceReload: true, signal })}>
         <Box sx={{ padding: '0 16px 16px' }}>

@@ -22,6 +22,7 @@ import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { LinearPercentIndicator } from '../../utils/widgets/linear_percent_indicator';
 import { badgeNeedingDetails, tierProgress, tierStanding } from '../tier';
 import { membershipHomeLink, tierPageLink } from './my_quira_member_info';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const NO_TIER = 'assets/images/img_no_tier.webp';
 const MARKER = 28;
@@ -107,7 +108,7 @@ export function BadgeInfoDialog(): ReactElement {
       <Box data-testid="badge-info-dialog" sx={{ fontFamily: NUNITO_SANS, color: 'orvenna.black87' }}>
         <Box sx={{ padding: '20px 20px 0' }}>
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-            <Box component="h2" sx={{ flex: 1, m: 0, fontSize: 18, fontWeight: 800 }}>
+            <Box component="h2" sx={{ flex: 1, m: 0, fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold }}>
               {text.badgeGetBenefitText}
             </Box>
             <IconButton aria-label="close" size="small" onClick={() => navigator.pop()}>
@@ -121,8 +122,8 @@ export function BadgeInfoDialog(): ReactElement {
               <CachedNetworkImage imageUrl={currentTier.icon ?? ''} width={44} height={44} fit="contain" />
             )}
             <div>
-              <Box sx={{ fontSize: 12, color: 'orvenna.black54' }}>{text.badgeYourTierLevel}</Box>
-              <Box data-testid="current-tier" sx={{ fontSize: 16, fontWeight: 800 }}>
+              <Box sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>{text.badgeYourTierLevel}</Box>
+              <Box data-testid="current-tier" sx={{ fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold }}>
                 {currentTier?.title ?? text.noTier}
               </Box>
             </div>
@@ -147,14 +148,14 @@ export function BadgeInfoDialog(): ReactElement {
                 {badge.isObtained === true ? null : (
                   <LockIcon
                     data-testid="tier-lock"
-                    sx={{ position: 'absolute', inset: '4px', fontSize: 20, color: 'orvenna.white', bgcolor: 'orvenna.tierLockShade', borderRadius: '50%' }}
+                    sx={{ position: 'absolute', inset: '4px', fontSize: fontSizes.size20, color: 'orvenna.white', bgcolor: 'orvenna.tierLockShade', borderRadius: '50%' }}
                   />
                 )}
               </Box>
             ))}
           </Box>
           {info === null ? null : (
-            <Box component="p" data-testid="tier-text" sx={{ margin: '16px 0 0', fontSize: 13, lineHeight: 1.45 }}>
+            <Box component="p" data-testid="tier-text" sx={{ margin: '16px 0 0', fontSize: fontSizes.size13, lineHeight: 1.45 }}>
               {info}
             </Box>
           )}
@@ -165,7 +166,7 @@ export function BadgeInfoDialog(): ReactElement {
             variant="contained"
             disableElevation
             onClick={() => void urlLauncherHelper.launchUrl(tierPageLink())}
-            sx={{ mt: 2, whiteSpace: 'nowrap', fontWeight: 800 }}
+            sx={{ mt: 2, whiteSpace: 'nowrap', fontWeight: fontWeights.extraBold }}
           >
             {text.seeBenefit.toUpperCase()}
           </Button>
@@ -187,7 +188,7 @@ export function EnjoyExclusiveBenefitSection(): ReactElement {
         p: 1.5,
         border: ({ palette: { orvenna } }) => `1px solid ${orvenna.black12}`,
         borderRadius: '8px',
-        fontSize: 13,
+        fontSize: fontSizes.size13,
         lineHeight: 1.45,
       }}
     >
@@ -205,9 +206,9 @@ export function TierInformationSection({ screenUtil }: { readonly screenUtil: Sc
   const rows = [text.badgeInformationText1, text.badgeInformationText2, text.badgeInformationText3, text.badgeInformationText4, text.badgeInformationText5];
   return (
     <Box sx={{ mt: 2, p: 1.5, borderRadius: '8px', bgcolor: 'orvenna.tierNoteBackground' }}>
-      <Box sx={{ fontSize: 14, fontWeight: 800, mb: 1 }}>{text.badgeTierInformations}</Box>
+      <Box sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.extraBold, mb: 1 }}>{text.badgeTierInformations}</Box>
       {rows.map((row) => (
-        <Box key={row} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: '6px', fontSize: Math.max(12, screenUtil.setSp(12)) }}>
+        <Box key={row} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: '6px', fontSize: Math.max(fontSizes.size12, screenUtil.setSp(fontSizes.size12)) }}>
           <Box component="img" src={assetUrl('assets/icons/ic_checklist.webp')} alt="" sx={{ width: 16, height: 16, mt: '1px' }} />
           <span>{row}</span>
         </Box>
@@ -232,7 +233,7 @@ export function DownloadMyQuiraSection({ urlLauncherHelper, screenUtil }: { read
         textAlign: 'center',
       }}
     >
-      <Box sx={{ fontSize: screenUtil.setSp(14), fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', flexWrap: 'wrap' }}>
+      <Box sx={{ fontSize: screenUtil.setSp(fontSizes.size14), fontWeight: fontWeights.bold, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', flexWrap: 'wrap' }}>
         {text.badgeMyQuiraPromotionText}
         <Box component="img" src={assetUrl('assets/images/myquira_logo_white_v_colored.webp')} alt="MyQuira" sx={{ height: 18 }} />
         App

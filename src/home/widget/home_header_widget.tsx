@@ -18,6 +18,7 @@ import { ScreenUtil } from '../../utils/src/screen_util';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { tierStanding } from '../tier';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 // The get-points sheet draws the member number as a bar code; it and its encoder load when the sheet first opens.
@@ -50,12 +51,12 @@ const pill: SxProps<Theme> = {
   borderRadius: '20px',
   bgcolor: 'orvenna.headerPillFill',
   border: (theme) => `1px solid ${theme.palette.orvenna.headerPillBorder}`,
-  fontSize: 13,
-  fontWeight: 700,
+  fontSize: fontSizes.size13,
+  fontWeight: fontWeights.bold,
   ...fixedText,
 };
 
-const link: SxProps<Theme> = { display: 'inline-flex', alignItems: 'center', gap: '6px', fontSize: 13, textDecoration: 'underline', ...fixedText };
+const link: SxProps<Theme> = { display: 'inline-flex', alignItems: 'center', gap: '6px', fontSize: fontSizes.size13, textDecoration: 'underline', ...fixedText };
 
 export interface HomeHeaderWidgetProps {
   /** Whether the home screen's session holds a token: the member layout when true. */
@@ -80,7 +81,7 @@ export function HomeHeaderWidget({ isLoggedIn }: HomeHeaderWidgetProps): ReactEl
           {logo}
           <ButtonBase onClick={openLogin} sx={{ flexDirection: 'column', gap: '4px', p: '4px', borderRadius: '8px', ...fixedText }}>
             <Box component="img" src={assetUrl('assets/icons/user_icon.webp')} alt="" sx={{ width: 24, height: 24 }} />
-            <Box component="span" sx={{ fontSize: 12, fontWeight: 700 }}>{`${texts.startText('register')} / ${texts.startText('login')}`}</Box>
+            <Box component="span" sx={{ fontSize: fontSizes.size12, fontWeight: fontWeights.bold }}>{`${texts.startText('register')} / ${texts.startText('login')}`}</Box>
           </ButtonBase>
         </Box>
       </Box>
@@ -130,7 +131,7 @@ function MemberHeader({ logo }: { readonly logo: ReactElement }): ReactElement {
   return (
     <Box component="header" data-testid="home-header" data-layout="member" sx={{ pt: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
       {logo}
-      <Box sx={{ fontSize: 18, fontWeight: 800, ...fixedText }}>{`Hi, ${authBloc.user?.fullName ?? ''}`}</Box>
+      <Box sx={{ fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, ...fixedText }}>{`Hi, ${authBloc.user?.fullName ?? ''}`}</Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Box component="span" data-testid="point-pill" sx={pill}>
           <Box component="img" src={assetUrl('assets/icons/ic_quirapoint.webp')} alt="" sx={{ width: 18, height: 18 }} />
@@ -145,7 +146,7 @@ function MemberHeader({ logo }: { readonly logo: ReactElement }): ReactElement {
       </Box>
       <Box sx={{ display: 'flex', gap: 3, pb: '4px' }}>
         <ButtonBase onClick={openGetPoint} sx={link}>
-          <StarIcon sx={{ fontSize: 16 }} />
+          <StarIcon sx={{ fontSize: fontSizes.size16 }} />
           {texts.startText('getPoint2')}
         </ButtonBase>
         <ButtonBase onClick={openMyCard} sx={link}>

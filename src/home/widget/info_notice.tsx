@@ -8,6 +8,7 @@ import { useStream } from '../../toolkit/stream';
 import { ScreenUtil } from '../../utils/src/screen_util';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
 import { HomeBloc } from '../bloc';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const MIN_TITLE_SIZE = 14;
 const MIN_CONTENT_SIZE = 12;
@@ -76,7 +77,7 @@ export function InfoNotice(): ReactElement | null {
             display: 'block',
             fontSize: sizes.title,
             lineHeight: LINE_HEIGHT,
-            fontWeight: 800,
+            fontWeight: fontWeights.extraBold,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -100,7 +101,7 @@ export function InfoNotice(): ReactElement | null {
           {announcement.content}
         </Box>
       </Box>
-      <ArrowForwardIcon sx={{ fontSize: 20 }} />
+      <ArrowForwardIcon sx={{ fontSize: fontSizes.size20 }} />
     </ButtonBase>
   );
 }

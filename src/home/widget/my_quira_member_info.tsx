@@ -11,6 +11,7 @@ import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const ReferralPage = lazyPage(() => import('../../referral/widget/referral_page'), (m) => m.ReferralPage);
 const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
@@ -94,12 +95,12 @@ export function MyQuiraMemberInfo({ auth, user }: MyQuiraMemberInfoProps): React
     <Box component="section" data-testid="member-info" sx={{ fontFamily: NUNITO_SANS }}>
       {isMember ? null : (
         <Box sx={{ padding: '0 16px 12px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>
             <span>{texts.startText('become')}</span>
             <Box component="img" src={assetUrl('assets/images/myquira_logo_black_v_colored.webp')} alt="MyQuira" sx={{ height: 22 }} />
             <span>Member Now!</span>
           </Box>
-          <Box sx={{ fontSize: 13, color: 'orvenna.black54', marginTop: '2px' }}>Get More Exclusive Benefits</Box>
+          <Box sx={{ fontSize: fontSizes.size13, color: 'orvenna.black54', marginTop: '2px' }}>Get More Exclusive Benefits</Box>
         </Box>
       )}
       <Box role="list" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', padding: '0 16px 4px', scrollbarWidth: 'none', height: BANNER_SIZE }}>
@@ -143,10 +144,10 @@ function BannerCard({ banner }: { readonly banner: Banner }): ReactElement {
             textShadow: ({ palette: { orvenna } }) => `0 1px 3px ${orvenna.bannerTextShadow}`,
           }}
         >
-          <Box component="span" sx={{ fontSize: 17, fontWeight: 800, lineHeight: 1.2 }}>
+          <Box component="span" sx={{ fontSize: fontSizes.size17, fontWeight: fontWeights.extraBold, lineHeight: 1.2 }}>
             {banner.title}
           </Box>
-          <Box component="span" sx={{ fontSize: 12, lineHeight: 1.35 }}>
+          <Box component="span" sx={{ fontSize: fontSizes.size12, lineHeight: 1.35 }}>
             {banner.caption}
           </Box>
           <Box
@@ -157,8 +158,8 @@ function BannerCard({ banner }: { readonly banner: Banner }): ReactElement {
               padding: '6px 14px',
               border: ({ palette: { orvenna } }) => `1px solid ${orvenna.white}`,
               borderRadius: '6px',
-              fontSize: 12,
-              fontWeight: 800,
+              fontSize: fontSizes.size12,
+              fontWeight: fontWeights.extraBold,
               letterSpacing: 0.5,
             }}
           >

@@ -11,6 +11,7 @@ import { useStream } from '../../toolkit/stream';
 import { GeolocationBloc } from '../../utils/src/geolocation_bloc';
 import { ScreenUtil } from '../../utils/src/screen_util';
 import { DEFAULT_POSITION } from '../home_start';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface NearbyHotelsWidgetProps {
   /** Whether the hotels are those near the device (adds the "find nearby" line). */
@@ -55,11 +56,11 @@ export function NearbyHotelsWidget({ isCurrentLocation }: NearbyHotelsWidgetProp
   return (
     <Box component="section" data-testid="nearby-hotels" sx={{ display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
       <Box sx={{ padding: '0 16px 12px' }}>
-        <Box sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box sx={{ fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, color: 'orvenna.black87', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {/* A position whose place could not be named (a failed reverse geocode) heads the section without one. */}
           {place === '' ? texts.startText('hotelsNearYou') : `${texts.startText('hotelIn')} ${place}`}
         </Box>
-        {isCurrentLocation ? <Box sx={{ fontSize: 13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.startText('hotelNearby')}</Box> : null}
+        {isCurrentLocation ? <Box sx={{ fontSize: fontSizes.size13, color: 'orvenna.black54', marginTop: '2px' }}>{texts.startText('hotelNearby')}</Box> : null}
       </Box>
       {content}
     </Box>

@@ -7,6 +7,7 @@ import { StarRatingWidget, type StarRatingInput } from '../../base/widgets/src/r
 import type { Booking } from '../../booking/repo/models/booking';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { useNavigator } from '../../toolkit/navigator';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 // The questions about the member's last stay, in their least form: each closes with the answer the home screen's
 // prompts read. Recording the answers with the backend belongs to the review screens.
@@ -14,7 +15,7 @@ import { useNavigator } from '../../toolkit/navigator';
 function SheetFrame({ title, children }: { readonly title: string; readonly children: ReactNode }): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: '20px 20px 24px', fontFamily: NUNITO_SANS, color: 'orvenna.black87' }}>
-      <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, textAlign: 'center' }}>
+      <Box component="h2" sx={{ m: 0, fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, textAlign: 'center' }}>
         {title}
       </Box>
       {children}
@@ -33,7 +34,7 @@ export function PromptLastPostpaidBookingReview({ booking }: { readonly booking:
   const palette = useTheme().palette.orvenna;
   return (
     <SheetFrame title="Confirm last reservation">
-      <Box component="p" data-booking={booking.bookingNumber} sx={{ m: 0, fontSize: 14, textAlign: 'center' }}>
+      <Box component="p" data-booking={booking.bookingNumber} sx={{ m: 0, fontSize: fontSizes.size14, textAlign: 'center' }}>
         Did you make your stay?
       </Box>
       <AnswerRow>
@@ -52,7 +53,7 @@ export function ReviewLatestBottomSheet({ booking }: { readonly booking: Booking
   const stars = useMemo<StarRatingInput>(() => ({ setStarRating: () => undefined }), []);
   return (
     <SheetFrame title={`${texts.text('thankYou')},`.toUpperCase()}>
-      <Box component="p" data-booking={booking.bookingNumber} sx={{ m: 0, fontSize: 14, textAlign: 'center' }}>
+      <Box component="p" data-booking={booking.bookingNumber} sx={{ m: 0, fontSize: fontSizes.size14, textAlign: 'center' }}>
         {texts.text('reviewFeedbackRate')}
       </Box>
       <StarRatingWidget initialIndex={-1} reviewBloc={stars} onChanged={(index) => navigator.pop(index)} />

@@ -7,6 +7,7 @@ import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { PageAppBar } from './page_app_bar';
 import { useOnce } from '../../toolkit/page_lifecycle';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface AboutHotelProps {
   readonly name: string;
@@ -50,8 +51,8 @@ export function AboutEntryWidget({ title, body }: AboutEntryWidgetProps): ReactE
   return (
     <article>
       <Box sx={{ padding: '16px', fontFamily: NUNITO_SANS }}>
-        <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: 'orvenna.black', lineHeight: 1.3 }}>{title}</Box>
-        <Box component="p" sx={{ margin: '10px 0 0', fontSize: 14, lineHeight: 1.5, color: 'orvenna.black54', whiteSpace: 'pre-line' }}>{body}</Box>
+        <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold, color: 'orvenna.black', lineHeight: 1.3 }}>{title}</Box>
+        <Box component="p" sx={{ margin: '10px 0 0', fontSize: fontSizes.size14, lineHeight: 1.5, color: 'orvenna.black54', whiteSpace: 'pre-line' }}>{body}</Box>
       </Box>
       <RowDividerWidget />
     </article>

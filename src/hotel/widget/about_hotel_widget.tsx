@@ -6,6 +6,7 @@ import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import type { HotelDetail } from '../repo/models/hotel';
 import { AboutHotel } from './about_hotel';
 import { bodyText, cardHeader, sectionCard } from './card_header';
+import { fontWeights } from '../../themes/type_scale';
 
 /** The teaser shows a description up to this many UTF-16 code units whole. */
 export const ABOUT_TEASER_LENGTH = 200;
@@ -52,7 +53,7 @@ export function AboutHotelWidget({ detail }: AboutHotelWidgetProps): ReactElemen
       <ButtonBase onClick={open} sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '4px' }}>
         <Box component="p" sx={{ ...bodyText, whiteSpace: 'pre-line' }}>
           <span data-testid="hotel-about-text">{`${aboutTeaser(detail.description ?? '')}\n`}</span>
-          <Box component="span" sx={{ color: 'orvenna.green', fontWeight: 700 }}>{texts.text('showMore')}</Box>
+          <Box component="span" sx={{ color: 'orvenna.green', fontWeight: fontWeights.bold }}>{texts.text('showMore')}</Box>
         </Box>
       </ButtonBase>
     </Box>

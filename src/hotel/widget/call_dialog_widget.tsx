@@ -10,12 +10,13 @@ import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { CatcherHelper } from '../../utils/src/catcher_helper';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
 import type { HotelDetail } from '../repo/models/hotel';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface CallDialogWidgetProps {
   readonly detail: HotelDetail;
 }
 
-const buttonText = { fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 800, letterSpacing: 0.5 } as const;
+const buttonText = { fontFamily: NUNITO_SANS, fontSize: fontSizes.size13, fontWeight: fontWeights.extraBold, letterSpacing: 0.5 } as const;
 
 /**
  * Asks before calling the hotel; the call button (only with a phone number) hands the number to the phone and closes
@@ -42,8 +43,8 @@ export function CallDialogWidget({ detail }: CallDialogWidgetProps): ReactElemen
   return (
     <SimpleDialogSurface borderRadius={8} contentPadding="20px 20px 16px" testId="call-dialog">
       <Box sx={{ width: `${screenWidth * 0.8}px`, maxWidth: '100%', boxSizing: 'border-box', fontFamily: NUNITO_SANS }}>
-        <Box sx={{ fontSize: 16, color: 'orvenna.black70' }}>{texts.text('call')}</Box>
-        <Box sx={{ fontSize: 20, fontWeight: 600, color: 'orvenna.black87', marginTop: '4px', lineHeight: 1.3 }}>{`${detail.name ?? ''}?`}</Box>
+        <Box sx={{ fontSize: fontSizes.size16, color: 'orvenna.black70' }}>{texts.text('call')}</Box>
+        <Box sx={{ fontSize: fontSizes.size20, fontWeight: fontWeights.semiBold, color: 'orvenna.black87', marginTop: '4px', lineHeight: 1.3 }}>{`${detail.name ?? ''}?`}</Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '12px', marginTop: '24px' }}>
           <ButtonBase onClick={close} sx={{ ...buttonText, padding: '10px 16px', borderRadius: '4px', border: (theme) => `1px solid ${theme.palette.orvenna.brown}`, color: 'orvenna.brown' }}>
             {texts.text('cancel').toUpperCase()}

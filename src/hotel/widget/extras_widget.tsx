@@ -18,6 +18,7 @@ import type { HotelDetail } from '../repo/models/hotel';
 import { CallDialogWidget } from './call_dialog_widget';
 import { sectionCard } from './card_header';
 import { androidStoreUrl, iosStoreUrl } from './share_links';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The text a hotel is shared with: "Check Out <name> from VuVuridez", then the app's two store pages. */
 export function hotelShareText(checkOut: string, from: string, hotelName: string): string {
@@ -70,9 +71,9 @@ export function ExtrasWidget({ detail, messengerKey }: ExtrasWidgetProps): React
 
   return (
     <Box component="section" data-testid="hotel-extras" sx={{ ...sectionCard, display: 'flex', gap: '8px' }}>
-      <ExtraButton icon={<PhoneOutlinedIcon sx={{ fontSize: 18 }} />} label={texts.text('call')} minFontSize={5} onPressed={() => void call()} testId="hotel-call" />
-      <ExtraButton icon={<EmailOutlinedIcon sx={{ fontSize: 18 }} />} label={texts.text('email')} minFontSize={7} onPressed={mail} testId="hotel-email" />
-      <ExtraButton icon={<ShareOutlinedIcon sx={{ fontSize: 18 }} />} label={texts.text('share')} minFontSize={5} onPressed={share} testId="hotel-share" />
+      <ExtraButton icon={<PhoneOutlinedIcon sx={{ fontSize: fontSizes.size18 }} />} label={texts.text('call')} minFontSize={5} onPressed={() => void call()} testId="hotel-call" />
+      <ExtraButton icon={<EmailOutlinedIcon sx={{ fontSize: fontSizes.size18 }} />} label={texts.text('email')} minFontSize={7} onPressed={mail} testId="hotel-email" />
+      <ExtraButton icon={<ShareOutlinedIcon sx={{ fontSize: fontSizes.size18 }} />} label={texts.text('share')} minFontSize={5} onPressed={share} testId="hotel-share" />
     </Box>
   );
 }
@@ -87,7 +88,7 @@ interface ExtraButtonProps {
 }
 
 /** The label's text style; AutoResizeText takes it as `style` and shrinks from its size. Its colour is the button's. */
-const extraLabel: CSSProperties = Object.freeze({ fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', minWidth: 0 });
+const extraLabel: CSSProperties = Object.freeze({ fontFamily: NUNITO_SANS, fontSize: fontSizes.size13, fontWeight: fontWeights.bold, whiteSpace: 'nowrap', minWidth: 0 });
 
 /** An outlined button of a third of the row: an icon followed by a one-line label that shrinks to fit. */
 function ExtraButton({ icon, label, minFontSize, onPressed, testId }: ExtraButtonProps): ReactElement {

@@ -14,10 +14,11 @@ import { AutoResizeText } from '../../toolkit/auto_resize_text';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { facilitiesWithIcons } from './facility_icons';
 import { cardHeader, sectionCard } from './card_header';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** A name whose words break only at spaces ("Wi-Fi" stays whole), so a narrow tile shrinks the text instead. */
 /** A tile's name; AutoResizeText takes it as `style` and shrinks from its size. Its colour is the tile's. */
-const tileName: CSSProperties = Object.freeze({ fontFamily: NUNITO_SANS, fontSize: 14, lineHeight: 1.2, textAlign: 'center', width: '100%' });
+const tileName: CSSProperties = Object.freeze({ fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, lineHeight: 1.2, textAlign: 'center', width: '100%' });
 
 function unbrokenWords(name: string): ReactNode[] {
   return name.split(' ').flatMap((word, i) => [
@@ -75,8 +76,8 @@ export function FacilitiesWidget({ facilities, limit }: FacilitiesWidgetProps): 
               border: (theme) => `1px solid ${theme.palette.orvenna.brown}`,
               borderRadius: '4px',
               fontFamily: NUNITO_SANS,
-              fontSize: 13,
-              fontWeight: 800,
+              fontSize: fontSizes.size13,
+              fontWeight: fontWeights.extraBold,
               color: 'orvenna.brown',
             }}
           >
@@ -113,12 +114,12 @@ export function FacilitiesModalWidget({ facilities }: FacilitiesModalWidgetProps
         <Box component="span" sx={{ width: 50, height: 5, borderRadius: '3px', backgroundColor: 'orvenna.sheetHandle' }} />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <InformationRow title={texts.text('facility')} titleStyle={{ fontSize: 16, fontWeight: 700, color: palette.black }} padding="12px 16px" />
+        <InformationRow title={texts.text('facility')} titleStyle={{ fontSize: fontSizes.size16, fontWeight: fontWeights.bold, color: palette.black }} padding="12px 16px" />
         {facilities.map((entry) => (
           <div key={entry.id}>
             <InformationRow
               title={entry.facility?.name ?? ''}
-              titleStyle={{ fontSize: 13, fontWeight: 400, color: palette.facilityName }}
+              titleStyle={{ fontSize: fontSizes.size13, fontWeight: fontWeights.regular, color: palette.facilityName }}
               height={50}
               padding="0 16px"
               leading={

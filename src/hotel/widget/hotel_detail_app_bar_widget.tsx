@@ -11,6 +11,7 @@ import type { HotelDetail } from '../repo/models/hotel';
 import { HotelGallery } from './hotel_gallery';
 import { useOnce } from '../../toolkit/page_lifecycle';
 import { ScrollGallery } from './scroll_gallery';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The bar's height once collapsed. */
 export const TOOLBAR_HEIGHT = 56;
@@ -97,8 +98,8 @@ export function HotelDetailAppBarWidget({ scrollRef, detail }: HotelDetailAppBar
           aria-hidden={!collapsed}
           sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', color: 'orvenna.white', fontFamily: NUNITO_SANS, opacity: collapsed ? 1 : 0, transition: `opacity ${TITLE_FADE_MS}ms` }}
         >
-          <Box component="span" sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.25, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.name ?? ''}</Box>
-          <Box component="span" sx={{ fontSize: 12, lineHeight: 1.3, opacity: 0.8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{place}</Box>
+          <Box component="span" sx={{ fontSize: fontSizes.size16, fontWeight: fontWeights.bold, lineHeight: 1.25, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.name ?? ''}</Box>
+          <Box component="span" sx={{ fontSize: fontSizes.size12, lineHeight: 1.3, opacity: 0.8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{place}</Box>
         </Box>
       </Box>
       <Box sx={{ position: 'relative', height: expandedHeight, overflow: 'hidden', backgroundColor: 'orvenna.brown' }}>

@@ -14,11 +14,12 @@ import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { HotelBloc } from '../bloc';
 import type { Hotel } from '../repo/models/hotel';
 import type { OrvennaPalette } from '../../themes/palette';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 // AutoResizeText takes its text style as `style` (it shrinks from the size given there), so these two are built from
 // the theme's colours here.
-const nameStyle = (palette: OrvennaPalette): CSSProperties => ({ fontSize: 14, fontWeight: 700, lineHeight: 1.25, color: palette.black87 });
-const placeStyle = (palette: OrvennaPalette): CSSProperties => ({ fontSize: 12, lineHeight: 1.3, color: palette.black54 });
+const nameStyle = (palette: OrvennaPalette): CSSProperties => ({ fontSize: fontSizes.size14, fontWeight: fontWeights.bold, lineHeight: 1.25, color: palette.black87 });
+const placeStyle = (palette: OrvennaPalette): CSSProperties => ({ fontSize: fontSizes.size12, lineHeight: 1.3, color: palette.black54 });
 
 /** The strip's vertical gaps are design units of a screen 780 high. */
 const STRIP_DESIGN_HEIGHT = 780;
@@ -105,8 +106,8 @@ export function HotelListView({ hotels, cardWidth, imageRatioWidth, imageRatioHe
                       background: (theme) => `linear-gradient(to top, ${theme.palette.orvenna.tileNameScrim}, ${theme.palette.orvenna.pictureScrimClear})`,
                     }}
                   >
-                    <Box sx={{ fontSize: 10, lineHeight: 1.3 }}>{texts.startText('startFrom')}</Box>
-                    <Box sx={{ fontSize: 13, fontWeight: 800, lineHeight: 1.3 }}>{`Rp${priceNumber(hotel.lowestPrice)}`}</Box>
+                    <Box sx={{ fontSize: fontSizes.size10, lineHeight: 1.3 }}>{texts.startText('startFrom')}</Box>
+                    <Box sx={{ fontSize: fontSizes.size13, fontWeight: fontWeights.extraBold, lineHeight: 1.3 }}>{`Rp${priceNumber(hotel.lowestPrice)}`}</Box>
                   </Box>
                 )}
               </Box>
@@ -117,7 +118,7 @@ export function HotelListView({ hotels, cardWidth, imageRatioWidth, imageRatioHe
               {hotel.distance === undefined ? null : (
                 <>
                   <Box sx={{ height: 5 * scaleHeight }} />
-                  <Box data-testid="hotel-card-distance" sx={{ fontSize: 12, color: 'orvenna.black54', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  <Box data-testid="hotel-card-distance" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                     {`${hotel.distance.toFixed(2)} ${texts.startText('distanceFromLocation')}`}
                   </Box>
                 </>

@@ -12,6 +12,7 @@ import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import type { HotelDetail } from '../repo/models/hotel';
 import { bodyText, cardHeader, sectionCard } from './card_header';
+import { fontSizes } from '../../themes/type_scale';
 
 /** The one map picture of every hotel page, one of the app's own pictures. */
 export const HOTEL_MAP_PICTURE = assetUrl('assets/images/map_detail_hotel_mobile_app.png');
@@ -64,10 +65,10 @@ export function LocationAndNearbyPlacesWidget({ detail, places }: LocationAndNea
           <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {places.map((place) => (
               <Box component="li" key={place.id} data-testid="nearby-place" sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', marginBottom: '8px', fontFamily: NUNITO_SANS }}>
-                <LocationOnIcon color="primary" sx={{ fontSize: 20, mt: '1px' }} />
+                <LocationOnIcon color="primary" sx={{ fontSize: fontSizes.size20, mt: '1px' }} />
                 <Box component="span" sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                  <Box component="span" sx={{ fontSize: 14, color: 'orvenna.grey600', lineHeight: 1.35 }}>{place.name ?? ''}</Box>
-                  <Box component="span" sx={{ fontSize: 12, color: 'orvenna.grey500', lineHeight: 1.35 }}>{distanceText(place.distance)}</Box>
+                  <Box component="span" sx={{ fontSize: fontSizes.size14, color: 'orvenna.grey600', lineHeight: 1.35 }}>{place.name ?? ''}</Box>
+                  <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.grey500', lineHeight: 1.35 }}>{distanceText(place.distance)}</Box>
                 </Box>
               </Box>
             ))}

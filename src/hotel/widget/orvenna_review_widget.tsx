@@ -11,6 +11,7 @@ import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import type { HotelDetail } from '../repo/models/hotel';
 import { cardHeader, sectionCard } from './card_header';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The section shows this many reviews; the review list page shows them all. */
 export const REVIEW_ENTRIES_SHOWN = 2;
@@ -37,12 +38,12 @@ export function OrvennaReviewWidget({ detail, reviews }: OrvennaReviewWidgetProp
     <Box component="section" data-testid="hotel-reviews" sx={sectionCard}>
       <Box component="h2" sx={{ ...cardHeader, marginBottom: '12px' }}>{texts.text('scoreAndReview')}</Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', marginBottom: '12px' }}>
-        <Box component="span" data-testid="hotel-review-score" sx={{ fontFamily: NUNITO_SANS, fontSize: 36, fontWeight: 900, lineHeight: 1, color: 'orvenna.brown' }}>
+        <Box component="span" data-testid="hotel-review-score" sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size36, fontWeight: fontWeights.black, lineHeight: 1, color: 'orvenna.brown' }}>
           {score}
         </Box>
         <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
-          <Box component="span" sx={{ fontSize: 14, fontWeight: 500, color: 'orvenna.black87' }}>Orvenna</Box>
-          <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{`${texts.text('from')} ${count} ${texts.text('review').toLowerCase()}`}</Box>
+          <Box component="span" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.medium, color: 'orvenna.black87' }}>Orvenna</Box>
+          <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>{`${texts.text('from')} ${count} ${texts.text('review').toLowerCase()}`}</Box>
         </Box>
         <ButtonBase
           onClick={showAll}
@@ -53,8 +54,8 @@ export function OrvennaReviewWidget({ detail, reviews }: OrvennaReviewWidgetProp
             border: (theme) => `1px solid ${theme.palette.orvenna.brown}`,
             borderRadius: '4px',
             fontFamily: NUNITO_SANS,
-            fontSize: 12,
-            fontWeight: 800,
+            fontSize: fontSizes.size12,
+            fontWeight: fontWeights.extraBold,
             letterSpacing: 0.5,
             color: 'orvenna.brown',
           }}

@@ -5,6 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { useNavigator } from '../../toolkit/navigator';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface PageAppBarProps {
   readonly title: ReactNode;
@@ -38,9 +39,9 @@ export function PageAppBar({ title, subtitle, actions }: PageAppBarProps): React
         <ArrowBackIcon />
       </IconButton>
       <Box sx={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
-        <Box component="h1" sx={{ margin: 0, fontSize: 18, fontWeight: 700, lineHeight: 1.25, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
+        <Box component="h1" sx={{ margin: 0, fontSize: fontSizes.size18, fontWeight: fontWeights.bold, lineHeight: 1.25, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
         {subtitle === undefined ? null : (
-          <Box component="span" sx={{ fontSize: 12, lineHeight: 1.3, opacity: 0.8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle}</Box>
+          <Box component="span" sx={{ fontSize: fontSizes.size12, lineHeight: 1.3, opacity: 0.8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle}</Box>
         )}
       </Box>
       {actions === undefined ? null : <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{actions}</Box>}

@@ -14,6 +14,7 @@ import type { HotelDetail } from '../repo/models/hotel';
 import type { HotelRate } from '../repo/models/hotel_rate';
 import { SelectRoomButtonWidget, isAvailable } from './select_room_button_widget';
 import type { SxStyle } from './card_header';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The bar slides this far down and back once, when the first rate arrives. */
 export const PRICE_BAR_SLIDE_OFFSET = 150;
@@ -104,13 +105,13 @@ export function PriceDetailWidget({ detail, rate }: PriceDetailWidgetProps): Rea
               padding: '0 16px',
               borderRadius: '16px 16px 0 0',
               backgroundColor: 'orvenna.priceHighlight',
-              fontSize: 12,
+              fontSize: fontSizes.size12,
               color: 'orvenna.black70',
             }}
           >
             <Box component="img" src={assetUrl('assets/icons/ic_final_price.webp')} alt="" width={12} height={12} sx={{ display: 'block' }} />
             <span>
-              <Box component="span" sx={{ fontWeight: 800, color: 'orvenna.green' }}>{`${texts.text('finalPrice1')} `}</Box>
+              <Box component="span" sx={{ fontWeight: fontWeights.extraBold, color: 'orvenna.green' }}>{`${texts.text('finalPrice1')} `}</Box>
               {texts.text('finalPrice2')}
             </span>
           </Box>
@@ -138,11 +139,11 @@ export function PriceRoomAvailableWidget({ rate }: PriceRoomAvailableWidgetProps
   const texts = useOrvennaExperienceLocalizations();
   return (
     <Box data-testid="price-available" sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color: 'orvenna.black54', lineHeight: 1.3 }}>{texts.text('startFrom')}</Box>
-      <Box component="span" data-testid="price-amount" sx={{ fontSize: 20, fontWeight: 800, color: 'orvenna.brown', lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={{ fontSize: fontSizes.size12, fontWeight: fontWeights.bold, color: 'orvenna.black54', lineHeight: 1.3 }}>{texts.text('startFrom')}</Box>
+      <Box component="span" data-testid="price-amount" sx={{ fontSize: fontSizes.size20, fontWeight: fontWeights.extraBold, color: 'orvenna.brown', lineHeight: 1.2, whiteSpace: 'nowrap' }}>
         {rupiah(rate.lowestAveragePrice)}
       </Box>
-      <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54', lineHeight: 1.3 }}>
+      <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54', lineHeight: 1.3 }}>
         {`/${texts.text('room').toLowerCase()}/${texts.text('night').toLowerCase()}`}
       </Box>
     </Box>
@@ -161,8 +162,8 @@ export function PriceRoomNotAvailableWidget(): ReactElement {
   );
   return (
     <Box data-testid="price-not-available" sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <Box component="span" sx={{ fontSize: 13, color: 'orvenna.black54', lineHeight: 1.4, minHeight: 18 }}>{dateText}</Box>
-      <Box component="span" sx={{ fontSize: 15, fontWeight: 800, color: 'orvenna.black87', lineHeight: 1.3 }}>{texts.text('roomNotAvailable')}</Box>
+      <Box component="span" sx={{ fontSize: fontSizes.size13, color: 'orvenna.black54', lineHeight: 1.4, minHeight: 18 }}>{dateText}</Box>
+      <Box component="span" sx={{ fontSize: fontSizes.size15, fontWeight: fontWeights.extraBold, color: 'orvenna.black87', lineHeight: 1.3 }}>{texts.text('roomNotAvailable')}</Box>
     </Box>
   );
 }

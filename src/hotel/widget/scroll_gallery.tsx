@@ -8,6 +8,7 @@ import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { PageController, PageView } from '../../toolkit/page_view';
 import type { HotelImage } from '../repo/models/hotel_image';
 import type { SxStyle } from './card_header';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** A tapped thumbnail turns the pages over this long. */
 export const GALLERY_PAGE_TURN_MS = 500;
@@ -137,7 +138,7 @@ export function EmbeddedScrollGallery({ images, pageController, galleryHeight, o
 function BrokenPicture(): ReactElement {
   return (
     <Box component="span" data-testid="broken-picture" sx={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: 'orvenna.pictureBroken' }}>
-      <BrokenImageOutlinedIcon sx={{ fontSize: 20, color: 'orvenna.pictureBrokenIcon' }} />
+      <BrokenImageOutlinedIcon sx={{ fontSize: fontSizes.size20, color: 'orvenna.pictureBrokenIcon' }} />
     </Box>
   );
 }
@@ -176,8 +177,8 @@ export function FullscreenScrollGallery({ images, onPageChanged, pageController,
                 </Box>
               </Box>
               <Box sx={{ padding: '16px 6px 10px 16px', fontFamily: NUNITO_SANS, color: 'orvenna.white', minHeight: 44 }}>
-                <Box sx={{ fontWeight: 600, fontSize: 16, lineHeight: 1.3 }}>{image?.title ?? ''}</Box>
-                <Box sx={{ fontSize: 14, lineHeight: 1.4, opacity: 0.9 }}>{image?.caption ?? ''}</Box>
+                <Box sx={{ fontWeight: fontWeights.semiBold, fontSize: fontSizes.size16, lineHeight: 1.3 }}>{image?.title ?? ''}</Box>
+                <Box sx={{ fontSize: fontSizes.size14, lineHeight: 1.4, opacity: 0.9 }}>{image?.caption ?? ''}</Box>
               </Box>
             </Box>
           );
@@ -265,8 +266,8 @@ export function ProgressIndicatorWidget({ count, index }: ProgressIndicatorWidge
         color: 'orvenna.white',
         textAlign: 'center',
         fontFamily: NUNITO_SANS,
-        fontSize: 12,
-        fontWeight: 700,
+        fontSize: fontSizes.size12,
+        fontWeight: fontWeights.bold,
         pointerEvents: 'none',
         zIndex: 1,
       }}

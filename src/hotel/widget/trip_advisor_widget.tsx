@@ -7,6 +7,7 @@ import type { TripAdvisorReview } from '../../review/repo/models/trip_advisor_re
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { sectionCard } from './card_header';
 import { ratingText, tripAdvisorRatingPicture } from './trip_advisor_picture';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface TripAdvisorWidgetProps {
   readonly summary: TripAdvisorReview;
@@ -23,17 +24,17 @@ export function TripAdvisorWidget({ summary }: TripAdvisorWidgetProps): ReactEle
   return (
     <Box component="section" data-testid="hotel-tripadvisor" sx={{ ...sectionCard, paddingTop: '16px', paddingBottom: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
       {hasTripAdvisorReviews ? (
-        <Box component="span" data-testid="tripadvisor-rating" sx={{ fontFamily: NUNITO_SANS, fontSize: 36, fontWeight: 900, lineHeight: 1, color: 'orvenna.brown' }}>
+        <Box component="span" data-testid="tripadvisor-rating" sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size36, fontWeight: fontWeights.black, lineHeight: 1, color: 'orvenna.brown' }}>
           {ratingText(rating)}
         </Box>
       ) : (
         <Box component="span" data-testid="tripadvisor-no-rating" sx={{ width: 47, height: 13, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
-          <RemoveIcon sx={{ fontSize: 40, color: 'orvenna.black38' }} />
+          <RemoveIcon sx={{ fontSize: fontSizes.size40, color: 'orvenna.black38' }} />
         </Box>
       )}
       <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS }}>
-        <Box component="span" sx={{ fontSize: 14, fontWeight: 500, color: 'orvenna.black87' }}>Trip Advisor</Box>
-        <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>
+        <Box component="span" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.medium, color: 'orvenna.black87' }}>Trip Advisor</Box>
+        <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>
           {hasTripAdvisorReviews ? `${texts.text('from')} ${summary.numReviews ?? 0} ${texts.text('review').toLowerCase()}` : 'Belum ada ulasan'}
         </Box>
       </Box>

@@ -26,6 +26,7 @@ import { OneTapKeys, useOneTap } from '../../utils/src/request_lock';
 import { SnackBarHelper } from '../../utils/src/snack_bar_helper';
 import type { Payment } from '../repo/models/payment';
 import type { OpenPaymentPage } from './payment_channel_dialog';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface AddressBookingFormProps {
   readonly booking: Booking;
@@ -136,9 +137,9 @@ export function AddressBookingForm({ booking, payment, openPaymentPage }: Addres
       <Box sx={{ flex: 1, overflowY: 'auto', padding: '16px 0', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '0 16px' }}>
           <InfoOutlined sx={{ color: 'orvenna.noticeAmber' }} />
-          <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 700, color: 'orvenna.black87' }}>{texts.text('payLaterNoticeTitle')}</Box>
+          <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size16, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>{texts.text('payLaterNoticeTitle')}</Box>
         </Box>
-        <Box component="p" sx={{ margin: '8px 16px', fontSize: 14, color: 'orvenna.black70' }}>{payLaterNotice(texts, channel)}</Box>
+        <Box component="p" sx={{ margin: '8px 16px', fontSize: fontSizes.size14, color: 'orvenna.black70' }}>{payLaterNotice(texts, channel)}</Box>
         <BookingProvinceColumn
           value={none(province)}
           onChanged={(next) => {
@@ -173,7 +174,7 @@ export function AddressBookingForm({ booking, payment, openPaymentPage }: Addres
             sx={{ justifyContent: 'flex-start', gap: '8px', margin: '8px 16px 0', padding: '4px 0', textAlign: 'start', fontFamily: NUNITO_SANS }}
           >
             {saveAddress ? <CheckBox sx={{ color: 'orvenna.green' }} /> : <CheckBoxOutlineBlank sx={{ color: 'orvenna.black54' }} />}
-            <Box component="span" sx={{ fontSize: 14, color: 'orvenna.black87', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <Box component="span" sx={{ fontSize: fontSizes.size14, color: 'orvenna.black87', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {texts.text('payLaterSaveAddress')}
             </Box>
           </ButtonBase>

@@ -19,6 +19,7 @@ import type { PaymentLimitation } from '../repo/models/payment_limitation';
 import { ConfirmPaymentMethodDialog } from './confirm_payment_method_dialog';
 import { PaymentLimitationListDialog } from './payment_limitation_list_dialog';
 import { maintenancePeriod } from './wib_time';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** Starts paying `payment` for `booking`; `isFromSelectMethod` tells a choice in the channel dialog from a direct pay. */
 export type OpenPaymentPage = (booking: Booking, payment: Payment, isFromSelectMethod: boolean) => Promise<void>;
@@ -60,15 +61,15 @@ export function SelectPaymentDialog({ booking, methods, openPaymentPage, openAdd
     choosing.run(() => selectPaymentMethod({ navigator, dialog: route, booking, payment, hasIneligiblePayment, openPaymentPage, openAddressForm }));
   return (
     <SimpleDialogSurface borderRadius={8} contentPadding={16} testId="select-payment-dialog">
-      <Box component="h2" sx={{ margin: 0, fontFamily: NUNITO_SANS, fontSize: 16, fontWeight: 700, color: 'orvenna.black87' }}>{texts.text('paymentMethodTitleDialog')}</Box>
+      <Box component="h2" sx={{ margin: 0, fontFamily: NUNITO_SANS, fontSize: fontSizes.size16, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>{texts.text('paymentMethodTitleDialog')}</Box>
       {booking.cancellable !== true && booking.postPaid === true ? (
         <Box sx={{ marginTop: '12px' }}>
           <InfoSinglePanel text={texts.text('paymentNonCancellationPanelInfo')} />
         </Box>
       ) : null}
       {hasIneligiblePayment ? (
-        <Box data-testid="limitation-notice" sx={{ marginTop: '12px', display: 'flex', gap: '8px', alignItems: 'flex-start', padding: '8px 12px', borderRadius: '8px', bgcolor: 'orvenna.limitationNotice', fontFamily: NUNITO_SANS, fontSize: 12, color: 'orvenna.black87' }}>
-          <InfoOutlined sx={{ fontSize: 18, color: 'orvenna.noticeAmber' }} />
+        <Box data-testid="limitation-notice" sx={{ marginTop: '12px', display: 'flex', gap: '8px', alignItems: 'flex-start', padding: '8px 12px', borderRadius: '8px', bgcolor: 'orvenna.limitationNotice', fontFamily: NUNITO_SANS, fontSize: fontSizes.size12, color: 'orvenna.black87' }}>
+          <InfoOutlined sx={{ fontSize: fontSizes.size18, color: 'orvenna.noticeAmber' }} />
           <span>
             {texts.text('paymentMethodLimitationInfo')}
             {/* Without a restriction to list there is nothing behind the link, so it is left out. */}
@@ -81,7 +82,7 @@ export function SelectPaymentDialog({ booking, methods, openPaymentPage, openAdd
                     void analyticHelper.trackClickEvent('see_detail_limitation_click');
                     void showDialog(navigator, () => <PaymentLimitationListDialog paymentLimitation={limitation} />);
                   }}
-                  sx={{ verticalAlign: 'baseline', fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 700, color: 'orvenna.green', textDecoration: 'underline' }}
+                  sx={{ verticalAlign: 'baseline', fontFamily: NUNITO_SANS, fontSize: fontSizes.size12, fontWeight: fontWeights.bold, color: 'orvenna.green', textDecoration: 'underline' }}
                 >
                   {texts.text('seeDetails')}
                 </ButtonBase>
@@ -159,12 +160,12 @@ export function PaymentInformationRowWidget({ payment, busy = false, onSelect }:
         sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '8px', padding: '12px', border: 1, borderColor: usable ? 'orvenna.channelBorder' : 'orvenna.channelBorderPale', borderRadius: '8px', textAlign: 'start', fontFamily: NUNITO_SANS }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, color: 'orvenna.black87' }}>{name}</Box>
+          <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: fontSizes.size14, fontWeight: fontWeights.semiBold, color: 'orvenna.black87' }}>{name}</Box>
           <CachedNetworkImage imageUrl={payment.image ?? ''} width={90} height={18} fit="contain" alt="" />
           {available ? <ChevronRight sx={{ color: 'orvenna.black54' }} /> : <Box component="span" sx={{ width: 24, height: 24 }} />}
         </Box>
         {available ? null : (
-          <Box data-testid="maintenance-line" sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 12, color: 'orvenna.black70' }}>
+          <Box data-testid="maintenance-line" sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: fontSizes.size12, color: 'orvenna.black70' }}>
             <KitImage path="assets/icons/ic_maintenance.webp" width={16} height={16} />
             <span>{maintenanceText(payment, texts.text('paymentMaintenanceInfo1'), texts.text('paymentMaintenanceInfo2'), texts.text('paymentMaintenanceNoPeriod'), texts.currentLanguage)}</span>
           </Box>

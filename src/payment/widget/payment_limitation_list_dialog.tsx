@@ -8,6 +8,7 @@ import type { PaymentLimitation } from '../repo/models/payment_limitation';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** One accepted payment method as the dialog lists it. */
 export interface PaymentMethodRow {
@@ -41,15 +42,15 @@ export function PaymentLimitationListDialog({ paymentLimitation }: PaymentLimita
     <SimpleDialogSurface borderRadius={8} contentPadding="16px 16px 0" testId="payment-limitation-dialog">
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', fontFamily: NUNITO_SANS }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="h2" sx={{ margin: 0, fontFamily: NUNITO_SANS, fontSize: 16, fontWeight: 600, color: 'orvenna.black' }}>
+          <Box component="h2" sx={{ margin: 0, fontFamily: NUNITO_SANS, fontSize: fontSizes.size16, fontWeight: fontWeights.semiBold, color: 'orvenna.black' }}>
             {texts.text('paymentLimitationListDialogTitle')}
           </Box>
-          <Box component="p" sx={{ margin: '8px 0 0', fontFamily: NUNITO_SANS, fontSize: 14, color: 'orvenna.grey600' }}>
+          <Box component="p" sx={{ margin: '8px 0 0', fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, color: 'orvenna.grey600' }}>
             {`${texts.text('paymentLimitationListDialogSubtitle')}:`}
           </Box>
         </Box>
         <IconButton size="small" aria-label={texts.text('closeText')} onClick={() => navigator.isCurrent(route) && navigator.pop()} sx={{ padding: 0 }}>
-          <CloseIcon sx={{ fontSize: 24 }} />
+          <CloseIcon sx={{ fontSize: fontSizes.size24 }} />
         </IconButton>
       </Box>
       <Box
@@ -84,7 +85,7 @@ export function PaymentLimitationItemWidget({ image, name }: PaymentLimitationIt
         <CachedNetworkImage imageUrl={image} width={44} height="100%" fit="contain" sx={{ flexShrink: 0 }} />
       )}
       {/* A fixed pixel size: the name does not follow the system's text size. */}
-      <Box component="span" sx={{ fontFamily: NUNITO_SANS, fontSize: '12px', color: 'orvenna.grey600', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size12, color: 'orvenna.grey600', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {name ?? ''}
       </Box>
     </Box>

@@ -8,6 +8,7 @@ import { RoomPriceDetailItem } from '../../room/widget/room_price_detail_item';
 import { locator } from '../../toolkit/locator';
 import { formatNumber, rupiah } from '../../utils/functions/text_format';
 import { IntlHelper } from '../../utils/src/intl_helper';
+import { fontSizes } from '../../themes/type_scale';
 
 /** What the payment step charges: the voucher discount, the point deduction and the total. */
 export interface PaymentAmounts {
@@ -73,7 +74,7 @@ export function PaymentPriceDetailSheet({ booking, fareCalculation, hasSelectedP
 /** A deduction in red: its name opposite the amount taken off. */
 function DeductionRow({ label, amount, testId }: { readonly label: string; readonly amount: string; readonly testId: string }): ReactElement {
   return (
-    <Box data-testid={testId} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', fontSize: 14, color: 'orvenna.red' }}>
+    <Box data-testid={testId} sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', fontSize: fontSizes.size14, color: 'orvenna.red' }}>
       <span>{label}</span>
       <span>{amount}</span>
     </Box>

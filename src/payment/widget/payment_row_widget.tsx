@@ -22,6 +22,7 @@ import { Payment } from '../repo/models/payment';
 import { AddressBookingForm } from './address_booking_form';
 import { SelectPaymentDialog, type OpenPaymentPage } from './payment_channel_dialog';
 import { PaymentPriceDetailSheet } from './payment_price_detail_sheet';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The method of a booking with nothing left to pay: the seventh channel, settled without a gateway. */
 export const PAID_OFF_METHOD = new Payment({ id: 7, channel: 'paid_off' });
@@ -71,10 +72,10 @@ export function PaymentRowWidget({ booking, hasSelectedPayment, openPaymentPage 
       {noMethods ? <SectionLoadFailure testId={methods.status === 'error' ? 'payment-methods-failure' : 'payment-methods-empty'} onRetry={loadMethods} /> : null}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '12px 16px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}>
         <ButtonBase onClick={showPriceDetail} sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', fontFamily: NUNITO_SANS }}>
-          <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{texts.text('totalPrice')}</Box>
-          <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '2px', fontSize: 18, fontWeight: 800, color: 'orvenna.goldText' }}>
+          <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>{texts.text('totalPrice')}</Box>
+          <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '2px', fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, color: 'orvenna.goldText' }}>
             <span data-testid="payment-row-total">{rupiah(total)}</span>
-            <ExpandLess sx={{ fontSize: 20 }} />
+            <ExpandLess sx={{ fontSize: fontSizes.size20 }} />
           </Box>
         </ButtonBase>
         {total < 1 ? (
@@ -154,7 +155,7 @@ export function AgreementCheckboxWidget(): ReactElement | null {
   if (agreed.status !== 'value') return null;
   const ticked = agreed.value;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', padding: '8px 16px', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS, fontSize: 13, color: 'orvenna.black87' }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', padding: '8px 16px', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS, fontSize: fontSizes.size13, color: 'orvenna.black87' }}>
       <ButtonBase role="checkbox" aria-checked={ticked} aria-label={texts.text('paymentAgreement')} onClick={() => bookingBloc.setIsAgree(!ticked)} sx={{ borderRadius: '2px' }}>
         {ticked ? <CheckBox sx={{ color: 'orvenna.green' }} /> : <CheckBoxOutlineBlank sx={{ color: 'orvenna.black54' }} />}
       </ButtonBase>

@@ -18,6 +18,7 @@ import { DateTimeExt } from '../../utils/functions/date_time_ext';
 import { DateRangePicker, DateRangePickerController, type PickerDateRange } from '../../utils/widgets/date_range_picker';
 import { nightsBetween, nightsText, type DateRange } from './date_range';
 import { chipSx } from './room_picker_widget';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The longest stay that can be picked, in nights. */
 export const MAXIMUM_STAY_NIGHTS = 30;
@@ -86,7 +87,7 @@ export function DateRangePickerBottomsheet({ range }: { readonly range: DateRang
       sx={{ height: '75dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}
     >
       <Box sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: '2px', bgcolor: 'orvenna.black12', margin: '8px 0' }} />
-      <Box sx={{ padding: '4px 16px 12px', fontSize: 16, fontWeight: 800, color: 'orvenna.black87' }}>Select Date</Box>
+      <Box sx={{ padding: '4px 16px 12px', fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>Select Date</Box>
       {line}
       <Box sx={{ display: 'flex', alignItems: 'center', padding: '10px 16px' }}>
         <DateColumn label="Check In" text={sheetDate.format(fromDate)} testId="sheet-check-in" />
@@ -113,7 +114,7 @@ export function DateRangePickerBottomsheet({ range }: { readonly range: DateRang
           data-testid="select-date-button"
           disabled={toDate === undefined}
           onClick={() => void select()}
-          sx={{ width: '100%', height: 44, borderRadius: '4px', bgcolor: toDate === undefined ? 'orvenna.disabledButton' : 'orvenna.brown', color: toDate === undefined ? 'orvenna.grey600' : 'orvenna.white', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1 }}
+          sx={{ width: '100%', height: 44, borderRadius: '4px', bgcolor: toDate === undefined ? 'orvenna.disabledButton' : 'orvenna.brown', color: toDate === undefined ? 'orvenna.grey600' : 'orvenna.white', fontFamily: NUNITO_SANS, fontWeight: fontWeights.extraBold, fontSize: fontSizes.size14, letterSpacing: 1 }}
         >
           {'Select Date'.toUpperCase()}
         </ButtonBase>
@@ -125,8 +126,8 @@ export function DateRangePickerBottomsheet({ range }: { readonly range: DateRang
 function DateColumn({ label, text, testId }: { readonly label: string; readonly text: string; readonly testId: string }): ReactElement {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-      <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{label}</Box>
-      <Box component="span" data-testid={testId} sx={{ fontSize: 14, fontWeight: 700, color: 'orvenna.black87', whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>{label}</Box>
+      <Box component="span" data-testid={testId} sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.bold, color: 'orvenna.black87', whiteSpace: 'nowrap' }}>
         {text}
       </Box>
     </Box>
@@ -161,7 +162,7 @@ export function DateRangeFilterWidget({ checkInDate, nights, onDateSelected }: D
 
   return (
     <ButtonBase data-testid="date-chip" onClick={() => void onDateFilterTap()} sx={{ ...chipSx, gap: '4px' }}>
-      <CalendarMonthOutlinedIcon sx={{ fontSize: 14, color: 'orvenna.brown' }} />
+      <CalendarMonthOutlinedIcon sx={{ fontSize: fontSizes.size14, color: 'orvenna.brown' }} />
       {`${chipDate.format(range.start)} - ${chipDate.format(range.end)} (${nightsText(nightsBetween(range.start, range.end))})`}
     </ButtonBase>
   );

@@ -8,6 +8,7 @@ import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { useNavigator } from '../../toolkit/navigator';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The numbers of rooms that can be chosen. */
 export const ROOM_CHOICES: readonly number[] = [1, 2, 3, 4, 5];
@@ -30,7 +31,7 @@ export function ModalRoomsPicker({ rooms }: { readonly rooms: number }): ReactEl
         <ButtonBase
           data-testid="Select Room and Capacity Home Button"
           onClick={() => navigator.pop(newValue)}
-          sx={{ width: '100%', height: 44, borderRadius: '4px', bgcolor: 'orvenna.brown', color: 'orvenna.white', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1 }}
+          sx={{ width: '100%', height: 44, borderRadius: '4px', bgcolor: 'orvenna.brown', color: 'orvenna.white', fontFamily: NUNITO_SANS, fontWeight: fontWeights.extraBold, fontSize: fontSizes.size14, letterSpacing: 1 }}
         >
           {texts.text('select').toUpperCase()}
         </ButtonBase>

@@ -14,6 +14,7 @@ import { useStreamValue } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { PickerBloc } from '../bloc';
 import { OptionPage } from './option_page';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 // The room-count sheet loads when it first opens.
 const ModalRoomsPicker = lazyPage(() => import('./room_count_sheet'), (m) => m.ModalRoomsPicker, { fill: 'parent' });
@@ -87,8 +88,8 @@ export function RoomPickerWidget({ mode, rooms = 1, onUpdate, page }: RoomPicker
     >
       <img src={assetUrl('assets/icons/room.webp')} alt="" width={20} height={20} />
       <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
-        <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{texts.startText('room')}</Box>
-        <Box component="span" data-testid="Room and Capacity Home Text" sx={{ fontSize: 14, fontWeight: 700, color: 'orvenna.black87' }}>
+        <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>{texts.startText('room')}</Box>
+        <Box component="span" data-testid="Room and Capacity Home Text" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>
           {`${rooms} ${texts.startText('room')}`}
         </Box>
       </Box>
@@ -131,8 +132,8 @@ export const chipSx = {
   borderColor: 'orvenna.black12',
   bgcolor: 'orvenna.white',
   fontFamily: NUNITO_SANS,
-  fontSize: '12px',
-  fontWeight: 700,
+  fontSize: fontSizes.size12,
+  fontWeight: fontWeights.bold,
   color: 'orvenna.black87',
   whiteSpace: 'nowrap',
 } as const;

@@ -13,6 +13,7 @@ import { locator } from '../../toolkit/locator';
 import { orvennaPalette } from '../../themes/palette';
 import { DeviceInfoPlusHelper } from '../../utils/src/device_info_plus_helper';
 import { PackageInfoHelper } from '../../utils/src/package_info_helper';
+import { fontSizes } from '../../themes/type_scale';
 
 /** The OS name the page names, whatever the device reports. */
 const OS_NAME = 'android';
@@ -64,7 +65,7 @@ export function AboutPage({ clipboard = Clipboard }: AboutPageProps): ReactEleme
     <Box data-testid="about-page" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.white' }}>
       <BackAppBar title={texts.text('aboutDevice')} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: '24px' }}>
-        <Box component="p" data-testid="about-text" sx={{ margin: 0, whiteSpace: 'pre-wrap', fontFamily: NUNITO_SANS, fontSize: 14, color: 'orvenna.black87' }}>
+        <Box component="p" data-testid="about-text" sx={{ margin: 0, whiteSpace: 'pre-wrap', fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, color: 'orvenna.black87' }}>
           {lines.map(([label, value], index) => (
             <Fragment key={label}>
               {label}

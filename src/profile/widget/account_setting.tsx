@@ -16,6 +16,7 @@ import { locator } from '../../toolkit/locator';
 import { pageRoute, showDialog, useNavigator, useRoute, type Navigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { WebViewScaffold } from '../../utils/src/web_view/web_view_scaffold';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The path of the sign-on site's account-deletion page. */
 export const ACCOUNT_DELETION_PATH = '/authorize/account/delete';
@@ -53,7 +54,7 @@ export function ProfileMenuItemWidget({ title, onTap, leading, trailing, testId 
           {leading}
         </Box>
       )}
-      <Box component="span" sx={{ flex: 1, minWidth: 0, fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 700, color: 'orvenna.black87' }}>
+      <Box component="span" sx={{ flex: 1, minWidth: 0, fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>
         {title}
       </Box>
       <Box component="span" aria-hidden="true" data-slot="trailing" sx={{ display: 'flex', flex: 'none', color: 'orvenna.black54' }}>
@@ -159,10 +160,10 @@ export function LogoutDialogWidget(): ReactElement {
   return (
     <SimpleDialogSurface borderRadius={4} contentPadding={24} testId="logout-dialog">
       <Box sx={{ width: 'calc(68vw - 48px)', maxWidth: '100%', fontFamily: NUNITO_SANS, display: 'flex', flexDirection: 'column', gap: '16px' }}>
-        <Box component="h2" sx={{ margin: 0, fontSize: 18, fontWeight: 700, color: 'orvenna.black87' }}>
+        <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size18, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>
           {texts.text('logoutFromAccountText')}
         </Box>
-        <Box component="p" sx={{ margin: 0, fontSize: 14, color: 'orvenna.black54' }}>
+        <Box component="p" sx={{ margin: 0, fontSize: fontSizes.size14, color: 'orvenna.black54' }}>
           {texts.text('logoutText')}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>

@@ -11,6 +11,7 @@ import { locator } from '../../toolkit/locator';
 import { pageRoute, type Navigator } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { fontSizes } from '../../themes/type_scale';
 
 const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 
@@ -47,7 +48,7 @@ export function NotLoggedInWidget(): ReactElement {
       sx={{ minHeight: '100%', boxSizing: 'border-box', pt: '18vh', px: 3, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '24px', bgcolor: 'orvenna.white' }}
     >
       <KitImage path={kitAssets.thanksIllustration} width="min(60vw, 240px)" />
-      <Box component="p" sx={{ margin: 0, textAlign: 'center', fontFamily: NUNITO_SANS, fontSize: 16, lineHeight: 1.5, color: 'orvenna.black87' }}>
+      <Box component="p" sx={{ margin: 0, textAlign: 'center', fontFamily: NUNITO_SANS, fontSize: fontSizes.size16, lineHeight: 1.5, color: 'orvenna.black87' }}>
         {texts.text('youHaveTo')} <b>{texts.text('login').toLowerCase()}</b> {texts.text('or')} <b>{texts.text('register').toLowerCase()}</b>
         <br />
         {texts.text('firstly')}

@@ -30,6 +30,7 @@ import { WebViewScaffold } from '../../utils/src/web_view/web_view_scaffold';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { memberPageHeaders } from './account_setting';
 import { NotLoggedInWidget } from './not_logged_in_widget';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const ReferralPage = lazyPage(() => import('../../referral/widget/referral_page'), (m) => m.ReferralPage);
 
@@ -69,7 +70,7 @@ export function InformationRowWidget({ label, value = '', valueColor = 'orvenna.
       data-testid={testId}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: alignStart ? 'flex-start' : 'flex-end', gap: '4px', minWidth: 0, flex: expand ? 1 : undefined, fontFamily: NUNITO_SANS }}
     >
-      <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>
+      <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>
         {label}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, maxWidth: '100%', width: expand ? '100%' : undefined }}>
@@ -77,7 +78,7 @@ export function InformationRowWidget({ label, value = '', valueColor = 'orvenna.
         <Box
           component="span"
           data-slot="value"
-          sx={{ fontSize: 14, fontWeight: 700, color: valueColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flex: expand ? 1 : undefined }}
+          sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.bold, color: valueColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flex: expand ? 1 : undefined }}
         >
           {value}
         </Box>
@@ -126,10 +127,10 @@ export function PersonalInfoWidget({ user }: { readonly user: User }): ReactElem
           )}
         </Box>
         <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-          <Box component="h2" data-testid="member-name" sx={{ margin: 0, fontSize: 18, fontWeight: 800, color: 'orvenna.black87', overflowWrap: 'anywhere' }}>
+          <Box component="h2" data-testid="member-name" sx={{ margin: 0, fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, color: 'orvenna.black87', overflowWrap: 'anywhere' }}>
             {`${user.firstName} ${user.lastName ?? ''}`}
           </Box>
-          <Box component="span" data-testid="member-email" sx={{ fontSize: 14, color: 'orvenna.black54', overflowWrap: 'anywhere' }}>
+          <Box component="span" data-testid="member-email" sx={{ fontSize: fontSizes.size14, color: 'orvenna.black54', overflowWrap: 'anywhere' }}>
             {filled(user.email) ?? texts.text('notYetSet')}
           </Box>
         </Box>
@@ -166,7 +167,7 @@ export function MyPointWidget({ user, pointBloc }: MyPointWidgetProps): ReactEle
     const shown = count === undefined || count === NO_BALANCE ? '-' : formatNumber(count);
     return (
       <Box data-testid="point-balance" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '6px', fontFamily: NUNITO_SANS }}>
-        <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>
+        <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>
           {texts.text('myQuiraPoint')}
         </Box>
         <ButtonBase
@@ -175,7 +176,7 @@ export function MyPointWidget({ user, pointBloc }: MyPointWidgetProps): ReactEle
           sx={{ gap: '6px', px: 1.5, py: 0.5, borderRadius: '16px', border: '1px solid', borderColor: 'orvenna.gold', bgcolor: 'orvenna.memberRatesBackground' }}
         >
           <KitImage path={POINT_ICON} width={18} height={18} />
-          <Box component="span" sx={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 800, color: 'orvenna.black87' }}>{`${shown} ${points}`}</Box>
+          <Box component="span" sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{`${shown} ${points}`}</Box>
         </ButtonBase>
       </Box>
     );

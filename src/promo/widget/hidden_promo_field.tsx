@@ -20,6 +20,7 @@ import { useRoute } from '../../toolkit/navigator';
 import { useStream, useStreamValue } from '../../toolkit/stream';
 import { IntlHelper } from '../../utils/src/intl_helper';
 import { PromoBloc } from '../bloc';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** How long a rejected code's message stays. */
 export const HIDDEN_PROMO_ERROR_DURATION_MS = 5000;
@@ -87,10 +88,10 @@ export function HiddenPromoField({ onRefetch, hotelSelected, hotelId, messengerK
   if (applied) {
     return (
       <Box data-testid="hidden-promo-applied" sx={{ ...panelStyle, flexDirection: 'row', alignItems: 'center' }}>
-        <VerifiedIcon sx={{ color: 'orvenna.green', fontSize: 20 }} />
-        <Box component="span" sx={{ flex: 1, fontSize: 13, color: 'orvenna.black87' }}>
+        <VerifiedIcon sx={{ color: 'orvenna.green', fontSize: fontSizes.size20 }} />
+        <Box component="span" sx={{ flex: 1, fontSize: fontSizes.size13, color: 'orvenna.black87' }}>
           Exclusive rates{' '}
-          <Box component="b" sx={{ fontWeight: 900 }}>
+          <Box component="b" sx={{ fontWeight: fontWeights.black }}>
             {latestCode}
           </Box>{' '}
           successfully applied.
@@ -101,7 +102,7 @@ export function HiddenPromoField({ onRefetch, hotelSelected, hotelId, messengerK
             promoBloc.clearValidateHiddenPromo();
             onRefetch?.();
           }}
-          sx={{ fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 700, textDecoration: 'underline', color: 'orvenna.brown' }}
+          sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size13, fontWeight: fontWeights.bold, textDecoration: 'underline', color: 'orvenna.brown' }}
         >
           Edit
         </ButtonBase>
@@ -170,7 +171,7 @@ function EntryView({ text, onTextChanged, showClear, hotelSelected, homeBloc, on
             onChange={(event) => onTextChanged(event.target.value)}
             placeholder="Enter Code"
             inputProps={{ 'aria-label': 'Enter Code' }}
-            sx={{ flex: 1, height: 40, fontFamily: NUNITO_SANS, fontSize: 14 }}
+            sx={{ flex: 1, height: 40, fontFamily: NUNITO_SANS, fontSize: fontSizes.size14 }}
           />
           {showClear ? (
             <IconButton aria-label="clear code" size="small" onClick={onClear}>
@@ -185,8 +186,8 @@ function EntryView({ text, onTextChanged, showClear, hotelSelected, homeBloc, on
             px: 2,
             borderRadius: '4px',
             fontFamily: NUNITO_SANS,
-            fontWeight: 800,
-            fontSize: 13,
+            fontWeight: fontWeights.extraBold,
+            fontSize: fontSizes.size13,
             color: 'orvenna.white',
             bgcolor: enabled ? 'orvenna.brown' : 'orvenna.grey500',
           }}
@@ -195,13 +196,13 @@ function EntryView({ text, onTextChanged, showClear, hotelSelected, homeBloc, on
         </ButtonBase>
       </Box>
       {enabled ? null : (
-        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 12, color: 'orvenna.black54' }}>
-          <InfoOutlinedIcon sx={{ fontSize: 16 }} />
+        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: fontSizes.size12, color: 'orvenna.black54' }}>
+          <InfoOutlinedIcon sx={{ fontSize: fontSizes.size16 }} />
           Choose a hotel first
         </Box>
       )}
-      <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 12, color: 'orvenna.black70' }}>
-        <DiscountOutlinedIcon sx={{ fontSize: 16, color: 'orvenna.gold' }} />
+      <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: fontSizes.size12, color: 'orvenna.black70' }}>
+        <DiscountOutlinedIcon sx={{ fontSize: fontSizes.size16, color: 'orvenna.gold' }} />
         Use Code to show exclusive rates
       </Box>
     </Box>

@@ -13,6 +13,7 @@ import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
 import { HtmlRenderer } from '../../utils/widgets/html_renderer';
 import { previewText } from './preview_text';
 import type { Promo } from '../repo/models/promo';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const PromoDetail = lazyPage(() => import('./promo_detail'), (m) => m.PromoDetail);
 
@@ -60,13 +61,13 @@ export function PromoCard({ promo, onTap, width, imageHeight }: PromoCardProps):
       <Box sx={{ padding: '10px 12px' }}>
         <Box
           component="span"
-          sx={{ display: 'block', fontSize: 14, fontWeight: 700, color: 'orvenna.black87', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{ display: 'block', fontSize: fontSizes.size14, fontWeight: fontWeights.bold, color: 'orvenna.black87', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {promo.name ?? ''}
         </Box>
         {promo.description ? (
           // A tap anywhere on the card opens the promotion, also on a link in its description.
-          <Box data-testid="promo-card-description" sx={{ mt: '4px', fontSize: 12, lineHeight: 1.4, color: 'orvenna.black54', pointerEvents: 'none' }}>
+          <Box data-testid="promo-card-description" sx={{ mt: '4px', fontSize: fontSizes.size12, lineHeight: 1.4, color: 'orvenna.black54', pointerEvents: 'none' }}>
             <HtmlRenderer html={previewText(promo.description, CARD_PREVIEW_LENGTH)} tagStyles={CARD_TAG_STYLES} />
           </Box>
         ) : null}

@@ -40,6 +40,7 @@ import { PromoBloc } from '../bloc';
 import { previewText } from './preview_text';
 import { PromoType, type Promo } from '../repo/models/promo';
 import { highlightMatchedKeywords } from '../../utils/functions/highlight';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const RoomPicker = lazyPage(() => import('../../room/widget/room_picker'), (m) => m.RoomPicker);
 
@@ -208,7 +209,7 @@ function HeaderWidget({ promo, collapsed }: { readonly promo: Promo; readonly co
           <Box
             component="span"
             data-testid="promo-detail-title"
-            sx={{ flex: 1, color: 'orvenna.white', fontWeight: 800, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            sx={{ flex: 1, color: 'orvenna.white', fontWeight: fontWeights.extraBold, fontSize: fontSizes.size18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             {promo.name ?? ''}
           </Box>
@@ -237,21 +238,21 @@ export function PromoContentWidget({ promo, isCopied, onCopied }: PromoContentWi
   const shown = isShowMore ? description : previewText(description, DESCRIPTION_PREVIEW_LENGTH);
   return (
     <Box component="section" sx={{ padding: '20px 16px 8px' }}>
-      <Box component="h1" sx={{ margin: '0 0 12px', fontSize: 20, fontWeight: 600, color: 'orvenna.black87' }}>
+      <Box component="h1" sx={{ margin: '0 0 12px', fontSize: fontSizes.size20, fontWeight: fontWeights.semiBold, color: 'orvenna.black87' }}>
         {promo.name ?? ''}
       </Box>
-      <Box data-testid="promo-description" sx={{ fontSize: 14, lineHeight: 1.5, color: 'orvenna.black70' }}>
+      <Box data-testid="promo-description" sx={{ fontSize: fontSizes.size14, lineHeight: 1.5, color: 'orvenna.black70' }}>
         <HtmlRenderer html={shown} tagStyles={{ body: { margin: 0 } }} />
       </Box>
       <ButtonBase
         onClick={() => setIsShowMore((value) => !value)}
-        sx={{ mt: 1, fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 700, color: 'orvenna.gold', letterSpacing: 0.5 }}
+        sx={{ mt: 1, fontFamily: NUNITO_SANS, fontSize: fontSizes.size13, fontWeight: fontWeights.bold, color: 'orvenna.gold', letterSpacing: 0.5 }}
       >
         {texts.text(isShowMore ? 'showLess' : 'showMore').toUpperCase()}
       </ButtonBase>
       {promo.type === PromoType.voucherCode ? (
         <Box sx={{ mt: 2 }}>
-          <Box sx={{ fontSize: 14, fontWeight: 600, color: 'orvenna.black87', mb: 1 }}>{`${texts.text('promoCode')}:`}</Box>
+          <Box sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.semiBold, color: 'orvenna.black87', mb: 1 }}>{`${texts.text('promoCode')}:`}</Box>
           <VoucherCodeWidget code={promo.vouchers?.[0]?.code ?? ''} isCopied={isCopied} onCopied={onCopied} />
         </Box>
       ) : null}
@@ -281,7 +282,7 @@ export function VoucherCodeWidget({ code, isCopied, onCopied }: VoucherCodeWidge
         bgcolor: 'orvenna.promoNoteBackground',
       }}
     >
-      <Box component="span" data-testid="voucher-code" sx={{ fontWeight: 800, letterSpacing: 1, color: 'orvenna.brown' }}>
+      <Box component="span" data-testid="voucher-code" sx={{ fontWeight: fontWeights.extraBold, letterSpacing: 1, color: 'orvenna.brown' }}>
         {code}
       </Box>
       {isCopied ? (
@@ -291,7 +292,7 @@ export function VoucherCodeWidget({ code, isCopied, onCopied }: VoucherCodeWidge
           onClick={() => {
             void Clipboard.write({ string: code }).then(() => onCopied(true));
           }}
-          sx={{ fontFamily: NUNITO_SANS, fontSize: 13, fontWeight: 700, color: 'orvenna.gold' }}
+          sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size13, fontWeight: fontWeights.bold, color: 'orvenna.gold' }}
         >
           {texts.text('copy')}
         </ButtonBase>
@@ -306,12 +307,12 @@ export function PromoTncWidget({ termsAndConditions, terms }: { readonly termsAn
     <Box sx={{ borderTop: hairline, borderBottom: hairline }}>
       <CustomExpansionTile
         title={
-          <Box component="span" sx={{ fontWeight: 600, fontSize: 15 }}>
+          <Box component="span" sx={{ fontWeight: fontWeights.semiBold, fontSize: fontSizes.size15 }}>
             {termsAndConditions}
           </Box>
         }
       >
-        <Box sx={{ padding: '0 16px 12px', fontSize: 13, color: 'orvenna.black70' }}>
+        <Box sx={{ padding: '0 16px 12px', fontSize: fontSizes.size13, color: 'orvenna.black70' }}>
           <HtmlRenderer html={terms ? terms.replaceAll('\r', '') : '-'} tagStyles={{ body: { margin: 0 } }} />
         </Box>
       </CustomExpansionTile>
@@ -381,8 +382,8 @@ function PromoHotelSheet({ promo }: { readonly promo: Promo }): ReactElement {
   } else if (rows.length === 0) {
     body = (
       <Box sx={{ textAlign: 'center', padding: '24px 16px' }}>
-        <Box sx={{ fontWeight: 700, fontSize: 16, mb: 1 }}>{texts.text('searchHotelNotFound')}</Box>
-        <Box sx={{ fontSize: 13, color: 'orvenna.black54' }}>{texts.text('searchHotelPromoNotFoundText')}</Box>
+        <Box sx={{ fontWeight: fontWeights.bold, fontSize: fontSizes.size16, mb: 1 }}>{texts.text('searchHotelNotFound')}</Box>
+        <Box sx={{ fontSize: fontSizes.size13, color: 'orvenna.black54' }}>{texts.text('searchHotelPromoNotFoundText')}</Box>
       </Box>
     );
   } else {
@@ -397,7 +398,7 @@ function PromoHotelSheet({ promo }: { readonly promo: Promo }): ReactElement {
   return (
     <Box data-testid="promo-hotel-sheet" sx={{ minHeight: screenHeight / 2, padding: '8px 16px 16px', fontFamily: NUNITO_SANS, bgcolor: 'orvenna.white' }}>
       <Box sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: 'orvenna.black12', margin: '0 auto 12px' }} />
-      <Box component="h2" sx={{ margin: '0 0 12px', fontSize: 18, fontWeight: 700 }}>
+      <Box component="h2" sx={{ margin: '0 0 12px', fontSize: fontSizes.size18, fontWeight: fontWeights.bold }}>
         Select your Hotel
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', border: hairline, borderRadius: 1, padding: '0 4px 0 12px' }}>
@@ -406,7 +407,7 @@ function PromoHotelSheet({ promo }: { readonly promo: Promo }): ReactElement {
           value={query}
           onChange={(event) => setQuery(event.target.value)}
           placeholder={texts.text('searchHotelAppbarHintText')}
-          sx={{ flex: 1, fontFamily: NUNITO_SANS, fontSize: 14, height: 44 }}
+          sx={{ flex: 1, fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, height: 44 }}
           inputProps={{ 'aria-label': texts.text('searchHotelAppbarHintText') }}
         />
         {query === '' ? null : (
@@ -426,7 +427,7 @@ function PromoHotelSheet({ promo }: { readonly promo: Promo }): ReactElement {
 const hairline = ({ palette: { orvenna } }: Theme) => `1px solid ${orvenna.black12}`;
 const dividerStyle: SxProps<Theme> = { border: '0', borderTop: hairline, m: 0 };
 /** The hotel name's largest size; the text shrinks from it to fit. Its colour comes from the row. */
-const HOTEL_NAME_TEXT = { fontSize: 14 } as const;
+const HOTEL_NAME_TEXT = { fontSize: fontSizes.size14 } as const;
 
 function PromoHotelItem({ hotel, keyword, promo }: { readonly hotel: Hotel; readonly keyword: string; readonly promo: Promo }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
@@ -444,7 +445,7 @@ function PromoHotelItem({ hotel, keyword, promo }: { readonly hotel: Hotel; read
           overflow="ellipsis"
           text={highlightMatchedKeywords(name, keyword).map((span, i) =>
             span.bold ? (
-              <Box component="b" key={i} sx={{ fontWeight: 700 }}>
+              <Box component="b" key={i} sx={{ fontWeight: fontWeights.bold }}>
                 {span.text}
               </Box>
             ) : (
@@ -452,7 +453,7 @@ function PromoHotelItem({ hotel, keyword, promo }: { readonly hotel: Hotel; read
             ),
           )}
         />
-        <Box sx={{ fontSize: 12, color: 'orvenna.black54', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Box sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {place}
         </Box>
       </Box>

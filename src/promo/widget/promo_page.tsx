@@ -20,6 +20,7 @@ import { useStream, type DerivedStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { PromoBloc, type PaginatedPromoList } from '../bloc';
 import { PromoCard, openPromoDetail } from './promo_card';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** All promotions in two tabs, special promotions and voucher-code promotions, each refreshed by a pull. */
 export function PromoPage(): ReactElement {
@@ -49,7 +50,7 @@ export function PromoPage(): ReactElement {
           <IconButton aria-label="back" onClick={() => void navigator.maybePop()} sx={{ color: 'orvenna.brown' }}>
             <ArrowBackIcon />
           </IconButton>
-          <Box component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: 'orvenna.black87' }}>
+          <Box component="h1" sx={{ m: 0, fontSize: fontSizes.size18, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>
             {texts.text('promo')}
           </Box>
         </Box>
@@ -95,7 +96,7 @@ export function PromoPage(): ReactElement {
 
 /** List cards show a 2:1 banner cut to this height. */
 const LIST_CARD_IMAGE_HEIGHT = 141;
-const tabStyle = { fontFamily: NUNITO_SANS, fontWeight: 700, textTransform: 'none', fontSize: 14 } as const;
+const tabStyle = { fontFamily: NUNITO_SANS, fontWeight: fontWeights.bold, textTransform: 'none', fontSize: fontSizes.size14 } as const;
 
 interface PromoListWidgetProps {
   readonly list: DerivedStream<PaginatedPromoList>;
@@ -128,8 +129,8 @@ function PromoListWidget({ list, emptyTitle, emptyMessage, onRefresh, onEndReach
       ) : promos.length === 0 ? (
         <Box data-testid="promo-list-empty" sx={{ minHeight: screenHeight, bgcolor: 'orvenna.white', padding: `${0.18 * screenHeight}px 32px 0`, textAlign: 'center' }}>
           <KitImage path={kitAssets.thanksIllustration} width={161} height={130} sx={{ margin: '0 auto 16px' }} />
-          <Box sx={{ fontSize: 16, fontWeight: 700, color: 'orvenna.black87', mb: 1 }}>{texts.text(emptyTitle)}</Box>
-          <Box sx={{ fontSize: 13, color: 'orvenna.black54' }}>{texts.text(emptyMessage)}</Box>
+          <Box sx={{ fontSize: fontSizes.size16, fontWeight: fontWeights.bold, color: 'orvenna.black87', mb: 1 }}>{texts.text(emptyTitle)}</Box>
+          <Box sx={{ fontSize: fontSizes.size13, color: 'orvenna.black54' }}>{texts.text(emptyMessage)}</Box>
         </Box>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>

@@ -15,6 +15,7 @@ import { formatNumber } from '../../utils/functions/text_format';
 import type { PromoBloc } from '../bloc';
 import type { Promo } from '../repo/models/promo';
 import { PromoCard, openPromoDetail } from './promo_card';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const PromoPage = lazyPage(() => import('./promo_page'), (m) => m.PromoPage);
 
@@ -68,10 +69,10 @@ export function HeaderSpecialOffersWidget(): ReactElement {
   const texts = useStartLocalizations();
   return (
     <Box component="header" sx={{ padding: '0 16px 12px' }}>
-      <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>
+      <Box component="h2" sx={{ m: 0, fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>
         {texts.startText('specialOfferForYou')}
       </Box>
-      <Box component="p" sx={{ margin: '4px 0 0', fontSize: 13, color: 'orvenna.black54' }}>
+      <Box component="p" sx={{ margin: '4px 0 0', fontSize: fontSizes.size13, color: 'orvenna.black54' }}>
         {texts.startText('findBestPriceViaPromo')}
       </Box>
     </Box>
@@ -94,10 +95,10 @@ function SpecialOffersPlaceholder(): ReactElement {
             <Box sx={{ height: CARD_IMAGE_HEIGHT, bgcolor: 'orvenna.imagePlaceholder' }} />
             {/* A line of the name's text and two of the description's, so the height matches a card. */}
             <Box sx={{ padding: '10px 12px' }}>
-              <Box component="span" sx={{ display: 'block', fontSize: 14, fontWeight: 700 }}>
+              <Box component="span" sx={{ display: 'block', fontSize: fontSizes.size14, fontWeight: fontWeights.bold }}>
                 {'\u00a0'}
               </Box>
-              <Box sx={{ mt: '4px', fontSize: 12, lineHeight: 1.4, height: '2.8em' }} />
+              <Box sx={{ mt: '4px', fontSize: fontSizes.size12, lineHeight: 1.4, height: '2.8em' }} />
             </Box>
           </Box>
         ))}

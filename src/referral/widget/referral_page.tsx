@@ -13,6 +13,7 @@ import { showDialog, useNavigator, type RouteHandle } from '../../toolkit/naviga
 import { useStream } from '../../toolkit/stream';
 import { CheckResults } from '../bloc';
 import { OrvennaReferralBloc } from '../services';
+import { fontSizes } from '../../themes/type_scale';
 
 export interface ReferralPageProps {
   /** The member's current code: the page changes it; without one the page creates a code. */
@@ -101,7 +102,7 @@ export function ReferralPage({ currentReferral }: ReferralPageProps): ReactEleme
     <Box data-testid="referral-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.background', fontFamily: NUNITO_SANS }}>
       <BackAppBar title={texts.text('referralCode')} />
       <Box component="section" sx={{ bgcolor: 'orvenna.white', padding: '16px', display: 'flex', flexDirection: 'column', gap: '16px', borderBottom: '1px solid', borderBottomColor: 'orvenna.black12' }}>
-        <Box component="p" sx={{ margin: 0, fontSize: 14, color: 'orvenna.black87' }}>{texts.text('customizeReferralCodeText')}</Box>
+        <Box component="p" sx={{ margin: 0, fontSize: fontSizes.size14, color: 'orvenna.black87' }}>{texts.text('customizeReferralCodeText')}</Box>
         <TextField
           value={text}
           onChange={(event) => {

@@ -13,6 +13,7 @@ import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { ReviewBloc } from '../services';
 import { ReviewEntryWidget } from './review_entry_widget';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface OrvennaReviewListPageProps {
   /** The hotel's review score as text. */
@@ -38,11 +39,11 @@ export function OrvennaReviewListPage({ score, hotelId }: OrvennaReviewListPageP
     <Box data-testid="review-list-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
       <PageAppBar title={texts.text('hotelReview')} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '16px', bgcolor: 'orvenna.reviewScoreBackground' }}>
-        <Box component="span" sx={{ fontSize: 36, fontWeight: 900, color: 'orvenna.brown', lineHeight: 1 }}>{score}</Box>
-        <Box component="span" sx={{ fontSize: 14, fontWeight: 600, color: 'orvenna.black70' }}>Orvenna Review</Box>
+        <Box component="span" sx={{ fontSize: fontSizes.size36, fontWeight: fontWeights.black, color: 'orvenna.brown', lineHeight: 1 }}>{score}</Box>
+        <Box component="span" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.semiBold, color: 'orvenna.black70' }}>Orvenna Review</Box>
       </Box>
       <Box sx={{ height: 4 }} />
-      <Box component="h2" sx={{ margin: 0, padding: '12px 16px', fontSize: 16, fontWeight: 800, color: 'orvenna.black87' }}>{texts.text('hotelReviewTitle')}</Box>
+      <Box component="h2" sx={{ margin: 0, padding: '12px 16px', fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{texts.text('hotelReviewTitle')}</Box>
       <Box sx={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         {reviews === undefined ? (
           <Box sx={{ paddingTop: '32px' }}>

@@ -5,6 +5,7 @@ import { RowDividerWidget } from '../../base/widgets/src/divider';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import type { Review } from '../repo/models/review';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface ReviewEntryWidgetProps {
   readonly review: Review;
@@ -12,7 +13,7 @@ export interface ReviewEntryWidgetProps {
   readonly isFirst: boolean;
 }
 
-const smallGrey = { fontSize: 12, color: 'orvenna.black54', lineHeight: 1.3 } as const;
+const smallGrey = { fontSize: fontSizes.size12, color: 'orvenna.black54', lineHeight: 1.3 } as const;
 
 /** One guest review: the score out of 5, the reviewer and the kind of trip, the message and the chosen tags. */
 export function ReviewEntryWidget({ review, isFirst }: ReviewEntryWidgetProps): ReactElement {
@@ -26,9 +27,9 @@ export function ReviewEntryWidget({ review, isFirst }: ReviewEntryWidgetProps): 
         <Box
           component="span"
           data-testid="review-score"
-          sx={{ backgroundColor: 'orvenna.brown', color: 'orvenna.white', borderRadius: '4px', padding: '2px 6px', fontWeight: 800, fontSize: 13, lineHeight: 1.3 }}
+          sx={{ backgroundColor: 'orvenna.brown', color: 'orvenna.white', borderRadius: '4px', padding: '2px 6px', fontWeight: fontWeights.extraBold, fontSize: fontSizes.size13, lineHeight: 1.3 }}
         >
-          {review.score ?? '-'}/<Box component="span" sx={{ fontSize: 10 }}>5</Box>
+          {review.score ?? '-'}/<Box component="span" sx={{ fontSize: fontSizes.size10 }}>5</Box>
         </Box>
         <Box component="span" sx={smallGrey}>
           {review.userFullName ?? ''}
@@ -48,7 +49,7 @@ export function ReviewEntryWidget({ review, isFirst }: ReviewEntryWidgetProps): 
             <Box
               component="span"
               key={`${i}-${tag}`}
-              sx={{ fontSize: 11, fontWeight: 600, color: 'orvenna.brown', border: '1px solid', borderColor: 'orvenna.gold', borderRadius: '12px', padding: '2px 10px' }}
+              sx={{ fontSize: fontSizes.size11, fontWeight: fontWeights.semiBold, color: 'orvenna.brown', border: '1px solid', borderColor: 'orvenna.gold', borderRadius: '12px', padding: '2px 10px' }}
             >
               {tag}
             </Box>
@@ -86,7 +87,7 @@ export function ExpandableTextWidget({ text }: ExpandableTextWidgetProps): React
     return () => observer.disconnect();
   }, [text]);
 
-  const paragraph = { margin: 0, fontSize: 13, lineHeight: '19px', color: 'orvenna.black70', textAlign: 'justify', overflowWrap: 'anywhere' } as const;
+  const paragraph = { margin: 0, fontSize: fontSizes.size13, lineHeight: '19px', color: 'orvenna.black70', textAlign: 'justify', overflowWrap: 'anywhere' } as const;
   const clamp = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: COLLAPSED_LINES, overflow: 'hidden' } as const;
   return (
     <Box sx={{ position: 'relative' }}>
@@ -99,7 +100,7 @@ export function ExpandableTextWidget({ text }: ExpandableTextWidgetProps): React
       {overflowing ? (
         <ButtonBase
           onClick={() => setExpanded((value) => !value)}
-          sx={{ marginTop: '4px', fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 700, textDecoration: 'underline', color: 'orvenna.brown' }}
+          sx={{ marginTop: '4px', fontFamily: NUNITO_SANS, fontSize: fontSizes.size12, fontWeight: fontWeights.bold, textDecoration: 'underline', color: 'orvenna.brown' }}
         >
           {expanded ? texts.text('showLess') : texts.text('showMore')}
         </ButtonBase>

@@ -20,6 +20,7 @@ import type { RoomCalculation } from '../repo/models/room_calculation';
 import { FinalPriceNote } from './room_list';
 import { PriceDetailBottomSheetWidget } from './price_detail_sheet';
 import { handOverOrder, orderOf, type RoomPickerHotel } from './room_picker_state';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const SelectAddOns = lazyPage(() => import('../../addons/widget/select_add_ons'), (m) => m.SelectAddOns);
 
@@ -80,18 +81,18 @@ export function PriceDetailWidget({ shown, calculation, refusal, refresh, cart, 
             icon={<MoreVertIcon />}
             itemBuilder={() => [
               <CustomPopupMenuItem key="1" value="1">
-                <Box component="span" sx={{ fontSize: '14px' }}>{texts.text('showPriceDetail')}</Box>
+                <Box component="span" sx={{ fontSize: fontSizes.size14 }}>{texts.text('showPriceDetail')}</Box>
               </CustomPopupMenuItem>,
             ]}
             onSelected={showDetail}
           />
           <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <Box component="span" sx={{ fontSize: '13px', fontWeight: 700 }}>{texts.text('totalPrice')}</Box>
-            <Box component="span" data-testid="room-total-price" sx={{ fontSize: '20px', fontWeight: 800, color: 'orvenna.black87' }}>
+            <Box component="span" sx={{ fontSize: fontSizes.size13, fontWeight: fontWeights.bold }}>{texts.text('totalPrice')}</Box>
+            <Box component="span" data-testid="room-total-price" sx={{ fontSize: fontSizes.size20, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>
               {rupiah(calculation?.totalPrice)}
             </Box>
             {calculation === undefined && refusal !== undefined ? (
-              <Box component="span" role="alert" data-testid="room-price-refusal" sx={{ fontSize: '12px', fontWeight: 700, color: 'orvenna.red', overflowWrap: 'anywhere' }}>
+              <Box component="span" role="alert" data-testid="room-price-refusal" sx={{ fontSize: fontSizes.size12, fontWeight: fontWeights.bold, color: 'orvenna.red', overflowWrap: 'anywhere' }}>
                 {refusal}
               </Box>
             ) : null}

@@ -16,6 +16,7 @@ import { formatNumber } from '../../utils/functions/text_format';
 import { IntlHelper } from '../../utils/src/intl_helper';
 import { RoomBloc } from '../services';
 import { RoomPriceDetailItem } from './room_price_detail_item';
+import { fontSizes } from '../../themes/type_scale';
 
 export interface PriceDetailBottomSheetWidgetProps {
   /** Asks the price again after a failed calculation. */
@@ -73,8 +74,8 @@ function PointsPanel(): ReactElement | null {
   return (
     <InformationRow
       title={texts.text('getPoint')}
-      leading={<InfoOutlinedIcon sx={{ fontSize: 18, color: 'orvenna.gold' }} />}
-      trailing={<Box component="b" data-testid="points-estimate" sx={{ fontSize: 14, whiteSpace: 'nowrap' }}>{` ${formatNumber(points)} ${texts.text('point').toLowerCase()}`}</Box>}
+      leading={<InfoOutlinedIcon sx={{ fontSize: fontSizes.size18, color: 'orvenna.gold' }} />}
+      trailing={<Box component="b" data-testid="points-estimate" sx={{ fontSize: fontSizes.size14, whiteSpace: 'nowrap' }}>{` ${formatNumber(points)} ${texts.text('point').toLowerCase()}`}</Box>}
     />
   );
 }

@@ -16,6 +16,7 @@ import { useOnce } from '../../toolkit/page_lifecycle';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import type { RoomType } from '../repo/models/room_type';
 import { NO_PRICE } from './room_list_order';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface RoomDetailProps {
   readonly roomType: RoomType;
@@ -31,7 +32,7 @@ export function showsTitle(scrollOffset: number, screenWidth: number): boolean {
   return scrollOffset > 0.6 * screenWidth;
 }
 
-const sectionText = { fontFamily: NUNITO_SANS, fontSize: 14, color: 'orvenna.black87' } as const;
+const sectionText = { fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, color: 'orvenna.black87' } as const;
 
 /** One room type in full: its pictures, name and capacity, the lowest price found, its facts, amenities and description. */
 export function RoomDetail({ roomType, lowestPrice }: RoomDetailProps): ReactElement {
@@ -75,7 +76,7 @@ export function RoomDetail({ roomType, lowestPrice }: RoomDetailProps): ReactEle
           <ArrowBackIcon />
         </IconButton>
         {titled ? (
-          <Box component="h1" data-testid="room-detail-title" sx={{ margin: 0, fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{roomType.name ?? ''}</Box>
+          <Box component="h1" data-testid="room-detail-title" sx={{ margin: 0, fontSize: fontSizes.size18, fontWeight: fontWeights.bold, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{roomType.name ?? ''}</Box>
         ) : null}
       </Box>
       <Box sx={{ height: headerHeight, overflow: 'hidden', backgroundColor: 'orvenna.brown' }}>
@@ -84,7 +85,7 @@ export function RoomDetail({ roomType, lowestPrice }: RoomDetailProps): ReactEle
         )}
       </Box>
       <Box sx={{ padding: '16px' }}>
-        <Box component="h2" sx={{ margin: 0, fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{roomType.name ?? ''}</Box>
+        <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{roomType.name ?? ''}</Box>
         <Box sx={{ ...sectionText, color: 'orvenna.black54', marginTop: '4px' }}>{guestLine}</Box>
       </Box>
       <RowDividerWidget />
@@ -107,12 +108,12 @@ export function RoomDetail({ roomType, lowestPrice }: RoomDetailProps): ReactEle
       <AboutDetailWidget label={texts.text('capacity')} value={capacityText} />
       <RowDividerWidget />
       {(roomType.facilities ?? []).length === 0 ? null : (
-        <CustomExpansionTile title={<Box sx={{ ...sectionText, fontWeight: 700 }}>{texts.text('amenities')}</Box>}>
+        <CustomExpansionTile title={<Box sx={{ ...sectionText, fontWeight: fontWeights.bold }}>{texts.text('amenities')}</Box>}>
           <Box
             component="ul"
             data-testid="room-amenities"
             data-columns={twoColumns ? 2 : 1}
-            sx={{ listStyle: 'none', margin: 0, padding: '0 16px 12px', display: 'grid', gridTemplateColumns: twoColumns ? '1fr 1fr' : '1fr', gap: '4px 12px', ...sectionText, fontSize: 13 }}
+            sx={{ listStyle: 'none', margin: 0, padding: '0 16px 12px', display: 'grid', gridTemplateColumns: twoColumns ? '1fr 1fr' : '1fr', gap: '4px 12px', ...sectionText, fontSize: fontSizes.size13 }}
           >
             {activeFacilities.map((entry) => (
               <li key={entry.id}>{`- ${entry.facility?.name ?? ''}`}</li>
@@ -134,14 +135,14 @@ export function RoomDetail({ roomType, lowestPrice }: RoomDetailProps): ReactEle
 }
 
 function RowHeaderWidget({ title }: { readonly title: string }): ReactElement {
-  return <Box component="h3" sx={{ margin: 0, padding: '12px 16px', fontFamily: NUNITO_SANS, fontSize: 15, fontWeight: 800, color: 'orvenna.black87', backgroundColor: 'orvenna.background' }}>{title}</Box>;
+  return <Box component="h3" sx={{ margin: 0, padding: '12px 16px', fontFamily: NUNITO_SANS, fontSize: fontSizes.size15, fontWeight: fontWeights.extraBold, color: 'orvenna.black87', backgroundColor: 'orvenna.background' }}>{title}</Box>;
 }
 
 function AboutDetailWidget({ label, value, bold = false }: { readonly label: string; readonly value: string; readonly bold?: boolean }): ReactElement {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', padding: '12px 16px', ...sectionText }}>
       <span>{label}</span>
-      <Box component="span" sx={{ fontWeight: bold ? 800 : 400, textAlign: 'right' }}>{value}</Box>
+      <Box component="span" sx={{ fontWeight: bold ? fontWeights.extraBold : fontWeights.regular, textAlign: 'right' }}>{value}</Box>
     </Box>
   );
 }

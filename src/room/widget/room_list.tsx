@@ -22,6 +22,7 @@ import type { RoomType } from '../repo/models/room_type';
 import { TermsAndConditionDialog } from './room_picker_dialogs';
 import { CART_LIMIT, roomCard } from './room_list_order';
 import { NotFoundMessage } from '../../search/utils/not_found_message';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const RoomDetail = lazyPage(() => import('./room_detail'), (m) => m.RoomDetail);
 const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
@@ -56,7 +57,7 @@ export interface MainContentWidgetProps {
 export function FinalPriceNote(): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', fontSize: 11, color: 'orvenna.black54' }}>
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', fontSize: fontSizes.size11, color: 'orvenna.black54' }}>
       <KitImage path={pickerAssets.finalPrice} width={12} height={12} />
       <span>
         <Box component="b" sx={{ color: 'orvenna.black87' }}>{texts.text('finalPrice1')}</Box> {texts.text('finalPrice2')}
@@ -135,10 +136,10 @@ export function RoomTypeWidget({ roomType, lowestPrice, children }: RoomTypeWidg
         />
         <Box sx={{ position: 'absolute', left: 12, right: 12, bottom: 10, color: 'orvenna.white' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-            <Box component="span" sx={{ fontSize: 16, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{roomType.name ?? ''}</Box>
-            <InfoOutlinedIcon sx={{ fontSize: 16 }} />
+            <Box component="span" sx={{ fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{roomType.name ?? ''}</Box>
+            <InfoOutlinedIcon sx={{ fontSize: fontSizes.size16 }} />
           </Box>
-          <Box component="span" sx={{ fontSize: 12 }}>
+          <Box component="span" sx={{ fontSize: fontSizes.size12 }}>
             {`${roomType.capacity ?? '-'} ${texts.text('guests')}/${texts.text('room').toLowerCase()} • ${roomType.size ?? '-'} m²`}
           </Box>
         </Box>
@@ -201,9 +202,9 @@ export function RatePlanWidget({ cartKey, ratePlan, rate, canAdd, cart, incremen
   const isPostPaid = ratePlan.cancellable === true ? ratePlan.modifiable === true : false;
   return (
     <Box data-testid={`rate-row-${cartKey}`} sx={rateCardStyle}>
-      <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: 'orvenna.black87' }}>{ratePlan.name ?? ''}</Box>
-      <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{ratePlanFacts(ratePlan)}</Box>
-      <ButtonBase onClick={openTerms} sx={{ alignSelf: 'flex-start', fontFamily: NUNITO_SANS, fontSize: 12, color: 'orvenna.brown', textDecoration: 'underline' }}>
+      <Box component="span" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{ratePlan.name ?? ''}</Box>
+      <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>{ratePlanFacts(ratePlan)}</Box>
+      <ButtonBase onClick={openTerms} sx={{ alignSelf: 'flex-start', fontFamily: NUNITO_SANS, fontSize: fontSizes.size12, color: 'orvenna.brown', textDecoration: 'underline' }}>
         {texts.text('termsAmpersandConditions')}
       </ButtonBase>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '2px' }}>
@@ -211,9 +212,9 @@ export function RatePlanWidget({ cartKey, ratePlan, rate, canAdd, cart, incremen
         {rate.averagePrice === undefined ? (
           <AllPurposeShimmer boxWidth={110} boxHeight={20} count={1} alignment="flex-end" />
         ) : (
-          <Box component="span" data-testid="rate-price" sx={{ fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{rupiah(rate.averagePrice)}</Box>
+          <Box component="span" data-testid="rate-price" sx={{ fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{rupiah(rate.averagePrice)}</Box>
         )}
-        <Box component="span" sx={{ fontSize: 11, color: 'orvenna.black54' }}>{`/${texts.text('room').toLowerCase()}/${texts.text('night').toLowerCase()}`}</Box>
+        <Box component="span" sx={{ fontSize: fontSizes.size11, color: 'orvenna.black54' }}>{`/${texts.text('room').toLowerCase()}/${texts.text('night').toLowerCase()}`}</Box>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', width: '100%', flexWrap: 'wrap' }}>
           <FinalPriceNote />
           {quantity >= 1 ? (
@@ -265,15 +266,15 @@ function SetAmountButtonWidget({ quantity, canAdd, onDecrement, onIncrement }: S
     border: '1px solid',
     borderColor: 'orvenna.green',
     color: 'orvenna.green',
-    fontSize: 18,
-    fontWeight: 800,
+    fontSize: fontSizes.size18,
+    fontWeight: fontWeights.extraBold,
     fontFamily: NUNITO_SANS,
     '&.Mui-disabled': { borderColor: 'orvenna.disabledButton', color: 'orvenna.black38' },
   } as const;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
       <ButtonBase aria-label="–" onClick={onDecrement} sx={square}>–</ButtonBase>
-      <Box component="span" data-testid="room-quantity" sx={{ minWidth: 16, textAlign: 'center', fontWeight: 800 }}>{quantity}</Box>
+      <Box component="span" data-testid="room-quantity" sx={{ minWidth: 16, textAlign: 'center', fontWeight: fontWeights.extraBold }}>{quantity}</Box>
       <ButtonBase aria-label="+" disabled={!canAdd} onClick={onIncrement} sx={square}>+</ButtonBase>
     </Box>
   );
@@ -291,12 +292,12 @@ export function RatePlanHighlightWidget({ highlight }: { readonly highlight: Rat
   const analyticHelper = useMemo(() => locator.get(AnalyticHelper), []);
   const limitation = highlight.paymentLimitation;
   const tappable = limitationCount(highlight) >= 2 && limitation !== undefined;
-  const pill = { display: 'inline-flex', alignItems: 'center', gap: '4px', padding: '2px 8px', borderRadius: '12px', backgroundColor: 'orvenna.highlightPill', color: 'orvenna.highlightPillText', fontSize: 11, fontWeight: 700, fontFamily: NUNITO_SANS } as const;
+  const pill = { display: 'inline-flex', alignItems: 'center', gap: '4px', padding: '2px 8px', borderRadius: '12px', backgroundColor: 'orvenna.highlightPill', color: 'orvenna.highlightPillText', fontSize: fontSizes.size11, fontWeight: fontWeights.bold, fontFamily: NUNITO_SANS } as const;
   const content = (
     <>
       <KitImage path={pickerAssets.checklistBadge} width={12} height={12} />
       <span>{highlight.tagLabel ?? 'Special for you'}</span>
-      {tappable ? <ChevronRightIcon data-testid="highlight-chevron" sx={{ fontSize: 14 }} /> : null}
+      {tappable ? <ChevronRightIcon data-testid="highlight-chevron" sx={{ fontSize: fontSizes.size14 }} /> : null}
     </>
   );
   if (!tappable) return <Box component="span" data-testid="rate-highlight" sx={pill}>{content}</Box>;
@@ -324,12 +325,12 @@ function LoginMemberRateWidget(): ReactElement {
       <KitImage path={pickerAssets.myQuiraBackground} width="100%" height="100%" fit="cover" sx={{ position: 'absolute', inset: 0, opacity: 0.3 }} />
       <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
         <KitImage path={pickerAssets.myQuira} width={48} height={48} />
-        <Box sx={{ fontSize: 16, fontWeight: 700, color: 'orvenna.black87' }}>
+        <Box sx={{ fontSize: fontSizes.size16, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>
           {texts.text('memberRatePageJoin')}{' '}
           <KitImage path={pickerAssets.myQuiraLogo} height={16} sx={{ display: 'inline-block', verticalAlign: 'baseline' }} />{' '}
           {texts.text('memberRatePageExclusive')}
         </Box>
-        <Box sx={{ fontSize: 13, color: 'orvenna.black54' }}>{texts.text('memberRatePageOffer')}</Box>
+        <Box sx={{ fontSize: fontSizes.size13, color: 'orvenna.black54' }}>{texts.text('memberRatePageOffer')}</Box>
         <OrvennaFlatButtonWidget
           label={texts.text('memberRateButtonJoin').toUpperCase()}
           color={palette.green}

@@ -8,6 +8,7 @@ import { SimpleDialogSurface } from '../../base/widgets/src/simple_dialog';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { HtmlRenderer } from '../../utils/widgets/html_renderer';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const dialogFrame = { width: 'calc(80vw - 32px)', maxWidth: '100%', fontFamily: NUNITO_SANS, display: 'flex', flexDirection: 'column' } as const;
 
@@ -32,8 +33,8 @@ export function NonCancellationDialog({ onDismiss }: NonCancellationDialogProps)
     <SimpleDialogSurface borderRadius={8} contentPadding={16} testId="non-cancellation-dialog">
       <Box sx={{ ...dialogFrame, alignItems: 'center', textAlign: 'center', gap: '12px' }}>
         <KitImage path={kitAssets.thanksIllustration} height={110} />
-        <Box component="h2" sx={{ margin: 0, fontSize: 14, fontWeight: 500, color: 'orvenna.black' }}>{texts.text('requireOnlinePaymentText')}</Box>
-        <Box component="p" sx={{ margin: 0, fontSize: 14, color: 'orvenna.black54', whiteSpace: 'pre-line' }}>{texts.text('requirePostponeBookingDateText')}</Box>
+        <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size14, fontWeight: fontWeights.medium, color: 'orvenna.black' }}>{texts.text('requireOnlinePaymentText')}</Box>
+        <Box component="p" sx={{ margin: 0, fontSize: fontSizes.size14, color: 'orvenna.black54', whiteSpace: 'pre-line' }}>{texts.text('requirePostponeBookingDateText')}</Box>
         <Box sx={{ alignSelf: 'stretch', display: 'grid' }}>
           <OrvennaFlatButtonWidget
             label="PROCEED"
@@ -60,8 +61,8 @@ export function ChangePaymentMethodDialog(): ReactElement {
   return (
     <SimpleDialogSurface borderRadius={8} contentPadding={16} testId="change-payment-method-dialog">
       <Box sx={{ ...dialogFrame, gap: '12px' }}>
-        <Box component="h2" sx={{ margin: 0, fontSize: 18, fontWeight: 600, color: 'orvenna.black' }}>{texts.text('changePaymentMethod')}</Box>
-        <Box component="p" sx={{ margin: 0, fontSize: 14, color: 'orvenna.black54' }}>{texts.text('changePaymentMethodText')}</Box>
+        <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size18, fontWeight: fontWeights.semiBold, color: 'orvenna.black' }}>{texts.text('changePaymentMethod')}</Box>
+        <Box component="p" sx={{ margin: 0, fontSize: fontSizes.size14, color: 'orvenna.black54' }}>{texts.text('changePaymentMethodText')}</Box>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: '8px' }}>
           <span />
           <OrvennaOutlineButtonWidget label={texts.text('cancel').toUpperCase()} textColor={palette.brown} borderColor={palette.secondaryButtonBorder} fontSize={13} padding="10px 0" width="100%" onPressed={() => close(false)} />
@@ -83,8 +84,8 @@ export function TermsAndConditionDialog({ terms }: TermsAndConditionDialogProps)
   return (
     <SimpleDialogSurface borderRadius={8} contentPadding={16} testId="terms-dialog">
       <Box sx={{ ...dialogFrame, gap: '12px' }}>
-        <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 700 }}>{texts.text('termsAndConditions')}</Box>
-        <Box sx={{ fontSize: 14, color: 'orvenna.black87' }}>
+        <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size16, fontWeight: fontWeights.bold }}>{texts.text('termsAndConditions')}</Box>
+        <Box sx={{ fontSize: fontSizes.size14, color: 'orvenna.black87' }}>
           <HtmlRenderer html={terms ?? '-'} tagStyles={{ body: { margin: 0 } }} />
         </Box>
         <OrvennaFlatButtonWidget label={texts.text('ok').toUpperCase()} fontSize={14} borderRadius={4} height={44} width="100%" onPressed={() => close(true)} />

@@ -7,6 +7,7 @@ import { rupiah } from '../../utils/functions/text_format';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import type { AddOnInformation, RoomInformation, RoomRateDateRange, RoomRateInformation } from '../repo/models/room_calculation';
 import type { IntlHelper } from '../../utils/src/intl_helper';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** "(3 Nights)": fixed English, an absent count read as one night for the choice of word. */
 export function nightsLine(totalNights: number | undefined): string {
@@ -33,7 +34,7 @@ export function shownAddOns(addOns: readonly AddOnInformation[]): AddOnInformati
   return addOns.filter((addOn) => addOn.isFree === true || (addOn.quantity ?? 0) >= 1);
 }
 
-const small = { fontSize: 11, color: 'orvenna.black54' } as const;
+const small = { fontSize: fontSizes.size11, color: 'orvenna.black54' } as const;
 
 export interface RoomPriceDetailItemProps {
   readonly roomInformation: RoomInformation;
@@ -52,7 +53,7 @@ export function RoomPriceDetailItem({ roomInformation, intlHelper }: RoomPriceDe
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <KitImage path="assets/icons/ic_facilities_bed.webp" width={20} height={20} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          <Box component="span" sx={{ fontSize: 14, fontWeight: 800 }}>{roomInformation.roomTypeName ?? ''}</Box>
+          <Box component="span" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.extraBold }}>{roomInformation.roomTypeName ?? ''}</Box>
           {rates.map((rate, index) => (
             <RateBlock key={index} rate={rate} intlHelper={intlHelper} language={texts.currentLanguage} />
           ))}
@@ -65,9 +66,9 @@ export function RoomPriceDetailItem({ roomInformation, intlHelper }: RoomPriceDe
 
 function RateBlock({ rate, intlHelper, language }: { readonly rate: RoomRateInformation; readonly intlHelper: Pick<IntlHelper, 'getDateFormat'>; readonly language: string }): ReactElement {
   return (
-    <Box data-testid="rate-block" sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', fontSize: 12 }}>
+    <Box data-testid="rate-block" sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', fontSize: fontSizes.size12 }}>
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 600 }}>{rate.ratePlanName ?? ''}</Box>
+        <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: fontWeights.semiBold }}>{rate.ratePlanName ?? ''}</Box>
         <span>{`${rate.totalRoom ?? '-'} room, Capacity ${rate.totalGuests ?? '-'} people`}</span>
         {(rate.dateRanges ?? []).map((range, index) => (
           <span key={index}>{dateRangeLine(range, intlHelper, language)}</span>
@@ -75,7 +76,7 @@ function RateBlock({ rate, intlHelper, language }: { readonly rate: RoomRateInfo
         <span>{nightsLine(rate.totalNights)}</span>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'right', flex: 'none' }}>
-        <Box component="b" sx={{ fontSize: 13 }}>{rupiah(rate.subtotalPrice)}</Box>
+        <Box component="b" sx={{ fontSize: fontSizes.size13 }}>{rupiah(rate.subtotalPrice)}</Box>
         <Box component="span" sx={small}>{`(${rate.totalNights ?? '-'} x ${rupiah(rate.actualPrice)})`}</Box>
       </Box>
     </Box>
@@ -97,7 +98,7 @@ export function RoomAddOnsExpansionTile({ addOns, addOnsPrice }: RoomAddOnsExpan
         controlAffinity="leading"
         tilePadding="0 8px"
         title={
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, fontWeight: 700 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: fontSizes.size12, fontWeight: fontWeights.bold }}>
             <span>{`Add on (${shown.length})`}</span>
             <span>{rupiah(addOnsPrice)}</span>
           </Box>
@@ -107,7 +108,7 @@ export function RoomAddOnsExpansionTile({ addOns, addOnsPrice }: RoomAddOnsExpan
           {shown.map((addOn, index) => {
             const free = addOn.isFree === true;
             return (
-              <Box key={addOn.id ?? index} data-testid="add-on-line" sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', fontSize: 12 }}>
+              <Box key={addOn.id ?? index} data-testid="add-on-line" sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', fontSize: fontSizes.size12 }}>
                 <Box sx={{ flex: 2, minWidth: 0 }}>{addOn.name ?? '-'}</Box>
                 <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'right' }}>
                   <Box component="span" sx={{ textDecoration: free ? 'line-through' : undefined }}>{rupiah(addOn.subtotalPrice)}</Box>

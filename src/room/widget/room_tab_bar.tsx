@@ -6,6 +6,7 @@ import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
 import { useOrvennaExperienceLocalizations, type AppTextKey } from '../../language';
 import { priceNumber } from '../../utils/functions/text_format';
 import { ROOM_TABS, type RoomTab } from './room_list_order';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const TAB_TITLES: Readonly<Record<RoomTab, AppTextKey>> = { 0: 'roomRateOnline', 1: 'roomRateHotel', 2: 'roomRateMember' };
 
@@ -47,7 +48,7 @@ export function RoomTabBar({ selected, loading, prices, onSelect }: RoomTabBarPr
               fontFamily: NUNITO_SANS,
             }}
           >
-            <Box component="span" sx={{ maxWidth: '100%', fontSize: 12, fontWeight: isSelected ? 800 : 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Box component="span" sx={{ maxWidth: '100%', fontSize: fontSizes.size12, fontWeight: isSelected ? fontWeights.extraBold : fontWeights.semiBold, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {texts.text(TAB_TITLES[tab]).toUpperCase()}
             </Box>
             {loading ? (
@@ -58,7 +59,7 @@ export function RoomTabBar({ selected, loading, prices, onSelect }: RoomTabBarPr
               <Box
                 component="span"
                 data-testid={`room-tab-price-${tab}`}
-                sx={{ maxWidth: '100%', fontSize: 11, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'center' }}
+                sx={{ maxWidth: '100%', fontSize: fontSizes.size11, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'center' }}
               >
                 {price === undefined ? texts.text('notAvailable') : `${texts.text('from')} ${priceNumber(price)}`}
               </Box>

@@ -4,6 +4,7 @@ import { KitImage } from '../../base/widgets/src/asset_image';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import type { AppTextKey } from '../../language';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface NotFoundMessageProps {
   /** Whether the empty answer follows the guest's filters. */
@@ -28,8 +29,8 @@ export function NotFoundMessage({ filterIsApplied, isRoom }: NotFoundMessageProp
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px', padding: '32px 24px', boxSizing: 'border-box', backgroundColor: 'orvenna.white', fontFamily: NUNITO_SANS, textAlign: 'center' }}
     >
       <KitImage path="assets/icons/not_found.webp" width={169} height={118} />
-      <Box component="h2" sx={{ margin: '12px 0 0', fontSize: 18, fontWeight: 800, color: 'orvenna.black87' }}>{texts.text(title)}</Box>
-      <Box component="p" sx={{ margin: 0, fontSize: 14, color: 'orvenna.black54' }}>{texts.text(text)}</Box>
+      <Box component="h2" sx={{ margin: '12px 0 0', fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{texts.text(title)}</Box>
+      <Box component="p" sx={{ margin: 0, fontSize: fontSizes.size14, color: 'orvenna.black54' }}>{texts.text(text)}</Box>
     </Box>
   );
 }

@@ -17,6 +17,7 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { rupiah } from '../../utils/functions/text_format';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The price slider stops at 81 evenly spaced values across the full price range. */
 export const PRICE_SLIDER_DIVISIONS = 80;
@@ -29,7 +30,7 @@ function useHotelServices(): { readonly hotelBloc: HotelBloc; readonly analyticH
 const divider = <Box sx={{ height: '1px', bgcolor: 'orvenna.black12', margin: '12px 0' }} />;
 
 function SubTitleFilter({ text }: { readonly text: string }): ReactElement {
-  return <Box sx={{ padding: '12px 16px 8px', fontSize: 14, fontWeight: 800, color: 'orvenna.black87' }}>{text}</Box>;
+  return <Box sx={{ padding: '12px 16px 8px', fontSize: fontSizes.size14, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{text}</Box>;
 }
 
 /** The filter sheet's content: price range, brands, star ratings and facilities, all edited (not applied). */
@@ -59,7 +60,7 @@ export function RangeSliderPrice({ lowestPrice, highestPrice }: { readonly lowes
   const label = (value: number) => rupiah(value);
   return (
     <Box sx={{ height: 66.5, padding: '0 10px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, fontWeight: 700, color: 'orvenna.black70', padding: '0 8px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: fontSizes.size12, fontWeight: fontWeights.bold, color: 'orvenna.black70', padding: '0 8px' }}>
         <span data-testid="price-start-label">{label(values[0])}</span>
         <span data-testid="price-end-label">{label(values[1])}</span>
       </Box>
@@ -106,7 +107,7 @@ function CheckRow({
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 44, padding: '0 8px 0 16px', borderBottom: '1px solid', borderBottomColor: 'orvenna.black12' }}>
       {leading}
-      <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 14, color: 'orvenna.black87' }}>
+      <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: fontSizes.size14, color: 'orvenna.black87' }}>
         {label}
       </Box>
       <Checkbox
@@ -163,12 +164,12 @@ function StarRating({ options }: { readonly options: readonly StarRatingOption[]
               border: '1px solid',
               borderColor: 'primary.main',
               fontFamily: NUNITO_SANS,
-              fontSize: 13,
-              fontWeight: 700,
+              fontSize: fontSizes.size13,
+              fontWeight: fontWeights.bold,
               color: 'orvenna.black87',
             }}
           >
-            <StarIcon sx={{ fontSize: 16, color: checked ? 'orvenna.brown' : 'orvenna.black12' }} />
+            <StarIcon sx={{ fontSize: fontSizes.size16, color: checked ? 'orvenna.brown' : 'orvenna.black12' }} />
             {option.star}
           </ButtonBase>
         );

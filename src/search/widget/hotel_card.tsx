@@ -17,6 +17,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import { useStreamValue } from '../../toolkit/stream';
 import { rupiah } from '../../utils/functions/text_format';
 import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The most facility icons a card shows. */
 export const CARD_FACILITY_ICONS = 4;
@@ -68,11 +69,11 @@ const Details = styled('div', layout)<Layout>(({ isGrid }) => ({
   gap: '4px',
 }));
 
-const nameStyle = Object.freeze({ fontSize: 14, fontWeight: 800, lineHeight: 1.25 });
+const nameStyle = Object.freeze({ fontSize: fontSizes.size14, fontWeight: fontWeights.extraBold, lineHeight: 1.25 });
 
 const GridName = styled('div')(({ theme }) => ({
-  fontSize: 13,
-  fontWeight: 800,
+  fontSize: fontSizes.size13,
+  fontWeight: fontWeights.extraBold,
   lineHeight: 1.25,
   minHeight: '2.5em',
   color: theme.palette.orvenna.black87,
@@ -84,11 +85,11 @@ const GridName = styled('div')(({ theme }) => ({
 
 const NameBox = styled('div')(({ theme }) => ({ color: theme.palette.orvenna.black87 }));
 
-const Place = styled('div')(({ theme }) => ({ fontSize: 12, color: theme.palette.orvenna.black54, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }));
+const Place = styled('div')(({ theme }) => ({ fontSize: fontSizes.size12, color: theme.palette.orvenna.black54, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }));
 
-const Reviews = styled('div')(({ theme }) => ({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', fontSize: 11, color: theme.palette.orvenna.black54 }));
+const Reviews = styled('div')(({ theme }) => ({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', fontSize: fontSizes.size11, color: theme.palette.orvenna.black54 }));
 
-const Score = styled('span')(({ theme }) => ({ fontWeight: 800, color: theme.palette.orvenna.black87 }));
+const Score = styled('span')(({ theme }) => ({ fontWeight: fontWeights.extraBold, color: theme.palette.orvenna.black87 }));
 
 const Icons = styled('div', layout)<Layout>(({ isGrid }) => ({ display: 'flex', gap: '6px', alignItems: 'center', height: 13, maxWidth: isGrid ? undefined : 70 }));
 
@@ -102,17 +103,17 @@ const PriceBlock = styled('div', { shouldForwardProp: (prop) => prop !== 'highli
   gap: '2px',
 }));
 
-const StartFrom = styled('div')(({ theme }) => ({ fontSize: 11, color: theme.palette.orvenna.black54 }));
+const StartFrom = styled('div')(({ theme }) => ({ fontSize: fontSizes.size11, color: theme.palette.orvenna.black54 }));
 
 const PriceLine = styled('div')({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
 
-const Price = styled('span', layout)<Layout>(({ theme, isGrid }) => ({ fontSize: isGrid ? 14 : 16, fontWeight: 800, color: theme.palette.orvenna.goldText }));
+const Price = styled('span', layout)<Layout>(({ theme, isGrid }) => ({ fontSize: isGrid ? fontSizes.size14 : fontSizes.size16, fontWeight: fontWeights.extraBold, color: theme.palette.orvenna.goldText }));
 
-const PerRoomNight = styled('span')(({ theme }) => ({ fontSize: 11, color: theme.palette.orvenna.grey600 }));
+const PerRoomNight = styled('span')(({ theme }) => ({ fontSize: fontSizes.size11, color: theme.palette.orvenna.grey600 }));
 
-const PerNight = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'center', gap: '3px', fontSize: 10, color: theme.palette.orvenna.green, whiteSpace: 'nowrap' }));
+const PerNight = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'center', gap: '3px', fontSize: fontSizes.size10, color: theme.palette.orvenna.green, whiteSpace: 'nowrap' }));
 
-const NotAvailable = styled('div')(({ theme }) => ({ marginTop: 'auto', padding: '6px 0 10px', fontSize: 12, fontWeight: 700, color: theme.palette.orvenna.red }));
+const NotAvailable = styled('div')(({ theme }) => ({ marginTop: 'auto', padding: '6px 0 10px', fontSize: fontSizes.size12, fontWeight: fontWeights.bold, color: theme.palette.orvenna.red }));
 
 export interface HotelCardProps {
   readonly hotel: Hotel;
@@ -212,7 +213,7 @@ export const HotelCard = memo(function HotelCard({ hotel, isGrid, position, setS
             </PriceLine>
             {nights > 1 ? (
               <PerNight data-testid="hotel-price-per-night">
-                <InfoOutlinedIcon sx={{ fontSize: 11 }} />
+                <InfoOutlinedIcon sx={{ fontSize: fontSizes.size11 }} />
                 {texts.text('pricePerNightInfo')}
               </PerNight>
             ) : null}

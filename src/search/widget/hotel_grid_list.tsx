@@ -23,6 +23,7 @@ import { HotelList } from './hotel_list';
 import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { RefreshIndicator } from './refresh_indicator';
 import { ResultList } from './result_list';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface HotelGridListProps {
   readonly title?: string;
@@ -142,8 +143,8 @@ export function HotelGridList({ title, location, destination, promoId, brand }: 
             fontFamily: 'inherit',
             minWidth: 0,
             margin: 0,
-            fontSize: 16,
-            fontWeight: barText === '' ? 400 : 700,
+            fontSize: fontSizes.size16,
+            fontWeight: barText === '' ? fontWeights.regular : fontWeights.bold,
             color: barText === '' ? 'orvenna.black54' : 'orvenna.black87',
             whiteSpace: 'nowrap',
             overflow: 'hidden',

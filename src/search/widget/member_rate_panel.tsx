@@ -9,6 +9,7 @@ import { assetUrl } from '../../configs/asset_url';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { orvennaPalette } from '../../themes/palette';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 
@@ -35,10 +36,10 @@ export function MemberRatePanel({ onClose, isLoggedIn, memberName }: MemberRateP
       sx={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '10px 16px', bgcolor: 'orvenna.black70', color: 'orvenna.white', fontFamily: NUNITO_SANS }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Box component="span" data-testid="member-rate-title" sx={{ fontSize: 14, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="span" data-testid="member-rate-title" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.extraBold, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {isLoggedIn ? `${texts.text('greetings')}, ${memberName}` : texts.text('memberRatePanelTitle')}
         </Box>
-        <Box component="span" data-testid="member-rate-caption" sx={{ fontSize: 12, lineHeight: 1.4, '& img': { verticalAlign: 'middle' } }}>
+        <Box component="span" data-testid="member-rate-caption" sx={{ fontSize: fontSizes.size12, lineHeight: 1.4, '& img': { verticalAlign: 'middle' } }}>
           {isLoggedIn ? (
             texts.text('memberRatePanelCaptionLoggedIn')
           ) : (
@@ -56,7 +57,7 @@ export function MemberRatePanel({ onClose, isLoggedIn, memberName }: MemberRateP
           onClick={onClose}
           sx={{ flex: '0 0 auto', width: 32, height: 32, borderRadius: '2px', border: '1px solid', borderColor: 'orvenna.white', color: 'orvenna.white' }}
         >
-          <CloseIcon sx={{ fontSize: 18 }} />
+          <CloseIcon sx={{ fontSize: fontSizes.size18 }} />
         </ButtonBase>
       ) : (
         <OrvennaOutlineButtonWidget

@@ -30,6 +30,7 @@ import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/sn
 import { DEFAULT_HIGHEST_PRICE, DEFAULT_LOWEST_PRICE, type FilterData } from '../../hotel/bloc';
 import { FilterPicker, SortingPicker } from './filter_picker';
 import { MemberRatePanel } from './member_rate_panel';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export { OptionPage };
 
@@ -181,7 +182,7 @@ export function Option({ page, totalHotels, onFetchHotels, onUpdate, brand, hote
       ) : null}
       {onHotels ? (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `8px ${indent}px`, borderTop: hairline }}>
-          <Box component="span" data-testid="hotel-count" sx={{ fontSize: 13, fontWeight: 700, color: 'orvenna.black87' }}>
+          <Box component="span" data-testid="hotel-count" sx={{ fontSize: fontSizes.size13, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>
             {totalHotels === undefined ? null : `${totalHotels} ${texts.text('brandHotelAvailability')}`}
           </Box>
           <ViewSwitch hotelBloc={hotelBloc} />
@@ -268,7 +269,7 @@ function SheetFrame({
     <Box data-testid={testId} sx={{ height: `${heightShare * 100}dvh`, display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
       <Box sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: '2px', bgcolor: 'orvenna.black12', margin: '8px 0' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 16px 12px' }}>
-        <Box component="span" sx={{ fontSize: 16, fontWeight: 800, color: 'orvenna.black87' }}>
+        <Box component="span" sx={{ fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>
           {title}
         </Box>
         {trailing}
@@ -287,8 +288,8 @@ function SheetFrame({
             '&:hover': { bgcolor: 'orvenna.filledButtonHover' },
             color: 'orvenna.white',
             fontFamily: NUNITO_SANS,
-            fontWeight: 800,
-            fontSize: 14,
+            fontWeight: fontWeights.extraBold,
+            fontSize: fontSizes.size14,
             letterSpacing: 1,
           }}
         >
@@ -343,7 +344,7 @@ function FilterButton({ onUpdate, onReset }: { readonly onUpdate: () => Promise<
           heightShare={0.8}
           title={texts.text('filter')}
           trailing={
-            <ButtonBase data-testid="filter-reset" onClick={() => void reset()} sx={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 800, color: 'orvenna.brown', px: 1 }}>
+            <ButtonBase data-testid="filter-reset" onClick={() => void reset()} sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, fontWeight: fontWeights.extraBold, color: 'orvenna.brown', px: 1 }}>
               {texts.text('reset')}
             </ButtonBase>
           }

@@ -10,6 +10,7 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
 import { SearchBloc } from '../services';
+import { fontSizes } from '../../themes/type_scale';
 
 /** What the search field lets through: letters A to Z, digits and spaces. */
 export function filterSearchText(text: string): string {
@@ -46,7 +47,7 @@ export function SearchAppBar(): ReactElement {
           setText(next);
           searchBloc.query(next);
         }}
-        sx={{ flex: 1, minWidth: 0, height: 40, border: 'none', outline: 'none', fontFamily: NUNITO_SANS, fontSize: 16, color: 'orvenna.black87' }}
+        sx={{ flex: 1, minWidth: 0, height: 40, border: 'none', outline: 'none', fontFamily: NUNITO_SANS, fontSize: fontSizes.size16, color: 'orvenna.black87' }}
       />
       {text === '' ? null : (
         <IconButton

@@ -30,6 +30,7 @@ import { SimpleSlider } from '../../base/widgets/src/image_slider';
 import type { BrandBloc } from '../../brand/bloc';
 import type { Brand } from '../../brand/repo/models/brand';
 import { getCurrentPosition } from './current_position';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface SearchFormWidgetProps {
   /** The home screen's snack-bar messenger. */
@@ -137,26 +138,26 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
           }}
         />
         <ButtonBase aria-label="my location" data-testid="my-location-button" onClick={onMyLocation} sx={{ width: 30, height: 30, borderRadius: '4px', border: ({ palette: { orvenna } }) => `1px solid ${orvenna.black12}` }}>
-          <MyLocationIcon sx={{ fontSize: 18, color: 'orvenna.brown' }} />
+          <MyLocationIcon sx={{ fontSize: fontSizes.size18, color: 'orvenna.brown' }} />
         </ButtonBase>
       </Box>
       {line}
       <ButtonBase data-testid="search-form-dates" onClick={() => void onDateTap()} sx={{ display: 'flex', justifyContent: 'flex-start', gap: '12px', height: 57, px: '12px', fontFamily: NUNITO_SANS, textAlign: 'left' }}>
-        <CalendarMonthOutlinedIcon sx={{ fontSize: 20, color: 'orvenna.brown' }} />
+        <CalendarMonthOutlinedIcon sx={{ fontSize: fontSizes.size20, color: 'orvenna.brown' }} />
         <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
-          <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>
+          <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>
             {texts.startText('checkIn')}
           </Box>
-          <Box component="span" data-testid="Check In Date" sx={{ fontSize: 14, fontWeight: 700, color: 'orvenna.black87' }}>
+          <Box component="span" data-testid="Check In Date" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>
             {cardDate.format(shownRange.start)}
           </Box>
         </Box>
         <Box component="span" sx={{ width: '1px', height: 28, bgcolor: 'orvenna.black12' }} />
         <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
-          <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>
+          <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>
             {texts.startText('checkOut')}
           </Box>
-          <Box component="span" data-testid="Check Out Date" sx={{ fontSize: 14, fontWeight: 700, color: 'orvenna.black87' }}>
+          <Box component="span" data-testid="Check Out Date" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>
             {`${cardDate.format(shownRange.end)} (${nightsText(nights)})`}
           </Box>
         </Box>
@@ -176,7 +177,7 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
               data-testid="search-button"
               disabled={!enabled}
               onClick={onSearch}
-              sx={{ width: '100%', height: 44, borderRadius: '4px', bgcolor: enabled ? 'orvenna.brown' : 'orvenna.black12', color: enabled ? 'orvenna.white' : 'orvenna.black38', fontFamily: NUNITO_SANS, fontWeight: 800, fontSize: 14, letterSpacing: 1, whiteSpace: 'nowrap' }}
+              sx={{ width: '100%', height: 44, borderRadius: '4px', bgcolor: enabled ? 'orvenna.brown' : 'orvenna.black12', color: enabled ? 'orvenna.white' : 'orvenna.black38', fontFamily: NUNITO_SANS, fontWeight: fontWeights.extraBold, fontSize: fontSizes.size14, letterSpacing: 1, whiteSpace: 'nowrap' }}
             >
               {texts.startText('search').toUpperCase()}
             </ButtonBase>
@@ -201,17 +202,17 @@ function SearchFieldWidget({ placeName, onTap }: { readonly placeName: string; r
   const texts = useStartLocalizations();
   return (
     <ButtonBase data-testid="search-field" onClick={onTap} sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: '12px', fontFamily: NUNITO_SANS, textAlign: 'left' }}>
-      <LocationOnOutlinedIcon sx={{ fontSize: 20, color: 'orvenna.brown' }} />
+      <LocationOnOutlinedIcon sx={{ fontSize: fontSizes.size20, color: 'orvenna.brown' }} />
       {placeName === '' ? (
-        <Box component="span" sx={{ fontSize: 14, color: 'orvenna.black54' }}>
+        <Box component="span" sx={{ fontSize: fontSizes.size14, color: 'orvenna.black54' }}>
           {texts.startText('findHotelOrLocation')}
         </Box>
       ) : (
         <Box component="span" sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>
+          <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>
             {texts.startText('destination')}
           </Box>
-          <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: 'orvenna.black87', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box component="span" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.extraBold, color: 'orvenna.black87', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {placeName}
           </Box>
         </Box>

@@ -22,6 +22,7 @@ import { SearchBloc } from '../services';
 import { SearchResult, Source } from '../repo/models/search_result';
 import { getCurrentPosition } from './current_position';
 import { highlightMatchedKeywords } from '../../utils/functions/highlight';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 
 /** The line under a suggestion's name: where the hotel or the place lies. */
@@ -156,12 +157,12 @@ export function SearchResults({ onSelected }: SearchResultsProps): ReactElement 
       <>
         <ButtonBase data-testid="hotels-around-you" onClick={() => void chooseAroundYou()} sx={rowStyle}>
           <MyLocationIcon sx={{ color: 'orvenna.brown' }} />
-          <Box component="span" sx={{ fontSize: 14, color: 'orvenna.black87' }}>
+          <Box component="span" sx={{ fontSize: fontSizes.size14, color: 'orvenna.black87' }}>
             {texts.text('hotelAroundYou')}
           </Box>
         </ButtonBase>
         <RowDividerWidget />
-        <Box component="h2" sx={{ m: 0, px: 2, py: 1.5, fontSize: 14, fontWeight: 700, color: 'orvenna.black87', bgcolor: 'orvenna.background' }}>
+        <Box component="h2" sx={{ m: 0, px: 2, py: 1.5, fontSize: fontSizes.size14, fontWeight: fontWeights.bold, color: 'orvenna.black87', bgcolor: 'orvenna.background' }}>
           {texts.text('popularSearch')}
         </Box>
         <RowDividerWidget />
@@ -216,10 +217,10 @@ const rowStyle = { width: '100%', justifyContent: 'flex-start', gap: '12px', px:
 function TwoLines({ title, subtitle }: { readonly title: ReactNode; readonly subtitle: string }): ReactElement {
   return (
     <Box component="span" sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-      <Box component="span" data-testid="search-row-title" sx={{ fontSize: 14, fontWeight: 400, color: 'orvenna.black87', '& b': { fontWeight: 700 } }}>
+      <Box component="span" data-testid="search-row-title" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.regular, color: 'orvenna.black87', '& b': { fontWeight: fontWeights.bold } }}>
         {title}
       </Box>
-      <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>
+      <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>
         {subtitle}
       </Box>
     </Box>
@@ -232,10 +233,10 @@ export function NotFoundWidget(): ReactElement {
   return (
     <Box data-testid="search-not-found" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', pt: 8, px: 2 }}>
       <img src={assetUrl('assets/icons/not_found.webp')} alt="" width={169} height={118} />
-      <Box component="h2" sx={{ m: 0, mt: 2, fontSize: 18, fontWeight: 600, color: 'orvenna.black87' }}>
+      <Box component="h2" sx={{ m: 0, mt: 2, fontSize: fontSizes.size18, fontWeight: fontWeights.semiBold, color: 'orvenna.black87' }}>
         {texts.text('searchHotelNotFound')}
       </Box>
-      <Box component="p" sx={{ m: 0, mt: 1, width: 269, maxWidth: '100%', minHeight: 85, fontSize: 14, color: 'orvenna.black54' }}>
+      <Box component="p" sx={{ m: 0, mt: 1, width: 269, maxWidth: '100%', minHeight: 85, fontSize: fontSizes.size14, color: 'orvenna.black54' }}>
         {texts.text('searchHotelNotFoundText')}
       </Box>
     </Box>

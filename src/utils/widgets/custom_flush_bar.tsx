@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { bundledFontStack } from '../../toolkit/bundled_font';
+import { fontSizes } from '../../themes/type_scale';
 
 /** Where a flush bar is drawn: the page's window (or anything that has its document). */
 export interface FlushBarScreen {
@@ -163,7 +164,7 @@ function FlushBarView({
         backgroundColor,
         color: 'orvenna.white',
         fontFamily: bundledFontStack('sans-serif'),
-        fontSize: 14,
+        fontSize: fontSizes.size14,
         lineHeight: 1.4,
         touchAction: 'none',
         userSelect: 'none',

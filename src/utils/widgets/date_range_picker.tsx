@@ -6,6 +6,7 @@ import { enUS, id as indonesian } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { DateTime } from '../../toolkit/datetime';
 import { DateFormat } from '../functions/date_format';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** A picked range: the start and the end day, either absent while the guest is still choosing. */
 export interface PickerDateRange {
@@ -211,8 +212,8 @@ export function DateRangePicker({
           justifyContent: 'center',
           bgcolor: 'orvenna.white',
           ...textStyle,
-          fontWeight: 700,
-          fontSize: 16,
+          fontWeight: fontWeights.bold,
+          fontSize: fontSizes.size16,
           color: 'orvenna.black70',
           letterSpacing: '1px',
         },

@@ -4,6 +4,7 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { pixels } from '../../../toolkit/pixels';
 import { NUNITO_SANS } from './kit_style';
 import { ShrinkingLabel } from './shrinking_label';
+import { fontWeights } from '../../../themes/type_scale';
 
 export interface OrvennaFlatButtonWidgetProps {
   readonly label: string;
@@ -22,7 +23,7 @@ export interface OrvennaFlatButtonWidgetProps {
   readonly testId?: string;
 }
 
-const labelStyle = { fontFamily: NUNITO_SANS, fontWeight: 800, letterSpacing: 0.5 };
+const labelStyle = { fontFamily: NUNITO_SANS, fontWeight: fontWeights.extraBold, letterSpacing: 0.5 };
 
 /**
  * A number is the label area's width (the padding comes on top, as in a sized box around the label); a relative

@@ -5,6 +5,7 @@ import { useNavigator, useRoute } from '../../../toolkit/navigator';
 import { NUNITO_SANS } from './kit_style';
 import { SimpleDialogSurface } from './simple_dialog';
 import { useScreenWidth } from './use_screen_size';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 /** What a tap on confirm does: 1 runs the action, then closes the dialog; 2 only closes it; otherwise only the action runs. */
 export type CancelDialogConfirmMode = number;
@@ -24,7 +25,7 @@ export interface CancelDialogProps {
   readonly confirmBusy?: boolean;
 }
 
-const buttonText = { fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 800, letterSpacing: 0.5, textTransform: 'uppercase', borderRadius: '1px' } as const;
+const buttonText = { fontFamily: NUNITO_SANS, fontSize: fontSizes.size12, fontWeight: fontWeights.extraBold, letterSpacing: 0.5, textTransform: 'uppercase', borderRadius: '1px' } as const;
 
 /** A title, a line of explanation, and cancel and confirm buttons at the end. */
 export function CancelDialog({ title, subtitle, richText, cancelLabel, onCancel, confirmLabel, onConfirm, confirmMode, confirmBusy = false }: CancelDialogProps): ReactElement {
@@ -58,10 +59,10 @@ export function CancelDialog({ title, subtitle, richText, cancelLabel, onCancel,
           alignItems: 'flex-start',
         }}
       >
-        <Box component="h2" sx={{ fontFamily: NUNITO_SANS, fontSize: 20, fontWeight: 600, color: 'orvenna.black87', margin: 0 }}>{title}</Box>
+        <Box component="h2" sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size20, fontWeight: fontWeights.semiBold, color: 'orvenna.black87', margin: 0 }}>{title}</Box>
         <Box sx={{ height: 8 }} />
         {explanation === undefined ? null : (
-          <Box sx={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 400, color: 'orvenna.black54' }}>{explanation}</Box>
+          <Box sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, fontWeight: fontWeights.regular, color: 'orvenna.black54' }}>{explanation}</Box>
         )}
         <Box sx={{ height: 16 }} />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignSelf: 'stretch', gap: '8px' }}>

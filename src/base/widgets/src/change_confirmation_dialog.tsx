@@ -6,6 +6,7 @@ import { useNavigator, useRoute } from '../../../toolkit/navigator';
 import { KitImage, kitAssets } from './asset_image';
 import { NUNITO_SANS } from './kit_style';
 import { SimpleDialogSurface } from './simple_dialog';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 /** The promotions state whose exclusive-rate code a confirmation clears. */
 export interface HiddenPromoValidation {
@@ -26,7 +27,7 @@ export interface ChangeConfirmationDialogProps {
   readonly homeBloc: ResettableSearchChoice;
 }
 
-const buttonText = { fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 800, letterSpacing: 0.5, textTransform: 'uppercase' } as const;
+const buttonText = { fontFamily: NUNITO_SANS, fontSize: fontSizes.size12, fontWeight: fontWeights.extraBold, letterSpacing: 0.5, textTransform: 'uppercase' } as const;
 
 /**
  * Asked before the search choice changes while an exclusive-rate code is applied. Closes with true after the user
@@ -46,11 +47,11 @@ export function ChangeConfirmationDialog({ isHotel = true, promoBloc, homeBloc }
       <Box sx={{ height: 24 }} />
       <KitImage path={kitAssets.thanksIllustration} height={130} sx={{ alignSelf: 'center' }} />
       <Box sx={{ height: 42 }} />
-      <Box component="h2" sx={{ fontFamily: NUNITO_SANS, fontSize: 18, fontWeight: 600, textAlign: 'center', margin: 0 }}>
+      <Box component="h2" sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size18, fontWeight: fontWeights.semiBold, textAlign: 'center', margin: 0 }}>
         {texts.text(isHotel ? 'changeHotelConfirmDialogTitle' : 'changeNonHotelConfirmDialogTitle')}
       </Box>
       <Box sx={{ height: 8 }} />
-      <Box component="p" sx={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 400, color: 'orvenna.black54', textAlign: 'center', margin: 0 }}>
+      <Box component="p" sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, fontWeight: fontWeights.regular, color: 'orvenna.black54', textAlign: 'center', margin: 0 }}>
         {texts.text(isHotel ? 'changeHotelConfirmDialogSubtitle' : 'changeNonHotelConfirmDialogSubtitle')}
       </Box>
       <Box sx={{ height: 16 }} />

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement, ReactNode } from 'react';
 import { NUNITO_SANS } from './kit_style';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 export interface ChoiceRowProps {
   readonly checked: boolean;
@@ -22,8 +23,8 @@ export function ChoiceRow({ checked, onClick, children }: ChoiceRowProps): React
         my: '2px',
         borderRadius: '4px',
         fontFamily: NUNITO_SANS,
-        fontSize: 15,
-        fontWeight: checked ? 800 : 400,
+        fontSize: fontSizes.size15,
+        fontWeight: checked ? fontWeights.extraBold : fontWeights.regular,
         color: 'orvenna.black87',
         bgcolor: checked ? 'orvenna.selectedChoiceFill' : 'transparent',
       }}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { Duration } from '../../../toolkit/datetime';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 const SECOND_MS = 1000;
 const numberBoxWidth = 24;
@@ -51,7 +52,7 @@ export function CountdownTimer({ duration, onFinished }: CountdownTimerProps): R
 
   if (remaining <= 0) {
     return (
-      <Box component="span" sx={{ fontSize: 14, fontWeight: 400, color: 'orvenna.red' }}>
+      <Box component="span" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.regular, color: 'orvenna.red' }}>
         {texts.text('bookingStatusFailed')}
       </Box>
     );
@@ -66,7 +67,7 @@ export function CountdownTimer({ duration, onFinished }: CountdownTimerProps): R
   return (
     <Box
       role="timer"
-      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', fontSize: 12, fontWeight: 400, color: 'orvenna.black54' }}
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', fontSize: fontSizes.size12, fontWeight: fontWeights.regular, color: 'orvenna.black54' }}
     >
       {parts.map(([value, label], index) => (
         // The blank after each number is for assistive technology and copied text; a flex row does not draw it.

@@ -8,6 +8,7 @@ import { KitImage } from './asset_image';
 import { OrvennaFlatButtonWidget } from './button_widget';
 import { NUNITO_SANS } from './kit_style';
 import { SimpleDialogSurface } from './simple_dialog';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 /** The illustrations of the error dialogs and panels, by their path among the app's assets. */
 export const errorDialogAssets = Object.freeze({
@@ -39,8 +40,8 @@ export interface ExceptionDialogProps {
 
 const titleStyle = {
   fontFamily: NUNITO_SANS,
-  fontSize: 18,
-  fontWeight: 700,
+  fontSize: fontSizes.size18,
+  fontWeight: fontWeights.bold,
   lineHeight: 1.3,
   color: 'orvenna.black87',
   textAlign: 'center',
@@ -49,7 +50,7 @@ const titleStyle = {
 
 const subtitleStyle = {
   fontFamily: NUNITO_SANS,
-  fontSize: 14,
+  fontSize: fontSizes.size14,
   lineHeight: 1.45,
   color: 'orvenna.black54',
   textAlign: 'center',

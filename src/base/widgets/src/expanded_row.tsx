@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import { CustomExpansionTile } from './custom_expansion_tile';
 import { NUNITO_SANS } from './kit_style';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 export interface ExpandedRowProps {
   readonly title: string;
@@ -24,7 +25,7 @@ export function ExpandedRow({ title, initiallyExpanded = false, storageKey, trai
       maintainState={false}
       title={
         <Box component="span" sx={{ display: 'flex', alignItems: 'center' }}>
-          <Box component="span" sx={{ flex: 1, textAlign: 'left', fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 500, color: 'orvenna.black70' }}>{title}</Box>
+          <Box component="span" sx={{ flex: 1, textAlign: 'left', fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, fontWeight: fontWeights.medium, color: 'orvenna.black70' }}>{title}</Box>
           {trailing}
         </Box>
       }

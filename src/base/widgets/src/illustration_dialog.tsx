@@ -4,11 +4,12 @@ import { useNavigator, useRoute } from '../../../toolkit/navigator';
 import { KitImage, kitAssets } from './asset_image';
 import { NUNITO_SANS } from './kit_style';
 import { SimpleDialogSurface } from './simple_dialog';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 const titleStyle = {
   fontFamily: NUNITO_SANS,
-  fontSize: 18,
-  fontWeight: 600,
+  fontSize: fontSizes.size18,
+  fontWeight: fontWeights.semiBold,
   color: 'orvenna.black87',
   textAlign: 'center',
   margin: 0,
@@ -40,7 +41,7 @@ export function IllustrationDialogWidget({
       <KitImage path={imagePath} width={169} height={118} sx={{ alignSelf: 'center' }} />
       <Box sx={{ height: 24 }} />
       <Box component="h2" sx={titleStyle}>{title}</Box>
-      <Box component="p" sx={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 400, color: 'orvenna.black38', textAlign: 'center', margin: 0 }}>{subtitle}</Box>
+      <Box component="p" sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, fontWeight: fontWeights.regular, color: 'orvenna.black38', textAlign: 'center', margin: 0 }}>{subtitle}</Box>
       <Box sx={{ height: 16 }} />
       {action}
     </SimpleDialogSurface>

@@ -3,6 +3,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { pixels } from '../../../toolkit/pixels';
 import { useScreenWidth } from './use_screen_size';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 export interface InformationRowProps {
   readonly title: string;
@@ -34,7 +35,7 @@ export function InformationRow({
   leading,
   letterSpacing = 0.5,
   secondLine,
-  secondLineStyle = { color: 'orvenna.black', fontSize: 13 },
+  secondLineStyle = { color: 'orvenna.black', fontSize: fontSizes.size13 },
   trailing,
   titleColor = 'orvenna.black87',
   bold = false,
@@ -50,7 +51,7 @@ export function InformationRow({
     <Box sx={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', bgcolor: color, padding: pixels(padding), margin: pixels(margin), height: pixels(height) }}>
       {leading}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
-        <Box component="span" sx={titleStyle ?? { color: titleColor, fontSize: titleFontSize, letterSpacing, fontWeight: bold ? 600 : 400 }}>
+        <Box component="span" sx={titleStyle ?? { color: titleColor, fontSize: titleFontSize, letterSpacing, fontWeight: bold ? fontWeights.semiBold : fontWeights.regular }}>
           {title}
         </Box>
         {secondLine === undefined ? null : <Box component="span" sx={secondLineStyle}>

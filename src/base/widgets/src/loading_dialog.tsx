@@ -5,6 +5,7 @@ import { useOrvennaExperienceLocalizations } from '../../../language';
 import { KitImage, kitAssets } from './asset_image';
 import { NUNITO_SANS } from './kit_style';
 import { SimpleDialogSurface } from './simple_dialog';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 /** The track of the sliding bar: 250 wide, of which the middle 200 show; the bar is 25 long and runs 225 in 2 s. */
 export const LOADING_TRACK = Object.freeze({ width: 250, height: 2, mask: 25, bar: 25, run: 225, periodMs: 2000 });
@@ -46,7 +47,7 @@ export function LoadingDialogWidget({ text, imagePath = kitAssets.processingPaym
           <Box sx={{ ...mask, left: LOADING_TRACK.width - LOADING_TRACK.mask }} />
         </Box>
         <Box sx={{ height: 10 }} />
-        <Box component="p" sx={{ fontFamily: NUNITO_SANS, fontSize: 20, fontWeight: 600, color: 'orvenna.black', textAlign: 'center', margin: 0 }}>
+        <Box component="p" sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size20, fontWeight: fontWeights.semiBold, color: 'orvenna.black', textAlign: 'center', margin: 0 }}>
           {text ? text : texts.text('pleaseWait')}
         </Box>
       </Box>

@@ -3,6 +3,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { ReactElement } from 'react';
 import { useStartLocalizations } from '../../../language/start';
 import { NUNITO_SANS } from './kit_style';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 export interface LoginReminderInfoWidgetProps {
   readonly textColor?: string;
@@ -13,11 +14,11 @@ export function LoginReminderInfoWidget({ textColor = 'orvenna.memberRatesText' 
   const texts = useStartLocalizations();
   return (
     <Box sx={{ bgcolor: 'orvenna.memberRatesBackground', padding: '8px 7px', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <Box component="span" sx={{ fontFamily: NUNITO_SANS, fontSize: 12, fontWeight: 400, letterSpacing: 0.5, color: textColor }}>
+      <Box component="span" sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size12, fontWeight: fontWeights.regular, letterSpacing: 0.5, color: textColor }}>
         {texts.startText('loginReminderText')}
         <b>{texts.startText('loginReminderHighlight')}</b>
       </Box>
-      <InfoOutlinedIcon aria-hidden="true" sx={{ fontSize: 16, color: textColor, ml: '3px', flexShrink: 0 }} />
+      <InfoOutlinedIcon aria-hidden="true" sx={{ fontSize: fontSizes.size16, color: textColor, ml: '3px', flexShrink: 0 }} />
     </Box>
   );
 }

@@ -10,11 +10,12 @@ import { errorDialogAssets, useCloseOwnDialog } from './exception_dialog_widget'
 import { NUNITO_SANS } from './kit_style';
 import { SimpleDialogSurface } from './simple_dialog';
 import { useScreenWidth } from './use_screen_size';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 const textStyle = {
   fontFamily: NUNITO_SANS,
-  fontSize: 16,
-  fontWeight: 700,
+  fontSize: fontSizes.size16,
+  fontWeight: fontWeights.bold,
   lineHeight: 1.35,
   color: 'orvenna.black87',
   textAlign: 'center',

@@ -12,6 +12,7 @@ import { useOrvennaExperienceLocalizations } from '../../../language';
 import { pageRoute, useNavigator } from '../../../toolkit/navigator';
 import { orvennaPalette } from '../../../themes/palette';
 import { NUNITO_SANS } from './kit_style';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 /** The path of the help page on the chain's web site. */
 export const HELP_PAGE_PATH = '/generic/help';
@@ -19,7 +20,7 @@ const HELP_APP_BAR_COLOR = orvennaPalette.brown;
 
 function Entry({ icon, text }: { readonly icon: ReactNode; readonly text: string }): ReactElement {
   return (
-    <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontFamily: NUNITO_SANS, fontSize: 16, fontWeight: 800, color: 'orvenna.black' }}>
+    <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontFamily: NUNITO_SANS, fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold, color: 'orvenna.black' }}>
       {icon}
       {text}
     </Box>

@@ -5,6 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { useNavigator, useRoute } from '../../../toolkit/navigator';
 import { NUNITO_SANS } from './kit_style';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 export interface PriceSheetFrameProps {
   /** Names the sheet for tests (`data-testid`). */
@@ -33,18 +34,18 @@ export function PriceSheetFrame({ testId, title, totalLabel, total, totalTestId,
       sx={{ height: '80dvh', display: 'flex', flexDirection: 'column', fontFamily: NUNITO_SANS, backgroundColor: 'orvenna.white', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}>
-        <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800 }}>{title}</Box>
+        <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold }}>{title}</Box>
         <IconButton aria-label={texts.text('closeText')} onClick={() => navigator.isCurrent(route) && navigator.pop()}>
           <CloseIcon />
         </IconButton>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '0 16px 12px' }}>{children}</Box>
       <Box sx={{ borderTop: '1px solid', borderColor: 'orvenna.black12', padding: '12px 16px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 15 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: fontSizes.size15 }}>
           <span>{totalLabel}</span>
           <Box component="b" data-testid={totalTestId}>{total}</Box>
         </Box>
-        <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{note}</Box>
+        <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>{note}</Box>
         {footerExtra}
       </Box>
     </Box>

@@ -3,6 +3,7 @@ import StarOutlineRoundedIcon from '@mui/icons-material/StarOutlineRounded';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactElement } from 'react';
+import { fontSizes } from '../../../themes/type_scale';
 
 /** Where the chosen number of stars goes. */
 export interface StarRatingInput {
@@ -40,7 +41,7 @@ export function StarRatingWidget({ initialIndex, onChanged, reviewBloc }: StarRa
           onClick={() => tap(index)}
           sx={{ color: on ? 'orvenna.green' : 'orvenna.ratingStarOff' }}
         >
-          {on ? <StarRoundedIcon sx={{ fontSize: 38 }} /> : <StarOutlineRoundedIcon sx={{ fontSize: 38 }} />}
+          {on ? <StarRoundedIcon sx={{ fontSize: fontSizes.size38 }} /> : <StarOutlineRoundedIcon sx={{ fontSize: fontSizes.size38 }} />}
         </IconButton>
       ))}
     </Box>

@@ -6,6 +6,7 @@ import { OrvennaFlatButtonWidget } from './button_widget';
 import { errorDialogAssets } from './exception_dialog_widget';
 import { NUNITO_SANS } from './kit_style';
 import { useScreenWidth } from './use_screen_size';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 /** The panel's heading (the same in both languages). */
 export const FAILED_TO_LOAD_DATA_TEXT = 'Failed to Load Data';
@@ -16,8 +17,8 @@ export interface RequestTimeoutWidgetProps {
 
 const headingStyle = {
   fontFamily: NUNITO_SANS,
-  fontSize: 16,
-  fontWeight: 700,
+  fontSize: fontSizes.size16,
+  fontWeight: fontWeights.bold,
   color: 'orvenna.black87',
   textAlign: 'center',
   margin: 0,

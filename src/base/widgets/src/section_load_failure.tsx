@@ -6,6 +6,7 @@ import { OrvennaOutlineButtonWidget } from './button_widget';
 import { NUNITO_SANS } from './kit_style';
 import { VuVuridezLoadingWidget } from './loading_widget';
 import { FAILED_TO_LOAD_DATA_TEXT } from './request_timeout_dialog';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 export interface SectionLoadFailureProps {
   /** Loads the section again; the busy mark shows until it settles. */
@@ -45,7 +46,7 @@ export function SectionLoadFailure({ onRetry, testId }: SectionLoadFailureProps)
         <VuVuridezLoadingWidget size={48} />
       ) : (
         <>
-          <Box component="p" sx={{ m: 0, fontSize: 14, fontWeight: 700, color: 'orvenna.black54', textAlign: 'center' }}>
+          <Box component="p" sx={{ m: 0, fontSize: fontSizes.size14, fontWeight: fontWeights.bold, color: 'orvenna.black54', textAlign: 'center' }}>
             {FAILED_TO_LOAD_DATA_TEXT}
           </Box>
           <OrvennaOutlineButtonWidget label={texts.tryAgain.toUpperCase()} onPressed={retry} textColor={palette.green} borderColor={palette.green} fontSize={13} padding="8px 20px" />

@@ -11,6 +11,7 @@ import { formatNumber } from '../../../utils/functions/text_format';
 import { showCustomModalBottomSheet } from './custom_bottom_sheet';
 import { RowDividerWidget } from './divider';
 import { NUNITO_SANS } from './kit_style';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 export interface SinglePanelProps {
   readonly text?: string;
@@ -29,9 +30,9 @@ export function SinglePanel({ text = '', richText, linkText = '', onLinkTap }: S
       <Box sx={{ padding: '0 16px' }}>
         <Box sx={{ backgroundColor: 'orvenna.white', border: '0.5px solid', borderColor: 'orvenna.gold', borderRadius: '3px', overflow: 'hidden' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
-            <InfoOutlinedIcon sx={{ fontSize: 17, color: 'orvenna.infoIcon', flex: 'none' }} />
+            <InfoOutlinedIcon sx={{ fontSize: fontSizes.size17, color: 'orvenna.infoIcon', flex: 'none' }} />
             <Box sx={{ width: 8, flex: 'none' }} />
-            <Box component="span" sx={{ flex: 1, minWidth: 0, fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 400, color: 'orvenna.black54' }}>
+            <Box component="span" sx={{ flex: 1, minWidth: 0, fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, fontWeight: fontWeights.regular, color: 'orvenna.black54' }}>
               {richText ?? text}
             </Box>
           </Box>
@@ -39,10 +40,10 @@ export function SinglePanel({ text = '', richText, linkText = '', onLinkTap }: S
             <>
               <RowDividerWidget />
               <ButtonBase onClick={onLinkTap} sx={{ display: 'flex', width: '100%', alignItems: 'center', padding: '12px 16px', textAlign: 'left' }}>
-                <Box component="span" sx={{ flex: 1, minWidth: 0, fontFamily: NUNITO_SANS, fontSize: 16, fontWeight: 800, color: 'orvenna.brown' }}>
+                <Box component="span" sx={{ flex: 1, minWidth: 0, fontFamily: NUNITO_SANS, fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold, color: 'orvenna.brown' }}>
                   {linkText}
                 </Box>
-                <KeyboardArrowRightIcon sx={{ fontSize: 24, color: 'orvenna.black54' }} />
+                <KeyboardArrowRightIcon sx={{ fontSize: fontSizes.size24, color: 'orvenna.black54' }} />
               </ButtonBase>
             </>
           )}
@@ -117,7 +118,7 @@ export function GetPointSinglePanel({ points, howToGetPoints }: GetPointSinglePa
       richText={
         <>
           {texts.text('getPointWillReceive')}
-          <Box component="span" sx={{ fontWeight: 600 }}>{` ${formatNumber(points)} ${texts.text('point')}.`}</Box>
+          <Box component="span" sx={{ fontWeight: fontWeights.semiBold }}>{` ${formatNumber(points)} ${texts.text('point')}.`}</Box>
         </>
       }
       linkText={texts.text('getPointHow')}

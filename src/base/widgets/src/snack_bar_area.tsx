@@ -8,6 +8,7 @@ import { SnackBarFrame, useSnackBarQueue } from '../../../toolkit/snack_bar_area
 import { ScaffoldMessengerKey, type SnackBarItem } from '../../api/src/snack_bar_bloc';
 import { orvennaPalette } from '../../../themes/palette';
 import { NUNITO_SANS } from './kit_style';
+import { fontSizes } from '../../../themes/type_scale';
 
 /** How long a snack bar takes to slide in, and to slide out, ms. */
 export const SNACK_BAR_ANIMATION_MS = 250;
@@ -73,7 +74,7 @@ const textStyle = {
   // The palette's own value, not its path: the bar is also drawn where no app theme is provided.
   color: orvennaPalette.white,
   fontFamily: NUNITO_SANS,
-  fontSize: 14,
+  fontSize: fontSizes.size14,
   lineHeight: 1.43,
   overflowWrap: 'anywhere',
 };

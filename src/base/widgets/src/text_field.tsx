@@ -1,6 +1,7 @@
 import TextField from '@mui/material/TextField';
 import type { ReactElement } from 'react';
 import { NUNITO_SANS } from './kit_style';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 /** The kind of text a field takes; it picks the on-screen keyboard. */
 export type TextInputType = 'text' | 'number' | 'phone' | 'emailAddress' | 'url' | 'name';
@@ -68,27 +69,27 @@ export function OrvennaExperienceTextField({
       sx={{
         '& .MuiInputBase-input, & .MuiInputBase-input.Mui-disabled': {
           fontFamily: NUNITO_SANS,
-          fontSize: 16,
-          fontWeight: 800,
+          fontSize: fontSizes.size16,
+          fontWeight: fontWeights.extraBold,
           color: 'orvenna.black87',
           WebkitTextFillColor: 'currentColor',
         },
         '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error, & .MuiInputLabel-root.Mui-disabled': {
           fontFamily: NUNITO_SANS,
-          fontSize: 15,
-          fontWeight: 400,
+          fontSize: fontSizes.size15,
+          fontWeight: fontWeights.regular,
           color: 'orvenna.black87',
         },
         '& .MuiOutlinedInput-root': { borderRadius: '4px' },
         // The gap in the outline fits this field's label (15, regular, shrunk to three quarters).
-        '& .MuiOutlinedInput-notchedOutline legend': { fontSize: 15 * 0.75, fontWeight: 400 },
+        '& .MuiOutlinedInput-notchedOutline legend': { fontSize: fontSizes.size15 * 0.75, fontWeight: fontWeights.regular },
         '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-disabled .MuiOutlinedInput-notchedOutline':
           { borderColor: 'orvenna.fieldOutline', borderWidth: 1 },
         '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: 'orvenna.red' },
         '& .MuiFormHelperText-root.Mui-error': {
           fontFamily: NUNITO_SANS,
-          fontSize: 12,
-          fontWeight: 400,
+          fontSize: fontSizes.size12,
+          fontWeight: fontWeights.regular,
           letterSpacing: 0.5,
           color: 'orvenna.red',
         },

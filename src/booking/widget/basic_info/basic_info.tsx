@@ -21,6 +21,7 @@ import { BookingBloc } from '../../bloc';
 import { StepInfo } from '../form/step_info';
 import { BasicInfoForm, FormTypeEnum } from './basic_info_form';
 import { InfoSectionWidget, SpecialRequestSectionWidget, TravelPurposeRadioSection } from './info_sections';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 const LoginRegisterPage = lazyPage(() => import('../../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 const BookingReview = lazyPage(() => import('../form/booking_review'), (m) => m.BookingReview);
@@ -51,9 +52,9 @@ function ContinueButtonWidget({ contactIsGuest }: { readonly contactIsGuest: boo
       }}
     >
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{texts.text('totalPrice')}</Box>
+        <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>{texts.text('totalPrice')}</Box>
         {/* A fixed pixel size: the price does not follow the system's text size. */}
-        <Box component="span" data-testid="total-price" sx={{ fontSize: '18px', fontWeight: 800, color: 'orvenna.goldText', whiteSpace: 'nowrap' }}>
+        <Box component="span" data-testid="total-price" sx={{ fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, color: 'orvenna.goldText', whiteSpace: 'nowrap' }}>
           {rupiah(price?.totalPrice)}
         </Box>
       </Box>
@@ -117,7 +118,7 @@ export function BasicInfo(): ReactElement {
           </Box>
         )}
         <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          <Box component="label" sx={{ display: 'flex', alignItems: 'center', padding: '4px 8px', fontSize: 14, color: 'orvenna.black87', cursor: 'pointer' }}>
+          <Box component="label" sx={{ display: 'flex', alignItems: 'center', padding: '4px 8px', fontSize: fontSizes.size14, color: 'orvenna.black87', cursor: 'pointer' }}>
             <Checkbox
               checked={contactIsGuest}
               onChange={(event) => form.switchContactIsGuest(event.target.checked)}

@@ -17,6 +17,7 @@ import { BookingBloc } from '../../bloc';
 import { TravelPurposeStatus } from '../../repo/models/booking_data';
 import { bookingFieldLimits, type BookingFieldError } from '../../validators';
 import { FormTypeEnum, type PersonTexts } from './basic_info_form';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 const ERROR_TEXTS: Readonly<Record<BookingFieldError, AppTextKey>> = {
   email_not_valid: 'emailNotValid',
@@ -152,11 +153,11 @@ function SectionHeader({ title, caption, required, warn, icon }: { readonly titl
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '14px 0', fontFamily: NUNITO_SANS }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box component="h2" sx={{ margin: 0, fontSize: 15, fontWeight: 500, letterSpacing: '1px', color: warn ? 'orvenna.red' : 'orvenna.black70' }}>
+        <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size15, fontWeight: fontWeights.medium, letterSpacing: '1px', color: warn ? 'orvenna.red' : 'orvenna.black70' }}>
           {required ? <Box component="span" sx={{ color: 'orvenna.red' }}>{'* '}</Box> : null}
           {title}
         </Box>
-        <Box sx={{ fontSize: 13, color: warn ? 'orvenna.red' : 'orvenna.black54' }}>{caption}</Box>
+        <Box sx={{ fontSize: fontSizes.size13, color: warn ? 'orvenna.red' : 'orvenna.black54' }}>{caption}</Box>
       </Box>
       {icon === undefined ? null : <KitImage path={icon} width={14} height={14} sx={{ flexShrink: 0 }} />}
     </Box>
@@ -249,15 +250,15 @@ export function TravelPurposeRadioSection(): ReactElement {
   const choice = (value: TravelPurposeStatus, label: string) => (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px', cursor: 'pointer' }}>
       <RadioButton size={22} selected={purpose === value} label={label} onTap={() => bloc.setTravelPurpose(value)} />
-      <Box component="span" aria-hidden sx={{ fontSize: 14, color: 'orvenna.black87' }} onClick={() => bloc.setTravelPurpose(value)}>
+      <Box component="span" aria-hidden sx={{ fontSize: fontSizes.size14, color: 'orvenna.black87' }} onClick={() => bloc.setTravelPurpose(value)}>
         {label}
       </Box>
     </Box>
   );
   return (
     <Box role="radiogroup" aria-label={texts.text('businessOrLeisureText')} sx={{ bgcolor: 'orvenna.travelPurposePanel', padding: '16px', fontFamily: NUNITO_SANS, display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <Box component="h2" sx={{ margin: 0, fontSize: 15, fontWeight: 500, color: 'orvenna.black87' }}>{texts.text('businessOrLeisureText')}</Box>
-      <Box sx={{ fontSize: 12, color: 'orvenna.black54', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size15, fontWeight: fontWeights.medium, color: 'orvenna.black87' }}>{texts.text('businessOrLeisureText')}</Box>
+      <Box sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         Help us provide the best experience for you by telling us your booking trip&apos;s occasion
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '32px' }}>

@@ -18,13 +18,14 @@ import {
 } from '../../../membership/index';
 import { locator } from '../../../toolkit/locator';
 import { useStream, type Stream } from '../../../toolkit/stream';
+import { fontSizes } from '../../../themes/type_scale';
 
 /** The longest street address the form takes. */
 export const BOOKING_STREET_MAX_LENGTH = 250;
 
 /** The filled field with an underline and rounded top corners that every address field of the form uses. */
 const filledFieldSx = {
-  '& .MuiFilledInput-root': { borderTopLeftRadius: '4px', borderTopRightRadius: '4px', fontFamily: NUNITO_SANS, fontSize: 16 },
+  '& .MuiFilledInput-root': { borderTopLeftRadius: '4px', borderTopRightRadius: '4px', fontFamily: NUNITO_SANS, fontSize: fontSizes.size16 },
   '& .MuiInputLabel-root': { fontFamily: NUNITO_SANS },
 } as const satisfies SxProps<Theme>;
 

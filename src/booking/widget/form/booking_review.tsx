@@ -42,6 +42,7 @@ import { cancelFailureDialog } from './payment_cancel_booking_button';
 import { bookingRequestOf, type BookingRequestInput } from '../../booking_request';
 import { bookingDataReady, cartIsCancellable, creationFailureDialog, leaveTexts, scheduleReady } from './booking_review_request';
 import { StepInfo } from './step_info';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 const LoginRegisterPage = lazyPage(() => import('../../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 const PaymentStep = lazyPage(() => import('./payment_method_widget'), (m) => m.PaymentMethodWidget);
@@ -217,7 +218,7 @@ export function BookingReview({ contactIsGuest }: BookingReviewProps): ReactElem
 /** One title on a light grey band. */
 function TitleRow({ title }: { readonly title: string }): ReactElement {
   return (
-    <Box component="h2" sx={{ margin: 0, padding: '10px 16px', backgroundColor: 'orvenna.reviewTitleBand', fontSize: 14, fontWeight: 800, color: 'orvenna.black87' }}>
+    <Box component="h2" sx={{ margin: 0, padding: '10px 16px', backgroundColor: 'orvenna.reviewTitleBand', fontSize: fontSizes.size14, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>
       {title}
     </Box>
   );
@@ -227,8 +228,8 @@ function TitleRow({ title }: { readonly title: string }): ReactElement {
 function DetailRow({ label, value, emphasis = false, testId }: { readonly label: string; readonly value: ReactNode; readonly emphasis?: boolean; readonly testId?: string }): ReactElement {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', padding: '12px 16px' }}>
-      <Box component="span" sx={{ flex: 1, fontSize: 14, color: 'orvenna.black54' }}>{label}</Box>
-      <Box component="span" data-testid={testId} sx={{ flex: 2, minWidth: 0, textAlign: 'right', overflowWrap: 'anywhere', fontSize: emphasis ? 16 : 14, fontWeight: emphasis ? 800 : 600, color: 'orvenna.black87' }}>
+      <Box component="span" sx={{ flex: 1, fontSize: fontSizes.size14, color: 'orvenna.black54' }}>{label}</Box>
+      <Box component="span" data-testid={testId} sx={{ flex: 2, minWidth: 0, textAlign: 'right', overflowWrap: 'anywhere', fontSize: emphasis ? fontSizes.size16 : fontSizes.size14, fontWeight: emphasis ? fontWeights.extraBold : fontWeights.semiBold, color: 'orvenna.black87' }}>
         {value}
       </Box>
     </Box>
@@ -307,7 +308,7 @@ function PeopleDetail({ services: s }: { readonly services: Services }): ReactEl
       <PersonDetail title={texts.text('bookingContactDetail')} email={contact?.email ?? ''} name={fullName(contact?.firstName, contact?.lastName)} phone={contact?.phone ?? ''} testId="review-contact" />
       <PersonDetail title={texts.text('bookingGuestDetail')} email={guest?.email ?? ''} name={fullName(guest?.firstName, guest?.lastName)} phone={guest?.phone ?? ''} testId="review-guest" />
       <TitleRow title={texts.text('specialRequest')} />
-      <Box component="p" data-testid="review-special-request" sx={{ margin: 0, padding: '12px 16px', fontSize: 14, color: 'orvenna.black87', overflowWrap: 'anywhere' }}>
+      <Box component="p" data-testid="review-special-request" sx={{ margin: 0, padding: '12px 16px', fontSize: fontSizes.size14, color: 'orvenna.black87', overflowWrap: 'anywhere' }}>
         {specialNotes === undefined || specialNotes === '' ? '-' : specialNotes}
       </Box>
     </>
@@ -327,7 +328,7 @@ function LoginGetPointSinglePanel({ points, analytics }: { readonly points: numb
       richText={
         <>
           {texts.text('getPointByLogin')}
-          <Box component="span" sx={{ fontWeight: 600 }}>{` ${formatNumber(points)} ${texts.text('point')}.`}</Box>
+          <Box component="span" sx={{ fontWeight: fontWeights.semiBold }}>{` ${formatNumber(points)} ${texts.text('point')}.`}</Box>
         </>
       }
       linkText={`${texts.text('login')} / ${texts.text('register')}`}
@@ -380,11 +381,11 @@ function TotalBox({ calculation }: { readonly calculation: RoomCalculation }): R
   const texts = useOrvennaExperienceLocalizations();
   return (
     <Box sx={{ border: '1px solid', borderColor: 'orvenna.rateCardBorder', borderRadius: '8px', padding: '12px' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', fontSize: 14, fontWeight: 800, color: 'orvenna.black87' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', fontSize: fontSizes.size14, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>
         <span>{texts.text('totalPrice')}</span>
         <span data-testid="review-total">{rupiah(calculation.totalPrice)}</span>
       </Box>
-      <Box component="p" sx={{ margin: '8px 0 0', fontSize: 12, color: 'orvenna.black54' }}>{texts.text('bookingInfoPrice')}</Box>
+      <Box component="p" sx={{ margin: '8px 0 0', fontSize: fontSizes.size12, color: 'orvenna.black54' }}>{texts.text('bookingInfoPrice')}</Box>
     </Box>
   );
 }
@@ -417,8 +418,8 @@ function NextButton({ state, cancellable, services: s }: { readonly state: Revie
   return (
     <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: '12px', padding: '12px 16px', borderTop: '1px solid', borderColor: 'orvenna.reviewFooterBorder', backgroundColor: 'orvenna.white' }}>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box component="span" sx={{ fontSize: 12, color: 'orvenna.black54' }}>{texts.text('totalPrice')}</Box>
-        <Box component="span" data-testid="review-footer-total" sx={{ fontSize: '18px', fontWeight: 800, color: 'orvenna.brown', whiteSpace: 'nowrap' }}>{total}</Box>
+        <Box component="span" sx={{ fontSize: fontSizes.size12, color: 'orvenna.black54' }}>{texts.text('totalPrice')}</Box>
+        <Box component="span" data-testid="review-footer-total" sx={{ fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, color: 'orvenna.brown', whiteSpace: 'nowrap' }}>{total}</Box>
       </Box>
       <OrvennaFlatButtonWidget
         label={cancellable ? texts.text('bookingCreateReservation') : texts.text('continuePayment')}

@@ -15,6 +15,7 @@ import { locator } from '../../../toolkit/locator';
 import { useNavigator, useRoute, type Navigator } from '../../../toolkit/navigator';
 import type { Booking } from '../../repo/models/booking';
 import type { BookingRequest } from '../../repo/models/booking_request';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 const PAYMENT_SUCCESS_ILLUSTRATION = 'assets/images/payment-success.webp';
 
@@ -86,9 +87,9 @@ export function PostPaidConfirmationDialog({ request, homeBloc, promoBloc }: Pos
   };
   return (
     <DialogColumn testId="post-paid-confirmation-dialog">
-      <Box component="h2" sx={{ margin: 0, fontSize: 18, fontWeight: 700, color: 'orvenna.black87' }}>{`${texts.text('bookingPostpaidConfirmation')}?`}</Box>
-      <Box component="p" sx={{ margin: 0, fontSize: 14, color: 'orvenna.black87' }}>{texts.text('bookingPostpaidConfirmationMessage')}</Box>
-      <Box component="p" data-testid="reservation-sentence" sx={{ margin: 0, fontSize: 14, color: 'orvenna.black54' }}>{reservationSentence(request)}</Box>
+      <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size18, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>{`${texts.text('bookingPostpaidConfirmation')}?`}</Box>
+      <Box component="p" sx={{ margin: 0, fontSize: fontSizes.size14, color: 'orvenna.black87' }}>{texts.text('bookingPostpaidConfirmationMessage')}</Box>
+      <Box component="p" data-testid="reservation-sentence" sx={{ margin: 0, fontSize: fontSizes.size14, color: 'orvenna.black54' }}>{reservationSentence(request)}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', flexWrap: 'wrap' }}>
         <OrvennaOutlineButtonWidget label={texts.text('back').toUpperCase()} textColor={palette.brown} borderColor={palette.secondaryButtonBorder} fontSize={13} padding="10px 16px" onPressed={() => answer(false)} />
         <OrvennaFlatButtonWidget label={texts.text('bookingPostpaidConfirmationOk').toUpperCase()} fontSize={13} borderRadius={2} padding="10px 16px" onPressed={confirm} />
@@ -109,8 +110,8 @@ export function PostPaidRedirectDialog({ booking }: PostPaidRedirectDialogProps)
   return (
     <DialogColumn testId="post-paid-redirect-dialog" centred>
       <KitImage path={PAYMENT_SUCCESS_ILLUSTRATION} width={225} height={115} />
-      <Box component="h2" sx={{ margin: 0, fontSize: 18, fontWeight: 700, color: 'orvenna.black87' }}>{texts.text('bookingSuccess')}</Box>
-      <Box component="p" sx={{ margin: 0, fontSize: 14, color: 'orvenna.black54', overflowWrap: 'anywhere' }}>{`${texts.text('bookingInfoToEmail')} ${booking.guestEmail ?? ''}`}</Box>
+      <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size18, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>{texts.text('bookingSuccess')}</Box>
+      <Box component="p" sx={{ margin: 0, fontSize: fontSizes.size14, color: 'orvenna.black54', overflowWrap: 'anywhere' }}>{`${texts.text('bookingInfoToEmail')} ${booking.guestEmail ?? ''}`}</Box>
       <Box sx={{ alignSelf: 'stretch', display: 'grid', gap: '8px' }}>
         {booking.myquiraMember === true && (
           <OrvennaFlatButtonWidget label="CHECK MY BOOKING" fontSize={13} borderRadius={2} height={44} width="100%" onPressed={() => replaceStackWith(navigator, '/booking')} />

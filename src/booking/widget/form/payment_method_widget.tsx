@@ -34,6 +34,7 @@ import { UsePointWidget } from './payment_points_section';
 import { UseVoucherWidget } from './payment_voucher_section';
 import { StepInfo } from './step_info';
 import { VerifyUserBanner } from './verify_user_banner';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 /** The channel was already chosen for this existing booking: voucher and points are fixed, amounts are the booking's. */
 export function hasSelectedPayment(booking: Booking, forExistingBooking: boolean): boolean {
@@ -243,9 +244,9 @@ function ChargeDetailWidget({ booking }: { readonly booking: Booking }): ReactEl
       sx={{ margin: '0 16px', padding: '12px', display: 'flex', gap: '12px', alignItems: 'flex-start', border: '1px solid', borderColor: 'orvenna.gold', borderRadius: '8px', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS }}
     >
       <KitImage path="assets/icons/invoice.webp" height={20} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', fontSize: 13, color: 'orvenna.black87', minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', fontSize: fontSizes.size13, color: 'orvenna.black87', minWidth: 0, overflowWrap: 'anywhere' }}>
         <Box component="span" sx={{ color: 'orvenna.black54' }}>Transaction billed to</Box>
-        <Box component="span" sx={{ fontWeight: 700 }}>{`${booking.contactFirstName ?? ''} ${booking.contactLastName ?? ''}`}</Box>
+        <Box component="span" sx={{ fontWeight: fontWeights.bold }}>{`${booking.contactFirstName ?? ''} ${booking.contactLastName ?? ''}`}</Box>
         <span>{booking.contactPhone ?? ''}</span>
         <span>{booking.contactEmail ?? ''}</span>
       </Box>

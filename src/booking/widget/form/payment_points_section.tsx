@@ -17,6 +17,7 @@ import { formatNumber } from '../../../utils/functions/text_format';
 import { OneTapKeys, useOneTap } from '../../../utils/src/request_lock';
 import { BookingBloc } from '../../bloc';
 import type { Booking } from '../../repo/models/booking';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 const REMOVE_ICON = 'assets/icons/ic_close_circle.webp';
 
@@ -110,7 +111,7 @@ export function UsePointWidget({ booking, hasSelectedPayment, services }: UsePoi
       status = <Box component="span" sx={{ color: 'orvenna.black54' }}>{texts.text('cannotBeUsed')}</Box>;
     } else {
       status = (
-        <ButtonBase onClick={() => showUsePointsDialog(navigator, deps, booking)} sx={{ fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 800, color: 'orvenna.green' }}>
+        <ButtonBase onClick={() => showUsePointsDialog(navigator, deps, booking)} sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, fontWeight: fontWeights.extraBold, color: 'orvenna.green' }}>
           {texts.text('use')}
         </ButtonBase>
       );
@@ -118,19 +119,19 @@ export function UsePointWidget({ booking, hasSelectedPayment, services }: UsePoi
   }
 
   return (
-    <Box data-testid="points-section" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px', fontFamily: NUNITO_SANS, fontSize: 14, color: 'orvenna.black87' }}>
+    <Box data-testid="points-section" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px', fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, color: 'orvenna.black87' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
           <span>{texts.text('myQuiraPoint')}</span>
           {booking.cancellable !== true && (
             <ButtonBase aria-label={texts.text('pointRedemptionHelp')} onClick={openInformation} sx={{ borderRadius: '50%' }}>
-              <HelpOutlineIcon sx={{ fontSize: 16, color: 'orvenna.infoIcon' }} />
+              <HelpOutlineIcon sx={{ fontSize: fontSizes.size16, color: 'orvenna.infoIcon' }} />
             </ButtonBase>
           )}
         </Box>
         <Box component="b" data-testid="points-balance">{`${balance === -1 ? '-' : formatNumber(balance)} ${point}`}</Box>
       </Box>
-      <Box data-testid="points-status" sx={{ fontWeight: 700, textAlign: 'right' }}>{status}</Box>
+      <Box data-testid="points-status" sx={{ fontWeight: fontWeights.bold, textAlign: 'right' }}>{status}</Box>
     </Box>
   );
 }
@@ -182,9 +183,9 @@ function PointInformationBottomSheet({ onUse, usedAtOpening, redeemable, minimum
   const point = texts.text('point').toLowerCase();
   const lines = [`${texts.text('pointInformation1')} ${formatNumber(minimum)} ${point}`, texts.text('pointInformation2'), texts.text('pointInformation3'), texts.text('pointInformation4')];
   return (
-    <Box data-testid="point-information-sheet" sx={{ bgcolor: 'orvenna.white', padding: '10px 16px calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: '12px', fontFamily: NUNITO_SANS, fontSize: 14, color: 'orvenna.black87' }}>
+    <Box data-testid="point-information-sheet" sx={{ bgcolor: 'orvenna.white', padding: '10px 16px calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: '12px', fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, color: 'orvenna.black87' }}>
       <Box sx={{ width: 48, height: 5, borderRadius: '3px', bgcolor: 'orvenna.sheetHandle', alignSelf: 'center' }} />
-      <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800 }}>{texts.text('pointInformationTitle')}</Box>
+      <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold }}>{texts.text('pointInformationTitle')}</Box>
       <Box component="p" sx={{ margin: 0 }}>{texts.text('pointInformationText1')}</Box>
       <Box component="ol" sx={{ margin: 0, paddingLeft: '20px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
         {lines.map((line) => (

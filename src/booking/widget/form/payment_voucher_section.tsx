@@ -17,6 +17,7 @@ import { useStream } from '../../../toolkit/stream';
 import { OneTapKeys, useOneTap } from '../../../utils/src/request_lock';
 import { BookingBloc } from '../../bloc';
 import type { Booking } from '../../repo/models/booking';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 const REMOVE_ICON = 'assets/icons/ic_close_circle.webp';
 const UNKNOWN_VOUCHER_ERROR = 'Unknown Voucher Error';
@@ -123,7 +124,7 @@ export function UseVoucherWidget({ booking, hasSelectedPayment, paymentMethods, 
   if (appliedCode === undefined || appliedCode === '') {
     if (!locked) {
       trailing = (
-        <ButtonBase onClick={openSheet} sx={{ ...WIDER_TAP, fontFamily: NUNITO_SANS, fontSize: 14, fontWeight: 800, color: 'orvenna.green' }}>
+        <ButtonBase onClick={openSheet} sx={{ ...WIDER_TAP, fontFamily: NUNITO_SANS, fontSize: fontSizes.size14, fontWeight: fontWeights.extraBold, color: 'orvenna.green' }}>
           {texts.text('use')}
         </ButtonBase>
       );
@@ -131,7 +132,7 @@ export function UseVoucherWidget({ booking, hasSelectedPayment, paymentMethods, 
   } else {
     trailing = (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minWidth: 0 }}>
-        <Box component="span" data-testid="applied-voucher" sx={{ fontSize: 14, fontWeight: 700, textAlign: 'right', overflowWrap: 'anywhere' }}>{appliedCode}</Box>
+        <Box component="span" data-testid="applied-voucher" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.bold, textAlign: 'right', overflowWrap: 'anywhere' }}>{appliedCode}</Box>
         {!locked && (
           <ButtonBase aria-label={texts.text('removeVoucherCode')} disabled={changing.running} onClick={remove} sx={{ ...WIDER_TAP, flex: 'none', borderRadius: '50%' }}>
             <KitImage path={REMOVE_ICON} width={14} height={14} />
@@ -145,7 +146,7 @@ export function UseVoucherWidget({ booking, hasSelectedPayment, paymentMethods, 
       data-testid="voucher-row"
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px', padding: '14px 16px', bgcolor: 'orvenna.white', fontFamily: NUNITO_SANS, color: 'orvenna.black87', minHeight: 24 }}
     >
-      <Box component="span" sx={{ fontSize: 14 }}>{texts.text('voucherCode')}</Box>
+      <Box component="span" sx={{ fontSize: fontSizes.size14 }}>{texts.text('voucherCode')}</Box>
       {trailing}
     </Box>
   );

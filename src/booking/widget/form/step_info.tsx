@@ -4,6 +4,7 @@ import { KitImage } from '../../../base/widgets/src/asset_image';
 import { NUNITO_SANS } from '../../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import type { AppTextKey } from '../../../language/language_dictionary';
+import { fontSizes } from '../../../themes/type_scale';
 
 /** A step of the booking form: 1 contact and guests, 2 summary, 3 payment. */
 export type BookingStep = 1 | 2 | 3;
@@ -57,7 +58,7 @@ export function StepInfo({ step }: StepInfoProps): ReactElement {
             key={key}
             aria-current={index + 1 === step ? 'step' : undefined}
             // A fixed pixel size and line height: the names do not follow the system's text size.
-            sx={{ flex: '1 1 0', textAlign: 'center', fontFamily: NUNITO_SANS, fontSize: '12px', lineHeight: '14px', height: 14, color: 'orvenna.black70', whiteSpace: 'nowrap' }}
+            sx={{ flex: '1 1 0', textAlign: 'center', fontFamily: NUNITO_SANS, fontSize: fontSizes.size12, lineHeight: '14px', height: 14, color: 'orvenna.black70', whiteSpace: 'nowrap' }}
           >
             {texts.text(key)}
           </Box>

@@ -18,6 +18,7 @@ import { useStream } from '../../../toolkit/stream';
 import { formatNumber } from '../../../utils/functions/text_format';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { BookingBloc } from '../../bloc';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 const BANNER_PICTURE = 'assets/images/img_points_verify.webp';
 const BANNER_ICON = 'assets/icons/ic_points_gold_verify.webp';
@@ -131,7 +132,7 @@ export function VerifyUserBanner({ user, forExistingBooking, phoneVerificationPa
         sx={{
           flex: 1,
           minWidth: 0,
-          fontSize: 12,
+          fontSize: fontSizes.size12,
           lineHeight: 1.35,
           color: 'orvenna.white',
           display: '-webkit-box',
@@ -183,14 +184,14 @@ export function VerifyUserDialog({ user, forExistingBooking, phoneVerificationPa
           <CloseIcon />
         </IconButton>
         <KitImage path={DIALOG_PICTURE} height={90} />
-        <Box component="h2" sx={{ margin: 0, fontSize: 18, fontWeight: 700, color: 'orvenna.black87' }}>{texts.text('verifyDialogTitle')}</Box>
-        <Box component="p" data-testid="verify-dialog-message" sx={{ margin: 0, fontSize: 14, color: 'orvenna.black54' }}>
+        <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size18, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>{texts.text('verifyDialogTitle')}</Box>
+        <Box component="p" data-testid="verify-dialog-message" sx={{ margin: 0, fontSize: fontSizes.size14, color: 'orvenna.black54' }}>
           {`${texts.text('verifyDialogMessage1')} (${phone ?? '-'}) ${texts.text('verifyDialogMessage2')}`}
         </Box>
         <Box sx={{ alignSelf: 'stretch', display: 'grid' }}>
           <OrvennaFlatButtonWidget label={texts.text('verifyDialogButton').toUpperCase()} fontSize={13} borderRadius={2} height={44} width="100%" onPressed={verifyPhone} />
         </Box>
-        <ButtonBase onClick={verifyEmail} sx={{ fontFamily: NUNITO_SANS, fontSize: 12, color: 'orvenna.brown', textDecoration: 'underline', textTransform: 'uppercase' }}>
+        <ButtonBase onClick={verifyEmail} sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size12, color: 'orvenna.brown', textDecoration: 'underline', textTransform: 'uppercase' }}>
           {texts.text('verifyDialogTextButton1')}
           <Box component="b" sx={{ whiteSpace: 'pre' }}>{texts.text('verifyDialogTextButton2')}</Box>
         </ButtonBase>

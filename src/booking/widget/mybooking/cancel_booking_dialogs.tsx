@@ -14,6 +14,7 @@ import { locator } from '../../../toolkit/locator';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { OneTapKeys, useOneTap } from '../../../utils/src/request_lock';
 import type { Booking } from '../../repo/models/booking';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 export interface CancelBookingConfirmationDialogProps {
   readonly booking: Booking;
@@ -39,10 +40,10 @@ export function CancelBookingConfirmationDialog({ booking, onConfirm }: CancelBo
   return (
     <SimpleDialogSurface borderRadius={8} testId="cancel-booking-confirmation-dialog">
       <Box sx={{ width: screenWidth * 0.8, maxWidth: '100%', boxSizing: 'border-box', padding: '20px', display: 'flex', flexDirection: 'column', gap: '12px', fontFamily: NUNITO_SANS }}>
-        <Box component="h2" sx={{ margin: 0, fontSize: 18, fontWeight: 700, color: 'orvenna.black87' }}>{texts.text('cancelBookingConfirm')}</Box>
+        <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size18, fontWeight: fontWeights.bold, color: 'orvenna.black87' }}>{texts.text('cancelBookingConfirm')}</Box>
         <Box component="ol" sx={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: '6px' }}>
           {notes.map((note, index) => (
-            <Box component="li" key={note} sx={{ display: 'flex', gap: '4px', fontSize: 14, color: 'orvenna.black54' }}>
+            <Box component="li" key={note} sx={{ display: 'flex', gap: '4px', fontSize: fontSizes.size14, color: 'orvenna.black54' }}>
               <Box component="span" aria-hidden sx={{ flex: 'none', width: 18 }}>{`${index + 1}.`}</Box>
               <Box component="span" sx={{ flex: 1, minWidth: 0 }}>{note}</Box>
             </Box>
@@ -64,8 +65,8 @@ export function CancelBookingLoadingDialog(): ReactElement {
     <SimpleDialogSurface contentPadding="24px 28px" testId="cancel-booking-loading-dialog">
       <Box role="progressbar" aria-busy="true" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', fontFamily: NUNITO_SANS, textAlign: 'center' }}>
         <VuVuridezLoadingWidget size={71} />
-        <Box component="b" sx={{ fontSize: 18, color: 'orvenna.black87' }}>{`${texts.text('processing')}...`}</Box>
-        <Box component="span" sx={{ fontSize: 14, color: 'orvenna.black54', whiteSpace: 'pre-line' }}>{texts.text('loadingText')}</Box>
+        <Box component="b" sx={{ fontSize: fontSizes.size18, color: 'orvenna.black87' }}>{`${texts.text('processing')}...`}</Box>
+        <Box component="span" sx={{ fontSize: fontSizes.size14, color: 'orvenna.black54', whiteSpace: 'pre-line' }}>{texts.text('loadingText')}</Box>
       </Box>
     </SimpleDialogSurface>
   );

@@ -10,6 +10,7 @@ import { useOrvennaExperienceLocalizations } from '../../../language';
 import { primaryColor } from '../../../themes/themes';
 import { useNavigator } from '../../../toolkit/navigator';
 import type { PaymentInfo } from '../../repo/models/payment_status';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 export const pendingPaymentAssets = Object.freeze({
   paymentFailed: 'assets/images/payment-failed.webp',
@@ -45,17 +46,17 @@ export function PendingPaymentPage({ tryAgain, paymentInfo }: PendingPaymentPage
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'orvenna.white' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: primaryColor.css, color: 'orvenna.white', pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
-          <Typography component="h1" noWrap sx={{ color: 'orvenna.white', fontSize: 16, fontWeight: 800 }}>
+          <Typography component="h1" noWrap sx={{ color: 'orvenna.white', fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold }}>
             Payment
           </Typography>
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, pb: 'env(safe-area-inset-bottom)' }}>
         <KitImage path={pendingPaymentAssets.paymentFailed} width={200} height={115} />
-        <Typography component="h2" sx={{ mt: 3, fontSize: 18, fontWeight: 800, color: 'orvenna.black87', textAlign: 'center' }}>
+        <Typography component="h2" sx={{ mt: 3, fontSize: fontSizes.size18, fontWeight: fontWeights.extraBold, color: 'orvenna.black87', textAlign: 'center' }}>
           {texts.paymentNotSuccess}
         </Typography>
-        <Typography sx={{ mt: 1, fontSize: 14, color: 'orvenna.grey600', textAlign: 'center' }}>
+        <Typography sx={{ mt: 1, fontSize: fontSizes.size14, color: 'orvenna.grey600', textAlign: 'center' }}>
           {`${texts.pendingPaymentCheckDetailsPrefix}${paymentInfo.channel ?? ''}${texts.pendingPaymentCheckDetailsSuffix}`}
         </Typography>
         <Box sx={{ mt: 4, display: 'flex', gap: 2, justifyContent: 'center' }}>

@@ -15,6 +15,7 @@ import { StateItem, useStreamValue } from '../../../toolkit/stream';
 import { BrowserWebViewController } from './browser_web_view_controller';
 import type { JavaScriptMessage, NavigationDecision, NavigationRequest, WebViewController } from './web_view_controller';
 import { locatorWebViewSession, type WebViewSession } from './web_view_session';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 /** The title bar's text when the caller gives none. */
 export const DEFAULT_WEB_VIEW_TITLE = 'VuVuridez';
@@ -175,7 +176,7 @@ export function WebViewScaffold(props: WebViewScaffoldProps): ReactElement {
           <IconButton edge="start" color="inherit" aria-label={texts.back} onClick={() => void navigator.maybePop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ ml: 1, color: 'orvenna.white', fontSize: 16, fontWeight: 800 }}>
+          <Typography component="h1" noWrap sx={{ ml: 1, color: 'orvenna.white', fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold }}>
             {title}
           </Typography>
         </Toolbar>
