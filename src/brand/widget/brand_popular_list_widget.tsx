@@ -13,7 +13,7 @@ import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { priceNumber } from '../../utils/functions/text_format';
 import { BrandBloc } from '../bloc';
-import { NetworkPicture } from './network_picture';
+import { NetworkPicture } from '../../base/widgets/src/network_picture';
 
 const AREA_HEIGHT = 300;
 const HOTEL_COUNT = 3;

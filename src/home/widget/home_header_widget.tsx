@@ -15,7 +15,7 @@ import { useStream } from '../../toolkit/stream';
 import { formatNumber } from '../../utils/functions/text_format';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { ScreenUtil } from '../../utils/src/screen_util';
-import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
 import { tierStanding } from '../tier';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 

@@ -7,9 +7,9 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import type { TripAdvisorPlaceNearby } from '../../review/repo/models/trip_advisor_place_nearby';
 import { assetUrl } from '../../configs/asset_url';
 import { locator } from '../../toolkit/locator';
-import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { CatcherHelper } from '../../base/api/src/catcher_helper';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
-import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
 import type { HotelDetail } from '../repo/models/hotel';
 import { bodyText, cardHeader, sectionCard } from './card_header';
 

@@ -13,7 +13,7 @@ import { useNavigator, type Navigator } from '../../toolkit/navigator';
 import { useStreamValue } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { PickerBloc } from '../bloc';
-import { OptionPage } from './option_page';
+import { OptionPage } from '../../base/widgets/src/option_page';
 
 // The room-count sheet loads when it first opens.
 const ModalRoomsPicker = lazyPage(() => import('./room_count_sheet'), (m) => m.ModalRoomsPicker, { fill: 'parent' });
