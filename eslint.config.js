@@ -44,7 +44,7 @@ const sharedFeatureScreens = [
   'src/payment/widget/booking_fail_back_dialog',
   'src/payment/widget/payment_channel_dialog',
   'src/payment/widget/payment_finished_dialog',
-  'src/payment/widget/payment_limitation_list_dialog',
+  'src/room/widget/payment_limitation_list_dialog',
   'src/picker/widget/date_range_picker_bottomsheet',
   'src/room/widget/price_detail_sheet',
   // Parts bound to their feature's records or state holders.

@@ -4,9 +4,9 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactElement } from 'react';
-import { useOrvennaExperienceLocalizations } from '../language';
-import { fontFamilies } from '../themes/fonts';
-import { useNavigator } from '../toolkit/navigator';
+import { useOrvennaExperienceLocalizations } from '../../../language';
+import { fontFamilies } from '../../../themes/fonts';
+import { useNavigator } from '../../../toolkit/navigator';
 
 export interface PlaceholderPageProps {
   /** The page's name, shown in its middle. */
