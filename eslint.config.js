@@ -99,6 +99,12 @@ const layerZones = [
     message: "The kit's tests import no feature beyond its records and API clients.",
   },
   {
+    // (Their tests may build the kit's exceptions to drive a utility.)
+    target: 'src/utils/**/!(*.test).{ts,tsx}',
+    from: 'src/base',
+    message: 'The utilities sit under the kit: base/ may use utils/, never the reverse.',
+  },
+  {
     target: 'src/configs',
     from: 'src',
     except: ['./toolkit', './platform', './membership', './configs'],

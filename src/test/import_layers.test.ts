@@ -24,6 +24,7 @@ describe('the linter keeps the layers', () => {
     ['the platform layer using the kit', 'src/platform/x.ts', "import { kitColors } from '../base/widgets/src/kit_style';", 'only the toolkit'],
     ['a feature using the app shell', 'src/hotel/x.ts', "import { initServiceLocator } from '../service_locator';", 'app shell'],
     ['a screen using a test helper', 'src/hotel/widget/x.tsx', "import { renderKit } from '../../test/kit/test_support';", 'test helpers'],
+    ['a utility using the kit', 'src/utils/src/x.ts', "import { DefaultFailedImage } from '../../base/widgets/src/placeholder';", 'never the reverse'],
     ["a screen using another feature's screen part", 'src/hotel/widget/x.tsx', "import { HotelCard } from '../../search/widget/hotel_card';", 'base/widgets/src/'],
     ["a nested screen using another feature's screen part", 'src/booking/widget/form/x.tsx', "import { PromoCard } from '../../../promo/widget/promo_card';", 'base/widgets/src/'],
   ])('reports %s', async (_case, filePath, code, says) => {
@@ -82,34 +83,35 @@ describe('the folders of src/ keep their rules', () => {
   });
 
   it('the folders that import each other are the known ones', () => {
+    // Each with why it stands: state holders that use one another, records that name each other, or a whole screen
+    // one feature opens in another's flow.
     const known: Record<string, string> = {
-      // The kit's remembered language is stored with the utilities; the utilities' screens are in that language.
-      'language <-> utils': 'the language setting is kept in the shared preferences; utility screens show its texts',
-      'addons <-> booking': 'the add-on screen builds the booking request; a booking lists its add-ons',
-      'addons <-> cart': 'the add-on holder fills the cart; the cart holds add-on records',
-      'addons <-> room': 'add-ons are priced per room type and rate plan; the room list opens the add-on screen',
-      'booking <-> home': 'the home screen shows the ongoing bookings; the booking holder reads the home search',
+      'language <-> utils': 'the language setting is kept in the shared preferences; the country picker and web view show its texts',
+      'addons <-> booking': 'the add-on screen builds the booking request and opens the guest form; a booking records its add-ons',
+      'addons <-> cart': 'the add-on holder fills the cart; the cart records add-ons',
+      'addons <-> room': 'add-ons are priced per room type and rate plan; the room price bar opens the add-on screen',
+      'booking <-> home': 'the booking screens read the home search holder; the home screen follows the bookings',
       'booking <-> hotel': 'a booking records its hotel; the select-room button starts a booking',
-      'booking <-> payment': 'a booking records its payment; the payment holder pays a booking',
-      'booking <-> point': 'the booking review redeems points; the point holder reads the booking',
-      'booking <-> promo': 'the booking review applies a voucher; the promo holder reads the booking',
-      'booking <-> room': 'a booking records its rooms and rates; the room holders start a booking',
-      'brand <-> home': 'the home screen shows the brands; the brand page reads the home search',
-      'brand <-> hotel': 'a hotel records its brand; the brand holder lists hotels',
+      'booking <-> payment': 'a booking records its payment and opens the payment screens; the payment holder pays a booking',
+      'booking <-> point': 'holders: the booking review redeems points; the point holder reads the booking holder',
+      'booking <-> promo': 'holders: the booking review applies vouchers; the promo holder reads the booking holder',
+      'booking <-> room': 'a booking records rooms, rates and prices; the room holders start a booking',
+      'brand <-> home': 'the home screen shows the brands; the brand page reads the home search holder',
+      'brand <-> hotel': 'a hotel records its brand; the brand holder and screens list hotels',
       'brand <-> search': 'the search filters by brand; the brand sheet shows the hotel grid',
-      'cart <-> room': 'the cart holds room types and rate plans; the room screens fill the cart',
-      'destination <-> home': 'the home screen shows destinations; a destination tap sets the home search',
-      'destination <-> search': 'the search suggests destinations; a destination shows its hotel grid',
-      'home <-> hotel': 'the home screen shows nearby hotels; the hotel holder reads the home search',
-      'home <-> picker': 'the home search validates dates with the picker; the date sheet reads the home search',
-      'home <-> promo': 'the home screen shows special offers; a promo opens with the home search',
-      'home <-> search': 'the home screen holds the search form; the search reads the home holder',
-      'hotel <-> picker': 'the hotel holder reads the stay picked; the room picker chip reads the hotel',
-      'hotel <-> promo': 'a hotel lists its promos; a promo opens its hotel',
-      'hotel <-> room': 'a hotel lists its room types; a room detail shows the hotel gallery',
-      'picker <-> promo': 'the date sheet keeps a hidden promo; the promo field sets the stay',
-      'picker <-> room': 'the room holder reads the stay picked; the room chip registers the room services',
-      'promo <-> room': 'the room holder prices a promo; a promo opens the room picker',
+      'cart <-> room': 'the cart records room types and rate plans; the room screens fill the cart',
+      'destination <-> home': 'the home screen shows destinations and opens their page; a destination sets the home search',
+      'destination <-> search': 'the search screens use the destination holder; a destination shows the hotel grid',
+      'home <-> hotel': 'the home screen shows nearby hotels; the hotel holder reads the home search holder',
+      'home <-> picker': 'the home holder checks stays with the picker; the date sheet reads the home holder',
+      'home <-> promo': 'the home screen shows special offers; the promo screens read the home search holder',
+      'home <-> search': 'the home screen holds the search form; the search screens read the home holder',
+      'hotel <-> picker': 'holders: the hotel holder reads the stay picked; the room chip reads the hotel holder',
+      'hotel <-> promo': 'holders: the hotel holder uses the promo holder; the promo screens open a hotel through its holder',
+      'hotel <-> room': 'a hotel records its room types and opens the room picker; a room type records hotel images',
+      'picker <-> promo': 'holders: the date sheet reads the promo holder; the promo screens set the stay',
+      'picker <-> room': 'the room chip registers the room services; the room holder reads the stay picked',
+      'promo <-> room': 'the promo detail opens the room picker; the room holder prices with the promo holder',
     };
     expect(twoWayPairs(graph)).toEqual(Object.keys(known).sort());
   });
