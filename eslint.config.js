@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
@@ -11,6 +12,59 @@ import styleRules from './eslint.styles.js';
 const base = import.meta.dirname;
 const screensKit = ['base', 'utils', 'themes', 'language'];
 const appShell = ['app.tsx', 'routes.ts', 'service_locator.ts', 'base_main.ts', 'production_main.tsx', 'test_hooks.ts'];
+// The folders of src/ that are not features: the layers under them, the kit and utilities, tests and the gallery.
+const notFeatures = new Set(['toolkit', 'platform', 'membership', 'configs', ...screensKit, 'test', 'dev_gallery']);
+const features = readdirSync(`${base}/src`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !notFeatures.has(entry.name))
+  .map((entry) => entry.name);
+// The modules (without their .ts/.tsx) under one feature's widget/ that another feature's screens may import. A part two features use goes to
+// the kit (base/widgets/src/); what stays here is opened or embedded whole, or still bound to its feature's records
+// and state holders.
+const sharedFeatureScreens = [
+  // Pages another feature's screen opens.
+  'src/auth/widget/login_register_page',
+  'src/booking/widget/get_point_page',
+  'src/booking/widget/guest_payment_instruction',
+  'src/destination/widget/destination_page',
+  'src/payment/widget/payment_driver/payment_page',
+  'src/referral/widget/referral_page',
+  'src/review/widget/orvenna_review_list_page',
+  'src/room/widget/room_picker',
+  'src/booking/widget/basic_info/basic_info',
+  // Sections the home screen and the hotel page show.
+  'src/appInfo/widget/soft_update_dialog',
+  'src/app_review/widget/app_review_bottom_sheet',
+  'src/brand/widget/our_brand_widget',
+  'src/destination/widget/destination_home_widget',
+  'src/hotel/widget/hotel_list_view',
+  'src/promo/widget/special_offers',
+  'src/review/widget/review_entry_widget',
+  'src/search/widget/search_form_widget',
+  // Dialogs and sheets of another feature's flow.
+  'src/payment/widget/booking_fail_back_dialog',
+  'src/payment/widget/payment_channel_dialog',
+  'src/payment/widget/payment_finished_dialog',
+  'src/room/widget/payment_limitation_list_dialog',
+  'src/picker/widget/date_range_picker_bottomsheet',
+  'src/room/widget/price_detail_sheet',
+  // Parts bound to their feature's records or state holders.
+  'src/addons/widget/select_add_ons',
+  'src/booking/widget/form/booking_address_fields',
+  'src/booking/widget/form/booking_review_request',
+  'src/home/widget/destination_show_more_button',
+  'src/hotel/widget/facility_icons',
+  'src/hotel/widget/hotel_gallery',
+  'src/hotel/widget/scroll_gallery',
+  'src/payment/widget/payment_row_widget',
+  'src/picker/widget/room_picker_widget',
+  'src/profile/widget/profile_sections',
+  'src/promo/widget/hidden_promo_field',
+  'src/room/widget/room_list',
+  'src/room/widget/room_price_detail_item',
+  'src/search/widget/hotel_grid_list',
+  'src/search/widget/lazy_pages',
+  'src/search/widget/option',
+];
 const layerZones = [
   {
     target: 'src/toolkit',
@@ -45,6 +99,12 @@ const layerZones = [
     message: "The kit's tests import no feature beyond its records and API clients.",
   },
   {
+    // (Their tests may build the kit's exceptions to drive a utility.)
+    target: 'src/utils/**/!(*.test).{ts,tsx}',
+    from: 'src/base',
+    message: 'The utilities sit under the kit: base/ may use utils/, never the reverse.',
+  },
+  {
     target: 'src/configs',
     from: 'src',
     except: ['./toolkit', './platform', './membership', './configs'],
@@ -67,6 +127,12 @@ const layerZones = [
     from: appShell.map((file) => `src/${file}`),
     message: 'Only the app shell imports the app shell.',
   },
+  ...features.map((feature) => ({
+    target: `src/${feature}/widget/**`,
+    from: `src/!(${feature})/widget/**`,
+    except: sharedFeatureScreens.map((file) => `${file}.{ts,tsx}`),
+    message: "A feature's screens use no other feature's screen parts: a part two features use lives in base/widgets/src/.",
+  })),
 ];
 
 // A session's token compared with undefined or with an empty text, read plainly (`auth.token`), optionally

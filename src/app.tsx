@@ -38,9 +38,9 @@ import { Navigator, NavigatorHost, connectSystemBack, type RouteTable } from './
 import { whenIdle } from './toolkit/idle';
 import { useStreamValue } from './toolkit/stream';
 import { AnalyticHelper } from './utils/src/analytic_helper';
-import { CatcherHelper } from './utils/src/catcher_helper';
+import { CatcherHelper } from './base/api/src/catcher_helper';
 import { ConnectivityHelper } from './utils/src/connectivity_helper';
-import { CrashAnalyticsHelper } from './utils/src/crash_analytics';
+import { CrashAnalyticsHelper } from './base/api/src/crash_analytics';
 import { DeviceInfoPlusHelper } from './utils/src/device_info_plus_helper';
 import { InsiderHelper } from './utils/src/insider_helper';
 import { Permission, PermissionHelper } from './utils/src/permission_helper';

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { readdirSync, readFileSync, existsSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { resolveImport } from './test/folder_graph';
 
 // The screens opened later register their services in a `services.ts` of their own, which loads with the first module
 // that asks for them. A module that asks for such a service without importing it from there works only while some
@@ -31,12 +32,6 @@ interface Module {
   readonly asked: readonly string[];
   /** The types registered through `name(X, ...)` calls, by method name. */
   readonly registered: (method: string) => string[];
-}
-
-function resolveImport(from: string, specifier: string): string | undefined {
-  if (!specifier.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), specifier);
-  return [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), base].find((candidate) => existsSync(candidate) && /\.tsx?$/.test(candidate));
 }
 
 function readModule(path: string): Module {

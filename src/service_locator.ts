@@ -26,7 +26,7 @@ import { VuVuridezPointBloc } from './point/bloc';
 import { VuVuridezPointApi } from './point/repo/point_api';
 import { PromoBloc } from './promo/bloc';
 import { PromoApi } from './promo/repo/promo_api';
-import { CatcherHelper } from './utils/src/catcher_helper';
+import { CatcherHelper } from './base/api/src/catcher_helper';
 import { ConnectivityHelper } from './utils/src/connectivity_helper';
 import { GeolocationBloc } from './utils/src/geolocation_bloc';
 import { ImageDownloaderHelper } from './utils/src/image_downloader_helper';

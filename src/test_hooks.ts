@@ -6,7 +6,7 @@ import { QuiraIdHttpExceptionModel, QuiraIdHttpExceptions, QuiraIdHttpResponse, 
 import { platformFacilities, type PlatformFacilities } from './platform';
 import { locator, type ServiceLocator } from './toolkit/locator';
 import { pageRoute, type Navigator } from './toolkit/navigator';
-import { CatcherHelper } from './utils/src/catcher_helper';
+import { CatcherHelper } from './base/api/src/catcher_helper';
 import { openDevGallery } from './dev_gallery';
 import type { PaymentDriverOutcome, PaymentDriverScript, SimulatedError, SimulatedExceptionName, SocialSignInScript } from './test_hooks_contract';
 import { installFakeSocialSignIn } from './test_social_sign_in';

@@ -5,7 +5,7 @@ import { Config } from '../configs/config';
 import { HttpMetricHelper } from '../membership';
 import { RecordingAnalyticsClient, RecordingPerformanceClient } from '../platform';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
-import { CatcherHelper } from '../utils/src/catcher_helper';
+import { CatcherHelper } from '../base/api/src/catcher_helper';
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
 import { AppInfoBloc } from './bloc';
 import { AppInfoApi } from './repo/app_info_api';

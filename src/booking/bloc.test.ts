@@ -11,7 +11,7 @@ import type { Stream } from '../toolkit/stream';
 import { deferred, type Deferred } from '../test/deferred';
 import { registerMembershipServices } from '../test/kit/fakes';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
-import { CatcherHelper } from '../utils/src/catcher_helper';
+import { CatcherHelper } from '../base/api/src/catcher_helper';
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
 import { BookingBloc, LOST_CREATION_WINDOW_MS } from './bloc';
 import { BookingApi, type FetchBookingOptions } from './repo/booking_api';

@@ -12,7 +12,7 @@ import { IntlHelper } from '../utils/src/intl_helper';
 import { BrandApi } from './repo/brand_api';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import type { Brand, BrandOption } from './repo/models/brand';
-import { requirePictureVariant } from './repo/models/picture_variant';
+import { requirePictureVariant } from '../promo/repo/models/picture_variant';
 
 /** How many available hotels the brand page shows. */
 export const BRAND_PAGE_HOTEL_LIMIT = 3;

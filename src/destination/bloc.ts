@@ -5,7 +5,7 @@ import { combine, mapStream, StateItem, type DerivedStream, type Stream } from '
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
 import { DestinationApi } from './repo/destination_api';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
-import { requirePictureVariant } from '../brand/repo/models/picture_variant';
+import { requirePictureVariant } from '../promo/repo/models/picture_variant';
 import type { Destination, Geocode } from './repo/models/destination';
 
 /** The destination page's list with the next page to ask for (-1 after the last page). */

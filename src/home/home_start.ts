@@ -9,7 +9,7 @@ import { PickerBloc } from '../picker/bloc';
 import { VuVuridezPointBloc } from '../point/bloc';
 import { PromoBloc } from '../promo/bloc';
 import { locator } from '../toolkit/locator';
-import { CatcherHelper } from '../utils/src/catcher_helper';
+import { CatcherHelper } from '../base/api/src/catcher_helper';
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
 import { GeolocationBloc, LatLng } from '../utils/src/geolocation_bloc';
 import { LocationHelper } from '../utils/src/location_helper';

@@ -13,7 +13,7 @@ import { IntlHelper } from '../utils/src/intl_helper';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { HotelApi, type PromoHotelAvailabilityParams } from './repo/hotel_api';
 import type { BrandOption } from '../brand/repo/models/brand';
-import { pickPictureVariant } from '../brand/repo/models/picture_variant';
+import { pickPictureVariant } from '../promo/repo/models/picture_variant';
 import type { FacilityOption } from '../facility/repo/models/facility';
 import type { Hotel, HotelDetail } from './repo/models/hotel';
 import type { HotelImage } from './repo/models/hotel_image';

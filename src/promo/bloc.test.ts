@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Stream } from '../toolkit/stream';
 import { NotFoundException, ServerErrorException, UnprocessableEntityException } from '../base/api/src/exceptions';
-import { MissingPixelRatioError } from '../brand/repo/models/picture_variant';
+import { MissingPixelRatioError } from './repo/models/picture_variant';
 import { BookingBloc } from '../booking/bloc';
 import { Booking } from '../booking/repo/models/booking';
 import { analytics, bookingUrl, loggedFailures, onGet, page, received, server } from '../test/hotel/api_fixture';

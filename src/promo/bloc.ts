@@ -7,7 +7,7 @@ import { BookingBloc } from '../booking/bloc';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
 import { NotFoundException, UnprocessableEntityException } from '../base/api/src/exceptions';
-import { requirePictureVariant } from '../brand/repo/models/picture_variant';
+import { requirePictureVariant } from './repo/models/picture_variant';
 import { PromoType, type HiddenPromoValidation, type Promo, type PromoValidation } from './repo/models/promo';
 
 /** A paged promotion list with the page to fetch next (-1 after the last page). */

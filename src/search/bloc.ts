@@ -6,7 +6,7 @@ import { LatestRequest } from '../toolkit/latest_request';
 import { SearchApi } from './repo/search_api';
 import type { SearchResult } from './repo/models/search_result';
 import { Wrapper } from './repo/models/suggest_response';
-import { CatcherHelper, errorText, isPlatformTimeout } from '../utils/src/catcher_helper';
+import { CatcherHelper, errorText, isPlatformTimeout } from '../base/api/src/catcher_helper';
 
 /** A typed text waits this long for the next keystroke before suggestions are asked for it. */
 export const SEARCH_DEBOUNCE_MS = 250;

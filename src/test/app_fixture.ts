@@ -17,7 +17,7 @@ import {
 import { NotificationSharedPref } from '../notification/notification_shared_pref';
 import { VuVuridezRouteObserver } from '../routes';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
-import { CatcherHelper } from '../utils/src/catcher_helper';
+import { CatcherHelper } from '../base/api/src/catcher_helper';
 import { ConnectivityHelper } from '../utils/src/connectivity_helper';
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
 import { PermissionHelper } from '../utils/src/permission_helper';
@@ -25,7 +25,7 @@ import { SharedPrefsHelper } from '../utils/src/shared_prefs_helper';
 import { UdidHelper } from '../utils/src/udid_helper';
 import { AnalyticsClient, RecordingAnalyticsClient } from '../platform';
 import { locator } from '../toolkit/locator';
-import { CrashAnalyticsHelper } from '../utils/src/crash_analytics';
+import { CrashAnalyticsHelper } from '../base/api/src/crash_analytics';
 import { InsiderHelper } from '../utils/src/insider_helper';
 
 import {

@@ -16,7 +16,7 @@ import { BookingRequest } from '../../booking/repo/models/booking_request';
 import { addOnItems, creationFailureDialog, withSchedule } from '../../booking/widget/form/booking_review_request';
 import { CartBloc } from '../../cart/services';
 import type { RoomCart } from '../../cart/models/room_cart';
-import { PageAppBar } from '../../hotel/widget/page_app_bar';
+import { PageAppBar } from '../../base/widgets/src/page_app_bar';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { PickerBloc } from '../../picker/bloc';
 import { PromoBloc } from '../../promo/bloc';

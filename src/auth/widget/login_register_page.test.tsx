@@ -7,7 +7,7 @@ import { deferred, httpFailure, memberCreated, setUpSignIn } from '../../test/au
 import { renderScreen, type Language } from '../../test/kit/test_support';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useSignInReturn } from '../../toolkit/navigator';
-import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { CatcherHelper } from '../../base/api/src/catcher_helper';
 import { BrowserWebViewController } from '../../utils/src/web_view/browser_web_view_controller';
 import { LoginRegisterPage } from './login_register_page';
 import { REGISTER_SOCIAL_LOGIN_ROUTE } from './orvenna_register_page';

@@ -14,7 +14,7 @@ import {
 import { locator } from '../../toolkit/locator';
 import { pageRoute, showDialog, signInReturnPage, useNavigator, usePopGuard, useRoute, type Navigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { CatcherHelper } from '../../base/api/src/catcher_helper';
 import { WebViewScaffold } from '../../utils/src/web_view/web_view_scaffold';
 import { LoginHeaderWidget, PasswordLoginWidget, UsernameLoginWidget, AccessAccountWidget } from './login_widgets';
 import { OrvennaRegisterPage, pushRegisterSocialLogin } from './orvenna_register_page';

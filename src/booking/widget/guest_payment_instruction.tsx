@@ -6,7 +6,7 @@ import { locator } from '../../toolkit/locator';
 import { usePopGuard, useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { CatcherHelper } from '../../base/api/src/catcher_helper';
 import { BookingBloc } from '../bloc';
 import { GuestPaymentInstructionContent } from './guest_payment_instruction_content';
 

@@ -14,10 +14,10 @@ import { orvennaColors } from '../../themes/themes';
 import { locator } from '../../toolkit/locator';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { rupiah } from '../../utils/functions/text_format';
-import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { CatcherHelper } from '../../base/api/src/catcher_helper';
 import { ImageDownloaderHelper } from '../../utils/src/image_downloader_helper';
 import { OneTapKeys, useOneTap } from '../../utils/src/request_lock';
-import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface QrisDialogProps {

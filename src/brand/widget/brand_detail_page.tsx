@@ -21,7 +21,7 @@ import { BrandBloc } from '../bloc';
 import { Brand, BrandOption } from '../repo/models/brand';
 import { BrandActionBottomSheetWidget, BRAND_ACTION_BAR_HEIGHT } from './brand_action_bottom_sheet_widget';
 import { BrandPopularListWidget } from './brand_popular_list_widget';
-import { NetworkPicture } from './network_picture';
+import { NetworkPicture } from '../../base/widgets/src/network_picture';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** A description longer than this is cut to it, followed by "...", until the guest asks for the whole text. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import type { OrvennaPalette } from '../../themes/palette';
-import { NetworkPicture } from './network_picture';
+import { NetworkPicture } from '../../base/widgets/src/network_picture';
 
 /** The plate colour (or gradient) of a brand, from the theme's colours; a brand the table does not know gets the app's dark brown. */
 export function brandPlate(brandId: number, palette: OrvennaPalette): string {

@@ -13,7 +13,7 @@ import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { priceNumber } from '../../utils/functions/text_format';
 import { BrandBloc } from '../bloc';
-import { NetworkPicture } from './network_picture';
+import { NetworkPicture } from '../../base/widgets/src/network_picture';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const AREA_HEIGHT = 300;

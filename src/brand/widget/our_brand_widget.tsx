@@ -13,7 +13,7 @@ import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { BrandBloc } from '../bloc';
 import type { Brand } from '../repo/models/brand';
 import { BrandLogoWidget } from './brand_logo_widget';
-import { NetworkPicture } from './network_picture';
+import { NetworkPicture } from '../../base/widgets/src/network_picture';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const TILE_WIDTH = 148;

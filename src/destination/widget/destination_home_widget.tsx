@@ -19,7 +19,7 @@ import { DestinationBloc } from '../bloc';
 import type { Destination } from '../repo/models/destination';
 import { DestinationImageWidget, DestinationTextWidget } from './destination_image_widget';
 import { searchDestination } from './destination_tap';
-import { scrollToTop, type HomeScrollController } from './scroll_to_top';
+import { scrollToTop, type HomeScrollController } from '../../base/widgets/src/scroll_to_top';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface DestinationHomeWidgetProps {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
-import { NetworkPicture } from '../../brand/widget/network_picture';
+import { NetworkPicture } from '../../base/widgets/src/network_picture';
 import { fontFamilies } from '../../themes/fonts';
 import type { Destination } from '../repo/models/destination';
 import { fontSizes, fontWeights } from '../../themes/type_scale';

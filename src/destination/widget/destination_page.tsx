@@ -9,7 +9,7 @@ import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { usePageReads } from '../../toolkit/page_reads';
-import { RefreshIndicator } from '../../search/widget/refresh_indicator';
+import { RefreshIndicator } from '../../base/widgets/src/refresh_indicator';
 import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';

@@ -18,7 +18,7 @@ import { formatNumber } from '../../utils/functions/text_format';
 import { IntlHelper } from '../../utils/src/intl_helper';
 import { ScreenUtil } from '../../utils/src/screen_util';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
-import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
 import { LinearPercentIndicator } from '../../utils/widgets/linear_percent_indicator';
 import { badgeNeedingDetails, tierProgress, tierStanding } from '../tier';
 import { membershipHomeLink, tierPageLink } from './my_quira_member_info';

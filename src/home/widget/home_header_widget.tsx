@@ -15,7 +15,7 @@ import { useStream } from '../../toolkit/stream';
 import { formatNumber } from '../../utils/functions/text_format';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { ScreenUtil } from '../../utils/src/screen_util';
-import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
 import { tierStanding } from '../tier';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
@@ -25,7 +25,7 @@ const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_registe
 const GetPointPage = lazyPage(() => import('../../booking/widget/get_point_page'), (m) => m.GetPointPage, { fill: 'parent' });
 // The tier dialog and the member card's page load when they first open; the dialog's progress stands over the barrier.
 const BadgeInfoDialog = lazyPage(() => import('./badge_info_dialog'), (m) => m.BadgeInfoDialog, { fill: 'parent' });
-const PlaceholderPage = lazyPage(() => import('../../home_tabs/placeholder_page'), (m) => m.PlaceholderPage);
+const PlaceholderPage = lazyPage(() => import('../../base/widgets/src/placeholder_page'), (m) => m.PlaceholderPage);
 
 /** Opens the tier dialog; a tap outside does not close it. */
 export function showBadgeInfoDialog(navigator: Navigator): void {

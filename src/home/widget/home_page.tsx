@@ -18,13 +18,13 @@ import { DestinationHomeWidget } from '../../destination/widget/destination_home
 import { QuiraAuthBloc, isSignedIn, type Auth, type User } from '../../membership';
 import { PromoBloc } from '../../promo/bloc';
 import { SpecialOffers } from '../../promo/widget/special_offers';
-import { RefreshIndicator } from '../../search/widget/refresh_indicator';
+import { RefreshIndicator } from '../../base/widgets/src/refresh_indicator';
 import { BrandSlider, SearchFormWidget } from '../../search/widget/search_form_widget';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, showDialog, useNavigator, usePopGuard, type Navigator } from '../../toolkit/navigator';
 import type { Subscription } from 'rxjs';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { CatcherHelper } from '../../base/api/src/catcher_helper';
 import { DeviceInfoPlusHelper } from '../../utils/src/device_info_plus_helper';
 import { InAppUpdateHelper } from '../../utils/src/in_app_update_helper';
 import { InsiderHelper } from '../../utils/src/insider_helper';

@@ -5,7 +5,7 @@ import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { PageAppBar } from './page_app_bar';
+import { PageAppBar } from '../../base/widgets/src/page_app_bar';
 import { useOnce } from '../../toolkit/page_lifecycle';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 

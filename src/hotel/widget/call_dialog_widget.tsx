@@ -7,7 +7,7 @@ import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
-import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { CatcherHelper } from '../../base/api/src/catcher_helper';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
 import type { HotelDetail } from '../repo/models/hotel';
 import { fontSizes, fontWeights } from '../../themes/type_scale';

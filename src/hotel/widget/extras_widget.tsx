@@ -10,7 +10,7 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { showDialog, useNavigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { CatcherHelper } from '../../base/api/src/catcher_helper';
 import { ShareHelper } from '../../utils/src/share_helper';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
 import { AutoResizeText } from '../../toolkit/auto_resize_text';

@@ -11,7 +11,7 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { assetUrl } from '../../configs/asset_url';
 import { useNavigator } from '../../toolkit/navigator';
 import { AutoResizeText } from '../../toolkit/auto_resize_text';
-import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
 import { facilitiesWithIcons } from './facility_icons';
 import { cardHeader, sectionCard } from './card_header';
 import { fontSizes, fontWeights } from '../../themes/type_scale';

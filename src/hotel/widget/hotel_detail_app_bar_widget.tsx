@@ -6,7 +6,7 @@ import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useScreenWidth } from '../../base/widgets/src/use_screen_size';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
-import { precacheNetworkImage } from '../../utils/widgets/cached_network_image';
+import { precacheNetworkImage } from '../../base/widgets/src/cached_network_image';
 import type { HotelDetail } from '../repo/models/hotel';
 import { HotelGallery } from './hotel_gallery';
 import { useOnce } from '../../toolkit/page_lifecycle';

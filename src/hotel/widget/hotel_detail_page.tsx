@@ -15,7 +15,7 @@ import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { CatcherHelper } from '../../base/api/src/catcher_helper';
 import { ConnectivityHelper } from '../../utils/src/connectivity_helper';
 import { DeviceInfoPlusHelper } from '../../utils/src/device_info_plus_helper';
 import { HotelBloc } from '../bloc';

@@ -4,7 +4,7 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import type { HotelImage } from '../repo/models/hotel_image';
-import { PageAppBar } from './page_app_bar';
+import { PageAppBar } from '../../base/widgets/src/page_app_bar';
 import { useOnce } from '../../toolkit/page_lifecycle';
 import { ScrollGallery } from './scroll_gallery';
 

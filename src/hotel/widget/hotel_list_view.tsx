@@ -10,7 +10,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { priceNumber } from '../../utils/functions/text_format';
 import { AutoResizeText } from '../../toolkit/auto_resize_text';
-import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
 import { HotelBloc } from '../bloc';
 import type { Hotel } from '../repo/models/hotel';
 import type { OrvennaPalette } from '../../themes/palette';

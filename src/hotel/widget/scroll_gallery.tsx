@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { ease } from '../../toolkit/curves';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
-import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
 import { PageController, PageView } from '../../toolkit/page_view';
 import type { HotelImage } from '../repo/models/hotel_image';
 import type { SxStyle } from './card_header';

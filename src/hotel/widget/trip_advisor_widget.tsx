@@ -4,9 +4,9 @@ import type { ReactElement } from 'react';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import type { TripAdvisorReview } from '../../review/repo/models/trip_advisor_review';
-import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
 import { sectionCard } from './card_header';
-import { ratingText, tripAdvisorRatingPicture } from './trip_advisor_picture';
+import { ratingText, tripAdvisorRatingPicture } from '../../base/widgets/src/trip_advisor_picture';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 export interface TripAdvisorWidgetProps {

@@ -8,7 +8,7 @@ import { renderKit, type Language } from '../../test/kit/test_support';
 import { DateTime } from '../../toolkit/datetime';
 import { showDialog } from '../../toolkit/navigator';
 import { Payment } from '../repo/models/payment';
-import { PaymentAllowedBin, PaymentGateway, PaymentLimitation } from '../repo/models/payment_limitation';
+import { PaymentAllowedBin, PaymentGateway, PaymentLimitation } from '../../room/repo/models/payment_limitation';
 import { SelectPaymentDialog } from './payment_channel_dialog';
 
 installPaymentFixture();

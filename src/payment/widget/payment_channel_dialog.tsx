@@ -13,12 +13,12 @@ import { locator } from '../../toolkit/locator';
 import { showDialog, useNavigator, useRoute, type Navigator, type Route } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { OneTapKeys, useOneTap } from '../../utils/src/request_lock';
-import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
 import type { Payment } from '../repo/models/payment';
-import type { PaymentLimitation } from '../repo/models/payment_limitation';
+import type { PaymentLimitation } from '../../room/repo/models/payment_limitation';
 import { ConfirmPaymentMethodDialog } from './confirm_payment_method_dialog';
-import { PaymentLimitationListDialog } from './payment_limitation_list_dialog';
-import { maintenancePeriod } from './wib_time';
+import { PaymentLimitationListDialog } from '../../room/widget/payment_limitation_list_dialog';
+import { maintenancePeriod } from '../../utils/functions/wib_time';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** Starts paying `payment` for `booking`; `isFromSelectMethod` tells a choice in the channel dialog from a direct pay. */

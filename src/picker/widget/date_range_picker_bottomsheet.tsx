@@ -16,14 +16,14 @@ import { IntlHelper } from '../../utils/src/intl_helper';
 import { DateFormat } from '../../utils/functions/date_format';
 import { DateTimeExt } from '../../utils/functions/date_time_ext';
 import { DateRangePicker, DateRangePickerController, type PickerDateRange } from '../../utils/widgets/date_range_picker';
-import { nightsBetween, nightsText, type DateRange } from './date_range';
+import { nightsBetween, nightsText, type DateRange } from '../../base/widgets/src/date_range';
 import { chipSx } from './room_picker_widget';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The longest stay that can be picked, in nights. */
 export const MAXIMUM_STAY_NIGHTS = 30;
 
-export { nightsBetween, nightsText, type DateRange } from './date_range';
+export { nightsBetween, nightsText, type DateRange } from '../../base/widgets/src/date_range';
 
 /** Shows the date sheet on `range`; gives the confirmed range, or null when it closes without one. */
 export function showDateRangePickerBottomSheet(navigator: Navigator, range: DateRange): Promise<DateRange | null> {

@@ -9,7 +9,7 @@ import { RoomApi } from '../../room/repo/room_api';
 import { locator } from '../../toolkit/locator';
 import { PickerBloc } from '../bloc';
 import { DateRangeFilterWidget, type DateRange } from './date_range_picker_bottomsheet';
-import { OptionPage } from './option_page';
+import { OptionPage } from '../../base/widgets/src/option_page';
 import { ContentSearchTag, RoomPickerWidget } from './room_picker_widget';
 
 installSearchFixture();

@@ -13,7 +13,7 @@ import { useNavigator, type Navigator } from '../../toolkit/navigator';
 import { useStreamValue } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { PickerBloc } from '../bloc';
-import { OptionPage } from './option_page';
+import { OptionPage } from '../../base/widgets/src/option_page';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 // The room-count sheet loads when it first opens.

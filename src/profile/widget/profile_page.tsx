@@ -19,12 +19,12 @@ import {
   type Auth,
   type User,
 } from '../../membership';
-import { RefreshIndicator } from '../../search/widget/refresh_indicator';
+import { RefreshIndicator } from '../../base/widgets/src/refresh_indicator';
 import { locator } from '../../toolkit/locator';
 import { useOnce, usePageLifecycle } from '../../toolkit/page_lifecycle';
 import type { Subscription } from 'rxjs';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { CatcherHelper } from '../../base/api/src/catcher_helper';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import { IntlHelper } from '../../utils/src/intl_helper';
 import { AboutPage } from './about_page';

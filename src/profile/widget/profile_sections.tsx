@@ -27,7 +27,7 @@ import { formatNumber } from '../../utils/functions/text_format';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import type { IntlHelper } from '../../utils/src/intl_helper';
 import { WebViewScaffold } from '../../utils/src/web_view/web_view_scaffold';
-import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
 import { memberPageHeaders } from './account_setting';
 import { NotLoggedInWidget } from './not_logged_in_widget';
 import { fontSizes, fontWeights } from '../../themes/type_scale';

@@ -9,7 +9,7 @@ import { HotelBloc } from '../../hotel/bloc';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, type Navigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
 import { HtmlRenderer } from '../../utils/widgets/html_renderer';
 import { previewText } from './preview_text';
 import type { Promo } from '../repo/models/promo';

@@ -12,7 +12,7 @@ import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dial
 import { RequestTimeoutWidget } from '../../base/widgets/src/request_timeout_dialog';
 import { useScreenHeight } from '../../base/widgets/src/use_screen_size';
 import { useOrvennaExperienceLocalizations, type AppTextKey } from '../../language';
-import { RefreshIndicator } from '../../search/widget/refresh_indicator';
+import { RefreshIndicator } from '../../base/widgets/src/refresh_indicator';
 import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';

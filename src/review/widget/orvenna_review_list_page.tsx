@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { RowDividerWidget } from '../../base/widgets/src/divider';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
-import { PageAppBar } from '../../hotel/widget/page_app_bar';
+import { PageAppBar } from '../../base/widgets/src/page_app_bar';
 import { useOnce, usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';

@@ -12,7 +12,7 @@ import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
 import type { RoomCart } from '../../cart/models/room_cart';
 import { rupiah } from '../../utils/functions/text_format';
 import { useOrvennaExperienceLocalizations } from '../../language';
-import { PaymentLimitationListDialog } from '../../payment/widget/payment_limitation_list_dialog';
+import { PaymentLimitationListDialog } from './payment_limitation_list_dialog';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, showDialog, useNavigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';

@@ -13,7 +13,7 @@ import { IntlHelper } from '../../utils/src/intl_helper';
 import { RoomBloc } from '../bloc';
 import { RatePlan, type RatePlanFields } from '../repo/models/rate_plan';
 import { AddOnInformation, RoomCalculation, RoomInformation, RoomRateDateRange, RoomRateInformation } from '../repo/models/room_calculation';
-import { PaymentAllowedBin, PaymentGateway, PaymentLimitation } from '../../payment/repo/models/payment_limitation';
+import { PaymentAllowedBin, PaymentGateway, PaymentLimitation } from '../repo/models/payment_limitation';
 import { RatePlanHighlight, RoomRateDetail, RoomRatePlan } from '../repo/models/room_rate_detail';
 import { RoomType } from '../repo/models/room_type';
 import { PriceDetailWidget } from './price_detail_bar';

@@ -8,7 +8,7 @@ import type { FacilitiesHotel } from '../../facility/repo/models/facility';
 import { HotelBloc } from '../../hotel/bloc';
 import type { Hotel } from '../../hotel/repo/models/hotel';
 import { facilitiesWithIcons } from '../../hotel/widget/facility_icons';
-import { ratingText, tripAdvisorRatingPicture } from '../../hotel/widget/trip_advisor_picture';
+import { ratingText, tripAdvisorRatingPicture } from '../../base/widgets/src/trip_advisor_picture';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { PickerBloc } from '../../picker/bloc';
 import { AutoResizeText } from '../../toolkit/auto_resize_text';
@@ -16,7 +16,7 @@ import { locator } from '../../toolkit/locator';
 import { useNavigator } from '../../toolkit/navigator';
 import { useStreamValue } from '../../toolkit/stream';
 import { rupiah } from '../../utils/functions/text_format';
-import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The most facility icons a card shows. */

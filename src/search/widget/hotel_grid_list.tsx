@@ -21,7 +21,7 @@ import { Option, OptionPage } from './option';
 import { SearchBloc } from '../services';
 import { HotelList } from './hotel_list';
 import { usePageLifecycle } from '../../toolkit/page_lifecycle';
-import { RefreshIndicator } from './refresh_indicator';
+import { RefreshIndicator } from '../../base/widgets/src/refresh_indicator';
 import { ResultList } from './result_list';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 

@@ -17,7 +17,7 @@ import { StarRatingOption } from '../../hotel/repo/models/star_rating_option';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { QuiraAuthBloc, isSignedIn, type Auth, type User } from '../../membership';
 import { DateRangeFilterWidget, nightsBetween, type DateRange } from '../../picker/widget/date_range_picker_bottomsheet';
-import { OptionPage } from '../../picker/widget/option_page';
+import { OptionPage } from '../../base/widgets/src/option_page';
 import { ContentSearchTag } from '../../picker/widget/room_picker_widget';
 import { PickerBloc } from '../../picker/bloc';
 import { locator } from '../../toolkit/locator';

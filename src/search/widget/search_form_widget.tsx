@@ -13,7 +13,7 @@ import { HotelBloc } from '../../hotel/bloc';
 import { useStartLocalizations } from '../../language/start';
 import { QuiraAuthBloc, isSignedIn } from '../../membership';
 import { PickerBloc } from '../../picker/bloc';
-import { nightsBetween, nightsText, type DateRange } from '../../picker/widget/date_range';
+import { nightsBetween, nightsText, type DateRange } from '../../base/widgets/src/date_range';
 import { RoomPickerWidget } from '../../picker/widget/room_picker_widget';
 import { PromoBloc } from '../../promo/bloc';
 import { DateTime, Duration } from '../../toolkit/datetime';

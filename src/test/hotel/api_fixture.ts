@@ -18,8 +18,8 @@ import {
 } from '../../platform';
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { CatcherHelper } from '../../utils/src/catcher_helper';
-import { CrashAnalyticsHelper } from '../../utils/src/crash_analytics';
+import { CatcherHelper } from '../../base/api/src/catcher_helper';
+import { CrashAnalyticsHelper } from '../../base/api/src/crash_analytics';
 import { DeviceInfoPlusHelper } from '../../utils/src/device_info_plus_helper';
 import { FireBaseCoreHelper } from '../../utils/src/firebase_core_helper';
 

@@ -14,7 +14,7 @@ import { ReviewApi } from '../../review/repo/review_api';
 import type { JsonObject } from '../../toolkit/json';
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { CatcherHelper } from '../../utils/src/catcher_helper';
+import { CatcherHelper } from '../../base/api/src/catcher_helper';
 import { ConnectivityHelper } from '../../utils/src/connectivity_helper';
 import { DeviceInfoPlusHelper } from '../../utils/src/device_info_plus_helper';
 import { InsiderHelper } from '../../utils/src/insider_helper';

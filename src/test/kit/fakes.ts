@@ -8,7 +8,7 @@ import { AnalyticsClient, RecordingAnalyticsClient, RecordingMarketingClient } f
 import { Color } from '../../toolkit/color';
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { CrashAnalyticsHelper, type ErrorReportDetails } from '../../utils/src/crash_analytics';
+import { CrashAnalyticsHelper, type ErrorReportDetails } from '../../base/api/src/crash_analytics';
 import { FireBaseCoreHelper } from '../../utils/src/firebase_core_helper';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import { type Permission, type PermissionPlatform, type PermissionStatus } from '../../utils/src/permission_helper';

@@ -16,8 +16,8 @@ import {
 import { Duration } from '../../../toolkit/datetime';
 import type { JsonValue } from '../../../toolkit/json';
 import { locator } from '../../../toolkit/locator';
-import { CatcherHelper } from '../../../utils/src/catcher_helper';
-import { CrashAnalyticsHelper } from '../../../utils/src/crash_analytics';
+import { CatcherHelper } from './catcher_helper';
+import { CrashAnalyticsHelper } from './crash_analytics';
 import { DeviceInfoPlusHelper } from '../../../utils/src/device_info_plus_helper';
 import { BaseHttpClient, MetricHttpClient } from './base_http_client';
 import { VuVuridezCustomLocalResource } from './custom_local_resource';

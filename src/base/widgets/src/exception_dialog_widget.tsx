@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { assetUrl } from '../../../configs/asset_url';
 import { useStartLocalizations } from '../../../language/start';
 import { signInReturnPage, useNavigator, useRoute, type Navigator, type Route } from '../../../toolkit/navigator';
-import { precacheNetworkImage } from '../../../utils/widgets/cached_network_image';
+import { precacheNetworkImage } from './cached_network_image';
 import { KitImage } from './asset_image';
 import { OrvennaFlatButtonWidget } from './button_widget';
 import { NUNITO_SANS } from './kit_style';

@@ -7,7 +7,7 @@ import { RowDividerWidget } from '../../../base/widgets/src/divider';
 import { NUNITO_SANS } from '../../../base/widgets/src/kit_style';
 import { lazyPage } from '../../../base/widgets/src/lazy_page';
 import { LoginSinglePanel } from '../../../base/widgets/src/single_panel';
-import { PageAppBar } from '../../../hotel/widget/page_app_bar';
+import { PageAppBar } from '../../../base/widgets/src/page_app_bar';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { QuiraAuthBloc } from '../../../membership';
 import { RoomBloc } from '../../../room/services';

@@ -14,7 +14,7 @@ import { CartBloc } from '../../../cart/services';
 import type { RoomCart } from '../../../cart/models/room_cart';
 import { HomeBloc } from '../../../home/bloc';
 import type { Hotel } from '../../../hotel/repo/models/hotel';
-import { PageAppBar } from '../../../hotel/widget/page_app_bar';
+import { PageAppBar } from '../../../base/widgets/src/page_app_bar';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { QuiraAuthBloc, isSignedIn, type Auth } from '../../../membership/index';
 import { PickerBloc, stayEnd } from '../../../picker/bloc';

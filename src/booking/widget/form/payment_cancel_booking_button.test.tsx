@@ -9,7 +9,7 @@ import { loggedEventNames, registerRecordingAnalytics } from '../../../test/kit/
 import { renderScreen, type Language, type ScreenView } from '../../../test/kit/test_support';
 import { locator } from '../../../toolkit/locator';
 import { StateItem } from '../../../toolkit/stream';
-import { CatcherHelper } from '../../../utils/src/catcher_helper';
+import { CatcherHelper } from '../../../base/api/src/catcher_helper';
 import { Booking } from '../../repo/models/booking';
 import { CancelBookingButton, type CancellingBookingBloc } from './payment_cancel_booking_button';
 

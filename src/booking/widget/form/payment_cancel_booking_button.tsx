@@ -8,7 +8,7 @@ import { useOrvennaExperienceLocalizations } from '../../../language';
 import { locator } from '../../../toolkit/locator';
 import { showDialog, useNavigator, withName, type Navigator } from '../../../toolkit/navigator';
 import { useStream } from '../../../toolkit/stream';
-import { CatcherHelper } from '../../../utils/src/catcher_helper';
+import { CatcherHelper } from '../../../base/api/src/catcher_helper';
 import type { BookingBloc } from '../../bloc';
 import type { Booking } from '../../repo/models/booking';
 import {

@@ -7,7 +7,7 @@ import { NUNITO_SANS } from '../../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../../base/widgets/src/loading_widget';
 import { refusalDialogFor } from '../../../base/widgets/src/refusal_dialogs';
 import { HomeBloc } from '../../../home/bloc';
-import { PageAppBar } from '../../../hotel/widget/page_app_bar';
+import { PageAppBar } from '../../../base/widgets/src/page_app_bar';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { QuiraAuthBloc, QuiraPointBloc, isSignedIn, type Auth, type User } from '../../../membership/index';
 import { PaymentBloc } from '../../../payment/services';
@@ -24,7 +24,7 @@ import { showDialog, useNavigator, type Navigator } from '../../../toolkit/navig
 import { usePageLifecycle } from '../../../toolkit/page_lifecycle';
 import { useStream } from '../../../toolkit/stream';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
-import { CatcherHelper } from '../../../utils/src/catcher_helper';
+import { CatcherHelper } from '../../../base/api/src/catcher_helper';
 import { InsiderHelper } from '../../../utils/src/insider_helper';
 import { OneTapKeys, RunAsyncLock } from '../../../utils/src/request_lock';
 import { BookingBloc } from '../../bloc';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../home_tabs/placeholder_page';
+import { PlaceholderPage } from '../../../base/widgets/src/placeholder_page';
 
 export interface BookingHomeProps {
   /** The list shown first: 0 ongoing bookings, 1 booking history. */

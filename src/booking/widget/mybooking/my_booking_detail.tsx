@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../home_tabs/placeholder_page';
+import { PlaceholderPage } from '../../../base/widgets/src/placeholder_page';
 
 /** A member's booking: its rooms, guests, payment and the actions it still allows. */
 export function MyBookingDetail(): ReactElement {

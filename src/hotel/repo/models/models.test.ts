@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Brand, BrandOption, PaginatedBrands } from '../../../brand/repo/models/brand';
-import { pickPictureVariant, variantIndexForDensity } from '../../../brand/repo/models/picture_variant';
+import { pickPictureVariant, variantIndexForDensity } from '../../../promo/repo/models/picture_variant';
 import {
   FacilitiesHotel,
   FacilitiesRoom,

@@ -14,7 +14,7 @@ import { pageRoute, showDialog, useNavigator, usePopGuard, type Navigator, type 
 import { usePageLifecycle } from '../../../toolkit/page_lifecycle';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { LatestRequest } from '../../../toolkit/latest_request';
-import { CatcherHelper } from '../../../utils/src/catcher_helper';
+import { CatcherHelper } from '../../../base/api/src/catcher_helper';
 import { WebViewScaffold, type NavigationDecision, type NavigationRequest } from '../../../utils/src/web_view';
 import type { StatusCheckOutcome } from '../../bloc';
 import { PaymentBloc } from '../../services';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PaymentLimitation } from '../../../payment/repo/models/payment_limitation';
+import { PaymentLimitation } from './payment_limitation';
 import { Rate } from '../../../promo/repo/models/rate';
 import type { JsonObject } from '../../../toolkit/json';
 import type { ValueRecord } from '../../../toolkit/record';

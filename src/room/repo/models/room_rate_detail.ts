@@ -1,4 +1,4 @@
-import { PaymentLimitation } from '../../../payment/repo/models/payment_limitation';
+import { PaymentLimitation } from './payment_limitation';
 import { defineRecord, field, type RecordInput } from '../../../toolkit/record_fields';
 
 const ratePlanHighlightFields = {

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../toolkit/datetime';
+import type { DateTime } from '../../../toolkit/datetime';
 
 /** A chosen stay: check-in and check-out. */
 export interface DateRange {

@@ -4,10 +4,10 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactElement } from 'react';
-import { useOrvennaExperienceLocalizations } from '../language';
-import { fontFamilies } from '../themes/fonts';
-import { useNavigator } from '../toolkit/navigator';
-import { fontSizes, fontWeights } from '../themes/type_scale';
+import { useOrvennaExperienceLocalizations } from '../../../language';
+import { fontFamilies } from '../../../themes/fonts';
+import { useNavigator } from '../../../toolkit/navigator';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 export interface PlaceholderPageProps {
   /** The page's name, shown in its middle. */

@@ -1,10 +1,10 @@
 import { createElement, type ComponentType } from 'react';
-import { BaseHttpException, ForbiddenException, UnauthorizedException } from '../../base/api/src/exceptions';
-import { ServiceDialog, SocketDialog, TimeoutDialog, UnauthorizedDialog } from '../../base/widgets/src/exception_dialog_widget';
-import { showConnectionMessage } from '../../base/widgets/src/no_connection_dialog';
-import { QuiraAuthBloc, QuiraIdHttpExceptions, isSignedIn, isSocketFailure } from '../../membership';
-import { locator } from '../../toolkit/locator';
-import { showDialog, type Navigator } from '../../toolkit/navigator';
+import { BaseHttpException, ForbiddenException, UnauthorizedException } from './exceptions';
+import { ServiceDialog, SocketDialog, TimeoutDialog, UnauthorizedDialog } from '../../widgets/src/exception_dialog_widget';
+import { showConnectionMessage } from '../../widgets/src/no_connection_dialog';
+import { QuiraAuthBloc, QuiraIdHttpExceptions, isSignedIn, isSocketFailure } from '../../../membership';
+import { locator } from '../../../toolkit/locator';
+import { showDialog, type Navigator } from '../../../toolkit/navigator';
 import { CrashAnalyticsHelper, type ErrorReportDetails } from './crash_analytics';
 
 /** An error repeated within this many ms of an equal one (by text form) is handled only once. */

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement, ReactNode } from 'react';
-import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
-import { useOrvennaExperienceLocalizations } from '../../language';
-import { useNavigator } from '../../toolkit/navigator';
-import { fontSizes, fontWeights } from '../../themes/type_scale';
+import { NUNITO_SANS } from './kit_style';
+import { useOrvennaExperienceLocalizations } from '../../../language';
+import { useNavigator } from '../../../toolkit/navigator';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 export interface PageAppBarProps {
   readonly title: ReactNode;

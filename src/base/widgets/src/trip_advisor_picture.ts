@@ -1,4 +1,4 @@
-import { buildSettings } from '../../configs/env';
+import { buildSettings } from '../../../configs/env';
 
 /** A rating with at least one decimal: 4.5 → "4.5", 4 → "4.0", 0 → "0.0". */
 export function ratingText(rating: number): string {

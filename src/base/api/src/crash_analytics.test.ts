@@ -3,28 +3,28 @@ import { IDBFactory } from 'fake-indexeddb';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ServerErrorException } from '../../base/api/src/exceptions';
-import { HttpExceptionModel, HttpResponse } from '../../base/api/src/http_exception_model';
-import { VuVuridezCustomLocalResource } from '../../base/api/src/custom_local_resource';
-import { BookingApi } from '../../booking/repo/booking_api';
-import { Config } from '../../configs/config';
-import { buildSettings } from '../../configs/env';
-import { HttpMetricHelper, Logging, QuiraIdConfig, QuiraIdHttpExceptionModel, QuiraIdHttpExceptions, QuiraIdHttpResponse } from '../../membership';
-import { Color } from '../../toolkit/color';
+import { ServerErrorException } from './exceptions';
+import { HttpExceptionModel, HttpResponse } from './http_exception_model';
+import { VuVuridezCustomLocalResource } from './custom_local_resource';
+import { BookingApi } from '../../../booking/repo/booking_api';
+import { Config } from '../../../configs/config';
+import { buildSettings } from '../../../configs/env';
+import { HttpMetricHelper, Logging, QuiraIdConfig, QuiraIdHttpExceptionModel, QuiraIdHttpExceptions, QuiraIdHttpResponse } from '../../../membership';
+import { Color } from '../../../toolkit/color';
 import {
   RecordingCrashCollector,
   RecordingPlatformCore,
   openDefaultKeyValueStore,
   resetPlatformFacilities,
   usePlatformFacilities,
-} from '../../platform';
-import { recordEnvelopes, type EnvelopeRecorder } from '../../platform/testing/error_monitoring_recorder';
-import { locator } from '../../toolkit/locator';
+} from '../../../platform';
+import { recordEnvelopes, type EnvelopeRecorder } from '../../../platform/testing/error_monitoring_recorder';
+import { locator } from '../../../toolkit/locator';
 import { CatcherHelper } from './catcher_helper';
 import { CrashAnalyticsHelper } from './crash_analytics';
-import { DeviceInfoPlusHelper } from './device_info_plus_helper';
-import { FireBaseCoreHelper } from './firebase_core_helper';
-import { membershipHostSettings } from '../../configs/membership_settings';
+import { DeviceInfoPlusHelper } from '../../../utils/src/device_info_plus_helper';
+import { FireBaseCoreHelper } from '../../../utils/src/firebase_core_helper';
+import { membershipHostSettings } from '../../../configs/membership_settings';
 
 const DSN = 'http://0123456789abcdef0123456789abcdef@errors.test/14';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as App from '../../base/api/src/exceptions';
-import { HttpExceptionModel, HttpResponse } from '../../base/api/src/http_exception_model';
-import { renderKit } from '../../test/kit/test_support';
-import { RecordingCrashAnalyticsHelper, SessionAuthBloc, registerMembership } from '../../test/kit/fakes';
-import { QuiraIdHttpExceptionModel, QuiraIdHttpExceptions as Quira, markingSocketFailures } from '../../membership';
-import type { Navigator } from '../../toolkit/navigator';
-import { showNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
+import * as App from './exceptions';
+import { HttpExceptionModel, HttpResponse } from './http_exception_model';
+import { renderKit } from '../../../test/kit/test_support';
+import { RecordingCrashAnalyticsHelper, SessionAuthBloc, registerMembership } from '../../../test/kit/fakes';
+import { QuiraIdHttpExceptionModel, QuiraIdHttpExceptions as Quira, markingSocketFailures } from '../../../membership';
+import type { Navigator } from '../../../toolkit/navigator';
+import { showNoConnectionDialog } from '../../widgets/src/no_connection_dialog';
 import { CatcherHelper, CustomPageReportMode, REPEATED_ERROR_WINDOW_MS, dialogFor, reportDetails, type CatcherOptions } from './catcher_helper';
 
 const appError = <T extends App.BaseHttpException>(Type: new (model: HttpExceptionModel) => T, id?: string, stackTrace?: string) =>

@@ -7,7 +7,7 @@ import { SimpleDialogSurface } from '../../base/widgets/src/simple_dialog';
 import type { PaymentLimitation } from '../repo/models/payment_limitation';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
-import { CachedNetworkImage } from '../../utils/widgets/cached_network_image';
+import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** One accepted payment method as the dialog lists it. */

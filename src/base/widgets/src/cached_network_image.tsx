@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { AllPurposeShimmer, DefaultFailedImage } from '../../base/widgets/src/placeholder';
-import { orvennaPalette } from '../../themes/palette';
-import { pixels } from '../../toolkit/pixels';
+import { AllPurposeShimmer, DefaultFailedImage } from './placeholder';
+import { orvennaPalette } from '../../../themes/palette';
+import { pixels } from '../../../toolkit/pixels';
 
 /** Addresses the browser has already loaded once in this run: a picture of one of them shows at once, without shimmer. */
 const loadedAddresses = new Set<string>();

@@ -1,6 +1,6 @@
 import { Duration, type DateTime } from '../../toolkit/datetime';
-import { DateTimeExt } from '../../utils/functions/date_time_ext';
-import { IntlHelper } from '../../utils/src/intl_helper';
+import { DateTimeExt } from './date_time_ext';
+import { IntlHelper } from '../src/intl_helper';
 
 /** Western Indonesia Time is UTC+7 all year; the hotels state deadlines and maintenance in it. */
 const WIB_OFFSET = Duration.of({ hours: 7 });

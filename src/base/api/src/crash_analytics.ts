@@ -1,9 +1,9 @@
-import type { BaseHttpException } from '../../base/api/src/exceptions';
-import { Config } from '../../configs/config';
-import { buildSettings } from '../../configs/env';
-import { ErrorMonitor, platformFacilities, type CrashCollector, type ErrorMonitoringOptions } from '../../platform';
-import { locator } from '../../toolkit/locator';
-import { FireBaseCoreHelper } from './firebase_core_helper';
+import type { BaseHttpException } from './exceptions';
+import { Config } from '../../../configs/config';
+import { buildSettings } from '../../../configs/env';
+import { ErrorMonitor, platformFacilities, type CrashCollector, type ErrorMonitoringOptions } from '../../../platform';
+import { locator } from '../../../toolkit/locator';
+import { FireBaseCoreHelper } from '../../../utils/src/firebase_core_helper';
 
 /** An error handed to crash reporting, with the stack trace text that came with it. */
 export interface ErrorReportDetails {

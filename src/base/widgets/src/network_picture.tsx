@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { DefaultFailedImage } from '../../base/widgets/src/placeholder';
+import { DefaultFailedImage } from './placeholder';
 
 export interface NetworkPictureProps {
   /** The picture's address; an empty one shows the failure placeholder. */
