@@ -144,11 +144,20 @@ const tokenSide = [tokenRead, optionalTokenRead, `LogicalExpression:has(> ${toke
 const tokenComparison = `BinaryExpression[operator=/^[!=]==?$/]:has(${tokenSide.map((side) => `> ${side}`).join(', ')}):has(> Identifier[name='undefined'], > Literal[value=''])`;
 const signedInMessage = 'Ask isSignedIn(auth) of the membership session whether a member is signed in; a token is not compared with undefined or "" anywhere else.';
 
-// A text size or weight written out as a number (or "12px", "700") for `fontSize`/`fontWeight`, also as a branch of
-// `a ? b : c` or `a ?? b`: screens take the steps of the type scale (src/themes/type_scale.ts) instead.
+// A text size or weight written out as a number (or "12px", "700") for `fontSize`/`fontWeight`, as a property or a
+// component's prop, also as a branch of `a ? b : c` or `a ?? b`: screens take the steps of the type scale
+// (src/themes/type_scale.ts) instead.
 const fontNumber = "Literal[raw=/^['\"]?[0-9]/]";
 const fontProperty = 'Property[key.name=/^font(Size|Weight)$/]';
-const fontLiteral = [`${fontProperty} > ${fontNumber}`, `${fontProperty} > ConditionalExpression > ${fontNumber}`, `${fontProperty} > LogicalExpression > ${fontNumber}`].join(', ');
+const fontAttribute = 'JSXAttribute[name.name=/^font(Size|Weight)$/]';
+const fontLiteral = [
+  `${fontProperty} > ${fontNumber}`,
+  `${fontProperty} > ConditionalExpression > ${fontNumber}`,
+  `${fontProperty} > LogicalExpression > ${fontNumber}`,
+  // The kit's buttons and texts take a size or weight as a prop too.
+  `${fontAttribute} > ${fontNumber}`,
+  `${fontAttribute} > JSXExpressionContainer > ${fontNumber}`,
+].join(', ');
 const fontLiteralMessage = 'Take a text size or weight from the type scale (fontSizes / fontWeights of src/themes/type_scale.ts), not a number.';
 
 export default tseslint.config(

@@ -260,7 +260,7 @@ export function DevGalleryPage(): ReactElement {
                 imagePath={kitAssets.thanksIllustration}
                 title="Booking saved"
                 subtitle="We have kept your booking details for 30 minutes."
-                action={<OrvennaFlatButtonWidget label="OK" fontSize={14} borderRadius={4} width="100%" height={40} onPressed={() => navigator.pop(true)} />}
+                action={<OrvennaFlatButtonWidget label="OK" fontSize={fontSizes.size14} borderRadius={4} width="100%" height={40} onPressed={() => navigator.pop(true)} />}
               />
             ))
           }
@@ -430,9 +430,9 @@ function KitControls(): ReactElement {
   return (
     <GallerySection title="Screens kit controls">
       <GalleryItem name="Buttons">
-        <OrvennaFlatButtonWidget label="BOOK NOW" fontSize={14} borderRadius={4} height={40} onPressed={() => {}} />
-        <OrvennaFlatButtonWidget label="SOLD OUT" fontSize={14} borderRadius={4} height={40} />
-        <OrvennaOutlineButtonWidget label="SEE ROOMS" fontSize={14} padding="8px 0" textColor={orvennaPalette.brown} borderColor={orvennaPalette.brown} onPressed={() => {}} />
+        <OrvennaFlatButtonWidget label="BOOK NOW" fontSize={fontSizes.size14} borderRadius={4} height={40} onPressed={() => {}} />
+        <OrvennaFlatButtonWidget label="SOLD OUT" fontSize={fontSizes.size14} borderRadius={4} height={40} />
+        <OrvennaOutlineButtonWidget label="SEE ROOMS" fontSize={fontSizes.size14} padding="8px 0" textColor={orvennaPalette.brown} borderColor={orvennaPalette.brown} onPressed={() => {}} />
       </GalleryItem>
       <GalleryItem name="OrvennaExperienceTextField">
         <OrvennaExperienceTextField

@@ -156,6 +156,7 @@ describe('the linter keeps text sizes and weights in the type scale', () => {
     ['sizes and weights written as texts', 'src/hotel/widget/x.tsx', `${box}export const X = () => <Box sx={{ fontSize: '12px', fontWeight: '800' }} />;`, [scale, scale]],
     ['a number as one branch of a choice, nested in a selector', 'src/hotel/widget/x.tsx', `${box}export const X = (p: { b: boolean }) => <Box sx={{ '& b': { fontWeight: p.b ? 800 : fontWeights.bold } }} />;`, [scale]],
     ['a number in a style object outside JSX', 'src/hotel/widget/x.ts', 'export const title = { fontSize: 16 };', [scale]],
+    ['a number handed to a component as its size prop', 'src/hotel/widget/x.tsx', `${box}const B = (_p: { fontSize: number }) => null;\nexport const X = () => <B fontSize={14} />;`, [scale]],
     ['the steps of the scale', 'src/hotel/widget/x.tsx', `${box}export const X = (p: { b: boolean }) => <Box sx={{ fontSize: p.b ? fontSizes.size16 : fontSizes.size14, fontWeight: 'inherit' }} />;`, []],
     ['the theme, which defines the scale', 'src/themes/x.ts', 'export const title = { fontSize: 16, fontWeight: 700 };', []],
     ['the membership component, which keeps its own sizes', 'src/membership/src/x.ts', 'export const title = { fontSize: 16 };', []],

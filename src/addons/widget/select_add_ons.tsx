@@ -417,7 +417,7 @@ export function OrderButtonWidget({ request, hotel, enabled }: OrderButtonWidget
       disabledColor="orvenna.black12"
       width={109}
       height={48}
-      fontSize={16}
+      fontSize={fontSizes.size16}
       borderRadius={8}
       onPressed={enabled && !checking.running ? next : undefined}
     />

@@ -40,7 +40,7 @@ export function AppReviewBottomSheet(): ReactElement {
           NO, THANKS!
         </ButtonBase>
       ) : (
-        <OrvennaOutlineButtonWidget label={texts.text('later').toUpperCase()} onPressed={() => navigator.pop(true)} textColor={palette.green} borderColor={palette.green} fontSize={14} />
+        <OrvennaOutlineButtonWidget label={texts.text('later').toUpperCase()} onPressed={() => navigator.pop(true)} textColor={palette.green} borderColor={palette.green} fontSize={fontSizes.size14} />
       )}
     </Box>
   );

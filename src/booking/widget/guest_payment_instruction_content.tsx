@@ -74,7 +74,7 @@ export function GuestPaymentInstructionContent({ booking, payment, vaNumber, qri
         </Box>
       </Box>
       <Box sx={{ padding: '16px', bgcolor: 'orvenna.white' }}>
-        <OrvennaFlatButtonWidget label={texts.text('ok').toUpperCase()} onPressed={onDone} fontSize={16} borderRadius={4} width="100%" height={OK_BUTTON_HEIGHT} />
+        <OrvennaFlatButtonWidget label={texts.text('ok').toUpperCase()} onPressed={onDone} fontSize={fontSizes.size16} borderRadius={4} width="100%" height={OK_BUTTON_HEIGHT} />
       </Box>
       <SnackBarArea messengerKey={messengerKey} bottom={OK_BAR_HEIGHT} />
     </Box>

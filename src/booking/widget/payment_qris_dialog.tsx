@@ -108,7 +108,7 @@ export function QrisDialog({ messengerKey, qrisUrl, isInline, channelName, chann
         </Box>
         {isInline ? null : (
           <Box sx={{ marginTop: '16px' }}>
-            <OrvennaFlatButtonWidget label={texts.text('back').toUpperCase()} onPressed={close} fontSize={14} borderRadius={4} width="100%" height={44} />
+            <OrvennaFlatButtonWidget label={texts.text('back').toUpperCase()} onPressed={close} fontSize={fontSizes.size14} borderRadius={4} width="100%" height={44} />
           </Box>
         )}
       </Box>

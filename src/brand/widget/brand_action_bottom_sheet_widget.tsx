@@ -53,7 +53,7 @@ export function BrandActionBottomSheetWidget({ brand, onDiscover }: BrandActionB
       </Box>
       <OrvennaFlatButtonWidget
         label={texts.text('discover').toUpperCase()}
-        fontSize={15}
+        fontSize={fontSizes.size15}
         borderRadius={8}
         padding="12px 28px"
         testId="brand-discover"

@@ -9,6 +9,7 @@ import { useStartLocalizations } from '../../language/start';
 import { locator } from '../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { fontSizes } from '../../themes/type_scale';
 
 const DestinationPage = lazyPage(() => import('../../destination/widget/destination_page'), (m) => m.DestinationPage);
 
@@ -39,7 +40,7 @@ export function DestinationShowMoreButton({ countText, homeScrollController }: D
         label={`${texts.startText('showMore')} ${texts.startText('destination')} (${countText})`}
         textColor={brown}
         borderColor={brown}
-        fontSize={14}
+        fontSize={fontSizes.size14}
         width="100%"
         padding="12px 16px"
         testId="destination-show-more"

@@ -38,8 +38,8 @@ export function PromptLastPostpaidBookingReview({ booking }: { readonly booking:
         Did you make your stay?
       </Box>
       <AnswerRow>
-        <OrvennaOutlineButtonWidget label={texts.text('no').toUpperCase()} onPressed={() => navigator.pop(false)} textColor={palette.green} borderColor={palette.green} fontSize={14} />
-        <OrvennaFlatButtonWidget label={texts.text('yes').toUpperCase()} onPressed={() => navigator.pop(true)} fontSize={14} borderRadius={6} height={40} />
+        <OrvennaOutlineButtonWidget label={texts.text('no').toUpperCase()} onPressed={() => navigator.pop(false)} textColor={palette.green} borderColor={palette.green} fontSize={fontSizes.size14} />
+        <OrvennaFlatButtonWidget label={texts.text('yes').toUpperCase()} onPressed={() => navigator.pop(true)} fontSize={fontSizes.size14} borderRadius={6} height={40} />
       </AnswerRow>
     </SheetFrame>
   );
@@ -57,7 +57,7 @@ export function ReviewLatestBottomSheet({ booking }: { readonly booking: Booking
         {texts.text('reviewFeedbackRate')}
       </Box>
       <StarRatingWidget initialIndex={-1} reviewBloc={stars} onChanged={(index) => navigator.pop(index)} />
-      <OrvennaOutlineButtonWidget label={texts.text('later').toUpperCase()} onPressed={() => navigator.pop(-1)} textColor={palette.green} borderColor={palette.green} fontSize={14} />
+      <OrvennaOutlineButtonWidget label={texts.text('later').toUpperCase()} onPressed={() => navigator.pop(-1)} textColor={palette.green} borderColor={palette.green} fontSize={fontSizes.size14} />
     </SheetFrame>
   );
 }
@@ -73,7 +73,7 @@ export function ReviewLatestExpandedWidget({ rating, booking }: { readonly ratin
       <Box data-booking={booking.bookingNumber} data-rating={rating}>
         <StarRatingWidget initialIndex={rating} reviewBloc={stars} onChanged={() => undefined} />
       </Box>
-      <OrvennaOutlineButtonWidget label={texts.text('later').toUpperCase()} onPressed={() => navigator.pop(false)} textColor={palette.green} borderColor={palette.green} fontSize={14} />
+      <OrvennaOutlineButtonWidget label={texts.text('later').toUpperCase()} onPressed={() => navigator.pop(false)} textColor={palette.green} borderColor={palette.green} fontSize={fontSizes.size14} />
     </SheetFrame>
   );
 }

@@ -11,6 +11,7 @@ import { pageRoute, showDialog, useNavigator, type Navigator } from '../../toolk
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { Hotel, type HotelDetail } from '../repo/models/hotel';
 import type { HotelRate } from '../repo/models/hotel_rate';
+import { fontSizes } from '../../themes/type_scale';
 
 const RoomPicker = lazyPage(() => import('../../room/widget/room_picker'), (m) => m.RoomPicker);
 
@@ -89,7 +90,7 @@ export function SelectRoomButtonWidget({ detail, rate }: SelectRoomButtonWidgetP
       label={available ? texts.text('order') : texts.text('changeSearch')}
       color={palette.green}
       disabledColor={palette.disabledButton}
-      fontSize={16}
+      fontSize={fontSizes.size16}
       borderRadius={8}
       padding={available ? '12px 32px' : '12px 16px'}
       onPressed={() => void onPressed()}

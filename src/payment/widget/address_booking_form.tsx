@@ -181,11 +181,11 @@ export function AddressBookingForm({ booking, payment, openPaymentPage }: Addres
         ) : null}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '12px 16px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}>
-        <OrvennaFlatButtonWidget label={texts.text('payLaterPay').toUpperCase()} onPressed={complete && !payLater.running ? submitPay : undefined} fontSize={16} borderRadius={4} width="100%" height={48} testId="address-pay" />
+        <OrvennaFlatButtonWidget label={texts.text('payLaterPay').toUpperCase()} onPressed={complete && !payLater.running ? submitPay : undefined} fontSize={fontSizes.size16} borderRadius={4} width="100%" height={48} testId="address-pay" />
         <OrvennaOutlineButtonWidget
           label={texts.text('cancel').toUpperCase()}
           onPressed={() => navigator.isCurrent(route) && navigator.pop()}
-          fontSize={16}
+          fontSize={fontSizes.size16}
           width="100%"
           textColor="orvenna.brown"
           borderColor="orvenna.brown"

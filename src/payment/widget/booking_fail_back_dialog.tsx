@@ -3,6 +3,7 @@ import { OrvennaFlatButtonWidget } from '../../base/widgets/src/button_widget';
 import { IllustrationDialogWidget } from '../../base/widgets/src/illustration_dialog';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { fontSizes } from '../../themes/type_scale';
 
 export interface BookingFailBackDialogProps {
   /** True: OK opens the home shell alone; false: OK closes the dialog and the route below it. */
@@ -29,7 +30,7 @@ export function BookingFailBackDialog({ toHome }: BookingFailBackDialogProps): R
       imagePath="assets/images/payment-success.webp"
       title={texts.text('sorry')}
       subtitle={texts.text('failBookingDialog')}
-      action={<OrvennaFlatButtonWidget label={texts.text('ok').toUpperCase()} onPressed={proceed} fontSize={14} borderRadius={4} width="100%" height={40} />}
+      action={<OrvennaFlatButtonWidget label={texts.text('ok').toUpperCase()} onPressed={proceed} fontSize={fontSizes.size14} borderRadius={4} width="100%" height={40} />}
     />
   );
 }

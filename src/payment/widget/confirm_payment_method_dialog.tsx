@@ -7,6 +7,7 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { fontSizes } from '../../themes/type_scale';
 
 /**
  * Asks the guest to confirm a channel when the applied promotion restricts the channels. Closes with true on confirm
@@ -30,7 +31,7 @@ export function ConfirmPaymentMethodDialog(): ReactElement {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           <OrvennaFlatButtonWidget
             label={texts.text('confirm').toUpperCase()}
-            fontSize={14}
+            fontSize={fontSizes.size14}
             borderRadius={4}
             width="100%"
             height={44}
@@ -41,7 +42,7 @@ export function ConfirmPaymentMethodDialog(): ReactElement {
           />
           <OrvennaOutlineButtonWidget
             label={texts.text('cancel').toUpperCase()}
-            fontSize={14}
+            fontSize={fontSizes.size14}
             width="100%"
             textColor="orvenna.black87"
             borderColor="orvenna.brown"

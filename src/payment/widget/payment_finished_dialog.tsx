@@ -15,7 +15,7 @@ import { useStreamValue } from '../../toolkit/stream';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import type { PaymentInfo } from '../repo/models/payment_status';
 import { isCompletedOutcome, type PaymentOutcome } from './payment_outcome';
-import { fontWeights } from '../../themes/type_scale';
+import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const LOOKS: Readonly<Record<PaymentOutcome, { readonly image: string; readonly title: AppTextKey; readonly text: AppTextKey; readonly button: AppTextKey; readonly email: boolean }>> = {
   waiting: { image: kitAssets.thanksIllustration, title: 'bookingWaitingForPaymentDialogTitle', text: 'bookingWaitingForPaymentDialogSubtitle', button: 'viewPaymentInstruction', email: true },
@@ -88,7 +88,7 @@ export function PaymentFinishedDialogWidget({ outcome, paymentInfo, booking, pay
               <Typography sx={{ fontWeight: fontWeights.semiBold, letterSpacing: 1 }}>{vaNumber}</Typography>
             </Box>
           )}
-          <OrvennaFlatButtonWidget label={texts.text(look.button).toUpperCase()} onPressed={proceed} fontSize={14} borderRadius={4} width="100%" height={40} />
+          <OrvennaFlatButtonWidget label={texts.text(look.button).toUpperCase()} onPressed={proceed} fontSize={fontSizes.size14} borderRadius={4} width="100%" height={40} />
         </>
       }
     />

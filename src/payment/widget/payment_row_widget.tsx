@@ -144,7 +144,7 @@ function CreateReservationDialog({ onCreate }: { readonly onCreate: () => Promis
 
 /** The bar's green button; without an action (the terms not agreed to) it is grey and takes no tap. */
 function RowButton({ label, onPressed, testId }: { readonly label: string; readonly onPressed: (() => void) | undefined; readonly testId: string }): ReactElement {
-  return <OrvennaFlatButtonWidget label={label} onPressed={onPressed} fontSize={16} borderRadius={4} height={44} padding="0 16px" testId={testId} />;
+  return <OrvennaFlatButtonWidget label={label} onPressed={onPressed} fontSize={fontSizes.size16} borderRadius={4} height={44} padding="0 16px" testId={testId} />;
 }
 
 /** The terms of sale and privacy policy agreement that enables paying. */

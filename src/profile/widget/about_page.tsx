@@ -77,7 +77,7 @@ export function AboutPage({ clipboard = Clipboard }: AboutPageProps): ReactEleme
           label="COPY INFORMATION"
           textColor={theme.palette.orvenna.brown}
           borderColor={theme.palette.orvenna.secondaryButtonBorder}
-          fontSize={14}
+          fontSize={fontSizes.size14}
           padding="12px 0"
           width="100%"
           onPressed={() => void copy()}

@@ -171,13 +171,13 @@ export function LogoutDialogWidget(): ReactElement {
             label={texts.text('no').toUpperCase()}
             textColor={palette.brown}
             borderColor={palette.secondaryButtonBorder}
-            fontSize={13}
+            fontSize={fontSizes.size13}
             padding="10px 20px"
             onPressed={close}
           />
           <OrvennaFlatButtonWidget
             label={texts.text('yes').toUpperCase()}
-            fontSize={13}
+            fontSize={fontSizes.size13}
             borderRadius={2}
             padding="10px 20px"
             onPressed={() => signOutToProfile(navigator, authBloc)}

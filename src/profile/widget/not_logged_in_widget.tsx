@@ -58,12 +58,12 @@ export function NotLoggedInWidget(): ReactElement {
           label={texts.text('login').toUpperCase()}
           textColor={palette.brown}
           borderColor={palette.secondaryButtonBorder}
-          fontSize={14}
+          fontSize={fontSizes.size14}
           padding="12px 0"
           width="100%"
           onPressed={login}
         />
-        <OrvennaFlatButtonWidget label={texts.text('register').toUpperCase()} fontSize={14} borderRadius={2} padding="12px 0" width="100%" onPressed={register} />
+        <OrvennaFlatButtonWidget label={texts.text('register').toUpperCase()} fontSize={fontSizes.size14} borderRadius={2} padding="12px 0" width="100%" onPressed={register} />
       </Box>
     </Box>
   );

@@ -139,7 +139,7 @@ export function PersonalInfoWidget({ user }: { readonly user: User }): ReactElem
         label={texts.text('editProfile').toUpperCase()}
         textColor={palette.brown}
         borderColor={palette.secondaryButtonBorder}
-        fontSize={14}
+        fontSize={fontSizes.size14}
         padding="10px 0"
         width="100%"
         onPressed={editProfile}

@@ -352,7 +352,7 @@ function ShowMoreButtonWidget({ promo }: { readonly promo: Promo }): ReactElemen
         onPressed={onPressed}
         width="100%"
         height={44}
-        fontSize={14}
+        fontSize={fontSizes.size14}
         borderRadius={4}
         testId="promo-find-hotels"
       />
@@ -461,7 +461,7 @@ function PromoHotelItem({ hotel, keyword, promo }: { readonly hotel: Hotel; read
         label={texts.text('book').toUpperCase()}
         textColor={gold}
         borderColor={gold}
-        fontSize={13}
+        fontSize={fontSizes.size13}
         padding="6px 16px"
         onPressed={() => {
           locator.get(BookingBloc).setHotel(hotel);

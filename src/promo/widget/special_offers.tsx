@@ -104,7 +104,7 @@ function SpecialOffersPlaceholder(): ReactElement {
         ))}
       </Box>
       <Box aria-hidden="true" sx={{ padding: '8px 16px 0', visibility: 'hidden' }}>
-        <OrvennaOutlineButtonWidget label={'\u00a0'} width="100%" fontSize={14} textColor="transparent" borderColor="transparent" />
+        <OrvennaOutlineButtonWidget label={'\u00a0'} width="100%" fontSize={fontSizes.size14} textColor="transparent" borderColor="transparent" />
       </Box>
     </Box>
   );
@@ -137,7 +137,7 @@ export function ButtonSpecialOffersWidget({ count }: { readonly count: number })
         width="100%"
         textColor={goldText}
         borderColor={goldText}
-        fontSize={14}
+        fontSize={fontSizes.size14}
         testId="special-offers-show-more"
         onPressed={() => {
           void locator.get(AnalyticHelper).trackLogEvent('show_more_promo_button_click');

@@ -122,7 +122,7 @@ export function ReferralPage({ currentReferral }: ReferralPageProps): ReactEleme
           onPressed={validCode === undefined ? undefined : submit}
           width="100%"
           height={44}
-          fontSize={14}
+          fontSize={fontSizes.size14}
           borderRadius={4}
           testId="referral-submit"
         />

@@ -135,7 +135,7 @@ export function OrderButtonWidget({ hotel, isPostPaid, cart, enabled }: OrderBut
       testId="room-order-next"
       label={texts.text('next').toUpperCase()}
       color={palette.green}
-      fontSize={16}
+      fontSize={fontSizes.size16}
       borderRadius={8}
       padding="12px 32px"
       onPressed={enabled && !ordering.running ? goToSelectAddOns : undefined}

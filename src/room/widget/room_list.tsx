@@ -231,7 +231,7 @@ export function RatePlanWidget({ cartKey, ratePlan, rate, canAdd, cart, incremen
             <OrvennaFlatButtonWidget
               testId={`select-${cartKey}`}
               label={canAdd ? texts.text('select') : texts.text('soldOut')}
-              fontSize={13}
+              fontSize={fontSizes.size13}
               borderRadius={4}
               padding="8px 18px"
               {...(canAdd
@@ -334,7 +334,7 @@ function LoginMemberRateWidget(): ReactElement {
         <OrvennaFlatButtonWidget
           label={texts.text('memberRateButtonJoin').toUpperCase()}
           color={palette.green}
-          fontSize={14}
+          fontSize={fontSizes.size14}
           borderRadius={4}
           padding="10px 32px"
           onPressed={() => void navigator.push(pageRoute({ build: () => <LoginRegisterPage isRegister={false} /> }))}

@@ -38,7 +38,7 @@ export function NonCancellationDialog({ onDismiss }: NonCancellationDialogProps)
         <Box sx={{ alignSelf: 'stretch', display: 'grid' }}>
           <OrvennaFlatButtonWidget
             label="PROCEED"
-            fontSize={14}
+            fontSize={fontSizes.size14}
             borderRadius={4}
             height={44}
             width="100%"
@@ -65,8 +65,8 @@ export function ChangePaymentMethodDialog(): ReactElement {
         <Box component="p" sx={{ margin: 0, fontSize: fontSizes.size14, color: 'orvenna.black54' }}>{texts.text('changePaymentMethodText')}</Box>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: '8px' }}>
           <span />
-          <OrvennaOutlineButtonWidget label={texts.text('cancel').toUpperCase()} textColor={palette.brown} borderColor={palette.secondaryButtonBorder} fontSize={13} padding="10px 0" width="100%" onPressed={() => close(false)} />
-          <OrvennaFlatButtonWidget label={texts.text('yes').toUpperCase()} fontSize={13} borderRadius={2} padding="10px 0" width="100%" onPressed={() => close(true)} />
+          <OrvennaOutlineButtonWidget label={texts.text('cancel').toUpperCase()} textColor={palette.brown} borderColor={palette.secondaryButtonBorder} fontSize={fontSizes.size13} padding="10px 0" width="100%" onPressed={() => close(false)} />
+          <OrvennaFlatButtonWidget label={texts.text('yes').toUpperCase()} fontSize={fontSizes.size13} borderRadius={2} padding="10px 0" width="100%" onPressed={() => close(true)} />
         </Box>
       </Box>
     </SimpleDialogSurface>
@@ -88,7 +88,7 @@ export function TermsAndConditionDialog({ terms }: TermsAndConditionDialogProps)
         <Box sx={{ fontSize: fontSizes.size14, color: 'orvenna.black87' }}>
           <HtmlRenderer html={terms ?? '-'} tagStyles={{ body: { margin: 0 } }} />
         </Box>
-        <OrvennaFlatButtonWidget label={texts.text('ok').toUpperCase()} fontSize={14} borderRadius={4} height={44} width="100%" onPressed={() => close(true)} />
+        <OrvennaFlatButtonWidget label={texts.text('ok').toUpperCase()} fontSize={fontSizes.size14} borderRadius={4} height={44} width="100%" onPressed={() => close(true)} />
       </Box>
     </SimpleDialogSurface>
   );

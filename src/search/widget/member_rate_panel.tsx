@@ -65,7 +65,7 @@ export function MemberRatePanel({ onClose, isLoggedIn, memberName }: MemberRateP
           label={texts.text('memberRateButtonJoin').toUpperCase()}
           textColor={orvennaPalette.white}
           borderColor={orvennaPalette.white}
-          fontSize={12}
+          fontSize={fontSizes.size12}
           padding="6px 12px"
           onPressed={() => void navigator.push(pageRoute({ build: () => <LoginRegisterPage isRegister={false} /> }))}
         />

@@ -4,6 +4,7 @@ import { useOrvennaExperienceLocalizations } from '../../../language';
 import { OrvennaFlatButtonWidget } from './button_widget';
 import { errorDialogAssets, useCloseOwnDialog } from './exception_dialog_widget';
 import { IllustrationDialogWidget } from './illustration_dialog';
+import { fontSizes } from '../../../themes/type_scale';
 
 /** The dialog-wide "OK" button that closes its dialog. */
 function OkButton(): ReactElement {
@@ -11,7 +12,7 @@ function OkButton(): ReactElement {
   const close = useCloseOwnDialog();
   return (
     <Box sx={{ display: 'grid' }}>
-      <OrvennaFlatButtonWidget label={texts.ok.toUpperCase()} onPressed={close} fontSize={14} borderRadius={4} height={44} width="100%" />
+      <OrvennaFlatButtonWidget label={texts.ok.toUpperCase()} onPressed={close} fontSize={fontSizes.size14} borderRadius={4} height={44} width="100%" />
     </Box>
   );
 }

@@ -76,7 +76,7 @@ export function ExceptionDialog({ imagePath, title, subtitle, buttonLabel, onPre
             testId={EXCEPTION_DIALOG_BUTTON_KEY}
             label={buttonLabel}
             onPressed={onPressed}
-            fontSize={12}
+            fontSize={fontSizes.size12}
             borderRadius={2}
             height={40}
             width="100%"

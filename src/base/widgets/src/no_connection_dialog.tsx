@@ -35,7 +35,7 @@ export function NoConnectionDialog(): ReactElement {
         <Box component="p" sx={textStyle}>{texts.noConnectivityText}</Box>
         <Box sx={{ height: 24 }} />
         <Box sx={{ alignSelf: 'stretch', display: 'grid' }}>
-          <OrvennaFlatButtonWidget label={texts.tryAgain.toUpperCase()} onPressed={close} fontSize={14} borderRadius={4} height={44} width="100%" />
+          <OrvennaFlatButtonWidget label={texts.tryAgain.toUpperCase()} onPressed={close} fontSize={fontSizes.size14} borderRadius={4} height={44} width="100%" />
         </Box>
       </Box>
     </SimpleDialogSurface>

@@ -35,7 +35,7 @@ export function RequestTimeoutWidget({ onRetry }: RequestTimeoutWidgetProps): Re
       <Box component="p" sx={headingStyle}>{FAILED_TO_LOAD_DATA_TEXT}</Box>
       <Box sx={{ height: 20 }} />
       <Box sx={{ alignSelf: 'stretch', display: 'grid' }}>
-        <OrvennaFlatButtonWidget label={texts.tryAgain.toUpperCase()} onPressed={onRetry} fontSize={14} borderRadius={4} height={44} width="100%" />
+        <OrvennaFlatButtonWidget label={texts.tryAgain.toUpperCase()} onPressed={onRetry} fontSize={fontSizes.size14} borderRadius={4} height={44} width="100%" />
       </Box>
     </Box>
   );

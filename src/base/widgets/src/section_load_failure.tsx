@@ -49,7 +49,7 @@ export function SectionLoadFailure({ onRetry, testId }: SectionLoadFailureProps)
           <Box component="p" sx={{ m: 0, fontSize: fontSizes.size14, fontWeight: fontWeights.bold, color: 'orvenna.black54', textAlign: 'center' }}>
             {FAILED_TO_LOAD_DATA_TEXT}
           </Box>
-          <OrvennaOutlineButtonWidget label={texts.tryAgain.toUpperCase()} onPressed={retry} textColor={palette.green} borderColor={palette.green} fontSize={13} padding="8px 20px" />
+          <OrvennaOutlineButtonWidget label={texts.tryAgain.toUpperCase()} onPressed={retry} textColor={palette.green} borderColor={palette.green} fontSize={fontSizes.size13} padding="8px 20px" />
         </>
       )}
     </Box>

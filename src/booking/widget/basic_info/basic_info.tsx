@@ -61,7 +61,7 @@ function ContinueButtonWidget({ contactIsGuest }: { readonly contactIsGuest: boo
       <OrvennaFlatButtonWidget
         testId="continue"
         label={texts.text('continueText')}
-        fontSize={14}
+        fontSize={fontSizes.size14}
         borderRadius={4}
         height={44}
         padding="0 28px"

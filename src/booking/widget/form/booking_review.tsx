@@ -423,7 +423,7 @@ function NextButton({ state, cancellable, services: s }: { readonly state: Revie
       </Box>
       <OrvennaFlatButtonWidget
         label={cancellable ? texts.text('bookingCreateReservation') : texts.text('continuePayment')}
-        fontSize={14}
+        fontSize={fontSizes.size14}
         borderRadius={2}
         padding="12px 16px"
         testId="booking-review-next"

@@ -91,8 +91,8 @@ export function PostPaidConfirmationDialog({ request, homeBloc, promoBloc }: Pos
       <Box component="p" sx={{ margin: 0, fontSize: fontSizes.size14, color: 'orvenna.black87' }}>{texts.text('bookingPostpaidConfirmationMessage')}</Box>
       <Box component="p" data-testid="reservation-sentence" sx={{ margin: 0, fontSize: fontSizes.size14, color: 'orvenna.black54' }}>{reservationSentence(request)}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', flexWrap: 'wrap' }}>
-        <OrvennaOutlineButtonWidget label={texts.text('back').toUpperCase()} textColor={palette.brown} borderColor={palette.secondaryButtonBorder} fontSize={13} padding="10px 16px" onPressed={() => answer(false)} />
-        <OrvennaFlatButtonWidget label={texts.text('bookingPostpaidConfirmationOk').toUpperCase()} fontSize={13} borderRadius={2} padding="10px 16px" onPressed={confirm} />
+        <OrvennaOutlineButtonWidget label={texts.text('back').toUpperCase()} textColor={palette.brown} borderColor={palette.secondaryButtonBorder} fontSize={fontSizes.size13} padding="10px 16px" onPressed={() => answer(false)} />
+        <OrvennaFlatButtonWidget label={texts.text('bookingPostpaidConfirmationOk').toUpperCase()} fontSize={fontSizes.size13} borderRadius={2} padding="10px 16px" onPressed={confirm} />
       </Box>
     </DialogColumn>
   );
@@ -114,13 +114,13 @@ export function PostPaidRedirectDialog({ booking }: PostPaidRedirectDialogProps)
       <Box component="p" sx={{ margin: 0, fontSize: fontSizes.size14, color: 'orvenna.black54', overflowWrap: 'anywhere' }}>{`${texts.text('bookingInfoToEmail')} ${booking.guestEmail ?? ''}`}</Box>
       <Box sx={{ alignSelf: 'stretch', display: 'grid', gap: '8px' }}>
         {booking.myquiraMember === true && (
-          <OrvennaFlatButtonWidget label="CHECK MY BOOKING" fontSize={13} borderRadius={2} height={44} width="100%" onPressed={() => replaceStackWith(navigator, '/booking')} />
+          <OrvennaFlatButtonWidget label="CHECK MY BOOKING" fontSize={fontSizes.size13} borderRadius={2} height={44} width="100%" onPressed={() => replaceStackWith(navigator, '/booking')} />
         )}
         <OrvennaOutlineButtonWidget
           label={texts.text('backHome').toUpperCase()}
           textColor={palette.brown}
           borderColor={palette.secondaryButtonBorder}
-          fontSize={13}
+          fontSize={fontSizes.size13}
           padding="12px 0"
           width="100%"
           onPressed={() => replaceStackWith(navigator, '/')}

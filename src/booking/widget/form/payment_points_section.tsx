@@ -199,7 +199,7 @@ function PointInformationBottomSheet({ onUse, usedAtOpening, redeemable, minimum
       {redeemable >= 1 && (
         <OrvennaFlatButtonWidget
           label={`${texts.text('usePoint')} (${formatNumber(redeemable)})`.toUpperCase()}
-          fontSize={14}
+          fontSize={fontSizes.size14}
           borderRadius={4}
           height={44}
           width="100%"

@@ -197,8 +197,8 @@ function VoucherCodeSheet({ services, onApplied }: VoucherCodeSheetProps): React
         }}
         slotProps={{ htmlInput: { 'aria-label': texts.text('voucherCode'), autoCapitalize: 'characters', enterKeyHint: 'done' } }}
       />
-      <OrvennaFlatButtonWidget label={texts.text('use').toUpperCase()} fontSize={14} borderRadius={4} height={44} width="100%" onPressed={code.length > 0 && !checking.running ? apply : undefined} />
-      <OrvennaOutlineButtonWidget label={texts.text('cancel').toUpperCase()} textColor={palette.brown} borderColor={palette.secondaryButtonBorder} fontSize={14} padding="12px 0" width="100%" onPressed={close} />
+      <OrvennaFlatButtonWidget label={texts.text('use').toUpperCase()} fontSize={fontSizes.size14} borderRadius={4} height={44} width="100%" onPressed={code.length > 0 && !checking.running ? apply : undefined} />
+      <OrvennaOutlineButtonWidget label={texts.text('cancel').toUpperCase()} textColor={palette.brown} borderColor={palette.secondaryButtonBorder} fontSize={fontSizes.size14} padding="12px 0" width="100%" onPressed={close} />
     </Box>
   );
 }

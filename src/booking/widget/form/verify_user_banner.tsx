@@ -189,7 +189,7 @@ export function VerifyUserDialog({ user, forExistingBooking, phoneVerificationPa
           {`${texts.text('verifyDialogMessage1')} (${phone ?? '-'}) ${texts.text('verifyDialogMessage2')}`}
         </Box>
         <Box sx={{ alignSelf: 'stretch', display: 'grid' }}>
-          <OrvennaFlatButtonWidget label={texts.text('verifyDialogButton').toUpperCase()} fontSize={13} borderRadius={2} height={44} width="100%" onPressed={verifyPhone} />
+          <OrvennaFlatButtonWidget label={texts.text('verifyDialogButton').toUpperCase()} fontSize={fontSizes.size13} borderRadius={2} height={44} width="100%" onPressed={verifyPhone} />
         </Box>
         <ButtonBase onClick={verifyEmail} sx={{ fontFamily: NUNITO_SANS, fontSize: fontSizes.size12, color: 'orvenna.brown', textDecoration: 'underline', textTransform: 'uppercase' }}>
           {texts.text('verifyDialogTextButton1')}

@@ -50,8 +50,8 @@ export function CancelBookingConfirmationDialog({ booking, onConfirm }: CancelBo
           ))}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', paddingTop: '4px' }}>
-          <OrvennaOutlineButtonWidget label={texts.text('back').toUpperCase()} textColor={palette.grey600} borderColor={palette.cancelButtonBorder} fontSize={12} padding="8px 16px" onPressed={close} />
-          <OrvennaFlatButtonWidget label={texts.text('yesCancel').toUpperCase()} fontSize={12} borderRadius={2} padding="8px 16px" onPressed={cancelling.running ? undefined : confirm} />
+          <OrvennaOutlineButtonWidget label={texts.text('back').toUpperCase()} textColor={palette.grey600} borderColor={palette.cancelButtonBorder} fontSize={fontSizes.size12} padding="8px 16px" onPressed={close} />
+          <OrvennaFlatButtonWidget label={texts.text('yesCancel').toUpperCase()} fontSize={fontSizes.size12} borderRadius={2} padding="8px 16px" onPressed={cancelling.running ? undefined : confirm} />
         </Box>
       </Box>
     </SimpleDialogSurface>
@@ -77,7 +77,7 @@ function OkButton({ onPressed }: { readonly onPressed: () => void }): ReactEleme
   const texts = useOrvennaExperienceLocalizations();
   return (
     <Box sx={{ display: 'grid' }}>
-      <OrvennaFlatButtonWidget label={texts.text('ok').toUpperCase()} onPressed={onPressed} fontSize={14} borderRadius={4} height={44} width="100%" />
+      <OrvennaFlatButtonWidget label={texts.text('ok').toUpperCase()} onPressed={onPressed} fontSize={fontSizes.size14} borderRadius={4} height={44} width="100%" />
     </Box>
   );
 }

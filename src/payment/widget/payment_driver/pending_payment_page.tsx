@@ -67,9 +67,9 @@ export function PendingPaymentPage({ tryAgain, paymentInfo }: PendingPaymentPage
             padding="12px 0"
             textColor={palette.brown}
             borderColor={palette.secondaryButtonBorder}
-            fontSize={14}
+            fontSize={fontSizes.size14}
           />
-          <OrvennaFlatButtonWidget label="TRY AGAIN" onPressed={again} width={BUTTON_WIDTH} height={44} fontSize={14} borderRadius={2} />
+          <OrvennaFlatButtonWidget label="TRY AGAIN" onPressed={again} width={BUTTON_WIDTH} height={44} fontSize={fontSizes.size14} borderRadius={2} />
         </Box>
       </Box>
     </Box>
