@@ -158,7 +158,8 @@ const fontLiteral = [
   `${fontAttribute} > ${fontNumber}`,
   `${fontAttribute} > JSXExpressionContainer > ${fontNumber}`,
 ].join(', ');
-const fontLiteralMessage = 'Take a text size or weight from the type scale (fontSizes / fontWeights of src/themes/type_scale.ts), not a number.';
+const fontLiteralMessage =
+  'Take a text size or weight from the type scale (fontSizes / fontWeights of src/themes/type_scale.ts; quiraFontSizes / quiraFontWeights in the membership component), not a number.';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report'] },
@@ -204,10 +205,18 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', { selector: tokenComparison, message: signedInMessage }] },
   },
   {
-    // Text sizes and weights come from the type scale. The theme defines it; the toolkit and the membership component
-    // sit below the theme and keep their own; tests hand components the sizes they measure.
+    // Text sizes and weights come from a type scale: the app's theme defines one, the membership component's theme
+    // (below the app's) its own; the toolkit draws no text of its own; tests hand components the sizes they measure.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/themes/**', 'src/toolkit/**', 'src/membership/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    // (The session model, which owns the signed-in rule, draws nothing.)
+    ignores: [
+      'src/themes/**',
+      'src/membership/src/base_widgets/src/quira_theme.ts',
+      'src/membership/src/models/src/quira_auth.ts',
+      'src/toolkit/**',
+      'src/test/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -159,7 +159,8 @@ describe('the linter keeps text sizes and weights in the type scale', () => {
     ['a number handed to a component as its size prop', 'src/hotel/widget/x.tsx', `${box}const B = (_p: { fontSize: number }) => null;\nexport const X = () => <B fontSize={14} />;`, [scale]],
     ['the steps of the scale', 'src/hotel/widget/x.tsx', `${box}export const X = (p: { b: boolean }) => <Box sx={{ fontSize: p.b ? fontSizes.size16 : fontSizes.size14, fontWeight: 'inherit' }} />;`, []],
     ['the theme, which defines the scale', 'src/themes/x.ts', 'export const title = { fontSize: 16, fontWeight: 700 };', []],
-    ['the membership component, which keeps its own sizes', 'src/membership/src/x.ts', 'export const title = { fontSize: 16 };', []],
+    ['a number in the membership component, which has a scale of its own', 'src/membership/src/x.ts', 'export const title = { fontSize: 16 };', [scale]],
+    ['the membership theme, which defines that scale', 'src/membership/src/base_widgets/src/quira_theme.ts', 'export const title = { fontSize: 16 };', []],
   ])('%s', async (_case, filePath, code, says) => {
     const reports = await restricted(filePath, code);
     expect(reports).toHaveLength(says.length);

@@ -13,7 +13,7 @@ import { useMemo, useState, type CSSProperties, type ReactElement } from 'react'
 import { showDialog, useNavigator, useRoute } from '../../../../toolkit/navigator';
 import { AuthDict, QuiraIDAuthLocalizations } from '../../lang';
 import { CountryCode, FAVORITE_COUNTRY_CODES } from './country_code';
-import { quiraFontSizes, quiraPalette, quiraRadii } from './quira_theme';
+import { quiraFontSizes, quiraFontWeights, quiraPalette, quiraRadii } from './quira_theme';
 
 // Two-letter code, then the dial code's digits.
 const COUNTRY_DIAL_CODES =
@@ -181,7 +181,7 @@ function SelectionDialog({ list, favorites, flagWidth }: SelectionDialogProps): 
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', padding: '8px 4px 0 20px' }}>
-        <Box component="h2" sx={{ flex: 1, margin: 0, fontSize: quiraFontSizes.countryDialogTitle, fontWeight: 700 }}>
+        <Box component="h2" sx={{ flex: 1, margin: 0, fontSize: quiraFontSizes.countryDialogTitle, fontWeight: quiraFontWeights.bold }}>
           {SELECT_COUNTRY}
         </Box>
         <IconButton aria-label={closeLabel()} onClick={() => close()}>

@@ -11,7 +11,7 @@ import { DateTime } from '../../../../toolkit/datetime';
 import { showDialog, useNavigator, type Navigator, type PushedRoute } from '../../../../toolkit/navigator';
 import { QuiraIDAuthLocalizations } from '../../lang';
 import { formatYMMMd } from './date_format';
-import { quiraRadii } from './quira_theme';
+import { quiraFontWeights, quiraRadii } from './quira_theme';
 
 export interface DatePickerOptions {
   readonly initialDate: DateTime;
@@ -44,7 +44,7 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, language }: DatePi
   return (
     <Paper elevation={24} sx={{ borderRadius: `${quiraRadii.datePicker}px`, mx: 2, maxWidth: 360, overflow: 'hidden' }}>
       <Box sx={{ padding: '16px 24px 8px' }}>
-        <Typography variant="h5" component="p" sx={{ fontWeight: 600 }}>
+        <Typography variant="h5" component="p" sx={{ fontWeight: quiraFontWeights.semiBold }}>
           {formatYMMMd(DateTime.fromJsDate(selected), language)}
         </Typography>
       </Box>

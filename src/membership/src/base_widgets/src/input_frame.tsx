@@ -1,12 +1,12 @@
 import { styled, type SxProps, type Theme } from '@mui/material/styles';
-import { quiraFontSizes, quiraPalette, quiraRadii } from './quira_theme';
+import { quiraFontSizes, quiraFontWeights, quiraPalette, quiraRadii } from './quira_theme';
 
 /**
  * The look of every picker frame: a black outline, width 1, radius 4, with its label (small body, semi-bold, slate
  * grey) always above it and a light grey placeholder.
  */
 export const inputFrameSx = {
-  '& .MuiInputLabel-root': { color: quiraPalette.frameLabel, fontWeight: 600, fontSize: quiraFontSizes.frameLabel },
+  '& .MuiInputLabel-root': { color: quiraPalette.frameLabel, fontWeight: quiraFontWeights.semiBold, fontSize: quiraFontSizes.frameLabel },
   '& .MuiInputLabel-root.Mui-focused': { color: quiraPalette.frameLabel },
   '& .MuiOutlinedInput-root': { borderRadius: `${quiraRadii.frame}px`, fontSize: quiraFontSizes.fieldInput },
   '& .MuiOutlinedInput-notchedOutline': { borderColor: quiraPalette.frameOutline, borderWidth: '1px' },

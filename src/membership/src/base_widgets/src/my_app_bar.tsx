@@ -9,7 +9,7 @@ import { useNavigator } from '../../../../toolkit/navigator';
 import { QuiraIdConfig } from '../../config/config';
 import { QuiraIDAuthLocalizations } from '../../lang';
 import { popNavigator } from '../../utils/src/functions';
-import { quiraFonts, quiraFontSizes, quiraPalette } from './quira_theme';
+import { quiraFonts, quiraFontSizes, quiraFontWeights, quiraPalette } from './quira_theme';
 
 /** The height the page layout reserves for the bar. */
 export const MY_APP_BAR_HEIGHT = 56;
@@ -58,7 +58,7 @@ const Title = styled('h1', { shouldForwardProp: (prop) => prop !== 'centered' &&
   textAlign: centered ? 'center' : 'start',
   fontFamily: quiraFonts.heading,
   fontSize: quiraFontSizes.appBarTitle,
-  fontWeight: 700,
+  fontWeight: quiraFontWeights.bold,
   fontStyle: 'normal',
   lineHeight: 1.4,
   color: titleColor,

@@ -81,6 +81,15 @@ export const quiraFontSizes = Object.freeze({
   pinDigit: 30,
   /** The text of the sign-in form's messages (the large body size). */
   signInMessage: 16,
+  snackBarMessage: 14,
+  /** The camera and gallery icons of the picture-source dialog. */
+  pickerIcon: 40,
+});
+
+export const quiraFontWeights = Object.freeze({
+  medium: 500,
+  semiBold: 600,
+  bold: 700,
 });
 
 export const quiraLetterSpacing = Object.freeze({

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { green, red } from '@mui/material/colors';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { quiraFonts, quiraPalette } from './quira_theme';
+import { quiraFonts, quiraFontSizes, quiraFontWeights, quiraPalette } from './quira_theme';
 import { MessengerKey, SnackBarFrame, useSnackBarQueue, type QueueMessenger } from '../../../../toolkit/snack_bar_area';
 
 /** How long a bar takes to slide in, and to slide out, ms. */
@@ -103,7 +103,7 @@ export function QuiraSnackBarArea({ messengerKey }: QuiraSnackBarAreaProps): Rea
     >
       <BarText textStyle={bar.textStyle}>{bar.text}</BarText>
       {bar.actionLabel === undefined ? null : (
-        <Button variant="text" onClick={shown.close} sx={{ color: quiraPalette.onSnackBar, flexShrink: 0, minWidth: 0, fontFamily: quiraFonts.heading, fontWeight: 700 }}>
+        <Button variant="text" onClick={shown.close} sx={{ color: quiraPalette.onSnackBar, flexShrink: 0, minWidth: 0, fontFamily: quiraFonts.heading, fontWeight: quiraFontWeights.bold }}>
           {bar.actionLabel}
         </Button>
       )}
@@ -123,7 +123,7 @@ const textStyle: CSSProperties = {
   minWidth: 0,
   color: quiraPalette.onSnackBar,
   fontFamily: quiraFonts.heading,
-  fontSize: 14,
+  fontSize: quiraFontSizes.snackBarMessage,
   lineHeight: 1.43,
   textAlign: 'start',
   overflowWrap: 'anywhere',

@@ -7,7 +7,7 @@ import { useStream, type Stream } from '../../../../toolkit/stream';
 import { QuiraIDAuthLocalizations } from '../../lang';
 import { formatNumber } from '../../utils/src/functions';
 import { AssetImage } from './asset_image';
-import { quiraFontSizes, quiraPalette, quiraRadii } from './quira_theme';
+import { quiraFontSizes, quiraFontWeights, quiraPalette, quiraRadii } from './quira_theme';
 
 /** A point balance as the point state holder publishes it; below 0 after sign-out. */
 export interface PointBalance {
@@ -74,6 +74,6 @@ const ChipText = styled('span')({
   borderRadius: `0 ${CHIP_RADIUS}px ${CHIP_RADIUS}px 0`,
   color: quiraPalette.onPointChip,
   fontSize: quiraFontSizes.pointChip,
-  fontWeight: 500,
+  fontWeight: quiraFontWeights.medium,
   whiteSpace: 'nowrap',
 });

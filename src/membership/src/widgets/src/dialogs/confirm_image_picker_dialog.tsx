@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
 import { useNavigator } from '../../../../../toolkit/navigator';
-import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
+import { quiraFontSizes, quiraFontWeights, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import { closeDialog } from './close_dialog';
 import { QuiraAlertDialog } from './quira_alert_dialog';
 
@@ -14,12 +14,12 @@ export function ConfirmImagePickerDialog(): ReactElement {
   const navigator = useNavigator();
   return (
     <QuiraAlertDialog>
-      <Typography variant="subtitle1" component="h2" align="center" sx={{ fontWeight: 700 }}>
+      <Typography variant="subtitle1" component="h2" align="center" sx={{ fontWeight: quiraFontWeights.bold }}>
         Darimana Anda ingin mengambil gambar?
       </Typography>
       <Box sx={{ display: 'flex', gap: `${quiraSpacing.tileGap}px`, marginTop: `${quiraSpacing.aboveTiles}px` }}>
-        <Tile icon={<CameraAltIcon color="primary" sx={{ fontSize: 40 }} />} label="Kamera" onClick={() => closeDialog(navigator, false)} />
-        <Tile icon={<PhotoIcon color="primary" sx={{ fontSize: 40 }} />} label="Galeri" onClick={() => closeDialog(navigator, true)} />
+        <Tile icon={<CameraAltIcon color="primary" sx={{ fontSize: quiraFontSizes.pickerIcon }} />} label="Kamera" onClick={() => closeDialog(navigator, false)} />
+        <Tile icon={<PhotoIcon color="primary" sx={{ fontSize: quiraFontSizes.pickerIcon }} />} label="Galeri" onClick={() => closeDialog(navigator, true)} />
       </Box>
       <Typography variant="caption" component="p" sx={{ mt: 2, color: 'text.secondary' }}>
         * Maksimal ukuran gambar 5 MB
@@ -32,7 +32,7 @@ function Tile({ icon, label, onClick }: { readonly icon: ReactNode; readonly lab
   return (
     <ButtonBase onClick={onClick} sx={{ flex: 1, flexDirection: 'column', gap: 1, py: 2, borderRadius: 2, border: '1px solid', borderColor: 'divider' }}>
       {icon}
-      <Typography variant="body2" sx={{ fontWeight: 700 }}>
+      <Typography variant="body2" sx={{ fontWeight: quiraFontWeights.bold }}>
         {label}
       </Typography>
     </ButtonBase>

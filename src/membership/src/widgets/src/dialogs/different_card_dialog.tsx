@@ -7,7 +7,7 @@ import { MyQuiraNetworkImage } from '../../../base_widgets/src/my_quira_network_
 import { closeAndStart, type CardDialogActions } from './card_dialog_actions';
 import { closeDialog } from './close_dialog';
 import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
-import { quiraRadii, quiraSpacing } from '../../../base_widgets/src/quira_theme';
+import { quiraFontWeights, quiraRadii, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 
 export interface DifferentCardDialogProps {
   readonly cardNumber: string;
@@ -25,7 +25,7 @@ export function DifferentCardDialog({ cardNumber, cardImageUrl, membershipName, 
       <CardPicture>
         <MyQuiraNetworkImage url={cardImageUrl} fit="cover" />
       </CardPicture>
-      <Typography variant="subtitle1" component="h2" align="center" sx={{ fontWeight: 700, mt: 2 }}>
+      <Typography variant="subtitle1" component="h2" align="center" sx={{ fontWeight: quiraFontWeights.bold, mt: 2 }}>
         {auth.differentCardTitle}
         {membershipName}
       </Typography>

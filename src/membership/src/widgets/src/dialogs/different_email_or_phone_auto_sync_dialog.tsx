@@ -9,7 +9,7 @@ import { DotsIndicator } from '../../../base_widgets/src/dots_indicator';
 import { Curves, PageController, PageView } from '../../../base_widgets/src/page_view';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
 import { hideEmail, hideMobilePhone } from '../../../utils/src/functions';
-import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
+import { quiraFontWeights, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import { closeAndStart, usesEmailVariant } from './card_dialog_actions';
 import { closeDialog } from './close_dialog';
 import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
@@ -82,7 +82,7 @@ function Page({ picture, title, lines, children }: { readonly picture: string; r
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 4px', boxSizing: 'border-box' }}>
       <AssetImage path={picture} width="100%" height={160} />
-      <Typography variant="subtitle1" component="h2" align="center" sx={{ fontWeight: 700, mt: 2, whiteSpace: 'pre-line', fontSize: 'clamp(14px, 5vw, 18px)' }}>
+      <Typography variant="subtitle1" component="h2" align="center" sx={{ fontWeight: quiraFontWeights.bold, mt: 2, whiteSpace: 'pre-line', fontSize: 'clamp(14px, 5vw, 18px)' }}>
         {title}
       </Typography>
       <Typography

@@ -7,7 +7,7 @@ import { hideEmail, hideMobilePhone } from '../../../utils/src/functions';
 import { closeAndStart, usesEmailVariant, type CardDialogActions } from './card_dialog_actions';
 import { closeDialog } from './close_dialog';
 import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
-import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
+import { quiraFontWeights, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 
 export interface DifferentEmailOrPhoneDialogProps {
   readonly cardNumber: string;
@@ -32,7 +32,7 @@ export function DifferentEmailOrPhoneDialog({ cardNumber, cardEmail, cardPhone, 
         width="100%"
         height={140}
       />
-      <Typography variant="subtitle1" component="h2" align="center" sx={{ fontWeight: 700, mt: 2, whiteSpace: 'pre-line' }}>
+      <Typography variant="subtitle1" component="h2" align="center" sx={{ fontWeight: quiraFontWeights.bold, mt: 2, whiteSpace: 'pre-line' }}>
         {email ? auth.titleDifferentEmailCard : auth.titleDifferentPhoneCard}
       </Typography>
       <Typography variant="body2" align="center" sx={{ mt: 1, color: 'text.secondary', whiteSpace: 'pre-line' }}>

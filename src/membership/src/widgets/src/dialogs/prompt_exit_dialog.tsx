@@ -5,7 +5,7 @@ import { useNavigator } from '../../../../../toolkit/navigator';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
 import { closeDialog } from './close_dialog';
 import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
-import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
+import { quiraFontWeights, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 
 export interface PromptExitDialogProps {
   readonly title?: string;
@@ -37,7 +37,7 @@ export function PromptExitDialog({
   };
   return (
     <QuiraAlertDialog>
-      <Typography variant="h6" component="h2" align="center" sx={{ fontWeight: 700 }}>
+      <Typography variant="h6" component="h2" align="center" sx={{ fontWeight: quiraFontWeights.bold }}>
         {title}
       </Typography>
       <Typography variant="body2" align="center" sx={{ mt: 1.5, mb: 3, color: 'text.secondary' }}>

@@ -7,7 +7,7 @@ import { QuiraIDAuthLocalizations } from '../../../lang';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
 import { closeDialog } from './close_dialog';
 import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
-import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
+import { quiraFontWeights, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 
 export interface PromptRegisterDialogWidgetProps {
   readonly email: string;
@@ -31,7 +31,7 @@ export function PromptRegisterDialogWidget({ email, fullName, phoneNumber, title
   };
   return (
     <QuiraAlertDialog>
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 700, mb: 2 }}>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: quiraFontWeights.bold, mb: 2 }}>
         {title}
       </Typography>
       <Entry label={auth.registerFullNameLabel} value={fullName} />
@@ -50,7 +50,7 @@ export function PromptRegisterDialogWidget({ email, fullName, phoneNumber, title
 function Entry({ label, value }: { readonly label: string; readonly value: string }): ReactElement {
   return (
     <Box sx={{ marginBottom: `${quiraSpacing.entryGap}px` }}>
-      <Typography variant="body2" noWrap sx={{ fontWeight: 700 }}>
+      <Typography variant="body2" noWrap sx={{ fontWeight: quiraFontWeights.bold }}>
         {label}
       </Typography>
       <Typography

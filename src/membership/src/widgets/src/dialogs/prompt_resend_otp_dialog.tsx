@@ -9,7 +9,7 @@ import { isOnlyPhoneID } from '../../../utils/src/validators';
 import { closeDialog } from './close_dialog';
 import { DialogActionType } from './dialog_action_type';
 import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
-import { quiraFontSizes, quiraPalette, quiraSpacing } from '../../../base_widgets/src/quira_theme';
+import { quiraFontSizes, quiraFontWeights, quiraPalette, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 
 /** What the resend dialog closes with: the channel to resend through, or the wish to change the number. */
 export type ResendOtpChoice = OtpSendProvider | DialogActionType;
@@ -61,7 +61,7 @@ export function PromptResendOtpDialog({ phoneNumber, allowChangeNumber, onContac
           component="button"
           type="button"
           underline="always"
-          sx={{ fontSize: quiraFontSizes.dialogLink, lineHeight: 1.3, fontWeight: 700 }}
+          sx={{ fontSize: quiraFontSizes.dialogLink, lineHeight: 1.3, fontWeight: quiraFontWeights.bold }}
           onClick={() => (indonesian ? closeDialog(navigator, OtpSendProvider.sms) : onContactCS?.())}
         >
           {indonesian ? auth.resendSmsBtn : auth.contactCSBtn}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import type { ReactElement, ReactNode } from 'react';
-import { quiraFonts, quiraFontSizes, quiraPalette, quiraRadii, quiraSpacing } from '../../../base_widgets/src/quira_theme';
+import { quiraFonts, quiraFontSizes, quiraFontWeights, quiraPalette, quiraRadii, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 
 export interface QuiraAlertDialogProps {
   readonly children: ReactNode;
@@ -44,7 +44,7 @@ export interface DialogButtonProps {
   readonly startIcon?: ReactNode;
 }
 
-const buttonText = { fontFamily: quiraFonts.heading, fontWeight: 700, fontSize: quiraFontSizes.dialogButton, textTransform: 'none', py: 1.25 } as const;
+const buttonText = { fontFamily: quiraFonts.heading, fontWeight: quiraFontWeights.bold, fontSize: quiraFontSizes.dialogButton, textTransform: 'none', py: 1.25 } as const;
 
 /** The main action of a membership dialog: full width, the theme's primary colour, white label. */
 export function DialogMainButton({ onClick, children, startIcon }: DialogButtonProps): ReactElement {

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { showDialog, useNavigator, type Navigator } from '../../../../../toolkit/navigator';
 import { AssetImage } from '../../../base_widgets/src/asset_image';
-import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
+import { quiraFontWeights, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { closeDialog } from '../dialogs/close_dialog';
 import { DialogGap, DialogMainButton, QuiraAlertDialog } from '../dialogs/quira_alert_dialog';
@@ -17,7 +17,7 @@ export function NeedToChangePasswordDialog(): ReactElement {
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <AssetImage path="assets/images/img_activate_failed.webp" height={120} />
       </Box>
-      <Typography variant="h6" component="h2" align="center" sx={{ fontWeight: 700, mt: 2 }}>
+      <Typography variant="h6" component="h2" align="center" sx={{ fontWeight: quiraFontWeights.bold, mt: 2 }}>
         {auth.dialogPasswordNeedToChangeTitle}
       </Typography>
       <Typography variant="body2" align="center" sx={{ mt: 1, color: 'text.secondary' }}>
