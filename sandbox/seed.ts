@@ -10,6 +10,7 @@ import type { BadgesSeed } from './membership/badges';
 import type { PointsSeed } from './membership/points';
 import type { ReferralSeed } from './membership/referral';
 import type { LocationsSeed, ProfessionsSeed } from './membership/location';
+import type { MemberCardsSeed } from './membership/cards';
 
 /** Each seed file in `data/` (by name, without ".json") and the type of its contents. */
 export interface SandboxSeed {
@@ -30,4 +31,5 @@ export interface SandboxSeed {
   member_sessions: SessionsSeed;
   member_locations: LocationsSeed;
   member_professions: ProfessionsSeed;
+  member_cards: MemberCardsSeed;
 }

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { Sandbox } from './sandbox';
 import { shortenAccessTokens } from '../membership/auth';
+import { cardControlRoutes } from '../membership/cards';
 import type { Scenario, ScenarioReply } from './scenarios';
 import { SERVER_NAMES, type RequestFilter, type ServerName } from './types';
 
@@ -92,7 +93,8 @@ function badRequest(detail: string): Response {
  * The test-only control API:
  * GET /requests (filters: server, method, path, since), DELETE /requests, POST /scenarios, DELETE /scenarios,
  * POST /reset, GET /label/:label, POST /tokens/lifetime ({ "seconds": n }: the membership access tokens handed out
- * from now on live n seconds, and the live ones end within n seconds).
+ * from now on live n seconds, and the live ones end within n seconds), and the card activation codes' calls
+ * (`cardControlRoutes`).
  */
 export function controlApi(sandbox: Sandbox): Hono {
   const api = new Hono();
@@ -139,6 +141,8 @@ export function controlApi(sandbox: Sandbox): Hono {
     shortenAccessTokens(sandbox, seconds);
     return c.json({ ok: true });
   });
+
+  cardControlRoutes(api, sandbox);
 
   api.post('/reset', (c) => {
     sandbox.reset();
