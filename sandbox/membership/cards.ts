@@ -326,10 +326,10 @@ export const cardRoutes: RouteModule = (app, sandbox) => {
 
 /** The cards' pictures ("/media/cards/<name>.svg"), as the card types and memberships point at them. */
 const CARD_PICTURES: Readonly<Record<string, readonly [label: string, colour: string]>> = {
-  orvenna_rewards: ['ORVENNA REWARDS', '#413937'],
-  sahabat_kuliner: ['SAHABAT KULINER', '#9c4221'],
-  orvenna_digital: ['DIGITAL PASS', '#2e5e7d'],
-  orvenna_spa: ['SPA CLUB', '#5b7d2e'],
+  orvenna_rewards: ['Orvenna Rewards', '#413937'],
+  sahabat_kuliner: ['Sahabat Kuliner', '#9c4221'],
+  orvenna_digital: ['Digital Pass', '#2e5e7d'],
+  orvenna_spa: ['Orvenna Spa', '#5b7d2e'],
   reward_points: ['+500', '#b8860b'],
   reward_dining: ['10%', '#b23a48'],
 };
