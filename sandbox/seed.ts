@@ -11,6 +11,7 @@ import type { PointsSeed } from './membership/points';
 import type { ReferralSeed } from './membership/referral';
 import type { RegistrationsSeed } from './membership/registration';
 import type { LocationsSeed, ProfessionsSeed } from './membership/location';
+import type { MemberCardsSeed } from './membership/cards';
 
 /** Each seed file in `data/` (by name, without ".json") and the type of its contents. */
 export interface SandboxSeed {
@@ -32,4 +33,5 @@ export interface SandboxSeed {
   member_registrations: RegistrationsSeed;
   member_locations: LocationsSeed;
   member_professions: ProfessionsSeed;
+  member_cards: MemberCardsSeed;
 }

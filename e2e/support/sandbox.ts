@@ -89,6 +89,22 @@ export async function setTokenLifetime(seconds: number): Promise<void> {
   await postControl('/tokens/lifetime', { seconds });
 }
 
+/** The latest activation code the sandbox sent for a membership card (a card or member number), and where it went. */
+export async function cardActivationCode(cardNumber: string): Promise<{ code: string; sentTo: string }> {
+  const body: { code: string; sentTo: string } = await (await call('GET', `/cards/${encodeURIComponent(cardNumber)}/code`)).json();
+  return { code: body.code, sentTo: body.sentTo };
+}
+
+/** Sets how long the sandbox makes a member wait between two card activation codes, until the next reset. */
+export async function setCardCodeWait(seconds: number): Promise<void> {
+  const response = await fetch(`${sandboxControlUrl}/cards/code-wait`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ seconds }),
+  });
+  if (!response.ok) throw new Error(`Sandbox control POST /cards/code-wait answered ${response.status}: ${await response.text()}`);
+}
+
 /**
  * Makes the sandbox's hotel list `count` long until the next reset: the seeded hotels, then numbered copies (of them
  * in turn, or of the hotel `like` only).

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { Sandbox } from './sandbox';
 import { shortenAccessTokens } from '../membership/auth';
 import { sentCode, setVerificationRules } from '../membership/registration';
+import { cardControlRoutes } from '../membership/cards';
 import type { Scenario, ScenarioReply } from './scenarios';
 import { SERVER_NAMES, type RequestFilter, type ServerName } from './types';
 
@@ -94,8 +95,9 @@ function badRequest(detail: string): Response {
  * GET /requests (filters: server, method, path, since), DELETE /requests, POST /scenarios, DELETE /scenarios,
  * POST /reset, GET /label/:label, POST /tokens/lifetime ({ "seconds": n }: the membership access tokens handed out
  * from now on live n seconds, and the live ones end within n seconds), GET /verification/code?username= (the
- * one-time code last sent to a phone without "+" or an e-mail address) and POST /verification/rules (the code
- * service's resend wait, code life and limits until the next reset).
+ * one-time code last sent to a phone without "+" or an e-mail address), POST /verification/rules (the code
+ * service's resend wait, code life and limits until the next reset) and the card activation codes' calls
+ * (`cardControlRoutes`).
  */
 export function controlApi(sandbox: Sandbox): Hono {
   const api = new Hono();
@@ -163,6 +165,8 @@ export function controlApi(sandbox: Sandbox): Hono {
     setVerificationRules(sandbox, rules);
     return c.json({ ok: true });
   });
+
+  cardControlRoutes(api, sandbox);
 
   api.post('/reset', (c) => {
     sandbox.reset();

@@ -1,12 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testSandbox } from '../testing';
+import { jsonAnswer, memberAccessToken, testSandbox } from '../testing';
 
-async function json(response: Response | Promise<Response>, status = 200): Promise<unknown> {
-  const answer = await response;
-  expect(answer.status).toBe(status);
-  return answer.json();
-}
+const json = jsonAnswer;
 
 describe('sandbox address lists and professions', () => {
   it('walks the member\'s own address down the four levels', async () => {
@@ -33,12 +29,7 @@ describe('sandbox address lists and professions', () => {
   it('gives the profession names to a signed-in member only', async () => {
     const { apps } = testSandbox();
     expect(await json(apps.sso.request('/v1/user/profession'), 401)).toMatchObject({ id: 'KWO002' });
-    const login = await apps.sso.request('/v1/auth/token', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ grant_type: 'password', username: 'demo@orvenna.com', password: 'Orvenna#2026', client_id: 'OrvennaApps', client_secret: 'x' }),
-    });
-    const { access_token: token } = (await login.json()) as { access_token: string };
+    const token = await memberAccessToken(apps);
     const professions = await json(apps.sso.request('/v1/user/profession', { headers: { authorization: `Bearer ${token}` } }));
     expect(professions).toContain('Karyawan Swasta');
   });

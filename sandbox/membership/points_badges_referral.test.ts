@@ -1,33 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Hono } from 'hono';
-import type { ServerName } from '../core/types';
-import { testSandbox } from '../testing';
+import { jsonAnswer, memberAccessToken, testSandbox } from '../testing';
 
 let member: Record<string, string> = {};
 
 /** A fresh sandbox with the seeded member signed in; `member` holds the bearer header. */
 async function signedIn() {
   const sandboxAndApps = testSandbox();
-  member = { authorization: `Bearer ${await accessToken(sandboxAndApps.apps)}` };
+  member = { authorization: `Bearer ${await memberAccessToken(sandboxAndApps.apps)}` };
   return sandboxAndApps;
 }
 
-async function accessToken(apps: Record<ServerName, Hono>): Promise<string> {
-  const response = await apps.sso.request('/v1/auth/token', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ grant_type: 'password', username: 'demo@orvenna.com', password: 'Orvenna#2026', client_id: 'OrvennaApps', client_secret: 'x' }),
-  });
-  const body = (await response.json()) as { access_token: string };
-  return body.access_token;
-}
-
-async function json(response: Response | Promise<Response>, status = 200): Promise<unknown> {
-  const answer = await response;
-  expect(answer.status).toBe(status);
-  return answer.json();
-}
+const json = jsonAnswer;
 
 interface HistoryPage {
   count: number;
@@ -117,7 +101,7 @@ describe('sandbox points, badges and referral', () => {
       body: JSON.stringify({ code: 'ANDI2027' }),
     });
     sandbox.reset();
-    member = { authorization: `Bearer ${await accessToken(apps)}` };
+    member = { authorization: `Bearer ${await memberAccessToken(apps)}` };
     expect(await json(apps.app.request('/v1/users/referral/code/', { headers: member }))).toEqual({ code: 'DEWI2024' });
   });
 });

@@ -11,7 +11,26 @@ export {
 export { QuiraAuthBloc, LoginProcessingStatus, MissingFormInputError, MissingLoginInputError } from './src/blocs/src/quira_auth_bloc';
 export { QuiraBadgeBloc } from './src/blocs/src/quira_badge_bloc';
 export { QuiraPointBloc } from './src/blocs/src/quira_point_bloc';
-export { QuiraCardBloc } from './src/blocs/src/quira_card_bloc';
+export { QuiraCardBloc, MissingCardCodeError, CARD_PHOTO_QUALITY } from './src/blocs/src/quira_card_bloc';
+export { QuiraCardAPI, cardTypePreferenceKey, type CardToActivate, type CardTypesQuery } from './src/apis/src/quira_card_api';
+export {
+  AlreadyMappedStatus,
+  CardMapping,
+  CardOwner,
+  CardTypes,
+  MemberCard,
+  MembershipReward,
+  MembershipType,
+  PaginatedCardMapping,
+  PaginatedCardTypes,
+  SendVerification,
+  type CardMappingFields,
+  type CardOwnerFields,
+  type CardTypesFields,
+  type MemberCardFields,
+  type MembershipRewardFields,
+  type SendVerificationFields,
+} from './src/models/src/quira_card';
 export { QuiraReferralBloc } from './src/blocs/src/quira_referral_bloc';
 export { HttpMetricHelper } from './src/utils/src/http_metric_helper';
 export {
@@ -57,6 +76,8 @@ export { FirebaseAnalyticsUtils } from './src/utils/src/firebase_analytics_utils
 export { AutoResizeText as MembershipAutoResizeText } from './src/base_widgets/src/auto_resize_text';
 /** Tests only: start-up values for a membership configuration, and its registration in the given language. */
 export { registerMembershipConfig, testStartValues } from './src/testing/membership_config';
+/** Tests only: the device facts of a test phone, registered as start-up reads them. */
+export { registerTestDevice } from './src/testing/test_device';
 export { MmkvHelper, MmkvResource, StringMmkvResource, type MmkvHelperOptions } from './src/utils/src/mmkv_helper';
 export { AuthLocalStorage } from './src/utils/src/auth_local_storage';
 export { UnimplementedError, type HttpMetricRequest, type HttpMetricResponse } from './src/utils/src/http_metric_helper';

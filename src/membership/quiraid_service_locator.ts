@@ -65,6 +65,6 @@ export function initQuiraIdServiceLocator(): void {
   sl.registerSingleton(SessionRenewal, sl.get(QuiraAuthBloc));
   sl.registerSingleton(QuiraBadgeBloc, new QuiraBadgeBloc(undefined, sl.get(QuiraAuthBloc)));
   sl.registerSingleton(QuiraPointBloc, new QuiraPointBloc(undefined, sl.get(QuiraAuthBloc)));
-  sl.registerSingleton(QuiraCardBloc, new QuiraCardBloc());
+  sl.registerSingleton(QuiraCardBloc, new QuiraCardBloc(sl.get(QuiraAuthBloc)));
   sl.registerSingleton(QuiraReferralBloc, new QuiraReferralBloc(sl.get(QuiraAuthBloc)));
 }

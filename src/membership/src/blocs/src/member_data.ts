@@ -2,7 +2,7 @@ import { nameAndWords } from '../../../../platform';
 import type { Auth, User } from '../../models/src/quira_auth';
 
 /**
- * What the point, badge and referral holders read of the session holder (`QuiraAuthBloc`). They take it by this
+ * What the point, badge, referral and card holders read of the session holder (`QuiraAuthBloc`). They take it by this
  * shape, since the session holder empties them at sign-out and so imports them.
  */
 export interface MemberSession {

@@ -39,6 +39,7 @@ import { RunAsyncLock } from '../../utils/src/request_lock';
 import { Validators, type OptionalText, type Validator } from '../../utils/src/validators';
 import { memberPersonalValues, type MemberData } from './member_data';
 import { QuiraBadgeBloc } from './quira_badge_bloc';
+import { QuiraCardBloc } from './quira_card_bloc';
 import { QuiraPointBloc } from './quira_point_bloc';
 import { QuiraReferralBloc } from './quira_referral_bloc';
 
@@ -134,10 +135,10 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
     private readonly facebookQuiraID: FacebookQuiraID = locator.get(FacebookQuiraID),
     private readonly mmkvHelper: MmkvHelper = locator.get(MmkvHelper),
     /**
-     * The holders of the member's points, badges and referral code, emptied at sign-out. They are built after this
+     * The holders of the member's points, badges, referral code and cards, emptied at sign-out. They are built after this
      * one (they take this holder), so they are looked up when needed.
      */
-    private readonly memberData: () => readonly MemberData[] = () => [locator.get(QuiraPointBloc), locator.get(QuiraBadgeBloc), locator.get(QuiraReferralBloc)],
+    private readonly memberData: () => readonly MemberData[] = () => [locator.get(QuiraPointBloc), locator.get(QuiraBadgeBloc), locator.get(QuiraReferralBloc), locator.get(QuiraCardBloc)],
   ) {
     super();
     this.tellScrubberPersonalValues();
