@@ -196,7 +196,7 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
       {mode === 'register' ? (
         <Box sx={{ height: MY_APP_BAR_HEIGHT, flex: 'none' }} />
       ) : (
-        <MyAppBar title={mode === 'verify' ? auth.confirmSMSRegisterTitle : ''} elevation={0} onBackButtonPressed={() => void back()} />
+        <MyAppBar title={mode === 'verify' ? auth.confirmSMSRegisterTitle : ''} elevation={0} titleColor={quiraPalette.onAppBar} onBackButtonPressed={() => void back()} />
       )}
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: `${quiraSpacing.pageGutter}px`, pt: `${quiraSpacing.pageSection}px` }}>
         <Typography component="h1" align="center" sx={{ m: 0, fontFamily: 'inherit', fontSize: quiraFontSizes.pageTitle, fontWeight: quiraFontWeights.bold, color: quiraPalette.pageTitle }}>
