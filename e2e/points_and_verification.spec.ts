@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { fieldOf, hook, recorded, routeNames, setLanguage, startSignedIn, latest, type Json } from './support/app';
 import { bookToStep3, GUEST, type BookingChoice } from './support/booking';
-import { e2eOrigins, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
+import { e2eOrigins, resetSandbox, sandboxRequests, sentVerificationCode, setScenario, type LoggedRequest } from './support/sandbox';
 import { pageCaughtUp } from './support/waits';
 
 // Step 3's points area for a signed-in member, through the whole booking flow: the points section of a verified
@@ -202,9 +202,6 @@ test.describe('the phone way of the verification banner', () => {
   test('the code screen verifies the phone and its success page leads back to the payment step, now with points', async ({ page }) => {
     await setScenario({ server: 'sso', method: 'GET', path: '/v1/user', json: UNVERIFIED });
     await balanceAnswers(125000);
-    // The sign-on host's code calls, answered as its one-time-code service does.
-    await setScenario({ server: 'sso', method: 'POST', path: '/v2/verification/send', json: { resendTime: Math.floor(Date.now() / 1000) + 30, sendProvider: 'sms' } });
-    await setScenario({ server: 'sso', method: 'POST', path: '/v2/verification/check', json: {} });
     await memberAtStep3(page, 'en');
     const routesAtStep3 = await routeNames(page);
 
@@ -214,16 +211,17 @@ test.describe('the phone way of the verification banner', () => {
 
     const codeScreen = page.getByTestId('confirm-sms-register');
     await expect(codeScreen.getByRole('heading', { name: 'Activation Account' })).toBeVisible();
-    await expect(codeScreen.getByTestId('code-sent-to')).toHaveText('Enter the OTP code that we have sent to SMS 6281234567890');
+    await expect(codeScreen.getByTestId('code-sent-to')).toHaveText('Enter the OTP code that we have sent to WhatsApp 6281234567890');
     await expect(page.getByTestId('quira-snack-bar')).toHaveText('Token code has been sent to your phone number');
     await expect(codeScreen.getByTestId('resend-countdown')).toContainText('You have to wait for');
     const sends = await sandboxRequests({ server: 'sso', method: 'POST', path: '/v2/verification/send' });
     expect(sends.map((request) => request.json)).toEqual([{ username: '6281234567890', template: 'vuvuridez', sendProvider: null }]);
 
-    await codeScreen.getByTestId('pintext').getByRole('textbox').pressSequentially('482913');
+    const code = await sentVerificationCode('6281234567890');
+    await codeScreen.getByTestId('pintext').getByRole('textbox').pressSequentially(code);
     await expect(page.getByRole('heading', { name: 'Verification Successful' })).toBeVisible();
     const checks = await sandboxRequests({ server: 'sso', method: 'POST', path: '/v2/verification/check' });
-    expect(checks.map((request) => request.json)).toEqual([{ username: '6281234567890', token: '482913', isSkipApply: false }]);
+    expect(checks.map((request) => request.json)).toEqual([{ username: '6281234567890', token: code, isSkipApply: false }]);
     expect(checks[0]?.headers.authorization).toMatch(/^Bearer \S+$/);
     const events = (await recorded(page, 'analytics', 'logEvent')).map((args) => args[0]);
     expect(events).toContain('verify_phone_payment_click');
