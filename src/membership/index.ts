@@ -193,3 +193,23 @@ export {
 export { NeedToChangePasswordDialog } from './src/widgets/src/login/need_to_change_password_dialog';
 export { QuiraEditProfile, type QuiraEditProfileProps } from './src/widgets/src/edit_profile/quira_edit_profile';
 export { QuiraPointHistory } from './src/widgets/src/point_history/quira_point_history';
+export {
+  PromptCancelRegisterDialog,
+  PromptCancelRegisterOnBack,
+  QuiraConfirmSMSRegister,
+  showPromptCancelRegisterDialog,
+  type QuiraConfirmSMSRegisterProps,
+} from './src/widgets/src/confirm_sms_register/quira_confirm_sms_register';
+export { QuiraRegisterSuccessVerifyLater, type QuiraRegisterSuccessVerifyLaterProps } from './src/widgets/src/register_success/quira_register_success_verify_later';
+export { QuiraRegisterSuccessVerified, type QuiraRegisterSuccessVerifiedProps } from './src/widgets/src/register_success/quira_register_success_verified';
+export {
+  QuiraRegisterActivationSuccess,
+  type QuiraRegisterActivationSuccessProps,
+} from './src/widgets/src/register_activation_success/quira_register_activation_success';
+export { QuiraVerificationSuccess, type QuiraVerificationSuccessProps } from './src/widgets/src/success_verification/quira_verification_success';
+export {
+  QuiraSuccessVerificationProfile,
+  type QuiraSuccessVerificationProfileProps,
+} from './src/widgets/src/success_verification_profile/quira_success_verification_profile';
+export { QuiraChangePhone, type QuiraChangePhoneProps } from './src/widgets/src/change_phone/quira_change_phone';
+export { IgnoreSystemBack } from './src/base_widgets/src/ignore_system_back';
