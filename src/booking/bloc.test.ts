@@ -384,13 +384,28 @@ describe('the booking form rules', () => {
     expect(record(stream(bloc))).toEqual([expected]);
   });
 
-  it('allows the look-up only with both tracked fields, carrying an e-mail error', () => {
+  it('allows the look-up only while both tracked fields hold accepted values', () => {
     bloc.setTrackBookingEmail(undefined);
     bloc.setTrackBookingNumber('VV-5');
     const valid = record(bloc.trackBookingValid);
     bloc.setTrackBookingEmail('abc');
     bloc.setTrackBookingEmail('ayu@example.com');
-    expect(valid).toEqual([['value', false], ['error', 'email_not_valid'], ['value', true]]);
+    // An accepted e-mail typed over with a refused one no longer counts, whatever the number does meanwhile.
+    bloc.setTrackBookingEmail('ayu@example');
+    bloc.setTrackBookingNumber('VV-6');
+    bloc.setTrackBookingNumber('');
+    bloc.setTrackBookingNumber('VV-7');
+    bloc.setTrackBookingEmail('ayu@example.com');
+    expect(valid).toEqual([
+      ['value', false],
+      ['value', false],
+      ['value', true],
+      ['value', false],
+      ['value', false],
+      ['value', false],
+      ['value', false],
+      ['value', true],
+    ]);
   });
 
   it('writes the phone number with the dial code and tells when the contact is complete', () => {

@@ -401,9 +401,12 @@ export class BookingBloc extends Bloc {
     return combine([this.contactInfoValid, this.guestInfoValid, accepted(this.guestSpecialOrderStream)], (contact, guest, request) => contact && guest && request);
   }
 
-  /** Both look-up fields present and not empty. */
+  /**
+   * Both look-up fields accepted and not empty. A field whose latest input was refused counts as empty, so the
+   * look-up never goes out with an e-mail accepted earlier and typed over since.
+   */
   get trackBookingValid(): DerivedStream<boolean> {
-    return combine([this.trackBookingEmailStream, this.trackBookingNumberStream], (email, number) => !!email && !!number);
+    return combine([refusedAsAbsent(this.trackBookingEmailStream), refusedAsAbsent(this.trackBookingNumberStream)], (email, number) => !!email && !!number);
   }
 
   get paginatedBookingInProcessList(): DerivedStream<PaginatedBookingInProcessList> {
