@@ -184,6 +184,12 @@ export const orvennaPalette = Object.freeze({
   reviewTitleBand: '#F4F4F4',
   /** The line above the fixed footer with the total and the button. */
   reviewFooterBorder: 'rgba(0, 0, 0, 0.12)',
+
+  // My bookings: the booking detail page.
+  /** The pale panel with the booking's status. */
+  detailStatusPanel: '#F7F3F1',
+  /** The soft shadow over the continue-payment bar. */
+  detailPaymentBarShadow: 'rgba(0, 0, 0, 0.1)',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;
