@@ -43,9 +43,14 @@ class ScriptedBookingApi extends BookingApi {
     if (this.hold) await this.hold;
     return next(this.pages);
   }
-  override async fetchBookingDetail(token: string, id: number): Promise<Booking> {
+  /** Detail reads answered late, in turn, before the prepared ones. */
+  readonly heldDetails: Deferred<Booking>[] = [];
+  readonly detailSignals: (AbortSignal | undefined)[] = [];
+  override async fetchBookingDetail(token: string, id: number, { signal }: { readonly signal?: AbortSignal } = {}): Promise<Booking> {
     this.calls.push(['fetchBookingDetail', token, id]);
-    return next(this.bookings);
+    this.detailSignals.push(signal);
+    const held = this.heldDetails.shift();
+    return held === undefined ? next(this.bookings) : held.promise;
   }
   override async createBooking(token: string | undefined, request: BookingRequest): Promise<Booking> {
     this.calls.push(['createBooking', token, request]);
@@ -319,6 +324,34 @@ describe('one booking', () => {
     await load(bloc);
     expect(item(bloc).error).toBeInstanceOf(TypeError);
     expect(events().map((e) => e[0])).toEqual([event]);
+  });
+
+  it.each<[string, (b: BookingBloc, page: AbortController) => Promise<void>]>([
+    [
+      'a newer load',
+      (b) => {
+        api.bookings.push(booking(8));
+        return b.fetchDetail(8);
+      },
+    ],
+    ['a clear', async (b) => b.clearBookingDetail()],
+    ['the end of the page that asked', async (_b, page) => page.abort()],
+  ])('drops the detail load that %s overtook, its answer and its failure alike', async (_name, overtake) => {
+    for (const outcome of ['answer', 'failure'] as const) {
+      const slow = deferred<Booking>();
+      api.heldDetails.push(slow);
+      const page = new AbortController();
+      const seen = record(bloc.bookingDetailStream);
+      const slowRead = api.detailSignals.length;
+      const loading = bloc.fetchDetail(7, { signal: page.signal });
+      await overtake(bloc, page);
+      expect(api.detailSignals[slowRead]?.aborted).toBe(true);
+      if (outcome === 'answer') slow.resolve(booking(7));
+      else slow.reject(serverError());
+      await loading;
+      expect(seen.some(([kind, value]) => kind === 'error' || (value instanceof Booking && value.id === 7))).toBe(false);
+    }
+    expect(events()).toEqual([]);
   });
 
   it.each([

@@ -192,6 +192,12 @@ export const orvennaPalette = Object.freeze({
   paidNotice: '#EAF6EF',
   /** The soft shadow under a booking card. */
   bookingCardShadow: 'rgba(0, 0, 0, 0.08)',
+
+  // My bookings: the booking detail page.
+  /** The pale panel with the booking's status. */
+  detailStatusPanel: '#F7F3F1',
+  /** The soft shadow over the continue-payment bar. */
+  detailPaymentBarShadow: 'rgba(0, 0, 0, 0.1)',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;

@@ -1,18 +1,15 @@
 import Box from '@mui/material/Box';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import IconButton from '@mui/material/IconButton';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { BareBackButton } from '../../base/widgets/src/bare_back_button';
 import { RowDividerWidget } from '../../base/widgets/src/divider';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
 import { RequestTimeoutWidget } from '../../base/widgets/src/request_timeout_dialog';
 import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/snack_bar_area';
-import { useOrvennaExperienceLocalizations } from '../../language';
 import { ReviewBloc } from '../../review/services';
 import type { Review } from '../../review/repo/models/review';
 import type { TripAdvisorPlaceNearby } from '../../review/repo/models/trip_advisor_place_nearby';
 import { locator } from '../../toolkit/locator';
-import { useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { CatcherHelper } from '../../base/api/src/catcher_helper';
@@ -179,20 +176,5 @@ export function HotelDetailPage(): ReactElement {
       <PriceDetailWidget detail={hotelDetail} rate={rate.status === 'value' ? rate.value : undefined} />
       <SnackBarArea messengerKey={messengerKey} bottom={BOTTOM_SPACE} />
     </Box>
-  );
-}
-
-/** A back arrow for the page before it has a hotel to show. */
-function BareBackButton(): ReactElement {
-  const texts = useOrvennaExperienceLocalizations();
-  const navigator = useNavigator();
-  return (
-    <IconButton
-      aria-label={texts.text('back')}
-      onClick={() => void navigator.maybePop()}
-      sx={{ position: 'absolute', top: 4, left: 4, zIndex: 1, color: 'orvenna.brown' }}
-    >
-      <ArrowBackIcon />
-    </IconButton>
   );
 }

@@ -17,6 +17,8 @@ export const OneTapKeys = {
   checkLimit: 'booking.checkLimit',
   /** Step 2's footer button: the booking created. */
   createBooking: 'booking.create',
+  /** Paying an existing booking again: its read, then the payment step until it closes. */
+  payExistingBooking: 'booking.payExisting',
   /** Every confirmation that cancels a booking. */
   cancelBooking: 'booking.cancel',
   /** A payment from its gateway selection until its page has closed (`openPaymentPage`). */
