@@ -1,7 +1,7 @@
 /**
  * Test fixture for the my-bookings screens: the real booking state holder and API client over the fake booking
  * backend of `api_fixture`, a session the test signs in and out, the snack-bar queue, the date formats, a recording
- * URL launcher, and a clipboard that keeps what it was given.
+ * URL launcher.
  */
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach } from 'vitest';
@@ -13,6 +13,7 @@ import { BookingApi } from '../../booking/repo/booking_api';
 import { QuiraAuthBloc, QuiraPointBloc, type QuiraPoint } from '../../membership';
 import { locator } from '../../toolkit/locator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
+import { ImageDownloaderHelper } from '../../utils/src/image_downloader_helper';
 import { IntlHelper } from '../../utils/src/intl_helper';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
 import { analytics, bookingUrl, installApiFixture, onGet, received, server, type FakeAnswer, type ReceivedRequest } from '../hotel/api_fixture';
@@ -33,8 +34,6 @@ export interface MyBookingsFixture {
   readonly points: IdlePointBloc;
   /** The addresses the launcher was asked to open, oldest first. */
   readonly launched: string[];
-  /** What was put on the clipboard, oldest first. */
-  readonly copied: string[];
 }
 
 let current: MyBookingsFixture | undefined;
@@ -60,14 +59,13 @@ export function installMyBookingsFixture(): void {
     locator.registerSingleton(IntlHelper, new IntlHelper());
     const launched: string[] = [];
     locator.registerSingleton(UrlLauncherHelper, new UrlLauncherHelper({ canOpenUrl: async () => true, openUrl: async (url) => void launched.push(url) }));
-    const copied: string[] = [];
-    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async (text: string) => void copied.push(text) } });
-    current = { auth, bookingBloc, points, launched, copied };
+    locator.registerSingleton(ImageDownloaderHelper, new ImageDownloaderHelper(analyticHelper));
+    current = { auth, bookingBloc, points, launched };
   });
 }
 
 /** Answers POST `path` (an msw path pattern) with what `answer` gives, noting the request and its JSON body. */
-export function onPost(path: string, answer: (request: ReceivedRequest, body: unknown) => FakeAnswer): void {
+export function onPost(path: string, answer: (request: ReceivedRequest, body: unknown) => FakeAnswer | Promise<FakeAnswer>): void {
   server.use(
     http.post(bookingUrl(path), async ({ request }) => {
       const url = new URL(request.url);
@@ -75,7 +73,7 @@ export function onPost(path: string, answer: (request: ReceivedRequest, body: un
       const entry: ReceivedRequest = { method: request.method, path: url.pathname, rawQuery: url.search.replace(/^\?/, ''), keys: [...url.searchParams.keys()], query: url.searchParams, headers: request.headers };
       received.push(entry);
       postBodies.push(body);
-      const { status = 200, json } = answer(entry, body);
+      const { status = 200, json } = await answer(entry, body);
       return HttpResponse.json(json, { status });
     }),
   );

@@ -33,8 +33,6 @@ export const OneTapKeys = {
   points: 'payment.points',
   /** Saving the QRIS picture to the device. */
   saveQris: 'payment.saveQris',
-  /** Paying an ongoing booking again: its read, then the payment step until it has closed. */
-  reopenPayment: 'booking.reopenPayment',
   /** Asking an ongoing booking's payment status. */
   checkPaymentStatus: 'booking.checkPaymentStatus',
 } as const;

@@ -42,7 +42,8 @@ export function BookingHome({ tabIndex }: BookingHomeProps): ReactElement {
     bookingBloc: locator.get(BookingBloc),
   }));
   const messengerKey = useScaffoldMessengerKey();
-  const [auth, setAuth] = useState<Auth | undefined>(undefined);
+  // The session stream replays the current session at once: the first frame already shows the view it asks for.
+  const [auth, setAuth] = useState<Auth>(() => quiraAuthBloc.auth);
   const [controller] = useState(() => new PageController(tabIndex));
   const [tab, setTab] = useState(tabIndex);
 
@@ -65,7 +66,7 @@ export function BookingHome({ tabIndex }: BookingHomeProps): ReactElement {
     void controller.animateToPage(index, TAB_ANIMATION);
   };
 
-  const member = auth !== undefined && isSignedIn(auth);
+  const member = isSignedIn(auth);
   return (
     <Box data-testid="booking-home" data-booking-tab-index={member ? tab : undefined} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.background' }}>
       <AppBar position="static" elevation={0}>

@@ -19,7 +19,7 @@ import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { BookingBloc } from '../../bloc';
 import { bookingFieldLimits } from '../../validators';
 import { myBookingAssets } from './booking_summary';
-import { openBookingDetail } from './open_booking_detail';
+import { openBookingDetail } from './booking_detail_route';
 
 const LoginRegisterPage = lazyPage(() => import('../../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 
@@ -72,7 +72,7 @@ export function NotLoginWidget(): ReactElement {
     const listener = bookingBloc.guestBookingDetailStream.listen(
       (booking) => {
         if (booking === undefined || !settle()) return;
-        void openBookingDetail(navigator, { booking, isGuest: true });
+        void openBookingDetail(navigator, { mode: 1, isGuest: true, booking });
       },
       () => {
         if (!settle()) return;

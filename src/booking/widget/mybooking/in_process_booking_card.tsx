@@ -15,14 +15,12 @@ import { CountdownTimer } from '../../../base/widgets/src/countdown_timer';
 import { showSolidModalBottomSheet } from '../../../base/widgets/src/custom_bottom_sheet';
 import { RowDividerWidget } from '../../../base/widgets/src/divider';
 import { NUNITO_SANS } from '../../../base/widgets/src/kit_style';
-import { lazyPage } from '../../../base/widgets/src/lazy_page';
-import { VuVuridezLoadingWidget } from '../../../base/widgets/src/loading_widget';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { materialLabelsFor } from '../../../language/material_id';
 import { fontSizes, fontWeights } from '../../../themes/type_scale';
 import { Duration } from '../../../toolkit/datetime';
 import { locator } from '../../../toolkit/locator';
-import { pageRoute, showDialog, useNavigator, useRoute, type Navigator } from '../../../toolkit/navigator';
+import { showDialog, useNavigator, useRoute, type Navigator } from '../../../toolkit/navigator';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { OneTapKeys, useOneTap } from '../../../utils/src/request_lock';
 import { BookingBloc } from '../../bloc';
@@ -32,15 +30,13 @@ import { QrisDialog, type QrisDialogProps } from '../payment_qris_dialog';
 import { BookingSummary, bookingStatusText } from './booking_summary';
 import { showCallDialog } from './call_dialog';
 import { cancelBookingFlow } from './cancel_booking_flow';
-import { openBookingDetail } from './open_booking_detail';
-
-// The payment step's code comes when a booking is first paid again.
-const PaymentStep = lazyPage(() => import('../form/payment_method_widget'), (m) => m.PaymentMethodWidget);
+import { openBookingDetail } from './booking_detail_route';
+import { payExistingBooking } from './pay_existing_booking';
 
 /** What the cards ask of the booking state holder. */
 export type OngoingCardBloc = Pick<
   BookingBloc,
-  'checkPaymentStatus' | 'fetchCreatedBookingDetail' | 'clearInProcessBooking' | 'fetchInProcessBooking' | 'cancelBooking' | 'clearBookingList' | 'initBookingList'
+  'checkPaymentStatus' | 'fetchCreatedBookingDetail' | 'setBookingResult' | 'clearInProcessBooking' | 'fetchInProcessBooking' | 'cancelBooking' | 'clearBookingList' | 'initBookingList'
 >;
 
 /** The services a card takes from the locator once. */
@@ -67,25 +63,18 @@ function reloadOngoing(bookingBloc: Pick<OngoingCardBloc, 'clearInProcessBooking
 }
 
 /**
- * Pays an ongoing booking again: the booking is read for the payment step (behind the busy mark), the step opens
- * whatever the read gave (a failed read is the step's to show), and once it has closed the ongoing list is loaded
- * again from its first page.
+ * Pays an ongoing booking again: the payment step opens for it (after the booking is read again, whatever that read
+ * gave), and once it has closed the ongoing list is loaded again from its first page.
  */
 async function payAgain(navigator: Navigator, { bookingBloc, analyticHelper }: CardServices, booking: Booking): Promise<void> {
   void analyticHelper.trackClickEvent('select_payment_method_button_click');
-  const busy = showDialog<void>(navigator, () => <VuVuridezLoadingWidget size={71} />, { barrierDismissible: false });
-  try {
-    await bookingBloc.fetchCreatedBookingDetail(booking.id);
-  } finally {
-    busy.handle.close();
-  }
-  await navigator.push(pageRoute({ build: () => <PaymentStep forExistingBooking /> }));
+  await payExistingBooking(navigator, bookingBloc, booking, { isGuest: false });
   reloadOngoing(bookingBloc);
 }
 
 function showDetail(navigator: Navigator, { analyticHelper }: CardServices, booking: Booking): void {
   void analyticHelper.trackClickEvent('show_booking_detail_button_click');
-  void openBookingDetail(navigator, { bookingId: booking.id });
+  void openBookingDetail(navigator, { mode: 1, bookingId: booking.id });
 }
 
 export interface InProcessBookingCardProps {
@@ -111,7 +100,7 @@ export function InProcessBookingCard({ booking, messengerKey, paymentPending, on
   const [builtAt] = useState(() => Date.now());
   const left = msToDeadline(booking, builtAt) ?? 0;
   const status = booking.status;
-  const paying = useOneTap(OneTapKeys.reopenPayment);
+  const paying = useOneTap(OneTapKeys.payExistingBooking);
   const hotel = booking.hotelDetail;
 
   const openMenu = async () => {
