@@ -68,7 +68,7 @@ export function BookingHome({ tabIndex }: BookingHomeProps): ReactElement {
 
   const member = isSignedIn(auth);
   return (
-    <Box data-testid="booking-home" data-booking-tab-index={member ? tab : undefined} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.background' }}>
+    <Box data-page="BookingHome" data-testid="booking-home" data-booking-tab-index={tab} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.background' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
           <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
