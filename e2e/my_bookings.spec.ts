@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openHome, recorded, routeNames, startSignedIn } from './support/app';
+import { openHome, recorded, routeNames, startSignedIn, storeSession } from './support/app';
 import { clearRequests, clearScenarios, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 import { pageCaughtUp } from './support/waits';
 
@@ -114,13 +114,37 @@ test.describe('a member\'s Ongoing tab', () => {
   });
 
   test('a failed first page shows the failed-to-load panel, whose TRY AGAIN loads it', async ({ page }) => {
-    await startSignedIn(page);
+    // The failure comes before any page of the list was stored, so there is no stored copy to fall back on.
+    await openHome(page);
+    await storeSession(page);
     await setScenario({ server: 'booking', method: 'GET', path: '/bookings/', status: 500, json: { detail: 'down' }, times: 10 });
+    await page.reload();
     await openBookingTab(page);
-    const panel = page.getByText('Failed to Load Data');
-    await expect(panel).toBeVisible();
+    await expect(page.getByText('Failed to Load Data')).toBeVisible();
     await clearScenarios();
     await page.getByRole('button', { name: 'TRY AGAIN' }).click();
     await expect(page.getByTestId('booking-tab-pages').getByRole('article').first()).toBeVisible();
+  });
+
+  test('a long list draws only the cards near the screen, and scrolls to its last', async ({ page }) => {
+    await startSignedIn(page);
+    const bookings = Array.from({ length: 60 }, (_, index) => ({
+      id: 5000 + index,
+      booking_number: `VV-LONG-${index + 1}`,
+      status: 'BOOKED',
+      checkin_date: '2030-06-01',
+      total_booked_rooms: 1,
+      total_room_capacity: 2,
+      hotel_detail: { id: 101, name: `Hotel ${index + 1}`, city: 'Jakarta' },
+    }));
+    await setScenario({ server: 'booking', method: 'GET', path: '/bookings/', json: { count: 60, next: null, previous: null, results: bookings }, times: 5 });
+    await openBookingTab(page);
+    const cards = page.getByTestId('booking-tab-pages').getByRole('article');
+    await expect(cards.first()).toHaveAttribute('aria-label', 'VV-LONG-1');
+    expect(await cards.count()).toBeLessThan(20);
+    const list = page.getByTestId('ongoing-list');
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(page.getByRole('article', { name: 'VV-LONG-60' })).toBeInViewport();
+    expect(await cards.count()).toBeLessThan(20);
   });
 });

@@ -122,6 +122,10 @@ function RowWindow<T>({ items, itemKey, renderItem, end, scroller, estimatedRowH
     paddingEnd: edge,
     gap,
     overscan: OVERSCAN_ROWS,
+    // Rows move in the scroll event itself; the rows that come into the window are drawn in a task of their own,
+    // ahead of need thanks to the overscan, so no scroll frame carries a whole React render.
+    directDomUpdates: true,
+    useFlushSync: false,
   });
   return (
     <RowSpace ref={virtualizer.containerRef}>

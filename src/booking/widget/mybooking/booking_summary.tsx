@@ -65,7 +65,8 @@ export function BookingSummary({ booking, singleLineName = false, action }: Book
   const hotel = booking.hotelDetail;
   const checkIn = booking.checkinDate;
   const checkInText = checkIn === undefined ? '' : `${intlHelper.getDateFormat({ newPattern: 'EEE, d MMMM yyyy', locale: texts.currentLanguage }).format(checkIn)}, ${CHECK_IN_TIME}`;
-  const location = hotel?.regency === undefined && hotel?.city === undefined ? '' : `${hotel.regency ?? ''}, ${hotel.city ?? ''}`;
+  // The regency and the city; a missing one leaves no stray comma.
+  const location = [hotel?.regency, hotel?.city].filter((part) => part !== undefined && part !== '').join(', ');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', fontFamily: NUNITO_SANS }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
