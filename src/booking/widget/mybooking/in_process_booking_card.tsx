@@ -29,15 +29,12 @@ import { PaymentInstruction } from '../payment_instruction';
 import { QrisDialog, type QrisDialogProps } from '../payment_qris_dialog';
 import { BookingSummary, bookingStatusText } from './booking_summary';
 import { showCallDialog } from './call_dialog';
-import { cancelBookingFlow } from './cancel_booking_flow';
+import { cancelBookingFlow, type CancelBookingFlowBloc } from './cancel_booking_flow';
 import { openBookingDetail } from './booking_detail_route';
-import { payExistingBooking } from './pay_existing_booking';
+import { payExistingBooking, type PayingBookingBloc } from './pay_existing_booking';
 
 /** What the cards ask of the booking state holder. */
-export type OngoingCardBloc = Pick<
-  BookingBloc,
-  'checkPaymentStatus' | 'fetchCreatedBookingDetail' | 'setBookingResult' | 'clearInProcessBooking' | 'fetchInProcessBooking' | 'cancelBooking' | 'clearBookingList' | 'initBookingList'
->;
+export type OngoingCardBloc = PayingBookingBloc & CancelBookingFlowBloc & Pick<BookingBloc, 'checkPaymentStatus' | 'clearInProcessBooking' | 'fetchInProcessBooking'>;
 
 /** The services a card takes from the locator once. */
 interface CardServices {
