@@ -72,7 +72,7 @@ export function CountdownTimer({ duration, onFinished }: CountdownTimerProps): R
       {parts.map(([value, label], index) => (
         // The blank after each number is for assistive technology and copied text; a flex row does not draw it.
         <Fragment key={index}>
-          <Box component="span" sx={{ width: numberBoxWidth, textAlign: 'center' }}>
+          <Box component="span" sx={{ minWidth: numberBoxWidth, textAlign: 'center' }}>
             {twoDigits(value)}
           </Box>{' '}
           <Box component="span" sx={{ whiteSpace: 'pre' }}>
