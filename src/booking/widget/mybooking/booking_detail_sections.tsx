@@ -85,7 +85,7 @@ export function DetailHeader({ booking, intlHelper, onOpenMaps }: DetailHeaderPr
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
         <Box component="h2" sx={{ margin: 0, fontSize: fontSizes.size16, fontWeight: fontWeights.bold, color: 'orvenna.black87', overflowWrap: 'anywhere' }}>{hotel?.name ?? ''}</Box>
-        <HeaderLine icon={<LocationOnOutlinedIcon sx={faintIcon} />} text={`${hotel?.regency ?? ''}, ${hotel?.city ?? ''}`} />
+        <HeaderLine icon={<LocationOnOutlinedIcon sx={faintIcon} />} text={[hotel?.regency, hotel?.city].filter((part) => part !== undefined && part !== '').join(', ')} />
         <HeaderLine icon={<AccessTimeIcon sx={faintIcon} />} text={checkInText} />
         <HeaderLine icon={<HotelOutlinedIcon sx={faintIcon} />} text={rooms} />
       </Box>

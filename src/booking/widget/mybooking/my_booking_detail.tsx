@@ -3,11 +3,9 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, useState, type ReactElement } from 'react';
 import { CatcherHelper } from '../../../base/api/src/catcher_helper';
-import { BareBackButton } from '../../../base/widgets/src/bare_back_button';
 import { OrvennaOutlineButtonWidget } from '../../../base/widgets/src/button_widget';
-import { VuVuridezLoadingWidget } from '../../../base/widgets/src/loading_widget';
+import { PagePendingView, type PagePending } from '../../../base/widgets/src/page_pending_view';
 import { PageAppBar } from '../../../base/widgets/src/page_app_bar';
-import { RequestTimeoutWidget } from '../../../base/widgets/src/request_timeout_dialog';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { QuiraAuthBloc, isSignedIn } from '../../../membership/index';
 import { fontSizes } from '../../../themes/type_scale';
@@ -24,12 +22,9 @@ import type { Booking } from '../../repo/models/booking';
 import { SECTION_NAMES, detailOffers, statusGroupOf } from './booking_detail_offers';
 import type { MyBookingDetailArgs } from './booking_detail_route';
 import { ContinuePaymentSection, DetailHeader, DetailSections, StatusPanel, timeLeftUntil } from './booking_detail_sections';
+import { showCallDialog } from './call_dialog';
+import { CancelBookingMenu } from './cancel_booking_menu';
 import { payExistingBooking } from './pay_existing_booking';
-
-export type { MyBookingDetailArgs } from './booking_detail_route';
-
-/** What the page shows before it has a booking: the busy mark, or the failure panel after a failed load. */
-type Loading = 'loading' | 'failed';
 
 const SECTION_COUNT = SECTION_NAMES.length;
 const allClosed = (): readonly boolean[] => Array.from({ length: SECTION_COUNT }, () => false);
@@ -66,7 +61,7 @@ export function MyBookingDetail({ mode = 1, isGuest = false, bookingId, booking:
   const { analyticHelper, bookingBloc, quiraAuthBloc, catcherHelper } = services;
   const guestShown = isGuest ? guestBooking : undefined;
   const [shown, setShown] = useState<Booking | undefined>(guestShown);
-  const [loading, setLoading] = useState<Loading>('loading');
+  const [loading, setLoading] = useState<PagePending>('loading');
   const [openFlags, setOpenFlags] = useState(allClosed);
   const reads = usePageReads();
 
@@ -123,14 +118,7 @@ export function MyBookingDetail({ mode = 1, isGuest = false, bookingId, booking:
   };
 
   if (shown === undefined) {
-    return (
-      <Box data-testid="booking-detail-page" data-state={loading} sx={{ position: 'relative', height: '100dvh', backgroundColor: 'orvenna.white' }}>
-        <BareBackButton />
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px', boxSizing: 'border-box' }}>
-          {loading === 'failed' ? <RequestTimeoutWidget onRetry={retry} /> : <VuVuridezLoadingWidget size={71} />}
-        </Box>
-      </Box>
-    );
+    return <PagePendingView pending={loading} onRetry={retry} testId="booking-detail-page" />;
   }
 
   const booking = shown;
@@ -154,6 +142,7 @@ export function MyBookingDetail({ mode = 1, isGuest = false, bookingId, booking:
 
   const call = () => {
     void analyticHelper.trackClickEvent('postsale_booking_call_click');
+    void showCallDialog(navigator, booking.hotelDetail).result;
   };
 
   const continuePayment = async () => {
@@ -168,7 +157,10 @@ export function MyBookingDetail({ mode = 1, isGuest = false, bookingId, booking:
 
   return (
     <Box data-testid="booking-detail-page" data-state="shown" data-status={booking.status} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'orvenna.white' }}>
-      <PageAppBar title={`${texts.text('booking')} ${booking.bookingNumber ?? ''}`} />
+      <PageAppBar
+        title={`${texts.text('booking')} ${booking.bookingNumber ?? ''}`}
+        actions={offers.cancelMenu ? <CancelBookingMenu booking={booking} bookingBloc={bookingBloc} isGuest={isGuest} /> : undefined}
+      />
       <Box data-testid="booking-detail-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         {offers.statusPanel ? <StatusPanel status={booking.status} expiredDate={booking.expiredDate} /> : null}
         <DetailHeader booking={booking} intlHelper={services.intlHelper} onOpenMaps={openMaps} />
