@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { openHome, recorded, routeNames, startSignedIn, storeSession } from './support/app';
-import { clearRequests, clearScenarios, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
+import { clearRequests, clearScenarios, completeTransfer, resetSandbox, sandboxRequests, setBookingDeadline, setScenario } from './support/sandbox';
 import { pageCaughtUp } from './support/waits';
 
 // The my-bookings tab: a guest looks a booking up by e-mail and number; a member pages through the ongoing bookings.
@@ -8,6 +8,8 @@ import { pageCaughtUp } from './support/waits';
 // A seeded booking of the demo member, with its contact e-mail.
 const LOOK_UP = { email: 'ayu.lestari@example.com', number: 'VV-2405-0101' } as const;
 const ONGOING_QUERY = 'status=WAITING%2CPENDING%2CPAID%2CBOOKED&ordering=checkin_date';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -146,5 +148,124 @@ test.describe('a member\'s Ongoing tab', () => {
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(page.getByRole('article', { name: 'VV-LONG-60' })).toBeInViewport();
     expect(await cards.count()).toBeLessThan(20);
+  });
+});
+
+/** The Ongoing list's scroller. */
+const ongoingList = (page: Page) => page.getByTestId('ongoing-list');
+
+/** Scrolls the Ongoing list until the card of `bookingId` is drawn and in view (only cards near the screen are drawn). */
+async function cardOf(page: Page, bookingId: number) {
+  const card = page.getByTestId(`ongoing-booking-${bookingId}`);
+  await expect(async () => {
+    if ((await card.count()) === 0) await ongoingList(page).evaluate((element) => element.scrollBy({ top: 500 }));
+    await card.scrollIntoViewIfNeeded({ timeout: 500 });
+  }).toPass();
+  return card;
+}
+
+/** Pulls the Ongoing list down from its top, as a finger does, far enough to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await ongoingList(page).evaluate((element) => {
+    element.scrollTo({ top: 0 });
+    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 200, clientY: y });
+    element.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(150)], changedTouches: [touch(150)] }));
+    for (const y of [200, 260, 330, 400]) {
+      element.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y)], changedTouches: [touch(y)] }));
+    }
+    element.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
+  });
+}
+
+const ongoingPages = async (): Promise<string[]> =>
+  (await sandboxRequests({ server: 'booking', method: 'GET', path: '/bookings/' })).filter((request) => request.rawQuery.startsWith(ONGOING_QUERY)).map((request) => request.rawQuery.replace(`${ONGOING_QUERY}&`, ''));
+
+test.describe('the seeded ongoing bookings', () => {
+  test('come in two pages: the second is asked at the end under a spinner, and nothing after it', async ({ page }) => {
+    await startSignedIn(page);
+    // The shell's own load of the list at the sign-in has been answered (its badge counts it) before the tab asks.
+    await expect(page.getByTestId('booking-badge')).toBeVisible();
+    await setScenario({ server: 'booking', method: 'GET', path: '/bookings/', delayMs: 1500, times: 2 });
+    await clearRequests();
+    await openBookingTab(page);
+    await expect(page.getByTestId('booking-tab-pages').getByRole('article').first()).toBeVisible();
+    await ongoingList(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(ongoingList(page).getByRole('progressbar')).toBeVisible();
+    await expect.poll(ongoingPages).toEqual(['page=1', 'page=2']);
+    await expect(ongoingList(page).getByRole('progressbar')).toBeHidden();
+    await ongoingList(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(page.getByRole('article', { name: 'VV-2404-0109' })).toBeInViewport();
+    await pageCaughtUp(page);
+    expect(await ongoingPages()).toEqual(['page=1', 'page=2']);
+  });
+
+  test('a virtual account: copied to the clipboard; the check says pending, kept after a pull; once paid the card turns in place', async ({ page }) => {
+    await startSignedIn(page);
+    await openBookingTab(page);
+    const card = await cardOf(page, 105);
+    await card.getByRole('button', { name: 'Copy' }).click();
+    await expect(page.getByTestId('snack-bar')).toContainText('Virtual Account Copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('12340024040105');
+    expect(await events(page)).toContain('copy_virtual_account_button_click');
+
+    await clearRequests();
+    await card.getByRole('button', { name: 'CHECK PAYMENT STATUS' }).click();
+    const note = card.getByText('Payment pending. Please complete your payment');
+    await expect(note).toBeVisible();
+    const checks = await sandboxRequests({ server: 'booking', method: 'GET', path: '/v4/bookings/105' });
+    expect(checks).toHaveLength(1);
+    expect(checks[0]?.headers.authorization).toMatch(/^Bearer /);
+
+    await pullToRefresh(page);
+    await expect(note).toBeVisible();
+    await expect.poll(ongoingPages).toContain('page=1');
+
+    await completeTransfer('VV-2404-0105');
+    await card.getByRole('button', { name: 'CHECK PAYMENT STATUS' }).click();
+    await expect(card.getByText('Booking Confirmed')).toBeVisible();
+    await expect(card.getByText(/^We are delighted to welcome you soon in /)).toBeVisible();
+    await expect(card.getByRole('button', { name: 'CALL' })).toBeVisible();
+    await expect(note).toBeHidden();
+  });
+
+  test('a booking without a virtual account or QRIS code offers no status check, but its instructions', async ({ page }) => {
+    await startSignedIn(page);
+    await openBookingTab(page);
+    const card = await cardOf(page, 107);
+    await expect(card.getByText('Awaiting payment')).toBeVisible();
+    await expect(card.getByRole('button', { name: 'CHECK PAYMENT STATUS' })).toHaveCount(0);
+    await card.getByText('Lihat Instruksi Pembayaran').click();
+    await expect(page.getByTestId('payment-instruction-sheet').getByRole('heading', { name: 'Instruksi Pembayaran' })).toBeVisible();
+    expect(await events(page)).toContain('payment_instructions_id_click');
+  });
+
+  test('PAYMENT reads the booking, opens the payment step, and its closing loads the first page again', async ({ page }) => {
+    await startSignedIn(page);
+    await openBookingTab(page);
+    const card = await cardOf(page, 102);
+    await clearRequests();
+    await card.getByRole('button', { name: 'PAYMENT' }).click();
+    await expect(page.getByTestId('payment-method-page')).toBeVisible();
+    expect(await events(page)).toContain('select_payment_method_button_click');
+    const reads = await sandboxRequests({ server: 'booking', method: 'GET', path: '/v4/bookings/102' });
+    expect(reads.length).toBeGreaterThan(0);
+    expect(await ongoingPages()).toEqual([]);
+    await page.goBack();
+    await expect(page.getByTestId('payment-method-page')).toBeHidden();
+    await expect.poll(ongoingPages).toEqual(['page=1']);
+    await expect(page.getByRole('article').first()).toBeVisible();
+  });
+
+  test('a countdown that reaches its end reads the first page again; a past deadline reads "Payment failed"', async ({ page }) => {
+    await startSignedIn(page);
+    await setBookingDeadline(104, 4);
+    await openBookingTab(page);
+    const expired = await cardOf(page, 103);
+    await expect(expired.getByText('Payment failed')).toBeVisible();
+    await expect(expired.getByRole('button', { name: 'PAYMENT' })).toBeDisabled();
+    await clearRequests();
+    const ending = await cardOf(page, 104);
+    await expect(ending.getByRole('timer')).toContainText('00 hour(s) : 00 minute(s) : 0');
+    await expect.poll(ongoingPages, { timeout: 10_000 }).toContain('page=1');
   });
 });
