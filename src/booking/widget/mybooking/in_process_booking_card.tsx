@@ -181,9 +181,11 @@ function PaymentBlock({ booking, transaction, messengerKey, paymentPending }: Pa
   const vaNumber = transaction.vaNumber;
   const qrisUrl = transaction.qrisUrl;
   const channel = transaction.paymentGateway;
+  // Without a virtual account or a QRIS code there is nothing to check, nor to show above the instructions.
+  const awaitsTransfer = vaNumber !== undefined || qrisUrl !== undefined;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      {vaNumber === undefined && qrisUrl === undefined ? null : (
+      {!awaitsTransfer ? null : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
           <ButtonBase
             disabled={checking.running}
@@ -198,7 +200,7 @@ function PaymentBlock({ booking, transaction, messengerKey, paymentPending }: Pa
           ) : null}
         </Box>
       )}
-      <RowDividerWidget />
+      {awaitsTransfer ? <RowDividerWidget /> : null}
       {vaNumber === undefined ? null : <VaSection messengerKey={messengerKey} vaNumber={vaNumber} />}
       {qrisUrl === undefined ? null : (
         <QrisSection messengerKey={messengerKey} qrisUrl={qrisUrl} channelName={channel?.verboseChannelName ?? ''} channelImage={channel?.image ?? ''} amount={booking.totalFare ?? 0} />
