@@ -119,24 +119,37 @@ export async function serveRatingPictures(page: Page): Promise<string[]> {
   return asked;
 }
 
-/** What the sandbox's gateway status check answers next for the order, in turn; the last one then stays. */
-export async function scriptPaymentStatuses(orderId: string, ...statuses: string[]): Promise<void> {
-  const response = await fetch(`${sandboxControlUrl}/payments/statuses`, {
+/** Posts `body` to the sandbox's control API at `path`; a refusal fails the test with the sandbox's answer. */
+async function postControl(path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${sandboxControlUrl}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ order_id: orderId, statuses }),
+    body: JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`Sandbox control POST /payments/statuses answered ${response.status}: ${await response.text()}`);
+  if (!response.ok) throw new Error(`Sandbox control POST ${path} answered ${response.status}: ${await response.text()}`);
+}
+
+/** What the sandbox's gateway status check answers next for the order, in turn; the last one then stays. */
+export function scriptPaymentStatuses(orderId: string, ...statuses: string[]): Promise<void> {
+  return postControl('/payments/statuses', { order_id: orderId, statuses });
 }
 
 /** What the sandbox's payment gateway answers when a card form is sent from now on, until the next reset ("success"). */
-export async function setGatewayAnswer(answer: 'success' | 'pending' | 'failed'): Promise<void> {
-  const response = await fetch(`${sandboxControlUrl}/payments/gateway`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ answer }),
-  });
-  if (!response.ok) throw new Error(`Sandbox control POST /payments/gateway answered ${response.status}: ${await response.text()}`);
+export function setGatewayAnswer(answer: 'success' | 'pending' | 'failed'): Promise<void> {
+  return postControl('/payments/gateway', { answer });
+}
+
+/**
+ * The payer completes at the bank the virtual-account or QRIS transfer the pending order waits for; the gateway then
+ * tells the booking backend, which marks the booking PAID.
+ */
+export function completeTransfer(orderId: string): Promise<void> {
+  return postControl('/payments/transfer', { order_id: orderId });
+}
+
+/** Moves a booking's payment deadline ("expired_date") to `seconds` from now on the sandbox's clock, until the next reset. */
+export function setPaymentDeadline(bookingId: number, seconds: number): Promise<void> {
+  return postControl(`/bookings/${bookingId}/expiry`, { seconds });
 }
 
 type Answer = null | boolean | number | string | Answer[] | { [key: string]: Answer };
