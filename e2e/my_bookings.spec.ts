@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { openHome, recorded, routeNames, startSignedIn, storeSession } from './support/app';
-import { clearRequests, clearScenarios, completeTransfer, resetSandbox, sandboxRequests, setBookingDeadline, setScenario } from './support/sandbox';
+import { clearRequests, clearScenarios, completeTransfer, resetSandbox, sandboxRequests, setPaymentDeadline, setScenario } from './support/sandbox';
 import { pageCaughtUp } from './support/waits';
 
 // The my-bookings tab: a guest looks a booking up by e-mail and number; a member pages through the ongoing bookings.
@@ -258,7 +258,7 @@ test.describe('the seeded ongoing bookings', () => {
 
   test('a countdown that reaches its end reads the first page again; a past deadline reads "Payment failed"', async ({ page }) => {
     await startSignedIn(page);
-    await setBookingDeadline(104, 4);
+    await setPaymentDeadline(104, 4);
     await openBookingTab(page);
     const expired = await cardOf(page, 103);
     await expect(expired.getByText('Payment failed')).toBeVisible();

@@ -170,23 +170,3 @@ export async function setPromoDescription(id: number, html: string): Promise<voi
     await setScenario({ server: 'booking', method: 'GET', path, json });
   }
 }
-
-/** The payer completes at the bank the transfer the pending order waits for; the gateway tells the backend it is paid. */
-export async function completeTransfer(orderId: string): Promise<void> {
-  const response = await fetch(`${sandboxControlUrl}/payments/transfer`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ order_id: orderId }),
-  });
-  if (!response.ok) throw new Error(`Sandbox control POST /payments/transfer answered ${response.status}: ${await response.text()}`);
-}
-
-/** Moves a booking's payment deadline to `seconds` from now (negative: past), until the next reset. */
-export async function setBookingDeadline(bookingId: number, seconds: number): Promise<void> {
-  const response = await fetch(`${sandboxControlUrl}/bookings/${bookingId}/expiry`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ seconds }),
-  });
-  if (!response.ok) throw new Error(`Sandbox control POST /bookings/${bookingId}/expiry answered ${response.status}: ${await response.text()}`);
-}
