@@ -44,8 +44,10 @@ test('a cached bookings GET reaches the sandbox with the common headers and land
     [ONGOING, CACHE_KEY] as const,
   );
 
-  expect(numbers.read).toEqual(['VV-2405-0102', 'VV-2405-0101']);
-  expect(numbers.cached).toMatchObject({ count: 2, results: [{ booking_number: 'VV-2405-0102' }, { booking_number: 'VV-2405-0101' }] });
+  // The first page of the seeded member's nine ongoing bookings, by check-in date.
+  const firstPage = ['VV-2405-0102', 'VV-2405-0101', 'VV-2404-0103', 'VV-2404-0104', 'VV-2404-0105'];
+  expect(numbers.read).toEqual(firstPage);
+  expect(numbers.cached).toMatchObject({ count: 9, results: firstPage.map((number) => ({ booking_number: number })) });
 
   const [request, ...others] = await sandboxRequests({ server: 'booking', method: 'GET', path: '/bookings/' });
   expect(others).toEqual([]);

@@ -25,9 +25,12 @@ async function ongoing(page: Page): Promise<Json[]> {
 
 const bearer = (request: LoggedRequest | undefined) => request?.headers.authorization;
 
+/** The seeded member's first page of ongoing bookings after the first two, by check-in date. */
+const REST_OF_PAGE_1: Json[] = [[103, 'WAITING'], [104, 'WAITING'], [105, 'PENDING']];
+
 test('a member\'s bookings: the status check, a reload after the change, the fare review, a look-up and a cancellation reach the sandbox as sent', async ({ page }) => {
   await startSignedIn(page);
-  await expect.poll(() => ongoing(page)).toEqual([[102, 'WAITING'], [101, 'PAID']]);
+  await expect.poll(() => ongoing(page)).toEqual([[102, 'WAITING'], [101, 'PAID'], ...REST_OF_PAGE_1]);
 
   // The payment-status check: still pending, then paid.
   await setStatus(102, 'PENDING');
@@ -36,14 +39,14 @@ test('a member\'s bookings: the status check, a reload after the change, the far
   await setStatus(102, 'PAID');
   await booking(page, 'checkPaymentStatus', 102);
   expect(await latest(page, 'BookingBloc', 'pendingBookingIdListStream')).toEqual([]);
-  expect(await ongoing(page)).toEqual([[102, 'PAID'], [101, 'PAID']]);
+  expect(await ongoing(page)).toEqual([[102, 'PAID'], [101, 'PAID'], ...REST_OF_PAGE_1]);
   const details = await sandboxRequests({ server: 'booking', method: 'GET', path: '/v4/bookings/102' });
   expect(details.map((r) => [r.rawQuery, bearer(r)?.startsWith('Bearer ')])).toEqual([['', true], ['', true]]);
 
   // A reload after another change lists the booking once, with its new status.
   await setStatus(101, 'BOOKED');
   await booking(page, 'fetchInProcessBooking', { forceReload: true });
-  expect(await ongoing(page)).toEqual([[102, 'PAID'], [101, 'BOOKED']]);
+  expect(await ongoing(page)).toEqual([[102, 'PAID'], [101, 'BOOKED'], ...REST_OF_PAGE_1]);
 
   // The fare review without a voucher.
   await booking(page, 'fetchBookingReview', 'VV-2405-0101');
@@ -68,7 +71,7 @@ test('a member\'s bookings: the status check, a reload after the change, the far
 
 test('after a sign-out the lists are empty again and the next load starts at page 1 without a token', async ({ page }) => {
   await startSignedIn(page);
-  await expect.poll(() => ongoing(page)).toEqual([[102, 'WAITING'], [101, 'PAID']]);
+  await expect.poll(() => ongoing(page)).toEqual([[102, 'WAITING'], [101, 'PAID'], ...REST_OF_PAGE_1]);
   await callService(page, 'QuiraAuthBloc', 'logout');
   expect(await latest(page, 'BookingBloc', 'bookingInProcessStream')).toBeNull();
   expect(await latest(page, 'BookingBloc', 'nextPageBookingInProcess')).toBe(1);

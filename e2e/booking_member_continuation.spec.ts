@@ -14,12 +14,18 @@ test.beforeEach(async () => {
   await resetSandbox();
 });
 
-/** The member's ongoing bookings on the sandbox, as the booking backend lists them. */
+/** The member's ongoing bookings on the sandbox, as the booking backend lists them, every page. */
 async function ongoingBookings(): Promise<Json[]> {
-  const response = await fetch(`${e2eOrigins.booking}/bookings/?status=WAITING,PENDING,PAID,BOOKED`, { headers: { authorization: 'Bearer e2e' } });
-  const body: Json = await response.json();
-  const results = fieldOf(body, 'results');
-  return Array.isArray(results) ? results : [];
+  const bookings: Json[] = [];
+  let address: Json = `${e2eOrigins.booking}/bookings/?status=WAITING,PENDING,PAID,BOOKED`;
+  while (typeof address === 'string') {
+    const response = await fetch(address, { headers: { authorization: 'Bearer e2e' } });
+    const body: Json = await response.json();
+    const results = fieldOf(body, 'results');
+    bookings.push(...(Array.isArray(results) ? results : []));
+    address = fieldOf(body, 'next');
+  }
+  return bookings;
 }
 
 /**

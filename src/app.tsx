@@ -22,6 +22,7 @@ import { precacheErrorDialogAssets } from './base/widgets/src/exception_dialog_w
 import { lazyPage } from './base/widgets/src/lazy_page';
 import { HotelGridListPage } from './search/widget/lazy_pages';
 import { BookingBloc } from './booking/bloc';
+import { bookingDetailArgsOf } from './booking/widget/mybooking/booking_detail_route';
 import { Config } from './configs/config';
 import { dismissFirstFrame } from './first_frame';
 import { startHomeEarly } from './home/home_start';
@@ -218,10 +219,10 @@ class PageBoundary extends Component<{ readonly children: ReactNode }, PageBound
   }
 }
 
-function page(content: () => ReactNode): () => ReactNode {
-  return () => (
+function page(content: (args: unknown) => ReactNode): (args: unknown) => ReactNode {
+  return (args) => (
     <PageBoundary>
-      <Suspense fallback={<PageLoading />}>{content()}</Suspense>
+      <Suspense fallback={<PageLoading />}>{content(args)}</Suspense>
     </PageBoundary>
   );
 }
@@ -240,8 +241,9 @@ const LoginPage = lazyPage(
 );
 
 /**
- * The named routes; none takes arguments: each screen takes its subject from the state holders. Their paths are those
- * of `APP_ROUTE_PATHS`, which the service worker serves the app at.
+ * The named routes. Each screen takes its subject from the state holders, except the booking detail, whose arguments
+ * (`MyBookingDetailArgs`) say which booking it shows and how; without them it is the member's page of the detail
+ * `BookingBloc` holds. Their paths are those of `APP_ROUTE_PATHS`, which the service worker serves the app at.
  */
 export const appRoutes: RouteTable = Object.freeze({
   '/': page(() => <HomeWidget tabIndex={0} bookingTabIndex={0} />),
@@ -252,7 +254,7 @@ export const appRoutes: RouteTable = Object.freeze({
   '/hotel-detail': page(() => <HotelDetailPage />),
   '/promo-detail': page(() => <PromoDetail />),
   '/brand-detail': page(() => <BrandDetailPage />),
-  '/booking-detail': page(() => <MyBookingDetail />),
+  '/booking-detail': page((args) => <MyBookingDetail {...bookingDetailArgsOf(args)} />),
   '/search-result': page(() => <HotelGridListPage />),
   '/login': page(() => <LoginPage />),
 } satisfies Readonly<Record<AppRoutePath, RouteTable[string]>>);

@@ -66,7 +66,6 @@ export async function clearRequests(): Promise<void> {
   await call('DELETE', '/requests');
 }
 
-/** Empties the log, drops the scenarios and puts the seed data back as it starts. */
 /** Sends `body` to a control endpoint of the sandbox and fails when it refuses. */
 async function postControl(path: string, body: unknown): Promise<void> {
   const response = await fetch(`${sandboxControlUrl}${path}`, {
@@ -77,6 +76,7 @@ async function postControl(path: string, body: unknown): Promise<void> {
   if (!response.ok) throw new Error(`Sandbox control POST ${path} answered ${response.status}: ${await response.text()}`);
 }
 
+/** Empties the log, drops the scenarios and puts the seed data back as it starts. */
 export async function resetSandbox(): Promise<void> {
   await call('POST', '/reset');
 }
@@ -136,13 +136,26 @@ export async function serveRatingPictures(page: Page): Promise<string[]> {
 }
 
 /** What the sandbox's gateway status check answers next for the order, in turn; the last one then stays. */
-export async function scriptPaymentStatuses(orderId: string, ...statuses: string[]): Promise<void> {
-  await postControl('/payments/statuses', { order_id: orderId, statuses });
+export function scriptPaymentStatuses(orderId: string, ...statuses: string[]): Promise<void> {
+  return postControl('/payments/statuses', { order_id: orderId, statuses });
 }
 
 /** What the sandbox's payment gateway answers when a card form is sent from now on, until the next reset ("success"). */
-export async function setGatewayAnswer(answer: 'success' | 'pending' | 'failed'): Promise<void> {
-  await postControl('/payments/gateway', { answer });
+export function setGatewayAnswer(answer: 'success' | 'pending' | 'failed'): Promise<void> {
+  return postControl('/payments/gateway', { answer });
+}
+
+/**
+ * The payer completes at the bank the virtual-account or QRIS transfer the pending order waits for; the gateway then
+ * tells the booking backend, which marks the booking PAID.
+ */
+export function completeTransfer(orderId: string): Promise<void> {
+  return postControl('/payments/transfer', { order_id: orderId });
+}
+
+/** Moves a booking's payment deadline ("expired_date") to `seconds` from now on the sandbox's clock, until the next reset. */
+export function setPaymentDeadline(bookingId: number, seconds: number): Promise<void> {
+  return postControl(`/bookings/${bookingId}/expiry`, { seconds });
 }
 
 type Answer = null | boolean | number | string | Answer[] | { [key: string]: Answer };

@@ -64,7 +64,7 @@ describe('BookingApi against the sandbox', () => {
   it('reads each answer into its record', async () => {
     const api = new BookingApi();
     expect((await api.fetchBookingDetail('tok', 101)).bookingNumber).toBe('VV-2405-0101');
-    expect((await api.fetchBooking('tok', 'checkin_date', 'PAID,WAITING')).results.map((b) => b.id)).toEqual([102, 101]);
+    expect((await api.fetchBooking('tok', 'checkin_date', 'PAID,WAITING')).results.map((b) => b.id)).toEqual([102, 101, 103, 104]);
     expect((await api.fetchBookingReview('tok', 'VV-2405-0101', true, 'weekend15')).voucherDeduction).toBe(300_000);
     expect((await api.cancelBooking(undefined, 'VV-2405-0102')).status).toBe('CANCELLED');
   });
@@ -199,17 +199,21 @@ describe('the booking in progress against the sandbox', () => {
   });
 });
 
+/** The first page of the seeded member's ongoing bookings, by check-in date. */
+const ONGOING_PAGE_1 = [[102, 'WAITING'], [101, 'PAID'], [103, 'WAITING'], [104, 'WAITING'], [105, 'PENDING']];
+
 describe('the member lists against the sandbox', () => {
   it.each([
-    ['ongoing', (b: BookingBloc) => b.fetchInProcessBooking(), (b: BookingBloc) => b.bookingInProcessStream, (b: BookingBloc) => b.nextPageBookingInProcess, 'WAITING,PENDING,PAID,BOOKED', 'checkin_date', [[102, 'WAITING'], [101, 'PAID']]],
-    ['finished', (b: BookingBloc) => b.fetchCompletedBooking(), (b: BookingBloc) => b.bookingCompletedStream, (b: BookingBloc) => b.nextPageBookingCompleted, 'BOOKING_EXPIRED,PAYMENT_EXPIRED,CANCELLED,CHECKOUT,FAILED', '-updated_date', [[95, 'CANCELLED'], [90, 'CHECKOUT']]],
-    ['reviewed', (b: BookingBloc) => b.fetchReviewedBooking(), (b: BookingBloc) => b.bookingReviewedStream, (b: BookingBloc) => b.nextPageBookingReviewed, 'REVIEWED', '-updated_date', [[80, 'REVIEWED']]],
-  ])('loads the %s list once, with its statuses and order, and asks no more after the last page', async (_name, load, list, nextPage, status, ordering, bookings) => {
-    await load(bloc);
-    await load(bloc);
-    expect(sandboxBackend.requests().map((r) => [r.path, r.query, r.headers.authorization])).toEqual([
-      ['/bookings/', [['status', status], ['ordering', ordering], ['page', '1']], 'Bearer member-token'],
-    ]);
+    ['ongoing', (b: BookingBloc) => b.fetchInProcessBooking(), (b: BookingBloc) => b.bookingInProcessStream, (b: BookingBloc) => b.nextPageBookingInProcess, 'WAITING,PENDING,PAID,BOOKED', 'checkin_date', 2,
+      [...ONGOING_PAGE_1, [106, 'PENDING'], [107, 'PENDING'], [108, 'BOOKED'], [109, 'BOOKED']]],
+    ['finished', (b: BookingBloc) => b.fetchCompletedBooking(), (b: BookingBloc) => b.bookingCompletedStream, (b: BookingBloc) => b.nextPageBookingCompleted, 'BOOKING_EXPIRED,PAYMENT_EXPIRED,CANCELLED,CHECKOUT,FAILED', '-updated_date', 1,
+      [[95, 'CANCELLED'], [90, 'CHECKOUT'], [112, 'FAILED'], [111, 'PAYMENT_EXPIRED'], [110, 'BOOKING_EXPIRED']]],
+    ['reviewed', (b: BookingBloc) => b.fetchReviewedBooking(), (b: BookingBloc) => b.bookingReviewedStream, (b: BookingBloc) => b.nextPageBookingReviewed, 'REVIEWED', '-updated_date', 1, [[80, 'REVIEWED']]],
+  ])('loads the %s list page by page, with its statuses and order, and asks no more after the last page', async (_name, load, list, nextPage, status, ordering, pages, bookings) => {
+    for (let call = 0; call <= pages; call += 1) await load(bloc);
+    expect(sandboxBackend.requests().map((r) => [r.path, r.query, r.headers.authorization])).toEqual(
+      Array.from({ length: pages }, (_, page) => ['/bookings/', [['status', status], ['ordering', ordering], ['page', String(page + 1)]], 'Bearer member-token']),
+    );
     expect([ids(list(bloc).value), nextPage(bloc).value]).toEqual([bookings, -1]);
   });
 
@@ -217,7 +221,7 @@ describe('the member lists against the sandbox', () => {
     await bloc.fetchInProcessBooking();
     await sandboxBackend.control('POST', '/bookings/102/status', { status: 'PAID' });
     await bloc.fetchInProcessBooking({ forceReload: true });
-    expect(ids(bloc.bookingInProcessValue)).toEqual([[102, 'PAID'], [101, 'PAID']]);
+    expect(ids(bloc.bookingInProcessValue)).toEqual([[102, 'PAID'], ...ONGOING_PAGE_1.slice(1)]);
   });
 
   it('loads page 1 into empty lists for the member who signs in after a sign-out', async () => {
@@ -229,7 +233,7 @@ describe('the member lists against the sandbox', () => {
       ['Bearer member-token', ['page', '1']],
       ['Bearer next-member', ['page', '1']],
     ]);
-    expect(ids(bloc.bookingInProcessValue)).toEqual([[102, 'WAITING'], [101, 'PAID']]);
+    expect(ids(bloc.bookingInProcessValue)).toEqual(ONGOING_PAGE_1);
   });
 
   it('adds a pending booking once and replaces it, dropping its id, once it is paid', async () => {
@@ -237,10 +241,10 @@ describe('the member lists against the sandbox', () => {
     await sandboxBackend.control('POST', '/bookings/102/status', { status: 'PENDING' });
     await bloc.checkPaymentStatus(102);
     await bloc.checkPaymentStatus(102);
-    expect([bloc.pendingBookingIdListStream.value, ids(bloc.bookingInProcessValue)]).toEqual([[102], [[102, 'WAITING'], [101, 'PAID']]]);
+    expect([bloc.pendingBookingIdListStream.value, ids(bloc.bookingInProcessValue)]).toEqual([[102], ONGOING_PAGE_1]);
     await sandboxBackend.control('POST', '/bookings/102/status', { status: 'PAID' });
     await bloc.checkPaymentStatus(102);
-    expect([bloc.pendingBookingIdListStream.value, ids(bloc.bookingInProcessValue)]).toEqual([[], [[102, 'PAID'], [101, 'PAID']]]);
+    expect([bloc.pendingBookingIdListStream.value, ids(bloc.bookingInProcessValue)]).toEqual([[], [[102, 'PAID'], ...ONGOING_PAGE_1.slice(1)]]);
     expect(sandboxBackend.requests({ path: '/v4/bookings/102' }).map((r) => r.headers.authorization)).toEqual(Array(3).fill('Bearer member-token'));
   });
 });

@@ -10,7 +10,7 @@ interface Page {
   count: number;
   next: string | null;
   previous: string | null;
-  results: { booking_number: string; status: string }[];
+  results: { booking_number: string; status: string; expired_date?: string | null }[];
 }
 
 const member = { headers: { authorization: 'Bearer member-token' } };
@@ -22,20 +22,76 @@ async function page(path: string): Promise<Page> {
   return body;
 }
 
+const ONGOING = 'WAITING,PENDING,PAID,BOOKED';
+const FINISHED = 'BOOKING_EXPIRED,PAYMENT_EXPIRED,CANCELLED,CHECKOUT,FAILED';
+const listPath = (status: string, ordering: string, page: number) => `/bookings/?status=${encodeURIComponent(status)}&ordering=${ordering}&page=${page}`;
+
 describe('sandbox booking lists', () => {
   it.each([
-    ['ongoing, by check-in date', 'WAITING,PENDING,PAID,BOOKED', 'checkin_date', ['VV-2405-0102', 'VV-2405-0101']],
-    ['finished, latest change first', 'BOOKING_EXPIRED,PAYMENT_EXPIRED,CANCELLED,CHECKOUT,FAILED', '-updated_date', ['VV-2403-0095', 'VV-2402-0090']],
-  ])('lists the %s bookings on one page', async (_list, status, ordering, numbers) => {
-    const body = await page(`/bookings/?status=${encodeURIComponent(status)}&ordering=${ordering}&page=1`);
-    expect(body.results.map((b) => b.booking_number)).toEqual(numbers);
-    expect([body.count, body.next, body.previous]).toEqual([2, null, null]);
+    ['ongoing, by check-in date', ONGOING, 'checkin_date', [
+      ['VV-2405-0102', 'VV-2405-0101', 'VV-2404-0103', 'VV-2404-0104', 'VV-2404-0105'],
+      ['VV-2404-0106', 'VV-2404-0107', 'VV-2404-0108', 'VV-2404-0109'],
+    ]],
+    ['finished, latest change first', FINISHED, '-updated_date', [['VV-2403-0095', 'VV-2402-0090', 'VV-2402-0112', 'VV-2402-0111', 'VV-2402-0110']]],
+    ['reviewed', 'REVIEWED', '-updated_date', [['VV-2401-0080']]],
+  ])('lists the %s bookings five a page, with links to the pages around', async (_list, status, ordering, pages) => {
+    const count = pages.flat().length;
+    for (const [index, numbers] of pages.entries()) {
+      const body = await page(listPath(status, ordering, index + 1));
+      expect(body.results.map((b) => b.booking_number)).toEqual(numbers);
+      expect(body.count).toBe(count);
+      expect(body.next === null ? null : new URL(body.next).searchParams.get('page')).toBe(index + 1 < pages.length ? String(index + 2) : null);
+      expect(body.previous === null ? null : new URL(body.previous).searchParams.get('page')).toBe(index > 0 ? String(index) : null);
+    }
+  });
+
+  it('seeds one ongoing booking of each kind the member sees: waiting, pending by transfer, QR code or neither, paid, booked either way', async () => {
+    const ongoing = [...(await page(listPath(ONGOING, 'checkin_date', 1))).results, ...(await page(listPath(ONGOING, 'checkin_date', 2))).results];
+    const kinds = ongoing.map((json) => {
+      const booking = Booking.fromJson(asObject(json, 'booking'));
+      const [transaction] = booking.transactions ?? [];
+      return [booking.status, booking.cancellable, transaction?.vaNumber !== undefined, transaction?.qrisUrl !== undefined];
+    });
+    expect(kinds).toEqual(expect.arrayContaining([
+      ['WAITING', true, false, false],
+      ['PENDING', true, true, false],
+      ['PENDING', true, false, true],
+      ['PENDING', true, false, false],
+      ['PAID', true, true, false],
+      ['BOOKED', true, false, false],
+      ['BOOKED', false, false, false],
+    ]));
+  });
+
+  it("dates the waiting bookings' deadlines from when the seed is read: one long past, one a few seconds ahead", async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-06-01T08:00:00Z') });
+    onTestFinished(() => void vi.useRealTimers());
+    const deadlines = (await page(listPath('WAITING', 'checkin_date', 1))).results.map((b) => [b.booking_number, b.expired_date]);
+    expect(deadlines).toEqual([
+      ['VV-2405-0102', '2030-04-03T16:30:00+07:00'],
+      ['VV-2404-0103', '2026-06-01T13:00:00+07:00'],
+      ['VV-2404-0104', '2026-06-01T15:00:15+07:00'],
+    ]);
+    const read = Booking.fromJson(asObject((await page(listPath('WAITING', 'checkin_date', 1))).results[2], 'booking'));
+    expect(read.expiredDate?.toUtc().millisecondsSinceEpoch).toBe(Date.parse('2026-06-01T08:00:15Z'));
+  });
+
+  it('moves a deadline to some seconds from now by the control call', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-06-01T08:00:00Z') });
+    onTestFinished(() => void vi.useRealTimers());
+    const { apps } = testSandbox();
+    vi.setSystemTime(Date.parse('2026-06-01T09:30:00Z'));
+    const moved = await control(apps, 'POST', '/bookings/104/expiry', { seconds: 6 });
+    expect([moved.status, await moved.json()]).toEqual([200, { ok: true, id: 104, expired_date: '2026-06-01T16:30:06+07:00' }]);
+    expect((await control(apps, 'POST', '/bookings/104/expiry', { seconds: 'soon' })).status).toBe(400);
+    expect((await control(apps, 'POST', '/bookings/1/expiry', { seconds: 6 })).status).toBe(404);
   });
 
   it('answers 401 without a bearer token and 404 past the last page', async () => {
     const { apps } = testSandbox();
     expect((await apps.booking.request('/bookings/?status=PAID')).status).toBe(401);
     expect((await apps.booking.request('/bookings/?status=PAID&page=2', member)).status).toBe(404);
+    expect((await apps.booking.request(listPath(ONGOING, 'checkin_date', 3), member)).status).toBe(404);
   });
 
   it('takes error-monitoring envelopes and keeps their text in the log', async () => {
@@ -80,7 +136,8 @@ describe('sandbox booking actions', () => {
     expect(detail.equals(created)).toBe(true);
     const ongoing = await apps.booking.request('/bookings/?status=WAITING,PENDING,PAID,BOOKED&ordering=checkin_date', member);
     const numbers = PaginatedBookings.fromJson(asObject(await ongoing.json(), 'page')).results.map((b) => b.bookingNumber);
-    expect(numbers).toEqual(['VV-2405-0102', 'VV-2405-0101', created.bookingNumber]);
+    // By check-in date, 1 June comes after 24 May and before 5 June.
+    expect(numbers).toEqual(['VV-2405-0102', 'VV-2405-0101', 'VV-2404-0103', 'VV-2404-0104', created.bookingNumber]);
   });
 
   it('keeps a guest booking off the member lists but finds it by e-mail and number', async () => {
@@ -180,6 +237,60 @@ describe('sandbox booking actions', () => {
     expect([finished.status, (await finished.json()).id]).toEqual([404, 'BLE801']);
     const unknown = await apps.booking.request('/bookings/VV-0000/cancel/');
     expect([unknown.status, (await unknown.json()).id]).toEqual([404, 'BLE404']);
+  });
+
+  it.each<[string, string, number, string, string]>([
+    ['a virtual-account transfer', 'VV-2404-0105', 105, 'PAID', 'settlement'],
+    ['a QRIS payment', 'VV-2404-0106', 106, 'PAID', 'settlement'],
+    ['a pay-later payment, which is no transfer', 'VV-2404-0107', 107, 'PENDING', 'pending'],
+  ])('turns a pending booking paid when the payer completes %s, through the gateway\'s notification', async (_name, orderId, id, status, transactionStatus) => {
+    const { apps, sandbox } = testSandbox();
+    vi.stubGlobal('fetch', (input: string, init?: RequestInit) => apps.booking.request(input, init));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const detail = async () => readBooking(await apps.booking.request(`/v4/bookings/${id}`, member));
+    expect((await detail()).status).toBe('PENDING');
+    const transfer = await control(apps, 'POST', '/payments/transfer', { order_id: orderId });
+    expect(transfer.status).toBe(status === 'PAID' ? 200 : 409);
+    const paid = await detail();
+    expect([paid.status, paid.transactions?.[0]?.transactionStatus]).toEqual([status, transactionStatus]);
+    expect(sandbox.log.list({ path: '/payments/sprint/notification' }).map((r) => r.json)).toEqual(
+      status === 'PAID' ? [{ order_id: orderId, transaction_status: 'settlement' }] : [],
+    );
+  });
+
+  it("cancels a member's booking into the finished list, first, and refuses one the hotel no longer lets go", async () => {
+    const { apps } = testSandbox();
+    const cancelled = await apps.booking.request('/bookings/VV-2404-0108/cancel/', member);
+    expect([cancelled.status, (await readBooking(cancelled)).status]).toEqual([200, 'CANCELLED']);
+    expect((await page(listPath(FINISHED, '-updated_date', 1))).count).toBe(5);
+    const finished = await apps.booking.request(listPath(FINISHED, '-updated_date', 1), member);
+    const body: Page = await finished.json();
+    expect([body.count, body.results[0]?.booking_number, body.next === null]).toEqual([6, 'VV-2404-0108', false]);
+    const ongoing: Page = await (await apps.booking.request(listPath(ONGOING, 'checkin_date', 2), member)).json();
+    expect(ongoing.results.map((b) => b.booking_number)).not.toContain('VV-2404-0108');
+    const refused = await apps.booking.request('/bookings/VV-2404-0109/cancel/', member);
+    expect([refused.status, await refused.json()]).toEqual([404, { id: 'BLE801', detail: 'This booking can no longer be cancelled' }]);
+  });
+
+  it('answers a cancellation as a scenario says, leaving the booking as it was', async () => {
+    const { apps, sandbox } = testSandbox();
+    await control(apps, 'POST', '/scenarios', { server: 'booking', method: 'GET', path: '/bookings/VV-2404-0105/cancel/', status: 500, json: { id: 'E500', detail: 'Down' } });
+    expect((await apps.booking.request('/bookings/VV-2404-0105/cancel/', member)).status).toBe(500);
+    await control(apps, 'POST', '/scenarios', { server: 'booking', method: 'GET', path: '/bookings/VV-2404-0105/cancel/', status: 404, json: { id: 'BLE801', detail: 'Payment is being processed' } });
+    const refused = await apps.booking.request('/bookings/VV-2404-0105/cancel/', member);
+    expect([refused.status, await refused.json()]).toEqual([404, { id: 'BLE801', detail: 'Payment is being processed' }]);
+    expect(sandbox.seed.get('bookings').find((b) => b.id === 105)?.status).toBe('PENDING');
+  });
+
+  it("finds the seeded guest's booking by e-mail and number without a token, and nothing for another e-mail", async () => {
+    const { apps } = testSandbox();
+    const found = await apps.booking.request('/v4/bookings/tracking/', json({ email: 'Rudi.Hartono@example.com', booking_number: 'VV-2404-0150' }));
+    const booking = await readBooking(found);
+    expect([booking.status, booking.user, booking.transactions?.[0]?.vaNumber]).toEqual(['PENDING', undefined, '12340024040150']);
+    const wrong = await apps.booking.request('/v4/bookings/tracking/', json({ email: 'demo@orvenna.com', booking_number: 'VV-2404-0150' }));
+    expect(wrong.status).toBe(404);
+    const cancelled = await apps.booking.request('/bookings/VV-2404-0150/cancel/');
+    expect((await readBooking(cancelled)).status).toBe('CANCELLED');
   });
 
   it('saves the stay answer for a member and sets a status by the control call', async () => {

@@ -19,9 +19,15 @@ export type BookingSeed = JsonObject & {
 };
 
 /** Bookings per page of the member's lists. */
-const PAGE_SIZE = 10;
+const PAGE_SIZE = 5;
 
 const SORT_KEYS = new Set(['checkin_date', 'updated_date', 'id']);
+
+/** A date or date-time text as a moment (days at UTC midnight), so offsets and forms compare as times; else 0. */
+function momentOf(value: JsonValue | undefined): number {
+  const moment = typeof value === 'string' ? Date.parse(value) : Number.NaN;
+  return Number.isNaN(moment) ? 0 : moment;
+}
 
 function compareBy(ordering: string | undefined): (a: BookingSeed, b: BookingSeed) => number {
   const descending = ordering?.startsWith('-') ?? false;
@@ -30,7 +36,7 @@ function compareBy(ordering: string | undefined): (a: BookingSeed, b: BookingSee
   return (a, b) => {
     const x = a[field];
     const y = b[field];
-    const order = typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y));
+    const order = typeof x === 'number' && typeof y === 'number' ? x - y : momentOf(x) - momentOf(y) || String(x).localeCompare(String(y));
     return descending ? -order : order;
   };
 }

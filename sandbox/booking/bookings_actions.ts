@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { CONTROL_PATH } from '../core/control';
 import type { Sandbox } from '../core/sandbox';
+import { backendTime } from '../core/seed';
 import type { RouteModule } from '../core/server';
 import type { JsonValue } from '../core/types';
 import { memberOf, refuseUnauthorized } from '../membership/points';
@@ -215,16 +216,29 @@ function newBooking(bookings: readonly BookingSeed[], request: CheckedRequest, a
 
 const sameText = (a: JsonValue | undefined, b: string): boolean => typeof a === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
 
-/** POST /__sandbox/bookings/{id}/status `{"status": "PAID"}`: sets a booking's status until the next reset. */
+/**
+ * POST /__sandbox/bookings/{id}/status `{"status": "PAID"}`: sets a booking's status until the next reset.
+ * POST /__sandbox/bookings/{id}/expiry `{"seconds": 5}`: its payment deadline ("expired_date") that many seconds from
+ * now (negative: past), until the next reset.
+ */
 function statusControl(app: Parameters<RouteModule>[0], sandbox: Sandbox): void {
   if (!sandbox.controlEnabled) return;
+  const bookingOf = (c: Context) => sandbox.seed.get('bookings').find((b) => String(b.id) === c.req.param('id'));
   app.post(`${CONTROL_PATH}/bookings/:id/status`, async (c) => {
     const status = text((await bodyOf(c)).status);
-    const booking = sandbox.seed.get('bookings').find((b) => String(b.id) === c.req.param('id'));
+    const booking = bookingOf(c);
     if (!booking) return fail(c, 404, 'NOT_FOUND', 'No such booking');
     if (status === null || status === '') return fail(c, 400, 'BAD_REQUEST', '"status" must be a text');
     booking.status = status;
     return c.json({ ok: true, id: booking.id, status });
+  });
+  app.post(`${CONTROL_PATH}/bookings/:id/expiry`, async (c) => {
+    const seconds = whole((await bodyOf(c)).seconds);
+    const booking = bookingOf(c);
+    if (!booking) return fail(c, 404, 'NOT_FOUND', 'No such booking');
+    if (seconds === null) return fail(c, 400, 'BAD_REQUEST', '"seconds" must be a whole number');
+    booking.expired_date = backendTime(Date.now() + seconds * 1000);
+    return c.json({ ok: true, id: booking.id, expired_date: booking.expired_date });
   });
 }
 
@@ -300,7 +314,7 @@ export const bookingActionRoutes: RouteModule = (app, sandbox) => {
     // The backend refuses a cancellation as "not found", with its reason, which the app shows as it stands.
     if (booking.cancellable === false || !CANCELLABLE_STATUSES.has(booking.status)) return fail(c, 404, 'BLE801', 'This booking can no longer be cancelled');
     booking.status = 'CANCELLED';
-    booking.updated_date = new Date().toISOString();
+    booking.updated_date = backendTime(Date.now());
     return c.json(booking);
   });
 

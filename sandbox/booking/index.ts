@@ -14,6 +14,6 @@ import { roomRoutes } from './rooms';
 import { pointRoutes } from './points';
 import { addOnRoutes } from './add_ons';
 import { paymentRoutes } from './payments';
-import { finishPageRoutes } from '../web/payment_pages';
+import { finishPageRoutes, gatewayTransferControlRoutes } from '../web/payment_pages';
 
-export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, appReviewRoutes, brandRoutes, destinationRoutes, reviewRoutes, searchRoutes, promoRoutes, roomRoutes, pointRoutes, addOnRoutes, paymentRoutes, finishPageRoutes];
+export const bookingRoutes: readonly RouteModule[] = [homeRoutes, appInfoRoutes, hotelRoutes, bookingListRoutes, errorMonitoringRoutes, appReviewRoutes, brandRoutes, destinationRoutes, reviewRoutes, searchRoutes, promoRoutes, roomRoutes, pointRoutes, addOnRoutes, paymentRoutes, finishPageRoutes, gatewayTransferControlRoutes];

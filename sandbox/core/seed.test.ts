@@ -2,7 +2,7 @@
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { originsFor, portsFor } from '../../scripts/ports.mjs';
 import type { SandboxSeed } from '../seed';
 import { testSandbox } from '../testing';
@@ -75,5 +75,30 @@ describe('seed addresses', () => {
 
     expect(new Set(local)).toEqual(new Set([origins.booking, origins.sso, origins.app, origins.web, origins.gateway]));
     expect(local.length).toBeGreaterThan(500);
+  });
+});
+
+describe('seed moments', () => {
+  interface Times {
+    times: { soon: string; earlier: string; later: string; note: string };
+  }
+  const times = { soon: '{{now+15s}}', earlier: '{{now-2h}}', later: '{{now+3d}}', note: 'due {{now+15s}}' };
+
+  it('writes a whole-text moment as the backend writes times, counted from when the file is read, again after a reset', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-06-01T08:00:00.750Z') });
+    onTestFinished(() => void vi.useRealTimers());
+    const store = new SeedStore<Times>(seedDir({ times: { ...times, note: 'due' } }), addresses);
+    vi.setSystemTime(Date.parse('2026-06-01T09:00:00.750Z'));
+
+    expect(store.get('times')).toEqual({ soon: '2026-06-01T16:00:15+07:00', earlier: '2026-06-01T14:00:00+07:00', later: '2026-06-04T16:00:00+07:00', note: 'due' });
+    vi.setSystemTime(Date.parse('2026-06-01T10:00:00Z'));
+    expect(store.get('times').soon).toBe('2026-06-01T16:00:15+07:00');
+    store.reset();
+    expect(store.get('times').soon).toBe('2026-06-01T17:00:15+07:00');
+  });
+
+  it('refuses a moment inside other text as a placeholder that names no host', () => {
+    const store = new SeedStore<Times>(seedDir({ times }), addresses);
+    expect(() => store.get('times')).toThrow('Seed file times.json: {{now+15s}} names no sandbox host');
   });
 });

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
+import { CONTROL_PATH } from '../core/control';
 import type { RouteModule } from '../core/server';
-import type { GatewayAnswer } from '../booking/payments';
+import type { GatewayAnswer, PaymentsSeed } from '../booking/payments';
 import { escapeHtml, renderPage } from './template';
 
 /** The gateway's card form of one order, as the payment selection names it (`gateway_page` of `data/payments.json`). */
@@ -17,6 +18,18 @@ const GATEWAY_SITE = { bridge: false, site: 'Sprint Payment Gateway' } as const;
 
 /** What the gateway tells the merchant's server for each answer of its card form. */
 const NOTIFIED_STATUS: Readonly<Record<GatewayAnswer, string>> = { success: 'settlement', pending: 'pending', failed: 'deny' };
+
+/**
+ * The gateway's server tells the merchant's server an order's outcome (server to server, to `notification_url`);
+ * undefined when the merchant could not be reached.
+ */
+function notifyMerchant(payments: PaymentsSeed, orderId: string, transactionStatus: string): Promise<Response | undefined> {
+  return fetch(payments.notification_url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ order_id: orderId, transaction_status: transactionStatus }),
+  }).catch(() => undefined);
+}
 
 function withOrder(address: string, orderId: string): string {
   const url = new URL(address);
@@ -66,11 +79,7 @@ ${field('CVV', 'cvv', '123')}
   app.post(GATEWAY_PAY_PATH, async (c) => {
     const orderId = orderOf(c);
     const answer = payments().gateway_answer;
-    const notified = await fetch(payments().notification_url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ order_id: orderId, transaction_status: NOTIFIED_STATUS[answer] }),
-    }).catch(() => undefined);
+    const notified = await notifyMerchant(payments(), orderId, NOTIFIED_STATUS[answer]);
     if (notified === undefined || !notified.ok) {
       const body = `<p>The merchant could not take the payment of order ${escapeHtml(orderId)}. No money was taken.</p>`;
       return c.html(renderPage('Payment Not Possible', body, GATEWAY_SITE), 409);
@@ -84,6 +93,29 @@ ${field('CVV', 'cvv', '123')}
     const body = `<p>Confirm the payment on the gateway's page; you then return to the merchant, who checks the payment.</p>
 <a href="${escapeHtml(back.toString())}">Back to the payment</a>`;
     return c.html(renderPage('Paying with the Gateway', body, GATEWAY_SITE));
+  });
+};
+
+/**
+ * POST /__sandbox/payments/transfer `{"order_id": "VV-2405-0105"}` (control API): the payer completes at the bank the
+ * transfer the gateway waits for, to a virtual account or by a QRIS code of a pending order; the gateway's server then
+ * tells the booking backend "settlement", which marks the booking paid. Refused (409) for an order with no such
+ * transfer pending; the backend's answer to the notification otherwise.
+ */
+export const gatewayTransferControlRoutes: RouteModule = (app, sandbox) => {
+  if (!sandbox.controlEnabled) return;
+  app.post(`${CONTROL_PATH}/payments/transfer`, async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const orderId = typeof body === 'object' && body !== null && 'order_id' in body && typeof body.order_id === 'string' ? body.order_id : '';
+    const booking = sandbox.seed.get('bookings').find((b) => b.booking_number === orderId);
+    const [transaction] = Array.isArray(booking?.transactions) ? booking.transactions : [];
+    const awaited =
+      typeof transaction === 'object' && transaction !== null && !Array.isArray(transaction) && transaction.transaction_status === 'pending' &&
+      (typeof transaction.va_number === 'string' || typeof transaction.qris_url === 'string');
+    if (!awaited) return c.json({ id: 'NO_TRANSFER', detail: `No transfer is awaited for order ${orderId}` }, 409);
+    const notified = await notifyMerchant(sandbox.seed.get('payments'), orderId, 'settlement');
+    if (notified === undefined) return c.json({ id: 'MERCHANT_UNREACHABLE', detail: 'The merchant could not be reached' }, 502);
+    return new Response(notified.body, { status: notified.status, headers: { 'content-type': 'application/json' } });
   });
 };
 

@@ -43,9 +43,14 @@ class ScriptedBookingApi extends BookingApi {
     if (this.hold) await this.hold;
     return next(this.pages);
   }
-  override async fetchBookingDetail(token: string, id: number): Promise<Booking> {
+  /** Detail reads answered late, in turn, before the prepared ones. */
+  readonly heldDetails: Deferred<Booking>[] = [];
+  readonly detailSignals: (AbortSignal | undefined)[] = [];
+  override async fetchBookingDetail(token: string, id: number, { signal }: { readonly signal?: AbortSignal } = {}): Promise<Booking> {
     this.calls.push(['fetchBookingDetail', token, id]);
-    return next(this.bookings);
+    this.detailSignals.push(signal);
+    const held = this.heldDetails.shift();
+    return held === undefined ? next(this.bookings) : held.promise;
   }
   override async createBooking(token: string | undefined, request: BookingRequest): Promise<Booking> {
     this.calls.push(['createBooking', token, request]);
@@ -321,6 +326,34 @@ describe('one booking', () => {
     expect(events().map((e) => e[0])).toEqual([event]);
   });
 
+  it.each<[string, (b: BookingBloc, page: AbortController) => Promise<void>]>([
+    [
+      'a newer load',
+      (b) => {
+        api.bookings.push(booking(8));
+        return b.fetchDetail(8);
+      },
+    ],
+    ['a clear', async (b) => b.clearBookingDetail()],
+    ['the end of the page that asked', async (_b, page) => page.abort()],
+  ])('drops the detail load that %s overtook, its answer and its failure alike', async (_name, overtake) => {
+    for (const outcome of ['answer', 'failure'] as const) {
+      const slow = deferred<Booking>();
+      api.heldDetails.push(slow);
+      const page = new AbortController();
+      const seen = record(bloc.bookingDetailStream);
+      const slowRead = api.detailSignals.length;
+      const loading = bloc.fetchDetail(7, { signal: page.signal });
+      await overtake(bloc, page);
+      expect(api.detailSignals[slowRead]?.aborted).toBe(true);
+      if (outcome === 'answer') slow.resolve(booking(7));
+      else slow.reject(serverError());
+      await loading;
+      expect(seen.some(([kind, value]) => kind === 'error' || (value instanceof Booking && value.id === 7))).toBe(false);
+    }
+    expect(events()).toEqual([]);
+  });
+
   it.each([
     [false, 'guestBookingDetailStream', 'guestPaymentInstructionStream'],
     [true, 'guestPaymentInstructionStream', 'guestBookingDetailStream'],
@@ -384,13 +417,28 @@ describe('the booking form rules', () => {
     expect(record(stream(bloc))).toEqual([expected]);
   });
 
-  it('allows the look-up only with both tracked fields, carrying an e-mail error', () => {
+  it('allows the look-up only while both tracked fields hold accepted values', () => {
     bloc.setTrackBookingEmail(undefined);
     bloc.setTrackBookingNumber('VV-5');
     const valid = record(bloc.trackBookingValid);
     bloc.setTrackBookingEmail('abc');
     bloc.setTrackBookingEmail('ayu@example.com');
-    expect(valid).toEqual([['value', false], ['error', 'email_not_valid'], ['value', true]]);
+    // An accepted e-mail typed over with a refused one no longer counts, whatever the number does meanwhile.
+    bloc.setTrackBookingEmail('ayu@example');
+    bloc.setTrackBookingNumber('VV-6');
+    bloc.setTrackBookingNumber('');
+    bloc.setTrackBookingNumber('VV-7');
+    bloc.setTrackBookingEmail('ayu@example.com');
+    expect(valid).toEqual([
+      ['value', false],
+      ['value', false],
+      ['value', true],
+      ['value', false],
+      ['value', false],
+      ['value', false],
+      ['value', false],
+      ['value', true],
+    ]);
   });
 
   it('writes the phone number with the dial code and tells when the contact is complete', () => {

@@ -5,7 +5,7 @@ import type { Hotel } from '../hotel/repo/models/hotel';
 import { CountryCode, QuiraAuthBloc, QuiraIdHttpExceptions, QuiraPointBloc, isSignedIn } from '../membership/index';
 import { personalValues } from '../platform';
 import { Bloc } from '../toolkit/bloc';
-import { LatestRequest } from '../toolkit/latest_request';
+import { LatestRequest, type LoadOptions } from '../toolkit/latest_request';
 import { locator } from '../toolkit/locator';
 import { StateItem, combine, type DerivedStream, type SeededStateItem, type Stream } from '../toolkit/stream';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
@@ -172,6 +172,8 @@ export class BookingBloc extends Bloc {
   readonly nextPageBookingReviewed = StateItem.seeded(1);
   /** The booking the detail page shows. */
   readonly bookingDetailStream = StateItem.unseeded<Booking | undefined>();
+  /** The detail shows the answer of the latest load only. */
+  private readonly detailLoads = new LatestRequest();
   /** The guest look-up's booking. */
   readonly guestBookingDetailStream = StateItem.unseeded<Booking | undefined>();
   /** The booking of the guest payment instruction page. */
@@ -263,7 +265,7 @@ export class BookingBloc extends Bloc {
   readonly setPostPaid = (postPaid: boolean): void => this.postPaidStream.add(postPaid);
   readonly setGuestPaymentSelected = (selected: boolean): void => this.guestPaymentSelectedStream.add(selected);
   readonly setIsAgreeAddress = (agreed: boolean): void => this.isAgreeAddressStream.add(agreed);
-  /** Puts a booking on the payment step's item directly (a state set-up for tests and test hooks). */
+  /** Puts a booking on the payment step's item as it is: a guest's looked-up booking to pay (tests set up state with it too). */
   readonly setBookingResult = (booking: Booking | undefined): void => this.createBookingResultStream.add(booking);
 
   get bookingCompletedValue(): readonly Booking[] | undefined {
@@ -401,9 +403,12 @@ export class BookingBloc extends Bloc {
     return combine([this.contactInfoValid, this.guestInfoValid, accepted(this.guestSpecialOrderStream)], (contact, guest, request) => contact && guest && request);
   }
 
-  /** Both look-up fields present and not empty. */
+  /**
+   * Both look-up fields accepted and not empty. A field whose latest input was refused counts as empty, so the
+   * look-up never goes out with an e-mail accepted earlier and typed over since.
+   */
   get trackBookingValid(): DerivedStream<boolean> {
-    return combine([this.trackBookingEmailStream, this.trackBookingNumberStream], (email, number) => !!email && !!number);
+    return combine([refusedAsAbsent(this.trackBookingEmailStream), refusedAsAbsent(this.trackBookingNumberStream)], (email, number) => !!email && !!number);
   }
 
   get paginatedBookingInProcessList(): DerivedStream<PaginatedBookingInProcessList> {
@@ -697,12 +702,30 @@ export class BookingBloc extends Bloc {
   // One booking.
   // ---------------------------------------------------------------------------------------------------------------
 
-  /** Loads a booking of the member for the detail page. Never fails. */
-  async fetchDetail(id: number): Promise<void> {
-    await this.loadBooking(id, this.bookingDetailStream, 'info_get_booking_detail_failed');
+  /**
+   * Loads a booking of the member for the detail page. A newer load, a clear or the end of `signal` (the page's
+   * visit) supersedes it: its answer and its failure are dropped, so the page never shows a booking it no longer
+   * asked for. Never fails.
+   */
+  fetchDetail(id: number, { signal }: LoadOptions = {}): Promise<void> {
+    const generation = this.sessionGeneration;
+    return this.detailLoads.run(
+      signal,
+      (turn) => this.bookingApi.fetchBookingDetail(this.requireToken(), id, { signal: turn.signal }),
+      (booking) => {
+        if (generation === this.sessionGeneration) this.bookingDetailStream.add(booking);
+      },
+      (error) => {
+        if (generation !== this.sessionGeneration) return;
+        this.bookingDetailStream.addError(error);
+        void this.logFailure('info_get_booking_detail_failed', error);
+      },
+    );
   }
 
+  /** Empties the detail; a load still on its way is dropped. */
   clearBookingDetail(): void {
+    this.detailLoads.cancel();
     this.bookingDetailStream.add(undefined);
   }
 

@@ -11,9 +11,12 @@ import { HomeWidget } from './home_widget';
 import { TAB_INDICATOR_GAP, TAB_INDICATOR_THICKNESS, TabBarWidget, bookingBadgeText } from './tab_bar_widget';
 import { registerApp, type AppFixture } from '../test/app_fixture';
 
-// The home and profile tabs' own content is tested on its own; the shell only needs stand-ins.
+// The tabs' own content is tested on its own; the shell only needs stand-ins.
 vi.mock('../home/widget/home_page', () => ({ HomePage: () => 'HomePage' }));
 vi.mock('../profile/widget/profile_page', () => ({ ProfilePage: () => 'ProfilePage' }));
+vi.mock('../booking/widget/mybooking/booking_home', () => ({
+  BookingHome: ({ tabIndex }: { readonly tabIndex: number }) => <p data-booking-tab-index={tabIndex}>BookingHome</p>,
+}));
 
 const bookings = (count: number) => Array.from({ length: count }, (_, i) => new Booking({ id: i, bookingNumber: `B${i}` }));
 const value = (list: readonly Booking[] | undefined): StreamSnapshot<readonly Booking[] | undefined> => ({ status: 'value', value: list });

@@ -184,6 +184,20 @@ export const orvennaPalette = Object.freeze({
   reviewTitleBand: '#F4F4F4',
   /** The line above the fixed footer with the total and the button. */
   reviewFooterBorder: 'rgba(0, 0, 0, 0.12)',
+
+  // My bookings: the booking cards.
+  /** The pale pill around an ongoing booking's countdown. */
+  countdownPill: '#FFF3E0',
+  /** The pale green box of a paid booking's welcome. */
+  paidNotice: '#EAF6EF',
+  /** The soft shadow under a booking card. */
+  bookingCardShadow: 'rgba(0, 0, 0, 0.08)',
+
+  // My bookings: the booking detail page.
+  /** The pale panel with the booking's status. */
+  detailStatusPanel: '#F7F3F1',
+  /** The soft shadow over the continue-payment bar. */
+  detailPaymentBarShadow: 'rgba(0, 0, 0, 0.1)',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;

@@ -42,11 +42,15 @@ export class BookingApi extends HttpHelper {
     });
   }
 
-  /** One of the member's bookings (GET "/v4/bookings/{id}", no final "/"), cached with the reload forced. */
-  fetchBookingDetail(token: string, id: number): Promise<Booking> {
+  /**
+   * One of the member's bookings (GET "/v4/bookings/{id}", no final "/"), cached with the reload forced. `signal`
+   * abandons it.
+   */
+  fetchBookingDetail(token: string, id: number, { signal }: { readonly signal?: AbortSignal } = {}): Promise<Booking> {
     return this.runOperation('Fetch Booking Detail Failed', async () => {
       const booking = await this.getRequestWithCache(`/bookings/${encodePathSegment(id)}`, true, this.memberHeaders(token), (text) => Booking.fromJson(jsonObjectOf(text, 'booking')), {
         version: 4,
+        ...(signal === undefined ? {} : { signal }),
       });
       return presentAnswer(booking, 'booking');
     });

@@ -5,7 +5,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactElement } from 'react';
 import { KitImage } from '../../base/widgets/src/asset_image';
-import { showCustomModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
+import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
@@ -15,26 +15,28 @@ import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The two languages the gateway writes its instructions in; each row keeps its own language's texts. */
 const LANGUAGES = {
-  id: { flag: 'assets/icons/flag_id.webp', row: 'Lihat Instruksi Pembayaran', title: 'Instruksi Pembayaran', event: 'payment_instructions_id_click' },
-  en: { flag: 'assets/icons/flag_en.webp', row: 'Show Payment Instructions', title: 'Payment Instructions', event: 'payment_instructions_en_click' },
+  id: { flag: 'assets/icons/ic_id_flag.webp', row: 'Lihat Instruksi Pembayaran', title: 'Instruksi Pembayaran', event: 'payment_instructions_id_click' },
+  en: { flag: 'assets/icons/ic_en_flag.webp', row: 'Show Payment Instructions', title: 'Payment Instructions', event: 'payment_instructions_en_click' },
 } as const;
 
-export type PaymentInstructionProps =
-  | { readonly instructionId: string; readonly instructionEn?: undefined }
-  | { readonly instructionEn: string; readonly instructionId?: undefined };
+/** A caller gives one of the two: the Indonesian or the English instructions. */
+export interface PaymentInstructionProps {
+  readonly instructionId?: string;
+  readonly instructionEn?: string;
+}
 
 /**
- * A row that opens a payment method's instructions in one language (Indonesian when `instructionId` is given, else
- * English) in a sheet 80 % of the screen high.
+ * A row that opens a payment method's instructions in one language (Indonesian when `instructionId` is given, even
+ * empty, else English) in a sheet 80 % of the screen high, which a tap on its text does not close.
  */
 export function PaymentInstruction(props: PaymentInstructionProps): ReactElement {
   const navigator = useNavigator();
   const [analyticHelper] = useState(() => locator.get(AnalyticHelper));
-  const [language, text] = props.instructionId !== undefined ? (['id', props.instructionId] as const) : (['en', props.instructionEn] as const);
+  const [language, text] = props.instructionId !== undefined ? (['id', props.instructionId] as const) : (['en', props.instructionEn ?? ''] as const);
   const texts = LANGUAGES[language];
   const open = () => {
     void analyticHelper.trackClickEvent(texts.event);
-    void showCustomModalBottomSheet({ navigator, builder: () => <InstructionSheet flag={texts.flag} title={texts.title} text={text} /> });
+    void showSolidModalBottomSheet({ navigator, builder: () => <InstructionSheet flag={texts.flag} title={texts.title} text={text} /> });
   };
   return (
     <ButtonBase
@@ -62,8 +64,8 @@ function InstructionSheet({ flag, title, text }: { readonly flag: string; readon
           <CloseIcon />
         </IconButton>
       </Box>
-      {/* The gateway's instructions are plain text; their line breaks are kept. */}
-      <Box sx={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px', whiteSpace: 'pre-line', fontSize: fontSizes.size14, color: 'orvenna.black87' }}>{text}</Box>
+      {/* The gateway's instructions are shown as they stand: markup in them is not read, spaces and line breaks stay. */}
+      <Box data-testid="payment-instruction-text" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: fontSizes.size12, color: 'orvenna.black54' }}>{text}</Box>
     </Box>
   );
 }

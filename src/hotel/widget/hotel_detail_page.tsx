@@ -1,18 +1,13 @@
 import Box from '@mui/material/Box';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import IconButton from '@mui/material/IconButton';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { RowDividerWidget } from '../../base/widgets/src/divider';
-import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
+import { PagePendingView, type PagePending } from '../../base/widgets/src/page_pending_view';
 import { useNoConnectionDialog } from '../../base/widgets/src/no_connection_dialog';
-import { RequestTimeoutWidget } from '../../base/widgets/src/request_timeout_dialog';
 import { SnackBarArea, useScaffoldMessengerKey } from '../../base/widgets/src/snack_bar_area';
-import { useOrvennaExperienceLocalizations } from '../../language';
 import { ReviewBloc } from '../../review/services';
 import type { Review } from '../../review/repo/models/review';
 import type { TripAdvisorPlaceNearby } from '../../review/repo/models/trip_advisor_place_nearby';
 import { locator } from '../../toolkit/locator';
-import { useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { CatcherHelper } from '../../base/api/src/catcher_helper';
@@ -37,9 +32,6 @@ export const FACILITIES_SHOWN = 4;
 /** Room left under the last section so that the price bar, at its tallest, never covers it. */
 const BOTTOM_SPACE = PRICE_BAR_HEIGHT_AVAILABLE + 16;
 
-/** What the page shows before it has a hotel: the busy mark, or the failure panel after a failed load. */
-type Loading = 'loading' | 'failed';
-
 /**
  * The page of the hotel whose id `HotelBloc` holds (the route "/hotel-detail"). Opening it clears the hotel side's
  * detail state and loads the hotel's detail and rate, its reviews and its TripAdvisor data; the page shows the busy
@@ -62,7 +54,7 @@ export function HotelDetailPage(): ReactElement {
   const { analyticHelper, hotelBloc, reviewBloc, catcherHelper } = services;
   const messengerKey = useScaffoldMessengerKey();
   const [hotelDetail, setHotelDetail] = useState<HotelDetail | undefined>(undefined);
-  const [loading, setLoading] = useState<Loading>('loading');
+  const [loading, setLoading] = useState<PagePending>('loading');
   const [reviewData, setReviewData] = useState<readonly Review[]>([]);
   const [tripAdvisorPlaceNearby, setTripAdvisorPlaceNearby] = useState<readonly TripAdvisorPlaceNearby[]>([]);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -143,14 +135,7 @@ export function HotelDetailPage(): ReactElement {
   };
 
   if (hotelDetail === undefined) {
-    return (
-      <Box data-testid="hotel-detail-page" data-state={loading} sx={{ position: 'relative', height: '100dvh', backgroundColor: 'orvenna.white' }}>
-        <BareBackButton />
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px', boxSizing: 'border-box' }}>
-          {loading === 'failed' ? <RequestTimeoutWidget onRetry={retry} /> : <VuVuridezLoadingWidget size={71} />}
-        </Box>
-      </Box>
-    );
+    return <PagePendingView pending={loading} onRetry={retry} testId="hotel-detail-page" />;
   }
 
   const facilities = hotelDetail.facilities ?? [];
@@ -179,20 +164,5 @@ export function HotelDetailPage(): ReactElement {
       <PriceDetailWidget detail={hotelDetail} rate={rate.status === 'value' ? rate.value : undefined} />
       <SnackBarArea messengerKey={messengerKey} bottom={BOTTOM_SPACE} />
     </Box>
-  );
-}
-
-/** A back arrow for the page before it has a hotel to show. */
-function BareBackButton(): ReactElement {
-  const texts = useOrvennaExperienceLocalizations();
-  const navigator = useNavigator();
-  return (
-    <IconButton
-      aria-label={texts.text('back')}
-      onClick={() => void navigator.maybePop()}
-      sx={{ position: 'absolute', top: 4, left: 4, zIndex: 1, color: 'orvenna.brown' }}
-    >
-      <ArrowBackIcon />
-    </IconButton>
   );
 }

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { styled } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import type { PaginatedHotelList } from '../../hotel/bloc';
 import type { Hotel } from '../../hotel/repo/models/hotel';
-import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
+import { ListEndSlot, canDrawWindow, measureRow, useKeepsPlaceWhileCovered } from '../../base/widgets/src/virtual_list';
 import { NotFoundMessage } from '../utils/not_found_message';
 import { HotelCard } from './hotel_card';
 
@@ -18,12 +17,6 @@ const GRID_ROW_ESTIMATE = 250;
 const END_SLOT_ESTIMATE = 8;
 /** Rows drawn beyond each edge of the visible window, so a quick fling does not show empty space. */
 const OVERSCAN_ROWS = 4;
-
-/**
- * The window of rows needs the browser to report sizes; where it cannot (no `ResizeObserver`), the results are drawn
- * whole, as a plain list.
- */
-const canDrawWindow = typeof ResizeObserver !== 'undefined';
 
 export interface ResultListProps {
   readonly results: PaginatedHotelList;
@@ -55,7 +48,7 @@ function rowsOf(hotels: readonly Hotel[], columns: number): (readonly Hotel[])[]
  * where it was, and switching between list and grid keeps the first hotel in view at the top.
  */
 export function ResultList({ results, isGrid, filterIsApplied, totalHotels, scroller, onEndReached, onRetryPage, onHotelClosed }: ResultListProps): ReactElement {
-  const askedFor = useRef<PaginatedHotelList | undefined>(undefined);
+  const askedFor = useRef<unknown>(undefined);
   // The index of the first hotel in view, kept across a switch between list and grid.
   const firstShown = useRef(0);
   const hotels = results.hotels ?? [];
@@ -65,7 +58,16 @@ export function ResultList({ results, isGrid, filterIsApplied, totalHotels, scro
   const columns = isGrid ? 2 : 1;
   const rows = rowsOf(hotels, columns);
   const setSize = Math.max(totalHotels ?? 0, hotels.length);
-  const end = <EndOfList results={results} askedFor={askedFor} onReached={onEndReached} onRetry={onRetryPage} />;
+  const end = (
+    <ListEndSlot
+      loaded={results}
+      askedFor={askedFor}
+      hasMore={results.nextPage !== -1}
+      onReached={onEndReached}
+      onRetry={results.pageFailed ? onRetryPage : undefined}
+      failureTestId="search-result-page-failed"
+    />
+  );
   return (
     <Box role="list" data-testid={isGrid ? 'search-result-grid' : 'search-result-rows'}>
       {!canDrawWindow ? (
@@ -121,17 +123,6 @@ const Row = memo(function Row({ row, index, columns, setSize, onHotelClosed }: R
     </RowCells>
   );
 });
-
-/**
- * A row's height as drawn. A row of a page that is covered by another page is not displayed and measures 0: it keeps
- * the height it had when shown, so coming back finds every row where it was.
- */
-function measureRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, HTMLDivElement>): number {
-  const size = measureElement(element, entry, instance);
-  if (size > 0) return size;
-  const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-}
 
 interface RowWindowProps {
   readonly rows: readonly (readonly Hotel[])[];
@@ -195,85 +186,5 @@ function RowWindow({ rows, columns, setSize, scroller, firstShown, end, onHotelC
         );
       })}
     </RowSpace>
-  );
-}
-
-/**
- * A page covered by another page is not displayed: its scroller reads a position of 0 meanwhile, and no scroll event
- * tells the window of rows when the page shows again. So the position it had while shown is put back (where the
- * browser has not kept it) and the window is told to read it again. Whether the scroller is shown comes from its
- * size as the browser reports it, so nothing here forces a layout while scrolling.
- */
-function useKeepsPlaceWhileCovered(scroller: HTMLDivElement): RefObject<boolean> {
-  const shown = useRef(true);
-  useLayoutEffect(() => {
-    let offset = scroller.scrollTop;
-    const remember = () => {
-      if (shown.current) offset = scroller.scrollTop;
-    };
-    const observer = new ResizeObserver((entries) => {
-      const showing = entries.some((entry) => entry.contentRect.height > 0);
-      if (showing && !shown.current) {
-        if (scroller.scrollTop !== offset) scroller.scrollTop = offset;
-        scroller.dispatchEvent(new Event('scroll'));
-      }
-      shown.current = showing;
-    });
-    scroller.addEventListener('scroll', remember, { passive: true });
-    observer.observe(scroller);
-    return () => {
-      scroller.removeEventListener('scroll', remember);
-      observer.disconnect();
-    };
-  }, [scroller]);
-  return shown;
-}
-
-/**
- * The slot after the last hotel: each time it comes into view with new results it asks for the next page, and it
- * shows a progress indicator while there is one. Which results it asked for is kept by the list, so the slot leaving
- * the drawn window and coming back asks nothing more. When the next page failed to load it asks nothing by itself:
- * it shows the failure row, whose TRY AGAIN asks that page again, under the hotels already listed.
- */
-function EndOfList({
-  results,
-  askedFor,
-  onReached,
-  onRetry,
-}: {
-  readonly results: PaginatedHotelList;
-  readonly askedFor: RefObject<PaginatedHotelList | undefined>;
-  readonly onReached: () => void;
-  readonly onRetry: () => Promise<void>;
-}): ReactElement {
-  const slot = useRef<HTMLDivElement>(null);
-  const latest = useRef(onReached);
-  useEffect(() => {
-    latest.current = onReached;
-  });
-  const failed = results.pageFailed;
-  useEffect(() => {
-    if (failed) return undefined;
-    const element = slot.current;
-    const ask = () => {
-      if (askedFor.current === results) return;
-      askedFor.current = results;
-      latest.current();
-    };
-    if (element === null || typeof IntersectionObserver === 'undefined') {
-      ask();
-      return undefined;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) ask();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [results, askedFor, failed]);
-  if (failed) return <SectionLoadFailure testId="search-result-page-failed" onRetry={onRetry} />;
-  return (
-    <Box ref={slot} sx={{ minHeight: 8, display: 'flex', justifyContent: 'center' }}>
-      {results.nextPage !== -1 ? <CircularProgress size={28} sx={{ color: 'orvenna.brown', my: 1 }} /> : null}
-    </Box>
   );
 }

@@ -17,6 +17,8 @@ export const OneTapKeys = {
   checkLimit: 'booking.checkLimit',
   /** Step 2's footer button: the booking created. */
   createBooking: 'booking.create',
+  /** Paying an existing booking again: its read, then the payment step until it closes. */
+  payExistingBooking: 'booking.payExisting',
   /** Every confirmation that cancels a booking. */
   cancelBooking: 'booking.cancel',
   /** A payment from its gateway selection until its page has closed (`openPaymentPage`). */
@@ -31,6 +33,8 @@ export const OneTapKeys = {
   points: 'payment.points',
   /** Saving the QRIS picture to the device. */
   saveQris: 'payment.saveQris',
+  /** Asking an ongoing booking's payment status. */
+  checkPaymentStatus: 'booking.checkPaymentStatus',
 } as const;
 
 export type OneTapKey = (typeof OneTapKeys)[keyof typeof OneTapKeys];

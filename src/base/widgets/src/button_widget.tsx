@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { pixels } from '../../../toolkit/pixels';
 import { NUNITO_SANS } from './kit_style';
 import { ShrinkingLabel } from './shrinking_label';
@@ -76,6 +76,8 @@ export interface OrvennaOutlineButtonWidgetProps {
   /** The border's colour while pressed; the border keeps its colour when none is given. */
   readonly pressedBorderColor?: string;
   readonly fontSize: number;
+  /** A mark before the label, drawn in the label's colour. */
+  readonly icon?: ReactNode;
   /** Names the button for tests (`data-testid`). */
   readonly testId?: string;
 }
@@ -90,6 +92,7 @@ export function OrvennaOutlineButtonWidget({
   borderColor,
   pressedBorderColor,
   fontSize,
+  icon,
   testId,
 }: OrvennaOutlineButtonWidgetProps): ReactElement {
   const [pressed, setPressed] = useState(false);
@@ -112,7 +115,12 @@ export function OrvennaOutlineButtonWidget({
         ...outerWidth(width),
       }}
     >
-      <Box component="span" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: innerWidth(width), maxWidth: '100%', minWidth: 0 }}>
+      <Box component="span" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', width: innerWidth(width), maxWidth: '100%', minWidth: 0 }}>
+        {icon === undefined ? null : (
+          <Box component="span" aria-hidden sx={{ flex: 'none', display: 'inline-flex', color: textColor }}>
+            {icon}
+          </Box>
+        )}
         <ShrinkingLabel text={label} fontSize={fontSize} sx={{ ...labelStyle, color: textColor }} />
       </Box>
     </ButtonBase>

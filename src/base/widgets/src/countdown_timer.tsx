@@ -5,6 +5,7 @@ import { Duration } from '../../../toolkit/datetime';
 import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
 const SECOND_MS = 1000;
+/** Two digits fit; a longer count of hours widens its box. */
 const numberBoxWidth = 24;
 
 export interface CountdownTimerProps {
@@ -72,7 +73,7 @@ export function CountdownTimer({ duration, onFinished }: CountdownTimerProps): R
       {parts.map(([value, label], index) => (
         // The blank after each number is for assistive technology and copied text; a flex row does not draw it.
         <Fragment key={index}>
-          <Box component="span" sx={{ width: numberBoxWidth, textAlign: 'center' }}>
+          <Box component="span" sx={{ minWidth: numberBoxWidth, paddingInline: '2px', boxSizing: 'border-box', textAlign: 'center' }}>
             {twoDigits(value)}
           </Box>{' '}
           <Box component="span" sx={{ whiteSpace: 'pre' }}>

@@ -12,16 +12,21 @@ export interface ExpandedRowProps {
   readonly storageKey?: string;
   readonly trailing?: ReactNode;
   readonly children?: ReactNode;
+  /** The row's place among its page's sections, handed back with each change. */
+  readonly position?: number;
+  /** Told every opening (true) and closing (false) the user makes, with the row's position. */
+  readonly onExpansionChanged?: (position: number, expanded: boolean) => void;
 }
 
 /** A titled section that opens to show its children on white (the booking detail's sections). */
-export function ExpandedRow({ title, initiallyExpanded = false, storageKey, trailing, children }: ExpandedRowProps): ReactElement {
+export function ExpandedRow({ title, initiallyExpanded = false, storageKey, trailing, children, position = 0, onExpansionChanged }: ExpandedRowProps): ReactElement {
   const theme = useTheme();
   return (
     <CustomExpansionTile
       backgroundColor={theme.palette.orvenna.white}
       initiallyExpanded={initiallyExpanded}
       storageKey={storageKey}
+      onExpansionChanged={onExpansionChanged === undefined ? undefined : (expanded) => onExpansionChanged(position, expanded)}
       maintainState={false}
       title={
         <Box component="span" sx={{ display: 'flex', alignItems: 'center' }}>

@@ -38,7 +38,7 @@ import type { Booking } from '../../repo/models/booking';
 import type { BookingRequest } from '../../repo/models/booking_request';
 import { GetPointPage } from '../get_point_page';
 import { CreationMayExistDialog, PostPaidConfirmationDialog, PostPaidRedirectDialog } from './booking_review_dialogs';
-import { cancelFailureDialog } from './payment_cancel_booking_button';
+import { cancelFailureDialog } from '../mybooking/cancel_booking_flow';
 import { bookingRequestOf, type BookingRequestInput } from '../../booking_request';
 import { bookingDataReady, cartIsCancellable, creationFailureDialog, leaveTexts, scheduleReady } from './booking_review_request';
 import { StepInfo } from './step_info';
