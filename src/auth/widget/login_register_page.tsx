@@ -161,7 +161,7 @@ export function OrvennaLoginFormPage({ messengerKey, onSocialLoginNotRegistered 
     showBusy(navigator);
     // An unauthorized answer other than a wrong password comes back from the sign-in: the global error handler
     // signs out and says so.
-    authBloc.submitLogin().catch((error: unknown) => locator.get(CatcherHelper).reportCheckedError(error));
+    form.submitLogin().catch((error: unknown) => locator.get(CatcherHelper).reportCheckedError(error));
   };
 
   const openForgotPassword = () => {
