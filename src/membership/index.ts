@@ -8,7 +8,7 @@ export {
   type QuiraIdHostSettings,
   type QuiraIdStartValues,
 } from './src/config/config';
-export { QuiraAuthBloc, LoginProcessingStatus, MissingLoginInputError } from './src/blocs/src/quira_auth_bloc';
+export { QuiraAuthBloc, LoginProcessingStatus, MissingFormInputError, MissingLoginInputError } from './src/blocs/src/quira_auth_bloc';
 export { QuiraBadgeBloc } from './src/blocs/src/quira_badge_bloc';
 export { QuiraPointBloc } from './src/blocs/src/quira_point_bloc';
 export { QuiraCardBloc } from './src/blocs/src/quira_card_bloc';

@@ -1,16 +1,30 @@
+import { distinctUntilChanged, map, startWith, switchMap } from 'rxjs';
 import { locator } from '../../../../toolkit/locator';
 import { Bloc } from '../../../../toolkit/bloc';
 import { DateTime } from '../../../../toolkit/datetime';
-import { StateItem, combine, type DerivedStream, type Stream } from '../../../../toolkit/stream';
+import { DerivedStream, StateItem, combine, transformStream, type Stream } from '../../../../toolkit/stream';
+import { valueEvent } from '../../../../toolkit/stream/events';
 import { LatestRequest, readWhileCurrent } from '../../../../toolkit/latest_request';
 import { BaseHttpException, UnauthorizedException } from '../../apis/src/core/exceptions';
 import { HttpExceptionModel } from '../../apis/src/core/http_exception_model';
 import { EXPIRED_TOKEN_ID, isSocketFailure, type SessionRenewal } from '../../../../platform/http';
 import { personalValues } from '../../../../platform';
-import { QuiraAuthAPI, type ProfileUpdate } from '../../apis/src/quira_auth_api';
+import { QuiraAuthAPI, type ProfileUpdate, type RegistrationData } from '../../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../../apis/src/quira_location_api';
 import { CountryCode } from '../../base_widgets/src/country_code';
-import { Auth, requireToken, type NameUpdateLimit, type OtpSendProvider, type QuiraLogin, type ResponseSendOtp, type User, type UserAction } from '../../models/src/quira_auth';
+import {
+  Auth,
+  UserAction,
+  isSignedIn,
+  requireToken,
+  type NameUpdateLimit,
+  type OtpSendProvider,
+  type QuiraLogin,
+  type ResendTime,
+  type ResponseSendOtp,
+  type User,
+} from '../../models/src/quira_auth';
+import { QuiraIDAuthLocalizations } from '../../lang/quiraid_auth_localizations';
 import type { City } from '../../models/src/city';
 import type { District } from '../../models/src/district';
 import type { StateProvince } from '../../models/src/state_province';
@@ -22,7 +36,7 @@ import { FirebaseAnalyticsUtils } from '../../utils/src/firebase_analytics_utils
 import { GoogleSignInQuiraID } from '../../utils/src/google_sign_in_quiraid';
 import { MmkvHelper } from '../../utils/src/mmkv_helper';
 import { RunAsyncLock } from '../../utils/src/request_lock';
-import { Validators, type OptionalText } from '../../utils/src/validators';
+import { Validators, type OptionalText, type Validator } from '../../utils/src/validators';
 import { memberPersonalValues, type MemberData } from './member_data';
 import { QuiraBadgeBloc } from './quira_badge_bloc';
 import { QuiraPointBloc } from './quira_point_bloc';
@@ -43,13 +57,46 @@ export enum LoginProcessingStatus {
 /** The country the phone fields start with. */
 export const DEFAULT_COUNTRY_CODE = new CountryCode({ name: 'Indonesia', code: 'ID', dialCode: '+62' });
 
+/** An account operation was asked for while one of the inputs it needs held no text. */
+export class MissingFormInputError extends Error {
+  override readonly name: string = 'MissingFormInputError';
+
+  constructor(message: string) {
+    super(message);
+  }
+
+  /** The error for the input named `input` ("e-mail", "full name", "code" …). */
+  static of(input: string): MissingFormInputError {
+    return new MissingFormInputError(`The form has no ${input}`);
+  }
+}
+
 /** A sign-in was asked for while the user name or the password held no text. */
-export class MissingLoginInputError extends Error {
+export class MissingLoginInputError extends MissingFormInputError {
   override readonly name = 'MissingLoginInputError';
 
   constructor() {
     super('The sign-in form has no user name or no password');
   }
+}
+
+/** The ISO code of the country whose phone numbers follow the local rules. */
+const INDONESIA = 'ID';
+
+/** The referral rule's error for a foreign phone number without a referral code. */
+export const REFERRAL_REQUIRED_ABROAD = 'Wajib diisi untuk nomor luar negeri';
+
+/** The server's error id of a code request refused after too many: the screens offer customer service. */
+export const MAX_ATTEMPTS_ID = 'ErrMaxAttempts';
+
+/**
+ * A full name as the registration calls send it: with a space in it, the text before the first space and the text
+ * after it, each trimmed; without one, the whole name trimmed and no last name.
+ */
+export function splitFullName(fullName: string): { readonly firstName: string; readonly lastName?: string } {
+  const space = fullName.indexOf(' ');
+  if (space < 0) return { firstName: fullName.trim() };
+  return { firstName: fullName.slice(0, space).trim(), lastName: fullName.slice(space + 1).trim() };
 }
 
 /**
@@ -106,6 +153,14 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
       registerPhone: this.phoneRegisterInput,
       registerEmail: this.emailRegisterInput,
       registerReferral: this.referralRegisterInput,
+      registerPassword: this.passwordRegisterInput,
+      registerCode: this.registerCodeItem,
+      setPasswordCode: this.setPasswordCodeItem,
+      setPassword: this.setPasswordInput,
+      setPasswordConfirm: this.setPasswordConfirmInput,
+      oldPassword: this.oldPasswordInput,
+      newPassword: this.newPasswordInput,
+      newPasswordConfirm: this.newPasswordConfirmInput,
       mobilePhone: this.mobilePhoneInput,
       personalId: this.personalIdInput,
       changeEmail: this.changeEmailInput,
@@ -531,7 +586,11 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
   }
 
   // ---------------------------------------------------------------------------------------------------------------
-  // Registration items (their operations come with the registration screens)
+  // Registration
+  //
+  // A new member gives a phone number (checked with the server), then e-mail, full name, password and an optional
+  // referral code; the server validates the data and the account is created, at once or once the phone has been
+  // confirmed with a code. A social account without a member gives a name, a phone and a referral code instead.
 
   private readonly countryCodeItem = StateItem.seeded(DEFAULT_COUNTRY_CODE);
   protected readonly phoneRegisterInput = StateItem.unseeded<OptionalText>();
@@ -554,6 +613,78 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
   }
 
   readonly inputCountryCode = (value: CountryCode): void => this.countryCodeItem.add(value);
+  readonly inputPhoneNumber = (value: string): void => this.phoneRegisterInput.add(value);
+  readonly inputEmail = (value: string): void => this.emailRegisterInput.add(value);
+  readonly inputFullName = (value: string): void => this.fullNameRegisterInput.add(value);
+  readonly inputPasswordRegister = (value: string): void => this.passwordRegisterInput.add(value);
+  readonly inputReferralCodeRegister = (value: string): void => this.referralRegisterInput.add(value);
+
+  /**
+   * The local part of the phone through the rules of the chosen country: Indonesia's ("ID": starts with 8, 9 to 15
+   * digits) or the foreign one (4 to 15 digits). Choosing a country of the other kind checks the number again.
+   */
+  readonly getPhone: DerivedStream<string> = this.phoneRuleOfCountry(this.validators.validateLocalPhone, this.validators.validateForeignPhone);
+  /** The same choice between the optional rules: an empty phone passes as the empty text. */
+  readonly getPhoneNumberApple: DerivedStream<string> = this.phoneRuleOfCountry(this.validators.validateOptionalLocalPhone, this.validators.validateOptionalForeignPhone);
+  /** The registration e-mail through the e-mail rule (nothing for none or an empty text). */
+  readonly getEmail: DerivedStream<string> = this.validators.validateEmail(this.emailRegisterInput);
+  /** The registration full name through the full-name rule. */
+  readonly getFullName: DerivedStream<string> = this.validators.validateFullName(this.fullNameRegisterInput);
+  /** The registration full name through the optional full-name rule (an Apple account may leave it empty). */
+  readonly getFullNameApple: DerivedStream<string> = this.validators.validateOptionalFullName(this.fullNameRegisterInput);
+  /** The registration password: the text first, then the password rule's errors. */
+  readonly getPasswordRegister: DerivedStream<string> = this.validators.validatePassword(this.passwordRegisterInput);
+
+  /**
+   * Whether the referral rule is met, from the country and the referral code once both hold a value: true for
+   * Indonesia or a code that is not empty; a foreign number without a code is the error
+   * `REFERRAL_REQUIRED_ABROAD`. The referral code must be a text (the screens put an empty one first).
+   */
+  readonly needsReferral: DerivedStream<boolean> = transformStream(
+    combine([this.countryCodeItem, this.referralRegisterInput], (country, referral) => ({ country, referral })),
+    ({ country, referral }, sink) => {
+      if (typeof referral !== 'string') sink.error(MissingFormInputError.of('referral code'));
+      else if (country.code === INDONESIA || referral !== '') sink.value(true);
+      else sink.error(REFERRAL_REQUIRED_ABROAD);
+    },
+  );
+
+  /** True whenever the phone passes its rules and the phone check holds an answer (none counts); errors of either. */
+  readonly registerPhone: DerivedStream<boolean> = combine([this.getPhone, this.checkPhoneItem], () => true);
+  /** True whenever phone, e-mail and full name pass and the referral rule is met; errors of any. */
+  readonly registerPhoneEmailNameReferralValid: DerivedStream<boolean> = combine([this.getPhone, this.getEmail, this.getFullName, this.needsReferral], () => true);
+  /** True whenever full name and phone pass and the referral rule is met; errors of any. */
+  readonly registerSocialLoginValid: DerivedStream<boolean> = combine([this.getFullName, this.getPhone, this.needsReferral], () => true);
+
+  /** The registration e-mail as it stands, none before any. */
+  get registerEmail(): string | undefined {
+    return this.emailRegisterInput.value ?? undefined;
+  }
+
+  /** The registration full name as it stands, none before any. */
+  get registerFullName(): string | undefined {
+    return this.fullNameRegisterInput.value ?? undefined;
+  }
+
+  /** The registration referral code as it stands, none before any. */
+  get registerReferral(): string | undefined {
+    return this.referralRegisterInput.value ?? undefined;
+  }
+
+  /** The phone check's answer: none after a reset; the empty `UserAction`, then the error text, after a failure. */
+  get checkPhoneValidRegister(): Stream<UserAction | undefined> {
+    return this.checkPhoneItem;
+  }
+
+  /** The full phone the server validated with the registration data (none without a phone or after a reset). */
+  get userRegisterValidation(): Stream<string | undefined> {
+    return this.registerValidationItem;
+  }
+
+  /** The member a registration created (none after a reset), or the failure. */
+  get register(): Stream<User | undefined> {
+    return this.registerItem;
+  }
 
   /** The social registration's result: the empty `Auth` until an account is created from a social sign-in. */
   get registerSocialLogin(): Stream<Auth> {
@@ -572,6 +703,139 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
 
   readonly setFlagRegister = (): void => this.checkRegisterItem.add(true);
   readonly setFlagRegisterSocial = (): void => this.checkRegisterSocialLoginItem.add(true);
+  /** No phone check answer: `registerPhone` can deliver again for the number as typed. */
+  readonly clearPhoneRegister = (): void => this.checkPhoneItem.add(undefined);
+  readonly resetPasswordRegister = (): void => this.passwordRegisterInput.add(undefined);
+  readonly resetRegisterValidation = (): void => this.registerValidationItem.add(undefined);
+  /** An empty referral code. */
+  readonly resetSocialLoginRegister = (): void => this.referralRegisterInput.add('');
+  readonly clearCheckAgree = (): void => this.termsAgreementItem.add(false);
+
+  /**
+   * Asks the server whether the phone (the country's dial code followed by the local part, which is required)
+   * belongs to an account, and publishes the answer on `checkPhoneValidRegister`. An action address that is no web
+   * (http or https) address is left out of the answer: nothing else is ever opened for it. A failed call publishes the
+   * empty `UserAction`, then the server's detail (the general error text when it gives none) as the error, and is
+   * logged as "intro_register_check_click_failed"; any other failure publishes the empty `UserAction`, then itself.
+   */
+  async checkPhoneRegister(): Promise<void> {
+    try {
+      const local = this.phoneRegisterInput.value;
+      if (typeof local !== 'string') throw MissingFormInputError.of('phone');
+      const answer = await this.quiraAuthAPI.postCheckUser(this.fullPhone(local));
+      const { action } = answer;
+      this.checkPhoneItem.add(action === undefined || isWebAddress(action) ? answer : answer.copyWith({ action: undefined }));
+    } catch (error) {
+      this.checkPhoneItem.add(new UserAction());
+      if (error instanceof BaseHttpException) {
+        this.checkPhoneItem.addError(error.exceptionModel.detail ?? QuiraIDAuthLocalizations.auth.generalErrorMessage);
+        await this.trackFailure('intro_register_check_click_failed', error);
+      } else {
+        this.checkPhoneItem.addError(error);
+      }
+    }
+  }
+
+  /**
+   * Has the server validate the registration data (e-mail and full name required; no password is sent as an empty
+   * text; no local phone part sends none) with the friend's and the officer's referral codes (none sends an empty
+   * text), and publishes the full phone (or none) on `userRegisterValidation`. A failed call publishes its error and
+   * is logged as "register_validation_failed"; any other failure publishes itself, then none.
+   */
+  async validateUserRegister(friendReferralCode: string | undefined, officerReferralCode: string | undefined): Promise<void> {
+    try {
+      const data = this.registrationData(friendReferralCode, officerReferralCode, { passwordRequired: false });
+      await this.quiraAuthAPI.postValidateUserRegister(data);
+      this.registerValidationItem.add(data.phoneNumber);
+    } catch (error) {
+      this.registerValidationItem.addError(error);
+      if (error instanceof BaseHttpException) await this.trackFailure('register_validation_failed', error);
+      else this.registerValidationItem.add(undefined);
+    }
+  }
+
+  /**
+   * Creates the account from the registration form (e-mail, full name and password required) with the referral
+   * codes, `phoneVerified` telling whether the phone was confirmed with a code, then signs the new member in with
+   * e-mail and password (the session published and stored; the profile is left to the screens). Once the account
+   * exists the registration is marked finished, before the session is published, so the screens beneath take the
+   * new session for the end of a registration rather than of a sign-in of theirs. Then the created member is
+   * published on `register` and "register_success" logged. A failed call publishes none, then the error, and is
+   * logged as "register_failed"; any other failure publishes itself, then none. Nothing is written after a sign-out
+   * that came in between.
+   */
+  async submitRegister(friendReferralCode: string | undefined, officerReferralCode: string | undefined, { phoneVerified = false }: { readonly phoneVerified?: boolean } = {}): Promise<void> {
+    const turn = this.sessionTurn;
+    try {
+      const data = this.registrationData(friendReferralCode, officerReferralCode, { passwordRequired: true });
+      const created = await this.quiraAuthAPI.postAddUserProfile(data, phoneVerified);
+      if (turn !== this.sessionTurn) return;
+      this.setFlagRegister();
+      const login = await this.quiraAuthAPI.postQuiraLogin(data.email, data.password);
+      if (turn !== this.sessionTurn) return;
+      this.auth = this.createAuthFromQuiraLogin(login);
+      this.registerItem.add(created);
+      await this.firebaseAnalyticsUtils.trackLogEvent('register_success');
+    } catch (error) {
+      if (turn !== this.sessionTurn) return;
+      if (error instanceof BaseHttpException) {
+        this.registerItem.add(undefined);
+        this.registerItem.addError(error);
+        await this.trackFailure('register_failed', error);
+      } else {
+        this.registerItem.addError(error);
+        this.registerItem.add(undefined);
+      }
+    }
+  }
+
+  /**
+   * Creates the account of a social sign-in that had none, from the full name (required), the phone (an empty phone
+   * and prefix when there is no local part) and the referral codes, then signs in with the social token. Once the
+   * account exists and the token answer has come, the social registration is marked finished, then the created
+   * member and the session are published and stored, the session published on `registerSocialLogin` and
+   * "social_register_success" logged. A token answer without an access token is the "UNR000" error of the social
+   * sign-in. Failures are published on `registerSocialLogin`; a failed call is also logged as
+   * "social_register_failed".
+   */
+  async submitRegisterSocialLogin(
+    socialAccessToken: string,
+    socialType: string,
+    friendReferralCode: string | undefined,
+    officerReferralCode: string | undefined,
+    { phoneVerified = false }: { readonly phoneVerified?: boolean } = {},
+  ): Promise<void> {
+    const turn = this.sessionTurn;
+    try {
+      const fullName = this.fullNameRegisterInput.value;
+      if (typeof fullName !== 'string') throw MissingFormInputError.of('full name');
+      const local = this.phoneRegisterInput.value;
+      const phoneNumber = local === undefined || local === null || local === '' ? '' : this.fullPhone(local);
+      const created = await this.quiraAuthAPI.postRegisterSocialLogin({
+        ...splitFullName(fullName),
+        socialAccessToken,
+        socialType,
+        phoneNumber,
+        dialCode: phoneNumber === '' ? '' : this.countryCodeItem.value.dialCode,
+        outletId: officerReferralCode ?? '',
+        phoneVerified,
+        referralCode: friendReferralCode ?? '',
+      });
+      const login = await this.quiraAuthAPI.postQuiraSocialLogin(socialAccessToken, socialType);
+      if (turn !== this.sessionTurn) return;
+      if (login.accessToken === undefined) throw socialLoginNotRegisteredError();
+      const session = this.createAuthFromQuiraLogin(login);
+      this.setFlagRegisterSocial();
+      this.user = created;
+      this.auth = session;
+      this.registerSocialLoginItem.add(session);
+      await this.firebaseAnalyticsUtils.trackLogEvent('social_register_success');
+    } catch (error) {
+      if (turn !== this.sessionTurn) return;
+      this.registerSocialLoginItem.addError(error);
+      if (error instanceof BaseHttpException) await this.trackFailure('social_register_failed', error);
+    }
+  }
 
   /**
    * Starts registration over: no finished flags, e-mail, phone check answer or created member, the registration
@@ -599,8 +863,55 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
     this.termsAgreementItem.add(false);
   }
 
+  /** The dial code of the chosen country followed by the local part. */
+  private fullPhone(local: string): string {
+    return `${this.countryCodeItem.value.dialCode}${local}`;
+  }
+
+  /**
+   * The registration form as the server takes it: e-mail and full name required, the password too when
+   * `passwordRequired` (else none is the empty text), the full phone or none, the name split, the codes as texts.
+   */
+  private registrationData(friendReferralCode: string | undefined, officerReferralCode: string | undefined, { passwordRequired }: { readonly passwordRequired: boolean }): RegistrationData {
+    const email = this.emailRegisterInput.value;
+    if (typeof email !== 'string') throw MissingFormInputError.of('e-mail');
+    const fullName = this.fullNameRegisterInput.value;
+    if (typeof fullName !== 'string') throw MissingFormInputError.of('full name');
+    const password = this.passwordRegisterInput.value;
+    if (passwordRequired && typeof password !== 'string') throw MissingFormInputError.of('password');
+    const local = this.phoneRegisterInput.value;
+    return {
+      email,
+      password: password ?? '',
+      ...splitFullName(fullName),
+      phoneNumber: typeof local === 'string' ? this.fullPhone(local) : undefined,
+      dialCode: this.countryCodeItem.value.dialCode,
+      outletId: officerReferralCode ?? '',
+      referralCode: friendReferralCode ?? '',
+    };
+  }
+
+  /** The phone through the Indonesian rule while the chosen country is Indonesia, else through the foreign one. */
+  private phoneRuleOfCountry(local: Validator<OptionalText, string>, foreign: Validator<OptionalText, string>): DerivedStream<string> {
+    return new DerivedStream(
+      this.countryCodeItem.values$.pipe(
+        map((country) => country.code === INDONESIA),
+        distinctUntilChanged(),
+        switchMap((indonesian) => (indonesian ? local : foreign)(this.phoneRegisterInput).events$),
+      ),
+    );
+  }
+
+  /** Logs a failed account call under `name` with its error id and status. */
+  private async trackFailure(name: string, error: BaseHttpException): Promise<void> {
+    await this.firebaseAnalyticsUtils.trackLogEvent(name, { parameters: failureParameters(error) });
+  }
+
   // ---------------------------------------------------------------------------------------------------------------
-  // One-time code and password items (their operations come with the code and password screens)
+  // One-time codes, the resend countdown and passwords
+  //
+  // Every operation publishes its outcome on its result item (false, then the error, after a failure, except for the
+  // change-password result, which gets the error only); nothing reaches the caller.
 
   protected readonly registerCodeItem = StateItem.unseeded<string>();
   protected readonly resendTokenRegisterItem = StateItem.unseeded<boolean>();
@@ -619,6 +930,365 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
   protected readonly newPasswordInput = StateItem.unseeded<OptionalText>();
   protected readonly newPasswordConfirmInput = StateItem.unseeded<OptionalText>();
   protected readonly changePasswordSubmissionItem = StateItem.seeded(false);
+  /** The running resend countdown, if any. */
+  private countdown: ReturnType<typeof setInterval> | undefined;
+
+  readonly inputConfirmSMSRegisterTokenCode = (value: string): void => this.registerCodeItem.add(value);
+  /** The typed registration code: "Token code cannot be empty" for an empty one. */
+  readonly confirmSMSRegisterTokenCode: DerivedStream<string> = this.validators.validateTokenCode(this.registerCodeItem);
+  /** True for a typed registration code of 6 or more characters, else the code rules' error. */
+  readonly tokenCodeValid: DerivedStream<boolean> = this.validators.validateTokenCodeLength(this.confirmSMSRegisterTokenCode);
+
+  /** Whether the last registration code was sent: true, or false followed by the error. */
+  get resendTokenRegister(): Stream<boolean> {
+    return this.resendTokenRegisterItem;
+  }
+
+  /** Whether the last registration code was accepted: true, or false followed by the error. */
+  get resultTokenRegister(): Stream<boolean> {
+    return this.resultTokenRegisterItem;
+  }
+
+  /** Whether a new code may be asked for now. */
+  get resendTokenBtn(): Stream<boolean> {
+    return this.resendTokenBtnItem;
+  }
+
+  /** The seconds left until a new code may be asked for (-1 while no countdown has run). */
+  get resendTokenCurrentTime(): Stream<number> {
+    return this.resendTokenCurrentTimeItem;
+  }
+
+  /** Whether to offer the customer-service help. */
+  get showHelpButtonStream(): Stream<boolean> {
+    return this.showHelpButtonItem;
+  }
+
+  /** The channel the server last used for a phone code. */
+  get sendProviderStream(): Stream<OtpSendProvider | undefined> {
+    return this.sendProviderItem;
+  }
+
+  /**
+   * Starts the resend countdown over at `seconds`: help hidden, resend not allowed, `seconds` left at once, then one
+   * less each second; on the first tick that finds less than one second left, resend is allowed again (and the help
+   * shown when `showHelpButton`) and the countdown ends.
+   */
+  resetTokenTimer(seconds: number, { showHelpButton = false }: { readonly showHelpButton?: boolean } = {}): void {
+    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.showHelpButtonItem.add(false);
+    this.resendTokenBtnItem.add(false);
+    this.resendTokenCurrentTimeItem.add(seconds);
+    let ticks = 0;
+    const timer = setInterval(() => {
+      ticks += 1;
+      if (this.resendTokenCurrentTimeItem.value < 1) {
+        this.resendTokenBtnItem.add(true);
+        if (showHelpButton) this.showHelpButtonItem.add(true);
+        clearInterval(timer);
+        if (this.countdown === timer) this.countdown = undefined;
+      } else {
+        this.resendTokenBtnItem.add(false);
+        this.resendTokenCurrentTimeItem.add(seconds - ticks);
+      }
+    }, 1000);
+    this.countdown = timer;
+  }
+
+  /**
+   * Sends (or sends again) the registration code to `phone` (every "+" removed), by `sendProvider` when given, else
+   * by the channel the server picks. The countdown starts over at the answer's resend time, the channel used is
+   * published, then true on `resendTokenRegister`. A refusal with "ErrMaxAttempts" shows the help at once; every
+   * failure publishes false, then the error.
+   */
+  async submitResendTokenRegisterSMS(phone: string, { sendProvider }: { readonly sendProvider?: OtpSendProvider } = {}): Promise<void> {
+    try {
+      const answer = await this.quiraAuthAPI.postSendVerificationSMS(withoutPlus(phone), sendProvider?.name);
+      this.startCountdownUntil(answer);
+      this.sendProviderItem.add(answer.sendProvider);
+      this.resendTokenRegisterItem.add(true);
+    } catch (error) {
+      this.failedCodeSend(this.resendTokenRegisterItem, error);
+    }
+  }
+
+  /** Sends (or sends again) the registration code to the e-mail address, as the phone code is sent (no channel). */
+  async submitResendTokenRegisterEmail(email: string): Promise<void> {
+    try {
+      this.startCountdownUntil(await this.quiraAuthAPI.postSendVerificationEmail(email));
+      this.resendTokenRegisterItem.add(true);
+    } catch (error) {
+      this.failedCodeSend(this.resendTokenRegisterItem, error);
+    }
+  }
+
+  /**
+   * Checks the typed registration code for `phone` (every "+" removed) with the session's token when signed in.
+   * Accepted: true on `resultTokenRegister`; unless `isSkipApply`, the member (loaded first when there is none yet)
+   * is stored with the phone verified; then the shared reset and "verify_success". A failure publishes false, then
+   * the error; a failed call is also logged as "verify_failed".
+   */
+  async submitTokenRegisterSMS(phone: string, isSkipApply: boolean): Promise<void> {
+    try {
+      const code = this.registerCodeItem.value;
+      if (code === undefined) throw MissingFormInputError.of('code');
+      await this.quiraAuthAPI.postVerifySMSRegister(withoutPlus(phone), code, this.currentToken(), isSkipApply);
+      this.resultTokenRegisterItem.add(true);
+      if (!isSkipApply) {
+        if (this.user === undefined) await this.fetchUserProfile();
+        const member = this.user;
+        if (member === undefined) throw new TypeError('The member whose phone was verified has not been loaded');
+        this.user = member.copyWith({ phoneVerified: true });
+      }
+      this.clearFormEmailReset();
+      await this.firebaseAnalyticsUtils.trackLogEvent('verify_success');
+    } catch (error) {
+      this.resultTokenRegisterItem.add(false);
+      this.resultTokenRegisterItem.addError(error);
+      if (error instanceof BaseHttpException) await this.trackFailure('verify_failed', error);
+    }
+  }
+
+  /** Checks an e-mail code (only checked, never applied): true, then the shared reset; false and the error else. */
+  async submitVerifyEmailToken(email: string, code: string): Promise<void> {
+    try {
+      await this.quiraAuthAPI.postVerifyEmailRegister(email, code, this.currentToken());
+      this.resultTokenRegisterItem.add(true);
+      this.clearFormEmailReset();
+    } catch (error) {
+      this.resultTokenRegisterItem.add(false);
+      this.resultTokenRegisterItem.addError(error);
+    }
+  }
+
+  readonly inputSetPasswordTokenCode = (value: string): void => this.setPasswordCodeItem.add(value);
+  /** True for a typed set-password code of 6 or more characters, else "Token code must be 6 characters". */
+  readonly tokenSetPasswordValid: DerivedStream<boolean> = this.validators.validateTokenCodeLength(this.setPasswordCodeItem);
+
+  /** The typed set-password code, none before any. */
+  get setPasswordTokenValue(): string | undefined {
+    return this.setPasswordCodeItem.value;
+  }
+
+  /** Whether the last set-password code was sent: true, or false followed by the error. */
+  get resendTokenSetPasswordStream(): Stream<boolean> {
+    return this.resendTokenSetPasswordItem;
+  }
+
+  /** Whether the last set-password code was accepted: true then false, or false followed by the error. */
+  get resultTokenSetPasswordStream(): Stream<boolean> {
+    return this.resultTokenSetPasswordItem;
+  }
+
+  /**
+   * Sends (or sends again) the set-password code to the e-mail address: the countdown starts over at the answer's
+   * resend time, then true. "ErrMaxAttempts" shows the help at once; every failure publishes false, then the error.
+   */
+  async submitResendTokenSetPassword(email: string): Promise<void> {
+    try {
+      this.startCountdownUntil(await this.quiraAuthAPI.postSendSetPasswordToken(email));
+      this.resendTokenSetPasswordItem.add(true);
+    } catch (error) {
+      this.failedCodeSend(this.resendTokenSetPasswordItem, error);
+    }
+  }
+
+  /** Checks the set-password code: true, then both set-password code flags back to false; false and the error else. */
+  async submitTokenSetPassword(username: string, code: string): Promise<void> {
+    try {
+      await this.quiraAuthAPI.postSubmitSetPasswordToken(username, code);
+      this.resultTokenSetPasswordItem.add(true);
+      this.clearFormSetPassword();
+    } catch (error) {
+      this.resultTokenSetPasswordItem.add(false);
+      this.resultTokenSetPasswordItem.addError(error);
+    }
+  }
+
+  /** Sets the new password, then checks the confirmation against it again. */
+  readonly inputSetPassword = (value: string): void => {
+    this.setPasswordInput.add(value);
+    republish(this.setPasswordConfirmInput);
+  };
+
+  /** Sets the confirmation, then checks the new password again. */
+  readonly inputSetPasswordConfirm = (value: string): void => {
+    this.setPasswordConfirmInput.add(value);
+    republish(this.setPasswordInput);
+  };
+
+  /** The new password of the set-password form through the password rule. */
+  readonly setPassword: DerivedStream<string> = this.validators.validatePassword(this.setPasswordInput);
+  /** Its confirmation through the password rule. */
+  readonly setPasswordConfirm: DerivedStream<string> = this.validators.validatePassword(this.setPasswordConfirmInput);
+  /** Whether the new password and its confirmation are the same text, once both have one. */
+  readonly setPasswordMatch: DerivedStream<boolean> = combine([this.setPassword, this.setPasswordConfirm], (password, confirmation) => password === confirmation);
+
+  /** Whether the new password was set; false, then the error, after a failure. */
+  get setPasswordSubmission(): Stream<boolean> {
+    return this.setPasswordSubmissionItem;
+  }
+
+  /**
+   * Sets the new password (required) of the set-password form for `username` with the typed set-password code
+   * (required), with the session's token when signed in: true, or false and the error.
+   */
+  async submitSetPassword(username: string): Promise<void> {
+    try {
+      const password = this.setPasswordInput.value;
+      if (typeof password !== 'string') throw MissingFormInputError.of('password');
+      const code = this.setPasswordCodeItem.value;
+      if (code === undefined) throw MissingFormInputError.of('code');
+      await this.quiraAuthAPI.postApplySetPassword(this.currentToken(), password, code, username);
+      this.setPasswordSubmissionItem.add(true);
+    } catch (error) {
+      this.setPasswordSubmissionItem.add(false);
+      this.setPasswordSubmissionItem.addError(error);
+    }
+  }
+
+  /** Sets the old password, then checks the new password and its confirmation again. */
+  readonly inputOldPassword = (value: string): void => {
+    this.oldPasswordInput.add(value);
+    republish(this.newPasswordInput);
+    republish(this.newPasswordConfirmInput);
+  };
+
+  /** Sets the new password, then checks the confirmation again. */
+  readonly inputNewPassword = (value: string): void => {
+    this.newPasswordInput.add(value);
+    republish(this.newPasswordConfirmInput);
+  };
+
+  /** Sets the confirmation, then checks the new password again. */
+  readonly inputNewPasswordConfirm = (value: string): void => {
+    this.newPasswordConfirmInput.add(value);
+    republish(this.newPasswordInput);
+  };
+
+  /** The old password as typed. */
+  get oldPassword(): Stream<OptionalText> {
+    return this.oldPasswordInput;
+  }
+
+  /** The new password of the change form through the password rule. */
+  readonly newPassword: DerivedStream<string> = this.validators.validatePassword(this.newPasswordInput);
+  /** Its confirmation through the password rule. */
+  readonly newPasswordConfirm: DerivedStream<string> = this.validators.validatePassword(this.newPasswordConfirmInput);
+  /** Whether the new password and its confirmation are the same text. */
+  readonly newPasswordMatch: DerivedStream<boolean> = combine([this.newPassword, this.newPasswordConfirm], (password, confirmation) => password === confirmation);
+  /** Whether the new password differs from the old one. */
+  readonly newPasswordOldNotMatch: DerivedStream<boolean> = combine([this.oldPasswordInput, this.newPassword], (old, password) => old !== password);
+
+  /**
+   * False at first; then, once the old password, the match and the difference from the old one have values: true
+   * while the old password is not empty, the new password matches its confirmation and differs from the old one.
+   * Errors of the three pass through.
+   */
+  readonly changePasswordEnabled: DerivedStream<boolean> = new DerivedStream(
+    combine([this.oldPasswordInput, this.newPasswordMatch, this.newPasswordOldNotMatch], (old, matches, differs) =>
+      typeof old === 'string' && old !== '' && matches ? differs : false,
+    ).events$.pipe(startWith(valueEvent(false))),
+  );
+
+  /** Whether the password was changed; only the error after a failure. */
+  get changePasswordSubmission(): Stream<boolean> {
+    return this.changePasswordSubmissionItem;
+  }
+
+  /**
+   * Changes the signed-in member's password (the token is required) from the old password (none is sent as the
+   * empty text) to the new one (required, as is its confirmation, which is not sent): true, or the error.
+   */
+  async submitChangePassword(): Promise<void> {
+    try {
+      const newPassword = this.newPasswordInput.value;
+      if (typeof newPassword !== 'string') throw MissingFormInputError.of('new password');
+      if (typeof this.newPasswordConfirmInput.value !== 'string') throw MissingFormInputError.of('password confirmation');
+      await this.quiraAuthAPI.putChangePassword(this.oldPasswordInput.value ?? '', newPassword, requireToken(this.auth));
+      this.changePasswordSubmissionItem.add(true);
+    } catch (error) {
+      this.changePasswordSubmissionItem.addError(error);
+    }
+  }
+
+  /** Empty typed codes (registration, e-mail change, set password) and every send, check and change result false. */
+  resetToken(): void {
+    this.registerCodeItem.add('');
+    this.changeEmailCodeItem.add('');
+    this.setPasswordCodeItem.add('');
+    this.resendTokenRegisterItem.add(false);
+    this.resultTokenRegisterItem.add(false);
+    this.resendTokenSetPasswordItem.add(false);
+    this.resultTokenSetPasswordItem.add(false);
+    this.changeTokenEmailUpdateItem.add(false);
+    this.changeTokenPhoneUpdateItem.add(false);
+  }
+
+  /**
+   * Every code-send result false and the countdown's items idle (resend allowed, -1 seconds left, no help, no
+   * channel). A running countdown is not stopped: it ends on its next tick.
+   */
+  resetAllResendToken(): void {
+    this.resendTokenChangeEmailItem.add(false);
+    this.resendTokenChangePhoneItem.add(false);
+    this.resendTokenRegisterItem.add(false);
+    this.resendTokenBtnItem.add(true);
+    this.resendTokenCurrentTimeItem.add(-1);
+    this.showHelpButtonItem.add(false);
+    this.sendProviderItem.add(undefined);
+    this.resendTokenSetPasswordItem.add(false);
+    this.resultTokenSetPasswordItem.add(false);
+  }
+
+  /** No new password or confirmation on the change form, then the shared reset. */
+  resetSetPassword(): void {
+    this.newPasswordInput.add(undefined);
+    this.newPasswordConfirmInput.add(undefined);
+    this.clearFormEmailReset();
+  }
+
+  /** No new password or confirmation on the set-password form, and its result false. */
+  clearSetPassword(): void {
+    this.setPasswordInput.add(undefined);
+    this.setPasswordConfirmInput.add(undefined);
+    this.setPasswordSubmissionItem.add(false);
+  }
+
+  /** Both set-password code flags false. */
+  protected clearFormSetPassword(): void {
+    this.resendTokenSetPasswordItem.add(false);
+    this.resultTokenSetPasswordItem.add(false);
+  }
+
+  /** No old password, new password or confirmation on the change form. */
+  resetNewAndOldPassword(): void {
+    this.oldPasswordInput.add(undefined);
+    this.newPasswordInput.add(undefined);
+    this.newPasswordConfirmInput.add(undefined);
+  }
+
+  resetChangePasswordSubmission(): void {
+    this.changePasswordSubmissionItem.add(false);
+  }
+
+  /** The session's access token while signed in. */
+  private currentToken(): string | undefined {
+    const auth = this.auth;
+    return isSignedIn(auth) ? auth.token : undefined;
+  }
+
+  /** The countdown after a send, until the answer's resend time (none: resend is allowed on the first tick). */
+  private startCountdownUntil(answer: ResendTime | ResponseSendOtp): void {
+    this.resetTokenTimer(secondsUntil(answer.resendTime), { showHelpButton: answer.showHelpButton ?? false });
+  }
+
+  /** A failed code send: "ErrMaxAttempts" shows the help at once; then false and the error on `result`. */
+  private failedCodeSend(result: StateItem<boolean>, error: unknown): void {
+    if (error instanceof BaseHttpException && error.exceptionModel.id === MAX_ATTEMPTS_ID) this.showHelpButtonItem.add(true);
+    result.add(false);
+    result.addError(error);
+  }
 
   // ---------------------------------------------------------------------------------------------------------------
   // Profile and contact items (their operations come with the account editing screens)
@@ -864,6 +1534,35 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
 }
 
 // Helpers.
+
+/** A phone number as the code calls send it: without any "+". */
+function withoutPlus(phone: string): string {
+  return phone.replaceAll('+', '');
+}
+
+/**
+ * The whole seconds between now and `resendTime` (seconds since the epoch), cut toward zero and without sign; none
+ * is no wait at all.
+ */
+function secondsUntil(resendTime: number | undefined): number {
+  if (resendTime === undefined) return 0;
+  return Math.abs(Math.trunc(resendTime - Date.now() / 1000));
+}
+
+/** Hands an item's value to its listeners again, so what is derived from it is worked out anew; nothing before one. */
+function republish(item: StateItem<OptionalText>): void {
+  if (item.hasValue) item.add(item.value);
+}
+
+/** Whether `address` is a web (http or https) address. */
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 /** The revoke's failure was logged by the API; the member is signed out on the device either way. */
 function ignoreRevokeFailure(): void {}
