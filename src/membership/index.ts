@@ -184,3 +184,23 @@ export {
   socialAccountDetails,
   type QuiraRegisterSocialLoginProps,
 } from './src/widgets/src/register_social_login/quira_register_social_login';
+export {
+  PromptCancelRegisterDialog,
+  PromptCancelRegisterOnBack,
+  QuiraConfirmSMSRegister,
+  showPromptCancelRegisterDialog,
+  type QuiraConfirmSMSRegisterProps,
+} from './src/widgets/src/confirm_sms_register/quira_confirm_sms_register';
+export { QuiraRegisterSuccessVerifyLater, type QuiraRegisterSuccessVerifyLaterProps } from './src/widgets/src/register_success/quira_register_success_verify_later';
+export { QuiraRegisterSuccessVerified, type QuiraRegisterSuccessVerifiedProps } from './src/widgets/src/register_success/quira_register_success_verified';
+export {
+  QuiraRegisterActivationSuccess,
+  type QuiraRegisterActivationSuccessProps,
+} from './src/widgets/src/register_activation_success/quira_register_activation_success';
+export { QuiraVerificationSuccess, type QuiraVerificationSuccessProps } from './src/widgets/src/success_verification/quira_verification_success';
+export {
+  QuiraSuccessVerificationProfile,
+  type QuiraSuccessVerificationProfileProps,
+} from './src/widgets/src/success_verification_profile/quira_success_verification_profile';
+export { QuiraChangePhone, type QuiraChangePhoneProps } from './src/widgets/src/change_phone/quira_change_phone';
+export { IgnoreSystemBack } from './src/base_widgets/src/ignore_system_back';

@@ -9,7 +9,7 @@ import { refusalDialogFor } from '../../../base/widgets/src/refusal_dialogs';
 import { HomeBloc } from '../../../home/bloc';
 import { PageAppBar } from '../../../base/widgets/src/page_app_bar';
 import { useOrvennaExperienceLocalizations } from '../../../language';
-import { QuiraAuthBloc, QuiraPointBloc, isSignedIn, type Auth, type User } from '../../../membership/index';
+import { QuiraAuthBloc, QuiraConfirmSMSRegister, QuiraPointBloc, isSignedIn, type Auth, type User } from '../../../membership/index';
 import { PaymentBloc } from '../../../payment/services';
 import { AvailablePaymentChannel } from '../../../payment/repo/models/available_payment_channel';
 import type { Payment } from '../../../payment/repo/models/payment';
@@ -122,13 +122,16 @@ export interface PaymentMethodWidgetProps {
   readonly phoneVerificationPage?: (phone: string) => ReactNode;
 }
 
-/** Until the membership component offers its one-time-code screen here: a page that only leads back. */
-function noPhoneVerificationPage(): ReactNode {
-  return <PageAppBar title="" />;
+/**
+ * The membership component's code screen verifying the member's phone; its success page leads back here, past the
+ * verification dialog.
+ */
+function membershipPhoneVerificationPage(phone: string): ReactNode {
+  return <QuiraConfirmSMSRegister phone={phone} popThriceOnDone />;
 }
 
 /** Booking step 3: what the booking is billed to, voucher, points, the agreement and the way to pay. */
-export function PaymentMethodWidget({ forExistingBooking, phoneVerificationPage = noPhoneVerificationPage }: PaymentMethodWidgetProps): ReactElement {
+export function PaymentMethodWidget({ forExistingBooking, phoneVerificationPage = membershipPhoneVerificationPage }: PaymentMethodWidgetProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const [services] = useState(() => ({
     analyticHelper: locator.get(AnalyticHelper),

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { AnalyticsClient, RecordingAnalyticsClient } from '../../../platform';
 import { locator } from '../../../toolkit/locator';
-import { Navigator, NavigatorHost, showDialog, type PushedRoute } from '../../../toolkit/navigator';
+import { Navigator, NavigatorHost, showDialog, type PushedRoute, type RouteTable } from '../../../toolkit/navigator';
 import { initQuiraIdServiceLocator } from '../../quiraid_service_locator';
 import { QuiraAuthAPI } from '../apis/src/quira_auth_api';
 import { QuiraLocationAPI } from '../apis/src/quira_location_api';
@@ -33,9 +33,12 @@ export function setUpMembership({
 
 const theme = createTheme({ palette: { primary: { main: '#413937' } } });
 
-/** Tests only: a navigator on a plain first page, drawn in strict mode. `show` opens a dialog over it. */
-export function renderNavigator(page: ReactNode = <p>page</p>) {
-  const navigator = new Navigator({ routes: { '/': () => page } });
+/**
+ * Tests only: a navigator on a plain first page, drawn in strict mode, with the named `routes` beside it. `show`
+ * opens a dialog over it.
+ */
+export function renderNavigator(page: ReactNode = <p>page</p>, routes: RouteTable = {}) {
+  const navigator = new Navigator({ routes: { ...routes, '/': () => page } });
   const view = render(
     <StrictMode>
       <ThemeProvider theme={theme}>

@@ -66,6 +66,20 @@ export const quiraPalette = Object.freeze({
   supportMailIcon: '#616161',
   /** The face of a social sign-up button. */
   socialButton: white,
+  /** Fill of the code screen and of the end pages under their pictures. */
+  page: white,
+  /** Titles of the code screen and of the end pages. */
+  pageTitle: black(0.87),
+  /** Body text of the code screen and of the end pages. */
+  pageText: black(0.6),
+  /** The resend link while a new code may be asked for, and the countdown line. */
+  resendLink: black(0.87),
+  /** The resend link while the countdown runs. */
+  resendLinkWaiting: black(0.26),
+  /** Text of the code screen's confirm button, enabled or not. */
+  onConfirmButton: white,
+  /** Fill of the code screen's "code sent" message. */
+  codeSentBar: '#4caf50',
 });
 
 export const quiraFonts = Object.freeze({
@@ -104,6 +118,12 @@ export const quiraFontSizes = Object.freeze({
   supportMailIcon: 14,
   /** The label under the scan icon. */
   scanLabel: 12,
+  /** The heading of the code screen and the titles of the end pages. */
+  pageTitle: 20,
+  /** Body text of the code screen and of the end pages, and their buttons. */
+  pageText: 14,
+  /** The countdown line and the help sentence of the code screen. */
+  pageSmallText: 12,
 });
 
 export const quiraFontWeights = Object.freeze({
@@ -128,6 +148,8 @@ export const quiraRadii = Object.freeze({
   frame: 4,
   /** The boxes of the registration forms (country, scan, preset referral). */
   registerBox: 4,
+  /** The full-width buttons at the bottom of the code screen and of the end pages. */
+  pageButton: 8,
   dot: '50%',
 });
 
@@ -169,4 +191,19 @@ export const quiraSpacing = Object.freeze({
   /** The side of the scan box and its icon. */
   scanBox: 56,
   scanIcon: 24,
+  /** The left and right margins of the code screen and of the end pages. */
+  pageGutter: 24,
+  /** Between the blocks of the code screen and of the end pages. */
+  pageSection: 24,
+  /** Between a title and its text, and between a sentence and its link. */
+  pageLine: 8,
+  /** Below the bottom buttons of the code screen and of the end pages. */
+  pageBottom: 24,
+  /** Height of the full-width buttons at the bottom of the code screen and of the end pages. */
+  pageButtonHeight: 48,
+  /** Height of the picture in the middle of an end page. */
+  endPagePicture: 180,
+  /** The membership logo at the top of a page. */
+  logoWidth: 150,
+  logoHeight: 100,
 });
