@@ -79,6 +79,32 @@ export function combine<S extends readonly Stream<unknown>[], R>(
 }
 
 /**
+ * Whether every source holds a value now, for a form's submit button: true once every source's latest event is a
+ * value, and again on each later value while that holds; while a source's latest event is an error, that error
+ * instead (the first such source's, in the order given), also when another source changes meanwhile. Unlike
+ * `combine`, a source in error is never taken for its last good value.
+ */
+export function allHoldValues(sources: readonly Stream<unknown>[]): DerivedStream<true> {
+  return new DerivedStream(
+    new Observable<StreamEvent<true>>((subscriber) => {
+      const latest: (StreamEvent<unknown> | undefined)[] = sources.map(() => undefined);
+      const subscription = new Subscription();
+      sources.forEach((source, index) => {
+        subscription.add(
+          source.events$.subscribe((event) => {
+            latest[index] = event;
+            if (latest.some((held) => held === undefined)) return;
+            const failing = latest.find((held) => held?.kind === 'error');
+            subscriber.next(failing?.kind === 'error' ? errorEvent(failing.error) : valueEvent(true));
+          }),
+        );
+      });
+      return subscription;
+    }),
+  );
+}
+
+/**
  * Passes a value on only after `ms` without a newer one. Errors are passed on at once and do not cancel a pending
  * value.
  */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventStream, StateItem, combine, debounce, mapStream, transformStream, whereStream, type DerivedStream } from './index';
+import { EventStream, StateItem, allHoldValues, combine, debounce, mapStream, transformStream, whereStream, type DerivedStream } from './index';
 
 function record<T>(stream: { listen(d: (v: T) => void, e?: (e: unknown) => void): { unsubscribe(): void } }) {
   const events: Array<['value', T] | ['error', unknown]> = [];
@@ -110,6 +110,26 @@ describe('combine', () => {
     a.add(2);
     expect(r.events.map((e) => e[0])).toEqual(['value', 'error', 'value']);
     expect(r.events[2]).toEqual(['value', 2]);
+  });
+});
+
+describe('allHoldValues', () => {
+  it('waits for every source, and stays an error while a source holds one, whatever else changes', () => {
+    const a = StateItem.unseeded<string>();
+    const b = StateItem.seeded(1);
+    const r = record(allHoldValues([a, b]));
+    b.addError('b bad');
+    expect(r.events).toEqual([]);
+    a.add('x');
+    a.addError('a bad');
+    a.add('y');
+    b.add(2);
+    expect(r.events).toEqual([
+      ['error', 'b bad'],
+      ['error', 'a bad'],
+      ['error', 'b bad'],
+      ['value', true],
+    ]);
   });
 });
 

@@ -2,7 +2,7 @@ import { distinctUntilChanged, map, startWith, switchMap } from 'rxjs';
 import { locator } from '../../../../toolkit/locator';
 import { Bloc } from '../../../../toolkit/bloc';
 import { DateTime } from '../../../../toolkit/datetime';
-import { DerivedStream, StateItem, combine, transformStream, type Stream } from '../../../../toolkit/stream';
+import { DerivedStream, StateItem, allHoldValues, combine, transformStream, type Stream } from '../../../../toolkit/stream';
 import { valueEvent } from '../../../../toolkit/stream/events';
 import { LatestRequest, readWhileCurrent } from '../../../../toolkit/latest_request';
 import { BaseHttpException, UnauthorizedException } from '../../apis/src/core/exceptions';
@@ -649,12 +649,15 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
     },
   );
 
-  /** True whenever the phone passes its rules and the phone check holds an answer (none counts); errors of either. */
-  readonly registerPhone: DerivedStream<boolean> = combine([this.getPhone, this.checkPhoneItem], () => true);
-  /** True whenever phone, e-mail and full name pass and the referral rule is met; errors of any. */
-  readonly registerPhoneEmailNameReferralValid: DerivedStream<boolean> = combine([this.getPhone, this.getEmail, this.getFullName, this.needsReferral], () => true);
-  /** True whenever full name and phone pass and the referral rule is met; errors of any. */
-  readonly registerSocialLoginValid: DerivedStream<boolean> = combine([this.getFullName, this.getPhone, this.needsReferral], () => true);
+  // The buttons' validity: true while every part holds a value; while one holds an error, that error, even when
+  // another part changes meanwhile.
+
+  /** True while the phone passes its rules and the phone check holds an answer (none counts) and no error. */
+  readonly registerPhone: DerivedStream<boolean> = allHoldValues([this.getPhone, this.checkPhoneItem]);
+  /** True while phone, e-mail and full name pass and the referral rule is met. */
+  readonly registerPhoneEmailNameReferralValid: DerivedStream<boolean> = allHoldValues([this.getPhone, this.getEmail, this.getFullName, this.needsReferral]);
+  /** True while full name and phone pass and the referral rule is met. */
+  readonly registerSocialLoginValid: DerivedStream<boolean> = allHoldValues([this.getFullName, this.getPhone, this.needsReferral]);
 
   /** The registration e-mail as it stands, none before any. */
   get registerEmail(): string | undefined {
