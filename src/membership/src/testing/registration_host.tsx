@@ -175,10 +175,10 @@ export async function openPhoneStep(overrides: Partial<PhoneStepCallbacks> = {})
       void openSocialForm(navigator, { socialData, socialToken, socialType, presetReferralCode: referral });
     }),
     onConfirmPhone: vi.fn<(phone: string) => void>(),
-    ...overrides,
   };
+  const props = { ...callbacks, ...overrides };
   await act(async () => {
-    void navigator.push(pageRoute({ name: 'RegisterPage', build: () => <HostPage build={(key) => <QuiraRegisterForm messengerKey={key} referralCode="" {...callbacks} />} /> }));
+    void navigator.push(pageRoute({ name: 'RegisterPage', build: () => <HostPage build={(key) => <QuiraRegisterForm messengerKey={key} referralCode="" {...props} />} /> }));
     await Promise.resolve();
   });
   return { ...view, callbacks, user: userEvent.setup() };

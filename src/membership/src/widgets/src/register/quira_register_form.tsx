@@ -6,7 +6,6 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import type { Subscription } from 'rxjs';
 import { locator } from '../../../../../toolkit/locator';
 import { useNavigator, type Navigator } from '../../../../../toolkit/navigator';
-import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { useStream } from '../../../../../toolkit/stream';
 import { BaseHttpException } from '../../../apis/src/core/exceptions';
 import { AssetImage } from '../../../base_widgets/src/asset_image';
@@ -17,7 +16,7 @@ import type { QuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackb
 import { DEFAULT_COUNTRY_CODE, QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
 import { QuiraIdConfig } from '../../../config/config';
 import { QuiraIDAuthLocalizations } from '../../../lang';
-import type { Auth, User, UserAction } from '../../../models/src/quira_auth';
+import { isSignedIn, type Auth, type User, type UserAction } from '../../../models/src/quira_auth';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
 import { popNavigator } from '../../../utils/src/functions';
 import { GoogleSignInQuiraID } from '../../../utils/src/google_sign_in_quiraid';
@@ -27,7 +26,7 @@ import { showNeedToChangePasswordDialog } from '../login/need_to_change_password
 import { loadSignedInMember, quietly } from '../login/signed_in_loads';
 import { SocialSignInSteps, type SocialAccountData, type SocialType } from '../login/social_sign_in_steps';
 import { showRegisterSnackBar } from './referral_steps';
-import { fieldError, errorWords, RegisterButton, RegisterTextField, RegisterTitle } from './register_fields';
+import { fieldError, errorWords, RegisterButton, useSetUpDone, RegisterTextField, RegisterTitle } from './register_fields';
 import { showFailedLoginDialog, showRegisterAccExistDialog, showRegisterErrorDialog, showUserExistDialog } from './register_dialogs';
 
 /** What a social sign-up that found no member hands to the host: the account, the token, the kind, a referral code. */
@@ -235,7 +234,7 @@ export class QuiraRegisterFormState {
   }
 
   private onSession(auth: Auth): void {
-    if (!auth.token) return;
+    if (!isSignedIn(auth)) return;
     this.sessionSubscription?.unsubscribe();
     this.sessionSubscription = undefined;
     void this.signedIn();
@@ -288,16 +287,16 @@ export function QuiraRegisterForm(props: QuiraRegisterFormProps): ReactElement {
   const [authBloc] = useState(() => locator.get(QuiraAuthBloc));
   const [config] = useState(() => locator.get(QuiraIdConfig));
   const [phone, setPhone] = useState('');
-  usePageLifecycle(() => {
+  const ready = useSetUpDone(() => {
     state.created();
     state.afterFirstLayout();
     return () => state.dispose();
   });
 
   const country = useStream(authBloc.getCountryCode);
-  const validPhone = useStream(authBloc.getPhone);
-  const checked = useStream(authBloc.checkPhoneValidRegister);
-  const canRegister = useStream(authBloc.registerPhone);
+  const validPhone = useStream(ready ? authBloc.getPhone : undefined);
+  const checked = useStream(ready ? authBloc.checkPhoneValidRegister : undefined);
+  const canRegister = useStream(ready ? authBloc.registerPhone : undefined);
   const auth = QuiraIDAuthLocalizations.auth;
   const shownCountry = country.status === 'value' ? country.value : state.currentCountryCode;
   const phoneError = checked.status === 'error' ? errorWords(checked.error) : fieldError(validPhone);

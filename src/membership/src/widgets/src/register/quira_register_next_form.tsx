@@ -7,7 +7,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 import { locator } from '../../../../../toolkit/locator';
 import { pageRoute, showDialog, useNavigator, type Navigator } from '../../../../../toolkit/navigator';
-import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { useStream } from '../../../../../toolkit/stream';
 import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import type { QuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
@@ -19,7 +18,7 @@ import { showLoadingDialog } from '../dialogs/loading_dialog';
 import { PromptRegisterDialogWidget } from '../dialogs/prompt_register_dialog_widget';
 import { quietly } from '../login/signed_in_loads';
 import { ReferralSteps, scanReferralCode, type ReferralCodes } from './referral_steps';
-import { fieldError, OptionalDivider, ReferralBlock, RegisterButton, RegisterConsent, RegisterTextField, RegisterTitle } from './register_fields';
+import { fieldError, OptionalDivider, useSetUpDone, ReferralBlock, RegisterButton, RegisterConsent, RegisterTextField, RegisterTitle } from './register_fields';
 
 export interface QuiraRegisterNextFormProps {
   /** The host page's message area; the step's snack bars are shown there. */
@@ -122,7 +121,7 @@ export function QuiraRegisterNextForm({ messengerKey, phone, referralInfoPage, p
   const [texts, setTexts] = useState<Texts>(() => state.initialTexts(presetReferralCode));
   const [passwordVisible, setPasswordVisible] = useState(true);
   const [authBloc] = useState(() => locator.get(QuiraAuthBloc));
-  usePageLifecycle(() => {
+  const ready = useSetUpDone(() => {
     state.created(presetReferralCode);
     state.afterFirstLayout();
     return () => state.dispose();
@@ -135,11 +134,11 @@ export function QuiraRegisterNextForm({ messengerKey, phone, referralInfoPage, p
     referral: authBloc.needsReferral,
     valid: authBloc.registerPhoneEmailNameReferralValid,
   }));
-  const email = useStream(streams.email);
-  const fullName = useStream(streams.fullName);
-  const password = useStream(streams.password);
-  const referral = useStream(streams.referral);
-  const valid = useStream(streams.valid);
+  const email = useStream(ready ? streams.email : undefined);
+  const fullName = useStream(ready ? streams.fullName : undefined);
+  const password = useStream(ready ? streams.password : undefined);
+  const referral = useStream(ready ? streams.referral : undefined);
+  const valid = useStream(ready ? streams.valid : undefined);
   const auth = QuiraIDAuthLocalizations.auth;
   const enabled = valid.status === 'value' && password.status === 'value';
   const change = (key: keyof Texts, text: string) => setTexts((before) => ({ ...before, [key]: text }));

@@ -3,12 +3,28 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { CSSProperties, ChangeEvent, HTMLInputTypeAttribute, ReactElement, ReactNode } from 'react';
+import { useState, type CSSProperties, type ChangeEvent, type HTMLInputTypeAttribute, type ReactElement, type ReactNode } from 'react';
+import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import type { StreamSnapshot } from '../../../../../toolkit/stream';
 import { AssetImage } from '../../../base_widgets/src/asset_image';
 import { quiraFontSizes, quiraFontWeights, quiraPalette, quiraRadii, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import { TextHyperLink } from '../../../base_widgets/src/text_hyper_link';
 import { QuiraIDAuthLocalizations } from '../../../lang';
+
+/**
+ * Runs a registration screen's set-up once per visit and tells whether it has run. The screen reads its streams only
+ * after that: a reset to none passes no event through a rule, so a stream read before the reset would keep showing
+ * what an earlier registration left.
+ */
+export function useSetUpDone(setUp: () => (() => void) | void): boolean {
+  const [done, setDone] = useState(false);
+  usePageLifecycle(() => {
+    const tearDown = setUp();
+    setDone(true);
+    return tearDown;
+  });
+  return done;
+}
 
 /** The words of a published error: a rule's message as it stands, an exception's own message. */
 export function errorWords(error: unknown): string {

@@ -5,7 +5,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 import { locator } from '../../../../../toolkit/locator';
 import { pageRoute, showDialog, useNavigator, type Navigator } from '../../../../../toolkit/navigator';
-import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { useStream } from '../../../../../toolkit/stream';
 import { BaseHttpException } from '../../../apis/src/core/exceptions';
 import type { CountryCode } from '../../../base_widgets/src/country_code';
@@ -15,7 +14,7 @@ import type { QuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackb
 import { DEFAULT_COUNTRY_CODE, QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
 import { QuiraIdConfig } from '../../../config/config';
 import { QuiraIDAuthLocalizations } from '../../../lang';
-import type { Auth } from '../../../models/src/quira_auth';
+import { isSignedIn, type Auth } from '../../../models/src/quira_auth';
 import { AuthLocalStorage } from '../../../utils/src/auth_local_storage';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
 import { popNavigator } from '../../../utils/src/functions';
@@ -25,7 +24,7 @@ import { PromptRegisterDialogWidget } from '../dialogs/prompt_register_dialog_wi
 import { quietly } from '../login/signed_in_loads';
 import type { SocialAccountData, SocialType } from '../login/social_sign_in_steps';
 import { ReferralSteps, scanReferralCode, showRegisterSnackBar, type ReferralCodes } from '../register/referral_steps';
-import { fieldError, OptionalDivider, ReferralBlock, RegisterButton, RegisterConsent, RegisterTextField, RegisterTitle } from '../register/register_fields';
+import { fieldError, OptionalDivider, useSetUpDone, ReferralBlock, RegisterButton, RegisterConsent, RegisterTextField, RegisterTitle } from '../register/register_fields';
 
 export interface QuiraRegisterSocialLoginProps {
   /** The account as the provider returned it. */
@@ -168,7 +167,7 @@ class QuiraRegisterSocialLoginState {
   }
 
   private async onRegistered(session: Auth): Promise<void> {
-    if (!session.token) return;
+    if (!isSignedIn(session)) return;
     popNavigator(this.navigator);
     quietly('QuiraRegisterSocialLogin', this.analytics.trackLogin());
     const user = this.authBloc.user;
@@ -219,7 +218,7 @@ export function QuiraRegisterSocialLogin(props: QuiraRegisterSocialLoginProps): 
   const [fullName, setFullName] = useState(details.name ?? '');
   const [phone, setPhone] = useState('');
   const [referral, setReferral] = useState(props.presetReferralCode);
-  usePageLifecycle(() => {
+  const ready = useSetUpDone(() => {
     state.created();
     state.afterFirstLayout();
     return () => state.dispose();
@@ -227,10 +226,10 @@ export function QuiraRegisterSocialLogin(props: QuiraRegisterSocialLoginProps): 
 
   const isApple = props.socialType === 'apple';
   const country = useStream(authBloc.getCountryCode);
-  const nameRule = useStream(isApple ? authBloc.getFullNameApple : authBloc.getFullName);
-  const phoneRule = useStream(isApple ? authBloc.getPhoneNumberApple : authBloc.getPhone);
-  const referralRule = useStream(authBloc.needsReferral);
-  const valid = useStream(authBloc.registerSocialLoginValid);
+  const nameRule = useStream(ready ? (isApple ? authBloc.getFullNameApple : authBloc.getFullName) : undefined);
+  const phoneRule = useStream(ready ? (isApple ? authBloc.getPhoneNumberApple : authBloc.getPhone) : undefined);
+  const referralRule = useStream(ready ? authBloc.needsReferral : undefined);
+  const valid = useStream(ready ? authBloc.registerSocialLoginValid : undefined);
   const auth = QuiraIDAuthLocalizations.auth;
   const email = details.email ?? '';
   const shownCountry = country.status === 'value' ? country.value : state.currentCountryCode;
