@@ -35,6 +35,17 @@ describe('DebouncedButton', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  it('while off ignores taps without holding back the first one once it is on again', () => {
+    vi.useFakeTimers();
+    const onTap = vi.fn();
+    const view = render(<DebouncedButton onTap={onTap} enabled={false}>Resend Code</DebouncedButton>);
+    fireEvent.click(screen.getByRole('button', { name: 'Resend Code' }));
+    act(() => vi.advanceTimersByTime(100));
+    view.rerender(<DebouncedButton onTap={onTap}>Resend Code</DebouncedButton>);
+    fireEvent.click(screen.getByRole('button', { name: 'Resend Code' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores a second tap in the same instant and leaves no timer behind when removed', () => {
     vi.useFakeTimers();
     const onTap = vi.fn();

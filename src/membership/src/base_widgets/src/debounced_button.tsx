@@ -6,10 +6,12 @@ const REENABLE_AFTER_MS = 1000;
 export interface DebouncedButtonProps {
   readonly onTap: () => void;
   readonly children: ReactNode;
+  /** Off: taps do nothing at all (and start no second of ignored taps). On unless told. */
+  readonly enabled?: boolean;
 }
 
 /** A tap area that runs its action at most once a second; taps in that second are ignored, not queued. */
-export function DebouncedButton({ onTap, children }: DebouncedButtonProps): ReactElement {
+export function DebouncedButton({ onTap, children, enabled: on = true }: DebouncedButtonProps): ReactElement {
   const [isEnabled, setIsEnabled] = useState(true);
   const enabled = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -28,7 +30,7 @@ export function DebouncedButton({ onTap, children }: DebouncedButtonProps): Reac
   };
 
   return (
-    <ButtonBase disabled={!isEnabled} onClick={handleTap} sx={{ borderRadius: 1, font: 'inherit' }}>
+    <ButtonBase disabled={!isEnabled || !on} onClick={handleTap} sx={{ borderRadius: 1, font: 'inherit' }}>
       {children}
     </ButtonBase>
   );

@@ -7,7 +7,6 @@ import { locator } from '../../../../../toolkit/locator';
 import { pageRoute, showDialog, useNavigator, usePopGuard, useRoute, type Navigator, type RouteHandle } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { useStream, useStreamValue } from '../../../../../toolkit/stream';
-import { BaseHttpException } from '../../../apis/src/core/exceptions';
 import { DebouncedButton } from '../../../base_widgets/src/debounced_button';
 import { MY_APP_BAR_HEIGHT, MyAppBar } from '../../../base_widgets/src/my_app_bar';
 import { PageButton } from '../../../base_widgets/src/page_button';
@@ -19,7 +18,7 @@ import { QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
 import { QuiraReferralBloc } from '../../../blocs/src/quira_referral_bloc';
 import { QuiraIdConfig } from '../../../config/config';
 import { QuiraIDAuthLocalizations } from '../../../lang';
-import { OtpSendProvider, type Auth, type User } from '../../../models/src/quira_auth';
+import { OtpSendProvider, isSignedIn, type Auth, type User } from '../../../models/src/quira_auth';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
 import { popNavigator } from '../../../utils/src/functions';
 import { RunAsyncLock } from '../../../utils/src/request_lock';
@@ -31,6 +30,7 @@ import { PromptResendOtpDialog, type ResendOtpChoice } from '../dialogs/prompt_r
 import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from '../dialogs/quira_alert_dialog';
 import { QuiraChangePhone } from '../change_phone/quira_change_phone';
 import { QuiraVerificationSuccess } from '../success_verification/quira_verification_success';
+import { codeScreenFailureText } from '../code_screen_failure_text';
 
 /** How long the "code sent" message stays, ms. */
 const CODE_SENT_MESSAGE_MS = 2000;
@@ -65,12 +65,6 @@ function modeOf({ isRegister = false, isOldNumber = false }: QuiraConfirmSMSRegi
 
 /** The step named in the code screen's analytics: how the flows are told apart. */
 const flowOf: Readonly<Record<Mode, string>> = { register: 'register', verify: 'verify', oldNumber: 'change_phone' };
-
-/** The words of a failure on the code screens: the server's detail, else the general message. */
-export function codeScreenFailureText(error: unknown): string {
-  const detail = error instanceof BaseHttpException ? error.exceptionModel.detail : undefined;
-  return detail === undefined || detail === '' ? QuiraIDAuthLocalizations.auth.generalErrorMessage : detail;
-}
 
 function socialAccount({ socialToken, socialType }: QuiraConfirmSMSRegisterProps): { readonly token: string; readonly type: string } | undefined {
   return socialToken === undefined || socialType === undefined ? undefined : { token: socialToken, type: socialType };
@@ -127,7 +121,7 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
     loading.current = undefined;
   };
 
-  const sendCode = (sendProvider?: string) =>
+  const sendCode = (sendProvider?: OtpSendProvider) =>
     RunAsyncLock.run(SEND_KEY, () => authBloc.submitResendTokenRegisterSMS(phone, sendProvider === undefined ? {} : { sendProvider }));
 
   usePageLifecycle(() => {
@@ -174,7 +168,7 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
     )).result;
     if (choice instanceof OtpSendProvider) {
       void analytics.trackLogEvent(`${choice.name}_option_${flowOf[mode]}_click`);
-      void sendCode(choice.name);
+      void sendCode(choice);
     } else if (choice === DialogActionType.edit) {
       void analytics.trackLogEvent('change_phone_number_retry_otp_click');
       if (navigator.isCurrent(route)) popNavigator(navigator);
@@ -225,7 +219,7 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
           <PinCodeTextField controller={controller} onCompleted={submit} />
         </Box>
         <DialogGap height={quiraSpacing.pageSection} />
-        <DebouncedButton onTap={() => void resend()}>
+        <DebouncedButton enabled={resendAllowed} onTap={() => void resend()}>
           <Box
             component="span"
             data-testid="resend-code"
@@ -339,15 +333,8 @@ class CodeScreenOutcomes {
     const officer = referralBloc.registerOfficerReferralCode ?? '';
     const social = socialAccount(props);
     this.registering = true;
-    // The registration is finished from here on: the forms beneath take the sign-in that follows for the
-    // registration's own, and leave the navigation to this screen and its end page.
-    if (social === undefined) {
-      authBloc.setFlagRegister();
-      void authBloc.submitRegister(friend, officer, { phoneVerified: true });
-    } else {
-      authBloc.setFlagRegisterSocial();
-      void authBloc.submitRegisterSocialLogin(social.token, social.type, friend, officer, { phoneVerified: true });
-    }
+    if (social === undefined) void authBloc.submitRegister(friend, officer, { phoneVerified: true });
+    else void authBloc.submitRegisterSocialLogin(social.token, social.type, friend, officer, { phoneVerified: true });
   }
 
   private showVerificationSuccess(popThrice: boolean): void {
@@ -373,7 +360,7 @@ class CodeScreenOutcomes {
   }
 
   private onSocialRegistered(session: Auth): void {
-    if (!this.registering || session.token === undefined || session.token === '') return;
+    if (!this.registering || !isSignedIn(session)) return;
     this.registering = false;
     const { analytics, authBloc } = this.context.services;
     this.context.closeLoading();
