@@ -20,6 +20,7 @@ import {
   QuiraRegisterSuccessVerifyLater,
   QuiraSnackBarArea,
   useQuiraScaffoldMessengerKey,
+  type QuiraScaffoldMessengerKey,
   type SocialAccountData,
   type SocialRegistrationStart,
   type SocialType,
@@ -84,6 +85,21 @@ function RegisterLogoBar({ closeResult }: { readonly closeResult?: boolean }): R
       </IconButton>
       <KitImage path="assets/images/img_logo_myquira.webp" width={150} height={60} />
     </Box>
+  );
+}
+
+/**
+ * A registration page: the shared look, the logo with its close cross, the membership screen that `build` draws
+ * with the page's message area, and that message area.
+ */
+function RegisterPageFrame({ closeResult, build }: { readonly closeResult?: boolean; readonly build: (messengerKey: QuiraScaffoldMessengerKey) => ReactNode }): ReactElement {
+  const messengerKey = useQuiraScaffoldMessengerKey();
+  return (
+    <RegisterBackground>
+      <RegisterLogoBar closeResult={closeResult} />
+      {build(messengerKey)}
+      <QuiraSnackBarArea messengerKey={messengerKey} />
+    </RegisterBackground>
   );
 }
 
@@ -186,7 +202,6 @@ function openPhoneCodeScreen(navigator: Navigator, phone: string, social?: { rea
 /** The registration's first page: the phone step, after the notice about overseas numbers. */
 export function OrvennaRegisterPage(): ReactElement {
   const navigator = useNavigator();
-  const messengerKey = useQuiraScaffoldMessengerKey();
   usePageLifecycle(() => {
     void showDialog(navigator, () => <CaveatDialog />, { barrierDismissible: true }).result;
   });
@@ -198,44 +213,44 @@ export function OrvennaRegisterPage(): ReactElement {
   };
 
   return (
-    <RegisterBackground>
-      <RegisterLogoBar />
-      <QuiraRegisterForm
-        messengerKey={messengerKey}
-        footer={<BottomBrandWidget />}
-        referralCode=""
-        onRegisterNextForm={(phone, referralCode) =>
-          void navigator.push(
-            pageRoute({ name: REGISTER_NEXT_FORM_ROUTE, arguments: [phone, referralCode], build: () => <RegisterNextForm phone={phone} referralCode={referralCode} /> }),
-          )
-        }
-        onRegisterSuccess={([phone]) => pushRegisterSuccess(navigator, phone, { backAllowed: true, isSocialRegister: false })}
-        onOpenUrl={(address) => void navigator.push(pageRoute({ build: webPage(address, { 'content-type': 'application/json', ...clientIdHeader() }) }))}
-        onSocialLoginNotRegistered={onSocialLoginNotRegistered}
-        onConfirmPhone={(phone) => openPhoneCodeScreen(navigator, phone)}
-      />
-      <QuiraSnackBarArea messengerKey={messengerKey} />
-    </RegisterBackground>
+    <RegisterPageFrame
+      build={(messengerKey) => (
+        <QuiraRegisterForm
+          messengerKey={messengerKey}
+          footer={<BottomBrandWidget />}
+          referralCode=""
+          onRegisterNextForm={(phone, referralCode) =>
+            void navigator.push(
+              pageRoute({ name: REGISTER_NEXT_FORM_ROUTE, arguments: [phone, referralCode], build: () => <RegisterNextForm phone={phone} referralCode={referralCode} /> }),
+            )
+          }
+          onRegisterSuccess={([phone]) => pushRegisterSuccess(navigator, phone, { backAllowed: true, isSocialRegister: false })}
+          onOpenUrl={(address) => void navigator.push(pageRoute({ build: webPage(address, { 'content-type': 'application/json', ...clientIdHeader() }) }))}
+          onSocialLoginNotRegistered={onSocialLoginNotRegistered}
+          onConfirmPhone={(phone) => openPhoneCodeScreen(navigator, phone)}
+        />
+      )}
+    />
   );
 }
 
 /** The registration's details page over the phone step. */
 export function RegisterNextForm({ phone, referralCode }: { readonly phone: string; readonly referralCode: string }): ReactElement {
-  const messengerKey = useQuiraScaffoldMessengerKey();
   usePageLifecycle(() => {
     void locator.get(AnalyticHelper).trackScreen('intro_register_screen');
   });
   return (
-    <RegisterBackground>
-      <RegisterLogoBar closeResult />
-      <QuiraRegisterNextForm
-        messengerKey={messengerKey}
-        phone={phone}
-        presetReferralCode={referralCode}
-        referralInfoPage={webPage(`${locator.get(QuiraIdConfig).appBaseUrl}/pages/referral-tnc/`)}
-      />
-      <QuiraSnackBarArea messengerKey={messengerKey} />
-    </RegisterBackground>
+    <RegisterPageFrame
+      closeResult
+      build={(messengerKey) => (
+        <QuiraRegisterNextForm
+          messengerKey={messengerKey}
+          phone={phone}
+          presetReferralCode={referralCode}
+          referralInfoPage={webPage(`${locator.get(QuiraIdConfig).appBaseUrl}/pages/referral-tnc/`)}
+        />
+      )}
+    />
   );
 }
 
@@ -249,22 +264,22 @@ export interface RegisterSocialLoginProps {
 /** Completes a new account from a social sign-in that found no member. */
 export function RegisterSocialLogin({ socialData, socialToken, socialType, referralCode }: RegisterSocialLoginProps): ReactElement {
   const navigator = useNavigator();
-  const messengerKey = useQuiraScaffoldMessengerKey();
   return (
-    <RegisterBackground>
-      <RegisterLogoBar closeResult />
-      <QuiraRegisterSocialLogin
-        socialData={socialData}
-        socialToken={socialToken}
-        socialType={socialType}
-        messengerKey={messengerKey}
-        presetReferralCode={referralCode}
-        referralInfoPage={webPage(`${buildSettings.webBaseUrl}/generic/terms-and-conditions`)}
-        onRegistered={([phone]) => pushRegisterSuccess(navigator, phone, { backAllowed: true, isSocialRegister: true })}
-        onPhoneVerification={(phone) => openPhoneCodeScreen(navigator, phone, { socialToken, socialType })}
-      />
-      <QuiraSnackBarArea messengerKey={messengerKey} />
-    </RegisterBackground>
+    <RegisterPageFrame
+      closeResult
+      build={(messengerKey) => (
+        <QuiraRegisterSocialLogin
+          socialData={socialData}
+          socialToken={socialToken}
+          socialType={socialType}
+          messengerKey={messengerKey}
+          presetReferralCode={referralCode}
+          referralInfoPage={webPage(`${buildSettings.webBaseUrl}/generic/terms-and-conditions`)}
+          onRegistered={([phone]) => pushRegisterSuccess(navigator, phone, { backAllowed: true, isSocialRegister: true })}
+          onPhoneVerification={(phone) => openPhoneCodeScreen(navigator, phone, { socialToken, socialType })}
+        />
+      )}
+    />
   );
 }
 

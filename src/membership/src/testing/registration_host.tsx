@@ -22,6 +22,7 @@ import { QuiraRegisterForm, type QuiraRegisterFormProps, type SocialRegistration
 import { QuiraRegisterNextForm } from '../widgets/src/register/quira_register_next_form';
 import { QuiraRegisterSocialLogin, type QuiraRegisterSocialLoginProps } from '../widgets/src/register_social_login/quira_register_social_login';
 import { setUpApiTests } from './api_test_setup';
+import { registerMembershipConfig } from './membership_config';
 import { renderNavigator } from './membership_setup';
 import { MmkvHelper } from '../utils/src/mmkv_helper';
 
@@ -57,8 +58,8 @@ const QUIET: readonly [number, JsonValue] = [200, {}];
  * start-up leaves it, with API clients and state holders built after the test device; `serve` scripts the answers
  * and `sent` keeps every request.
  */
-export function setUpRegistrationTests() {
-  const bed = setUpApiTests();
+export function setUpRegistrationTests({ locale = 'en' }: { readonly locale?: 'en' | 'id' } = {}) {
+  const bed = setUpApiTests({ configure: () => registerMembershipConfig(locale) });
   const sent: SentRequest[] = [];
   const state: { analytics?: RecordingAnalyticsClient; authBloc?: QuiraAuthBloc } = {};
 

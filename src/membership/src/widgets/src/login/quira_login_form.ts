@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Subscription } from 'rxjs';
 import { locator } from '../../../../../toolkit/locator';
+import { useLatest } from '../../../../../toolkit/use_latest';
 import { useNavigator, type Navigator } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { BaseHttpException } from '../../../apis/src/core/exceptions';
@@ -235,11 +236,8 @@ export class QuiraLoginFormState implements QuiraLoginFormActions {
  */
 export function useQuiraLoginForm(host: QuiraLoginFormHost): QuiraLoginFormActions {
   const navigator = useNavigator();
-  const latest = useRef(host);
-  useEffect(() => {
-    latest.current = host;
-  });
-  const [state] = useState(() => new QuiraLoginFormState(navigator, () => latest.current));
+  const latest = useLatest(host);
+  const [state] = useState(() => new QuiraLoginFormState(navigator, latest));
   usePageLifecycle(() => {
     state.created();
     state.afterFirstLayout();

@@ -1,17 +1,16 @@
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { locator } from '../../../../../toolkit/locator';
+import { useLatest } from '../../../../../toolkit/use_latest';
 import { useNavigator, type Navigator } from '../../../../../toolkit/navigator';
 import { useStream } from '../../../../../toolkit/stream';
 import { BaseHttpException } from '../../../apis/src/core/exceptions';
 import { AssetImage } from '../../../base_widgets/src/asset_image';
 import type { CountryCode } from '../../../base_widgets/src/country_code';
-import { CountryCodePicker } from '../../../base_widgets/src/country_code_picker';
-import { quiraFontWeights, quiraPalette, quiraRadii, quiraSpacing } from '../../../base_widgets/src/quira_theme';
+import { quiraFontWeights, quiraPalette, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import type { QuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
 import { DEFAULT_COUNTRY_CODE, QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
 import { QuiraIdConfig } from '../../../config/config';
@@ -26,7 +25,7 @@ import { showNeedToChangePasswordDialog } from '../login/need_to_change_password
 import { loadSignedInMember, quietly } from '../login/signed_in_loads';
 import { SocialSignInSteps, type SocialAccountData, type SocialType } from '../login/social_sign_in_steps';
 import { showRegisterSnackBar } from './referral_steps';
-import { fieldError, errorWords, RegisterButton, useSetUpDone, RegisterTextField, RegisterTitle } from './register_fields';
+import { errorWords, fieldError, PhoneNumberRow, RegisterButton, RegisterTitle, useSetUpDone } from './register_fields';
 import { showFailedLoginDialog, showRegisterAccExistDialog, showRegisterErrorDialog, showUserExistDialog } from './register_dialogs';
 
 /** What a social sign-up that found no member hands to the host: the account, the token, the kind, a referral code. */
@@ -279,11 +278,8 @@ export class QuiraRegisterFormState {
  */
 export function QuiraRegisterForm(props: QuiraRegisterFormProps): ReactElement {
   const navigator = useNavigator();
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-  const [state] = useState(() => new QuiraRegisterFormState(navigator, () => latest.current));
+  const latest = useLatest(props);
+  const [state] = useState(() => new QuiraRegisterFormState(navigator, latest));
   const [authBloc] = useState(() => locator.get(QuiraAuthBloc));
   const [config] = useState(() => locator.get(QuiraIdConfig));
   const [phone, setPhone] = useState('');
@@ -310,37 +306,17 @@ export function QuiraRegisterForm(props: QuiraRegisterFormProps): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflowY: 'auto', p: `${quiraSpacing.registerPadding}px` }}>
       <RegisterTitle />
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            height: '56px',
-            border: 1,
-            borderColor: quiraPalette.registerOutline,
-            borderRadius: `${quiraRadii.registerBox}px`,
-          }}
-        >
-          <CountryCodePicker
-            initialSelection={shownCountry.code}
-            onChanged={(chosen) => state.chooseCountry(chosen)}
-          />
-          <ArrowDropDownIcon sx={{ color: quiraPalette.registerMuted, mr: 0.5 }} />
-        </Box>
-        <RegisterTextField
-          testId="NoHP"
-          label={auth.registerPhoneNumberLabel}
-          hint={auth.registerPhoneNumberLabel}
-          value={phone}
-          digitsOnly
-          type="tel"
-          error={phoneError}
-          onChange={(text) => {
-            setPhone(text);
-            state.typePhone(text, checked.status === 'error');
-          }}
-        />
-      </Box>
+      <PhoneNumberRow
+        country={shownCountry}
+        onCountry={(chosen) => state.chooseCountry(chosen)}
+        hint={auth.registerPhoneNumberLabel}
+        value={phone}
+        error={phoneError}
+        onChange={(text) => {
+          setPhone(text);
+          state.typePhone(text, checked.status === 'error');
+        }}
+      />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: `${quiraSpacing.betweenFields * 1.5}px` }}>
         <Box sx={{ flex: 1, height: '1px', bgcolor: quiraPalette.registerOutline }} />
         <Typography variant="body2" sx={{ color: quiraPalette.registerMuted }}>

@@ -3,9 +3,10 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 import { locator } from '../../../../../toolkit/locator';
+import { useLatest } from '../../../../../toolkit/use_latest';
 import { pageRoute, showDialog, useNavigator, type Navigator } from '../../../../../toolkit/navigator';
 import { useStream } from '../../../../../toolkit/stream';
 import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
@@ -113,11 +114,8 @@ class QuiraRegisterNextFormState {
 /** The second step of a registration by phone: e-mail, full name, password and an optional referral code. */
 export function QuiraRegisterNextForm({ messengerKey, phone, referralInfoPage, presetReferralCode }: QuiraRegisterNextFormProps): ReactElement {
   const navigator = useNavigator();
-  const latestKey = useRef(messengerKey);
-  useEffect(() => {
-    latestKey.current = messengerKey;
-  });
-  const [state] = useState(() => new QuiraRegisterNextFormState(navigator, () => latestKey.current));
+  const latestKey = useLatest(messengerKey);
+  const [state] = useState(() => new QuiraRegisterNextFormState(navigator, latestKey));
   const [texts, setTexts] = useState<Texts>(() => state.initialTexts(presetReferralCode));
   const [passwordVisible, setPasswordVisible] = useState(true);
   const [authBloc] = useState(() => locator.get(QuiraAuthBloc));

@@ -1,14 +1,13 @@
 import EmailIcon from '@mui/icons-material/Email';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { locator } from '../../../../../toolkit/locator';
 import { showDialog, useNavigator, type Navigator } from '../../../../../toolkit/navigator';
-import { AssetImage } from '../../../base_widgets/src/asset_image';
 import { quiraFontSizes, quiraFontWeights, quiraPalette, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
 import { closeDialog } from '../dialogs/close_dialog';
+import { IllustratedMessage } from '../dialogs/illustrated_message';
 import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from '../dialogs/quira_alert_dialog';
 import { quietly } from '../login/signed_in_loads';
 
@@ -105,15 +104,7 @@ function FailedLoginDialog({ message }: { readonly message: string | undefined }
   const auth = QuiraIDAuthLocalizations.auth;
   return (
     <QuiraAlertDialog>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <AssetImage path="assets/images/img_activate_failed.webp" height={120} />
-      </Box>
-      <Typography variant="h6" component="h2" align="center" sx={{ fontWeight: quiraFontWeights.bold, mt: 2 }}>
-        {auth.loginFailedTitle}
-      </Typography>
-      <Typography variant="body2" align="center" sx={{ mt: 1, color: 'text.secondary' }}>
-        {message ?? auth.loginFailedMsg}
-      </Typography>
+      <IllustratedMessage image="assets/images/img_activate_failed.webp" title={auth.loginFailedTitle} message={message ?? auth.loginFailedMsg} />
       <DialogGap height={quiraSpacing.beforeButtons} />
       <DialogSecondButton onClick={() => closeDialog(navigator, false)}>{auth.ok}</DialogSecondButton>
     </QuiraAlertDialog>

@@ -1,3 +1,4 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,6 +8,8 @@ import { useState, type CSSProperties, type ChangeEvent, type HTMLInputTypeAttri
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import type { StreamSnapshot } from '../../../../../toolkit/stream';
 import { AssetImage } from '../../../base_widgets/src/asset_image';
+import type { CountryCode } from '../../../base_widgets/src/country_code';
+import { CountryCodePicker } from '../../../base_widgets/src/country_code_picker';
 import { quiraFontSizes, quiraFontWeights, quiraPalette, quiraRadii, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import { TextHyperLink } from '../../../base_widgets/src/text_hyper_link';
 import { QuiraIDAuthLocalizations } from '../../../lang';
@@ -98,6 +101,47 @@ export function RegisterTextField({ testId, label, hint, value, onChange, error,
         input: { endAdornment: suffix },
       }}
     />
+  );
+}
+
+export interface PhoneNumberRowProps {
+  /** The country shown in the picker. */
+  readonly country: CountryCode;
+  readonly onCountry: (country: CountryCode) => void;
+  readonly hint: string;
+  readonly value: string;
+  readonly onChange: (digits: string) => void;
+  readonly error?: string;
+}
+
+/** The country's dial-code picker in its box, beside the phone field (element key "NoHP", digits only). */
+export function PhoneNumberRow({ country, onCountry, hint, value, onChange, error }: PhoneNumberRowProps): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          height: `${quiraSpacing.scanBox}px`,
+          border: 1,
+          borderColor: quiraPalette.registerOutline,
+          borderRadius: `${quiraRadii.registerBox}px`,
+        }}
+      >
+        <CountryCodePicker initialSelection={country.code} onChanged={onCountry} />
+        <ArrowDropDownIcon sx={{ color: quiraPalette.registerMuted, mr: 0.5 }} />
+      </Box>
+      <RegisterTextField
+        testId="NoHP"
+        label={QuiraIDAuthLocalizations.auth.registerPhoneNumberLabel}
+        hint={hint}
+        value={value}
+        digitsOnly
+        type="tel"
+        error={error}
+        onChange={onChange}
+      />
+    </Box>
   );
 }
 

@@ -1,15 +1,14 @@
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 import { locator } from '../../../../../toolkit/locator';
+import { useLatest } from '../../../../../toolkit/use_latest';
 import { pageRoute, showDialog, useNavigator, type Navigator } from '../../../../../toolkit/navigator';
 import { useStream } from '../../../../../toolkit/stream';
 import { BaseHttpException } from '../../../apis/src/core/exceptions';
 import type { CountryCode } from '../../../base_widgets/src/country_code';
-import { CountryCodePicker } from '../../../base_widgets/src/country_code_picker';
-import { quiraPalette, quiraRadii, quiraSpacing } from '../../../base_widgets/src/quira_theme';
+import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import type { QuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
 import { DEFAULT_COUNTRY_CODE, QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
 import { QuiraIdConfig } from '../../../config/config';
@@ -24,7 +23,7 @@ import { PromptRegisterDialogWidget } from '../dialogs/prompt_register_dialog_wi
 import { quietly } from '../login/signed_in_loads';
 import type { SocialAccountData, SocialType } from '../login/social_sign_in_steps';
 import { ReferralSteps, scanReferralCode, showRegisterSnackBar, type ReferralCodes } from '../register/referral_steps';
-import { fieldError, OptionalDivider, useSetUpDone, ReferralBlock, RegisterButton, RegisterConsent, RegisterTextField, RegisterTitle } from '../register/register_fields';
+import { fieldError, OptionalDivider, PhoneNumberRow, useSetUpDone, ReferralBlock, RegisterButton, RegisterConsent, RegisterTextField, RegisterTitle } from '../register/register_fields';
 
 export interface QuiraRegisterSocialLoginProps {
   /** The account as the provider returned it. */
@@ -208,11 +207,8 @@ class QuiraRegisterSocialLoginState {
 /** Completes a new account after a social sign-in found none: the account's e-mail and name, a phone, a referral code. */
 export function QuiraRegisterSocialLogin(props: QuiraRegisterSocialLoginProps): ReactElement {
   const navigator = useNavigator();
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-  const [state] = useState(() => new QuiraRegisterSocialLoginState(navigator, () => latest.current));
+  const latest = useLatest(props);
+  const [state] = useState(() => new QuiraRegisterSocialLoginState(navigator, latest));
   const [authBloc] = useState(() => locator.get(QuiraAuthBloc));
   const [details] = useState(() => socialAccountDetails(props.socialType, props.socialData));
   const [fullName, setFullName] = useState(details.name ?? '');
@@ -256,29 +252,18 @@ export function QuiraRegisterSocialLogin(props: QuiraRegisterSocialLoginProps): 
           {auth.linkSocialAccountInfo}
           <b>{props.socialType}</b>
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', height: '56px', border: 1, borderColor: quiraPalette.registerOutline, borderRadius: `${quiraRadii.registerBox}px` }}>
-            <CountryCodePicker
-              initialSelection={shownCountry.code}
-              onChanged={(chosen) => state.chooseCountry(chosen)}
-            />
-            <ArrowDropDownIcon sx={{ color: quiraPalette.registerMuted, mr: 0.5 }} />
-          </Box>
-          <RegisterTextField
-            testId="NoHP"
-            label={auth.registerPhoneNumberLabel}
-            hint={auth.registerPhoneNumberHint}
-            value={phone}
-            digitsOnly
-            type="tel"
-            error={fieldError(phoneRule)}
-            onChange={(text) => {
-              setPhone(text);
-              state.phoneText = text;
-              authBloc.inputPhoneNumber(text);
-            }}
-          />
-        </Box>
+        <PhoneNumberRow
+          country={shownCountry}
+          onCountry={(chosen) => state.chooseCountry(chosen)}
+          hint={auth.registerPhoneNumberHint}
+          value={phone}
+          error={fieldError(phoneRule)}
+          onChange={(text) => {
+            setPhone(text);
+            state.phoneText = text;
+            authBloc.inputPhoneNumber(text);
+          }}
+        />
       </Box>
       <OptionalDivider />
       <ReferralBlock
