@@ -9,6 +9,7 @@ import type { MembersSeed, SessionsSeed } from './membership/auth';
 import type { BadgesSeed } from './membership/badges';
 import type { PointsSeed } from './membership/points';
 import type { ReferralSeed } from './membership/referral';
+import type { RegistrationsSeed } from './membership/registration';
 import type { LocationsSeed, ProfessionsSeed } from './membership/location';
 
 /** Each seed file in `data/` (by name, without ".json") and the type of its contents. */
@@ -28,6 +29,7 @@ export interface SandboxSeed {
   member_referrals: ReferralSeed;
   members: MembersSeed;
   member_sessions: SessionsSeed;
+  member_registrations: RegistrationsSeed;
   member_locations: LocationsSeed;
   member_professions: ProfessionsSeed;
 }

@@ -67,6 +67,16 @@ export async function clearRequests(): Promise<void> {
 }
 
 /** Empties the log, drops the scenarios and puts the seed data back as it starts. */
+/** Sends `body` to a control endpoint of the sandbox and fails when it refuses. */
+async function postControl(path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${sandboxControlUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`Sandbox control POST ${path} answered ${response.status}: ${await response.text()}`);
+}
+
 export async function resetSandbox(): Promise<void> {
   await call('POST', '/reset');
 }
@@ -76,12 +86,7 @@ export async function resetSandbox(): Promise<void> {
  * `seconds` (0: at once). A reset puts the seeded lifetime back.
  */
 export async function setTokenLifetime(seconds: number): Promise<void> {
-  const response = await fetch(`${sandboxControlUrl}/tokens/lifetime`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ seconds }),
-  });
-  if (!response.ok) throw new Error(`Sandbox control POST /tokens/lifetime answered ${response.status}: ${await response.text()}`);
+  await postControl('/tokens/lifetime', { seconds });
 }
 
 /**
@@ -89,12 +94,7 @@ export async function setTokenLifetime(seconds: number): Promise<void> {
  * in turn, or of the hotel `like` only).
  */
 export async function makeHotelList(count: number, like?: number): Promise<void> {
-  const response = await fetch(`${sandboxControlUrl}/hotels`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(like === undefined ? { count } : { count, like }),
-  });
-  if (!response.ok) throw new Error(`Sandbox control POST /hotels answered ${response.status}: ${await response.text()}`);
+  await postControl('/hotels', like === undefined ? { count } : { count, like });
 }
 
 /** The HTTPS address under which the app asks for TripAdvisor's rating pictures (the build's setting). */
@@ -121,22 +121,12 @@ export async function serveRatingPictures(page: Page): Promise<string[]> {
 
 /** What the sandbox's gateway status check answers next for the order, in turn; the last one then stays. */
 export async function scriptPaymentStatuses(orderId: string, ...statuses: string[]): Promise<void> {
-  const response = await fetch(`${sandboxControlUrl}/payments/statuses`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ order_id: orderId, statuses }),
-  });
-  if (!response.ok) throw new Error(`Sandbox control POST /payments/statuses answered ${response.status}: ${await response.text()}`);
+  await postControl('/payments/statuses', { order_id: orderId, statuses });
 }
 
 /** What the sandbox's payment gateway answers when a card form is sent from now on, until the next reset ("success"). */
 export async function setGatewayAnswer(answer: 'success' | 'pending' | 'failed'): Promise<void> {
-  const response = await fetch(`${sandboxControlUrl}/payments/gateway`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ answer }),
-  });
-  if (!response.ok) throw new Error(`Sandbox control POST /payments/gateway answered ${response.status}: ${await response.text()}`);
+  await postControl('/payments/gateway', { answer });
 }
 
 type Answer = null | boolean | number | string | Answer[] | { [key: string]: Answer };
@@ -156,4 +146,23 @@ export async function setPromoDescription(id: number, html: string): Promise<voi
         : rewrite(answer);
     await setScenario({ server: 'booking', method: 'GET', path, json });
   }
+}
+
+/** The one-time code the sandbox last sent to `username` (a phone number, with or without "+", or an e-mail address). */
+export async function sentVerificationCode(username: string): Promise<string> {
+  const response = await fetch(`${sandboxControlUrl}/verification/code?username=${encodeURIComponent(username)}`);
+  if (!response.ok) throw new Error(`Sandbox control GET /verification/code answered ${response.status}: ${await response.text()}`);
+  const answer: unknown = await response.json();
+  const code = typeof answer === 'object' && answer !== null && 'code' in answer ? answer.code : undefined;
+  if (typeof code !== 'string') throw new Error('Sandbox control GET /verification/code gave no code');
+  return code;
+}
+
+/**
+ * Changes the sandbox's one-time-code rules until the next reset: the seconds before a new code may be asked for
+ * (30), the sends a user name may have (5; the next is refused with "ErrMaxAttempts"), the wrong codes a code takes
+ * (5) and the seconds a code lives (600).
+ */
+export async function setVerificationRules(rules: { resendSeconds?: number; maxSends?: number; maxWrongCodes?: number; codeSeconds?: number }): Promise<void> {
+  await postControl('/verification/rules', rules);
 }

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { Sandbox } from './sandbox';
 import { shortenAccessTokens } from '../membership/auth';
+import { sentCode, setVerificationRules } from '../membership/registration';
 import type { Scenario, ScenarioReply } from './scenarios';
 import { SERVER_NAMES, type RequestFilter, type ServerName } from './types';
 
@@ -92,7 +93,9 @@ function badRequest(detail: string): Response {
  * The test-only control API:
  * GET /requests (filters: server, method, path, since), DELETE /requests, POST /scenarios, DELETE /scenarios,
  * POST /reset, GET /label/:label, POST /tokens/lifetime ({ "seconds": n }: the membership access tokens handed out
- * from now on live n seconds, and the live ones end within n seconds).
+ * from now on live n seconds, and the live ones end within n seconds), GET /verification/code?username= (the
+ * one-time code last sent to a phone without "+" or an e-mail address) and POST /verification/rules (the code
+ * service's resend wait, code life and limits until the next reset).
  */
 export function controlApi(sandbox: Sandbox): Hono {
   const api = new Hono();
@@ -137,6 +140,27 @@ export function controlApi(sandbox: Sandbox): Hono {
     const seconds = isRecord(input) ? input.seconds : undefined;
     if (!(isInteger(seconds) && seconds >= 0)) return badRequest('"seconds" must be a whole number, 0 or more');
     shortenAccessTokens(sandbox, seconds);
+    return c.json({ ok: true });
+  });
+
+  api.get('/verification/code', (c) => {
+    const username = c.req.query('username') ?? '';
+    const sent = sentCode(sandbox, username);
+    if (sent === undefined) return c.json({ id: 'NOT_FOUND', detail: `No code was sent to "${username}"` }, 404);
+    return c.json({ username: sent.username, code: sent.code, sendProvider: sent.sendProvider, sentAt: new Date(sent.sentAt).toISOString() });
+  });
+
+  api.post('/verification/rules', async (c) => {
+    const input: unknown = await c.req.json().catch(() => undefined);
+    if (!isRecord(input)) return badRequest('The rules must be a JSON object');
+    const rules: { resendSeconds?: number; maxSends?: number; maxWrongCodes?: number; codeSeconds?: number } = {};
+    for (const key of ['resendSeconds', 'maxSends', 'maxWrongCodes', 'codeSeconds'] as const) {
+      const value = input[key];
+      if (value === undefined) continue;
+      if (!(isInteger(value) && value >= 0)) return badRequest(`"${key}" must be a whole number, 0 or more`);
+      rules[key] = value;
+    }
+    setVerificationRules(sandbox, rules);
     return c.json({ ok: true });
   });
 

@@ -14,7 +14,7 @@ interface Files {
 
 const seedFiles: readonly (keyof SandboxSeed)[] = [
   'info', 'version', 'hotels', 'facilities', 'rooms', 'brands', 'destinations', 'bookings', 'add_ons', 'payments',
-  'member_points', 'member_badges', 'member_referrals', 'members', 'member_sessions', 'member_locations', 'member_professions',
+  'member_points', 'member_badges', 'member_referrals', 'members', 'member_sessions', 'member_registrations', 'member_locations', 'member_professions',
 ];
 const addresses = { booking: 'http://127.0.0.1:4110', web: 'http://127.0.0.1:4113' };
 const dirs: string[] = [];
@@ -72,7 +72,7 @@ describe('seed addresses', () => {
     const text = seedFiles.map((name) => JSON.stringify(sandbox.seed.get(name))).join('\n');
     const local = [...text.matchAll(/https?:\/\/(?:127\.0\.0\.1|localhost)(?::\d+)?/g)].map(([origin]) => origin);
 
-    expect(new Set(local)).toEqual(new Set([origins.booking, origins.web, origins.gateway]));
+    expect(new Set(local)).toEqual(new Set([origins.booking, origins.sso, origins.web, origins.gateway]));
     expect(local.length).toBeGreaterThan(500);
   });
 });

@@ -4,7 +4,7 @@ import type { Sandbox } from '../core/sandbox';
 import type { RouteModule } from '../core/server';
 import type { JsonValue } from '../core/types';
 
-type JsonObject = { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
 
 /** One member of `data/members.json`: how they sign in and the profile "/v1/user" gives. */
 export interface MemberSeed {
@@ -46,18 +46,20 @@ export interface SessionsSeed {
 }
 
 /** The sign-on clients the sandbox knows: the app's client id under both of the names the app has used for it. */
-const CLIENT_IDS: ReadonlySet<string> = new Set(['OrvennaApps', 'SyxnxzoSwnm']);
+export const CLIENT_IDS: ReadonlySet<string> = new Set(['OrvennaApps', 'SyxnxzoSwnm']);
 
-function failure(id: string, detail: string, devMessage = detail): JsonObject {
+/** The membership backend's error record. */
+export function failure(id: string, detail: string, devMessage = detail): JsonObject {
   return { id, detail, dev_message: devMessage, stack_trace: '', message: detail, module: 'AUTH', tags: {} };
 }
 
-async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+/** A request's JSON object body; an empty object for anything else. */
+export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
   const body: unknown = await c.req.json().catch(() => undefined);
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? Object.fromEntries(Object.entries(body)) : {};
 }
 
-function text(body: Record<string, unknown>, key: string): string | undefined {
+export function text(body: Record<string, unknown>, key: string): string | undefined {
   const value = body[key];
   return typeof value === 'string' ? value : undefined;
 }
@@ -85,7 +87,7 @@ function tokenAnswer(sandbox: Sandbox, session: SessionSeed): JsonObject {
   };
 }
 
-function startSession(sandbox: Sandbox, memberId: string): SessionSeed {
+export function startSession(sandbox: Sandbox, memberId: string): SessionSeed {
   const issuedAt = Date.now();
   const accessExpiresAt = issuedAt + sandbox.seed.get('members').accessTokenSeconds * 1000;
   const session = { memberId, accessToken: newToken('access'), refreshToken: newToken('refresh'), issuedAt, accessExpiresAt };
@@ -94,9 +96,9 @@ function startSession(sandbox: Sandbox, memberId: string): SessionSeed {
 }
 
 /** Why a bearer token is refused, or the member it signs in. */
-type TokenCheck = { readonly member: MemberSeed } | { readonly refusal: 'missing' | 'unknown' | 'expired' };
+export type TokenCheck = { readonly member: MemberSeed } | { readonly refusal: 'missing' | 'unknown' | 'expired' };
 
-function checkBearer(c: Context, sandbox: Sandbox): TokenCheck {
+export function checkBearer(c: Context, sandbox: Sandbox): TokenCheck {
   const token = bearerOf(c);
   if (token === undefined) return { refusal: 'missing' };
   const session = sessions(sandbox).find((s) => s.accessToken === token);

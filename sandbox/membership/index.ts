@@ -5,10 +5,11 @@ import { badgeRoutes } from './badges';
 import { pointBalanceRoutes, pointHistoryRoutes } from './points';
 import { outletRoutes, referralRoutes } from './referral';
 import { locationRoutes } from './location';
-import { signOnPageRoutes } from '../web/pages';
+import { registrationRoutes } from './registration';
+import { appHostPageRoutes, signOnPageRoutes } from '../web/pages';
 
 /** The membership sign-on host. */
-export const ssoRoutes: readonly RouteModule[] = [healthRoutes, authRoutes, pointHistoryRoutes, badgeRoutes, outletRoutes, locationRoutes, signOnPageRoutes];
+export const ssoRoutes: readonly RouteModule[] = [healthRoutes, authRoutes, registrationRoutes, pointHistoryRoutes, badgeRoutes, outletRoutes, locationRoutes, signOnPageRoutes];
 
-/** The membership application host (points, referral, card photos). */
-export const appHostRoutes: readonly RouteModule[] = [pointBalanceRoutes, referralRoutes];
+/** The membership application host (points, referral, card photos, the referral terms page). */
+export const appHostRoutes: readonly RouteModule[] = [pointBalanceRoutes, referralRoutes, appHostPageRoutes];

@@ -104,7 +104,7 @@ describe('sandbox points, badges and referral', () => {
 
     const check = '/v1/users/referral/check_code';
     expect(await json(send('POST', check, { code: 'budi77' }, {}))).toEqual({ code: 'BUDI77' });
-    expect(await json(send('POST', check, { code: 'NOBODY1' }, {}), 404)).toMatchObject({ id: 'PRCR005' });
+    expect(await json(send('POST', check, { code: 'NOBODY1' }, {}), 404)).toMatchObject({ id: 'PRCC002' });
     expect(await json(apps.sso.request('/v1/outlet?outletID=OUT-0017&timestamp=1'))).toMatchObject({ IDOutlet: 'OUT-0017' });
     expect(await json(apps.sso.request('/v1/outlet?outletID=OUT-9'), 404)).toMatchObject({ id: 'OUT404' });
   });

@@ -24,7 +24,8 @@ const VALID_CODE = /^[A-Za-z0-9]{5,12}$/;
 /**
  * Referral codes on the application host: GET/POST/PUT "/v1/users/referral/code/" (the member's own code; POST
  * creates, PUT changes; "PRCR001" for a code that is not 5 to 12 letters and digits, "PRCR003" for one in use) and
- * POST "/v1/users/referral/check_code" (another member's code, with or without a token). The outlet look-up for
+ * POST "/v1/users/referral/check_code" (another member's code, with or without a token; "PRCC002" for a code of
+ * nobody's, or the asker's own). The outlet look-up for
  * officer codes, GET "/v1/outlet?outletID=", is on the sign-on host (`outletRoutes`).
  */
 export const referralRoutes: RouteModule = (app, sandbox) => {
@@ -59,7 +60,7 @@ export const referralRoutes: RouteModule = (app, sandbox) => {
     const code = await codeOf(c);
     const member = code === undefined ? undefined : owner(code);
     if (code === undefined || member === undefined || member === memberOf(c, sandbox)) {
-      return refusal(c, 404, 'PRCR005', 'Referral code is not valid');
+      return refusal(c, 404, 'PRCC002', 'Referral code not found');
     }
     return c.json({ code: codes()[member] ?? code });
   });

@@ -16,6 +16,7 @@ export const webPages: readonly WebPage[] = [
   { path: '/pages/referral-tnc/', file: 'referral-tnc.html', title: 'Referral Terms and Conditions' },
   { path: '/authorize/forgotpassword', file: 'forgot-password.html', title: 'Forgot Password' },
   { path: '/authorize/account/delete', file: 'account-delete.html', title: 'Delete Account' },
+  { path: '/authorize/account/activate', file: 'account-activate.html', title: 'Activate Your Account' },
   { path: '/links/customer-service', file: 'customer-service.html', title: 'Customer Service' },
   { path: '/links/customer-service-otp', file: 'customer-service-otp.html', title: 'Help with Verification Codes' },
 ];
@@ -33,5 +34,8 @@ function servePages(pages: readonly WebPage[]): RouteModule {
 /** The chain's web pages, read from disk on each request so edits show without a restart. */
 export const pageRoutes: RouteModule = servePages(webPages);
 
-/** The membership sign-on site's own pages (forgot password, account deletion), for the sign-on host. */
+/** The membership sign-on site's own pages (forgot password, account deletion and activation), for the sign-on host. */
 export const signOnPageRoutes: RouteModule = servePages(webPages.filter((page) => page.path.startsWith('/authorize/')));
+
+/** The membership application host's pages: the referral terms, which the registration opens there. */
+export const appHostPageRoutes: RouteModule = servePages(webPages.filter((page) => page.path === '/pages/referral-tnc/'));

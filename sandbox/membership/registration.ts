@@ -1,0 +1,345 @@
+import { randomInt, randomUUID } from 'node:crypto';
+import type { Context } from 'hono';
+import type { Sandbox } from '../core/sandbox';
+import type { RouteModule } from '../core/server';
+import { CLIENT_IDS, bodyOf, checkBearer, failure, text, type JsonObject, type MemberSeed } from './auth';
+
+/** A phone number whose check answers with an action of the sign-on site instead of "login" or "register". */
+export interface PhoneActionSeed {
+  /** With its dial code, "+62…". */
+  phone: string;
+  actionType: string;
+  action: string;
+}
+
+/** A one-time code the sandbox sent, until it is used, replaced or reset. */
+export interface VerificationCodeSeed {
+  /** The phone without "+", or the e-mail address lower-cased. */
+  username: string;
+  code: string;
+  sendProvider: 'whatsapp' | 'sms' | 'email';
+  /** Milliseconds since the epoch. */
+  sentAt: number;
+  /** From when a new code is sent, in milliseconds since the epoch: a whole second, as the answer tells it. */
+  resendAt: number;
+  /** Wrong codes tried against it. */
+  wrongTries: number;
+}
+
+/** `data/member_registrations.json`: the rules of the code service and what it has handed out since the last reset. */
+export interface RegistrationsSeed {
+  /** Seconds after a send before the next one is accepted. */
+  resendSeconds: number;
+  /** Seconds a code stays good. */
+  codeSeconds: number;
+  /** Sends a user name may have since the last reset; the next is refused with "ErrMaxAttempts". */
+  maxSends: number;
+  /** Wrong codes a sent code takes; the last of them is answered "ErrMaxAttempts" and ends the code. */
+  maxWrongCodes: number;
+  phoneActions: PhoneActionSeed[];
+  codes: VerificationCodeSeed[];
+  /** Sends per user name since the last reset. */
+  sends: Record<string, number>;
+  /** User names whose code was checked (only checked, not applied), with the time of the check. */
+  verified: Record<string, number>;
+}
+
+/** The templates the code service knows for this client. */
+const TEMPLATES: ReadonlySet<string> = new Set(['vuvuridez']);
+const SOCIAL_TYPES: ReadonlySet<string> = new Set(['google', 'facebook', 'apple']);
+/** An e-mail address, as loosely as mail servers accept one. */
+const EMAIL = /^[^\s@"<>()[\]\\,;:]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
+/** A phone with its dial code: "+", then 6 to 17 digits. */
+const FULL_PHONE = /^\+\d{6,17}$/;
+
+type Refusal = { readonly status: 400 | 401 | 409 | 429; readonly body: JsonObject };
+
+const refuse = (status: Refusal['status'], id: string, detail: string): Refusal => ({ status, body: failure(id, detail) });
+
+function answerRefusal(c: Context, refusal: Refusal): Response {
+  return c.json(refusal.body, refusal.status);
+}
+
+const digitsOf = (phone: string) => phone.replace(/\D/g, '');
+
+/** The member whose phone (any spelling of it) is `phone`'s digits. */
+function memberWithPhone(sandbox: Sandbox, phone: string): MemberSeed | undefined {
+  const digits = digitsOf(phone);
+  return sandbox.seed
+    .get('members')
+    .members.find((member) => [...member.usernames, String(member.profile.phone ?? '')].some((name) => !name.includes('@') && digitsOf(name) === digits && digits !== ''));
+}
+
+function memberWithEmail(sandbox: Sandbox, email: string): MemberSeed | undefined {
+  const wanted = email.toLowerCase();
+  return sandbox.seed
+    .get('members')
+    .members.find((member) => member.usernames.some((name) => name.toLowerCase() === wanted) || String(member.profile.email ?? '').toLowerCase() === wanted);
+}
+
+function registrations(sandbox: Sandbox): RegistrationsSeed {
+  return sandbox.seed.get('member_registrations');
+}
+
+/** The client named by a camelCase or snake_case body, when it is one the sign-on server knows. */
+function knownClient(body: Record<string, unknown>, style: 'camel' | 'snake'): boolean {
+  const [idKey, secretKey] = style === 'camel' ? ['clientID', 'clientSecret'] : ['client_id', 'client_secret'];
+  return CLIENT_IDS.has(text(body, idKey) ?? '') && (text(body, secretKey) ?? '') !== '';
+}
+
+const CLIENT_REFUSAL = refuse(401, 'KWO010', 'Invalid client credentials');
+
+/** The referral codes of a registration: a member's own code and an outlet's id, each known when given. */
+function checkReferrals(sandbox: Sandbox, body: Record<string, unknown>): Refusal | undefined {
+  const additional = body.additional;
+  const referral = typeof additional === 'object' && additional !== null && 'referral' in additional ? additional.referral : undefined;
+  if (typeof referral === 'string' && referral !== '') {
+    const codes = Object.values(sandbox.seed.get('member_referrals').codes);
+    if (!codes.some((code) => code?.toUpperCase() === referral.toUpperCase())) return refuse(400, 'PRCC002', 'Referral code not found');
+  }
+  const outlet = text(body, 'outletID') ?? '';
+  if (outlet !== '' && !sandbox.seed.get('member_referrals').outlets.some((o) => o.IDOutlet.toUpperCase() === outlet.toUpperCase())) {
+    return refuse(400, 'PRCC002', 'Referral code not found');
+  }
+  return undefined;
+}
+
+/** Whether the phone's code was checked within the life of a code. */
+function phoneWasVerified(sandbox: Sandbox, phone: string): boolean {
+  const seed = registrations(sandbox);
+  const at = seed.verified[digitsOf(phone)];
+  return at !== undefined && Date.now() - at <= seed.codeSeconds * 1000;
+}
+
+/** A password as the sign-on server's policy takes it: 8 or more characters with a capital, a small letter and a digit. */
+function goodPassword(password: string): boolean {
+  return password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /\d/.test(password) && !/\s/.test(password);
+}
+
+/** The phone-registration data of a validation or creation: what is wrong with it first, else nothing. */
+function checkRegistration(sandbox: Sandbox, body: Record<string, unknown>): Refusal | undefined {
+  if (!knownClient(body, 'camel')) return CLIENT_REFUSAL;
+  const email = text(body, 'email') ?? '';
+  if (!EMAIL.test(email)) return refuse(400, 'MRU001', 'Email is not valid');
+  if (!goodPassword(text(body, 'password') ?? '')) return refuse(400, 'MRU002', 'Password must have at least 8 characters with capital and small letters and digits');
+  if ((text(body, 'firstName') ?? '').trim() === '') return refuse(400, 'MRU001', 'First name is required');
+  const phone = text(body, 'mobilePhoneNumber') ?? '';
+  const prefix = text(body, 'mobilePhonePrefix') ?? '';
+  if (!FULL_PHONE.test(phone) || prefix === '' || !phone.startsWith(prefix)) return refuse(400, 'MRU001', 'Phone number is not valid');
+  if (memberWithEmail(sandbox, email) !== undefined || memberWithPhone(sandbox, phone) !== undefined) {
+    return refuse(409, 'MRU005', 'Email or phone number is already registered');
+  }
+  return checkReferrals(sandbox, body);
+}
+
+/** A member number no one has: "QR" and ten digits. */
+function newMemberNumber(sandbox: Sandbox): string {
+  const taken = new Set(sandbox.seed.get('members').members.map((member) => member.profile.tzQuiraID));
+  for (;;) {
+    const number = `QR${String(randomInt(0, 10_000_000_000)).padStart(10, '0')}`;
+    if (!taken.has(number)) return number;
+  }
+}
+
+/** A new member from a registration's fields, added to the members. */
+function addMember(sandbox: Sandbox, fields: { email?: string; password: string; phone: string; firstName: string; lastName?: string; phoneVerified: boolean; social?: { type: string; token: string } }): MemberSeed {
+  const quiraID = newMemberNumber(sandbox);
+  const phoneDigits = digitsOf(fields.phone);
+  const profile: MemberSeed['profile'] = {
+    id: randomUUID(),
+    ...(phoneDigits === '' ? {} : { phone: phoneDigits, phoneVerified: fields.phoneVerified }),
+    ...(fields.email === undefined ? {} : { email: fields.email, emailVerified: false }),
+    enabled: true,
+    firstName: fields.firstName.trim(),
+    ...(fields.lastName === undefined || fields.lastName.trim() === '' ? {} : { lastName: fields.lastName.trim() }),
+    tzQuiraID: quiraID,
+    point: 0,
+    createdAt: new Date().toISOString(),
+    barcode: quiraID,
+    setPassword: fields.social === undefined,
+    setPin: false,
+    isPinActive: false,
+  };
+  const member: MemberSeed = {
+    usernames: [...(fields.email === undefined ? [] : [fields.email]), ...(phoneDigits === '' ? [] : [`+${phoneDigits}`])],
+    password: fields.password,
+    ...(fields.social === undefined ? {} : { socialAccounts: [fields.social] }),
+    profile,
+  };
+  sandbox.seed.get('members').members.push(member);
+  delete registrations(sandbox).verified[phoneDigits];
+  return member;
+}
+
+/**
+ * Registration on the sso host, as the membership backend does it:
+ * - POST "/v2/user/check" {"username": "+62…"}: "login" for a member's phone, "register" for a free one, or a seeded
+ *   action of the sign-on site for a few numbers (`phoneActions`); "MRU001" for text that is no phone.
+ * - POST "/v1/user/validate" and POST "/v1/user/": the client, e-mail, password policy ("MRU002"), first name and
+ *   phone are checked, then that neither e-mail nor phone belongs to a member ("MRU005"), then the friend's code
+ *   ("additional.referral") and the outlet ("outletID"), each when given ("PRCC002"). Creation with "phoneVerified"
+ *   true needs the phone's code checked within the life of a code ("MRU006"); it answers 201 with the new profile,
+ *   whose e-mail and phone then sign in with the password.
+ * - POST "/v1/social_login/register/": the account of a social token that has none ("MRU004" when it has one); an
+ *   empty phone is allowed, a phone of a member is "MRU003"; referral codes as above. The social token then signs
+ *   the new member in at "/v1/social_login/token/".
+ * - POST "/v2/verification/send": a new six-digit code for a phone (without "+"; by "whatsapp" unless "sms" is asked
+ *   for, which only Indonesian numbers get) or an e-mail address (with the client's credentials). A send before the
+ *   resend time is refused ("ErrTooEarly"); after `maxSends` sends the next is "ErrMaxAttempts", and the last one
+ *   allowed asks the app to offer help.
+ * - POST "/v2/verification/check": the code sent to the user name; a wrong one "ErrInvalidOTP", the last wrong one
+ *   allowed "ErrMaxAttempts" (the code ends), an old one "ErrOTPExpired". With "isSkipApply" false the bearer's
+ *   member gets the phone (or e-mail) marked verified; otherwise the check is remembered for the account creation.
+ * The codes sent can be read through the control API (`GET /__sandbox/verification/code?username=`).
+ */
+export const registrationRoutes: RouteModule = (app, sandbox) => {
+  app.post('/v2/user/check', async (c) => {
+    const username = text(await bodyOf(c), 'username') ?? '';
+    if (!FULL_PHONE.test(username)) return answerRefusal(c, refuse(400, 'MRU001', 'Phone number is not valid'));
+    const action = registrations(sandbox).phoneActions.find((entry) => digitsOf(entry.phone) === digitsOf(username));
+    if (action !== undefined) return c.json({ actionType: action.actionType, action: action.action });
+    return c.json({ actionType: memberWithPhone(sandbox, username) === undefined ? 'register' : 'login' });
+  });
+
+  app.post('/v1/user/validate', async (c) => {
+    const refusal = checkRegistration(sandbox, await bodyOf(c));
+    return refusal === undefined ? c.json({ valid: true }) : answerRefusal(c, refusal);
+  });
+
+  app.post('/v1/user/', async (c) => {
+    const body = await bodyOf(c);
+    const refusal = checkRegistration(sandbox, body);
+    if (refusal !== undefined) return answerRefusal(c, refusal);
+    const phone = text(body, 'mobilePhoneNumber') ?? '';
+    const phoneVerified = body.phoneVerified === true;
+    if (phoneVerified && !phoneWasVerified(sandbox, phone)) return answerRefusal(c, refuse(400, 'MRU006', 'Phone number has not been verified'));
+    const lastName = text(body, 'lastName');
+    const member = addMember(sandbox, {
+      email: (text(body, 'email') ?? '').toLowerCase(),
+      password: text(body, 'password') ?? '',
+      phone,
+      firstName: text(body, 'firstName') ?? '',
+      ...(lastName === undefined ? {} : { lastName }),
+      phoneVerified,
+    });
+    return c.json(member.profile, 201);
+  });
+
+  app.post('/v1/social_login/register/', async (c) => {
+    const body = await bodyOf(c);
+    if (!knownClient(body, 'camel')) return answerRefusal(c, CLIENT_REFUSAL);
+    const type = text(body, 'socialType') ?? '';
+    const token = text(body, 'socialAccessToken') ?? '';
+    if (!SOCIAL_TYPES.has(type) || token === '') return answerRefusal(c, refuse(400, 'MRU001', 'Social account is not valid'));
+    const firstName = text(body, 'firstName') ?? '';
+    if (firstName.trim() === '') return answerRefusal(c, refuse(400, 'MRU001', 'First name is required'));
+    const members = sandbox.seed.get('members').members;
+    if (members.some((member) => (member.socialAccounts ?? []).some((account) => account.type === type && account.token === token))) {
+      return answerRefusal(c, refuse(409, 'MRU004', 'Social account is already registered'));
+    }
+    const phone = text(body, 'mobilePhoneNumber') ?? '';
+    if (phone !== '') {
+      const prefix = text(body, 'mobilePhonePrefix') ?? '';
+      if (!FULL_PHONE.test(phone) || prefix === '' || !phone.startsWith(prefix)) return answerRefusal(c, refuse(400, 'MRU001', 'Phone number is not valid'));
+      if (memberWithPhone(sandbox, phone) !== undefined) return answerRefusal(c, refuse(409, 'MRU003', 'Phone Number is already registered'));
+    }
+    const referralRefusal = checkReferrals(sandbox, body);
+    if (referralRefusal !== undefined) return answerRefusal(c, referralRefusal);
+    const phoneVerified = phone !== '' && body.phoneVerified === true;
+    if (phoneVerified && !phoneWasVerified(sandbox, phone)) return answerRefusal(c, refuse(400, 'MRU006', 'Phone number has not been verified'));
+    const lastName = text(body, 'lastName');
+    const member = addMember(sandbox, {
+      // Nobody signs in to a social account's member with a password.
+      password: randomUUID(),
+      phone,
+      firstName,
+      ...(lastName === undefined ? {} : { lastName }),
+      phoneVerified,
+      social: { type, token },
+    });
+    return c.json(member.profile, 201);
+  });
+
+  app.post('/v2/verification/send', async (c) => {
+    const body = await bodyOf(c);
+    const seed = registrations(sandbox);
+    const raw = text(body, 'username') ?? '';
+    const byEmail = raw.includes('@');
+    if (byEmail && !knownClient(body, 'snake')) return answerRefusal(c, CLIENT_REFUSAL);
+    if (!TEMPLATES.has(text(body, 'template') ?? '')) return answerRefusal(c, refuse(400, 'ErrTemplate', 'Unknown message template'));
+    if (byEmail ? !EMAIL.test(raw) : !/^\d{6,17}$/.test(raw)) return answerRefusal(c, refuse(400, 'ErrInvalidUsername', 'Phone number or email is not valid'));
+    const username = byEmail ? raw.toLowerCase() : raw;
+    const asked = body.sendProvider;
+    let sendProvider: VerificationCodeSeed['sendProvider'];
+    if (byEmail) sendProvider = 'email';
+    else if (asked === null || asked === undefined || asked === '' || asked === 'whatsapp') sendProvider = 'whatsapp';
+    else if (asked === 'sms') {
+      if (!username.startsWith('62')) return answerRefusal(c, refuse(400, 'ErrSendProvider', 'SMS is only available for Indonesian numbers'));
+      sendProvider = 'sms';
+    } else return answerRefusal(c, refuse(400, 'ErrSendProvider', 'Unknown send provider'));
+
+    const sends = seed.sends[username] ?? 0;
+    if (sends >= seed.maxSends) return answerRefusal(c, refuse(429, 'ErrMaxAttempts', 'Too many verification code requests. Please contact our customer service.'));
+    const earlier = seed.codes.find((entry) => entry.username === username);
+    const now = Date.now();
+    if (earlier !== undefined && now < earlier.resendAt) {
+      const wait = Math.ceil((earlier.resendAt - now) / 1000);
+      return answerRefusal(c, refuse(429, 'ErrTooEarly', `Please wait ${wait} seconds before asking for a new code`));
+    }
+    const resendTime = Math.ceil(now / 1000) + seed.resendSeconds;
+    seed.codes = seed.codes.filter((entry) => entry.username !== username);
+    seed.codes.push({ username, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sendProvider, sentAt: now, resendAt: resendTime * 1000, wrongTries: 0 });
+    seed.sends[username] = sends + 1;
+    return c.json({
+      resendTime,
+      ...(byEmail ? { email: username, sendBy: 'email' } : { phone: username, sendBy: 'phone' }),
+      showHelpButton: sends + 1 >= seed.maxSends,
+      sendProvider,
+    });
+  });
+
+  app.post('/v2/verification/check', async (c) => {
+    const body = await bodyOf(c);
+    const seed = registrations(sandbox);
+    const raw = text(body, 'username') ?? '';
+    const username = raw.includes('@') ? raw.toLowerCase() : raw;
+    const apply = body.isSkipApply === false;
+    const bearer = apply ? checkBearer(c, sandbox) : undefined;
+    if (bearer !== undefined && !('member' in bearer)) {
+      return answerRefusal(c, bearer.refusal === 'expired' ? refuse(401, 'KWO006', 'Token expired') : refuse(401, 'KWO002', 'Invalid or expired token'));
+    }
+    const sent = seed.codes.find((entry) => entry.username === username);
+    if (sent === undefined) return answerRefusal(c, refuse(400, 'ErrOTPNotFound', 'Please ask for a verification code first'));
+    if (Date.now() - sent.sentAt > seed.codeSeconds * 1000) return answerRefusal(c, refuse(400, 'ErrOTPExpired', 'The verification code has expired, please ask for a new one'));
+    if (text(body, 'token') !== sent.code) {
+      sent.wrongTries += 1;
+      if (sent.wrongTries >= seed.maxWrongCodes) {
+        seed.codes = seed.codes.filter((entry) => entry !== sent);
+        return answerRefusal(c, refuse(429, 'ErrMaxAttempts', 'Too many wrong codes. Please ask for a new code or contact our customer service.'));
+      }
+      return answerRefusal(c, refuse(400, 'ErrInvalidOTP', 'The verification code is wrong'));
+    }
+    if (bearer !== undefined && 'member' in bearer) {
+      const profile = bearer.member.profile;
+      const own = username.includes('@') ? String(profile.email ?? '').toLowerCase() === username : digitsOf(String(profile.phone ?? '')) === username;
+      if (!own) return answerRefusal(c, refuse(400, 'ErrInvalidUsername', 'The code was not sent to this account'));
+      if (username.includes('@')) profile.emailVerified = true;
+      else profile.phoneVerified = true;
+    } else {
+      seed.verified[username] = Date.now();
+    }
+    seed.codes = seed.codes.filter((entry) => entry !== sent);
+    return c.json({ verified: true });
+  });
+};
+
+/** The code last sent to `username` (a phone without "+", or an e-mail address), for the control API. */
+export function sentCode(sandbox: Sandbox, username: string): VerificationCodeSeed | undefined {
+  const wanted = username.includes('@') ? username.toLowerCase() : digitsOf(username);
+  return registrations(sandbox).codes.find((entry) => entry.username === wanted);
+}
+
+/** Changes the code service's rules until the next reset (the control API). */
+export function setVerificationRules(sandbox: Sandbox, rules: Partial<Pick<RegistrationsSeed, 'resendSeconds' | 'maxSends' | 'maxWrongCodes' | 'codeSeconds'>>): void {
+  Object.assign(registrations(sandbox), rules);
+}
