@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { fieldOf, hook, recorded, routeNames, setLanguage, startSignedIn, latest, type Json } from './support/app';
 import { bookToStep3, GUEST, type BookingChoice } from './support/booking';
-import { e2eOrigins, resetSandbox, sandboxRequests, setScenario, type LoggedRequest } from './support/sandbox';
+import { e2eOrigins, resetSandbox, sandboxRequests, sentVerificationCode, setScenario, type LoggedRequest } from './support/sandbox';
 import { pageCaughtUp } from './support/waits';
 
 // Step 3's points area for a signed-in member, through the whole booking flow: the points section of a verified
@@ -196,4 +196,41 @@ test.describe('the verification banner of a member with nothing verified', () =>
       await expect(page.getByTestId('home-page')).toBeVisible();
     });
   }
+});
+
+test.describe('the phone way of the verification banner', () => {
+  test('the code screen verifies the phone and its success page leads back to the payment step, now with points', async ({ page }) => {
+    await setScenario({ server: 'sso', method: 'GET', path: '/v1/user', json: UNVERIFIED });
+    await balanceAnswers(125000);
+    await memberAtStep3(page, 'en');
+    const routesAtStep3 = await routeNames(page);
+
+    await page.getByTestId('verify-user-banner').scrollIntoViewIfNeeded();
+    await page.getByTestId('verify-user-banner').click();
+    await page.getByTestId('verify-user-dialog').getByRole('button', { name: /Verify Phone Number/i }).click();
+
+    const codeScreen = page.getByTestId('confirm-sms-register');
+    await expect(codeScreen.getByRole('heading', { name: 'Activation Account' })).toBeVisible();
+    await expect(codeScreen.getByTestId('code-sent-to')).toHaveText('Enter the OTP code that we have sent to WhatsApp 6281234567890');
+    await expect(page.getByTestId('quira-snack-bar')).toHaveText('Token code has been sent to your phone number');
+    await expect(codeScreen.getByTestId('resend-countdown')).toContainText('You have to wait for');
+    const sends = await sandboxRequests({ server: 'sso', method: 'POST', path: '/v2/verification/send' });
+    expect(sends.map((request) => request.json)).toEqual([{ username: '6281234567890', template: 'vuvuridez', sendProvider: null }]);
+
+    const code = await sentVerificationCode('6281234567890');
+    await codeScreen.getByTestId('pintext').getByRole('textbox').pressSequentially(code);
+    await expect(page.getByRole('heading', { name: 'Verification Successful' })).toBeVisible();
+    const checks = await sandboxRequests({ server: 'sso', method: 'POST', path: '/v2/verification/check' });
+    expect(checks.map((request) => request.json)).toEqual([{ username: '6281234567890', token: code, isSkipApply: false }]);
+    expect(checks[0]?.headers.authorization).toMatch(/^Bearer \S+$/);
+    const events = (await recorded(page, 'analytics', 'logEvent')).map((args) => args[0]);
+    expect(events).toContain('verify_phone_payment_click');
+    expect(events).toContain('verify_success');
+
+    // LOGIN closes the success page, the code screen and the dialog: the member is back on the payment step, verified.
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect.poll(() => routeNames(page)).toEqual(routesAtStep3);
+    await expect(page.getByTestId('verify-user-banner')).toHaveCount(0);
+    await expect(page.getByTestId('points-section').getByTestId('points-balance')).toHaveText('125.000 points');
+  });
 });

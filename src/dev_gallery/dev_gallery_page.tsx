@@ -81,6 +81,7 @@ import { StateItem, useStreamValue } from '../toolkit/stream';
 import { BookingStepsGallery } from './booking_steps_gallery';
 import { GalleryItem, GallerySection, OpenButton } from './gallery_layout';
 import { PaymentGallery } from './payment_gallery';
+import { RegistrationPagesGallery } from './registration_pages_gallery';
 import { GetPointPage } from '../booking/widget/get_point_page';
 import { orvennaPalette } from '../themes/palette';
 import { fontSizes, fontWeights } from '../themes/type_scale';
@@ -246,6 +247,8 @@ export function DevGalleryPage(): ReactElement {
       </GallerySection>
 
       <MembershipControls />
+
+      <RegistrationPagesGallery report={setResult} />
 
       <PaymentGallery report={setResult} />
 

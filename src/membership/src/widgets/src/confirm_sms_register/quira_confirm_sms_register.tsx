@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { locator } from '../../../../../toolkit/locator';
 import { pageRoute, showDialog, useNavigator, usePopGuard, useRoute, type Navigator, type RouteHandle } from '../../../../../toolkit/navigator';
@@ -34,9 +34,9 @@ import { codeScreenFailureText } from '../code_screen_failure_text';
 
 /** How long the "code sent" message stays, ms. */
 const CODE_SENT_MESSAGE_MS = 2000;
-/** The one-tap keys of a code send and of a code check. */
-const SEND_KEY = 'sendPhoneCode';
-const CHECK_KEY = 'checkPhoneCode';
+/** The one-tap keys of a code send and of a code check, of one screen (a send of a screen that left holds no other). */
+const sendKey = (routeId: string) => `sendPhoneCode:${routeId}`;
+const checkKey = (routeId: string) => `checkPhoneCode:${routeId}`;
 
 export interface QuiraConfirmSMSRegisterProps {
   /** The number that receives the code, with or without a leading "+"; shown as given. */
@@ -114,7 +114,9 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
   const channel = useStreamValue(streams.channel);
 
   const latestProps = useRef(props);
-  latestProps.current = props;
+  useEffect(() => {
+    latestProps.current = props;
+  });
   const loading = useRef<RouteHandle<void> | undefined>(undefined);
   const closeLoading = () => {
     loading.current?.close();
@@ -122,7 +124,7 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
   };
 
   const sendCode = (sendProvider?: OtpSendProvider) =>
-    RunAsyncLock.run(SEND_KEY, () => authBloc.submitResendTokenRegisterSMS(phone, sendProvider === undefined ? {} : { sendProvider }));
+    RunAsyncLock.run(sendKey(route.id), () => authBloc.submitResendTokenRegisterSMS(phone, sendProvider === undefined ? {} : { sendProvider }));
 
   usePageLifecycle(() => {
     authBloc.resetSetPassword();
@@ -140,7 +142,7 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
   });
 
   const submit = () =>
-    void RunAsyncLock.run(CHECK_KEY, async () => {
+    void RunAsyncLock.run(checkKey(route.id), async () => {
       authBloc.inputConfirmSMSRegisterTokenCode(controller.text);
       closeLoading();
       loading.current = showLoadingDialog(navigator).handle;
@@ -196,7 +198,7 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
       {mode === 'register' ? (
         <Box sx={{ height: MY_APP_BAR_HEIGHT, flex: 'none' }} />
       ) : (
-        <MyAppBar title={mode === 'verify' ? auth.confirmSMSRegisterTitle : ''} elevation={0} onBackButtonPressed={() => void back()} />
+        <MyAppBar title={mode === 'verify' ? auth.confirmSMSRegisterTitle : ''} elevation={0} titleColor={quiraPalette.onAppBar} onBackButtonPressed={() => void back()} />
       )}
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: `${quiraSpacing.pageGutter}px`, pt: `${quiraSpacing.pageSection}px` }}>
         <Typography component="h1" align="center" sx={{ m: 0, fontFamily: 'inherit', fontSize: quiraFontSizes.pageTitle, fontWeight: quiraFontWeights.bold, color: quiraPalette.pageTitle }}>
