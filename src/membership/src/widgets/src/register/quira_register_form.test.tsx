@@ -75,6 +75,18 @@ describe('QuiraRegisterForm phone check', () => {
     expect(routeNames(navigator)).toEqual(['/', 'RegisterPage', 'RegisterNextForm']);
   });
 
+  it('sends one check for two quick taps', async () => {
+    t.serve({ 'POST /v2/user/check': [200, { actionType: 'register' }] });
+    const { user, callbacks } = await openPhoneStep();
+    await user.type(phoneField(), '812345678');
+    act(() => {
+      registerButton().click();
+      registerButton().click();
+    });
+    await waitFor(() => expect(callbacks.onRegisterNextForm).toHaveBeenCalledTimes(1));
+    expect(t.calls().filter((call) => call === 'POST /v2/user/check')).toHaveLength(1);
+  });
+
   it('opens "Account Already Exist" for a member\'s number; its Login closes the dialog and the registration page', async () => {
     t.serve({ 'POST /v2/user/check': [200, { actionType: 'login' }] });
     const { user, navigator } = await openPhoneStep();

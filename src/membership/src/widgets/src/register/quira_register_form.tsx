@@ -154,9 +154,11 @@ export class QuiraRegisterFormState {
 
   /** Register: asks the server whether the number is new; the answer arrives on the check stream. */
   checkPhone(): void {
-    quietly('QuiraRegisterForm', this.analytics.trackLogEvent('intro_register_check_click'));
-    showLoadingDialog(this.navigator);
-    void this.authBloc.checkPhoneRegister();
+    void RunAsyncLock.run('checkPhoneRegister', async () => {
+      quietly('QuiraRegisterForm', this.analytics.trackLogEvent('intro_register_check_click'));
+      showLoadingDialog(this.navigator);
+      await this.authBloc.checkPhoneRegister();
+    });
   }
 
   /** A social button: its event, then its sign-in, one at a time per button. */

@@ -15,6 +15,7 @@ import { QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
 import { QuiraIdConfig } from '../../../config/config';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
+import { RunAsyncLock } from '../../../utils/src/request_lock';
 import { showLoadingDialog } from '../dialogs/loading_dialog';
 import { PromptRegisterDialogWidget } from '../dialogs/prompt_register_dialog_widget';
 import { quietly } from '../login/signed_in_loads';
@@ -207,7 +208,7 @@ export function QuiraRegisterNextForm({ messengerKey, phone, referralInfoPage, p
         onLearnMore={() => void navigator.push(pageRoute({ build: referralInfoPage }))}
       />
       <RegisterConsent />
-      <RegisterButton testId="register" enabled={enabled} onClick={() => void state.submit(phone, texts)} />
+      <RegisterButton testId="register" enabled={enabled} onClick={() => void RunAsyncLock.run('registerSubmit', () => state.submit(phone, texts))} />
     </Box>
   );
 }

@@ -16,6 +16,7 @@ import { QuiraIDAuthLocalizations } from '../../../lang';
 import { isSignedIn, type Auth } from '../../../models/src/quira_auth';
 import { AuthLocalStorage } from '../../../utils/src/auth_local_storage';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
+import { RunAsyncLock } from '../../../utils/src/request_lock';
 import { popNavigator } from '../../../utils/src/functions';
 import { GoogleSignInQuiraID } from '../../../utils/src/google_sign_in_quiraid';
 import { showLoadingDialog } from '../dialogs/loading_dialog';
@@ -278,7 +279,7 @@ export function QuiraRegisterSocialLogin(props: QuiraRegisterSocialLoginProps): 
         onLearnMore={() => void navigator.push(pageRoute({ build: props.referralInfoPage }))}
       />
       <RegisterConsent />
-      <RegisterButton testId="register" enabled={valid.status === 'value'} onClick={() => void state.submit(fullName, email, referral)} />
+      <RegisterButton testId="register" enabled={valid.status === 'value'} onClick={() => void RunAsyncLock.run('registerSocialSubmit', () => state.submit(fullName, email, referral))} />
     </Box>
   );
 }
