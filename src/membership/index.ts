@@ -194,6 +194,18 @@ export { NeedToChangePasswordDialog } from './src/widgets/src/login/need_to_chan
 export { QuiraEditProfile, type QuiraEditProfileProps } from './src/widgets/src/edit_profile/quira_edit_profile';
 export { QuiraPointHistory } from './src/widgets/src/point_history/quira_point_history';
 export {
+  QuiraRegisterForm,
+  QuiraRegisterFormState,
+  type QuiraRegisterFormProps,
+  type SocialRegistrationStart,
+} from './src/widgets/src/register/quira_register_form';
+export { QuiraRegisterNextForm, type QuiraRegisterNextFormProps } from './src/widgets/src/register/quira_register_next_form';
+export {
+  QuiraRegisterSocialLogin,
+  socialAccountDetails,
+  type QuiraRegisterSocialLoginProps,
+} from './src/widgets/src/register_social_login/quira_register_social_login';
+export {
   PromptCancelRegisterDialog,
   PromptCancelRegisterOnBack,
   QuiraConfirmSMSRegister,

@@ -17,7 +17,7 @@ import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { CatcherHelper } from '../../base/api/src/catcher_helper';
 import { WebViewScaffold } from '../../utils/src/web_view/web_view_scaffold';
 import { LoginHeaderWidget, PasswordLoginWidget, UsernameLoginWidget, AccessAccountWidget } from './login_widgets';
-import { OrvennaRegisterPage, pushRegisterSocialLogin } from './orvenna_register_page';
+import { ORVENNA_REGISTER_ROUTE, OrvennaRegisterPage, pushRegisterSocialLogin } from './orvenna_register_page';
 import { WelcomeDialog } from './welcome_dialog';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { usePageLifecycle } from '../../toolkit/page_lifecycle';
@@ -161,7 +161,7 @@ export function OrvennaLoginFormPage({ messengerKey, onSocialLoginNotRegistered 
     showBusy(navigator);
     // An unauthorized answer other than a wrong password comes back from the sign-in: the global error handler
     // signs out and says so.
-    authBloc.submitLogin().catch((error: unknown) => locator.get(CatcherHelper).reportCheckedError(error));
+    form.submitLogin().catch((error: unknown) => locator.get(CatcherHelper).reportCheckedError(error));
   };
 
   const openForgotPassword = () => {
@@ -179,7 +179,7 @@ export function OrvennaLoginFormPage({ messengerKey, onSocialLoginNotRegistered 
 
   const openRegister = () => {
     removeFocus();
-    void navigator.push(pageRoute({ build: () => <OrvennaRegisterPage /> }));
+    void navigator.push(pageRoute({ name: ORVENNA_REGISTER_ROUTE, build: () => <OrvennaRegisterPage /> }));
     clearField();
   };
 

@@ -52,8 +52,20 @@ export const quiraPalette = Object.freeze({
   /** The loading placeholder's shine: its edges and its bright middle. */
   placeholderShade: grey500,
   placeholderShine: '#cccccc',
-  /** Fill of the sign-in form's failure messages. */
+  /** Fill of the sign-in and registration forms' failure messages. */
   signInFailureBar: '#f44336',
+  /** Fill of the registration forms' success messages. */
+  successBar: '#4caf50',
+  /** The terms link inside the registration forms' consent sentence. */
+  termsLink: '#2196f3',
+  /** The outline of the registration forms' boxes (country, scan, preset referral) and the line beside "opsional". */
+  registerOutline: black(0.38),
+  /** The words beside the registration forms' lines and the scan box's label. */
+  registerMuted: black(0.6),
+  /** The e-mail icon of the "already registered" dialog (grey 700). */
+  supportMailIcon: '#616161',
+  /** The face of a social sign-up button. */
+  socialButton: white,
   /** Fill of the code screen and of the end pages under their pictures. */
   page: white,
   /** Titles of the code screen and of the end pages. */
@@ -98,6 +110,14 @@ export const quiraFontSizes = Object.freeze({
   snackBarMessage: 14,
   /** The camera and gallery icons of the picture-source dialog. */
   pickerIcon: 40,
+  /** The title of a registration form. */
+  registerTitle: 24,
+  /** The consent sentence under a registration form. */
+  registerAgree: 12,
+  /** The e-mail icon of the "already registered" dialog. */
+  supportMailIcon: 14,
+  /** The label under the scan icon. */
+  scanLabel: 12,
   /** The heading of the code screen and the titles of the end pages. */
   pageTitle: 20,
   /** Body text of the code screen and of the end pages, and their buttons. */
@@ -126,6 +146,8 @@ export const quiraRadii = Object.freeze({
   pointChip: 18,
   pinBox: 5,
   frame: 4,
+  /** The boxes of the registration forms (country, scan, preset referral). */
+  registerBox: 4,
   /** The full-width buttons at the bottom of the code screen and of the end pages. */
   pageButton: 8,
   dot: '50%',
@@ -158,6 +180,17 @@ export const quiraSpacing = Object.freeze({
   tileGap: 16,
   /** Above the source tiles of the picture dialog. */
   aboveTiles: 20,
+  /** Around a registration form's content. */
+  registerPadding: 24,
+  /** Between the fields of a registration form. */
+  betweenFields: 16,
+  /** Between the social sign-up buttons. */
+  socialButtonGap: 16,
+  /** The side of a social sign-up button. */
+  socialButton: 48,
+  /** The side of the scan box and its icon. */
+  scanBox: 56,
+  scanIcon: 24,
   /** The left and right margins of the code screen and of the end pages. */
   pageGutter: 24,
   /** Between the blocks of the code screen and of the end pages. */

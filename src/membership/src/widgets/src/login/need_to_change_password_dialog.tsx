@@ -1,11 +1,9 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { showDialog, useNavigator, type Navigator } from '../../../../../toolkit/navigator';
-import { AssetImage } from '../../../base_widgets/src/asset_image';
-import { quiraFontWeights, quiraSpacing } from '../../../base_widgets/src/quira_theme';
+import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { closeDialog } from '../dialogs/close_dialog';
+import { IllustratedMessage } from '../dialogs/illustrated_message';
 import { DialogGap, DialogMainButton, QuiraAlertDialog } from '../dialogs/quira_alert_dialog';
 
 /** Tells the member that the password is too short; "Change Password" closes it with true. */
@@ -14,15 +12,7 @@ export function NeedToChangePasswordDialog(): ReactElement {
   const auth = QuiraIDAuthLocalizations.auth;
   return (
     <QuiraAlertDialog>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <AssetImage path="assets/images/img_activate_failed.webp" height={120} />
-      </Box>
-      <Typography variant="h6" component="h2" align="center" sx={{ fontWeight: quiraFontWeights.bold, mt: 2 }}>
-        {auth.dialogPasswordNeedToChangeTitle}
-      </Typography>
-      <Typography variant="body2" align="center" sx={{ mt: 1, color: 'text.secondary' }}>
-        {auth.dialogPasswordNeedToChangeMessage}
-      </Typography>
+      <IllustratedMessage image="assets/images/img_activate_failed.webp" title={auth.dialogPasswordNeedToChangeTitle} message={auth.dialogPasswordNeedToChangeMessage} />
       <DialogGap height={quiraSpacing.beforeButtons} />
       <DialogMainButton onClick={() => closeDialog(navigator, true)}>{auth.changePasswordBtn}</DialogMainButton>
     </QuiraAlertDialog>

@@ -1,35 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Subscription } from 'rxjs';
-import { AppleAuthorizationError, PlatformException, type AppleIdCredential, type GoogleAccount } from '../../../../../platform/social_sign_in';
 import { locator } from '../../../../../toolkit/locator';
+import { useLatest } from '../../../../../toolkit/use_latest';
 import { useNavigator, type Navigator } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { BaseHttpException } from '../../../apis/src/core/exceptions';
 import { quiraFontSizes, quiraPalette } from '../../../base_widgets/src/quira_theme';
 import type { QuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
 import { QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
-import { QuiraBadgeBloc } from '../../../blocs/src/quira_badge_bloc';
-import { QuiraPointBloc } from '../../../blocs/src/quira_point_bloc';
-import { QuiraReferralBloc } from '../../../blocs/src/quira_referral_bloc';
-import { QuiraIdConfig } from '../../../config/config';
-import { QuiraIDAuthLocalizations } from '../../../lang';
 import type { Auth, User } from '../../../models/src/quira_auth';
-import { AppleSignInQuiraID } from '../../../utils/src/apple_sign_in_quiraid';
-import { AuthLocalStorage } from '../../../utils/src/auth_local_storage';
 import { FacebookQuiraID } from '../../../utils/src/facebook_quiraid';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
 import { GoogleSignInQuiraID } from '../../../utils/src/google_sign_in_quiraid';
 import { showLoadingDialog } from '../dialogs/loading_dialog';
 import { showNeedToChangePasswordDialog } from './need_to_change_password_dialog';
+import { loadSignedInMember, quietly } from './signed_in_loads';
+import { SocialSignInSteps, type SocialAccountData, type SocialType } from './social_sign_in_steps';
+
+export type { SocialAccountData, SocialType } from './social_sign_in_steps';
 
 /** How long a sign-in message stays, ms. */
 const SNACK_BAR_DURATION_MS = 4000;
-
-/** The social account kinds the form signs in with. */
-export type SocialType = 'google' | 'facebook' | 'apple';
-
-/** A social account as its provider returned it: the Google account, the Facebook profile map or the Apple credential. */
-export type SocialAccountData = GoogleAccount | Readonly<Record<string, unknown>> | AppleIdCredential;
 
 /** What a social sign-in that found no member hands to the host: the account, the token that was sent, the kind. */
 export type SocialLoginNotRegisteredData = readonly [SocialAccountData, string, SocialType];
@@ -51,52 +42,12 @@ export interface QuiraLoginFormActions {
   readonly googleLogin: () => Promise<void>;
   readonly fbLogin: () => Promise<void>;
   readonly appleLogin: () => Promise<void>;
+  /**
+   * The host's password sign-in: the form's own, after which it closes the host's busy dialog and page at once. A
+   * session that arrives otherwise (the sign-in that ends a registration opened from this page) closes nothing.
+   */
+  readonly submitLogin: () => Promise<void>;
   readonly showSnackBar: (text: string) => void;
-}
-
-/** The message shown for a Google client failure. */
-function googleFailureText(error: unknown): string {
-  const auth = QuiraIDAuthLocalizations.auth;
-  if (!(error instanceof PlatformException)) return auth.socialLoginGeneralError;
-  switch (error.code) {
-    case 'sign_in_required':
-      return auth.socialLoginRequired;
-    case 'sign_in_canceled':
-    case 'sign_in_failed':
-      return auth.socialLoginCancelFailed;
-    case 'network_error':
-      return auth.socialLoginNetworkProblem;
-    default:
-      return auth.socialLoginGeneralError;
-  }
-}
-
-/** The message shown for a Facebook client failure. */
-function facebookFailureText(error: unknown): string {
-  const auth = QuiraIDAuthLocalizations.auth;
-  if (!(error instanceof PlatformException) || error.code === '') return auth.socialLoginGeneralError;
-  if (error.code === 'CANCELLED' || error.code === 'FAILED') return auth.socialLoginCancelFailed;
-  if (error.message !== '') return error.message;
-  return error.code === 'OPERATION_IN_PROGRESS' ? 'Proses masuk sedang berlangsung, harap tunggu' : auth.socialLoginGeneralError;
-}
-
-/** The message shown for an Apple client failure. */
-function appleFailureText(error: unknown): string {
-  const auth = QuiraIDAuthLocalizations.auth;
-  if (error instanceof AppleAuthorizationError) {
-    switch (error.code) {
-      case 'canceled':
-      case 'failed':
-        return auth.socialLoginCancelFailed;
-      case 'invalidResponse':
-      case 'notHandled':
-      case 'notInteractive':
-        return 'Permintaan otorisasi gagal';
-      default:
-        return `${auth.socialLoginGeneralError} (${error.message})`;
-    }
-  }
-  return auth.socialLoginGeneralError;
 }
 
 /**
@@ -107,19 +58,18 @@ function appleFailureText(error: unknown): string {
  */
 export class QuiraLoginFormState implements QuiraLoginFormActions {
   private readonly authBloc = locator.get(QuiraAuthBloc);
-  private readonly pointBloc = locator.get(QuiraPointBloc);
-  private readonly referralBloc = locator.get(QuiraReferralBloc);
-  private readonly badgeBloc = locator.get(QuiraBadgeBloc);
   private readonly facebook = locator.get(FacebookQuiraID);
-  private readonly apple = locator.get(AppleSignInQuiraID);
   private readonly google = locator.get(GoogleSignInQuiraID);
   private readonly analytics = locator.get(FirebaseAnalyticsUtils);
-  private readonly config = locator.get(QuiraIdConfig);
-  private readonly authLocalStorage = locator.get(AuthLocalStorage);
+  private readonly social = new SocialSignInSteps(
+    { start: (data, token, type) => this.startSocialLogin(data, token, type), showFailure: (text) => this.showSnackBar(text) },
+    { facebookInProgress: 'Proses masuk sedang berlangsung, harap tunggu', applePlatformMessage: false },
+  );
 
   private socialData: SocialAccountData | undefined;
   private socialToken = '';
   private socialType: SocialType | '' = '';
+  private passwordSignIn = false;
   private registerFinished = false;
   private socialRegisterFinished = false;
   private sessionHandled = false;
@@ -137,8 +87,8 @@ export class QuiraLoginFormState implements QuiraLoginFormActions {
   /** When the form is made: no registration flags, signed out of the social accounts, an empty sign-in form. */
   created(): void {
     this.authBloc.resetRegister();
-    this.quietly(this.facebook.logout());
-    this.quietly(this.google.disconnect());
+    quietly('QuiraLoginForm', this.facebook.logout());
+    quietly('QuiraLoginForm', this.google.disconnect());
     this.authBloc.resetAuthLogin();
     this.authBloc.clearFormLogin();
   }
@@ -155,11 +105,10 @@ export class QuiraLoginFormState implements QuiraLoginFormActions {
       (auth) => this.onSession(auth),
       (error: unknown) => this.onSessionError(error),
     );
-    void this.google.initialize().then(() => {
-      if (this.disposed) return;
-      this.subscriptions.push(this.google.onGoogleCurrentUserChanged.listen((account) => this.onGoogleAccount(account)));
+    void this.social.listenToGoogle(() => !this.disposed).then((subscription) => {
+      if (subscription) this.subscriptions.push(subscription);
     });
-    this.quietly(this.analytics.trackScreen('intro_login_screen'));
+    quietly('QuiraLoginForm', this.analytics.trackScreen('intro_login_screen'));
   }
 
   /** Ends every subscription; a pending timer closes nothing afterwards. */
@@ -170,34 +119,14 @@ export class QuiraLoginFormState implements QuiraLoginFormActions {
     this.memberSubscription?.unsubscribe();
   }
 
-  readonly googleLogin = async (): Promise<void> => {
-    try {
-      await this.google.signIn();
-    } catch (error) {
-      this.showSnackBar(googleFailureText(error));
-    }
-  };
+  readonly googleLogin = (): Promise<void> => this.social.googleLogin();
+  readonly fbLogin = (): Promise<void> => this.social.fbLogin();
+  readonly appleLogin = (): Promise<void> => this.social.appleLogin();
 
-  readonly fbLogin = async (): Promise<void> => {
-    try {
-      this.facebook.initialize();
-      const result = await this.facebook.login();
-      const token = result?.accessToken?.tokenString;
-      const profile = await this.facebook.getData();
-      if (!token || !profile) return;
-      this.startSocialLogin(profile, token, 'facebook');
-    } catch (error) {
-      this.showSnackBar(facebookFailureText(error));
-    }
-  };
-
-  readonly appleLogin = async (): Promise<void> => {
-    try {
-      const credential = await this.apple.getAppleIDCredential();
-      this.startSocialLogin(credential, `${credential.authorizationCode}|${this.config.packageName}`, 'apple');
-    } catch (error) {
-      this.showSnackBar(appleFailureText(error));
-    }
+  readonly submitLogin = (): Promise<void> => {
+    this.passwordSignIn = true;
+    this.socialType = '';
+    return this.authBloc.submitLogin();
   };
 
   /** A red bar across the foot of the host page, the text white and centred in the large body size, for 4 s. */
@@ -210,12 +139,6 @@ export class QuiraLoginFormState implements QuiraLoginFormActions {
       textStyle: { textAlign: 'center', fontSize: quiraFontSizes.signInMessage },
     });
   };
-
-  private onGoogleAccount(account: GoogleAccount | null): void {
-    const token = account?.authentication.accessToken;
-    if (!account || !token) return;
-    this.startSocialLogin(account, token, 'google');
-  }
 
   private startSocialLogin(data: SocialAccountData, token: string, type: SocialType): void {
     this.socialData = data;
@@ -234,20 +157,12 @@ export class QuiraLoginFormState implements QuiraLoginFormActions {
 
   private async signedIn(): Promise<void> {
     const type = this.socialType;
-    if (type === '') {
-      // A password sign-in: the host's busy dialog and the page itself close before anything loads.
+    if (type === '' && this.passwordSignIn) {
+      // The form's own password sign-in: the host's busy dialog and the page itself close before anything loads.
       this.closeTop();
       this.closeTop();
     }
-    await this.authBloc.fetchUserProfile();
-    this.quietly(this.analytics.trackLogin());
-    if (type !== '') this.quietly(this.analytics.trackUserProperty(type));
-    void this.pointBloc.getPoint({ forceReload: true });
-    void this.referralBloc.fetchReferralCurrent();
-    void this.badgeBloc.fetchBadges();
-    void this.badgeBloc.fetchRecentBadges();
-    this.authBloc.doneLoginProcessing();
-    this.authLocalStorage.saveAuth(this.authBloc.auth);
+    await loadSignedInMember('QuiraLoginForm', type);
     if ((type !== '' && !this.socialRegisterFinished) || (type === '' && !this.registerFinished)) {
       setTimeout(() => {
         if (!this.disposed && this.navigator.canPop()) this.navigator.pop(true);
@@ -274,7 +189,7 @@ export class QuiraLoginFormState implements QuiraLoginFormActions {
       return false;
     }
     const email = this.authBloc.user?.email;
-    if (email) this.quietly(this.analytics.trackUserId(email));
+    if (email) quietly('QuiraLoginForm', this.analytics.trackUserId(email));
     this.host().successLoginDisplay(member);
     return true;
   }
@@ -288,10 +203,11 @@ export class QuiraLoginFormState implements QuiraLoginFormActions {
       host.onSocialLoginNotRegistered([this.socialData, this.socialToken, this.socialType]);
       return;
     }
+    this.passwordSignIn = false;
     this.closeTop();
     host.failedLoginDisplay();
-    if (status === 400 || status === 500) this.quietly(this.google.disconnect());
-    else if (status !== undefined) this.quietly(this.facebook.logout());
+    if (status === 400 || status === 500) quietly('QuiraLoginForm', this.google.disconnect());
+    else if (status !== undefined) quietly('QuiraLoginForm', this.facebook.logout());
     this.authBloc.resetAuthLogin();
   }
 
@@ -311,11 +227,6 @@ export class QuiraLoginFormState implements QuiraLoginFormActions {
     if (held.taken) held.subscription.unsubscribe();
     return held.subscription;
   }
-
-  /** A platform call whose failure changes nothing here. */
-  private quietly(call: Promise<unknown>): void {
-    call.catch((error: unknown) => console.debug(`QuiraLoginForm: ${String(error)}`));
-  }
 }
 
 /**
@@ -325,11 +236,8 @@ export class QuiraLoginFormState implements QuiraLoginFormActions {
  */
 export function useQuiraLoginForm(host: QuiraLoginFormHost): QuiraLoginFormActions {
   const navigator = useNavigator();
-  const latest = useRef(host);
-  useEffect(() => {
-    latest.current = host;
-  });
-  const [state] = useState(() => new QuiraLoginFormState(navigator, () => latest.current));
+  const latest = useLatest(host);
+  const [state] = useState(() => new QuiraLoginFormState(navigator, latest));
   usePageLifecycle(() => {
     state.created();
     state.afterFirstLayout();
