@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import type { Navigator, PopGuard, RouteHandle } from './navigator';
 import type { Route } from './route';
 
@@ -34,7 +34,7 @@ export function useRoute(): RouteInfo {
 export function useRouteHandle<T = unknown>(): RouteHandle<T> {
   const navigator = useNavigator();
   const { route } = useRoute();
-  return navigator.handleOf<T>(route);
+  return useMemo(() => navigator.handleOf<T>(route), [navigator, route]);
 }
 
 export function useIsCurrentRoute(): boolean {
