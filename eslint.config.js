@@ -11,26 +11,17 @@ import styleRules from './eslint.styles.js';
 // (`from`, minus `except`, which is relative to `from`).
 const base = import.meta.dirname;
 const screensKit = ['base', 'utils', 'themes', 'language'];
-const appShell = ['app.tsx', 'routes.ts', 'service_locator.ts', 'base_main.ts', 'production_main.tsx', 'test_hooks.ts'];
+const appShell = ['app.tsx', 'app_screens.ts', 'routes.ts', 'service_locator.ts', 'base_main.ts', 'production_main.tsx', 'test_hooks.ts'];
 // The folders of src/ that are not features: the layers under them, the kit and utilities, tests and the gallery.
 const notFeatures = new Set(['toolkit', 'platform', 'membership', 'configs', ...screensKit, 'test', 'dev_gallery']);
 const features = readdirSync(`${base}/src`, { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !notFeatures.has(entry.name))
   .map((entry) => entry.name);
 // The modules (without their .ts/.tsx) under one feature's widget/ that another feature's screens may import. A part two features use goes to
-// the kit (base/widgets/src/); what stays here is opened or embedded whole, or still bound to its feature's records
-// and state holders.
+// the kit (base/widgets/src/), and a page, dialog or sheet another feature opens is opened by its name
+// (toolkit/navigator/screens.ts); what stays here is embedded whole, or still bound to its feature's records and state
+// holders.
 const sharedFeatureScreens = [
-  // Pages another feature's screen opens.
-  'src/auth/widget/login_register_page',
-  'src/booking/widget/get_point_page',
-  'src/booking/widget/guest_payment_instruction',
-  'src/destination/widget/destination_page',
-  'src/payment/widget/payment_driver/payment_page',
-  'src/referral/widget/referral_page',
-  'src/review/widget/orvenna_review_list_page',
-  'src/room/widget/room_picker',
-  'src/booking/widget/basic_info/basic_info',
   // Sections the home screen and the hotel page show.
   'src/appInfo/widget/soft_update_dialog',
   'src/app_review/widget/app_review_bottom_sheet',
@@ -40,13 +31,6 @@ const sharedFeatureScreens = [
   'src/promo/widget/special_offers',
   'src/review/widget/review_entry_widget',
   'src/search/widget/search_form_widget',
-  // Dialogs and sheets of another feature's flow.
-  'src/payment/widget/booking_fail_back_dialog',
-  'src/payment/widget/payment_channel_dialog',
-  'src/payment/widget/payment_finished_dialog',
-  'src/room/widget/payment_limitation_list_dialog',
-  'src/picker/widget/date_range_picker_bottomsheet',
-  'src/room/widget/price_detail_sheet',
   // Parts bound to their feature's records or state holders.
   'src/addons/widget/select_add_ons',
   'src/booking/widget/form/booking_address_fields',
@@ -131,7 +115,8 @@ const layerZones = [
     target: `src/${feature}/widget/**`,
     from: `src/!(${feature})/widget/**`,
     except: sharedFeatureScreens.map((file) => `${file}.{ts,tsx}`),
-    message: "A feature's screens use no other feature's screen parts: a part two features use lives in base/widgets/src/.",
+    message:
+      "A feature's screens use no other feature's screen parts: a part two features use lives in base/widgets/src/; another feature's page, dialog or sheet opens by its name (openPage, screenElement).",
   })),
 ];
 

@@ -18,6 +18,7 @@ import {
 import { createRoot, type Root } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
 import type { AppRoutePath } from './app_route_paths';
+import { appScreens } from './app_screens';
 import { precacheErrorDialogAssets } from './base/widgets/src/exception_dialog_widget';
 import { lazyPage } from './base/widgets/src/lazy_page';
 import { HotelGridListPage } from './search/widget/lazy_pages';
@@ -232,18 +233,13 @@ const HotelDetailPage = lazyPage(() => import('./hotel/widget/hotel_detail_page'
 const PromoDetail = lazyPage(() => import('./promo/widget/promo_detail'), (m) => m.PromoDetail);
 const BrandDetailPage = lazyPage(() => import('./brand/widget/brand_detail_page'), (m) => m.BrandDetailPage);
 const MyBookingDetail = lazyPage(() => import('./booking/widget/mybooking/my_booking_detail'), (m) => m.MyBookingDetail);
-const LoginPage = lazyPage(
-  () => import('./auth/widget/login_register_page'),
-  (m) =>
-    function LoginPage() {
-      return <m.LoginRegisterPage isRegister={false} />;
-    },
-);
+const LoginPage = appScreens.login;
 
 /**
  * The named routes. Each screen takes its subject from the state holders, except the booking detail, whose arguments
  * (`MyBookingDetailArgs`) say which booking it shows and how; without them it is the member's page of the detail
- * `BookingBloc` holds. Their paths are those of `APP_ROUTE_PATHS`, which the service worker serves the app at.
+ * `BookingBloc` holds. Their paths are those of `APP_ROUTE_PATHS`, which the service worker serves the app at. A
+ * screen one feature opens with arguments in another's flow is no named route but a screen of `appScreens`.
  */
 export const appRoutes: RouteTable = Object.freeze({
   '/': page(() => <HomeWidget tabIndex={0} bookingTabIndex={0} />),
@@ -256,7 +252,7 @@ export const appRoutes: RouteTable = Object.freeze({
   '/brand-detail': page(() => <BrandDetailPage />),
   '/booking-detail': page((args) => <MyBookingDetail {...bookingDetailArgsOf(args)} />),
   '/search-result': page(() => <HotelGridListPage />),
-  '/login': page(() => <LoginPage />),
+  '/login': page(() => <LoginPage isRegister={false} />),
 } satisfies Readonly<Record<AppRoutePath, RouteTable[string]>>);
 
 /**
@@ -267,6 +263,7 @@ function rootNavigator(catcherHelper: CatcherHelper): Navigator {
   const key = catcherHelper.navigatorKey;
   key.current ??= new Navigator({
     routes: appRoutes,
+    screens: appScreens,
     observers: [new AnalyticsRouteObserver(), locator.get(VuVuridezRouteObserver)],
     onError: (error) => catcherHelper.reportCheckedError(error),
   });

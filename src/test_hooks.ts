@@ -5,7 +5,7 @@ import { buildSettings } from './configs/env';
 import { QuiraIdHttpExceptionModel, QuiraIdHttpExceptions, QuiraIdHttpResponse, markingSocketFailures } from './membership';
 import { platformFacilities, type PlatformFacilities } from './platform';
 import { locator, type ServiceLocator } from './toolkit/locator';
-import { pageRoute, type Navigator } from './toolkit/navigator';
+import { openPage, pageRoute, type Navigator } from './toolkit/navigator';
 import { CatcherHelper } from './base/api/src/catcher_helper';
 import { openDevGallery } from './dev_gallery';
 import type { PaymentDriverOutcome, PaymentDriverScript, SimulatedError, SimulatedExceptionName, SocialSignInScript } from './test_hooks_contract';
@@ -137,8 +137,7 @@ export function installTestHooks(): void {
       );
     },
     async openDestinationPage() {
-      const { DestinationPage } = await import('./destination/widget/destination_page');
-      void rootNavigator().push(pageRoute({ build: () => createElement(DestinationPage) }));
+      void openPage(rootNavigator(), 'destinations', {});
     },
     async openPaymentStep(bookingId, forExistingBooking) {
       const [{ PaymentMethodWidget }, { BookingBloc }] = await Promise.all([import('./booking/widget/form/payment_method_widget'), import('./booking/bloc')]);
@@ -154,8 +153,7 @@ export function installTestHooks(): void {
     },
     scriptSocialSignIn: (script) => socialSignIn.script(script),
     async openPaymentDriver({ bookingId, bookingNumber, channel, isFromSelectMethod }) {
-      const [{ pushPaymentPage }, { PaymentBloc }, { Booking }, { AvailablePaymentChannel }] = await Promise.all([
-        import('./payment/widget/payment_driver/payment_page'),
+      const [{ PaymentBloc }, { Booking }, { AvailablePaymentChannel }] = await Promise.all([
         import('./payment/services'),
         import('./booking/repo/models/booking'),
         import('./payment/repo/models/available_payment_channel'),
@@ -163,7 +161,7 @@ export function installTestHooks(): void {
       const booking = Booking.fromJson({ id: bookingId, booking_number: bookingNumber });
       void locator.get(PaymentBloc).retrievePaymentGateway(booking, AvailablePaymentChannel.fromJson(channel), false);
       paymentOutcome = 'open';
-      void pushPaymentPage(rootNavigator(), { orderId: bookingNumber, isFromSelectMethod }).then((result) => {
+      void openPage(rootNavigator(), 'payment', { orderId: bookingNumber, isFromSelectMethod }).then((result) => {
         if (result === undefined) paymentOutcome = 'none';
         else if ('error' in result) paymentOutcome = { error: errorName(result.error) };
         else paymentOutcome = { outcome: result.outcome, channel: result.paymentInfo.channel ?? null };

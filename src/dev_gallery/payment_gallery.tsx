@@ -11,7 +11,7 @@ import { Payment } from '../payment/repo/models/payment';
 import { PaymentAllowedBin, PaymentGateway, PaymentLimitation } from '../room/repo/models/payment_limitation';
 import { AddressBookingForm } from '../payment/widget/address_booking_form';
 import { SelectPaymentDialog } from '../payment/widget/payment_channel_dialog';
-import { PaymentLimitationListDialog } from '../room/widget/payment_limitation_list_dialog';
+import { PaymentLimitationListDialog } from '../base/widgets/src/payment_limitation_list_dialog';
 import { PaymentPriceDetailSheet } from '../payment/widget/payment_price_detail_sheet';
 import { RatePlanHighlight } from '../room/repo/models/room_rate_detail';
 import { RoomInformation, RoomRateInformation } from '../room/repo/models/room_calculation';

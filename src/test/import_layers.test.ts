@@ -27,6 +27,8 @@ describe('the linter keeps the layers', () => {
     ['a utility using the kit', 'src/utils/src/x.ts', "import { DefaultFailedImage } from '../../base/widgets/src/placeholder';", 'never the reverse'],
     ["a screen using another feature's screen part", 'src/hotel/widget/x.tsx', "import { HotelCard } from '../../search/widget/hotel_card';", 'base/widgets/src/'],
     ["a nested screen using another feature's screen part", 'src/booking/widget/form/x.tsx', "import { PromoCard } from '../../../promo/widget/promo_card';", 'base/widgets/src/'],
+    ["a screen importing another feature's page", 'src/hotel/widget/x.tsx', "import { RoomPicker } from '../../room/widget/room_picker';", 'opens by its name'],
+    ["a screen loading another feature's page on demand", 'src/home/widget/x.tsx', "export const referralPage = () => import('../../referral/widget/referral_page');", 'opens by its name'],
   ])('reports %s', async (_case, filePath, code, says) => {
     const reports = await layerReports(filePath, `${code}\nexport const used = [${code.match(/\{ (\w+) \}/)?.[1] ?? ''}];\n`);
     expect(reports).toHaveLength(1);
@@ -40,7 +42,7 @@ describe('the linter keeps the layers', () => {
     ['a kit test building a feature record', 'src/utils/src/x.test.ts', "import { Hotel } from '../../hotel/repo/models/hotel';"],
     ['start-up loading the root screen', 'src/base_main.ts', "export const load = () => import('./app');"],
     ['a screen using a kit part', 'src/hotel/widget/x.tsx', "import { PageAppBar } from '../../base/widgets/src/page_app_bar';"],
-    ["a screen opening another feature's page", 'src/hotel/widget/x.tsx', "import { RoomPicker } from '../../room/widget/room_picker';"],
+    ["a screen opening another feature's page by its name", 'src/hotel/widget/x.tsx', "import { openPage } from '../../toolkit/navigator';"],
     ['a screen using its own feature\'s part', 'src/search/widget/x.tsx', "import { HotelCard } from './hotel_card';"],
     ["a feature's state holder using another feature's screen part", 'src/hotel/x.ts', "import { HotelCard } from '../search/widget/hotel_card';"],
   ])('allows %s', async (_case, filePath, code) => {
@@ -83,16 +85,16 @@ describe('the folders of src/ keep their rules', () => {
   });
 
   it('the folders that import each other are the known ones', () => {
-    // Each with why it stands: state holders that use one another, records that name each other, or a whole screen
-    // one feature opens in another's flow.
+    // Each with why it stands: state holders that use one another, records that name each other, or a part one
+    // feature embeds in another's screen (a page or dialog another feature opens is opened by its name).
     const known: Record<string, string> = {
       'language <-> utils': 'the language setting is kept in the shared preferences; the country picker and web view show its texts',
-      'addons <-> booking': 'the add-on screen builds the booking request and opens the guest form; a booking records its add-ons',
+      'addons <-> booking': 'the add-on screen builds the booking request; a booking records its add-ons',
       'addons <-> cart': 'the add-on holder fills the cart; the cart records add-ons',
       'addons <-> room': 'add-ons are priced per room type and rate plan; the room price bar opens the add-on screen',
       'booking <-> home': 'the booking screens read the home search holder; the home screen follows the bookings',
       'booking <-> hotel': 'a booking records its hotel; the select-room button starts a booking',
-      'booking <-> payment': 'a booking records its payment and opens the payment screens; the payment holder pays a booking',
+      'booking <-> payment': 'a booking records its payment and its payment step uses the payment holder and rows; the payment holder pays a booking',
       'booking <-> point': 'holders: the booking review redeems points; the point holder reads the booking holder',
       'booking <-> promo': 'holders: the booking review applies vouchers; the promo holder reads the booking holder',
       'booking <-> room': 'a booking records rooms, rates and prices; the room holders start a booking',
@@ -100,7 +102,7 @@ describe('the folders of src/ keep their rules', () => {
       'brand <-> hotel': 'a hotel records its brand; the brand holder and screens list hotels',
       'brand <-> search': 'the search filters by brand; the brand sheet shows the hotel grid',
       'cart <-> room': 'the cart records room types and rate plans; the room screens fill the cart',
-      'destination <-> home': 'the home screen shows destinations and opens their page; a destination sets the home search',
+      'destination <-> home': 'the home screen shows the destinations section; a destination sets the home search',
       'destination <-> search': 'the search screens use the destination holder; a destination shows the hotel grid',
       'home <-> hotel': 'the home screen shows nearby hotels; the hotel holder reads the home search holder',
       'home <-> picker': 'the home holder checks stays with the picker; the date sheet reads the home holder',
@@ -108,10 +110,9 @@ describe('the folders of src/ keep their rules', () => {
       'home <-> search': 'the home screen holds the search form; the search screens read the home holder',
       'hotel <-> picker': 'holders: the hotel holder reads the stay picked; the room chip reads the hotel holder',
       'hotel <-> promo': 'holders: the hotel holder uses the promo holder; the promo screens open a hotel through its holder',
-      'hotel <-> room': 'a hotel records its room types and opens the room picker; a room type records hotel images',
+      'hotel <-> room': "a hotel records its room types; a room type records hotel images, and the room page shows the hotel's gallery",
       'picker <-> promo': 'holders: the date sheet reads the promo holder; the promo screens set the stay',
       'picker <-> room': 'the room chip registers the room services; the room holder reads the stay picked',
-      'promo <-> room': 'the promo detail opens the room picker; the room holder prices with the promo holder',
     };
     expect(twoWayPairs(graph)).toEqual(Object.keys(known).sort());
   });

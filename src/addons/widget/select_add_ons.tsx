@@ -7,7 +7,6 @@ import { OrvennaFlatButtonWidget } from '../../base/widgets/src/button_widget';
 import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { CustomPopupMenuButton, CustomPopupMenuItem } from '../../base/widgets/src/custom_popup_menu';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
-import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { LoadingDialogWidget } from '../../base/widgets/src/loading_dialog';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
@@ -21,10 +20,9 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { PickerBloc } from '../../picker/bloc';
 import { PromoBloc } from '../../promo/bloc';
 import { RoomBloc } from '../../room/services';
-import { PriceDetailBottomSheetWidget } from '../../room/widget/price_detail_sheet';
 import { FinalPriceNote } from '../../room/widget/room_list';
 import { locator } from '../../toolkit/locator';
-import { pageRoute, showDialog, useNavigator } from '../../toolkit/navigator';
+import { openPage, screenElement, showDialog, useNavigator, useWarmScreen } from '../../toolkit/navigator';
 import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { useStream, useStreamValue } from '../../toolkit/stream/use_stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
@@ -36,7 +34,6 @@ import { AddOnBloc } from '../services';
 import type { AddOn } from '../repo/models/add_on';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
-const BasicInfo = lazyPage(() => import('../../booking/widget/basic_info/basic_info'), (m) => m.BasicInfo);
 
 /** Room for the price bar below the pager, and the bar itself. */
 const PRICE_BAR_SPACE = 92;
@@ -317,6 +314,8 @@ export function PriceDetailWidget({ entered, request, hotel }: PriceDetailWidget
   const calculation = useStreamValue(roomBloc.roomInformation);
   const addOns = useStreamValue(locator.get(AddOnBloc).listAddOn);
   const retry = () => void roomBloc.getRoomInformation({ addOns: addOnItems(addOns ?? []) });
+  // The breakdown's code came with the room picker below: it is there before the sheet opens.
+  useWarmScreen('priceDetail');
   return (
     <Box
       data-testid="add-ons-price-bar"
@@ -348,7 +347,7 @@ export function PriceDetailWidget({ entered, request, hotel }: PriceDetailWidget
                 <Box component="span" sx={{ fontSize: fontSizes.size14 }}>{texts.text('showPriceDetail')}</Box>
               </CustomPopupMenuItem>,
             ]}
-            onSelected={() => void showSolidModalBottomSheet({ navigator, builder: () => <PriceDetailBottomSheetWidget onRetry={retry} /> })}
+            onSelected={() => void showSolidModalBottomSheet({ navigator, builder: () => screenElement(navigator, 'priceDetail', { onRetry: retry }) })}
           />
           <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
             <Box component="span" sx={{ fontSize: fontSizes.size13, fontWeight: fontWeights.bold }}>{texts.text('totalPrice')}</Box>
@@ -390,7 +389,7 @@ export function OrderButtonWidget({ request, hotel, enabled }: OrderButtonWidget
         s.cart.setListAddOn([]);
         const cart = marketingCart(s.cart.listRoomValue);
         if (cart !== undefined) void s.insider.visitCartPage(cart, hotel.hotelName, hotel.city, hotel.slug, hotel.country, hotel.image);
-        void navigator.push(pageRoute({ build: () => <BasicInfo /> }));
+        void openPage(navigator, 'basicInfo', {});
       },
       (error) => {
         closeLoading();

@@ -6,6 +6,7 @@ import { locator } from '../../toolkit/locator';
 import { DestinationBloc } from '../bloc';
 import { Geocode } from '../repo/models/destination';
 import { DestinationHomeWidget } from './destination_home_widget';
+import { DestinationPage } from './destination_page';
 
 installSearchFixture();
 
@@ -13,7 +14,7 @@ const destination = (id: number) => ({ id, name: `Place ${id}`, image: `https://
 
 async function showHome(count: number): Promise<ReturnType<typeof renderScreen>> {
   onGet('/destination/', () => ({ json: page(Array.from({ length: count }, (_, i) => destination(i + 1)), null) }));
-  const view = renderScreen();
+  const view = renderScreen('en', { screens: { destinations: DestinationPage } });
   const bloc = locator.get(DestinationBloc);
   await view.open(<DestinationHomeWidget destinationBloc={bloc} homeScrollController={createRef<HTMLElement>()} />);
   await act(() => bloc.getHighlightedDestinations());

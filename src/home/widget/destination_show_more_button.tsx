@@ -2,16 +2,13 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, type ReactElement } from 'react';
 import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
-import { lazyPage } from '../../base/widgets/src/lazy_page';
 import type { HomeScrollController } from '../../base/widgets/src/scroll_to_top';
 import { scrollToTop } from '../../base/widgets/src/scroll_to_top';
 import { useStartLocalizations } from '../../language/start';
 import { locator } from '../../toolkit/locator';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { openPage, useNavigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { fontSizes } from '../../themes/type_scale';
-
-const DestinationPage = lazyPage(() => import('../../destination/widget/destination_page'), (m) => m.DestinationPage);
 
 export interface DestinationShowMoreButtonProps {
   /** The number of highlighted destinations, as text. */
@@ -28,7 +25,7 @@ export function DestinationShowMoreButton({ countText, homeScrollController }: D
 
   const open = async () => {
     void analyticHelper.trackClickEvent('show_more_destination_button_click');
-    const result = await navigator.push(pageRoute({ build: () => <DestinationPage /> }));
+    const result = await openPage(navigator, 'destinations', {});
     if (result !== 'destination') return;
     await new Promise((resolve) => setTimeout(resolve, 600));
     scrollToTop(homeScrollController.current, 200);

@@ -10,7 +10,7 @@ import { Config } from '../../configs/config';
 import { useStartLocalizations } from '../../language/start';
 import { QuiraAuthBloc, QuiraBadgeBloc, QuiraPointBloc } from '../../membership';
 import { locator } from '../../toolkit/locator';
-import { pageRoute, showDialog, useNavigator, type Navigator } from '../../toolkit/navigator';
+import { openPage, pageRoute, screenElement, showDialog, useNavigator, type Navigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { formatNumber } from '../../utils/functions/text_format';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
@@ -20,9 +20,7 @@ import { tierStanding } from '../tier';
 import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
-const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 // The get-points sheet draws the member number as a bar code; it and its encoder load when the sheet first opens.
-const GetPointPage = lazyPage(() => import('../../booking/widget/get_point_page'), (m) => m.GetPointPage, { fill: 'parent' });
 // The tier dialog and the member card's page load when they first open; the dialog's progress stands over the barrier.
 const BadgeInfoDialog = lazyPage(() => import('./badge_info_dialog'), (m) => m.BadgeInfoDialog, { fill: 'parent' });
 const PlaceholderPage = lazyPage(() => import('../../base/widgets/src/placeholder_page'), (m) => m.PlaceholderPage);
@@ -73,7 +71,7 @@ export function HomeHeaderWidget({ isLoggedIn }: HomeHeaderWidgetProps): ReactEl
   if (!isLoggedIn) {
     const openLogin = () => {
       void analyticHelper.trackClickEvent('register_login_click');
-      void navigator.push(pageRoute({ build: () => <LoginRegisterPage isRegister={false} /> }));
+      void openPage(navigator, 'login', { isRegister: false });
     };
     return (
       <Box component="header" data-testid="home-header" data-layout="guest" sx={{ pt: 15 }}>
@@ -109,7 +107,7 @@ function MemberHeader({ logo }: { readonly logo: ReactElement }): ReactElement {
 
   const openGetPoint = () => {
     void analyticHelper.trackClickEvent('get_point_click');
-    void showCustomModalBottomSheet({ navigator, builder: () => <GetPointPage /> });
+    void showCustomModalBottomSheet({ navigator, builder: () => screenElement(navigator, 'getPoints', {}) });
   };
   const openMyCard = () => {
     void analyticHelper.trackClickEvent('my_card_click');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { renderKit } from '../../test/kit/test_support';
+import { renderKit, type RenderOptions } from '../../test/kit/test_support';
 import { registerApp, type AppFixture } from '../../test/app_fixture';
 import { Auth, QuiraPoint, QuiraPointBloc, User } from '../../membership';
 import { locator } from '../../toolkit/locator';
@@ -44,13 +44,17 @@ beforeEach(() => {
 
 const member = new Auth({ token: 'member-token' });
 
+/** The sign-in page as its feature draws it here: what it was opened with. */
+const signIn: RenderOptions = { screens: { login: ({ isRegister }) => <p>{`sign-in page, register ${String(isRegister)}`}</p> } };
+
 describe('HomeHeaderWidget', () => {
   it('guest: the logo and the register-or-login link, which logs its click and opens the login page', () => {
-    const view = renderKit(<HomeHeaderWidget isLoggedIn={false} />);
+    const view = renderKit(<HomeHeaderWidget isLoggedIn={false} />, 'en', signIn);
     expect(screen.queryByTestId('point-pill')).toBeNull();
     fireEvent.click(screen.getByText('Register / Login'));
     expect(app.analytics.record.named('logEvent').map((call) => call.args[0])).toContain('register_login_click');
     expect(view.navigator.routes).toHaveLength(2);
+    expect(screen.getByText('sign-in page, register false')).toBeInTheDocument();
   });
 
   it.each([
@@ -99,7 +103,7 @@ describe('InfoNotice', () => {
 
 describe('MyQuiraMemberInfo', () => {
   it('guest: the guest heading; join and referral both open the login page; no benefit banner while badges are off', () => {
-    const view = renderKit(<MyQuiraMemberInfo auth={undefined} user={undefined} />);
+    const view = renderKit(<MyQuiraMemberInfo auth={undefined} user={undefined} />, 'en', signIn);
     expect(screen.getByText('Member Now!')).toBeInTheDocument();
     expect(screen.getByTestId('banner-member-rate')).toHaveTextContent('Members Rate Exclusive');
     expect(screen.queryByTestId('banner-tier-benefit')).toBeNull();
@@ -107,6 +111,7 @@ describe('MyQuiraMemberInfo', () => {
     expect(view.navigator.routes).toHaveLength(2);
     fireEvent.click(screen.getByTestId('banner-referral'));
     expect(view.navigator.routes).toHaveLength(3);
+    expect(screen.getAllByText('sign-in page, register false')).toHaveLength(2);
   });
 
   it('member: greeting with the name, opens the membership app; the benefit banner opens the tier page', async () => {

@@ -8,13 +8,10 @@ import { buildSettings } from '../../configs/env';
 import { useStartLocalizations } from '../../language/start';
 import { isSignedIn, type Auth, type User } from '../../membership';
 import { locator } from '../../toolkit/locator';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { openPage, useNavigator } from '../../toolkit/navigator';
 import { UrlLauncherHelper } from '../../utils/src/url_launcher_helper';
-import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
-const ReferralPage = lazyPage(() => import('../../referral/widget/referral_page'), (m) => m.ReferralPage);
-const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 
 /** The membership app's home page: a page of its configured deep link. */
 export const membershipHomeLink = (): string => `${buildSettings.membershipAppLink}/page-home`;
@@ -44,13 +41,13 @@ export function MyQuiraMemberInfo({ auth, user }: MyQuiraMemberInfoProps): React
   const navigator = useNavigator();
   const isMember = isSignedIn(auth);
 
-  const openLogin = () => void navigator.push(pageRoute({ build: () => <LoginRegisterPage isRegister={false} /> }));
+  const openLogin = () => void openPage(navigator, 'login', { isRegister: false });
   // A link that cannot be opened reaches the global error handler.
   const openLink = (url: string) => void urlLauncherHelper.launchUrl(url);
   const openReferral = () => {
     if (!isMember) return openLogin();
     void navigator.pushNamed('/profile');
-    void navigator.push(pageRoute({ build: () => <ReferralPage /> }));
+    void openPage(navigator, 'referral', {});
   };
 
   const banners: Banner[] = [

@@ -4,10 +4,9 @@ import { useMemo, type ReactElement } from 'react';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import type { Review } from '../../review/repo/models/review';
-import { OrvennaReviewListPage } from '../../review/widget/orvenna_review_list_page';
 import { ReviewEntryWidget } from '../../review/widget/review_entry_widget';
 import { locator } from '../../toolkit/locator';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { openPage, useNavigator, useWarmScreen } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import type { HotelDetail } from '../repo/models/hotel';
 import { cardHeader, sectionCard } from './card_header';
@@ -28,10 +27,12 @@ export function OrvennaReviewWidget({ detail, reviews }: OrvennaReviewWidgetProp
   const analyticHelper = useMemo(() => locator.get(AnalyticHelper), []);
   const score = detail.scoreReview ?? '0.0';
   const count = detail.reviews?.length ?? 0;
+  // The review list was part of the hotel page's code: it is fetched with it, so it opens at once.
+  useWarmScreen('hotelReviews');
 
   const showAll = () => {
     void analyticHelper.trackLogEvent('interest_hotel_review', { parameters: { hotel_id: detail.id } });
-    void navigator.push(pageRoute({ build: () => <OrvennaReviewListPage score={score} hotelId={detail.id} /> }));
+    void openPage(navigator, 'hotelReviews', { score, hotelId: detail.id });
   };
 
   return (

@@ -30,7 +30,8 @@ installDetailFixture();
 const detailOf = (patch: JsonObject = {}) => HotelDetail.fromJson(hotelJson(patch));
 
 async function show(content: ReactNode, language: 'en' | 'id' = 'en') {
-  const view = renderScreen(language);
+  // The review list, as its feature draws it here: what it was opened with.
+  const view = renderScreen(language, { screens: { hotelReviews: ({ score, hotelId }) => <p data-testid="review-list-page">{`reviews of ${hotelId}, score ${score}`}</p> } });
   await view.open(<main data-testid="under-test">{content}</main>);
   return view;
 }
@@ -208,7 +209,7 @@ describe('location and reviews', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'SHOW MORE' }));
 
-    expect(await screen.findByTestId('review-list-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('review-list-page')).toHaveTextContent('reviews of 45, score 4.5');
     expect(loggedEvents()).toContainEqual(['interest_hotel_review', { hotel_id: 45 }]);
   });
 });

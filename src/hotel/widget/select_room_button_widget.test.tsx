@@ -6,6 +6,7 @@ import { HomeBloc } from '../../home/bloc';
 import { PromoBloc } from '../../promo/bloc';
 import { SearchResult } from '../../search/repo/models/search_result';
 import { locator } from '../../toolkit/locator';
+import type { ScreenProps } from '../../toolkit/navigator';
 import { HotelDetail } from '../repo/models/hotel';
 import { HotelRate } from '../repo/models/hotel_rate';
 import { SelectRoomButtonWidget } from './select_room_button_widget';
@@ -41,7 +42,9 @@ async function showButton({ codeApplied, searchId, rate = availableRate }: Setup
   locator.registerSingleton(PromoBloc, promo);
   const search = searchId === undefined ? SearchResult.empty() : new SearchResult({ text: 'Somewhere', index: 'hotel', id: searchId });
   locator.get(HomeBloc).setSelectedSearchResult(search);
-  const view = renderScreen();
+  // The room picker, as its feature draws it here: the hotel it was opened for.
+  const roomPicker = ({ hotelId, hotelName }: ScreenProps<'roomPicker'>) => <p data-testid="room-picker">{`${hotelId} ${hotelName}`}</p>;
+  const view = renderScreen('en', { screens: { roomPicker } });
   await view.open(
     <main data-testid="detail-page">
       <SelectRoomButtonWidget detail={detail} rate={rate} />
@@ -61,7 +64,7 @@ describe('SelectRoomButtonWidget', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Order' }));
 
-    expect(await screen.findByTestId('room-picker-hotel')).toHaveTextContent('Ruma by Orvenna Bali Ubud');
+    expect(await screen.findByTestId('room-picker')).toHaveTextContent('45 Ruma by Orvenna Bali Ubud');
     expect(screen.queryByTestId('Change Confirmation Dialog')).not.toBeInTheDocument();
     expect(bookedHotel()).toMatchObject({ id: 45, lowestPrice: 500000, availableFlag: true, slug: 'ruma-bali-ubud' });
     expect(bookedHotel()).not.toHaveProperty('promos');

@@ -7,13 +7,11 @@ import { HomeBloc } from '../../home/bloc';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { PromoBloc } from '../../promo/bloc';
 import { locator } from '../../toolkit/locator';
-import { pageRoute, showDialog, useNavigator, type Navigator } from '../../toolkit/navigator';
-import { lazyPage } from '../../base/widgets/src/lazy_page';
+import { openPage, showDialog, useNavigator, type Navigator } from '../../toolkit/navigator';
 import { Hotel, type HotelDetail } from '../repo/models/hotel';
 import type { HotelRate } from '../repo/models/hotel_rate';
 import { fontSizes } from '../../themes/type_scale';
 
-const RoomPicker = lazyPage(() => import('../../room/widget/room_picker'), (m) => m.RoomPicker);
 
 export interface SelectRoomButtonWidgetProps {
   readonly detail: HotelDetail;
@@ -39,21 +37,15 @@ export function isAvailable(rate: HotelRate | undefined): boolean {
  */
 export function selectRoom(navigator: Navigator, bookingBloc: Pick<BookingBloc, 'setHotel'>, detail: HotelDetail, rate: HotelRate): void {
   bookingBloc.setHotel(Hotel.combine(detail, rate));
-  void navigator.push(
-    pageRoute({
-      build: () => (
-        <RoomPicker
-          hotelId={detail.id}
-          hotelName={detail.name ?? ''}
-          city={detail.city ?? ''}
-          regency={detail.regency ?? ''}
-          image={detail.images?.[0]?.image ?? ''}
-          slug={detail.slug ?? ''}
-          country={detail.country ?? ''}
-        />
-      ),
-    }),
-  );
+  void openPage(navigator, 'roomPicker', {
+    hotelId: detail.id,
+    hotelName: detail.name ?? '',
+    city: detail.city ?? '',
+    regency: detail.regency ?? '',
+    image: detail.images?.[0]?.image ?? '',
+    slug: detail.slug ?? '',
+    country: detail.country ?? '',
+  });
 }
 
 /**

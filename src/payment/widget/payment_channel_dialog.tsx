@@ -17,7 +17,7 @@ import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image'
 import type { Payment } from '../repo/models/payment';
 import type { PaymentLimitation } from '../../room/repo/models/payment_limitation';
 import { ConfirmPaymentMethodDialog } from './confirm_payment_method_dialog';
-import { PaymentLimitationListDialog } from '../../room/widget/payment_limitation_list_dialog';
+import { PaymentLimitationListDialog } from '../../base/widgets/src/payment_limitation_list_dialog';
 import { maintenancePeriod } from '../../utils/functions/wib_time';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 

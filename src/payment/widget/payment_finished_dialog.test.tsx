@@ -1,12 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BookingBloc } from '../../booking/bloc';
 import { Booking } from '../../booking/repo/models/booking';
-import { locator } from '../../toolkit/locator';
-import { PaymentBloc } from '../bloc';
 import { installPaymentFixture, paymentFixture } from '../../test/payment/payment_fixture';
 import { renderScreen } from '../../test/kit/test_support';
-import { showDialog } from '../../toolkit/navigator';
+import { showDialog, type ScreenProps } from '../../toolkit/navigator';
 import { PaymentInfo } from '../repo/models/payment_status';
 import { PaymentFinishedDialogWidget } from './payment_finished_dialog';
 import type { PaymentOutcome } from './payment_outcome';
@@ -18,7 +15,11 @@ const info = (channel: string) => new PaymentInfo({ vendor: 'SPRINT', channel, v
 
 describe('PaymentFinishedDialogWidget', () => {
   async function show(outcome: PaymentOutcome, channel: string, member: boolean) {
-    const view = renderScreen({ '/': () => <p>start</p>, '/booking': () => <p>my bookings</p>, '/home': () => <p>home</p> });
+    // The guest's instructions, as the booking draws them here: what they were opened with.
+    const guestPaymentInstruction = ({ vaNumber, qrisUrl, paymentId, contactEmail, bookingNumber }: ScreenProps<'guestPaymentInstruction'>) => (
+      <p data-testid="guest-payment-instruction">{`${bookingNumber ?? ''} ${contactEmail ?? ''} method ${paymentId} va ${vaNumber ?? '-'} qris ${qrisUrl ?? '-'}`}</p>
+    );
+    const view = renderScreen({ '/': () => <p>start</p>, '/booking': () => <p>my bookings</p>, '/home': () => <p>home</p> }, 'en', { screens: { guestPaymentInstruction } });
     if (member) act(() => paymentFixture().auth.signIn());
     await act(async () => {
       void showDialog(view.navigator, () => <PaymentFinishedDialogWidget outcome={outcome} paymentInfo={info(channel)} booking={booking} paymentId={5} />, { barrierDismissible: false });
@@ -60,9 +61,6 @@ describe('PaymentFinishedDialogWidget', () => {
   });
 
   it('tells a guest waiting to transfer where the booking went and opens the instructions over it', async () => {
-    // The instructions' own loads are not under test here.
-    vi.spyOn(locator.get(PaymentBloc), 'fetchPayment').mockResolvedValue();
-    vi.spyOn(locator.get(BookingBloc), 'fetchGuestBooking').mockResolvedValue();
     const view = await show('waiting', 'qris', false);
     expect(screen.getByTestId('payment-finished-dialog')).toHaveTextContent('ayu@example.com');
     await act(async () => {
@@ -70,7 +68,7 @@ describe('PaymentFinishedDialogWidget', () => {
       await Promise.resolve();
     });
     expect(view.navigator.routes).toHaveLength(3);
-    expect(await screen.findByTestId('guest-payment-instruction-loading')).toBeInTheDocument();
+    expect(screen.getByTestId('guest-payment-instruction')).toHaveTextContent('ORV-5 ayu@example.com method 5 va - qris -');
   });
 
   it.each<[string, PaymentOutcome, number]>([

@@ -5,12 +5,11 @@ import { kitAssets } from '../../base/widgets/src/asset_image';
 import { OrvennaFlatButtonWidget } from '../../base/widgets/src/button_widget';
 import { IllustrationDialogWidget } from '../../base/widgets/src/illustration_dialog';
 import type { Booking } from '../../booking/repo/models/booking';
-import { GuestPaymentInstruction } from '../../booking/widget/guest_payment_instruction';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import type { AppTextKey } from '../../language/language_dictionary';
 import { isSignedIn, QuiraAuthBloc } from '../../membership';
 import { locator } from '../../toolkit/locator';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { openPage, useNavigator, useWarmScreen } from '../../toolkit/navigator';
 import { useStreamValue } from '../../toolkit/stream';
 import { InsiderHelper } from '../../utils/src/insider_helper';
 import type { PaymentInfo } from '../repo/models/payment_status';
@@ -46,6 +45,8 @@ export function PaymentFinishedDialogWidget({ outcome, paymentInfo, booking, pay
   const auth = useStreamValue(services.quiraAuthBloc.authStream);
   const isCompleted = isCompletedOutcome(outcome);
   const reported = useRef(false);
+  // The instructions came with the payment's code: they open at once.
+  useWarmScreen('guestPaymentInstruction');
 
   useEffect(() => {
     if (reported.current || !isCompleted) return;
@@ -58,13 +59,13 @@ export function PaymentFinishedDialogWidget({ outcome, paymentInfo, booking, pay
     if (member && outcome !== 'failed') {
       void navigator.pushNamedAndRemoveUntil('/booking', () => false);
     } else if (!member && outcome === 'waiting') {
-      void navigator.push(
-        pageRoute({
-          build: () => (
-            <GuestPaymentInstruction vaNumber={paymentInfo?.vaNumber} qrisUrl={paymentInfo?.qrisUrl} paymentId={paymentId} contactEmail={booking.contactEmail} bookingNumber={booking.bookingNumber} />
-          ),
-        }),
-      );
+      void openPage(navigator, 'guestPaymentInstruction', {
+        vaNumber: paymentInfo?.vaNumber,
+        qrisUrl: paymentInfo?.qrisUrl,
+        paymentId,
+        contactEmail: booking.contactEmail,
+        bookingNumber: booking.bookingNumber,
+      });
     } else {
       void navigator.pushNamedAndRemoveUntil('/', () => false);
     }

@@ -1,42 +1,30 @@
 import Box from '@mui/material/Box';
-import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo, useState, type ReactElement } from 'react';
 import { ChangeConfirmationDialog } from '../../base/widgets/src/change_confirmation_dialog';
-import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
-import { useOrvennaExperienceLocalizations } from '../../language';
 import { HomeBloc } from '../../home/bloc';
 import { PromoBloc } from '../../promo/bloc';
 import { DateTime, Duration } from '../../toolkit/datetime';
 import { locator } from '../../toolkit/locator';
-import { showDialog, useNavigator, type Navigator } from '../../toolkit/navigator';
-import { AnalyticHelper } from '../../utils/src/analytic_helper';
-import { IntlHelper } from '../../utils/src/intl_helper';
+import { showDialog, useNavigator } from '../../toolkit/navigator';
 import { DateFormat } from '../../utils/functions/date_format';
-import { DateTimeExt } from '../../utils/functions/date_time_ext';
 import { DateRangePicker, DateRangePickerController, type PickerDateRange } from '../../utils/widgets/date_range_picker';
 import { nightsBetween, nightsText, type DateRange } from '../../base/widgets/src/date_range';
-import { chipSx } from './room_picker_widget';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 /** The longest stay that can be picked, in nights. */
 export const MAXIMUM_STAY_NIGHTS = 30;
 
-export { nightsBetween, nightsText, type DateRange } from '../../base/widgets/src/date_range';
-
-/** Shows the date sheet on `range`; gives the confirmed range, or null when it closes without one. */
-export function showDateRangePickerBottomSheet(navigator: Navigator, range: DateRange): Promise<DateRange | null> {
-  return showSolidModalBottomSheet<DateRange>({
-    navigator,
-    builder: () => <DateRangePickerBottomsheet range={range} />,
-  });
-}
-
 const sheetDate = new DateFormat('EEE, MMM d', 'en_US');
 
-/** The date sheet: a calendar for check-in and check-out, at least 1 and at most 30 nights. */
-export function DateRangePickerBottomsheet({ range }: { readonly range: DateRange }): ReactElement {
+export interface DateRangePickerBottomsheetProps {
+  /** The stay the calendar opens on. */
+  readonly range: DateRange;
+}
+
+/** The date sheet: a calendar for check-in and check-out, at least 1 and at most 30 nights; closes with the stay confirmed. */
+export function DateRangePickerBottomsheet({ range }: DateRangePickerBottomsheetProps): ReactElement {
   const navigator = useNavigator();
   const promoBloc = useMemo(() => locator.get(PromoBloc), []);
   const [earliestDay] = useState(() => DateTime.now());
@@ -131,39 +119,5 @@ function DateColumn({ label, text, testId }: { readonly label: string; readonly 
         {text}
       </Box>
     </Box>
-  );
-}
-
-export interface DateRangeFilterWidgetProps {
-  readonly checkInDate: DateTime;
-  readonly nights: number;
-  readonly onDateSelected: (range: DateRange) => void;
-}
-
-/**
- * The option bar's date chip. It takes its range once and afterwards changes only through its own sheet; confirming
- * the same days again changes nothing.
- */
-export function DateRangeFilterWidget({ checkInDate, nights, onDateSelected }: DateRangeFilterWidgetProps): ReactElement {
-  const navigator = useNavigator();
-  const { intlHelper, analyticHelper } = useMemo(() => ({ intlHelper: locator.get(IntlHelper), analyticHelper: locator.get(AnalyticHelper) }), []);
-  const [range, setRange] = useState<DateRange>(() => ({ start: checkInDate, end: checkInDate.add(Duration.of({ hours: 24 * nights })) }));
-  const texts = useOrvennaExperienceLocalizations();
-  const chipDate = intlHelper.getDateFormat({ newPattern: 'd MMM', locale: texts.currentLanguage });
-
-  const onDateFilterTap = async () => {
-    void analyticHelper.trackClickEvent('date_picker_click');
-    const chosen = await showDateRangePickerBottomSheet(navigator, range);
-    if (chosen === null) return;
-    if (DateTimeExt.isSameDate(chosen.start, range.start) && DateTimeExt.isSameDate(chosen.end, range.end)) return;
-    setRange(chosen);
-    onDateSelected(chosen);
-  };
-
-  return (
-    <ButtonBase data-testid="date-chip" onClick={() => void onDateFilterTap()} sx={{ ...chipSx, gap: '4px' }}>
-      <CalendarMonthOutlinedIcon sx={{ fontSize: fontSizes.size14, color: 'orvenna.brown' }} />
-      {`${chipDate.format(range.start)} - ${chipDate.format(range.end)} (${nightsText(nightsBetween(range.start, range.end))})`}
-    </ButtonBase>
   );
 }

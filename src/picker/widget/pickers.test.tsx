@@ -8,7 +8,11 @@ import { RoomBloc } from '../../room/bloc';
 import { RoomApi } from '../../room/repo/room_api';
 import { locator } from '../../toolkit/locator';
 import { PickerBloc } from '../bloc';
-import { DateRangeFilterWidget, type DateRange } from './date_range_picker_bottomsheet';
+import type { DateRange } from '../../base/widgets/src/date_range';
+import { DateRangeFilterWidget, type DateRangeFilterWidgetProps } from '../../base/widgets/src/date_range_filter_widget';
+import { showSolidModalBottomSheet } from '../../base/widgets/src/custom_bottom_sheet';
+import { useNavigator } from '../../toolkit/navigator';
+import { DateRangePickerBottomsheet } from './date_range_picker_bottomsheet';
 import { OptionPage } from '../../base/widgets/src/option_page';
 import { ContentSearchTag, RoomPickerWidget } from './room_picker_widget';
 
@@ -30,6 +34,13 @@ function swipeToNextMonth(sheet: HTMLElement): void {
   fireEvent.pointerUp(grid, { clientX: 180, clientY: 105 });
 }
 
+/** The option bar's date chip over this feature's date sheet. */
+function DateChip(props: Omit<DateRangeFilterWidgetProps, 'pickDates'>) {
+  const navigator = useNavigator();
+  const pickDates = (range: DateRange) => showSolidModalBottomSheet<DateRange>({ navigator, builder: () => <DateRangePickerBottomsheet range={range} /> });
+  return <DateRangeFilterWidget {...props} pickDates={pickDates} />;
+}
+
 const nextMonthFirst = () => {
   const now = DateTime.now();
   return DateTime.local(now.year, now.month + 1, 1);
@@ -40,7 +51,7 @@ describe('date chip and sheet', () => {
     const onDateSelected = vi.fn<(range: DateRange) => void>();
     const start = nextMonthFirst();
     const view = renderScreen();
-    await view.open(<DateRangeFilterWidget checkInDate={start} nights={1} onDateSelected={onDateSelected} />);
+    await view.open(<DateChip checkInDate={start} nights={1} onDateSelected={onDateSelected} />);
 
     fireEvent.click(screen.getByTestId('date-chip'));
     const sheet = await screen.findByTestId('date-range-sheet');
@@ -65,7 +76,7 @@ describe('date chip and sheet', () => {
     const onDateSelected = vi.fn<(range: DateRange) => void>();
     const start = nextMonthFirst();
     const view = renderScreen();
-    await view.open(<DateRangeFilterWidget checkInDate={start} nights={1} onDateSelected={onDateSelected} />);
+    await view.open(<DateChip checkInDate={start} nights={1} onDateSelected={onDateSelected} />);
 
     fireEvent.click(screen.getByTestId('date-chip'));
     const sheet = await screen.findByTestId('date-range-sheet');
@@ -94,7 +105,7 @@ describe('date chip and sheet', () => {
     const start = nextMonthFirst();
     vi.spyOn(locator.get(PromoBloc), 'appliedPromoCode', 'get').mockReturnValue('SUMMER');
     const view = renderScreen();
-    await view.open(<DateRangeFilterWidget checkInDate={start} nights={1} onDateSelected={onDateSelected} />);
+    await view.open(<DateChip checkInDate={start} nights={1} onDateSelected={onDateSelected} />);
 
     fireEvent.click(screen.getByTestId('date-chip'));
     const sheet = await screen.findByTestId('date-range-sheet');
@@ -117,7 +128,7 @@ describe('date chip and sheet', () => {
   it('confirming the same days changes nothing', async () => {
     const onDateSelected = vi.fn<(range: DateRange) => void>();
     const view = renderScreen();
-    await view.open(<DateRangeFilterWidget checkInDate={nextMonthFirst()} nights={2} onDateSelected={onDateSelected} />);
+    await view.open(<DateChip checkInDate={nextMonthFirst()} nights={2} onDateSelected={onDateSelected} />);
 
     fireEvent.click(screen.getByTestId('date-chip'));
     fireEvent.click(await screen.findByTestId('select-date-button'));
@@ -195,7 +206,7 @@ describe('date texts by language', () => {
     ['id', /^5 Mei - 7 Mei \(2 Nights\)$/],
   ] as const)('in %s the chip follows the app language while the sheet stays English', async (language, chip) => {
     const view = renderScreen(language);
-    await view.open(<DateRangeFilterWidget checkInDate={DateTime.local(2099, 5, 5)} nights={2} onDateSelected={() => undefined} />);
+    await view.open(<DateChip checkInDate={DateTime.local(2099, 5, 5)} nights={2} onDateSelected={() => undefined} />);
     expect(screen.getByTestId('date-chip').textContent).toMatch(chip);
     fireEvent.click(screen.getByTestId('date-chip'));
     expect(await screen.findByTestId('sheet-check-in')).toHaveTextContent(/^[A-Z][a-z]{2}, May 5$/);

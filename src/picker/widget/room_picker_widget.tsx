@@ -14,6 +14,7 @@ import { useStreamValue } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { PickerBloc } from '../bloc';
 import { OptionPage } from '../../base/widgets/src/option_page';
+import { chipSx } from '../../base/widgets/src/option_chip';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 // The room-count sheet loads when it first opens.
@@ -121,19 +122,3 @@ export function ContentSearchTag({ onUpdate, page }: ContentSearchTagProps): Rea
     </ButtonBase>
   );
 }
-
-/** The look of the option bar's chips. */
-export const chipSx = {
-  flex: '0 0 auto',
-  height: 32,
-  px: '10px',
-  borderRadius: '16px',
-  border: '1px solid',
-  borderColor: 'orvenna.black12',
-  bgcolor: 'orvenna.white',
-  fontFamily: NUNITO_SANS,
-  fontSize: fontSizes.size12,
-  fontWeight: fontWeights.bold,
-  color: 'orvenna.black87',
-  whiteSpace: 'nowrap',
-} as const;

@@ -4,20 +4,17 @@ import { useState, type ReactElement } from 'react';
 import { KitImage, kitAssets } from '../../base/widgets/src/asset_image';
 import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
-import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { QuiraAuthBloc } from '../../membership';
 import { locator } from '../../toolkit/locator';
-import { pageRoute, type Navigator } from '../../toolkit/navigator';
+import { openPage, type Navigator } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { fontSizes } from '../../themes/type_scale';
 
-const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
-
 /** Opens the app's sign-in page, or its registration page when `isRegister`; nothing waits for it. */
 export function openDialog(navigator: Navigator, isRegister: boolean): void {
-  void navigator.push(pageRoute({ build: () => <LoginRegisterPage isRegister={isRegister} /> }));
+  void openPage(navigator, 'login', { isRegister });
 }
 
 /**

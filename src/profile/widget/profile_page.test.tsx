@@ -13,7 +13,7 @@ import {
   type QuiraEditProfileProps,
   type UserFields,
 } from '../../membership';
-import { renderScreen, type Language } from '../../test/kit/test_support';
+import { renderScreen, type Language, type RenderOptions } from '../../test/kit/test_support';
 import { httpFailure } from '../../test/auth/sign_in_fixture';
 import { member, registerProfile, signInMember, type ProfileFixture } from '../../test/profile/profile_fixture';
 import { locator } from '../../toolkit/locator';
@@ -22,10 +22,6 @@ import type { WebViewScaffoldProps } from '../../utils/src/web_view/web_view_sca
 import { AboutPage } from './about_page';
 import { memberPageHeaders } from './account_setting';
 import { ProfilePage, refreshProfile } from './profile_page';
-
-vi.mock('../../auth/widget/login_register_page', () => ({
-  LoginRegisterPage: ({ isRegister }: { readonly isRegister: boolean }) => <p>{`sign-in page, register ${String(isRegister)}`}</p>,
-}));
 
 vi.mock('../../utils/src/web_view/web_view_scaffold', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../utils/src/web_view/web_view_scaffold')>()),
@@ -51,8 +47,16 @@ beforeEach(async () => {
   app = await registerProfile();
 });
 
+/** The sign-in and referral pages, as their features draw them here: what they were opened with. */
+const standIns: RenderOptions = {
+  screens: {
+    login: ({ isRegister }) => <p>{`sign-in page, register ${String(isRegister)}`}</p>,
+    referral: ({ currentReferral }) => <p data-testid="referral-page">{`referral page for ${currentReferral === undefined ? 'a new code' : `the code ${currentReferral.code ?? ''}`}`}</p>,
+  },
+};
+
 function renderProfile(language: Language = 'en') {
-  return renderScreen({ '/': () => <ProfilePage />, '/profile': () => <p>the new home shell</p> }, language);
+  return renderScreen({ '/': () => <ProfilePage />, '/profile': () => <p>the new home shell</p> }, language, standIns);
 }
 
 async function showMember(fields: Partial<UserFields> = {}): Promise<void> {
@@ -208,16 +212,16 @@ describe('the signed-in body', () => {
   });
 
   it.each<[string, ReferralCode | Error, string, string]>([
-    ['the own code', new ReferralCode({ code: 'DEWI2024' }), 'DEWI2024', 'DEWI2024'],
-    ['no code yet', new ReferralCode({ code: '' }), 'Create Code Now', ''],
-    ['a failed load', httpFailure(500), 'Create Code Now', ''],
-  ])('the referral row with %s opens the referral page in its mode', async (_case, current, text, field) => {
+    ['the own code', new ReferralCode({ code: 'DEWI2024' }), 'DEWI2024', 'the code DEWI2024'],
+    ['no code yet', new ReferralCode({ code: '' }), 'Create Code Now', 'a new code'],
+    ['a failed load', httpFailure(500), 'Create Code Now', 'a new code'],
+  ])('the referral row with %s opens the referral page in its mode', async (_case, current, text, mode) => {
     app.referralApi.current = current;
     const view = renderProfile();
     await showMember();
     expect(screen.getByTestId('referral-section')).toHaveTextContent(`Referral Code${text}`);
     fireEvent.click(screen.getByTestId('referral-section'));
-    expect(await screen.findByTestId('referral-code-field')).toHaveValue(field);
+    expect(await screen.findByTestId('referral-page')).toHaveTextContent(`referral page for ${mode}`);
     expect(view.navigator.routes).toHaveLength(2);
   });
 

@@ -6,7 +6,6 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { KitImage } from '../../base/widgets/src/asset_image';
 import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
-import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useOrvennaExperienceLocalizations, type AppTextKey } from '../../language';
 import {
@@ -21,7 +20,7 @@ import {
 } from '../../membership';
 import { DateTime } from '../../toolkit/datetime';
 import { locator } from '../../toolkit/locator';
-import { pageRoute, useNavigator, type Route } from '../../toolkit/navigator';
+import { openPage, pageRoute, useNavigator, type Route } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { formatNumber } from '../../utils/functions/text_format';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
@@ -32,7 +31,6 @@ import { memberPageHeaders } from './account_setting';
 import { NotLoggedInWidget } from './not_logged_in_widget';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
-const ReferralPage = lazyPage(() => import('../../referral/widget/referral_page'), (m) => m.ReferralPage);
 
 const PROFILE_DEFAULT = 'assets/images/profile_default.webp';
 const POINT_ICON = 'assets/icons/ic_quirapoint.webp';
@@ -200,7 +198,7 @@ export function ReferralSection({ referralBloc }: { readonly referralBloc: Quira
   return (
     <ButtonBase
       data-testid="referral-section"
-      onClick={() => void navigator.push(pageRoute({ build: () => <ReferralPage currentReferral={code === undefined ? undefined : referral} /> }))}
+      onClick={() => void openPage(navigator, 'referral', { currentReferral: code === undefined ? undefined : referral })}
       sx={{ width: '100%', bgcolor: 'orvenna.white', px: 2, py: 1.5, gap: '12px', justifyContent: 'space-between', textAlign: 'start' }}
     >
       <InformationRowWidget label={texts.text('referralCode')} value={code ?? texts.text('createReferralCodeNow')} alignStart expand />

@@ -28,9 +28,8 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { PickerBloc } from '../../picker/bloc';
 import { usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { usePageReads } from '../../toolkit/page_reads';
-import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { locator } from '../../toolkit/locator';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { openPage, useNavigator } from '../../toolkit/navigator';
 import { useStream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { AutoResizeText } from '../../toolkit/auto_resize_text';
@@ -42,7 +41,6 @@ import { PromoType, type Promo } from '../repo/models/promo';
 import { highlightMatchedKeywords } from '../../utils/functions/highlight';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
-const RoomPicker = lazyPage(() => import('../../room/widget/room_picker'), (m) => m.RoomPicker);
 
 /** Descriptions longer than this are cut until "Show More" is tapped. */
 const DESCRIPTION_PREVIEW_LENGTH = 100;
@@ -466,23 +464,17 @@ function PromoHotelItem({ hotel, keyword, promo }: { readonly hotel: Hotel; read
         onPressed={() => {
           locator.get(BookingBloc).setHotel(hotel);
           navigator.pop();
-          void navigator.push(
-            pageRoute({
-              build: () => (
-                <RoomPicker
-                  hotelId={hotel.id}
-                  hotelName={name}
-                  city={hotel.city ?? ''}
-                  regency={hotel.regency ?? ''}
-                  slug={hotel.slug ?? ''}
-                  country={hotel.country ?? ''}
-                  image={hotel.images?.[0]?.image ?? ''}
-                  promoId={promo.id}
-                  promoName={promo.name ?? ''}
-                />
-              ),
-            }),
-          );
+          void openPage(navigator, 'roomPicker', {
+            hotelId: hotel.id,
+            hotelName: name,
+            city: hotel.city ?? '',
+            regency: hotel.regency ?? '',
+            slug: hotel.slug ?? '',
+            country: hotel.country ?? '',
+            image: hotel.images?.[0]?.image ?? '',
+            promoId: promo.id,
+            promoName: promo.name ?? '',
+          });
         }}
       />
     </Box>

@@ -12,9 +12,9 @@ import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
 import type { RoomCart } from '../../cart/models/room_cart';
 import { rupiah } from '../../utils/functions/text_format';
 import { useOrvennaExperienceLocalizations } from '../../language';
-import { PaymentLimitationListDialog } from './payment_limitation_list_dialog';
+import { PaymentLimitationListDialog } from '../../base/widgets/src/payment_limitation_list_dialog';
 import { locator } from '../../toolkit/locator';
-import { pageRoute, showDialog, useNavigator } from '../../toolkit/navigator';
+import { openPage, pageRoute, showDialog, useNavigator } from '../../toolkit/navigator';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import type { RatePlan } from '../repo/models/rate_plan';
 import type { RatePlanHighlight, RoomRateDetail, RoomRatePlan } from '../repo/models/room_rate_detail';
@@ -25,7 +25,6 @@ import { NotFoundMessage } from '../../search/utils/not_found_message';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 const RoomDetail = lazyPage(() => import('./room_detail'), (m) => m.RoomDetail);
-const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 
 const pickerAssets = {
   finalPrice: 'assets/icons/ic_final_price.webp',
@@ -337,7 +336,7 @@ function LoginMemberRateWidget(): ReactElement {
           fontSize={fontSizes.size14}
           borderRadius={4}
           padding="10px 32px"
-          onPressed={() => void navigator.push(pageRoute({ build: () => <LoginRegisterPage isRegister={false} /> }))}
+          onPressed={() => void openPage(navigator, 'login', { isRegister: false })}
         />
       </Box>
     </Box>

@@ -8,6 +8,7 @@ import { VuVuridezPointBloc } from '../../point/bloc';
 import { VuVuridezPoint } from '../../point/repo/models/vuvuridez_point';
 import { SessionAuthBloc } from '../../test/kit/fakes';
 import { installDetailFixture, loggedEvents, renderScreen } from '../../test/hotel/detail_fixture';
+import type { ScreenProps } from '../../toolkit/navigator';
 import { locator } from '../../toolkit/locator';
 import { IntlHelper } from '../../utils/src/intl_helper';
 import { RoomBloc } from '../bloc';
@@ -114,9 +115,11 @@ describe('the rate rows', () => {
   });
 
   it('the member tab shows a guest the join panel, whose JOIN NOW opens the sign-in form', async () => {
-    await renderScreen().open(<MainContentWidget {...tabProps({ isMemberTab: true })} />);
+    // The sign-in page, as its feature draws it here: what it was opened with.
+    const login = ({ isRegister }: ScreenProps<'login'>) => <p>{`sign-in page, register ${String(isRegister)}`}</p>;
+    await renderScreen('en', { screens: { login } }).open(<MainContentWidget {...tabProps({ isMemberTab: true })} />);
     await userEvent.click(await screen.findByRole('button', { name: 'JOIN NOW' }));
-    expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
+    expect(await screen.findByText('sign-in page, register false')).toBeInTheDocument();
   });
 });
 

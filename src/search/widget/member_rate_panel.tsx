@@ -4,14 +4,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
 import { OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
-import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { assetUrl } from '../../configs/asset_url';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { orvennaPalette } from '../../themes/palette';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { openPage, useNavigator } from '../../toolkit/navigator';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
-const LoginRegisterPage = lazyPage(() => import('../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 
 const MEMBERSHIP_LOGO = 'assets/images/myquira_logo_white.webp';
 
@@ -67,7 +65,7 @@ export function MemberRatePanel({ onClose, isLoggedIn, memberName }: MemberRateP
           borderColor={orvennaPalette.white}
           fontSize={fontSizes.size12}
           padding="6px 12px"
-          onPressed={() => void navigator.push(pageRoute({ build: () => <LoginRegisterPage isRegister={false} /> }))}
+          onPressed={() => void openPage(navigator, 'login', { isRegister: false })}
         />
       )}
     </Box>

@@ -8,6 +8,7 @@ import { SearchResult, Source } from '../repo/models/search_result';
 import { orvennaPalette } from '../../themes/palette';
 import { PickerBloc } from '../../picker/bloc';
 import { locator } from '../../toolkit/locator';
+import { useNavigator, type ScreenProps } from '../../toolkit/navigator';
 import type { Stream } from '../../toolkit/stream';
 import { installPromoFixture, loggedEvents, onPost, posted, renderScreen } from '../../test/promo/promo_fixture';
 import { SessionAuthBloc } from '../../test/kit/fakes';
@@ -26,9 +27,12 @@ function latest<T>(stream: Stream<T>): T | undefined {
 
 const eventNames = () => loggedEvents().map(([name]) => name);
 
+/** The sign-in page, as its feature draws it here: what it was opened with. */
+const login = ({ isRegister }: ScreenProps<'login'>) => <p>{`sign-in page, register ${String(isRegister)}`}</p>;
+
 async function openBar(totalHotels?: number) {
   const onFetchHotels = vi.fn<(options: { readonly filterIsApplied?: boolean }) => void>();
-  const view = renderScreen();
+  const view = renderScreen('en', { screens: { login } });
   await view.open(<Option page={OptionPage.hotel} totalHotels={totalHotels} onFetchHotels={onFetchHotels} />);
   return { view, onFetchHotels, hotelBloc: locator.get(HotelBloc), pickerBloc: locator.get(PickerBloc) };
 }
@@ -142,9 +146,20 @@ function signedInSession(): ProfileSession {
 }
 
 describe('Option on a hotel room list', () => {
+  /** The date sheet, as its feature draws it here: the stay it opened on, and a confirmation of 1 to 4 May. */
+  function DateSheet({ range }: ScreenProps<'dateRange'>) {
+    const navigator = useNavigator();
+    const year = range.start.year;
+    return (
+      <button data-testid="date-range-sheet" onClick={() => navigator.pop({ start: DateTime.local(year, 5, 1), end: DateTime.local(year, 5, 4) })}>
+        {`from ${range.start.day} to ${range.end.day}`}
+      </button>
+    );
+  }
+
   async function openRoomBar() {
     const onUpdate = vi.fn();
-    const view = renderScreen();
+    const view = renderScreen('en', { screens: { dateRange: DateSheet } });
     await view.open(<Option page={OptionPage.room} onUpdate={onUpdate} hotelSelected hotelId={101} />);
     return { view, onUpdate, pickerBloc: locator.get(PickerBloc) };
   }
@@ -189,9 +204,8 @@ describe('Option on a hotel room list', () => {
 
     fireEvent.click(screen.getByTestId('date-chip'));
     const sheet = await screen.findByTestId('date-range-sheet');
-    fireEvent.click(within(sheet).getByRole('button', { name: /May 1st/ }));
-    fireEvent.click(within(sheet).getByRole('button', { name: /May 4th/ }));
-    fireEvent.click(within(sheet).getByTestId('select-date-button'));
+    expect(sheet).toHaveTextContent('from 10 to 12');
+    fireEvent.click(sheet);
 
     await waitFor(() => expect(onUpdate).toHaveBeenCalledTimes(1));
     expect([pickerBloc.checkInDateValue.month, pickerBloc.checkInDateValue.day, pickerBloc.durationValue]).toEqual([5, 1, 3]);
@@ -212,6 +226,7 @@ describe('Option rows on the hotel results', () => {
     const pages = view.navigator.routes.length;
     fireEvent.click(within(panel).getByTestId('member-rate-join'));
     await waitFor(() => expect(view.navigator.routes.length).toBe(pages + 1));
+    expect(screen.getByText('sign-in page, register false')).toBeInTheDocument();
   });
 
   it.each([

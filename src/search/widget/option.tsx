@@ -16,12 +16,14 @@ import { iconMap } from '../../hotel/repo/models/icon_map';
 import { StarRatingOption } from '../../hotel/repo/models/star_rating_option';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { QuiraAuthBloc, isSignedIn, type Auth, type User } from '../../membership';
-import { DateRangeFilterWidget, nightsBetween, type DateRange } from '../../picker/widget/date_range_picker_bottomsheet';
+import { nightsBetween, type DateRange } from '../../base/widgets/src/date_range';
+import { DateRangeFilterWidget } from '../../base/widgets/src/date_range_filter_widget';
+import { pickStayDates } from './date_sheet';
 import { OptionPage } from '../../base/widgets/src/option_page';
 import { ContentSearchTag } from '../../picker/widget/room_picker_widget';
 import { PickerBloc } from '../../picker/bloc';
 import { locator } from '../../toolkit/locator';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useWarmScreen } from '../../toolkit/navigator';
 import { useStreamValue, type Stream } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { HiddenPromoField } from '../../promo/widget/hidden_promo_field';
@@ -197,6 +199,9 @@ export function Option({ page, totalHotels, onFetchHotels, onUpdate, brand, hote
 /** The date and room chips; the date chip waits for a stay (a check-in a day or more in the past gives none). */
 function FilterChipRow({ page, onUpdate }: { readonly page: OptionPage; readonly onUpdate: () => void }): ReactElement {
   const pickerBloc = useMemo(() => locator.get(PickerBloc), []);
+  const navigator = useNavigator();
+  // The date sheet's code came with these screens: it opens at once.
+  useWarmScreen('dateRange');
   const stay = useStreamValue(useMemo(() => pickerBloc.bookingDateRangeStream, [pickerBloc]));
   const onDateSelected = (range: DateRange) => {
     pickerBloc.setCheckInDate(range.start);
@@ -205,7 +210,7 @@ function FilterChipRow({ page, onUpdate }: { readonly page: OptionPage; readonly
   };
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: '6px', overflowX: 'auto', scrollbarWidth: 'none' }}>
-      {stay === undefined ? null : <DateRangeFilterWidget checkInDate={stay.start} nights={nightsBetween(stay.start, stay.end)} onDateSelected={onDateSelected} />}
+      {stay === undefined ? null : <DateRangeFilterWidget checkInDate={stay.start} nights={nightsBetween(stay.start, stay.end)} onDateSelected={onDateSelected} pickDates={(range) => pickStayDates(navigator, range)} />}
       <ContentSearchTag page={page} onUpdate={onUpdate} />
     </Box>
   );

@@ -14,6 +14,7 @@ import { useStartLocalizations } from '../../language/start';
 import { QuiraAuthBloc, isSignedIn } from '../../membership';
 import { PickerBloc } from '../../picker/bloc';
 import { nightsBetween, nightsText, type DateRange } from '../../base/widgets/src/date_range';
+import { pickStayDates } from './date_sheet';
 import { RoomPickerWidget } from '../../picker/widget/room_picker_widget';
 import { PromoBloc } from '../../promo/bloc';
 import { DateTime, Duration } from '../../toolkit/datetime';
@@ -72,14 +73,13 @@ export function SearchFormWidget({ messengerKey }: SearchFormWidgetProps): React
   const nights = nightsBetween(shownRange.start, shownRange.end);
   const placeName = selected?.source?.name ?? '';
 
-  // The calendar's code is fetched the first time it opens; a second tap while it comes opens no second sheet.
+  // The calendar's code is fetched the first time it opens; a second tap while it comes, or while the sheet is open,
+  // opens no second sheet.
   const fetchingCalendar = useRef(false);
   const onDateTap = async () => {
     if (fetchingCalendar.current) return;
     fetchingCalendar.current = true;
-    const calendar = import('../../picker/widget/date_range_picker_bottomsheet');
-    const { showDateRangePickerBottomSheet } = await calendar.finally(() => (fetchingCalendar.current = false));
-    const chosen = await showDateRangePickerBottomSheet(navigator, ownRange);
+    const chosen = await pickStayDates(navigator, ownRange).finally(() => (fetchingCalendar.current = false));
     if (chosen === null) return;
     setOwnRange(chosen);
     pickerBloc.setCheckInDate(chosen.start);

@@ -4,7 +4,7 @@
  * phone-sized app frame with a navigator whose first route is a bare home page.
  */
 import { beforeEach } from 'vitest';
-import { renderScreen as renderRoutedScreen, type Language, type ScreenView } from '../kit/test_support';
+import { renderScreen as renderRoutedScreen, type Language, type RenderOptions, type ScreenView } from '../kit/test_support';
 import { registerMembershipServices } from '../kit/fakes';
 import { registerStayScreenServices } from '../hotel/screen_services';
 import { Config } from '../../configs/config';
@@ -56,9 +56,9 @@ export function installScreenFixture(): void {
 export type { ScreenView } from '../kit/test_support';
 
 /** Draws the app frame in strict mode, in `language`, with a bare home page as the first route. */
-export function renderScreen(language: Language = 'en'): ScreenView {
+export function renderScreen(language: Language = 'en', options: RenderOptions = {}): ScreenView {
   return renderRoutedScreen({
     '/': () => <main>home</main>,
     '/hotel-detail': () => <main>hotel detail</main>,
-  }, language);
+  }, language, options);
 }

@@ -4,7 +4,7 @@
  * stand-ins, and a phone-sized app frame whose first route is a bare home page.
  */
 import { beforeEach } from 'vitest';
-import { renderScreen as renderRoutedScreen, type Language, type ScreenView } from '../kit/test_support';
+import { renderScreen as renderRoutedScreen, type Language, type RenderOptions, type ScreenView } from '../kit/test_support';
 import { registerMembershipServices } from '../kit/fakes';
 import { registerStayScreenServices } from './screen_services';
 import { Config } from '../../configs/config';
@@ -169,6 +169,6 @@ export function detailBackend({ detail = hotelJson(), detailStatus = 200, rate, 
 export type { ScreenView } from '../kit/test_support';
 
 /** Draws the app frame in strict mode, in `language`, with a bare home page as the first route. */
-export function renderScreen(language: Language = 'en'): ScreenView {
-  return renderRoutedScreen({ '/': () => <main>home</main> }, language);
+export function renderScreen(language: Language = 'en', options: RenderOptions = {}): ScreenView {
+  return renderRoutedScreen({ '/': () => <main>home</main> }, language, options);
 }

@@ -3,7 +3,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { orvennaExperienceTheme } from '../../themes/themes';
 import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope } from '../../language';
-import { Navigator, NavigatorHost, pageRoute, type RouteTable } from '../../toolkit/navigator';
+import { Navigator, NavigatorHost, pageRoute, type RouteTable, type ScreenTable } from '../../toolkit/navigator';
 
 /** The phone the kit is tried on. */
 export const PHONE = Object.freeze({ width: 390, height: 844 });
@@ -12,6 +12,14 @@ export type Language = 'en' | 'id';
 
 export interface KitView extends RenderResult {
   readonly navigator: Navigator;
+}
+
+export interface RenderOptions {
+  /**
+   * The screens the navigator opens by name: those of the screen's own feature, or stand-ins for another feature's,
+   * which show what they were opened with.
+   */
+  readonly screens?: Partial<ScreenTable>;
 }
 
 /** Sets the window to the phone's size. */
@@ -24,8 +32,8 @@ export function setPhoneViewport(): void {
  * Renders `page` as the first route of a navigator, under a theme and the app's texts in `language`, in strict mode,
  * the way the app shell draws its screens.
  */
-export function renderKit(page: ReactNode, language: Language = 'en'): KitView {
-  return renderRoutes({ '/': () => page }, language);
+export function renderKit(page: ReactNode, language: Language = 'en', options: RenderOptions = {}): KitView {
+  return renderRoutes({ '/': () => page }, language, options);
 }
 
 export interface ScreenView extends KitView {
@@ -37,8 +45,8 @@ export interface ScreenView extends KitView {
  * Draws the app frame as `renderKit` does, over a navigator with `routes` whose first route is "/", and lets the test
  * push pages over it.
  */
-export function renderScreen(routes: RouteTable, language: Language = 'en'): ScreenView {
-  const view = renderRoutes(routes, language);
+export function renderScreen(routes: RouteTable, language: Language = 'en', options: RenderOptions = {}): ScreenView {
+  const view = renderRoutes(routes, language, options);
   const open = async (content: ReactNode) => {
     await act(async () => {
       void view.navigator.push(pageRoute({ build: () => content }));
@@ -48,9 +56,9 @@ export function renderScreen(routes: RouteTable, language: Language = 'en'): Scr
   return { ...view, open };
 }
 
-function renderRoutes(routes: RouteTable, language: Language): KitView {
+function renderRoutes(routes: RouteTable, language: Language, { screens }: RenderOptions): KitView {
   setPhoneViewport();
-  const navigator = new Navigator({ routes });
+  const navigator = new Navigator({ routes, screens });
   const delegate = new OrvennaExperienceLocalizationsDelegate(language);
   const view = render(
     <StrictMode>

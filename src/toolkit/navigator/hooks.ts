@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
-import type { Navigator, PopGuard } from './navigator';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import type { Navigator, PopGuard, RouteHandle } from './navigator';
 import type { Route } from './route';
 
 /** The route a component is drawn in, as its host sees it now. */
@@ -28,6 +28,13 @@ export function useRoute(): RouteInfo {
   const info = useContext(RouteContext);
   if (!info) throw new Error('useRoute is used outside a route.');
   return info;
+}
+
+/** The handle of the route this component is drawn in: a screen closes itself with its result through it. */
+export function useRouteHandle<T = unknown>(): RouteHandle<T> {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  return useMemo(() => navigator.handleOf<T>(route), [navigator, route]);
 }
 
 export function useIsCurrentRoute(): boolean {

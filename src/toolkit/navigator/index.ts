@@ -32,7 +32,9 @@ export {
   type UnknownRouteBuilder,
 } from './navigator';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
-export { useIsCurrentRoute, useNavigator, usePopGuard, useRoute, type RouteInfo } from './hooks';
+export { useIsCurrentRoute, useNavigator, usePopGuard, useRoute, useRouteHandle, type RouteInfo } from './hooks';
+export { openPage, screenElement, useWarmScreen } from './open_screen';
+export type { NoProps, ScreenComponent, ScreenName, ScreenProps, ScreenResult, ScreenResults, ScreenTable, Screens } from './screens';
 export { showDialog, showSheet, type ShowPopupOptions } from './show';
 export { connectSystemBack, type SystemBackOptions } from './system_back';
 export { signInReturnPage, useSignInReturn } from './sign_in_return';

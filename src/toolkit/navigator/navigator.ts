@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { pageRoute, type PageRoute, type Route, type RoutePredicate } from './route';
+import type { ScreenComponent, ScreenName, ScreenTable, Screens } from './screens';
 
 /** What a named page shows, given the arguments it was pushed with. */
 export type NamedRouteBuilder = (args: unknown) => ReactNode;
@@ -42,6 +43,8 @@ export interface PushedRoute<T> {
 export interface NavigatorOptions {
   readonly routes?: RouteTable;
   readonly onUnknownRoute?: UnknownRouteBuilder;
+  /** The screens opened by name (`openPage`, `screenElement`): the app's whole table, or those a test draws. */
+  readonly screens?: Partial<ScreenTable>;
   /** Name of the first page, looked up in `routes`; "/" unless told. */
   readonly initialRoute?: string;
   /** Added before the first page is pushed, so they hear its push too. */
@@ -71,6 +74,7 @@ export class Navigator {
   private entries: readonly Entry[];
   private snapshot: readonly Route[];
   private readonly table: RouteTable;
+  private readonly screens: Partial<ScreenTable>;
   private readonly onUnknownRoute: UnknownRouteBuilder | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly observers: NavigatorObserver[] = [];
@@ -83,6 +87,7 @@ export class Navigator {
 
   constructor(options: NavigatorOptions = {}) {
     this.table = options.routes ?? {};
+    this.screens = options.screens ?? {};
     this.onUnknownRoute = options.onUnknownRoute;
     this.onError = options.onError ?? throwLater;
     this.observers.push(...(options.observers ?? []));
@@ -113,6 +118,27 @@ export class Navigator {
     return this.entries.length > 1;
   }
 
+  /** The component of the screen `name`; throws when this navigator was given none. */
+  screen<N extends ScreenName>(name: N): ScreenComponent<Screens[N]> {
+    const screen: ScreenComponent<Screens[N]> | undefined = this.screens[name];
+    if (screen === undefined) throw new Error(`No screen named "${name}".`);
+    return screen;
+  }
+
+  /**
+   * Fetches the code of the screens `names` whose code comes on demand, so they are drawn at once when they open;
+   * resolves once it is there, and rejects when a fetch fails. A name this navigator was given no screen for is
+   * skipped.
+   */
+  async preloadScreens(...names: readonly ScreenName[]): Promise<void> {
+    await Promise.all(names.map((name) => this.preloadScreen(name)));
+  }
+
+  private async preloadScreen<N extends ScreenName>(name: N): Promise<void> {
+    const screen: ScreenComponent<Screens[N]> | undefined = this.screens[name];
+    await screen?.preload?.();
+  }
+
   /** Called after every change of the stack (for `useSyncExternalStore`). */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -138,7 +164,22 @@ export class Navigator {
     const { entry, result } = this.createEntry<T>(route);
     const previous = this.top.route;
     this.commit([...this.entries, entry], [], [{ type: 'push', route, previous }]);
-    return { handle: this.handleFor<T>(route), result };
+    return { handle: this.handleOf<T>(route), result };
+  }
+
+  /** The handle that closes `route` wherever it sits (a page closing itself with its result, say). */
+  handleOf<T = unknown>(route: Route): RouteHandle<T> {
+    const isActive = () => this.isActive(route);
+    return {
+      route,
+      get isActive() {
+        return isActive();
+      },
+      close: (value?: T) => {
+        if (this.isCurrent(route)) this.pop(value);
+        else this.remove(route, value);
+      },
+    };
   }
 
   /** Throws when the name is not in the route table and there is no `onUnknownRoute`. */
@@ -281,20 +322,6 @@ export class Navigator {
       complete = (value) => resolve(value as T | undefined);
     });
     return { entry: { route, complete: (value) => complete(value) }, result };
-  }
-
-  private handleFor<T>(route: Route): RouteHandle<T> {
-    const isActive = () => this.isActive(route);
-    return {
-      route,
-      get isActive() {
-        return isActive();
-      },
-      close: (value?: T) => {
-        if (this.isCurrent(route)) this.pop(value);
-        else this.remove(route, value);
-      },
-    };
   }
 
   private remove(route: Route, result: unknown): boolean {

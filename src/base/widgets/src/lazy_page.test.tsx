@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../../../test/kit/test_support';
 import { lazyPage } from './lazy_page';
@@ -29,6 +29,28 @@ describe('lazyPage', () => {
     expect(screen.getByText('Hello Budi')).toBeInTheDocument();
     expect(screen.getByText('Hello Citra')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('preload fetches the code ahead, once for every caller: the page is then drawn at once, without progress', async () => {
+    const load = vi.fn(() => Promise.resolve({ Greeting }));
+    const Page = lazyPage(load, (module) => module.Greeting);
+    await Promise.all([Page.preload(), Page.preload()]);
+    render(<Page name="Ana" />);
+    expect(screen.getByText('Hello Ana')).toBeInTheDocument();
+    expect(screen.queryByTestId('lazy-page-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page drawn while its code came keeps its state when drawn again after the code arrived', async () => {
+    function Tally({ label }: { readonly label: string }): ReactElement {
+      const [count, setCount] = useState(0);
+      return <button onClick={() => setCount((n) => n + 1)}>{`${label} ${count}`}</button>;
+    }
+    const Page = lazyPage(() => Promise.resolve({ Tally }), (module) => module.Tally);
+    const view = render(<Page label="taps" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'taps 0' }));
+    view.rerender(<Page label="taps now" />);
+    expect(screen.getByRole('button', { name: 'taps now 1' })).toBeInTheDocument();
   });
 
   /** The ways a person gets a page whose code failed to fetch: the panel's TRY AGAIN, or opening the page anew. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { retriedImport } from '../../../toolkit/import_again';
+import { lazyValue } from '../../../toolkit/lazy_value';
 import { RequestTimeoutWidget } from './request_timeout_dialog';
 
 /** How much room a lazy page takes: a page of its own fills the screen, a tab of the home shell fills its panel. */
@@ -63,23 +63,30 @@ class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
   }
 }
 
+/** A page component whose code is fetched on demand; `preload` fetches it ahead of the first draw. */
+export type LazyPageComponent<P> = ComponentType<P> & {
+  /** Fetches the page's code, resolving once it is there (rejecting when the fetch fails); a page drawn after that shows at once. */
+  readonly preload: () => Promise<void>;
+};
+
 /**
  * A page component whose code loads the first time it is drawn: `load` is the dynamic import of its module and `pick`
  * takes the component out of it. Until the code is there the page shows a progress indicator, so a route pushed with
- * it opens on the same tap, with the same name and arguments, as one built from a static import. A failed fetch shows
- * the failure panel in that page's place; its retry button, or the next opening of the page, fetches the code again
- * (React keeps a failed lazy component failed, so a failure makes a new one).
+ * it opens on the same tap, with the same name and arguments, as one built from a static import; once the code has
+ * arrived (drawn before, or `preload`ed) the page is drawn at once. A failed fetch shows the failure panel in that
+ * page's place; its retry button, or the next opening of the page, fetches the code again (React keeps a failed lazy
+ * component failed, so a failure makes a new one).
  */
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   { fill = 'screen' }: LazyPageOptions = {},
-): ComponentType<P> {
-  const loadModule = retriedImport(load);
+): LazyPageComponent<P> {
+  const page = lazyValue(load, pick);
   const fresh = () =>
     lazy(() =>
-      loadModule().then(
-        (module) => ({ default: pick(module) }),
+      page.load().then(
+        (arrived) => ({ default: arrived }),
         (error: unknown) => {
           Loaded = fresh();
           throw error;
@@ -88,14 +95,16 @@ export function lazyPage<M, P extends object>(
     );
   let Loaded = fresh();
   function LazyPage(props: P): ReactElement {
-    const [attempt, setAttempt] = useState(0);
+    // Chosen once per attempt: a page switched from the lazy component to the arrived one would be drawn anew.
+    const [{ attempt, Page }, setAttempt] = useState(() => ({ attempt: 0, Page: page.current ?? Loaded }));
+    const retry = () => setAttempt((previous) => ({ attempt: previous.attempt + 1, Page: page.current ?? Loaded }));
     return (
-      <LoadBoundary key={attempt} fill={fill} onRetry={() => setAttempt((n) => n + 1)}>
+      <LoadBoundary key={attempt} fill={fill} onRetry={retry}>
         <Suspense fallback={<LazyPageLoading fill={fill} />}>
-          <Loaded {...props} />
+          <Page {...props} />
         </Suspense>
       </LoadBoundary>
     );
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { preload: () => page.load().then(() => undefined) });
 }

@@ -12,7 +12,7 @@ import { useOrvennaExperienceLocalizations } from '../../../language';
 import { QuiraAuthBloc } from '../../../membership';
 import { RoomBloc } from '../../../room/services';
 import { locator } from '../../../toolkit/locator';
-import { pageRoute, useNavigator } from '../../../toolkit/navigator';
+import { pageRoute, screenElement, useNavigator } from '../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../toolkit/page_lifecycle';
 import { useStream, useStreamValue } from '../../../toolkit/stream';
 import { rupiah } from '../../../utils/functions/text_format';
@@ -23,7 +23,6 @@ import { BasicInfoForm, FormTypeEnum } from './basic_info_form';
 import { InfoSectionWidget, SpecialRequestSectionWidget, TravelPurposeRadioSection } from './info_sections';
 import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
-const LoginRegisterPage = lazyPage(() => import('../../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 const BookingReview = lazyPage(() => import('../form/booking_review'), (m) => m.BookingReview);
 
 /** The bar at the bottom: the price of the chosen rooms and Continue, enabled while contact and guest are complete. */
@@ -78,6 +77,7 @@ function ContinueButtonWidget({ contactIsGuest }: { readonly contactIsGuest: boo
  */
 export function BasicInfo(): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
+  const navigator = useNavigator();
   const [form] = useState(() => new BasicInfoForm(locator.get(BookingBloc), locator.get(QuiraAuthBloc), locator.get(AnalyticHelper)));
   const view = useStreamValue(form.view) ?? form.view.value;
   const contactSection = useRef<CustomExpansionTileState>(null);
@@ -114,7 +114,7 @@ export function BasicInfo(): ReactElement {
         <StepInfo step={1} />
         {signedIn ? null : (
           <Box sx={{ padding: '12px 16px 0' }}>
-            <LoginSinglePanel loginPage={() => <LoginRegisterPage isRegister={false} />} />
+            <LoginSinglePanel loginPage={() => screenElement(navigator, 'login', { isRegister: false })} />
           </Box>
         )}
         <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

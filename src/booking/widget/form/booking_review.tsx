@@ -25,7 +25,7 @@ import type { RoomCalculation } from '../../../room/repo/models/room_calculation
 import { RoomPriceDetailItem } from '../../../room/widget/room_price_detail_item';
 import type { DateTime } from '../../../toolkit/datetime';
 import { locator } from '../../../toolkit/locator';
-import { pageRoute, showDialog, useNavigator, usePopGuard, useRoute, useSignInReturn, type Navigator } from '../../../toolkit/navigator';
+import { pageRoute, screenElement, showDialog, useNavigator, usePopGuard, useRoute, useSignInReturn, type Navigator } from '../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../toolkit/page_lifecycle';
 import { useStream, type Stream } from '../../../toolkit/stream';
 import { rupiah, formatNumber } from '../../../utils/functions/text_format';
@@ -44,7 +44,6 @@ import { bookingDataReady, cartIsCancellable, creationFailureDialog, leaveTexts,
 import { StepInfo } from './step_info';
 import { fontSizes, fontWeights } from '../../../themes/type_scale';
 
-const LoginRegisterPage = lazyPage(() => import('../../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 const PaymentStep = lazyPage(() => import('./payment_method_widget'), (m) => m.PaymentMethodWidget);
 
 const CREATE_FAILED = 'ERROR OCCURED';
@@ -321,7 +320,7 @@ function LoginGetPointSinglePanel({ points, analytics }: { readonly points: numb
   const navigator = useNavigator();
   const openLogin = () => {
     navigator.pop();
-    void LoginSinglePanel.openDialog(navigator, () => <LoginRegisterPage isRegister={false} />, analytics);
+    void LoginSinglePanel.openDialog(navigator, () => screenElement(navigator, 'login', { isRegister: false }), analytics);
   };
   return (
     <SinglePanel

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ClientErrorException,
@@ -16,24 +17,49 @@ import { PaymentBloc } from '../../../payment/bloc';
 import type { AvailablePaymentChannel } from '../../../payment/repo/models/available_payment_channel';
 import { Payment } from '../../../payment/repo/models/payment';
 import { PaymentInfo } from '../../../payment/repo/models/payment_status';
-import { pushPaymentPage, type PaymentPageResult } from '../../../payment/widget/payment_driver/payment_page';
 import { PromoBloc } from '../../../promo/bloc';
 import { PromoApi } from '../../../promo/repo/promo_api';
 import { paymentFixture, installPaymentFixture } from '../../../test/payment/payment_fixture';
-import { renderKit, renderScreen } from '../../../test/kit/test_support';
+import { renderKit, renderScreen, type RenderOptions } from '../../../test/kit/test_support';
 import { locator } from '../../../toolkit/locator';
-import { pageRoute, showDialog } from '../../../toolkit/navigator';
+import { pageRoute, showDialog, useRoute, useRouteHandle, type ScreenProps, type ScreenResult } from '../../../toolkit/navigator';
 import { Booking, Transaction } from '../../repo/models/booking';
 import { BookingBloc } from '../../bloc';
 import { hasSelectedPayment, openPaymentPage, PaymentMethodWidget, setUsedPointAndVoucherCode, UnknownPaymentMethodError } from './payment_method_widget';
 
-const driver = vi.hoisted(() => ({ answer: undefined as unknown }));
-vi.mock('../../../payment/widget/payment_driver/payment_page', () => ({
-  pushPaymentPage: vi.fn(async () => {
-    if (driver.answer instanceof Error) throw driver.answer;
-    return driver.answer;
-  }),
-}));
+type PaymentPageResult = ScreenResult<'payment'>;
+
+/** What the payment page closes with, the pages opened, and, while `waits`, the way to close the open one. */
+const driver: { answer: PaymentPageResult | undefined; waits: boolean; close?: (answer: PaymentPageResult) => void; pages: Set<string>; orders: string[] } = {
+  answer: undefined,
+  waits: false,
+  pages: new Set(),
+  orders: [],
+};
+
+/** The payment page, as its feature draws it here: it closes with the scripted answer at once, or when told. */
+function PaymentPageStandIn({ orderId, isFromSelectMethod }: ScreenProps<'payment'>) {
+  const { route } = useRoute();
+  const handle = useRouteHandle<PaymentPageResult>();
+  useEffect(() => {
+    if (driver.pages.has(route.id)) return;
+    driver.pages.add(route.id);
+    driver.orders.push(`${orderId} from the channel choice ${String(isFromSelectMethod)}`);
+    if (driver.waits) driver.close = (answer) => handle.close(answer);
+    else handle.close(driver.answer);
+  }, [route, handle, orderId, isFromSelectMethod]);
+  return <p>payment page</p>;
+}
+
+/** The payment's screens, as their feature draws them here. */
+const paymentScreens: RenderOptions = {
+  screens: {
+    payment: PaymentPageStandIn,
+    paymentFinished: ({ outcome, paymentInfo, booking: paid, paymentId }) => (
+      <p data-testid="payment-finished-dialog">{`${outcome} by ${paymentInfo?.channel ?? '-'} for ${paid.bookingNumber ?? '-'}, method ${paymentId}`}</p>
+    ),
+  },
+};
 
 installPaymentFixture();
 
@@ -56,6 +82,9 @@ let payments: NotingPaymentBloc;
 let resets: number;
 beforeEach(() => {
   driver.answer = undefined;
+  driver.waits = false;
+  driver.pages.clear();
+  driver.orders = [];
   payments = new NotingPaymentBloc();
   locator.registerSingleton(PaymentBloc, payments);
   resets = 0;
@@ -83,9 +112,9 @@ const booking = new Booking({
 const error = <T,>(Type: new (model: HttpExceptionModel) => T, id: string): T => new Type(new HttpExceptionModel({ id }));
 
 /** Pays and lets the page answer; the outcome stays 'open' while an error dialog is waited for. */
-async function pay(answer: PaymentPageResult | Error | undefined, payment: Payment = bca) {
+async function pay(answer: PaymentPageResult | undefined, payment: Payment = bca) {
   driver.answer = answer;
-  const view = renderKit(<p>step 3</p>);
+  const view = renderKit(<p>step 3</p>, 'en', paymentScreens);
   let outcome: unknown = 'open';
   await act(async () => {
     void openPaymentPage(view.navigator, booking, payment, true).then(
@@ -113,21 +142,23 @@ describe('openPaymentPage', () => {
       ]),
     );
     expect(payments.selections).toEqual([['ORV-9', 'bcaVa', false]]);
-    expect(screen.getByTestId('payment-finished-dialog')).toHaveTextContent('guest@example.com');
+    expect(driver.orders).toEqual(['ORV-9 from the channel choice true']);
+    expect(screen.getByTestId('payment-finished-dialog')).toHaveTextContent('waiting by bca_va for ORV-9, method 5');
     expect(resets).toBe(1);
   });
 
   it('takes a second tap while the payment page is still open as nothing: one selection, one page, one result', async () => {
-    let closePage: (result: PaymentPageResult) => void = () => undefined;
-    vi.mocked(pushPaymentPage).mockClear();
-    vi.mocked(pushPaymentPage).mockImplementationOnce(() => new Promise((resolve) => (closePage = resolve)));
-    const view = renderKit(<p>step 3</p>);
-    const first = openPaymentPage(view.navigator, booking, bca, true);
-    await openPaymentPage(view.navigator, booking, bca, true);
-    closePage({ outcome: 'waiting', paymentInfo: new PaymentInfo({ channel: 'bca_va' }) });
+    driver.waits = true;
+    const view = renderKit(<p>step 3</p>, 'en', paymentScreens);
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = openPaymentPage(view.navigator, booking, bca, true);
+      await openPaymentPage(view.navigator, booking, bca, true);
+    });
+    act(() => driver.close?.({ outcome: 'waiting', paymentInfo: new PaymentInfo({ channel: 'bca_va' }) }));
     await act(() => first);
     expect(payments.selections).toHaveLength(1);
-    expect(pushPaymentPage).toHaveBeenCalledTimes(1);
+    expect(driver.pages.size).toBe(1);
     expect(screen.getAllByTestId('payment-finished-dialog')).toHaveLength(1);
     expect(paymentFixture().analytics.record.named('logEvent').filter((call) => call.args[0] === 'booking_conversion_payment')).toHaveLength(1);
   });
@@ -171,9 +202,9 @@ describe('openPaymentPage', () => {
  * Pays from a channel dialog over the payment step, as the chooser does, with named routes to land on; the outcome
  * stays 'open' until an error dialog has been closed.
  */
-async function payFromChooser(answer: PaymentPageResult | Error) {
+async function payFromChooser(answer: PaymentPageResult) {
   driver.answer = answer;
-  const view = renderScreen({ '/': () => <p>first page</p>, '/home': () => <p>home</p>, '/booking': () => <p>my bookings</p> });
+  const view = renderScreen({ '/': () => <p>first page</p>, '/home': () => <p>home</p>, '/booking': () => <p>my bookings</p> }, 'en', paymentScreens);
   let outcome: unknown = 'open';
   await act(async () => {
     void view.navigator.push(pageRoute({ name: 'step 3', build: () => <p>step 3</p> }));
@@ -216,15 +247,9 @@ describe('openPaymentPage after a refused payment', () => {
     expect(screen.getByTestId('booking-fail-back-dialog').querySelector('img')?.getAttribute('src')).toContain('payment-success.');
   });
 
-  it('a card payment still being processed says so, names no failure and reports no purchase', async () => {
-    const purchases = vi.spyOn(paymentFixture().insider, 'confirmationPageView');
+  it('a card payment still being processed ends on the finished dialog with its outcome, and resets the search', async () => {
     await payFromChooser({ outcome: 'pending', paymentInfo: new PaymentInfo({ vendor: 'SPRINT', channel: 'credit_card' }) });
-    const result = screen.getByTestId('payment-finished-dialog');
-    expect(result).toHaveTextContent('Your Payment is Being Processed');
-    expect(result).toHaveTextContent("We haven't received the result of your card payment yet. Please don't pay again");
-    expect(result).not.toHaveTextContent('Your Payment has Failed');
-    expect(result).not.toHaveTextContent('Please remake your booking.');
-    expect(purchases).not.toHaveBeenCalled();
+    expect(screen.getByTestId('payment-finished-dialog')).toHaveTextContent('pending by credit_card for ORV-9, method 5');
     expect(resets).toBe(1);
   });
 });

@@ -13,14 +13,11 @@ import { QuiraAuthBloc, QuiraConfirmSMSRegister, QuiraPointBloc, isSignedIn, typ
 import { PaymentBloc } from '../../../payment/services';
 import { AvailablePaymentChannel } from '../../../payment/repo/models/available_payment_channel';
 import type { Payment } from '../../../payment/repo/models/payment';
-import { BookingFailBackDialog } from '../../../payment/widget/booking_fail_back_dialog';
-import type { OpenPaymentPage } from '../../../payment/widget/payment_channel_dialog';
-import { pushPaymentPage, type PaymentPageResult } from '../../../payment/widget/payment_driver/payment_page';
-import { PaymentFinishedDialogWidget } from '../../../payment/widget/payment_finished_dialog';
+import { BookingFailBackDialog } from '../../../base/widgets/src/booking_fail_back_dialog';
 import { AgreementCheckboxWidget, PaymentRowWidget } from '../../../payment/widget/payment_row_widget';
 import { PromoBloc } from '../../../promo/bloc';
 import { locator } from '../../../toolkit/locator';
-import { showDialog, useNavigator, type Navigator } from '../../../toolkit/navigator';
+import { openPage, screenElement, showDialog, useNavigator, useWarmScreen, type Navigator, type ScreenResult } from '../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../toolkit/page_lifecycle';
 import { useStream } from '../../../toolkit/stream';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
@@ -83,7 +80,7 @@ export async function openPaymentPage(navigator: Navigator, booking: Booking, pa
   const bookingBloc = locator.get(BookingBloc);
   const paymentBloc = locator.get(PaymentBloc);
   try {
-    const run: { answer?: PaymentPageResult; started: boolean } = { started: false };
+    const run: { answer?: ScreenResult<'payment'>; started: boolean } = { started: false };
     await RunAsyncLock.run(OneTapKeys.paymentPage, async () => {
       run.started = true;
       const bookingValue = (booking.totalFare ?? 0) - bookingBloc.discountVoucherValue;
@@ -92,7 +89,7 @@ export async function openPaymentPage(navigator: Navigator, booking: Booking, pa
       const channel = payment.id === undefined ? undefined : AvailablePaymentChannel.ofPaymentId(payment.id);
       if (channel === undefined) throw new UnknownPaymentMethodError(payment.id);
       void paymentBloc.retrievePaymentGateway(booking, channel, payment.withAddress ?? false);
-      run.answer = await pushPaymentPage(navigator, { orderId: booking.bookingNumber ?? '', isFromSelectMethod });
+      run.answer = await openPage(navigator, 'payment', { orderId: booking.bookingNumber ?? '', isFromSelectMethod });
     });
     if (!run.started) return;
     const { answer } = run;
@@ -103,9 +100,7 @@ export async function openPaymentPage(navigator: Navigator, booking: Booking, pa
     if (answer === undefined) return;
     void showDialog(
       navigator,
-      () => (
-        <PaymentFinishedDialogWidget outcome={answer.outcome} paymentInfo={answer.paymentInfo} booking={booking} paymentId={payment.id ?? 0} />
-      ),
+      () => screenElement(navigator, 'paymentFinished', { outcome: answer.outcome, paymentInfo: answer.paymentInfo, booking, paymentId: payment.id ?? 0 }),
       { barrierDismissible: false },
     );
   } catch (error) {
@@ -142,6 +137,9 @@ export function PaymentMethodWidget({ forExistingBooking, phoneVerificationPage 
   }));
   const [auth, setAuth] = useState<Auth | undefined>(undefined);
   const [user, setUser] = useState<User | undefined>(undefined);
+  // The payment's screens came with this step's code: they open at once.
+  useWarmScreen('payment');
+  useWarmScreen('paymentFinished');
 
   usePageLifecycle(() => {
     void services.insiderHelper.trackEvent('order_payment_page_viewed');
@@ -211,7 +209,6 @@ function MainContentWidget({ auth, user, forExistingBooking, phoneVerificationPa
   if (booking === undefined) return null;
 
   const verified = user?.phoneVerified === true || user?.emailVerified === true;
-  const pay: OpenPaymentPage = (forBooking, payment, isFromSelectMethod) => openPaymentPage(navigator, forBooking, payment, isFromSelectMethod);
   let pointsArea: ReactNode = null;
   if (signedIn) {
     pointsArea = verified ? (
@@ -234,7 +231,7 @@ function MainContentWidget({ auth, user, forExistingBooking, phoneVerificationPa
         {booking.cancellable === true ? null : <Box sx={{ bgcolor: 'orvenna.white', padding: pointsArea === null ? 0 : '12px 16px' }}>{pointsArea}</Box>}
       </Box>
       <AgreementCheckboxWidget />
-      <PaymentRowWidget booking={booking} hasSelectedPayment={selected} openPaymentPage={pay} />
+      <PaymentRowWidget booking={booking} hasSelectedPayment={selected} openPaymentPage={(forBooking, payment, isFromSelectMethod) => openPaymentPage(navigator, forBooking, payment, isFromSelectMethod)} />
     </>
   );
 }

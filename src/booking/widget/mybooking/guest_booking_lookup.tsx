@@ -3,7 +3,6 @@ import { useRef, useState, type ReactElement } from 'react';
 import { KitImage } from '../../../base/widgets/src/asset_image';
 import { OrvennaFlatButtonWidget } from '../../../base/widgets/src/button_widget';
 import { useCloseOwnDialog } from '../../../base/widgets/src/exception_dialog_widget';
-import { lazyPage } from '../../../base/widgets/src/lazy_page';
 import { NUNITO_SANS } from '../../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../../base/widgets/src/loading_widget';
 import { SimpleDialogSurface } from '../../../base/widgets/src/simple_dialog';
@@ -12,7 +11,7 @@ import { OrvennaExperienceTextField } from '../../../base/widgets/src/text_field
 import { useOrvennaExperienceLocalizations, type AppTextKey } from '../../../language';
 import { fontSizes, fontWeights } from '../../../themes/type_scale';
 import { locator } from '../../../toolkit/locator';
-import { showDialog, useNavigator, type RouteHandle } from '../../../toolkit/navigator';
+import { screenElement, showDialog, useNavigator, type RouteHandle } from '../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../toolkit/page_lifecycle';
 import { useStream, type Stream } from '../../../toolkit/stream';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
@@ -21,7 +20,6 @@ import { bookingFieldLimits } from '../../validators';
 import { myBookingAssets } from './booking_summary';
 import { openBookingDetail } from './booking_detail_route';
 
-const LoginRegisterPage = lazyPage(() => import('../../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 
 /** The text key of a look-up field's error code; none for a code the form does not know. */
 export function lookUpErrorKey(error: unknown): AppTextKey | undefined {
@@ -122,7 +120,7 @@ export function NotLoginWidget(): ReactElement {
         />
         <OrvennaFlatButtonWidget label={texts.text('seeBooking').toUpperCase()} onPressed={enabled ? showBooking : undefined} fontSize={fontSizes.size14} borderRadius={4} height={44} width="100%" />
       </Box>
-      <LoginSinglePanel loginPage={() => <LoginRegisterPage isRegister={false} />} />
+      <LoginSinglePanel loginPage={() => screenElement(navigator, 'login', { isRegister: false })} />
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import { registerApp, type AppFixture } from '../../../test/app_fixture';
 import { renderScreen, type ScreenView } from '../../../test/kit/test_support';
 import { showInFrame } from '../../../test/kit/web_view_frames';
 import { locator } from '../../../toolkit/locator';
+import { pageRoute, type Navigator } from '../../../toolkit/navigator';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { BRIDGE_SOURCE } from '../../../utils/src/web_view';
 import { PaymentBloc } from '../../bloc';
@@ -14,7 +15,7 @@ import { AvailablePaymentChannel } from '../../repo/models/available_payment_cha
 import { PaymentInfo } from '../../repo/models/payment_status';
 import { PaymentStatus } from '../../repo/models/payment_status';
 import { PaymentApi } from '../../repo/payment_api';
-import { isFinishAddress, pushPaymentPage, type PaymentPageResult } from './payment_page';
+import { isFinishAddress, PaymentPage, type PaymentPageResult } from './payment_page';
 
 const ORDER = 'VV-2405-0102';
 const GATEWAY = 'http://127.0.0.1:4014/payment/gateway/?order_id=VV-2405-0102';
@@ -69,6 +70,11 @@ interface Driver {
   readonly view: ScreenView;
   readonly names: () => (string | undefined)[];
   readonly result: () => PaymentPageResult | undefined | 'open';
+}
+
+/** Pushes the payment page; resolves with what it closes with. */
+function pushPaymentPage(navigator: Navigator, { orderId, isFromSelectMethod }: { readonly orderId: string; readonly isFromSelectMethod: boolean }): Promise<PaymentPageResult | undefined> {
+  return navigator.push<PaymentPageResult>(pageRoute({ build: () => <PaymentPage orderId={orderId} isFromSelectMethod={isFromSelectMethod} /> }));
 }
 
 /** The payment step with the channel dialog over it, and the payment page opened from there. */

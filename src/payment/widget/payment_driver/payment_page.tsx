@@ -10,7 +10,7 @@ import { Auth, QuiraAuthBloc, isSignedIn } from '../../../membership';
 import { primaryColor } from '../../../themes/themes';
 import { useStreamValue, type Stream } from '../../../toolkit/stream';
 import { locator } from '../../../toolkit/locator';
-import { pageRoute, showDialog, useNavigator, usePopGuard, type Navigator, type RouteHandle } from '../../../toolkit/navigator';
+import { pageRoute, showDialog, useNavigator, usePopGuard, useRouteHandle, type Navigator, type RouteHandle } from '../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../toolkit/page_lifecycle';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { LatestRequest } from '../../../toolkit/latest_request';
@@ -358,18 +358,20 @@ export interface PaymentPageProps {
   readonly orderId: string;
   /** Opened from the channel choice of the payment step; decides the back rule of the gateway's page. */
   readonly isFromSelectMethod: boolean;
-  /** Closes this page's route with its result. */
-  readonly close: (result: PaymentPageResult) => void;
 }
 
 /**
  * Drives one payment after its method was selected: waits for the selection's outcome, then finishes at once (nothing
  * left to pay, transfers, QRIS) or runs the gateway's web page to its finish address and asks the payment status.
- * It shows only the busy indicator.
+ * It shows only the busy indicator, and closes its own route with its result (`PaymentPageResult`), wherever the
+ * route then sits; a page left without a result closes with undefined.
  */
-export function PaymentPage({ orderId, isFromSelectMethod, close }: PaymentPageProps): ReactElement {
+export function PaymentPage({ orderId, isFromSelectMethod }: PaymentPageProps): ReactElement {
   const navigator = useNavigator();
-  const [driver] = useState(() => new PaymentDriver({ navigator, orderId, isFromSelectMethod, close, services: locatorPaymentServices() }));
+  const handle = useRouteHandle<PaymentPageResult>();
+  const [driver] = useState(
+    () => new PaymentDriver({ navigator, orderId, isFromSelectMethod, close: (result) => handle.close(result), services: locatorPaymentServices() }),
+  );
   useNoConnectionDialog();
   usePageLifecycle(() => driver.setUp());
   const texts = useOrvennaExperienceLocalizations().localizedValue;
@@ -384,20 +386,4 @@ export function PaymentPage({ orderId, isFromSelectMethod, close }: PaymentPageP
       )}
     </Box>
   );
-}
-
-export interface PaymentPageOptions {
-  readonly orderId: string;
-  readonly isFromSelectMethod: boolean;
-}
-
-/** Pushes the payment page; resolves with its result, or undefined when it was left without one. */
-export function pushPaymentPage(navigator: Navigator, { orderId, isFromSelectMethod }: PaymentPageOptions): Promise<PaymentPageResult | undefined> {
-  const own: { handle?: RouteHandle<PaymentPageResult> } = {};
-  const close = (result: PaymentPageResult) => own.handle?.close(result);
-  const { handle, result } = navigator.pushWithHandle<PaymentPageResult>(
-    pageRoute({ build: () => <PaymentPage orderId={orderId} isFromSelectMethod={isFromSelectMethod} close={close} /> }),
-  );
-  own.handle = handle;
-  return result;
 }

@@ -2,13 +2,27 @@ import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
-import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
-import { SimpleDialogSurface } from '../../base/widgets/src/simple_dialog';
-import type { PaymentLimitation } from '../repo/models/payment_limitation';
-import { useOrvennaExperienceLocalizations } from '../../language';
-import { useNavigator, useRoute } from '../../toolkit/navigator';
-import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
-import { fontSizes, fontWeights } from '../../themes/type_scale';
+import { useOrvennaExperienceLocalizations } from '../../../language';
+import { fontSizes, fontWeights } from '../../../themes/type_scale';
+import { useNavigator, useRoute } from '../../../toolkit/navigator';
+import { CachedNetworkImage } from './cached_network_image';
+import { NUNITO_SANS } from './kit_style';
+import { SimpleDialogSurface } from './simple_dialog';
+
+/** A payment method a limitation accepts, as the room and payment records name it. */
+export interface AcceptedPaymentMethod {
+  readonly name?: string | undefined;
+  /** Address of its logo. */
+  readonly image?: string | undefined;
+}
+
+/** The payment methods a rate plan (or a payment method's highlight) is limited to; either list may be absent. */
+export interface AcceptedPaymentMethods {
+  /** The card groups accepted. */
+  readonly allowedBin?: readonly AcceptedPaymentMethod[] | undefined;
+  /** The payment gateways accepted. */
+  readonly paymentGateway?: readonly AcceptedPaymentMethod[] | undefined;
+}
 
 /** One accepted payment method as the dialog lists it. */
 export interface PaymentMethodRow {
@@ -20,13 +34,13 @@ export interface PaymentMethodRow {
  * The card groups and then the gateways a limitation accepts (an absent list counts as empty), ordered by name
  * without regard to case; a nameless entry counts as the empty name, so it comes first.
  */
-export function paymentMethodRows(limitation: PaymentLimitation): PaymentMethodRow[] {
+export function paymentMethodRows(limitation: AcceptedPaymentMethods): PaymentMethodRow[] {
   const rows = [...(limitation.allowedBin ?? []), ...(limitation.paymentGateway ?? [])].map((method) => ({ name: method.name ?? '', image: method.image }));
   return rows.sort((a, b) => a.name.toLowerCase().localeCompare(b.name.toLowerCase()));
 }
 
 export interface PaymentLimitationListDialogProps {
-  readonly paymentLimitation: PaymentLimitation;
+  readonly paymentLimitation: AcceptedPaymentMethods;
 }
 
 /**

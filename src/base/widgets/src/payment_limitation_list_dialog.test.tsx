@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PaymentAllowedBin, PaymentGateway, PaymentLimitation } from '../repo/models/payment_limitation';
-import { renderKit } from '../../test/kit/test_support';
-import { showDialog } from '../../toolkit/navigator';
+import { PaymentAllowedBin, PaymentGateway, PaymentLimitation } from '../../../room/repo/models/payment_limitation';
+import { renderKit } from '../../../test/kit/test_support';
+import { showDialog } from '../../../toolkit/navigator';
 import { PaymentLimitationListDialog, paymentMethodRows } from './payment_limitation_list_dialog';
 
 describe('paymentMethodRows', () => {

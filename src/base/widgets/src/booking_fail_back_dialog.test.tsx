@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../../test/kit/test_support';
-import { pageRoute, showDialog } from '../../toolkit/navigator';
+import { renderScreen } from '../../../test/kit/test_support';
+import { pageRoute, showDialog } from '../../../toolkit/navigator';
 import { BookingFailBackDialog } from './booking_fail_back_dialog';
 
 describe('BookingFailBackDialog', () => {

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { OrvennaFlatButtonWidget } from '../../base/widgets/src/button_widget';
-import { IllustrationDialogWidget } from '../../base/widgets/src/illustration_dialog';
-import { useOrvennaExperienceLocalizations } from '../../language';
-import { useNavigator, useRoute } from '../../toolkit/navigator';
-import { fontSizes } from '../../themes/type_scale';
+import { useOrvennaExperienceLocalizations } from '../../../language';
+import { fontSizes } from '../../../themes/type_scale';
+import { useNavigator, useRoute } from '../../../toolkit/navigator';
+import { OrvennaFlatButtonWidget } from './button_widget';
+import { IllustrationDialogWidget } from './illustration_dialog';
 
 export interface BookingFailBackDialogProps {
   /** True: OK opens the home shell alone; false: OK closes the dialog and the route below it. */

@@ -5,7 +5,7 @@ import { GetPointSinglePanel } from '../../base/widgets/src/single_panel';
 import { loggedEventNames, registerMembership, registerRecordingAnalytics } from '../../test/kit/fakes';
 import { renderKit, type Language } from '../../test/kit/test_support';
 import { locator } from '../../toolkit/locator';
-import { GetPointPage } from '../../booking/widget/get_point_page';
+import { GetPointPage } from './get_point_page';
 
 afterEach(() => {
   locator.reset();
