@@ -1691,6 +1691,11 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
     this.updateProfileItem.add(undefined);
   };
 
+  /** Publishes none as the address-update result, so an earlier result is not acted on again. */
+  readonly resetUpdateAddress = (): void => {
+    this.updateAddressItem.add(undefined);
+  };
+
   /**
    * Sends the member's profile (PUT "/user/") with each edited field, or the current profile's value where the field
    * was not edited, and publishes the returned profile or the error on `updateAddressStream` when `addressOnly`,

@@ -158,6 +158,9 @@ describe('the profile update', () => {
     expect(eventsOf(own)).toEqual([User.fromJson(saved)]);
     expect(eventsOf(other)).toEqual([]);
     expect(bloc.user).toEqual(member);
+    if (addressOnly) bloc.resetUpdateAddress();
+    else bloc.resetUpdateProfile();
+    expect(eventsOf(own)).toEqual([undefined]);
   });
 });
 
