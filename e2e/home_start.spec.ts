@@ -249,6 +249,10 @@ test.describe('a member', () => {
     await expect(sheet).toContainText('Enjoying VuVuridez?');
     await sheet.getByRole('button', { name: 'NO, THANKS!' }).click();
     await expect(sheet).toHaveCount(0);
+    // The refusal is answered by the word on asking later, which OK closes.
+    const later = page.getByTestId('app-review-later-sheet');
+    await later.getByRole('button', { name: 'OK' }).click();
+    await expect(later).toHaveCount(0);
     // The pull reads the flag afresh, and it still asks for a rating: once the app holds that new answer, the sheet
     // stays shut and no sheet is on the navigator.
     const before = await heldReviewFlag(page);

@@ -12,6 +12,7 @@ import type { ReferralSeed } from './membership/referral';
 import type { RegistrationsSeed } from './membership/registration';
 import type { LocationsSeed, ProfessionsSeed } from './membership/location';
 import type { MemberCardsSeed } from './membership/cards';
+import type { AppReviewsSeed } from './booking/app_reviews';
 
 /** Each seed file in `data/` (by name, without ".json") and the type of its contents. */
 export interface SandboxSeed {
@@ -34,4 +35,5 @@ export interface SandboxSeed {
   member_locations: LocationsSeed;
   member_professions: ProfessionsSeed;
   member_cards: MemberCardsSeed;
+  app_reviews: AppReviewsSeed;
 }

@@ -30,7 +30,7 @@ interface RecordingFacility {
 }
 
 /** The recording platform facilities the specs read. */
-export type Facility = 'analytics' | 'marketing' | 'crashCollector';
+export type Facility = 'analytics' | 'marketing' | 'crashCollector' | 'store';
 
 /** What the specs use of the test hooks the browser-test build puts on `window`. */
 export interface PageHooks {

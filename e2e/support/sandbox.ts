@@ -154,6 +154,11 @@ export function completeTransfer(orderId: string): Promise<void> {
   return postControl('/payments/transfer', { order_id: orderId });
 }
 
+/** Whether the booking backend's store-rating flag asks the member for a rating from now on, until a rating or the next reset. */
+export function setAppReviewFlag(showReview: boolean): Promise<void> {
+  return postControl('/app-reviews/flag', { show_review: showReview });
+}
+
 /** Moves a booking's payment deadline ("expired_date") to `seconds` from now on the sandbox's clock, until the next reset. */
 export function setPaymentDeadline(bookingId: number, seconds: number): Promise<void> {
   return postControl(`/bookings/${bookingId}/expiry`, { seconds });

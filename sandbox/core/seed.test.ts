@@ -15,7 +15,7 @@ interface Files {
 const seedFiles: readonly (keyof SandboxSeed)[] = [
   'info', 'version', 'hotels', 'facilities', 'rooms', 'brands', 'destinations', 'bookings', 'add_ons', 'payments',
   'member_points', 'member_badges', 'member_referrals', 'members', 'member_sessions', 'member_registrations', 'member_locations', 'member_professions',
-  'member_cards',
+  'member_cards', 'app_reviews',
 ];
 const addresses = { booking: 'http://127.0.0.1:4110', web: 'http://127.0.0.1:4113' };
 const dirs: string[] = [];

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServerErrorException } from '../base/api/src/exceptions';
 import { Auth, MissingTokenError } from '../membership';
-import { loggedFailures, onGet, received, installApiFixture } from '../test/hotel/api_fixture';
+import { loggedEvents, loggedFailures, onGet, received, installApiFixture } from '../test/hotel/api_fixture';
+import { onPost, postBodies } from '../test/booking/my_bookings_fixture';
 import { locator } from '../toolkit/locator';
 import type { JsonObject } from '../toolkit/json';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
@@ -77,5 +78,58 @@ describe('AppReviewBloc flag', () => {
     bloc.clearAppReview();
     expect(stars).toEqual([0, 4, 0]);
     expect(results).toEqual([undefined]);
+  });
+});
+
+function ratingState(token: string | undefined) {
+  const { bloc } = newBloc(token);
+  const results: (['value', boolean | undefined] | ['error', unknown])[] = [];
+  bloc.ratingResultStream.listen(
+    (value) => results.push(['value', value]),
+    (error) => results.push(['error', error]),
+  );
+  return { bloc, results };
+}
+
+const flagReads = () => received.filter((r) => r.method === 'GET' && r.path === '/app-reviews/flag/');
+
+describe('AppReviewBloc rating', () => {
+  it.each<[string, boolean, { feedback?: string; score?: number }, JsonObject, unknown[]]>([
+    ['a low score with empty feedback sends no message', true, { feedback: '', score: 2 }, { is_review: true, score: 2 }, [['rate_app_action', { rating: 2 }]]],
+    ['a low score with feedback sends it', true, { feedback: 'Too slow', score: 3 }, { is_review: true, score: 3, message: 'Too slow' }, [['rate_app_action', { rating: 3 }]]],
+    ['a high score', true, { score: 5 }, { is_review: true, score: 5 }, [['rate_app_action', { rating: 5 }]]],
+    ['a refusal sends is_review alone and logs no rating', false, {}, { is_review: false }, []],
+  ])('%s; once accepted: the result, a forced flag read', async (_name, isReview, answer, body, events) => {
+    onGet('/app-reviews/flag/', () => ({ json: { show_review: false } }));
+    onPost('/app-reviews/', () => ({ status: 201, json: { ...body, score: body.score ?? null, message: body.message ?? null } }));
+    const { bloc, results } = ratingState('member-token');
+    // A cached flag is there already: the read after the rating must still reach the server.
+    await bloc.fetchAppReviewFlag();
+    await bloc.ratingApp(isReview, answer);
+    expect(postBodies).toEqual([body]);
+    expect(received.find((r) => r.method === 'POST')?.headers.get('authorization')).toBe('Bearer member-token');
+    expect(results).toEqual([['value', isReview]]);
+    await vi.waitFor(() => expect(flagReads()).toHaveLength(2));
+    expect(loggedEvents()).toEqual(events);
+  });
+
+  it.each<[string, string | undefined, (error: unknown) => void]>([
+    ['without a member token nothing is sent', undefined, (error) => expect(error).toBeInstanceOf(MissingTokenError)],
+    [
+      'a server error',
+      'member-token',
+      (error) => expect(error instanceof ServerErrorException && error.exceptionModel.devMessage).toBe('Create App Review Failed'),
+    ],
+  ])('a failure is published on the result and logged, with no flag read and no rating event: %s', async (_name, token, check) => {
+    onGet('/app-reviews/flag/', () => ({ json: { show_review: true } }));
+    onPost('/app-reviews/', () => ({ status: 500, json: { detail: 'down' } }));
+    const { bloc, results } = ratingState(token);
+    await expect(bloc.ratingApp(true, { score: 4 })).resolves.toBeUndefined();
+    expect(results).toHaveLength(1);
+    expect(results[0]?.[0]).toBe('error');
+    check(results[0]?.[1]);
+    expect(loggedFailures().map(([name]) => name)).toEqual(['info_post_rating_failed']);
+    expect(flagReads()).toEqual([]);
+    expect(postBodies).toHaveLength(token === undefined ? 0 : 1);
   });
 });

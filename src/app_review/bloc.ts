@@ -33,6 +33,11 @@ export class AppReviewBloc extends Bloc {
     return this.ratingResultItem;
   }
 
+  /** The rating result's value as it is now: none until a rating is accepted and again after `clearRatingResult`. */
+  get ratingResultValue(): boolean | undefined {
+    return this.ratingResultItem.value;
+  }
+
   /** The stars chosen in the rating sheet, 0 for none. */
   get starAppRating(): Stream<number> {
     return this.starItem;
@@ -51,6 +56,25 @@ export class AppReviewBloc extends Bloc {
       this.flagItem.addError(error);
       void this.analyticHelper.trackLogEvent('info_fetch_app_review_flag_failed', { parameters: { error: String(error) } });
     }
+  }
+
+  /**
+   * Posts the member's answer with the member's token: a score with an optional feedback text, or a refusal
+   * (`isReview` false). Once the server has accepted it, publishes `isReview` on the rating result, reads the flag
+   * again without the cache (not awaited) and, for a score, logs "rate_app_action". A failure, also a missing token
+   * (then nothing is sent), is published on the rating result and logged; never fails itself.
+   */
+  async ratingApp(isReview: boolean, { feedback, score }: { readonly feedback?: string; readonly score?: number } = {}): Promise<void> {
+    try {
+      await this.appReviewApi.postAppReview(requireToken(this.quiraAuthBloc.auth), isReview, feedback, score);
+    } catch (error) {
+      this.ratingResultItem.addError(error);
+      void this.analyticHelper.trackLogEvent('info_post_rating_failed', { parameters: { error: String(error) } });
+      return;
+    }
+    this.ratingResultItem.add(isReview);
+    void this.fetchAppReviewFlag({ forceReload: true });
+    if (score !== undefined) void this.analyticHelper.trackRatingApp(score);
   }
 
   /** Sets the outcome of the last posted rating back to none. */

@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AppReviewBloc } from '../app_review/bloc';
+import { AppReviewApi } from '../app_review/repo/app_review_api';
+import { AppReview } from '../app_review/repo/models/app_review';
+import { AppReviewFlag } from '../app_review/repo/models/app_review_flag';
+import { AnalyticHelper } from '../utils/src/analytic_helper';
+import { pageRoute } from '../toolkit/navigator';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Booking } from '../booking/repo/models/booking';
 import { renderKit } from '../test/kit/test_support';
@@ -7,7 +13,7 @@ import { Auth } from '../membership';
 import { locator } from '../toolkit/locator';
 import type { StreamSnapshot } from '../toolkit/stream';
 import { LanguageMenuState } from '../language/language_menu';
-import { HomeWidget } from './home_widget';
+import { HomeWidget, RATING_THANKS_TEXT } from './home_widget';
 import { TAB_INDICATOR_GAP, TAB_INDICATOR_THICKNESS, TabBarWidget, bookingBadgeText } from './tab_bar_widget';
 import { registerApp, type AppFixture } from '../test/app_fixture';
 
@@ -126,5 +132,67 @@ describe('the home shell', () => {
     let active: boolean | undefined;
     menu.isChangeLanguageActive.listen((v) => (active = v));
     expect(active).toBe(false);
+  });
+});
+
+/** The rating API answering every post at once, so the shell hears the member's answer as the server accepted it. */
+class AcceptingAppReviewApi extends AppReviewApi {
+  override async getAppReviewFlag(): Promise<AppReviewFlag> {
+    return new AppReviewFlag({ showReview: false });
+  }
+
+  override async postAppReview(_token: string, isReview: boolean): Promise<AppReview> {
+    return new AppReview({ isReview });
+  }
+}
+
+describe('the shell and the store-rating answer', () => {
+  let app: AppFixture;
+  let bloc: AppReviewBloc;
+
+  beforeEach(() => {
+    app = registerApp();
+    app.auth.signIn(member);
+    bloc = new AppReviewBloc(app.auth, locator.get(AnalyticHelper), new AcceptingAppReviewApi());
+  });
+
+  const shell = () => <HomeWidget tabIndex={0} bookingTabIndex={0} insiderHelper={app.insider} appReviewBloc={bloc} snackBarBloc={app.snackBarBloc} />;
+
+  it('thanks for an accepted rating once, in a floating snack bar above the tab bar, and clears the answer', async () => {
+    const { navigator } = renderKit(shell());
+    await act(() => bloc.ratingApp(true, { score: 2 }));
+    const bar = await screen.findByTestId('snack-bar');
+    expect(bar).toHaveTextContent(RATING_THANKS_TEXT);
+    expect(within(bar).getByTestId('snack-bar-icon')).toBeInTheDocument();
+    expect(bar).toHaveStyle({ backgroundColor: 'rgb(0, 0, 0)', borderRadius: '4px' });
+    expect(bloc.ratingResultValue).toBeUndefined();
+
+    // A shell opened later shows nothing for the same answer; a later answer is the new shell's alone.
+    await act(async () => {
+      void navigator.push(pageRoute({ build: shell }));
+      await Promise.resolve();
+    });
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    await act(() => bloc.ratingApp(true, { score: 5 }));
+    await waitFor(() => expect(screen.getAllByTestId('snack-bar')).toHaveLength(2));
+    expect(bloc.ratingResultValue).toBeUndefined();
+  });
+
+  it('after an accepted refusal shows the ask-later sheet instead', async () => {
+    renderKit(shell());
+    await act(() => bloc.ratingApp(false));
+    const sheet = await screen.findByTestId('app-review-later-sheet');
+    expect(sheet).toHaveTextContent('Review later in the VuVuridez app');
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(bloc.ratingResultValue).toBeUndefined();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByTestId('app-review-later-sheet')).toBeNull());
+  });
+
+  it('an answer given before the shell was built is taken when it is built', async () => {
+    await bloc.ratingApp(true, { score: 4 });
+    renderKit(shell());
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent(RATING_THANKS_TEXT);
+    expect(bloc.ratingResultValue).toBeUndefined();
   });
 });

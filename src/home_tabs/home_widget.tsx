@@ -1,5 +1,13 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
+import { AppReviewBloc } from '../app_review/bloc';
+import { CatcherHelper } from '../base/api/src/catcher_helper';
+import { SnackBarBloc } from '../base/api/src/snack_bar_bloc';
+import { showSolidModalBottomSheet } from '../base/widgets/src/custom_bottom_sheet';
+import { SnackBarArea, useScaffoldMessengerKey } from '../base/widgets/src/snack_bar_area';
+import { orvennaColors } from '../themes/themes';
+import { useNavigator } from '../toolkit/navigator';
 import { AnimationController } from '../base/widgets/src/animation_controller';
 import { lazyPage } from '../base/widgets/src/lazy_page';
 import { HomePage } from '../home/widget/home_page';
@@ -10,11 +18,13 @@ import { useStreamValue } from '../toolkit/stream';
 import { InsiderHelper } from '../utils/src/insider_helper';
 import { languageMenuState, type LanguageMenuModel } from '../language/language_menu';
 import { BarrierWidget, ChangeLanguageMenuWidget, LANGUAGE_MENU_ANIMATION_MS, LANGUAGE_MENU_HEIGHT } from './change_language_menu';
-import { TabBarWidget } from './tab_bar_widget';
+import { TAB_BAR_HEIGHT, TabBarWidget } from './tab_bar_widget';
 
 // The other two tabs load when they are first opened, so the first screen carries only the home tab.
 const BookingHome = lazyPage(() => import('../booking/widget/mybooking/booking_home'), (m) => m.BookingHome, { fill: 'parent' });
 const ProfilePage = lazyPage(() => import('../profile/widget/profile_page'), (m) => m.ProfilePage, { fill: 'parent' });
+
+export const RATING_THANKS_TEXT = 'Thanks for submitting a review!';
 
 export interface HomeWidgetProps {
   /** The tab shown first: 0 home, 1 my bookings, 2 profile. */
@@ -24,6 +34,8 @@ export interface HomeWidgetProps {
   readonly insiderHelper?: InsiderHelper;
   readonly preferencesBloc?: PreferencesBloc;
   readonly languageMenu?: LanguageMenuModel;
+  readonly appReviewBloc?: AppReviewBloc;
+  readonly snackBarBloc?: SnackBarBloc;
 }
 
 /**
@@ -37,7 +49,11 @@ export function HomeWidget({
   insiderHelper = locator.get(InsiderHelper),
   preferencesBloc = locator.get(PreferencesBloc),
   languageMenu = languageMenuState,
+  appReviewBloc = locator.get(AppReviewBloc),
+  snackBarBloc = locator.get(SnackBarBloc),
 }: HomeWidgetProps): ReactElement {
+  const navigator = useNavigator();
+  const messengerKey = useScaffoldMessengerKey();
   const [current, setCurrent] = useState(tabIndex);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tabIndex]));
   const language = useStartLocalizations().currentLanguage;
@@ -55,6 +71,36 @@ export function HomeWidget({
       menuAnimation.stop();
     };
   }, [menuAnimation, languageMenu]);
+
+  // The answer to the store-rating sheet, once it has been accepted: thanks for a rating, a word on asking later for a
+  // refusal. The first shell to hear it takes it (and clears it), then stops listening.
+  useEffect(() => {
+    let taken = false;
+    const take = (result: boolean | undefined) => {
+      if (taken || result === undefined || appReviewBloc.ratingResultValue !== result) return;
+      taken = true;
+      appReviewBloc.clearRatingResult();
+      if (result) {
+        snackBarBloc.addSnackBar(messengerKey, RATING_THANKS_TEXT, { backgroundColor: orvennaColors.black });
+      } else {
+        void import('../app_review/widget/app_review_bottom_sheet').then(({ CancelAppReviewShowPrompt }) =>
+          showSolidModalBottomSheet({ navigator, builder: () => <CancelAppReviewShowPrompt /> }),
+        );
+      }
+    };
+    // The current result arrives during `listen` already, before the subscription is at hand. A failed rating is not
+    // this screen's to handle.
+    let subscription: Subscription | undefined = undefined;
+    subscription = appReviewBloc.ratingResultStream.listen(
+      (result) => {
+        take(result);
+        if (taken) subscription?.unsubscribe();
+      },
+      (error) => locator.get(CatcherHelper).reportCheckedError(error),
+    );
+    if (taken) subscription.unsubscribe();
+    return () => subscription.unsubscribe();
+  }, [appReviewBloc, snackBarBloc, messengerKey, navigator]);
 
   const closeChangeLanguageMenu = () => {
     languageMenu.setIsChangeLanguageActive(false);
@@ -94,6 +140,7 @@ export function HomeWidget({
         )}
       </Box>
       <TabBarWidget tabIndex={current} onTap={select} />
+      <SnackBarArea messengerKey={messengerKey} floating bottom={`calc(${TAB_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))`} />
       {menuActive ? (
         <Box sx={{ position: 'absolute', inset: 0, zIndex: 1200 }}>
           <BarrierWidget onTap={closeChangeLanguageMenu} />

@@ -18,6 +18,7 @@ import { NotificationSharedPref } from '../notification/notification_shared_pref
 import { VuVuridezRouteObserver } from '../routes';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
 import { CatcherHelper } from '../base/api/src/catcher_helper';
+import { SnackBarBloc } from '../base/api/src/snack_bar_bloc';
 import { ConnectivityHelper } from '../utils/src/connectivity_helper';
 import { DeviceInfoPlusHelper } from '../utils/src/device_info_plus_helper';
 import { PermissionHelper } from '../utils/src/permission_helper';
@@ -87,6 +88,8 @@ export interface AppFixture {
   readonly preferences: MemoryPreferences;
   readonly deviceInfo: DeviceInfoPlusHelper;
   readonly catcher: CatcherHelper;
+  readonly appReviewBloc: AppReviewBloc;
+  readonly snackBarBloc: SnackBarBloc;
 }
 
 /**
@@ -126,10 +129,11 @@ export function registerApp(): AppFixture {
   locator.registerSingleton(QuiraReferralBloc, new CountingReferralBloc(auth));
   locator.registerSingleton(QuiraBadgeBloc, new CountingBadgeBloc(locator.get(QuiraBadgeAPI), auth));
   const clientCore = [config, deviceInfo, catcher] as const;
-  const appReviewBloc = new AppReviewBloc(auth, analyticHelper, new AppReviewApi(...clientCore));
+  const appReviewBloc = locator.registerSingleton(AppReviewBloc, new AppReviewBloc(auth, analyticHelper, new AppReviewApi(...clientCore)));
+  const snackBarBloc = locator.registerSingleton(SnackBarBloc, new SnackBarBloc());
   const bookingBloc = locator.registerSingleton(
     BookingBloc,
     new CountingBookingBloc(new BookingApi(...clientCore), auth, locator.get(QuiraPointBloc), analyticHelper, appReviewBloc),
   );
-  return { config, auth, bookingBloc, analytics, crash, insider, network, permissions, preferences, deviceInfo, catcher };
+  return { config, auth, bookingBloc, analytics, crash, insider, network, permissions, preferences, deviceInfo, catcher, appReviewBloc, snackBarBloc };
 }

@@ -23,6 +23,8 @@ export const orvennaColors = Object.freeze({
   background: new Color(0xfff6f6f6),
   /** Secondary lines and fine print: black at 54 %. */
   black54: new Color(0x8a000000),
+  /** Plain black (the shell's own messages). */
+  black: new Color(0xff000000),
 });
 
 const black = (opacity: number) => `rgba(0, 0, 0, ${opacity})`;

@@ -1,11 +1,11 @@
 import { platformStoreClient, type StoreClient } from '../../platform';
 
-/** Opens this app's own page in the app store, where the member can write a review. */
+/** Asks the app store to let the member rate this app (the store's own rating prompt on the device). */
 export class LaunchReviewHelper {
   constructor(private readonly store: StoreClient = platformStoreClient()) {}
 
-  /** Completes when the store has been asked to open its page; platform failures reach the caller. */
+  /** Completes when the store has been asked for its rating prompt; platform failures reach the caller. */
   launch(): Promise<void> {
-    return this.store.openStoreListing();
+    return this.store.requestReview();
   }
 }

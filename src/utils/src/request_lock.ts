@@ -35,6 +35,8 @@ export const OneTapKeys = {
   saveQris: 'payment.saveQris',
   /** Asking an ongoing booking's payment status. */
   checkPaymentStatus: 'booking.checkPaymentStatus',
+  /** An answer to the store-rating sheet: the refusal, the feedback or the stars sent on to the store. */
+  appRating: 'appReview.rating',
 } as const;
 
 export type OneTapKey = (typeof OneTapKeys)[keyof typeof OneTapKeys];

@@ -23,6 +23,8 @@ export interface SnackBarAreaProps {
   readonly messengerKey: ScaffoldMessengerKey;
   /** Distance of the bars from the bottom of the screen (for a page with a bar of its own there); 0 unless told. */
   readonly bottom?: CSSProperties['bottom'];
+  /** The bars float as cards a little above `bottom`, clear of the screen's sides; across the bottom edge unless told. */
+  readonly floating?: boolean;
 }
 
 /**
@@ -31,7 +33,7 @@ export interface SnackBarAreaProps {
  * only while its page is on the navigator's stack; what waits in it goes with the page. While another page covers
  * this one, the shown message's time stands still.
  */
-export function SnackBarArea({ messengerKey, bottom = 0 }: SnackBarAreaProps): ReactElement | null {
+export function SnackBarArea({ messengerKey, bottom = 0, floating = false }: SnackBarAreaProps): ReactElement | null {
   const { currentLanguage } = useStartLocalizations();
   const shown = useSnackBarQueue<SnackBarItem>({ messengerKey, animationMs: SNACK_BAR_ANIMATION_MS, durationOf, holdWhileCovered: true });
   if (!shown) return null;
@@ -44,13 +46,15 @@ export function SnackBarArea({ messengerKey, bottom = 0 }: SnackBarAreaProps): R
       animationMs={SNACK_BAR_ANIMATION_MS}
       testId="snack-bar"
       sx={{
-        left: 0,
-        right: 0,
+        left: floating ? FLOATING_INSET : 0,
+        right: floating ? FLOATING_INSET : 0,
         bottom,
         gap: '12px',
         padding: item.showCloseIcon ? '6px 4px 6px 16px' : '14px 16px',
-        paddingBottom: `calc(${item.showCloseIcon ? 6 : 14}px + env(safe-area-inset-bottom, 0px))`,
         backgroundColor: item.backgroundColor.css,
+        ...(floating
+          ? { marginBottom: FLOATING_INSET, borderRadius: '4px' }
+          : { paddingBottom: `calc(${item.showCloseIcon ? 6 : 14}px + env(safe-area-inset-bottom, 0px))` }),
       }}
     >
       {Icon ? <Icon data-testid="snack-bar-icon" sx={{ color: orvennaPalette.white, flexShrink: 0 }} /> : null}
@@ -65,6 +69,9 @@ export function SnackBarArea({ messengerKey, bottom = 0 }: SnackBarAreaProps): R
     </SnackBarFrame>
   );
 }
+
+/** How far a floating bar keeps from the screen's sides and from its bottom line. */
+const FLOATING_INSET = '10px';
 
 const durationOf = (item: SnackBarItem): number => item.duration;
 
