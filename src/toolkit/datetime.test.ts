@@ -127,6 +127,14 @@ describe('text round trips', () => {
     expect(DateTime.local(99, 12, 31).year).toBe(99);
   });
 
+  it.each([
+    ['a local date-time', DateTime.local(2024, 3, 5, 23, 30), '2024-03-05'],
+    ['a UTC date-time, by its UTC day', DateTime.utc(2024, 3, 5, 23, 30), '2024-03-05'],
+    ['a year below 1000', DateTime.local(987, 1, 2), '0987-01-02'],
+  ])('writes the calendar day of %s as year-month-day', (_case, date, text) => {
+    expect(date.toIsoDateString()).toBe(text);
+  });
+
   it('writes years past 9999 in six digits for ISO and plainly otherwise', () => {
     const d = DateTime.utc(12345, 1, 2);
     expect(d.toIso8601String()).toBe('+012345-01-02T00:00:00.000Z');

@@ -310,6 +310,11 @@ export class DateTime {
     return `${year}-${this.tail('T')}`;
   }
 
+  /** "2024-01-02": the calendar day as this value shows it (its own zone), with four, two and two digits. */
+  toIsoDateString(): string {
+    return `${fourDigits(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+  }
+
   /** "2024-01-02 10:20:30.000" when local, with "Z" when UTC. */
   toString(): string {
     return `${fourDigits(this.year)}-${this.tail(' ')}`;

@@ -165,7 +165,9 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
       mobilePhone: this.mobilePhoneInput,
       personalId: this.personalIdInput,
       changeEmail: this.changeEmailInput,
+      changeEmailCode: this.changeEmailCodeItem,
       newPhoneNumber: this.newPhoneNumberInput,
+      changePhoneCode: this.changePhoneCodeItem,
       address: this.addressInput,
     };
     for (const [field, input] of Object.entries(names)) personalValues.followName(`member.${field}`, input);
@@ -576,14 +578,7 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
    * Failed: false, then the error. Nothing is logged.
    */
   async submitPasswordNext(password: string): Promise<void> {
-    try {
-      await this.quiraAuthAPI.postCheckPasswordLogin(password, this.auth);
-      this.checkPasswordItem.add(true);
-      this.clearFormEmailReset();
-    } catch (error) {
-      this.checkPasswordItem.add(false);
-      this.checkPasswordItem.addError(error);
-    }
+    await this.publishOutcome(this.checkPasswordItem, () => this.quiraAuthAPI.postCheckPasswordLogin(password, this.auth), () => this.clearFormEmailReset());
   }
 
   // ---------------------------------------------------------------------------------------------------------------
@@ -1055,14 +1050,7 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
 
   /** Checks an e-mail code (only checked, never applied): true, then the shared reset; false and the error else. */
   async submitVerifyEmailToken(email: string, code: string): Promise<void> {
-    try {
-      await this.quiraAuthAPI.postVerifyEmailRegister(email, code, this.currentToken());
-      this.resultTokenRegisterItem.add(true);
-      this.clearFormEmailReset();
-    } catch (error) {
-      this.resultTokenRegisterItem.add(false);
-      this.resultTokenRegisterItem.addError(error);
-    }
+    await this.publishOutcome(this.resultTokenRegisterItem, () => this.quiraAuthAPI.postVerifyEmailRegister(email, code, this.currentToken()), () => this.clearFormEmailReset());
   }
 
   readonly inputSetPasswordTokenCode = (value: string): void => this.setPasswordCodeItem.add(value);
@@ -1099,14 +1087,7 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
 
   /** Checks the set-password code: true, then both set-password code flags back to false; false and the error else. */
   async submitTokenSetPassword(username: string, code: string): Promise<void> {
-    try {
-      await this.quiraAuthAPI.postSubmitSetPasswordToken(username, code);
-      this.resultTokenSetPasswordItem.add(true);
-      this.clearFormSetPassword();
-    } catch (error) {
-      this.resultTokenSetPasswordItem.add(false);
-      this.resultTokenSetPasswordItem.addError(error);
-    }
+    await this.publishOutcome(this.resultTokenSetPasswordItem, () => this.quiraAuthAPI.postSubmitSetPasswordToken(username, code), () => this.clearFormSetPassword());
   }
 
   /** Sets the new password, then checks the confirmation against it again. */
@@ -1138,17 +1119,13 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
    * (required), with the session's token when signed in: true, or false and the error.
    */
   async submitSetPassword(username: string): Promise<void> {
-    try {
+    await this.publishOutcome(this.setPasswordSubmissionItem, async () => {
       const password = this.setPasswordInput.value;
       if (typeof password !== 'string') throw MissingFormInputError.of('password');
       const code = this.setPasswordCodeItem.value;
       if (code === undefined) throw MissingFormInputError.of('code');
       await this.quiraAuthAPI.postApplySetPassword(this.currentToken(), password, code, username);
-      this.setPasswordSubmissionItem.add(true);
-    } catch (error) {
-      this.setPasswordSubmissionItem.add(false);
-      this.setPasswordSubmissionItem.addError(error);
-    }
+    });
   }
 
   /** Sets the old password, then checks the new password and its confirmation again. */
@@ -1287,6 +1264,21 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
     this.resetTokenTimer(secondsUntil(answer.resendTime), { showHelpButton: answer.showHelpButton ?? false });
   }
 
+  /**
+   * The outcome of `step` on `result`: true once it has succeeded, then `afterSuccess` runs; false followed by the
+   * error when either fails.
+   */
+  private async publishOutcome(result: StateItem<boolean> | StateItem<boolean | undefined>, step: () => Promise<unknown>, afterSuccess?: () => void): Promise<void> {
+    try {
+      await step();
+      result.add(true);
+      afterSuccess?.();
+    } catch (error) {
+      result.add(false);
+      result.addError(error);
+    }
+  }
+
   /** A failed code send: "ErrMaxAttempts" shows the help at once; then false and the error on `result`. */
   private failedCodeSend(result: StateItem<boolean>, error: unknown): void {
     if (error instanceof BaseHttpException && error.exceptionModel.id === MAX_ATTEMPTS_ID) this.showHelpButtonItem.add(true);
@@ -1295,7 +1287,11 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
   }
 
   // ---------------------------------------------------------------------------------------------------------------
-  // Profile and contact items (their operations come with the account editing screens)
+  // Profile and contact editing
+  //
+  // The profile editor copies the member into these inputs when it opens (`applyAuthDataToStreams`); the form's flags
+  // (with the address inputs, below) compare them with the current member. A new e-mail or phone is confirmed with a
+  // code first.
 
   private readonly firstNameInput = StateItem.unseeded<OptionalText>();
   protected readonly lastNameInput = StateItem.unseeded<OptionalText>();
@@ -1335,6 +1331,181 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
   readonly inputMobilePhone = (value: OptionalText): void => this.mobilePhoneInput.add(value);
   readonly inputPersonalId = (value: OptionalText): void => this.personalIdInput.add(value);
   readonly inputGender = (value: OptionalText): void => this.genderInput.add(value);
+
+  /**
+   * Uploads `image` as the member's profile photo and makes a copy of the current member (required) with the
+   * stored photo's address (none when the answer gives none) the current user, published and stored. Failures reach
+   * the caller; an answer that arrives after a sign-out changes nothing.
+   */
+  async uploadPhoto(image: Blob): Promise<void> {
+    const turn = this.sessionTurn;
+    const photo = await this.quiraAuthAPI.postProfilePhoto(image, this.auth);
+    if (turn !== this.sessionTurn) return;
+    const member = this.user;
+    if (member === undefined) throw new TypeError('The member whose photo was uploaded has not been loaded');
+    this.user = member.copyWith({ photo: photo.photoUrl });
+  }
+
+  /** From when the member may change the name again (none after a reset), or the failure of its load. */
+  get nameUpdateLimitStream(): Stream<NameUpdateLimit | undefined> {
+    return this.nameUpdateLimitItem;
+  }
+
+  /** Loads the name-change limit with the member's token (required) into `nameUpdateLimitStream`, or the error there. */
+  async getNameUpdateLimitInfo(): Promise<void> {
+    const turn = this.sessionTurn;
+    try {
+      const limit = await this.quiraAuthAPI.getNameUpdateLimitInfo(requireToken(this.auth));
+      if (turn === this.sessionTurn) this.nameUpdateLimitItem.add(limit);
+    } catch (error) {
+      if (turn === this.sessionTurn) this.nameUpdateLimitItem.addError(error);
+    }
+  }
+
+  readonly resetNameUpdateLimit = (): void => this.nameUpdateLimitItem.add(undefined);
+
+  /** Whether the e-mail verification link was sent: true, or false followed by the error; none after a reset. */
+  get checkSendEmailLink(): Stream<boolean | undefined> {
+    return this.checkSendEmailLinkItem;
+  }
+
+  /**
+   * Asks the server to send a verification link to the member's e-mail address, for the member's number; both are
+   * required. Publishes true, or false followed by the error (a member without them included).
+   */
+  async sendLinkEmailVerify(): Promise<void> {
+    await this.publishOutcome(this.checkSendEmailLinkItem, async () => {
+      const quiraID = this.user?.tzQuiraID;
+      const email = this.user?.email;
+      if (quiraID === undefined || quiraID === '' || email === undefined || email === '') {
+        throw new TypeError('The member has no member number or e-mail address to verify');
+      }
+      await this.quiraAuthAPI.sendLinkEmailVerification(quiraID, email, this.auth);
+    });
+  }
+
+  readonly resetSendLinkVerify = (): void => this.checkSendEmailLinkItem.add(undefined);
+
+  // Changing the e-mail address: the new address, a code sent to it, then the change with the typed code.
+
+  readonly inputChangeEmail = (value: string): void => this.changeEmailInput.add(value);
+  /** The new e-mail address through the e-mail rule (nothing for none or an empty text). */
+  readonly getChangeEmail: DerivedStream<string> = this.validators.validateEmail(this.changeEmailInput);
+  readonly clearChangeEmail = (): void => this.changeEmailInput.add(undefined);
+
+  readonly inputConfirmSMSChangeEmailTokenCode = (value: string): void => this.changeEmailCodeItem.add(value);
+  /** True for a typed change-e-mail code of 6 or more characters, else "Token code must be 6 characters". */
+  readonly tokenChangeEmailValid: DerivedStream<boolean> = this.validators.validateTokenCodeLength(this.changeEmailCodeItem);
+
+  /** Whether the change-e-mail code was sent: true, or false followed by the error. */
+  get resendTokenChangeEmail(): Stream<boolean | undefined> {
+    return this.resendTokenChangeEmailItem;
+  }
+
+  /** Whether the e-mail address was changed: true and at once none again, or false followed by the error. */
+  get getChangeTokenEmailUpdate(): Stream<boolean | undefined> {
+    return this.changeTokenEmailUpdateItem;
+  }
+
+  /**
+   * Sends (or sends again) the code that confirms `email` as the member's new address, with the member's token
+   * (required): the countdown starts over at the answer's resend time (the help stays hidden), then true. Every
+   * failure publishes false, then the error.
+   */
+  async submitResendChangeEmailToken(email: string): Promise<void> {
+    await this.publishOutcome(this.resendTokenChangeEmailItem, async () => {
+      const answer = await this.quiraAuthAPI.postTokenChangeEmail(email, requireToken(this.auth));
+      this.resetTokenTimer(secondsUntil(answer.resendTime));
+    });
+  }
+
+  /** Changes the member's e-mail address to `email` with `code`: true, then the shared reset; false and the error else. */
+  async submitTokenChangeEmail(email: string, auth: Auth, code: string): Promise<void> {
+    await this.publishOutcome(this.changeTokenEmailUpdateItem, () => this.quiraAuthAPI.putUpdateUserEmail(auth, email, code), () => this.clearFormEmailReset());
+  }
+
+  // Changing the phone number: the new number's local part (the country's dial code goes in front), a code sent to
+  // it, then the change with the typed code.
+
+  readonly inputNewPhoneNumber = (value: string): void => this.newPhoneNumberInput.add(value);
+  /** The new phone's local part through the Indonesian rule (starts with 8, 9 to 15 digits), whatever the country. */
+  readonly getNewPhoneNumber: DerivedStream<string> = this.validators.validateLocalPhone(this.newPhoneNumberInput);
+
+  readonly inputConfirmSMSChangePhoneTokenCode = (value: string): void => this.changePhoneCodeItem.add(value);
+  /** True for a typed change-phone code of 6 or more characters, else "Token code must be 6 characters". */
+  readonly tokenChangePhoneCodeValid: DerivedStream<boolean> = this.validators.validateTokenCodeLength(this.changePhoneCodeItem);
+
+  /** The answer of the change-phone code's first send (none after a reset), or its failure. */
+  get activateChangePhone(): Stream<ResponseSendOtp | undefined> {
+    return this.activateChangePhoneItem;
+  }
+
+  /** Whether the change-phone code was sent again: true, or false followed by the error. */
+  get resendTokenChangePhone(): Stream<boolean | undefined> {
+    return this.resendTokenChangePhoneItem;
+  }
+
+  /** Whether the phone number was changed: true and at once none again, or false followed by the error. */
+  get getChangeTokenPhoneUpdate(): Stream<boolean | undefined> {
+    return this.changeTokenPhoneUpdateItem;
+  }
+
+  /** No change-phone code answer and no new phone number. */
+  readonly clearChangePhone = (): void => {
+    this.activateChangePhoneItem.add(undefined);
+    this.newPhoneNumberInput.add(undefined);
+  };
+
+  /**
+   * Sends the code that confirms the new phone (the country's dial code followed by the typed local part, which is
+   * required) with the member's token (required), by the channel the server picks. The countdown starts over at the
+   * answer's resend time (the help stays hidden), the channel used is published, then the answer on
+   * `activateChangePhone`. A failure publishes only the error there.
+   */
+  async submitChangePhone(): Promise<void> {
+    try {
+      const local = this.newPhoneNumberInput.value;
+      if (typeof local !== 'string') throw MissingFormInputError.of('new phone');
+      const answer = await this.sendChangePhoneCode(this.fullPhone(local), undefined);
+      this.activateChangePhoneItem.add(answer);
+    } catch (error) {
+      this.activateChangePhoneItem.addError(error);
+    }
+  }
+
+  /**
+   * Sends the change-phone code to `phone` (with its dial code) again, by the channel named `sendProvider` when
+   * given, else by the one the server picks: as `submitChangePhone`, then true on `resendTokenChangePhone`. Every
+   * failure publishes false, then the error.
+   */
+  async submitResendChangePhoneToken(phone: string, { sendProvider }: { readonly sendProvider?: string } = {}): Promise<void> {
+    await this.publishOutcome(this.resendTokenChangePhoneItem, () => this.sendChangePhoneCode(phone, sendProvider));
+  }
+
+  /**
+   * Changes the member's phone to `phone` (with its dial code) with the typed change-phone code and the member's
+   * token (both required): true; with `reload`, the profile is loaded again (not awaited: its failure is not caught
+   * here); then the shared reset. A failure publishes false, then the error.
+   */
+  async submitTokenChangePhone(phone: string, reload: boolean): Promise<void> {
+    const change = async (): Promise<void> => {
+      const code = this.changePhoneCodeItem.value;
+      if (code === undefined) throw MissingFormInputError.of('code');
+      await this.quiraAuthAPI.putUpdateUserPhone(requireToken(this.auth), phone, code);
+    };
+    await this.publishOutcome(this.changeTokenPhoneUpdateItem, change, () => {
+      if (reload) void this.fetchUserProfile();
+      this.clearFormEmailReset();
+    });
+  }
+
+  /** A change-phone code send: the countdown from its answer (without help) and the channel used are published. */
+  private async sendChangePhoneCode(phone: string, sendProvider: string | undefined): Promise<ResponseSendOtp> {
+    const answer = await this.quiraAuthAPI.postTokenChangePhone(phone, requireToken(this.auth), sendProvider);
+    this.resetTokenTimer(secondsUntil(answer.resendTime));
+    this.sendProviderItem.add(answer.sendProvider);
+    return answer;
+  }
 
   // ---------------------------------------------------------------------------------------------------------------
   // Address, profession and birth-date input of the profile pages.
@@ -1447,13 +1618,62 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
   };
 
   /**
-   * True while the street address holds text and a province, city, district and zip code are chosen (none with id
-   * 0); false while any is missing.
+   * Whenever the checked street address and the four choices all have a value: true while the street address holds
+   * text and a province, city, district and zip code are chosen (none with id 0), false while any is missing. The
+   * street address's errors (an empty one) pass through.
    */
   readonly addressValid: DerivedStream<boolean> = combine(
-    [this.addressInput, this.userStateProvinceStream, this.userCityStream, this.userDistrictStream, this.userZipCodeStream],
+    [this.addressStream, this.userStateProvinceStream, this.userCityStream, this.userDistrictStream, this.userZipCodeStream],
     (address, province, city, district, zipCode) =>
-      address !== undefined && address !== null && address !== '' && isChosen(province) && isChosen(city) && isChosen(district) && isChosen(zipCode),
+      address !== undefined && address !== '' && isChosen(province) && isChosen(city) && isChosen(district) && isChosen(zipCode),
+  );
+
+  /**
+   * Whether the profile form differs from the current member, once the member (none counts) and the first name, last
+   * name, gender, birth date, identity number and occupation all have a value: false while the first name is empty;
+   * true when any of them differs from the member's own (the birth date by its calendar day); else false. The
+   * inputs' errors pass through; a repeated flag is dropped.
+   */
+  readonly editProfileValid: DerivedStream<boolean> = distinctFlags(
+    combine(
+      [this.userItem, this.firstNameStream, this.lastNameStream, this.genderInput, this.birthDateStream, this.personalIdStream, this.occupationStream],
+      (member, firstName, lastName, gender, birthDate, personalId, occupation) =>
+        firstName !== '' &&
+        (firstName !== member?.firstName ||
+          lastName !== member.lastName ||
+          (gender ?? undefined) !== member.gender ||
+          (birthDate === undefined ? undefined : birthDayText(birthDate)) !== writtenDayText(member.birthDate) ||
+          personalId !== member.personalIdentityNo ||
+          (occupation ?? undefined) !== member.profession),
+    ),
+  );
+
+  /**
+   * False at first; then, whenever the first name, last name, mobile phone and identity number all have a value:
+   * true unless the first name or the mobile phone is the empty text. Their errors pass through.
+   */
+  readonly hasCompleted: DerivedStream<boolean> = new DerivedStream(
+    combine([this.firstNameStream, this.lastNameStream, this.mobilePhoneStream, this.personalIdStream], (firstName, _lastName, phone) => firstName !== '' && phone !== '').events$.pipe(
+      startWith(valueEvent(false)),
+    ),
+  );
+
+  /**
+   * Whether the address differs from the current member's, once the member (none counts), the four choices and the
+   * street address as typed all have a value: true when a choice differs (none and a choice with id 0 count as the
+   * same), else whether the street address differs (none and the empty text count as the same). A repeated flag is
+   * dropped.
+   */
+  readonly editAddressesValid: DerivedStream<boolean> = distinctFlags(
+    combine(
+      [this.userItem, this.userStateProvinceStream, this.userCityStream, this.userDistrictStream, this.userZipCodeStream, this.addressInput],
+      (member, province, city, district, zipCode, address) =>
+        !sameChoice(province, member?.stateProvince) ||
+        !sameChoice(city, member?.city) ||
+        !sameChoice(district, member?.district) ||
+        !sameChoice(zipCode, member?.zipCode) ||
+        streetOrNone(address) !== streetOrNone(member?.address),
+    ),
   );
 
   /** The result of the last full profile update: the returned profile, or its error; none after a reset. */
@@ -1487,15 +1707,17 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
         requireToken(this.auth);
         throw new Error('The member profile to update has not been loaded');
       }
-      const edited = <T>(item: StateItem<T>, current: T): T => (item.hasValue && item.value !== undefined ? item.value : current);
+      const edited = (item: StateItem<OptionalText>, current: string | undefined): string | undefined => item.value ?? current;
+      const birthDate = this.birthDateStream.value;
       const update: ProfileUpdate = {
-        firstName: edited<OptionalText>(this.firstNameInput, user.firstName) ?? user.firstName,
-        phoneNumber: edited<OptionalText>(this.mobilePhoneInput, user.phone) ?? '',
-        lastName: edited<OptionalText>(this.lastNameInput, user.lastName) ?? undefined,
-        personalIdentityNo: edited<OptionalText>(this.personalIdInput, user.personalIdentityNo) ?? undefined,
-        gender: edited<OptionalText>(this.genderInput, user.gender) ?? undefined,
-        profession: edited<OptionalText>(this.occupationStream, user.profession) ?? undefined,
-        address: edited<OptionalText>(this.addressInput, user.address) ?? undefined,
+        firstName: edited(this.firstNameInput, user.firstName) ?? user.firstName,
+        phoneNumber: edited(this.mobilePhoneInput, user.phone) ?? '',
+        lastName: edited(this.lastNameInput, user.lastName),
+        personalIdentityNo: edited(this.personalIdInput, user.personalIdentityNo),
+        gender: edited(this.genderInput, user.gender),
+        profession: edited(this.occupationStream, user.profession),
+        address: edited(this.addressInput, user.address),
+        birthDate: birthDate === undefined ? user.birthDate : birthDayText(birthDate),
         stateProvince: chosenOr(this.userStateProvinceStream, user.stateProvince),
         city: chosenOr(this.userCityStream, user.city),
         district: chosenOr(this.userDistrictStream, user.district),
@@ -1571,10 +1793,45 @@ function isWebAddress(address: string): boolean {
 /** The revoke's failure was logged by the API; the member is signed out on the device either way. */
 function ignoreRevokeFailure(): void {}
 
-/** The calendar day a birth-date text names, at local midnight ("1990-05-01" and "1990-05-01T00:00:00Z" alike). */
+/** The year, month and day a date text begins with, as written ("1990-05-01", "19900501T…", "+010000-…"). */
+const WRITTEN_DAY = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)/;
+
+/**
+ * The calendar day a birth-date text names, at local midnight: the day as written, whatever time and offset follow
+ * ("1990-05-01", "1990-05-01T00:00:00Z" and "1990-05-01T00:00:00+07:00" alike). A text that is no date fails.
+ */
 function calendarDayOf(text: string): DateTime {
   const date = DateTime.parse(text);
-  return DateTime.local(date.year, date.month, date.day);
+  const written = WRITTEN_DAY.exec(text);
+  return written === null ? date.dateOnly() : DateTime.local(Number(written[1]), Number(written[2]), Number(written[3]));
+}
+
+/** A birth date as the profile is saved with it and compared: "yyyy-MM-dd" of the local day the member sees. */
+function birthDayText(date: DateTime): string {
+  return date.toLocal().toIsoDateString();
+}
+
+/** The member's birth-date text as a calendar day ("yyyy-MM-dd"); a text that is no date stays as it is. */
+function writtenDayText(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  return DateTime.tryParse(text) === undefined ? text : birthDayText(calendarDayOf(text));
+}
+
+/** A flag stream without repeats of the same flag; errors always pass. */
+function distinctFlags(source: DerivedStream<boolean>): DerivedStream<boolean> {
+  return new DerivedStream(source.events$.pipe(distinctUntilChanged((a, b) => a.kind === 'value' && b.kind === 'value' && a.value === b.value)));
+}
+
+/** An address level's choice against the member's own: equal, or none on one side and id 0 on the other. */
+function sameChoice<T extends { readonly id: number; equals(other: unknown): boolean }>(choice: T | undefined, own: T | undefined): boolean {
+  if (choice !== undefined && own !== undefined) return choice.equals(own);
+  const present = choice ?? own;
+  return present === undefined || present.id === 0;
+}
+
+/** A street address where none and the empty text are the same: none. */
+function streetOrNone(text: OptionalText): string | undefined {
+  return text === null || text === undefined || text === '' ? undefined : text;
 }
 
 type ListLevel = 'provinces' | 'cities' | 'districts' | 'zipcodes' | 'professions';

@@ -6,6 +6,7 @@ import { Auth, MissingTokenError, User } from '../../models/src/quira_auth';
 import { StateProvince } from '../../models/src/state_province';
 import { ZipCode } from '../../models/src/zip_code';
 import { setUpSession } from '../../testing/session_setup';
+import { eventsOf } from '../../testing/sso_routes';
 import type { QuiraAuthBloc } from './quira_auth_bloc';
 
 /** Remembers every update sent and answers with the member the test gives, or fails. */
@@ -50,18 +51,28 @@ function chooseAll(): void {
 }
 
 describe('QuiraAuthBloc address check', () => {
-  it.each<[string, () => void, boolean]>([
+  it.each<[string, () => void, unknown]>([
     ['everything chosen', () => undefined, true],
-    ['an empty street', () => bloc.inputAddress(''), false],
+    ['an empty street: its rule’s error', () => bloc.inputAddress(''), { error: 'Address cannot be empty' }],
     ['no street', () => bloc.resetAddressOnly(), false],
+    ['a district with id 0', () => bloc.inputDistrict(new District({ id: 0, title: '' })), false],
     ['a village with id 0', () => bloc.inputZipCode(new ZipCode({ id: 0, title: '', village: '' })), false],
     ['the city cleared with what lies below', () => bloc.resetCityAndBelow(), false],
   ])('%s', (_name, change, valid) => {
     chooseAll();
     change();
-    let latest: boolean | undefined;
-    bloc.addressValid.listen((value) => (latest = value));
-    expect(latest).toBe(valid);
+    expect(eventsOf(bloc.addressValid).at(-1)).toEqual(valid);
+  });
+
+  it('delivers only once the street and all four choices have a value', () => {
+    const seen = eventsOf(bloc.addressValid);
+    bloc.inputAddress('Jl. Dago 1');
+    bloc.inputStateProvince(jawaBarat);
+    bloc.inputCity(bandung);
+    bloc.inputDistrict(coblong);
+    expect(seen).toEqual([]);
+    bloc.inputZipCode(dago);
+    expect(seen).toEqual([true]);
   });
 });
 

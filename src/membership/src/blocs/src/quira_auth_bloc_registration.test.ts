@@ -1,44 +1,27 @@
 // @vitest-environment node
-import { http, HttpResponse as MswResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsClient, RecordingAnalyticsClient } from '../../../../platform';
 import type { JsonValue } from '../../../../toolkit/json';
 import { locator } from '../../../../toolkit/locator';
 import type { Stream } from '../../../../toolkit/stream';
-import { BaseHttpException } from '../../apis/src/core/exceptions';
 import { QuiraAuthAPI } from '../../apis/src/quira_auth_api';
 import { CountryCode } from '../../base_widgets/src/country_code';
 import { Auth, OtpSendProvider, User, UserAction, isSignedIn } from '../../models/src/quira_auth';
 import { setUpApiTests } from '../../testing/api_test_setup';
+import { eventsOf, serveSso, type SsoRequest, type SsoRoutes } from '../../testing/sso_routes';
 import { AuthLocalStorage } from '../../utils/src/auth_local_storage';
 import { MmkvHelper } from '../../utils/src/mmkv_helper';
 import { QuiraAuthBloc, REFERRAL_REQUIRED_ABROAD, splitFullName } from './quira_auth_bloc';
 
 const bed = setUpApiTests({ answers: 'sso' });
 
-/** One request the fake sign-on host received. */
-interface Sent {
-  readonly call: string;
-  readonly authorization: string | null;
-  readonly body: JsonValue | undefined;
-}
-
-let sent: Sent[];
+let sent: SsoRequest[];
 let bloc: QuiraAuthBloc;
 let analytics: RecordingAnalyticsClient;
 
 /** The sign-on host answers each "METHOD /path" with its status and body; any other request gets a 404. */
-function serve(routes: Readonly<Record<string, readonly [number, JsonValue?]>>): void {
-  bed.server.use(
-    http.all(`${bed.sso}/*`, async ({ request }) => {
-      const call = `${request.method} ${new URL(request.url).pathname}`;
-      const text = await request.text();
-      const body: JsonValue | undefined = text === '' ? undefined : (JSON.parse(text) as JsonValue);
-      sent.push({ call, authorization: request.headers.get('authorization'), body });
-      const [status, answer] = routes[call] ?? [404, { id: 'NOPE', detail: `no route ${call}` }];
-      return answer === undefined ? new MswResponse(null, { status }) : MswResponse.json(answer, { status });
-    }),
-  );
+function serve(routes: SsoRoutes): void {
+  sent = serveSso(bed, routes);
 }
 
 function bodyOf(call: string): JsonValue | undefined {
@@ -49,15 +32,7 @@ function keysOf(value: JsonValue | undefined): string[] {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? Object.keys(value) : [];
 }
 
-/** Every event of `stream` from its latest one on, errors as their server id, text or class name. */
-function events<T>(stream: Stream<T>): unknown[] {
-  const seen: unknown[] = [];
-  stream.listen(
-    (value) => seen.push(value),
-    (error) => seen.push({ error: error instanceof BaseHttpException ? (error.exceptionModel.id ?? error.name) : error instanceof Error ? error.name : error }),
-  );
-  return seen;
-}
+const events = eventsOf;
 
 function loggedEvents(): unknown[] {
   return analytics.record.named('logEvent').map((call) => call.args);
@@ -292,7 +267,7 @@ describe('the registration calls', () => {
     expect(keysOf(bodyOf('POST /v1/social_login/register/'))).not.toContain('lastName');
   });
 
-  it.each<[string, Readonly<Record<string, readonly [number, JsonValue?]>>, () => Promise<void>, () => Stream<unknown>, unknown[], string[], unknown[]]>([
+  it.each<[string, SsoRoutes, () => Promise<void>, () => Stream<unknown>, unknown[], string[], unknown[]]>([
     [
       'validation refused: the e-mail or phone belongs to a member ("MRU005")',
       { 'POST /v1/user/validate': [409, refusal('MRU005')] },
@@ -403,7 +378,7 @@ describe('the registration code', () => {
     expect(events(bloc.showHelpButtonStream)).toEqual([true]);
   });
 
-  it.each<[string, boolean, Auth | undefined, Readonly<Record<string, readonly [number, JsonValue?]>>, string[], string | null, boolean | undefined]>([
+  it.each<[string, boolean, Auth | undefined, SsoRoutes, string[], string | null, boolean | undefined]>([
     ['registration: only checked, no bearer', true, undefined, { 'POST /v2/verification/check': [200, {}] }, ['POST /v2/verification/check'], null, undefined],
     [
       'verification: applied with the bearer, the member loaded and stored verified',
@@ -432,7 +407,7 @@ describe('the registration code', () => {
     expect(loggedEvents()).toEqual([['verify_success', {}]]);
   });
 
-  it.each<[string, Readonly<Record<string, readonly [number, JsonValue?]>>, unknown[], unknown[]]>([
+  it.each<[string, SsoRoutes, unknown[], unknown[]]>([
     ['a wrong code', { 'POST /v2/verification/check': [400, refusal('OTP001')] }, [false, false, { error: 'OTP001' }], [['verify_failed', { error_code: 'OTP001', status_code: '400' }]]],
     [
       'a verified phone whose member cannot be loaded',

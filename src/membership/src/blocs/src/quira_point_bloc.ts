@@ -15,12 +15,6 @@ function startUpDay(): DateTime {
   return defaultEndDate;
 }
 
-/** "yyyy-MM-dd" of the date's own calendar day. */
-function formatDay(date: DateTime): string {
-  const pad = (value: number, width: number) => String(value).padStart(width, '0');
-  return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
-}
-
 /** The balance published at sign-out: nobody's points (shown as "-"). */
 const SIGNED_OUT_POINT = -1;
 
@@ -150,10 +144,10 @@ export class QuiraPointBloc extends Bloc implements MemberData {
     if (current !== undefined && current.next === undefined) return;
     const page = await this.quiraPointAPI.getPointTransactions(this.quiraAuthBloc.auth, {
       businessUnits: this.businessUnits,
-      startDate: this.startDate && formatDay(this.startDate),
+      startDate: this.startDate?.toIsoDateString(),
       mutationTypes: this.mutationTypes,
       page: this.page,
-      endDate: formatDay(this.endDate),
+      endDate: this.endDate.toIsoDateString(),
     });
     if (generation !== this.historyGeneration) return;
     const merged =
