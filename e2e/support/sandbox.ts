@@ -1,6 +1,7 @@
 /** A typed client of the sandbox's control API, for end-to-end tests (runs in the test process, not the page). */
 import type { Page } from '@playwright/test';
 import type { LoggedRequest, RequestFilter, ScenarioInput } from '../../sandbox/core/types';
+import type { CodePurpose } from '../../sandbox/membership/registration';
 import { DEFAULT_TRIPADVISOR_IMAGE_BASE_URL } from '../../scripts/content_security_policy';
 import { e2eBasePort, e2eWorkerPorts, originsFor } from '../../scripts/ports.mjs';
 import { buildDirFor, sentryDsnFor } from './servers';
@@ -164,9 +165,14 @@ export async function setPromoDescription(id: number, html: string): Promise<voi
   }
 }
 
-/** The one-time code the sandbox last sent to `username` (a phone number, with or without "+", or an e-mail address). */
-export async function sentVerificationCode(username: string): Promise<string> {
-  const response = await fetch(`${sandboxControlUrl}/verification/code?username=${encodeURIComponent(username)}`);
+/**
+ * The one-time code the sandbox last sent to `username` (a phone number, with or without "+", or an e-mail address):
+ * for any use, or for `purpose` alone (a registration or verification code, setting a password, or a new e-mail
+ * address or phone number).
+ */
+export async function sentVerificationCode(username: string, purpose?: CodePurpose): Promise<string> {
+  const query = `username=${encodeURIComponent(username)}${purpose === undefined ? '' : `&purpose=${purpose}`}`;
+  const response = await fetch(`${sandboxControlUrl}/verification/code?${query}`);
   if (!response.ok) throw new Error(`Sandbox control GET /verification/code answered ${response.status}: ${await response.text()}`);
   const answer: unknown = await response.json();
   const code = typeof answer === 'object' && answer !== null && 'code' in answer ? answer.code : undefined;

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import type { Sandbox } from './sandbox';
 import { shortenAccessTokens } from '../membership/auth';
-import { sentCode, setVerificationRules } from '../membership/registration';
+import { CODE_PURPOSES, isCodePurpose, sentCode, setVerificationRules } from '../membership/registration';
 import { cardControlRoutes } from '../membership/cards';
 import type { Scenario, ScenarioReply } from './scenarios';
 import { SERVER_NAMES, type RequestFilter, type ServerName } from './types';
@@ -94,8 +94,8 @@ function badRequest(detail: string): Response {
  * The test-only control API:
  * GET /requests (filters: server, method, path, since), DELETE /requests, POST /scenarios, DELETE /scenarios,
  * POST /reset, GET /label/:label, POST /tokens/lifetime ({ "seconds": n }: the membership access tokens handed out
- * from now on live n seconds, and the live ones end within n seconds), GET /verification/code?username= (the
- * one-time code last sent to a phone without "+" or an e-mail address), POST /verification/rules (the code
+ * from now on live n seconds, and the live ones end within n seconds), GET /verification/code?username=&purpose= (the
+ * one-time code last sent to a phone or an e-mail address, for any purpose or the one named), POST /verification/rules (the code
  * service's resend wait, code life and limits until the next reset) and the card activation codes' calls
  * (`cardControlRoutes`).
  */
@@ -147,9 +147,11 @@ export function controlApi(sandbox: Sandbox): Hono {
 
   api.get('/verification/code', (c) => {
     const username = c.req.query('username') ?? '';
-    const sent = sentCode(sandbox, username);
+    const purpose = c.req.query('purpose');
+    if (purpose !== undefined && !isCodePurpose(purpose)) return badRequest(`"purpose" must be one of ${CODE_PURPOSES.join(', ')}`);
+    const sent = sentCode(sandbox, username, purpose);
     if (sent === undefined) return c.json({ id: 'NOT_FOUND', detail: `No code was sent to "${username}"` }, 404);
-    return c.json({ username: sent.username, code: sent.code, sendProvider: sent.sendProvider, sentAt: new Date(sent.sentAt).toISOString() });
+    return c.json({ username: sent.username, code: sent.code, purpose: sent.purpose, sendProvider: sent.sendProvider, sentAt: new Date(sent.sentAt).toISOString() });
   });
 
   api.post('/verification/rules', async (c) => {

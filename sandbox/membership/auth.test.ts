@@ -156,31 +156,3 @@ describe('sandbox members and social sign-in', () => {
     if (status === 200) expect(await answer.text()).toContain('Forgot Password');
   });
 });
-
-describe('sandbox profile save', () => {
-  const save = (apps: ReturnType<typeof testSandbox>['apps'], token: string, body: unknown) =>
-    Promise.resolve(
-      apps.sso.request('/v1/user/?timestamp=1', { method: 'PUT', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify(body) }),
-    );
-
-  it('saves the fields sent into the bearer\'s profile, which the next read gives', async () => {
-    const { apps } = testSandbox();
-    const { access_token: token } = await signIn(apps);
-    const answer = await save(apps, token, { firstName: 'Dewi', mobilePhoneNumber: '6281200000000', address: 'Jl. Dago 1', city: { id: 3273, title: 'Kota Bandung' } });
-    expect(answer.status).toBe(200);
-    const saved = { firstName: 'Dewi', phone: '6281200000000', address: 'Jl. Dago 1', city: { id: 3273, title: 'Kota Bandung' }, district: { id: 317401, title: 'Tebet' } };
-    expect(await answer.json()).toMatchObject(saved);
-    expect(await (await profile(apps, token)).json()).toMatchObject(saved);
-  });
-
-  it.each([
-    ['without a first name', 'live', { address: 'Jl. Dago 1' }, 400, 'KWO400'],
-    ['with an unknown token', 'unknown', { firstName: 'Dewi' }, 401, 'KWO002'],
-  ])('refuses a save %s', async (_case, tokenKind, body, status, id) => {
-    const { apps } = testSandbox();
-    const token = tokenKind === 'live' ? (await signIn(apps)).access_token : 'nobody';
-    const answer = await save(apps, token, body);
-    expect(answer.status).toBe(status);
-    expect(await answer.json()).toMatchObject({ id });
-  });
-});

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import type { Sandbox } from '../core/sandbox';
 import type { RouteModule } from '../core/server';
 import type { JsonValue } from '../core/types';
+import type { ProfilePhotoSeed } from './account';
 
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -10,6 +11,7 @@ export type JsonObject = { [key: string]: JsonValue };
 export interface MemberSeed {
   /** Sign-in names: the e-mail, the phone with its dial code, or a user name; matched without regard to case. */
   usernames: string[];
+  /** The empty text for an account without a password (it signs in with a social account only). */
   password: string;
   /**
    * For an account that is always new: its "createdAt" is this many seconds before each profile request (in place
@@ -18,14 +20,24 @@ export interface MemberSeed {
   createdSecondsAgo?: number;
   /** Social accounts that sign this member in: the provider ("google", "facebook", "apple") and its access token. */
   socialAccounts?: { type: string; token: string }[];
+  /** When the member last changed the name, in milliseconds since the epoch (none before any change). */
+  nameChangedAt?: number;
   /** The profile as the membership backend sends it (camelCase, "id", "firstName" and "tzQuiraID" present). */
   profile: JsonObject & { id: string; firstName: string; tzQuiraID: string };
 }
 
-/** `data/members.json`: the members and the lifetimes of the tokens the sandbox hands out. */
+/** `data/members.json`: the members, the lifetimes of the tokens the sandbox hands out and the account rules. */
 export interface MembersSeed {
   accessTokenSeconds: number;
   refreshTokenSeconds: number;
+  /** Days after a name change before the name may change again. */
+  nameChangeDays: number;
+  /** The customer-service contact the name-change limit names. */
+  nameChangeContact: string;
+  /** The largest profile photo taken, in bytes. */
+  maxPhotoBytes: number;
+  /** The profile photos uploaded since the last reset, by file name. */
+  photos: Record<string, ProfilePhotoSeed>;
   members: MemberSeed[];
 }
 
@@ -68,9 +80,11 @@ function newToken(prefix: string): string {
   return `${prefix}.${randomBytes(18).toString('base64url')}`;
 }
 
-const bearerOf = (c: Context) => /^Bearer (\S+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+/** The bearer token a request carries. */
+export const bearerOf = (c: Context): string | undefined => /^Bearer (\S+)$/.exec(c.req.header('authorization') ?? '')?.[1];
 
-function sessions(sandbox: Sandbox): SessionSeed[] {
+/** The sessions handed out since the last reset. */
+export function sessionsOf(sandbox: Sandbox): SessionSeed[] {
   return sandbox.seed.get('member_sessions').sessions;
 }
 
@@ -91,8 +105,13 @@ export function startSession(sandbox: Sandbox, memberId: string): SessionSeed {
   const issuedAt = Date.now();
   const accessExpiresAt = issuedAt + sandbox.seed.get('members').accessTokenSeconds * 1000;
   const session = { memberId, accessToken: newToken('access'), refreshToken: newToken('refresh'), issuedAt, accessExpiresAt };
-  sessions(sandbox).push(session);
+  sessionsOf(sandbox).push(session);
   return session;
+}
+
+/** Whether `password` is the member's; an account without a password has none to match. */
+export function hasPassword(member: MemberSeed, password: string | undefined): boolean {
+  return member.password !== '' && member.password === password;
 }
 
 /** Why a bearer token is refused, or the member it signs in. */
@@ -101,7 +120,7 @@ export type TokenCheck = { readonly member: MemberSeed } | { readonly refusal: '
 export function checkBearer(c: Context, sandbox: Sandbox): TokenCheck {
   const token = bearerOf(c);
   if (token === undefined) return { refusal: 'missing' };
-  const session = sessions(sandbox).find((s) => s.accessToken === token);
+  const session = sessionsOf(sandbox).find((s) => s.accessToken === token);
   if (session === undefined) return { refusal: 'unknown' };
   if (Date.now() > session.accessExpiresAt) return { refusal: 'expired' };
   const member = sandbox.seed.get('members').members.find((m) => m.profile.id === session.memberId);
@@ -115,7 +134,7 @@ export function checkBearer(c: Context, sandbox: Sandbox): TokenCheck {
 export function shortenAccessTokens(sandbox: Sandbox, seconds: number): void {
   sandbox.seed.get('members').accessTokenSeconds = seconds;
   const end = Date.now() + seconds * 1000;
-  for (const session of sessions(sandbox)) session.accessExpiresAt = Math.min(session.accessExpiresAt, end);
+  for (const session of sessionsOf(sandbox)) session.accessExpiresAt = Math.min(session.accessExpiresAt, end);
 }
 
 /**
@@ -128,7 +147,7 @@ export function activeMemberOf(c: Context, sandbox: Sandbox): MemberSeed | undef
 }
 
 /** The profile "/v1/user" gives for a member: an always-new account is created `createdSecondsAgo` before now. */
-function profileOf(member: MemberSeed): JsonObject {
+export function profileOf(member: MemberSeed): JsonObject {
   const { createdSecondsAgo } = member;
   if (createdSecondsAgo === undefined) return member.profile;
   return { ...member.profile, createdAt: new Date(Date.now() - createdSecondsAgo * 1000).toISOString() };
@@ -176,12 +195,12 @@ export const authRoutes: RouteModule = (app, sandbox) => {
       const username = (text(body, 'username') ?? '').toLowerCase();
       const member = sandbox.seed
         .get('members')
-        .members.find((m) => m.usernames.some((name) => name.toLowerCase() === username) && m.password === text(body, 'password'));
+        .members.find((m) => m.usernames.some((name) => name.toLowerCase() === username) && hasPassword(m, text(body, 'password')));
       if (member === undefined) return c.json(failure('KWO001', 'Invalid username or password'), 401);
       return c.json(tokenAnswer(sandbox, startSession(sandbox, member.profile.id)));
     }
     if (grant === 'refresh_token') {
-      const all = sessions(sandbox);
+      const all = sessionsOf(sandbox);
       const index = all.findIndex((s) => s.refreshToken === text(body, 'refresh_token'));
       const old = all[index];
       if (old === undefined || Date.now() - old.issuedAt > sandbox.seed.get('members').refreshTokenSeconds * 1000) {
@@ -195,7 +214,7 @@ export const authRoutes: RouteModule = (app, sandbox) => {
 
   app.post('/v1/auth/token/revoke', async (c) => {
     const body = await bodyOf(c);
-    const all = sessions(sandbox);
+    const all = sessionsOf(sandbox);
     const index = all.findIndex((s) => s.accessToken === text(body, 'token') || s.refreshToken === text(body, 'refresh_token'));
     // As token revocation servers do, an unknown or already revoked token is answered like a revoked one.
     if (index !== -1) all.splice(index, 1);
@@ -208,33 +227,4 @@ export const authRoutes: RouteModule = (app, sandbox) => {
     if (check.refusal === 'expired') return c.json(failure('KWO006', 'Token expired'), 401);
     return c.json(failure('KWO002', 'Invalid or expired token'), 401);
   });
-
-  // PUT "/v1/user/": saves the bearer's profile and answers with it. The fields sent replace the stored ones (the
-  // phone comes as "mobilePhoneNumber"); a first name is required. The saved profile stays until the next reset.
-  app.put('/v1/user/', async (c) => {
-    const check = checkBearer(c, sandbox);
-    if (!('member' in check)) return c.json(check.refusal === 'expired' ? failure('KWO006', 'Token expired') : failure('KWO002', 'Invalid or expired token'), 401);
-    const body = await bodyOf(c);
-    const firstName = text(body, 'firstName');
-    if (firstName === undefined || firstName.trim() === '') return c.json(failure('KWO400', 'First name is required'), 400);
-    const profile = check.member.profile;
-    for (const key of PROFILE_TEXTS) {
-      const value = text(body, key);
-      if (value !== undefined) profile[key] = value;
-    }
-    const phone = text(body, 'mobilePhoneNumber');
-    if (phone !== undefined) profile.phone = phone;
-    for (const key of PROFILE_PLACES) {
-      const value = body[key];
-      if (typeof value === 'object' && value !== null && !Array.isArray(value)) profile[key] = Object.fromEntries(Object.entries(value).filter((entry): entry is [string, JsonValue] => isJson(entry[1])));
-    }
-    return c.json(profileOf(check.member));
-  });
 };
-
-/** Text fields of a profile that a save may change. */
-const PROFILE_TEXTS = ['firstName', 'lastName', 'address', 'birthDate', 'personalIdentityNo', 'gender', 'profession'] as const;
-/** The address levels of a profile, each an object with "id" and "title". */
-const PROFILE_PLACES = ['stateProvince', 'city', 'district', 'zipCode'] as const;
-
-const isJson = (value: unknown): value is JsonValue => ['string', 'number', 'boolean'].includes(typeof value) || value === null;

@@ -12,10 +12,24 @@ export interface PhoneActionSeed {
   action: string;
 }
 
+/**
+ * What a one-time code is for: a registration's or a verification's check, setting a password without a session, or
+ * confirming a member's new e-mail address or phone number. A code serves its own purpose only.
+ */
+export const CODE_PURPOSES = ['verification', 'set_password', 'change_email', 'change_phone'] as const;
+export type CodePurpose = (typeof CODE_PURPOSES)[number];
+
+export function isCodePurpose(value: string): value is CodePurpose {
+  return CODE_PURPOSES.some((purpose) => purpose === value);
+}
+
 /** A one-time code the sandbox sent, until it is used, replaced or reset. */
 export interface VerificationCodeSeed {
+  purpose: CodePurpose;
   /** The phone without "+", or the e-mail address lower-cased. */
   username: string;
+  /** For a contact change: the member (profile id) who asked for it, the only one it changes. */
+  memberId?: string;
   code: string;
   sendProvider: 'whatsapp' | 'sms' | 'email';
   /** Milliseconds since the epoch. */
@@ -38,7 +52,7 @@ export interface RegistrationsSeed {
   maxWrongCodes: number;
   phoneActions: PhoneActionSeed[];
   codes: VerificationCodeSeed[];
-  /** Sends per user name since the last reset. */
+  /** Sends per purpose and user name ("purpose username") since the last reset. */
   sends: Record<string, number>;
   /** User names whose code was checked (only checked, not applied), with the time of the check. */
   verified: Record<string, number>;
@@ -52,25 +66,27 @@ const EMAIL = /^[^\s@"<>()[\]\\,;:]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2
 /** A phone with its dial code: "+", then 6 to 17 digits. */
 const FULL_PHONE = /^\+\d{6,17}$/;
 
-type Refusal = { readonly status: 400 | 401 | 409 | 429; readonly body: JsonObject };
+export type Refusal = { readonly status: 400 | 401 | 404 | 409 | 413 | 429; readonly body: JsonObject };
 
-const refuse = (status: Refusal['status'], id: string, detail: string): Refusal => ({ status, body: failure(id, detail) });
+export const refuse = (status: Refusal['status'], id: string, detail: string): Refusal => ({ status, body: failure(id, detail) });
 
-function answerRefusal(c: Context, refusal: Refusal): Response {
+export function answerRefusal(c: Context, refusal: Refusal): Response {
   return c.json(refusal.body, refusal.status);
 }
 
-const digitsOf = (phone: string) => phone.replace(/\D/g, '');
+export const isRefusal = (value: object): value is Refusal => 'status' in value && 'body' in value;
+
+export const digitsOf = (phone: string) => phone.replace(/\D/g, '');
 
 /** The member whose phone (any spelling of it) is `phone`'s digits. */
-function memberWithPhone(sandbox: Sandbox, phone: string): MemberSeed | undefined {
+export function memberWithPhone(sandbox: Sandbox, phone: string): MemberSeed | undefined {
   const digits = digitsOf(phone);
   return sandbox.seed
     .get('members')
     .members.find((member) => [...member.usernames, String(member.profile.phone ?? '')].some((name) => !name.includes('@') && digitsOf(name) === digits && digits !== ''));
 }
 
-function memberWithEmail(sandbox: Sandbox, email: string): MemberSeed | undefined {
+export function memberWithEmail(sandbox: Sandbox, email: string): MemberSeed | undefined {
   const wanted = email.toLowerCase();
   return sandbox.seed
     .get('members')
@@ -82,12 +98,12 @@ function registrations(sandbox: Sandbox): RegistrationsSeed {
 }
 
 /** The client named by a camelCase or snake_case body, when it is one the sign-on server knows. */
-function knownClient(body: Record<string, unknown>, style: 'camel' | 'snake'): boolean {
+export function knownClient(body: Record<string, unknown>, style: 'camel' | 'snake'): boolean {
   const [idKey, secretKey] = style === 'camel' ? ['clientID', 'clientSecret'] : ['client_id', 'client_secret'];
   return CLIENT_IDS.has(text(body, idKey) ?? '') && (text(body, secretKey) ?? '') !== '';
 }
 
-const CLIENT_REFUSAL = refuse(401, 'KWO010', 'Invalid client credentials');
+export const CLIENT_REFUSAL = refuse(401, 'KWO010', 'Invalid client credentials');
 
 /** The referral codes of a registration: a member's own code and an outlet's id, each known when given. */
 function checkReferrals(sandbox: Sandbox, body: Record<string, unknown>): Refusal | undefined {
@@ -112,7 +128,7 @@ function phoneWasVerified(sandbox: Sandbox, phone: string): boolean {
 }
 
 /** A password as the sign-on server's policy takes it: 8 or more characters with a capital, a small letter and a digit. */
-function goodPassword(password: string): boolean {
+export function goodPassword(password: string): boolean {
   return password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /\d/.test(password) && !/\s/.test(password);
 }
 
@@ -262,38 +278,21 @@ export const registrationRoutes: RouteModule = (app, sandbox) => {
 
   app.post('/v2/verification/send', async (c) => {
     const body = await bodyOf(c);
-    const seed = registrations(sandbox);
     const raw = text(body, 'username') ?? '';
     const byEmail = raw.includes('@');
     if (byEmail && !knownClient(body, 'snake')) return answerRefusal(c, CLIENT_REFUSAL);
-    if (!TEMPLATES.has(text(body, 'template') ?? '')) return answerRefusal(c, refuse(400, 'ErrTemplate', 'Unknown message template'));
+    const template = checkTemplate(body);
+    if (template !== undefined) return answerRefusal(c, template);
     if (byEmail ? !EMAIL.test(raw) : !/^\d{6,17}$/.test(raw)) return answerRefusal(c, refuse(400, 'ErrInvalidUsername', 'Phone number or email is not valid'));
     const username = byEmail ? raw.toLowerCase() : raw;
-    const asked = body.sendProvider;
-    let sendProvider: VerificationCodeSeed['sendProvider'];
-    if (byEmail) sendProvider = 'email';
-    else if (asked === null || asked === undefined || asked === '' || asked === 'whatsapp') sendProvider = 'whatsapp';
-    else if (asked === 'sms') {
-      if (!username.startsWith('62')) return answerRefusal(c, refuse(400, 'ErrSendProvider', 'SMS is only available for Indonesian numbers'));
-      sendProvider = 'sms';
-    } else return answerRefusal(c, refuse(400, 'ErrSendProvider', 'Unknown send provider'));
-
-    const sends = seed.sends[username] ?? 0;
-    if (sends >= seed.maxSends) return answerRefusal(c, refuse(429, 'ErrMaxAttempts', 'Too many verification code requests. Please contact our customer service.'));
-    const earlier = seed.codes.find((entry) => entry.username === username);
-    const now = Date.now();
-    if (earlier !== undefined && now < earlier.resendAt) {
-      const wait = Math.ceil((earlier.resendAt - now) / 1000);
-      return answerRefusal(c, refuse(429, 'ErrTooEarly', `Please wait ${wait} seconds before asking for a new code`));
-    }
-    const resendTime = Math.ceil(now / 1000) + seed.resendSeconds;
-    seed.codes = seed.codes.filter((entry) => entry.username !== username);
-    seed.codes.push({ username, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sendProvider, sentAt: now, resendAt: resendTime * 1000, wrongTries: 0 });
-    seed.sends[username] = sends + 1;
+    const sendProvider = byEmail ? 'email' : phoneChannel(username, body.sendProvider);
+    if (typeof sendProvider !== 'string') return answerRefusal(c, sendProvider);
+    const sent = issueCode(sandbox, { purpose: 'verification', username, sendProvider });
+    if (isRefusal(sent)) return answerRefusal(c, sent);
     return c.json({
-      resendTime,
+      resendTime: sent.resendTime,
       ...(byEmail ? { email: username, sendBy: 'email' } : { phone: username, sendBy: 'phone' }),
-      showHelpButton: sends + 1 >= seed.maxSends,
+      showHelpButton: sent.showHelpButton,
       sendProvider,
     });
   });
@@ -308,17 +307,8 @@ export const registrationRoutes: RouteModule = (app, sandbox) => {
     if (bearer !== undefined && !('member' in bearer)) {
       return answerRefusal(c, bearer.refusal === 'expired' ? refuse(401, 'KWO006', 'Token expired') : refuse(401, 'KWO002', 'Invalid or expired token'));
     }
-    const sent = seed.codes.find((entry) => entry.username === username);
-    if (sent === undefined) return answerRefusal(c, refuse(400, 'ErrOTPNotFound', 'Please ask for a verification code first'));
-    if (Date.now() - sent.sentAt > seed.codeSeconds * 1000) return answerRefusal(c, refuse(400, 'ErrOTPExpired', 'The verification code has expired, please ask for a new one'));
-    if (text(body, 'token') !== sent.code) {
-      sent.wrongTries += 1;
-      if (sent.wrongTries >= seed.maxWrongCodes) {
-        seed.codes = seed.codes.filter((entry) => entry !== sent);
-        return answerRefusal(c, refuse(429, 'ErrMaxAttempts', 'Too many wrong codes. Please ask for a new code or contact our customer service.'));
-      }
-      return answerRefusal(c, refuse(400, 'ErrInvalidOTP', 'The verification code is wrong'));
-    }
+    const sent = checkCode(sandbox, { purpose: 'verification', username, code: text(body, 'token') });
+    if (isRefusal(sent)) return answerRefusal(c, sent);
     if (bearer !== undefined && 'member' in bearer) {
       const profile = bearer.member.profile;
       const own = username.includes('@') ? String(profile.email ?? '').toLowerCase() === username : digitsOf(String(profile.phone ?? '')) === username;
@@ -328,15 +318,111 @@ export const registrationRoutes: RouteModule = (app, sandbox) => {
     } else {
       seed.verified[username] = Date.now();
     }
-    seed.codes = seed.codes.filter((entry) => entry !== sent);
+    spendCode(sandbox, sent);
     return c.json({ verified: true });
   });
 };
 
-/** The code last sent to `username` (a phone without "+", or an e-mail address), for the control API. */
-export function sentCode(sandbox: Sandbox, username: string): VerificationCodeSeed | undefined {
+/**
+ * The code last sent to `username` (a phone with or without "+", or an e-mail address), for `purpose` when given,
+ * for the control API.
+ */
+export function sentCode(sandbox: Sandbox, username: string, purpose?: CodePurpose): VerificationCodeSeed | undefined {
   const wanted = username.includes('@') ? username.toLowerCase() : digitsOf(username);
-  return registrations(sandbox).codes.find((entry) => entry.username === wanted);
+  return registrations(sandbox)
+    .codes.filter((entry) => entry.username === wanted && (purpose === undefined || entry.purpose === purpose))
+    .sort((a, b) => b.sentAt - a.sentAt)[0];
+}
+
+/** The message template of a code send: one the code service knows for this client, else the refusal. */
+export function checkTemplate(body: Record<string, unknown>): Refusal | undefined {
+  return TEMPLATES.has(text(body, 'template') ?? '') ? undefined : refuse(400, 'ErrTemplate', 'Unknown message template');
+}
+
+/**
+ * The channel a code to the phone `digits` goes by: WhatsApp unless SMS is asked for (none, null and the empty text
+ * ask for nothing), which only Indonesian numbers get; any other channel is refused.
+ */
+export function phoneChannel(digits: string, asked: unknown): 'whatsapp' | 'sms' | Refusal {
+  if (asked === null || asked === undefined || asked === '' || asked === 'whatsapp') return 'whatsapp';
+  if (asked !== 'sms') return refuse(400, 'ErrSendProvider', 'Unknown send provider');
+  return digits.startsWith('62') ? 'sms' : refuse(400, 'ErrSendProvider', 'SMS is only available for Indonesian numbers');
+}
+
+/** A code just sent: the code itself, from when (seconds since the epoch) the next is sent, and whether to offer help. */
+export interface IssuedCode {
+  readonly code: VerificationCodeSeed;
+  readonly resendTime: number;
+  readonly showHelpButton: boolean;
+}
+
+/**
+ * Sends a new six-digit code for `purpose` to `username`, replacing the one sent before for it. Refused before the
+ * resend time ("ErrTooEarly") and after `maxSends` sends of that purpose to that user name ("ErrMaxAttempts"); the
+ * last send allowed asks the app to offer help.
+ */
+export function issueCode(
+  sandbox: Sandbox,
+  { purpose, username, sendProvider, memberId }: { purpose: CodePurpose; username: string; sendProvider: VerificationCodeSeed['sendProvider']; memberId?: string },
+): IssuedCode | Refusal {
+  const seed = registrations(sandbox);
+  const key = `${purpose} ${username}`;
+  const sends = seed.sends[key] ?? 0;
+  if (sends >= seed.maxSends) return refuse(429, 'ErrMaxAttempts', 'Too many verification code requests. Please contact our customer service.');
+  const sameUse = (entry: VerificationCodeSeed) => entry.purpose === purpose && entry.username === username;
+  const earlier = seed.codes.find(sameUse);
+  const now = Date.now();
+  if (earlier !== undefined && now < earlier.resendAt) {
+    const wait = Math.ceil((earlier.resendAt - now) / 1000);
+    return refuse(429, 'ErrTooEarly', `Please wait ${wait} seconds before asking for a new code`);
+  }
+  const resendTime = Math.ceil(now / 1000) + seed.resendSeconds;
+  const code: VerificationCodeSeed = {
+    purpose,
+    username,
+    ...(memberId === undefined ? {} : { memberId }),
+    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    sendProvider,
+    sentAt: now,
+    resendAt: resendTime * 1000,
+    wrongTries: 0,
+  };
+  seed.codes = [...seed.codes.filter((entry) => !sameUse(entry)), code];
+  seed.sends[key] = sends + 1;
+  return { code, resendTime, showHelpButton: sends + 1 >= seed.maxSends };
+}
+
+/**
+ * The code sent for `purpose` to `username` when `code` is it ("ErrOTPNotFound" before any, "ErrOTPExpired" after
+ * its life). A wrong code counts against it: the last wrong one allowed is "ErrMaxAttempts" and ends the code, the
+ * others "ErrInvalidOTP". A right code stays good until `spendCode`.
+ */
+export function checkCode(sandbox: Sandbox, { purpose, username, code }: { purpose: CodePurpose; username: string; code: string | undefined }): VerificationCodeSeed | Refusal {
+  const seed = registrations(sandbox);
+  const sent = seed.codes.find((entry) => entry.purpose === purpose && entry.username === username);
+  if (sent === undefined) return refuse(400, 'ErrOTPNotFound', 'Please ask for a verification code first');
+  if (Date.now() - sent.sentAt > seed.codeSeconds * 1000) return refuse(400, 'ErrOTPExpired', 'The verification code has expired, please ask for a new one');
+  if (code === sent.code) return sent;
+  sent.wrongTries += 1;
+  if (sent.wrongTries < seed.maxWrongCodes) return refuse(400, 'ErrInvalidOTP', 'The verification code is wrong');
+  spendCode(sandbox, sent);
+  return refuse(429, 'ErrMaxAttempts', 'Too many wrong codes. Please ask for a new code or contact our customer service.');
+}
+
+/** Ends a code: it has done what it was sent for. */
+export function spendCode(sandbox: Sandbox, code: VerificationCodeSeed): void {
+  const seed = registrations(sandbox);
+  seed.codes = seed.codes.filter((entry) => entry !== code);
+}
+
+/** The e-mail address pattern the code service takes. */
+export function isEmailAddress(text: string): boolean {
+  return EMAIL.test(text);
+}
+
+/** A phone with its dial code: "+", then 6 to 17 digits. */
+export function isFullPhone(text: string): boolean {
+  return FULL_PHONE.test(text);
 }
 
 /** Changes the code service's rules until the next reset (the control API). */

@@ -1,27 +1,19 @@
 // @vitest-environment node
-import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../src/toolkit/locator';
 import type { Stream } from '../../src/toolkit/stream';
 import { BaseHttpException } from '../../src/membership/src/apis/src/core/exceptions';
-import { QuiraAuthAPI } from '../../src/membership/src/apis/src/quira_auth_api';
-import { QuiraAuthBloc } from '../../src/membership/src/blocs/src/quira_auth_bloc';
+import type { QuiraAuthBloc } from '../../src/membership/src/blocs/src/quira_auth_bloc';
 import { isSignedIn } from '../../src/membership/src/models/src/quira_auth';
 import { setUpApiTests } from '../../src/membership/src/testing/api_test_setup';
-import { MmkvHelper } from '../../src/membership/src/utils/src/mmkv_helper';
-import { control, testSandbox } from '../testing';
+import { sessionHolderAgainstSandbox } from './session_client_testing';
 
 // The session holder with its real account API, against a fresh sandbox's sign-on host per test.
 const bed = setUpApiTests({ answers: 'sso' });
-let sandbox: ReturnType<typeof testSandbox>;
+const session = sessionHolderAgainstSandbox(bed);
 let bloc: QuiraAuthBloc;
 
-beforeEach(async () => {
-  const fresh = testSandbox();
-  sandbox = fresh;
-  bed.server.use(http.all(`${bed.sso}/*`, ({ request }) => fresh.apps.sso.request(request)));
-  await locator.get(MmkvHelper).initialize();
-  bloc = locator.registerSingleton(QuiraAuthBloc, new QuiraAuthBloc(new QuiraAuthAPI()));
+beforeEach(() => {
+  bloc = session.bloc;
   bloc.resetRegister();
 });
 
@@ -37,10 +29,7 @@ function latest<T>(stream: Stream<T>): unknown {
   return seen;
 }
 
-async function sentCode(username: string): Promise<string> {
-  const answer: { code: string } = await (await control(sandbox.apps, 'GET', `/verification/code?username=${username}`)).json();
-  return answer.code;
-}
+const sentCode = (username: string) => session.sentCode(username);
 
 function fillDetails(): void {
   bloc.inputEmail('Ana.Putri@Example.com');
