@@ -53,3 +53,11 @@ export type PaymentDriverOutcome =
   | 'none'
   | { readonly outcome: 'completed' | 'waiting' | 'pending' | 'unanswered' | 'failed'; readonly channel: string | null }
   | { readonly error: string };
+
+/**
+ * An account-security screen that browser tests open as the profile editor will, with the editor's arguments: the
+ * password gate before an e-mail or phone change, or the first step of setting a password.
+ */
+export type AccountScreenScript =
+  | { readonly screen: 'passwordGate'; readonly email: string; readonly phone: string; readonly isEmptyPhone: boolean }
+  | { readonly screen: 'setPasswordCode' };

@@ -5,7 +5,7 @@
  */
 import { expect, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import type { PaymentDriverOutcome, PaymentDriverScript, SimulatedError, SocialSignInScript } from '../../src/test_hooks_contract';
+import type { AccountScreenScript, PaymentDriverOutcome, PaymentDriverScript, SimulatedError, SocialSignInScript } from '../../src/test_hooks_contract';
 import { e2eOrigins, sandboxRequests, type LoggedRequest } from './sandbox';
 
 export type { SimulatedError };
@@ -52,6 +52,8 @@ export interface PageHooks {
   scriptSocialSignIn(script: SocialSignInScript): void;
   openPaymentDriver(script: PaymentDriverScript): Promise<void>;
   paymentDriverOutcome(): PaymentDriverOutcome;
+  /** Opens an account-security screen as the profile editor will (no screen leads there yet). */
+  openAccountScreen(script: AccountScreenScript): Promise<void>;
   facilities(): Readonly<Record<Facility, RecordingFacility>>;
 }
 

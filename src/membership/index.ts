@@ -224,4 +224,18 @@ export {
   type QuiraSuccessVerificationProfileProps,
 } from './src/widgets/src/success_verification_profile/quira_success_verification_profile';
 export { QuiraChangePhone, type QuiraChangePhoneProps } from './src/widgets/src/change_phone/quira_change_phone';
+export { QuiraChangeEmail, type QuiraChangeEmailProps } from './src/widgets/src/change_email/quira_change_email';
+export { QuiraPasswordRequired, type QuiraPasswordRequiredProps } from './src/widgets/src/password_required/quira_password_required';
+export { QuiraConfirmEmailRegister, type QuiraConfirmEmailRegisterProps } from './src/widgets/src/confirm_email_register/quira_confirm_email_register';
+export {
+  QuiraConfirmEmailSetPassword,
+  type QuiraConfirmEmailSetPasswordProps,
+} from './src/widgets/src/set_password_token/quira_confirm_email_set_password';
+export { QuiraSetPassword, type QuiraSetPasswordProps } from './src/widgets/src/set_password/quira_set_password';
+export { ConfirmChangePasswordDialog } from './src/widgets/src/change_password/confirm_change_password_dialog';
+export {
+  QuiraSuccessChangePassword,
+  type QuiraSuccessChangePasswordProps,
+} from './src/widgets/src/change_password/quira_success_change_password';
+export { AskBeforeSystemBack, askToDiscardChanges } from './src/widgets/src/dialogs/prompt_exit_dialog';
 export { IgnoreSystemBack } from './src/base_widgets/src/ignore_system_back';

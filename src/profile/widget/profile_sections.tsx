@@ -85,14 +85,14 @@ export function InformationRowWidget({ label, value = '', valueColor = 'orvenna.
   );
 }
 
-/**
- * The membership profile editor as a full-screen page: the signed-out placeholder, and the forgot-password page sent
- * with the session's bearer token and the client id.
- */
+/** The membership sign-on host's forgot-password page, sent with the session's bearer token and the client id. */
+export function forgotPasswordPage(auth: Auth, quiraIdConfig: QuiraIdConfig): ReactElement {
+  return <WebViewScaffold url={`${quiraIdConfig.ssoBaseUrl}${FORGOT_PASSWORD_PATH}`} title={FORGOT_PASSWORD_TITLE} headers={memberPageHeaders(auth, quiraIdConfig)} />;
+}
+
+/** The membership profile editor as a full-screen page: the signed-out placeholder, and the forgot-password page. */
 export function editProfileRoute(auth: Auth, quiraIdConfig: QuiraIdConfig): Route {
-  const forgotPassword = (
-    <WebViewScaffold url={`${quiraIdConfig.ssoBaseUrl}${FORGOT_PASSWORD_PATH}`} title={FORGOT_PASSWORD_TITLE} headers={memberPageHeaders(auth, quiraIdConfig)} />
-  );
+  const forgotPassword = forgotPasswordPage(auth, quiraIdConfig);
   return pageRoute({ build: () => <QuiraEditProfile notLoggedIn={<NotLoggedInWidget />} forgotPasswordPage={forgotPassword} openerFlag /> });
 }
 

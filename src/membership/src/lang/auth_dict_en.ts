@@ -268,6 +268,8 @@ export const localizedEn = Object.freeze({
   emailHint: 'Your email',
   passwordLabel: 'Password',
   passwordHint: 'Your Password',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
   trustedDevice: 'Trusted Devices',
   trustedDeviceDesc: 'Devices that are signed in to your account',
   lastAccessed: 'Last accessed',

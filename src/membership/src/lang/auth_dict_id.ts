@@ -269,6 +269,8 @@ export const localizedId: Readonly<Record<AuthKey, string>> = Object.freeze({
   emailHint: 'Email Anda',
   passwordLabel: 'Password',
   passwordHint: 'Password Anda',
+  showPassword: 'Tampilkan password',
+  hidePassword: 'Sembunyikan password',
   trustedDevice: 'Perangkat Tepercaya',
   trustedDeviceDesc: 'Perangkat yang masuk ke akun Anda',
   lastAccessed: 'Terakhir diakses',

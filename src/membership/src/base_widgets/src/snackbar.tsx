@@ -55,9 +55,13 @@ export function showSnackBar(text: string, messengerKey: QuiraScaffoldMessengerK
   showNow(messengerKey, stickyMessage(text, green[500], 'fixed'));
 }
 
-/** Like `showSnackBar`, for a failure: a red card floating above the bottom of the page. */
-export function showSnackBarFailed(text: string, messengerKey: QuiraScaffoldMessengerKey): void {
-  showNow(messengerKey, stickyMessage(text, red[500], 'floating'));
+/**
+ * Like `showSnackBar`, for a failure: a red card floating above the bottom of the page. Given a `duration` (ms) it
+ * goes by itself that long after it slid in, and has no "OK".
+ */
+export function showSnackBarFailed(text: string, messengerKey: QuiraScaffoldMessengerKey, { duration }: { readonly duration?: number } = {}): void {
+  const bar = stickyMessage(text, red[500], 'floating');
+  showNow(messengerKey, duration === undefined ? bar : { text, backgroundColor: bar.backgroundColor, behavior: bar.behavior, duration });
 }
 
 function showNow(messengerKey: QuiraScaffoldMessengerKey, bar: QuiraSnackBar): void {

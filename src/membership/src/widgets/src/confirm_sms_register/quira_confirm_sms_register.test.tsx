@@ -1,18 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { http, HttpResponse as MswResponse } from 'msw';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsClient, RecordingAnalyticsClient } from '../../../../../platform';
-import type { JsonValue } from '../../../../../toolkit/json';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../../toolkit/locator';
-import { pageRoute, type Navigator } from '../../../../../toolkit/navigator';
-import { QuiraAuthAPI } from '../../../apis/src/quira_auth_api';
-import { QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
+import { pageRoute } from '../../../../../toolkit/navigator';
 import { QuiraIdConfig } from '../../../config/config';
 import { Auth } from '../../../models/src/quira_auth';
 import { setUpApiTests } from '../../../testing/api_test_setup';
 import { renderNavigator } from '../../../testing/membership_setup';
-import { MmkvHelper } from '../../../utils/src/mmkv_helper';
+import { FakeSso, advance, dialog, loggedEvents, refused, routeNames, settle, snackBar, tap, typeCode, codeInput, type Reply, setUpScreenTests } from '../../../testing/screen_testing';
 import { UrlLauncherHelper } from '../../../utils/src/url_launcher_helper';
 import { IgnoreSystemBack } from '../../../base_widgets/src/ignore_system_back';
 import { QUIRA_SNACK_BAR_ANIMATION_MS } from '../../../base_widgets/src/snackbar';
@@ -25,73 +20,16 @@ const bed = setUpApiTests({ answers: 'sso' });
 const NOW = Date.UTC(2026, 5, 1, 8, 0, 0);
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-/** One request the fake sign-on host answered. */
-interface Received {
-  readonly call: string;
-  readonly body: unknown;
-  readonly authorization: string | null;
-}
-
-let received: Received[];
-
-interface Reply {
-  readonly status?: number;
-  readonly json: JsonValue;
-}
-
-/** Answers `method path` on the sign-on host with `replies` in turn (the last one again once they run out). */
-function serve(method: 'GET' | 'POST', path: string, ...replies: Reply[]): void {
-  let turn = 0;
-  const handler = method === 'GET' ? http.get : http.post;
-  bed.server.use(
-    handler(`${bed.sso}${path}`, async ({ request }) => {
-      const text = await request.text();
-      received.push({ call: `${method} ${path}`, body: text === '' ? undefined : JSON.parse(text), authorization: request.headers.get('authorization') });
-      const reply: Reply = replies[Math.min(turn, replies.length - 1)] ?? { json: {} };
-      turn += 1;
-      return MswResponse.json(reply.json, { status: reply.status ?? 200 });
-    }),
-  );
-}
-
-const calls = (call: string) => received.filter((request) => request.call === call);
-const refused = (id: string, detail: string, status = 400): Reply => ({ status, json: { id, detail } });
 const sent = (secondsAhead: number, sendProvider = 'whatsapp'): Reply => ({ json: { resendTime: nowSeconds() + secondsAhead, sendProvider } });
 const MEMBER = { id: 'u-1', firstName: 'Ana', lastName: 'Maria Putri', email: 'ana@example.com', phone: '+6281234567890', phoneVerified: false, tzQuiraID: 'QR100' };
 const TOKENS = { access_token: 'access-new', refresh_token: 'refresh-new', expires_in: 3600, refresh_expires_in: 7200, token_type: 'Bearer' };
 
-let analytics: RecordingAnalyticsClient;
-let authBloc: QuiraAuthBloc;
+const t = setUpScreenTests(bed, { now: NOW });
+const serve: FakeSso['serve'] = (...args) => t.sso.serve(...args);
+const calls = (call: string) => t.sso.calls(call);
 
-beforeEach(async () => {
-  received = [];
-  await locator.get(MmkvHelper).initialize();
-  vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  const client = locator.get(AnalyticsClient);
-  if (!(client instanceof RecordingAnalyticsClient)) throw new Error('The membership set-up records analytics');
-  analytics = client;
-  // Built again now that the test device is registered: the API client takes the device when it is made.
-  locator.registerSingleton(QuiraAuthAPI, new QuiraAuthAPI());
-  authBloc = locator.registerSingleton(QuiraAuthBloc, new QuiraAuthBloc());
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const events = () => analytics.record.named('logEvent').map((call) => (call.args[1] === undefined ? [call.args[0]] : [call.args[0], call.args[1]]));
+const events = () => loggedEvents(t.analytics);
 const eventNames = () => events().map(([name]) => name);
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-/** Lets the fake backend answer and the screen react (a few rounds, for calls that follow calls), the clock kept. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 20; round += 1) await advance(0);
-}
 
 /** A first page, `below` over it, and the code screen on top; the code is sent once it has opened. */
 async function openCodeScreen(props: QuiraConfirmSMSRegisterProps, { wrap = (screenNode: ReactNode) => screenNode }: { wrap?: (node: ReactNode) => ReactNode } = {}) {
@@ -104,23 +42,13 @@ async function openCodeScreen(props: QuiraConfirmSMSRegisterProps, { wrap = (scr
   return navigator;
 }
 
-const codeInput = () => within(screen.getByTestId('pintext')).getByRole('textbox');
-const typeCode = (code: string) => act(() => void fireEvent.change(codeInput(), { target: { value: code } }));
-const dialog = () => {
-  const top = screen.getAllByRole('dialog').at(-1);
-  if (!top) throw new Error('no dialog');
-  return top;
-};
-const tap = (name: string | RegExp, within_: HTMLElement = document.body) => act(() => void fireEvent.click(within(within_).getByRole('button', { name })));
-const snackBar = () => screen.queryByTestId('quira-snack-bar');
 const bold = (text: string) => screen.getByText((_, node) => node?.tagName === 'B' && node.textContent === text);
-const routeNames = (navigator: Navigator) => navigator.routes.map((route) => route.name ?? route.kind);
 
 function fillRegistration(): void {
-  authBloc.inputPhoneNumber('81234567890');
-  authBloc.inputEmail('ana@example.com');
-  authBloc.inputFullName('Ana Maria Putri');
-  authBloc.inputPasswordRegister('Secret#123');
+  t.authBloc.inputPhoneNumber('81234567890');
+  t.authBloc.inputEmail('ana@example.com');
+  t.authBloc.inputFullName('Ana Maria Putri');
+  t.authBloc.inputPasswordRegister('Secret#123');
 }
 
 describe('QuiraConfirmSMSRegister opening (registration mode)', () => {
@@ -136,7 +64,7 @@ describe('QuiraConfirmSMSRegister opening (registration mode)', () => {
     expect(bold('WhatsApp')).toBeInTheDocument();
     expect(bold('+6281234567890')).toBeInTheDocument();
     expect(snackBar()).toHaveTextContent('Token code has been sent to your phone number');
-    expect(analytics.record.named('logScreenView').map((call) => call.args[0])).toEqual(['confirm-sms-registration']);
+    expect(t.analytics.record.named('logScreenView').map((call) => call.args[0])).toEqual(['confirm-sms-registration']);
 
     const countdown = () => screen.queryByTestId('resend-countdown')?.textContent ?? null;
     const resend = () => act(() => void fireEvent.click(screen.getByTestId('resend-code')));
@@ -239,9 +167,9 @@ describe('QuiraConfirmSMSRegister checking a registration code', () => {
     expect(calls(signedIn)).toHaveLength(1);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     if (created === 'POST /v1/social_login/register/') {
-      expect(analytics.record.named('logEvent').map((call) => call.args[0])).toContain('login');
-      expect(analytics.record.named('setUserId').map((call) => call.args[0])).toEqual(['ana@example.com']);
-      expect(analytics.record.named('setUserProperty').map((call) => call.args)).toEqual([['social_login', 'facebook']]);
+      expect(t.analytics.record.named('logEvent').map((call) => call.args[0])).toContain('login');
+      expect(t.analytics.record.named('setUserId').map((call) => call.args[0])).toEqual(['ana@example.com']);
+      expect(t.analytics.record.named('setUserProperty').map((call) => call.args)).toEqual([['social_login', 'facebook']]);
     }
   });
 
@@ -287,7 +215,7 @@ describe('QuiraConfirmSMSRegister checking a registration code', () => {
   it('does not take a member created before it opened for its own', async () => {
     serve('POST', '/v2/verification/check', { json: {} });
     fillRegistration();
-    await act(() => authBloc.submitRegister(undefined, undefined));
+    await act(() => t.authBloc.submitRegister(undefined, undefined));
     const onSuccess = vi.fn();
     await openCodeScreen({ phone: '+6281234567890', isRegister: true, onSuccess });
     expect(onSuccess).not.toHaveBeenCalled();
@@ -359,7 +287,7 @@ describe('QuiraConfirmSMSRegister in verification mode, from the verify-later en
     serve('POST', '/v2/verification/send', sent(0, 'sms'));
     serve('GET', '/v1/user', { json: MEMBER });
     serve('POST', '/v2/verification/check', { json: {} });
-    authBloc.auth = new Auth({ token: 'access-1', refreshToken: 'refresh-1', expiresIn: 3600, refreshTokenExpiresIn: 7200, loginTime: Date.now() });
+    t.authBloc.auth = new Auth({ token: 'access-1', refreshToken: 'refresh-1', expiresIn: 3600, refreshTokenExpiresIn: 7200, loginTime: Date.now() });
   });
 
   async function openVerifyLater() {
@@ -377,7 +305,7 @@ describe('QuiraConfirmSMSRegister in verification mode, from the verify-later en
     expect(onDone.mock.calls).toEqual([[true]]);
     expect(routeNames(navigator)).toEqual(['/', 'end']);
     expect(eventNames()).toEqual(['intro_verification_later']);
-    expect(analytics.record.named('logScreenView').map((call) => call.args[0])).toEqual(['register-success']);
+    expect(t.analytics.record.named('logScreenView').map((call) => call.args[0])).toEqual(['register-success']);
   });
 
   it('"Verify Now" opens the activation: system back ignored, the back arrow asks, the check stores the verified phone', async () => {
@@ -401,7 +329,7 @@ describe('QuiraConfirmSMSRegister in verification mode, from the verify-later en
     const [check] = calls('POST /v2/verification/check');
     expect(check?.body).toEqual({ username: '6281234567890', token: '654321', isSkipApply: false });
     expect(check?.authorization).toBe('Bearer access-1');
-    expect(authBloc.user?.phoneVerified).toBe(true);
+    expect(t.authBloc.user?.phoneVerified).toBe(true);
     expect(screen.getByRole('heading', { name: 'Verification Successful' })).toBeInTheDocument();
     expect(eventNames()).toEqual(['intro_verification_now', 'verify_success']);
 
@@ -424,7 +352,7 @@ describe('QuiraConfirmSMSRegister in its other modes', () => {
     serve('POST', '/v2/verification/send', sent(0, 'sms'));
     serve('POST', '/v2/verification/check', { json: {} });
     serve('GET', '/v1/user', { json: MEMBER });
-    authBloc.auth = new Auth({ token: 'access-1', refreshToken: 'refresh-1', expiresIn: 3600, refreshTokenExpiresIn: 7200, loginTime: Date.now() });
+    t.authBloc.auth = new Auth({ token: 'access-1', refreshToken: 'refresh-1', expiresIn: 3600, refreshTokenExpiresIn: 7200, loginTime: Date.now() });
   });
 
   it('verification from the payment step: the success page closes itself, the code screen and the dialog beneath, each with true', async () => {

@@ -1,18 +1,14 @@
 import Box from '@mui/material/Box';
-import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { locator } from '../../../../../toolkit/locator';
-import { pageRoute, showDialog, useNavigator, usePopGuard, useRoute, type Navigator, type RouteHandle } from '../../../../../toolkit/navigator';
+import { pageRoute, showDialog, useNavigator, usePopGuard, useRoute, type Navigator } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { useStream, useStreamValue } from '../../../../../toolkit/stream';
-import { DebouncedButton } from '../../../base_widgets/src/debounced_button';
 import { MY_APP_BAR_HEIGHT, MyAppBar } from '../../../base_widgets/src/my_app_bar';
-import { PageButton } from '../../../base_widgets/src/page_button';
-import { PinCodeTextField } from '../../../base_widgets/src/pin_code_text_field';
-import { quiraFonts, quiraFontSizes, quiraFontWeights, quiraPalette, quiraSpacing } from '../../../base_widgets/src/quira_theme';
-import { QuiraSnackBarArea, showSnackBarFailed, useQuiraScaffoldMessengerKey, type QuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
+import { quiraFontWeights, quiraPalette, quiraSpacing } from '../../../base_widgets/src/quira_theme';
+import { showSnackBarFailed, useQuiraScaffoldMessengerKey, type QuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
 import { TextEditingController } from '../../../base_widgets/src/text_editing_controller';
 import { QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
 import { QuiraReferralBloc } from '../../../blocs/src/quira_referral_bloc';
@@ -24,16 +20,15 @@ import { popNavigator } from '../../../utils/src/functions';
 import { RunAsyncLock } from '../../../utils/src/request_lock';
 import { UrlLauncherHelper } from '../../../utils/src/url_launcher_helper';
 import { DialogActionType } from '../dialogs/dialog_action_type';
-import { showLoadingDialog } from '../dialogs/loading_dialog';
-import { PromptExitDialog } from '../dialogs/prompt_exit_dialog';
+import { useLoadingDialog, type LoadingDialogSlot } from '../dialogs/loading_dialog';
+import { askToDiscardChanges } from '../dialogs/prompt_exit_dialog';
 import { PromptResendOtpDialog, type ResendOtpChoice } from '../dialogs/prompt_resend_otp_dialog';
 import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from '../dialogs/quira_alert_dialog';
 import { QuiraChangePhone } from '../change_phone/quira_change_phone';
 import { QuiraVerificationSuccess } from '../success_verification/quira_verification_success';
 import { codeScreenFailureText } from '../code_screen_failure_text';
+import { CodeEntryPage, showCodeSent } from '../code_entry_page';
 
-/** How long the "code sent" message stays, ms. */
-const CODE_SENT_MESSAGE_MS = 2000;
 /** The one-tap keys of a code send and of a code check, of one screen (a send of a screen that left holds no other). */
 const sendKey = (routeId: string) => `sendPhoneCode:${routeId}`;
 const checkKey = (routeId: string) => `checkPhoneCode:${routeId}`;
@@ -100,28 +95,15 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
   }));
   const { authBloc, analytics } = services;
   const [controller] = useState(() => new TextEditingController());
-  const [streams] = useState(() => ({
-    codeValid: authBloc.tokenCodeValid,
-    resendAllowed: authBloc.resendTokenBtn,
-    secondsLeft: authBloc.resendTokenCurrentTime,
-    showHelp: authBloc.showHelpButtonStream,
-    channel: authBloc.sendProviderStream,
-  }));
+  const [streams] = useState(() => ({ codeValid: authBloc.tokenCodeValid, channel: authBloc.sendProviderStream }));
   const codeValid = useStream(streams.codeValid);
-  const resendAllowed = useStreamValue(streams.resendAllowed) === true;
-  const secondsLeft = useStreamValue(streams.secondsLeft);
-  const showHelp = useStreamValue(streams.showHelp) === true;
   const channel = useStreamValue(streams.channel);
 
   const latestProps = useRef(props);
   useEffect(() => {
     latestProps.current = props;
   });
-  const loading = useRef<RouteHandle<void> | undefined>(undefined);
-  const closeLoading = () => {
-    loading.current?.close();
-    loading.current = undefined;
-  };
+  const loading = useLoadingDialog();
 
   const sendCode = (sendProvider?: OtpSendProvider) =>
     RunAsyncLock.run(sendKey(route.id), () => authBloc.submitResendTokenRegisterSMS(phone, sendProvider === undefined ? {} : { sendProvider }));
@@ -132,11 +114,11 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
     void analytics.trackScreen('confirm-sms-registration');
     void sendCode();
     const stopTyping = controller.subscribe(() => authBloc.inputConfirmSMSRegisterTokenCode(controller.text));
-    const outcomes = new CodeScreenOutcomes({ navigator, messengerKey, services, closeLoading, props: () => latestProps.current });
+    const outcomes = new CodeScreenOutcomes({ navigator, messengerKey, services, loading, props: () => latestProps.current });
     return () => {
       stopTyping();
       outcomes.cancel();
-      closeLoading();
+      loading.close();
       authBloc.resetAllResendToken();
     };
   });
@@ -144,8 +126,7 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
   const submit = () =>
     void RunAsyncLock.run(checkKey(route.id), async () => {
       authBloc.inputConfirmSMSRegisterTokenCode(controller.text);
-      closeLoading();
-      loading.current = showLoadingDialog(navigator).handle;
+      loading.open();
       await authBloc.submitTokenRegisterSMS(phone, mode !== 'verify');
     });
 
@@ -157,7 +138,6 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
   };
 
   const resend = async () => {
-    if (!resendAllowed) return;
     if (mode === 'oldNumber') {
       void analytics.trackLogEvent('retry_otp_old_number_click', { parameters: { quiraID: quiraId() } });
       void sendCode();
@@ -178,82 +158,34 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
   };
 
   const back = async () => {
-    const leave = await showDialog<boolean>(navigator, () =>
-      mode === 'oldNumber' ? (
-        <PromptExitDialog
-          title={auth.confirmExitDialogTitle}
-          message={auth.confirmExitDialogMessage}
-          btnPositive={auth.confirmExitDialogBtnPositive}
-          btnNegative={auth.confirmExitDialogBtnNegative}
-        />
-      ) : (
-        <PromptActivationDialog />
-      ),
-    ).result;
+    const leave = mode === 'oldNumber' ? await askToDiscardChanges(navigator) : await showDialog<boolean>(navigator, () => <PromptActivationDialog />).result;
     if (leave === true && navigator.isCurrent(route)) popNavigator(navigator, { ret: false });
   };
 
+  const helpText: Readonly<Record<Mode, string | undefined>> = { register: auth.registrationProblem, oldNumber: auth.changeCredentialProblem, verify: undefined };
   return (
-    <Box data-testid="confirm-sms-register" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: quiraPalette.page, fontFamily: quiraFonts.heading }}>
-      {mode === 'register' ? (
-        <Box sx={{ height: MY_APP_BAR_HEIGHT, flex: 'none' }} />
-      ) : (
-        <MyAppBar title={mode === 'verify' ? auth.confirmSMSRegisterTitle : ''} elevation={0} titleColor={quiraPalette.onAppBar} onBackButtonPressed={() => void back()} />
-      )}
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: `${quiraSpacing.pageGutter}px`, pt: `${quiraSpacing.pageSection}px` }}>
-        <Typography component="h1" align="center" sx={{ m: 0, fontFamily: 'inherit', fontSize: quiraFontSizes.pageTitle, fontWeight: quiraFontWeights.bold, color: quiraPalette.pageTitle }}>
-          {auth.accountVerification}
-        </Typography>
-        <DialogGap height={quiraSpacing.pageLine} />
-        <Typography data-testid="code-sent-to" align="center" sx={{ fontFamily: 'inherit', fontSize: quiraFontSizes.pageText, color: quiraPalette.pageText }}>
-          {`${auth.infoAccountVerification} `}
-          {channel === undefined ? null : (
-            <>
-              <b>{channel.label}</b>{' '}
-            </>
-          )}
-          <Box component="b" sx={{ color: 'primary.main' }}>
-            {phone}
-          </Box>
-        </Typography>
-        <DialogGap height={quiraSpacing.pageSection} />
-        <Box data-testid="pintext" sx={{ width: '100%' }}>
-          <PinCodeTextField controller={controller} onCompleted={submit} />
-        </Box>
-        <DialogGap height={quiraSpacing.pageSection} />
-        <DebouncedButton enabled={resendAllowed} onTap={() => void resend()}>
-          <Box
-            component="span"
-            data-testid="resend-code"
-            data-enabled={resendAllowed}
-            sx={{ fontSize: quiraFontSizes.pageText, fontWeight: quiraFontWeights.bold, textDecoration: 'underline', color: resendAllowed ? quiraPalette.resendLink : quiraPalette.resendLinkWaiting }}
-          >
-            {auth.resendCode}
-          </Box>
-        </DebouncedButton>
-        {secondsLeft !== undefined && secondsLeft >= 1 ? (
-          <Typography data-testid="resend-countdown" sx={{ mt: `${quiraSpacing.pageLine}px`, fontFamily: 'inherit', fontSize: quiraFontSizes.pageSmallText, color: quiraPalette.resendLink }}>
-            {`${auth.waitMessage1} ${secondsLeft} ${auth.waitMessage2}`}
-          </Typography>
-        ) : null}
-        {mode !== 'verify' && showHelp ? (
-          <Box data-testid="code-help" sx={{ mt: `${quiraSpacing.pageSection}px`, textAlign: 'center' }}>
-            <Typography sx={{ fontFamily: 'inherit', fontSize: quiraFontSizes.pageSmallText, color: quiraPalette.pageText }}>
-              {mode === 'register' ? auth.registrationProblem : auth.changeCredentialProblem}
-            </Typography>
-            <Link component="button" type="button" underline="always" onClick={contactCS} sx={{ mt: `${quiraSpacing.pageLine}px`, fontFamily: 'inherit', fontSize: quiraFontSizes.pageText, fontWeight: quiraFontWeights.bold }}>
-              {auth.contactCSBtn}
-            </Link>
-          </Box>
-        ) : null}
-      </Box>
-      <Box sx={{ px: `${quiraSpacing.pageGutter}px`, pb: `${quiraSpacing.pageBottom}px` }}>
-        <PageButton testId="NextButton" disabled={codeValid.status !== 'value'} onClick={submit}>
-          {auth.next}
-        </PageButton>
-      </Box>
-      <QuiraSnackBarArea messengerKey={messengerKey} />
-    </Box>
+    <CodeEntryPage
+      testId="confirm-sms-register"
+      header={
+        mode === 'register' ? (
+          <Box sx={{ height: MY_APP_BAR_HEIGHT, flex: 'none' }} />
+        ) : (
+          <MyAppBar title={mode === 'verify' ? auth.confirmSMSRegisterTitle : ''} elevation={0} titleColor={quiraPalette.onAppBar} onBackButtonPressed={() => void back()} />
+        )
+      }
+      heading={auth.accountVerification}
+      address={phone}
+      channelLabel={channel?.label}
+      controller={controller}
+      onCompleted={submit}
+      onResend={() => void resend()}
+      helpText={helpText[mode]}
+      onContactCS={contactCS}
+      nextTestId="NextButton"
+      nextEnabled={codeValid.status === 'value'}
+      onNext={submit}
+      messengerKey={messengerKey}
+    />
   );
 }
 
@@ -261,7 +193,7 @@ interface OutcomeContext {
   readonly navigator: Navigator;
   readonly messengerKey: QuiraScaffoldMessengerKey;
   readonly services: Services;
-  readonly closeLoading: () => void;
+  readonly loading: LoadingDialogSlot;
   readonly props: () => QuiraConfirmSMSRegisterProps;
 }
 
@@ -299,13 +231,7 @@ class CodeScreenOutcomes {
   }
 
   private onSent(sent: boolean): void {
-    if (!sent) return;
-    this.context.messengerKey.currentMessenger?.showSnackBar({
-      text: QuiraIDAuthLocalizations.auth.tokenHasBeenSentSMS,
-      backgroundColor: quiraPalette.codeSentBar,
-      duration: CODE_SENT_MESSAGE_MS,
-      behavior: 'fixed',
-    });
+    if (sent) showCodeSent(this.context.messengerKey, QuiraIDAuthLocalizations.auth.tokenHasBeenSentSMS);
   }
 
   private onVerified(verified: boolean): void {
@@ -316,13 +242,13 @@ class CodeScreenOutcomes {
         this.createAccount(props);
         return;
       case 'oldNumber':
-        this.context.closeLoading();
+        this.context.loading.close();
         void this.context.navigator.pushReplacement(
           pageRoute({ build: () => <QuiraChangePhone notLoggedIn={<></>} isSetPhone={false} whiteTitle={props.whiteTitle === true} /> }),
         );
         return;
       case 'verify':
-        this.context.closeLoading();
+        this.context.loading.close();
         this.showVerificationSuccess(props.popThriceOnDone === true);
         return;
     }
@@ -355,7 +281,7 @@ class CodeScreenOutcomes {
   private onRegistered(user: User | undefined): void {
     if (!this.registering || user === undefined) return;
     this.registering = false;
-    this.context.closeLoading();
+    this.context.loading.close();
     // The profile read catches nothing: its failure goes on to the global error handler.
     void this.context.services.authBloc.fetchUserProfile();
     this.context.props().onSuccess?.(this.context.navigator);
@@ -365,7 +291,7 @@ class CodeScreenOutcomes {
     if (!this.registering || !isSignedIn(session)) return;
     this.registering = false;
     const { analytics, authBloc } = this.context.services;
-    this.context.closeLoading();
+    this.context.loading.close();
     void analytics.trackLogin();
     const email = authBloc.user?.email;
     if (email !== undefined && email !== '') void analytics.trackUserId(email);
@@ -380,7 +306,7 @@ class CodeScreenOutcomes {
   }
 
   private failWithLoading(error: unknown): void {
-    this.context.closeLoading();
+    this.context.loading.close();
     this.showFailure(error);
   }
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
-import { showDialog, type Navigator, type PushedRoute } from '../../../../../toolkit/navigator';
+import { useState, type ReactElement } from 'react';
+import { showDialog, useNavigator, type Navigator, type PushedRoute, type RouteHandle } from '../../../../../toolkit/navigator';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import { DialogGap, QuiraAlertDialog } from './quira_alert_dialog';
@@ -24,4 +24,28 @@ export function LoadingDialog(): ReactElement {
 /** Shows the busy dialog over everything; the barrier does not close it. Close it with the handle. */
 export function showLoadingDialog(navigator: Navigator): PushedRoute<void> {
   return showDialog<void>(navigator, () => <LoadingDialog />, { barrierDismissible: false });
+}
+
+/** The busy dialog of one screen: `open` shows it (in place of one still shown), `close` closes it wherever it sits. */
+export class LoadingDialogSlot {
+  private handle: RouteHandle<void> | undefined;
+
+  constructor(private readonly navigator: Navigator) {}
+
+  open(): void {
+    this.close();
+    this.handle = showLoadingDialog(this.navigator).handle;
+  }
+
+  close(): void {
+    this.handle?.close();
+    this.handle = undefined;
+  }
+}
+
+/** The busy dialog slot of the calling screen, on its navigator. */
+export function useLoadingDialog(): LoadingDialogSlot {
+  const navigator = useNavigator();
+  const [slot] = useState(() => new LoadingDialogSlot(navigator));
+  return slot;
 }

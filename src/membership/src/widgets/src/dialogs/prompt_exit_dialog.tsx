@@ -1,7 +1,9 @@
 import Typography from '@mui/material/Typography';
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { locator } from '../../../../../toolkit/locator';
-import { useNavigator } from '../../../../../toolkit/navigator';
+import { showDialog, useNavigator, usePopGuard, useRoute, type Navigator } from '../../../../../toolkit/navigator';
+import { QuiraIDAuthLocalizations } from '../../../lang';
+import { popNavigator } from '../../../utils/src/functions';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
 import { closeDialog } from './close_dialog';
 import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from './quira_alert_dialog';
@@ -48,4 +50,49 @@ export function PromptExitDialog({
       <DialogSecondButton onClick={() => answer(true, btnNegativeTracker)}>{btnNegative}</DialogSecondButton>
     </QuiraAlertDialog>
   );
+}
+
+/** Asks "Unsaved Changes" with the generic exit prompt: true when the member chose "Discard Changes". */
+export async function askToDiscardChanges(navigator: Navigator): Promise<boolean> {
+  const auth = QuiraIDAuthLocalizations.auth;
+  const leave = await showDialog<boolean>(navigator, () => (
+    <PromptExitDialog
+      title={auth.confirmExitDialogTitle}
+      message={auth.confirmExitDialogMessage}
+      btnPositive={auth.confirmExitDialogBtnPositive}
+      btnNegative={auth.confirmExitDialogBtnNegative}
+    />
+  )).result;
+  return leave === true;
+}
+
+/**
+ * The way out of a page that holds unsaved changes: asks with `askToDiscardChanges`, and only "Discard Changes" closes
+ * the page (with `result`), if it is still the top one.
+ */
+export function useLeaveAfterAsking(): (result?: boolean) => Promise<void> {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  return async (result) => {
+    if ((await askToDiscardChanges(navigator)) && navigator.isCurrent(route)) popNavigator(navigator, { ret: result });
+  };
+}
+
+/**
+ * Makes the system back action (back button, history, Escape) of the page it is drawn in ask before it leaves, while
+ * `active` (a page that shows no changes to lose lets it go).
+ */
+export function useAskBeforeSystemBack(active = true): void {
+  const leave = useLeaveAfterAsking();
+  usePopGuard(() => {
+    if (!active) return true;
+    void leave();
+    return false;
+  });
+}
+
+/** Draws `children` on a page whose system back action asks "Unsaved Changes" first; "Discard Changes" leaves it. */
+export function AskBeforeSystemBack({ children }: { readonly children: ReactNode }): ReactElement {
+  useAskBeforeSystemBack();
+  return <>{children}</>;
 }
