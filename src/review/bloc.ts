@@ -2,10 +2,14 @@ import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
 import { LatestRequest, type LoadOptions } from '../toolkit/latest_request';
 import { StateItem, combine, type DerivedStream, type Stream } from '../toolkit/stream';
-import { QuiraAuthBloc } from '../membership/index';
+import { QuiraAuthBloc, requireToken } from '../membership/index';
 import { ReviewApi } from './repo/review_api';
 import { AnalyticHelper } from '../utils/src/analytic_helper';
+import type { Hotel } from '../hotel/repo/models/hotel';
+import { PostReviewDto } from './repo/models/post_review_dto';
 import type { Review } from './repo/models/review';
+import type { ReviewStatistic } from './repo/models/review_statistic';
+import type { ReviewTag } from './repo/models/review_tag';
 import type { TripAdvisorPlaceNearby } from './repo/models/trip_advisor_place_nearby';
 import type { TripAdvisorReview } from './repo/models/trip_advisor_review';
 
@@ -15,15 +19,29 @@ export interface PaginatedReviewsList {
   readonly nextPage: number;
 }
 
+/** The hotel under review has not been set: a review cannot be sent. */
+export class MissingReviewHotelError extends Error {
+  constructor() {
+    super('No hotel set for the review');
+    this.name = 'MissingReviewHotelError';
+  }
+}
+
 /**
  * The hotel reviews: the review list that the hotel detail page and the review list page share, loaded page by page,
- * and a hotel's TripAdvisor summary and nearby places. Each load publishes its failure on its own stream and logs it;
- * none fails itself. Only the latest load of each kind publishes: a newer one, a clear of its stream or the abort of
- * the page's `signal` abandons it (its request is aborted, its answer or failure dropped).
+ * a hotel's statistics, TripAdvisor summary and nearby places, the review tags, and the guest's review in progress
+ * (hotel, stars, comment, travel purpose) with its sending. Each load publishes its failure on its own stream and
+ * logs it; none fails itself. Only the latest load of each kind publishes: a newer one, a clear of its stream or the
+ * abort of the page's `signal` abandons it (its request is aborted, its answer or failure dropped).
  */
 export class ReviewBloc extends Bloc {
-  /** The star rating the user chose, 1 to 5; each choice replaces the previous one. */
-  readonly starRatingStream = StateItem.unseeded<number>();
+  private readonly hotelItem = StateItem.unseeded<Hotel>();
+  private readonly starRatingItem = StateItem.seeded(0);
+  private readonly commentItem = StateItem.seeded('');
+  private readonly travelPurposeItem = StateItem.seeded('');
+  private readonly reviewStatsItem = StateItem.unseeded<readonly ReviewStatistic[]>();
+  private readonly positiveTagsItem = StateItem.unseeded<readonly ReviewTag[]>();
+  private readonly improvementTagsItem = StateItem.unseeded<readonly ReviewTag[]>();
   private readonly reviewListItem = StateItem.unseeded<readonly Review[] | undefined>();
   private readonly reviewNextPageItem = StateItem.seeded(1);
   private readonly tripAdvisorReviewItem = StateItem.unseeded<TripAdvisorReview | undefined>();
@@ -32,6 +50,9 @@ export class ReviewBloc extends Bloc {
   private readonly reviewsLoad = new LatestRequest();
   private readonly tripAdvisorReviewLoad = new LatestRequest();
   private readonly tripAdvisorPlaceNearbyLoad = new LatestRequest();
+  private readonly reviewStatsLoad = new LatestRequest();
+  private readonly positiveTagsLoad = new LatestRequest();
+  private readonly improvementTagsLoad = new LatestRequest();
 
   constructor(
     // The session whose token a guest's review is sent with.
@@ -42,12 +63,21 @@ export class ReviewBloc extends Bloc {
     super();
   }
 
-  get starRatingValue(): number | undefined {
-    return this.starRatingStream.value;
-  }
+  /** The hotel the review is for; its id goes with the review. */
+  readonly setHotel = (hotel: Hotel): void => this.hotelItem.add(hotel);
 
-  setStarRating(stars: number): void {
-    this.starRatingStream.add(stars);
+  /** The stars given, 0 for none; the star input writes it on every tap. */
+  readonly setStarRating = (stars: number): void => this.starRatingItem.add(stars);
+
+  /** The comment as the review field shows it; the review sheet writes "" when it opens, so no earlier text is sent. */
+  readonly setComment = (comment: string): void => this.commentItem.add(comment);
+
+  /** "BUSINESS" or "LEISURE". */
+  readonly setTravelPurpose = (travelPurpose: string): void => this.travelPurposeItem.add(travelPurpose);
+
+  /** The stars given, 0 until the first tap. */
+  get starRatingStream(): Stream<number> {
+    return this.starRatingItem;
   }
 
   /** The reviews loaded so far; none after a clear. */
@@ -58,6 +88,24 @@ export class ReviewBloc extends Bloc {
   /** The reviews and the next page together; a new stream on every read. */
   get paginatedReviewsList(): DerivedStream<PaginatedReviewsList> {
     return combine([this.reviewListItem, this.reviewNextPageItem], (reviews, nextPage): PaginatedReviewsList => ({ reviews, nextPage }));
+  }
+
+  /** The hotel's review summary in the server's order; carries the error of a failed load. */
+  get reviewStatsStream(): Stream<readonly ReviewStatistic[]> {
+    return this.reviewStatsItem;
+  }
+
+  get positiveTagsStream(): Stream<readonly ReviewTag[]> {
+    return this.positiveTagsItem;
+  }
+
+  get improvementTagsStream(): Stream<readonly ReviewTag[]> {
+    return this.improvementTagsItem;
+  }
+
+  /** The improvement tags loaded last; none before the first load. */
+  get improvementTags(): readonly ReviewTag[] | undefined {
+    return this.improvementTagsItem.value;
   }
 
   get tripAdvisorReviewStream(): Stream<TripAdvisorReview | undefined> {
@@ -134,6 +182,69 @@ export class ReviewBloc extends Bloc {
   clearTripAdvisorNearby(): void {
     this.tripAdvisorPlaceNearbyLoad.cancel();
     this.tripAdvisorPlaceNearbyItem.add(undefined);
+  }
+
+  /** Loads a hotel's review summary. */
+  fetchReviewStats(hotelId: number, { signal }: LoadOptions = {}): Promise<void> {
+    return this.reviewStatsLoad.run(
+      signal,
+      (turn) => this.reviewApi.getStatistic(hotelId, turn.signal),
+      (statistics) => this.reviewStatsItem.add(statistics),
+      (error) => {
+        this.reviewStatsItem.addError(error);
+        this.logFailure('info_get_statistic_failed', error);
+      },
+    );
+  }
+
+  /** Loads the tags a guest can praise a stay with. */
+  fetchPositiveTags({ signal }: LoadOptions = {}): Promise<void> {
+    return this.positiveTagsLoad.run(
+      signal,
+      (turn) => this.reviewApi.getPositiveTags(turn.signal),
+      (tags) => this.positiveTagsItem.add(tags),
+      (error) => {
+        this.positiveTagsItem.addError(error);
+        this.logFailure('info_get_positive_tag_failed', error);
+      },
+    );
+  }
+
+  /** Loads the tags a guest can ask for improvement with. */
+  fetchImprovementTags({ signal }: LoadOptions = {}): Promise<void> {
+    return this.improvementTagsLoad.run(
+      signal,
+      (turn) => this.reviewApi.getImprovementTags(turn.signal),
+      (tags) => this.improvementTagsItem.add(tags),
+      (error) => {
+        this.improvementTagsItem.addError(error);
+        this.logFailure('info_get_improvement_tag_failed', error);
+      },
+    );
+  }
+
+  /**
+   * Sends the review of a booking with the hotel, stars, comment and travel purpose last written and the tag keys as
+   * given. Without a hotel or a signed-in member nothing is sent. Any failure is logged and passed on.
+   */
+  async createReview(bookingId: number, improvementTagKeys: readonly (number | undefined)[], positiveTagKeys: readonly (number | undefined)[]): Promise<void> {
+    try {
+      const hotel = this.hotelItem.value;
+      if (hotel === undefined) throw new MissingReviewHotelError();
+      const body = new PostReviewDto({
+        hotel: hotel.id,
+        message: this.commentItem.value,
+        booking: bookingId,
+        score: this.starRatingItem.value,
+        travelPurpose: this.travelPurposeItem.value,
+        improvementTags: improvementTagKeys,
+        positiveTags: positiveTagKeys,
+      });
+      await this.reviewApi.createReview(requireToken(this.quiraAuthBloc.auth), body);
+    } catch (error) {
+      this.logFailure('info_create_review_failed', error);
+      throw error;
+    }
   }
 
   private logFailure(event: string, error: unknown): void {

@@ -1,6 +1,16 @@
 import { HttpHelper, encodePathSegment, jsonObjectOf, presentAnswer } from '../../base/api/src/http_helper';
+import { HttpMethod } from '../../base/api/src/http_method';
+import { asObject, reqList, type JsonObject } from '../../toolkit/json';
 import { PaginatedReviews, PaginatedTripAdvisorPlaceNearby } from './models/paginated_reviews';
+import type { PostReviewDto } from './models/post_review_dto';
+import { ReviewStatistic } from './models/review_statistic';
+import { ReviewTag } from './models/review_tag';
 import { TripAdvisorReview } from './models/trip_advisor_review';
+
+/** The records of an answer's "results" list; a missing list, or one record that does not read, fails the read. */
+function resultsOf<T>(text: string | undefined, what: string, read: (json: JsonObject) => T): T[] {
+  return reqList(jsonObjectOf(text, what), 'results', (value, where) => read(asObject(value, where)));
+}
 
 /**
  * The booking backend's review endpoints. Every read is a cached GET with the common headers only (never a member's
@@ -47,6 +57,50 @@ export class ReviewApi extends HttpHelper {
         { params, ...(signal === undefined ? {} : { signal }) },
       );
       return presentAnswer(places, 'tripadvisor place nearby');
+    });
+  }
+
+  /** A hotel's review summary (GET "/reviews/statistic/" with "hotel"), in the server's order. */
+  getStatistic(hotelId: number, signal?: AbortSignal): Promise<readonly ReviewStatistic[]> {
+    return this.runOperation('Fetch Review Statistic Failed', async () => {
+      const statistics = await this.getRequestWithCache(
+        '/reviews/statistic/',
+        false,
+        this.defaultHeaders,
+        (text) => resultsOf(text, 'review statistic', (json) => ReviewStatistic.fromJson(json)),
+        { params: { hotel: String(hotelId) }, ...(signal === undefined ? {} : { signal }) },
+      );
+      return presentAnswer(statistics, 'review statistic');
+    });
+  }
+
+  /** The tags a guest can praise a stay with (GET "/reviews/positive_tags/"). */
+  getPositiveTags(signal?: AbortSignal): Promise<readonly ReviewTag[]> {
+    return this.getTags('/reviews/positive_tags/', 'Fetch Review Positive Tags Failed', signal);
+  }
+
+  /** The tags a guest can ask for improvement with (GET "/reviews/improvement_tags/"). */
+  getImprovementTags(signal?: AbortSignal): Promise<readonly ReviewTag[]> {
+    return this.getTags('/reviews/improvement_tags/', 'Fetch Review Improvement Tags Failed', signal);
+  }
+
+  /** Sends a member's review (POST "/reviews/" with the member's token); the answer's body is not read. */
+  createReview(token: string, body: PostReviewDto): Promise<void> {
+    return this.runOperation('Create Review Failed', async () => {
+      await this.sendRequest(HttpMethod.post, '/reviews/', { ...this.defaultHeaders, ...this.generateAuthHeader(token) }, { body: body.toJson() });
+    });
+  }
+
+  private getTags(path: string, operation: string, signal: AbortSignal | undefined): Promise<readonly ReviewTag[]> {
+    return this.runOperation(operation, async () => {
+      const tags = await this.getRequestWithCache(
+        path,
+        false,
+        this.defaultHeaders,
+        (text) => resultsOf(text, 'review tags', (json) => ReviewTag.fromJson(json)),
+        signal === undefined ? {} : { signal },
+      );
+      return presentAnswer(tags, 'review tags');
     });
   }
 }
