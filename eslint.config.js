@@ -41,6 +41,7 @@ const sharedFeatureScreens = [
   'src/review/widget/review_entry_widget',
   'src/search/widget/search_form_widget',
   // Dialogs and sheets of another feature's flow.
+  'src/home/widget/stay_review_sheets',
   'src/payment/widget/booking_fail_back_dialog',
   'src/payment/widget/payment_channel_dialog',
   'src/payment/widget/payment_finished_dialog',

@@ -35,6 +35,10 @@ export const OneTapKeys = {
   saveQris: 'payment.saveQris',
   /** Asking an ongoing booking's payment status. */
   checkPaymentStatus: 'booking.checkPaymentStatus',
+  /** The answer whether a pay-at-hotel stay took place. */
+  stayConfirmation: 'booking.stayConfirmation',
+  /** A stay review, from its travel purpose until it was sent. */
+  sendReview: 'review.send',
 } as const;
 
 export type OneTapKey = (typeof OneTapKeys)[keyof typeof OneTapKeys];
