@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ServerErrorException } from '../base/api/src/exceptions';
 import { Auth } from '../membership';
-import { installApiFixture, loggedFailures, onGet, page, received } from '../test/hotel/api_fixture';
+import { http, HttpResponse } from 'msw';
+import { Hotel } from '../hotel/repo/models/hotel';
+import { bookingUrl, installApiFixture, loggedFailures, onGet, page, received, server } from '../test/hotel/api_fixture';
 import type { JsonObject } from '../toolkit/json';
 import { locator } from '../toolkit/locator';
 import type { Stream } from '../toolkit/stream';
@@ -11,8 +13,8 @@ import { ReviewApi } from './repo/review_api';
 
 installApiFixture();
 
-function newBloc(): ReviewBloc {
-  return new ReviewBloc({ auth: new Auth({}) }, new ReviewApi(), locator.get(AnalyticHelper));
+function newBloc(token?: string): ReviewBloc {
+  return new ReviewBloc({ auth: new Auth(token === undefined ? {} : { token }) }, new ReviewApi(), locator.get(AnalyticHelper));
 }
 
 /** Everything a stream delivers from now on. */
@@ -121,5 +123,94 @@ describe('ReviewBloc TripAdvisor', () => {
     bloc.clearTripAdvisorNearby();
     expect(events(bloc.tripAdvisorReviewStream)).toEqual([['value', undefined]]);
     expect(events(bloc.tripAdvisorPlaceNearbyStream)).toEqual([['value', undefined]]);
+  });
+});
+
+describe('ReviewBloc statistics and tags', () => {
+  it('publishes the statistics and both tag lists as the server orders them', async () => {
+    onGet('/reviews/statistic/', () => ({ json: { results: [{ tag: 'Clean', count: 3 }, { tag: 'Staff', count: 1 }] } }));
+    onGet('/reviews/positive_tags/', () => ({ json: { results: [{ key: 2, tag: 'Friendly' }] } }));
+    onGet('/reviews/improvement_tags/', () => ({ json: { results: [{ key: 9, tag: 'Noise' }] } }));
+    const bloc = newBloc();
+
+    await Promise.all([bloc.fetchReviewStats(45), bloc.fetchPositiveTags(), bloc.fetchImprovementTags()]);
+
+    expect(events(bloc.reviewStatsStream)[0]?.[1]).toEqual([expect.objectContaining({ tag: 'Clean', count: 3 }), expect.objectContaining({ tag: 'Staff' })]);
+    expect(events(bloc.positiveTagsStream)[0]?.[1]).toEqual([expect.objectContaining({ key: 2 })]);
+    expect(bloc.improvementTags?.map(String)).toEqual(['Noise']);
+    expect(received.find((r) => r.path === '/reviews/statistic/')?.rawQuery).toBe('hotel=45');
+  });
+
+  it.each([
+    ['statistics', (bloc: ReviewBloc) => bloc.fetchReviewStats(45), (bloc: ReviewBloc): Stream<unknown> => bloc.reviewStatsStream, 'info_get_statistic_failed'],
+    ['positive tags', (bloc: ReviewBloc) => bloc.fetchPositiveTags(), (bloc: ReviewBloc): Stream<unknown> => bloc.positiveTagsStream, 'info_get_positive_tag_failed'],
+    ['improvement tags', (bloc: ReviewBloc) => bloc.fetchImprovementTags(), (bloc: ReviewBloc): Stream<unknown> => bloc.improvementTagsStream, 'info_get_improvement_tag_failed'],
+  ])('a failed %s load goes on its own stream only and is logged', async (_, load, stream, event) => {
+    for (const path of ['/reviews/statistic/', '/reviews/positive_tags/', '/reviews/improvement_tags/']) onGet(path, () => ({ status: 500, json: {} }));
+    const bloc = newBloc();
+    bloc.clearTripAdvisorNearby();
+
+    await load(bloc);
+
+    expect(events(stream(bloc))[0]?.[0]).toBe('error');
+    expect(events(bloc.tripAdvisorPlaceNearbyStream)).toEqual([['value', undefined]]);
+    expect(loggedFailures().map(([name]) => name)).toEqual([event]);
+  });
+});
+
+describe('ReviewBloc createReview', () => {
+  const posted: { body: unknown; authorization: string | null }[] = [];
+  const answerPost = (status: number) => {
+    posted.length = 0;
+    server.use(
+      http.post(bookingUrl('/reviews/'), async ({ request }) => {
+        posted.push({ body: await request.json(), authorization: request.headers.get('authorization') });
+        return HttpResponse.json({}, { status });
+      }),
+    );
+  };
+
+  it('sends the hotel, stars, comment and travel purpose last written with the keys as given', async () => {
+    answerPost(201);
+    const bloc = newBloc('member-token');
+    bloc.setHotel(new Hotel({ id: 45 }));
+    bloc.setStarRating(3);
+    bloc.setComment('Lovely pool');
+    bloc.setTravelPurpose('LEISURE');
+
+    await bloc.createReview(901, [], [2, 5]);
+    // A second review in the same run: the sheet empties the comment when it opens.
+    bloc.setComment('');
+    bloc.setHotel(new Hotel({ id: 46 }));
+    await bloc.createReview(902, [7], []);
+
+    expect(posted.map((p) => p.body)).toEqual([
+      { hotel: 45, message: 'Lovely pool', booking: 901, score: 3, travel_purpose: 'LEISURE', improvement_tags: [], positive_tags: [2, 5] },
+      { hotel: 46, message: '', booking: 902, score: 3, travel_purpose: 'LEISURE', improvement_tags: [7], positive_tags: [] },
+    ]);
+    expect(posted[0]?.authorization).toBe('Bearer member-token');
+  });
+
+  it.each([
+    ['signed out', undefined, true],
+    ['without a hotel', 'member-token', false],
+  ])('%s it logs "info_create_review_failed", sends nothing and fails', async (_, token, withHotel) => {
+    answerPost(201);
+    const bloc = newBloc(token);
+    if (withHotel) bloc.setHotel(new Hotel({ id: 45 }));
+
+    await expect(bloc.createReview(901, [], [])).rejects.toBeInstanceOf(Error);
+
+    expect(posted).toHaveLength(0);
+    expect(loggedFailures().map(([name]) => name)).toEqual(['info_create_review_failed']);
+  });
+
+  it('a refused review is logged and passed on', async () => {
+    answerPost(500);
+    const bloc = newBloc('member-token');
+    bloc.setHotel(new Hotel({ id: 45 }));
+
+    await expect(bloc.createReview(901, [], [])).rejects.toBeInstanceOf(ServerErrorException);
+    expect(loggedFailures().map(([name]) => name)).toEqual(['info_create_review_failed']);
   });
 });

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { OrvennaExperienceLocalizationsDelegate, OrvennaExperienceLocalizationsScope } from '../language';
 import { Review } from './repo/models/review';
 import { TripAdvisorPlaceNearby } from './repo/models/trip_advisor_place_nearby';
-import { PaginatedReviews } from './repo/models/paginated_reviews';
+import { PaginatedReviews, PaginatedTripAdvisorPlaceNearby } from './repo/models/paginated_reviews';
+import { ReviewTag } from './repo/models/review_tag';
+import { TripAdvisorReview } from './repo/models/trip_advisor_review';
 import { ReviewEntryWidget } from './widget/review_entry_widget';
 
 describe('review records', () => {
@@ -12,10 +14,19 @@ describe('review records', () => {
     expect(review).toMatchObject({ id: 7, score: 4, positiveTags: ['Clean'], message: undefined, travelPurpose: undefined, improvementTags: undefined });
     expect(review.createdDate?.isUtc).toBe(true);
     expect(Review.fromJson(review.toJson()).equals(review)).toBe(true);
+    expect(Review.fromJson({ score: 4.7 }).score).toBe(4);
+  });
+
+  it('a tag shows its label, empty without one, and is equal by key and label', () => {
+    expect([String(new ReviewTag({ key: 2, tag: 'Clean' })), String(new ReviewTag({ key: 3 }))]).toEqual(['Clean', '']);
+    expect(new ReviewTag({ key: 2, tag: 'Clean' }).equals(ReviewTag.fromJson({ key: 2, tag: 'Clean' }))).toBe(true);
+    expect(new ReviewTag({ key: 2, tag: 'Clean' }).equals(new ReviewTag({ key: 5, tag: 'Clean' }))).toBe(false);
   });
 
   it.each([
     ['a nearby place without id', () => TripAdvisorPlaceNearby.fromJson({ name: 'Somewhere' })],
+    ['a TripAdvisor summary without id', () => TripAdvisorReview.fromJson({ mapping: 3, rating: 4.5 })],
+    ['a page holding a place without id', () => PaginatedTripAdvisorPlaceNearby.fromJson({ count: 2, results: [{ id: 1 }, { name: 'x' }] })],
     ['a tag that is not text', () => Review.fromJson({ positive_tags: [1] })],
     ['a page without results', () => PaginatedReviews.fromJson({ count: 0 })],
   ])('fails to read %s', (_, read) => {

@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import PersonIcon from '@mui/icons-material/Person';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { RowDividerWidget } from '../../base/widgets/src/divider';
+import { AllPurposeShimmer } from '../../base/widgets/src/placeholder';
+import type { ReviewStatistic } from '../repo/models/review_statistic';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { PageAppBar } from '../../base/widgets/src/page_app_bar';
@@ -9,7 +12,7 @@ import { useOnce, usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { usePageReads } from '../../toolkit/page_reads';
-import { useStream } from '../../toolkit/stream';
+import { useStream, useStreamValue } from '../../toolkit/stream';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { ReviewBloc } from '../services';
 import { ReviewEntryWidget } from './review_entry_widget';
@@ -29,8 +32,12 @@ export function OrvennaReviewListPage({ score, hotelId }: OrvennaReviewListPageP
   const texts = useOrvennaExperienceLocalizations();
   const { reviewBloc, analyticHelper } = useMemo(() => ({ reviewBloc: locator.get(ReviewBloc), analyticHelper: locator.get(AnalyticHelper) }), []);
   const paged = useStream(useMemo(() => reviewBloc.paginatedReviewsList, [reviewBloc]));
-  useOnce(() => void analyticHelper.trackScreen('orvenna_review_list'));
+  const statistics = useStreamValue(reviewBloc.reviewStatsStream);
   const reads = usePageReads();
+  useOnce(() => {
+    void analyticHelper.trackScreen('orvenna_review_list');
+    void reviewBloc.fetchReviewStats(hotelId, { signal: reads.signal });
+  });
   usePageLifecycle(() => () => reads.abort());
 
   const reviews = paged.status === 'value' ? paged.value.reviews : undefined;
@@ -38,10 +45,7 @@ export function OrvennaReviewListPage({ score, hotelId }: OrvennaReviewListPageP
   return (
     <Box data-testid="review-list-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
       <PageAppBar title={texts.text('hotelReview')} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '16px', bgcolor: 'orvenna.reviewScoreBackground' }}>
-        <Box component="span" sx={{ fontSize: fontSizes.size36, fontWeight: fontWeights.black, color: 'orvenna.brown', lineHeight: 1 }}>{score}</Box>
-        <Box component="span" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.semiBold, color: 'orvenna.black70' }}>Orvenna Review</Box>
-      </Box>
+      <ReviewHeader score={score} statistics={statistics} summaryTitle={texts.text('summary')} />
       <Box sx={{ height: 4 }} />
       <Box component="h2" sx={{ margin: 0, padding: '12px 16px', fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{texts.text('hotelReviewTitle')}</Box>
       <Box sx={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
@@ -59,6 +63,59 @@ export function OrvennaReviewListPage({ score, hotelId }: OrvennaReviewListPageP
         )}
       </Box>
       <RowDividerWidget />
+    </Box>
+  );
+}
+
+/** How many statistics the summary lists; the total counts them all. */
+const STATISTIC_ROWS = 4;
+
+interface ReviewHeaderProps {
+  readonly score: string;
+  /** None while loading or after a failed load: the counts shimmer. */
+  readonly statistics: readonly ReviewStatistic[] | undefined;
+  readonly summaryTitle: string;
+}
+
+/** The hotel's score with the number of reviewers, beside the first statistics. */
+function ReviewHeader({ score, statistics, summaryTitle }: ReviewHeaderProps): ReactElement {
+  const total = statistics?.reduce((sum, statistic) => sum + (statistic.count ?? 0), 0);
+  const small = { fontSize: fontSizes.size12, color: 'orvenna.black70' };
+  return (
+    <Box data-testid="review-header" sx={{ display: 'flex' }}>
+      <Box sx={{ flex: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '4px', padding: '16px 8px', bgcolor: 'orvenna.reviewScoreBackground' }}>
+        <Box component="span" sx={{ fontSize: fontSizes.size36, fontWeight: fontWeights.black, color: 'orvenna.brown', lineHeight: 1 }}>{score}</Box>
+        <Box component="span" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.semiBold, color: 'orvenna.black70' }}>Orvenna Review</Box>
+        {total === undefined ? (
+          <Box data-testid="review-total-loading" sx={{ width: '80%' }}>
+            <AllPurposeShimmer boxWidth="100%" boxHeight={20} count={1} />
+          </Box>
+        ) : (
+          <Box data-testid="review-total" sx={{ ...small, display: 'flex', alignItems: 'center' }}>
+            {`from ${total} `}
+            <PersonIcon sx={{ fontSize: fontSizes.size14 }} />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ flex: 5, display: 'flex', flexDirection: 'column', gap: '4px', padding: '12px 16px' }}>
+        <Box component="h3" sx={{ margin: 0, fontSize: fontSizes.size14, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{summaryTitle}</Box>
+        {statistics === undefined ? (
+          <Box data-testid="review-summary-loading" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+            {Array.from({ length: STATISTIC_ROWS }, (_, i) => (
+              <AllPurposeShimmer key={i} boxWidth="100%" boxHeight={20} count={1} />
+            ))}
+          </Box>
+        ) : (
+          statistics.slice(0, STATISTIC_ROWS).map((statistic, i) => (
+            <Box key={`${statistic.tag ?? ''}-${i}`} data-testid="review-statistic" sx={{ ...small, display: 'flex', alignItems: 'center' }}>
+              <Box component="span" sx={{ flex: 3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{statistic.tag ?? ''}</Box>
+              <Box sx={{ alignSelf: 'stretch', width: '1px', bgcolor: 'orvenna.black12', marginRight: '8px' }} />
+              <Box component="span" sx={{ flex: 1 }}>{statistic.count ?? 0}</Box>
+              <PersonIcon sx={{ fontSize: fontSizes.size14 }} />
+            </Box>
+          ))
+        )}
+      </Box>
     </Box>
   );
 }
