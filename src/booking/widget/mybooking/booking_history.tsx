@@ -24,7 +24,7 @@ import { IntlHelper } from '../../../utils/src/intl_helper';
 import { BookingBloc } from '../../bloc';
 import type { Booking } from '../../repo/models/booking';
 import { openBookingDetail } from './booking_detail_route';
-import { BookingSummary, myBookingAssets } from './booking_summary';
+import { BookingCardFrame, BookingSummary, OutlinedCardButton, myBookingAssets } from './booking_summary';
 
 const LoginRegisterPage = lazyPage(() => import('../../../auth/widget/login_register_page'), (m) => m.LoginRegisterPage);
 
@@ -109,27 +109,13 @@ function HistoryWidget({ bookings, nextPage }: { readonly bookings: readonly Boo
 function ReviewedBookingCard({ booking }: { readonly booking: Booking }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
-  const palette = useTheme().palette.orvenna;
   const review = reviewOfBooking(booking);
   return (
-    <Box
-      component="article"
-      data-testid={`reviewed-booking-${booking.id}`}
-      aria-label={booking.bookingNumber}
-      sx={{ bgcolor: 'orvenna.white', borderRadius: '8px', padding: '16px', display: 'flex', flexDirection: 'column', gap: '12px', fontFamily: NUNITO_SANS, boxShadow: ({ palette: { orvenna } }) => `0 1px 4px ${orvenna.bookingCardShadow}` }}
-    >
+    <BookingCardFrame booking={booking} testId={`reviewed-booking-${booking.id}`}>
       <BookingSummary booking={booking} />
       {review === undefined ? null : <ReviewBlock review={review} />}
-      <OrvennaOutlineButtonWidget
-        label={texts.text('showDetail').toUpperCase()}
-        onPressed={() => void openBookingDetail(navigator, { mode: 2, bookingId: booking.id })}
-        textColor={palette.green}
-        borderColor={palette.green}
-        fontSize={fontSizes.size14}
-        padding="10px 12px"
-        width="100%"
-      />
-    </Box>
+      <OutlinedCardButton label={texts.text('showDetail').toUpperCase()} onPressed={() => void openBookingDetail(navigator, { mode: 2, bookingId: booking.id })} />
+    </BookingCardFrame>
   );
 }
 

@@ -4,7 +4,6 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { KitImage } from '../../../base/widgets/src/asset_image';
 import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../../base/widgets/src/button_widget';
-import { NUNITO_SANS } from '../../../base/widgets/src/kit_style';
 import { lazyPage } from '../../../base/widgets/src/lazy_page';
 import { VuVuridezLoadingWidget } from '../../../base/widgets/src/loading_widget';
 import { RefreshIndicator } from '../../../base/widgets/src/refresh_indicator';
@@ -20,7 +19,7 @@ import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { BookingBloc } from '../../bloc';
 import type { Booking } from '../../repo/models/booking';
 import { openBookingDetail } from './booking_detail_route';
-import { BookingSummary, NoHistoryStateWidget, bookingStatusText } from './booking_summary';
+import { BookingCardFrame, BookingSummary, NoHistoryStateWidget, OutlinedCardButton, bookingStatusText } from './booking_summary';
 import { startStayReview } from './stay_review_flow';
 
 const BookingHistory = lazyPage(() => import('./booking_history'), (m) => m.BookingHistory);
@@ -160,7 +159,6 @@ interface CompletedBookingCardProps {
 function CompletedBookingCard({ booking, onReview }: CompletedBookingCardProps): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
-  const palette = useTheme().palette.orvenna;
   const [analyticHelper] = useState(() => locator.get(AnalyticHelper));
   const status = booking.status ?? '';
   const showDetail = () => {
@@ -168,13 +166,7 @@ function CompletedBookingCard({ booking, onReview }: CompletedBookingCardProps):
     void openBookingDetail(navigator, { mode: 2, bookingId: booking.id });
   };
   return (
-    <Box
-      component="article"
-      data-testid={`history-booking-${booking.id}`}
-      data-status={status}
-      aria-label={booking.bookingNumber}
-      sx={{ bgcolor: 'orvenna.white', borderRadius: '8px', padding: '16px', display: 'flex', flexDirection: 'column', gap: '12px', fontFamily: NUNITO_SANS, boxShadow: ({ palette: { orvenna } }) => `0 1px 4px ${orvenna.bookingCardShadow}` }}
-    >
+    <BookingCardFrame booking={booking} testId={`history-booking-${booking.id}`}>
       <BookingSummary booking={booking} />
       {ENDED_STATUSES.has(status) ? (
         <Box data-testid="booking-ended-status" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
@@ -188,13 +180,13 @@ function CompletedBookingCard({ booking, onReview }: CompletedBookingCardProps):
       ) : null}
       {status === 'CHECKOUT' ? (
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
-          <OrvennaOutlineButtonWidget label={texts.text('showDetail').toUpperCase()} onPressed={showDetail} textColor={palette.green} borderColor={palette.green} fontSize={fontSizes.size14} padding="10px 12px" width="100%" testId="history-card-detail" />
+          <OutlinedCardButton label={texts.text('showDetail').toUpperCase()} onPressed={showDetail} testId="history-card-detail" />
           {/* A stay the member said did not take place has nothing to review. */}
           {booking.stayConfirmation === false ? null : (
             <OrvennaFlatButtonWidget label={texts.text('reviewBooking').toUpperCase()} onPressed={() => onReview(booking)} fontSize={fontSizes.size14} borderRadius={4} height={40} width="100%" testId="history-card-review" />
           )}
         </Box>
       ) : null}
-    </Box>
+    </BookingCardFrame>
   );
 }
