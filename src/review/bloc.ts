@@ -1,6 +1,6 @@
 import { locator } from '../toolkit/locator';
 import { Bloc } from '../toolkit/bloc';
-import { LatestRequest, type LoadOptions } from '../toolkit/latest_request';
+import { LatestRequest, type LoadOptions, type RequestTurn } from '../toolkit/latest_request';
 import { StateItem, combine, type DerivedStream, type Stream } from '../toolkit/stream';
 import { QuiraAuthBloc, requireToken } from '../membership/index';
 import { ReviewApi } from './repo/review_api';
@@ -150,15 +150,7 @@ export class ReviewBloc extends Bloc {
 
   /** Loads a hotel's TripAdvisor summary by its id. */
   fetchTripAdvisorReview(id: string, { signal }: LoadOptions = {}): Promise<void> {
-    return this.tripAdvisorReviewLoad.run(
-      signal,
-      (turn) => this.reviewApi.getTripAdvisor(id, turn.signal),
-      (review) => this.tripAdvisorReviewItem.add(review),
-      (error) => {
-        this.tripAdvisorReviewItem.addError(error);
-        this.logFailure('info_get_trip_advisor_failed', error);
-      },
-    );
+    return this.loadInto(this.tripAdvisorReviewLoad, signal, (turn) => this.reviewApi.getTripAdvisor(id, turn.signal), this.tripAdvisorReviewItem, 'info_get_trip_advisor_failed');
   }
 
   clearTripAdvisorReview(): void {
@@ -168,15 +160,7 @@ export class ReviewBloc extends Bloc {
 
   /** Loads the places near a hotel by its TripAdvisor mapping. */
   fetchTripAdvisorPlaceNearby(mapping: number | undefined, { signal }: LoadOptions = {}): Promise<void> {
-    return this.tripAdvisorPlaceNearbyLoad.run(
-      signal,
-      (turn) => this.reviewApi.getNearbyPlaces(mapping, turn.signal),
-      (answer) => this.tripAdvisorPlaceNearbyItem.add(answer.results),
-      (error) => {
-        this.tripAdvisorPlaceNearbyItem.addError(error);
-        this.logFailure('info_get_nearby_failed', error);
-      },
-    );
+    return this.loadInto(this.tripAdvisorPlaceNearbyLoad, signal, (turn) => this.reviewApi.getNearbyPlaces(mapping, turn.signal).then((answer) => answer.results), this.tripAdvisorPlaceNearbyItem, 'info_get_nearby_failed');
   }
 
   clearTripAdvisorNearby(): void {
@@ -186,41 +170,17 @@ export class ReviewBloc extends Bloc {
 
   /** Loads a hotel's review summary. */
   fetchReviewStats(hotelId: number, { signal }: LoadOptions = {}): Promise<void> {
-    return this.reviewStatsLoad.run(
-      signal,
-      (turn) => this.reviewApi.getStatistic(hotelId, turn.signal),
-      (statistics) => this.reviewStatsItem.add(statistics),
-      (error) => {
-        this.reviewStatsItem.addError(error);
-        this.logFailure('info_get_statistic_failed', error);
-      },
-    );
+    return this.loadInto(this.reviewStatsLoad, signal, (turn) => this.reviewApi.getStatistic(hotelId, turn.signal), this.reviewStatsItem, 'info_get_statistic_failed');
   }
 
   /** Loads the tags a guest can praise a stay with. */
   fetchPositiveTags({ signal }: LoadOptions = {}): Promise<void> {
-    return this.positiveTagsLoad.run(
-      signal,
-      (turn) => this.reviewApi.getPositiveTags(turn.signal),
-      (tags) => this.positiveTagsItem.add(tags),
-      (error) => {
-        this.positiveTagsItem.addError(error);
-        this.logFailure('info_get_positive_tag_failed', error);
-      },
-    );
+    return this.loadInto(this.positiveTagsLoad, signal, (turn) => this.reviewApi.getPositiveTags(turn.signal), this.positiveTagsItem, 'info_get_positive_tag_failed');
   }
 
   /** Loads the tags a guest can ask for improvement with. */
   fetchImprovementTags({ signal }: LoadOptions = {}): Promise<void> {
-    return this.improvementTagsLoad.run(
-      signal,
-      (turn) => this.reviewApi.getImprovementTags(turn.signal),
-      (tags) => this.improvementTagsItem.add(tags),
-      (error) => {
-        this.improvementTagsItem.addError(error);
-        this.logFailure('info_get_improvement_tag_failed', error);
-      },
-    );
+    return this.loadInto(this.improvementTagsLoad, signal, (turn) => this.reviewApi.getImprovementTags(turn.signal), this.improvementTagsItem, 'info_get_improvement_tag_failed');
   }
 
   /**
@@ -245,6 +205,19 @@ export class ReviewBloc extends Bloc {
       this.logFailure('info_create_review_failed', error);
       throw error;
     }
+  }
+
+  /** Runs one load of `load`'s kind: its answer goes into `item`; its failure goes on `item` and is logged as `event`. */
+  private loadInto<T>(load: LatestRequest, signal: AbortSignal | undefined, work: (turn: RequestTurn) => Promise<T>, item: StateItem<T>, event: string): Promise<void> {
+    return load.run(
+      signal,
+      work,
+      (value) => item.add(value),
+      (error) => {
+        item.addError(error);
+        this.logFailure(event, error);
+      },
+    );
   }
 
   private logFailure(event: string, error: unknown): void {

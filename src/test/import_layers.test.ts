@@ -108,6 +108,7 @@ describe('the folders of src/ keep their rules', () => {
       'home <-> search': 'the home screen holds the search form; the search screens read the home holder',
       'hotel <-> picker': 'holders: the hotel holder reads the stay picked; the room chip reads the hotel holder',
       'hotel <-> promo': 'holders: the hotel holder uses the promo holder; the promo screens open a hotel through its holder',
+      'hotel <-> review': 'a hotel records its reviews and opens the review list; the review holder keeps the hotel under review',
       'hotel <-> room': 'a hotel records its room types and opens the room picker; a room type records hotel images',
       'picker <-> promo': 'holders: the date sheet reads the promo holder; the promo screens set the stay',
       'picker <-> room': 'the room chip registers the room services; the room holder reads the stay picked',
