@@ -1,9 +1,8 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { KitImage } from '../../../base/widgets/src/asset_image';
-import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../../base/widgets/src/button_widget';
+import { OrvennaFlatButtonWidget } from '../../../base/widgets/src/button_widget';
 import { lazyPage } from '../../../base/widgets/src/lazy_page';
 import { VuVuridezLoadingWidget } from '../../../base/widgets/src/loading_widget';
 import { RefreshIndicator } from '../../../base/widgets/src/refresh_indicator';
@@ -44,20 +43,10 @@ function openBookingHistory(navigator: Navigator, analyticHelper: AnalyticHelper
 function ShowMoreHistoryButton({ spaced = false }: { readonly spaced?: boolean }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const navigator = useNavigator();
-  const palette = useTheme().palette.orvenna;
   const [analyticHelper] = useState(() => locator.get(AnalyticHelper));
   return (
     <Box sx={{ padding: spaced ? '8px 0 24px' : 0, width: '100%' }}>
-      <OrvennaOutlineButtonWidget
-        label={texts.text('showMoreHistory').toUpperCase()}
-        onPressed={() => openBookingHistory(navigator, analyticHelper)}
-        textColor={palette.green}
-        borderColor={palette.green}
-        fontSize={fontSizes.size14}
-        padding="10px 12px"
-        width="100%"
-        testId="show-booking-history"
-      />
+      <OutlinedCardButton label={texts.text('showMoreHistory').toUpperCase()} onPressed={() => openBookingHistory(navigator, analyticHelper)} testId="show-booking-history" />
     </Box>
   );
 }
