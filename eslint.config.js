@@ -32,6 +32,7 @@ const sharedFeatureScreens = [
   'src/review/widget/review_entry_widget',
   'src/search/widget/search_form_widget',
   // Parts bound to their feature's records or state holders.
+  'src/home/widget/stay_review_sheets',
   'src/addons/widget/select_add_ons',
   'src/booking/widget/form/booking_address_fields',
   'src/booking/widget/form/booking_review_request',

@@ -276,7 +276,9 @@ test.describe('a member', () => {
     });
     await startSignedIn(page);
     await expect(page.getByText('Please rate your staying experience with us')).toBeVisible();
-    await page.getByRole('button', { name: 'LATER' }).click();
+    // Back leaves the stars for later.
+    await page.goBack();
+    await expect(page.getByText('Please rate your staying experience with us')).toBeHidden();
     await expect(page.getByText('Review later via Booking menu')).toBeVisible();
   });
 });

@@ -122,9 +122,11 @@ test.describe('a member\'s Ongoing tab', () => {
     await setScenario({ server: 'booking', method: 'GET', path: '/bookings/', status: 500, json: { detail: 'down' }, times: 10 });
     await page.reload();
     await openBookingTab(page);
-    await expect(page.getByText('Failed to Load Data')).toBeVisible();
+    // The History tab beside it failed too; this is the Ongoing tab's panel.
+    const failed = page.getByTestId('ongoing-failed');
+    await expect(failed.getByText('Failed to Load Data')).toBeVisible();
     await clearScenarios();
-    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await failed.getByRole('button', { name: 'TRY AGAIN' }).click();
     await expect(page.getByTestId('booking-tab-pages').getByRole('article').first()).toBeVisible();
   });
 

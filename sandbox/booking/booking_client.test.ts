@@ -206,9 +206,9 @@ describe('the member lists against the sandbox', () => {
   it.each([
     ['ongoing', (b: BookingBloc) => b.fetchInProcessBooking(), (b: BookingBloc) => b.bookingInProcessStream, (b: BookingBloc) => b.nextPageBookingInProcess, 'WAITING,PENDING,PAID,BOOKED', 'checkin_date', 2,
       [...ONGOING_PAGE_1, [106, 'PENDING'], [107, 'PENDING'], [108, 'BOOKED'], [109, 'BOOKED']]],
-    ['finished', (b: BookingBloc) => b.fetchCompletedBooking(), (b: BookingBloc) => b.bookingCompletedStream, (b: BookingBloc) => b.nextPageBookingCompleted, 'BOOKING_EXPIRED,PAYMENT_EXPIRED,CANCELLED,CHECKOUT,FAILED', '-updated_date', 1,
-      [[95, 'CANCELLED'], [90, 'CHECKOUT'], [112, 'FAILED'], [111, 'PAYMENT_EXPIRED'], [110, 'BOOKING_EXPIRED']]],
-    ['reviewed', (b: BookingBloc) => b.fetchReviewedBooking(), (b: BookingBloc) => b.bookingReviewedStream, (b: BookingBloc) => b.nextPageBookingReviewed, 'REVIEWED', '-updated_date', 1, [[80, 'REVIEWED']]],
+    ['finished', (b: BookingBloc) => b.fetchCompletedBooking(), (b: BookingBloc) => b.bookingCompletedStream, (b: BookingBloc) => b.nextPageBookingCompleted, 'BOOKING_EXPIRED,PAYMENT_EXPIRED,CANCELLED,CHECKOUT,FAILED', '-updated_date', 2,
+      [[95, 'CANCELLED'], [90, 'CHECKOUT'], [91, 'CHECKOUT'], [92, 'CHECKOUT'], [112, 'FAILED'], [111, 'PAYMENT_EXPIRED'], [110, 'BOOKING_EXPIRED']]],
+    ['reviewed', (b: BookingBloc) => b.fetchReviewedBooking(), (b: BookingBloc) => b.bookingReviewedStream, (b: BookingBloc) => b.nextPageBookingReviewed, 'REVIEWED', '-updated_date', 1, [[81, 'REVIEWED'], [80, 'REVIEWED']]],
   ])('loads the %s list page by page, with its statuses and order, and asks no more after the last page', async (_name, load, list, nextPage, status, ordering, pages, bookings) => {
     for (let call = 0; call <= pages; call += 1) await load(bloc);
     expect(sandboxBackend.requests().map((r) => [r.path, r.query, r.headers.authorization])).toEqual(

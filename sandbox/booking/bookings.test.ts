@@ -32,8 +32,8 @@ describe('sandbox booking lists', () => {
       ['VV-2405-0102', 'VV-2405-0101', 'VV-2404-0103', 'VV-2404-0104', 'VV-2404-0105'],
       ['VV-2404-0106', 'VV-2404-0107', 'VV-2404-0108', 'VV-2404-0109'],
     ]],
-    ['finished, latest change first', FINISHED, '-updated_date', [['VV-2403-0095', 'VV-2402-0090', 'VV-2402-0112', 'VV-2402-0111', 'VV-2402-0110']]],
-    ['reviewed', 'REVIEWED', '-updated_date', [['VV-2401-0080']]],
+    ['finished, latest change first', FINISHED, '-updated_date', [['VV-2403-0095', 'VV-2402-0090', 'VV-2402-0091', 'VV-2402-0092', 'VV-2402-0112'], ['VV-2402-0111', 'VV-2402-0110']]],
+    ['reviewed', 'REVIEWED', '-updated_date', [['VV-2401-0081', 'VV-2401-0080']]],
   ])('lists the %s bookings five a page, with links to the pages around', async (_list, status, ordering, pages) => {
     const count = pages.flat().length;
     for (const [index, numbers] of pages.entries()) {
@@ -262,10 +262,10 @@ describe('sandbox booking actions', () => {
     const { apps } = testSandbox();
     const cancelled = await apps.booking.request('/bookings/VV-2404-0108/cancel/', member);
     expect([cancelled.status, (await readBooking(cancelled)).status]).toEqual([200, 'CANCELLED']);
-    expect((await page(listPath(FINISHED, '-updated_date', 1))).count).toBe(5);
+    expect((await page(listPath(FINISHED, '-updated_date', 1))).count).toBe(7);
     const finished = await apps.booking.request(listPath(FINISHED, '-updated_date', 1), member);
     const body: Page = await finished.json();
-    expect([body.count, body.results[0]?.booking_number, body.next === null]).toEqual([6, 'VV-2404-0108', false]);
+    expect([body.count, body.results[0]?.booking_number, body.next === null]).toEqual([8, 'VV-2404-0108', false]);
     const ongoing: Page = await (await apps.booking.request(listPath(ONGOING, 'checkin_date', 2), member)).json();
     expect(ongoing.results.map((b) => b.booking_number)).not.toContain('VV-2404-0108');
     const refused = await apps.booking.request('/bookings/VV-2404-0109/cancel/', member);

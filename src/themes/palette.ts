@@ -198,6 +198,14 @@ export const orvennaPalette = Object.freeze({
   detailStatusPanel: '#F7F3F1',
   /** The soft shadow over the continue-payment bar. */
   detailPaymentBarShadow: 'rgba(0, 0, 0, 0.1)',
+
+  // Stay reviews: the tag chips.
+  /** A chosen praise tag's fill (its border is the brand green). */
+  positiveTagFill: '#E6F5EC',
+  /** A chosen improvement tag's fill (its border is the brand gold). */
+  improvementTagFill: '#FBF7DF',
+  /** The box of a read-only tag. */
+  readOnlyTagFill: '#EEEEEE',
 });
 
 export type OrvennaPalette = typeof orvennaPalette;

@@ -69,7 +69,9 @@ function reviewPromptScreen(navigator: Navigator, snackBarBloc: SnackBarBloc, me
     },
     askWrittenReview: async (rating: number, booking: Booking) => {
       const { ReviewLatestExpandedWidget } = await staySheets();
-      return showSolidModalBottomSheet<boolean>({ navigator, builder: () => <ReviewLatestExpandedWidget rating={rating} booking={booking} /> });
+      // The form closes with true once the review was sent; closed without sending, the review is left for later.
+      const sent = await showSolidModalBottomSheet<boolean>({ navigator, builder: () => <ReviewLatestExpandedWidget rating={rating} booking={booking} /> });
+      return sent ?? false;
     },
     showReviewThanks: () => void showDialog(navigator, () => <IllustrationTimedDialogWidget />),
     showSnackBar: (text: string, durationMs: number) => snackBarBloc.addSnackBar(messengerKey, text, { duration: durationMs }),

@@ -37,6 +37,10 @@ export const OneTapKeys = {
   checkPaymentStatus: 'booking.checkPaymentStatus',
   /** An answer to the store-rating sheet: the refusal, the feedback or the stars sent on to the store. */
   appRating: 'appReview.rating',
+  /** The answer whether a pay-at-hotel stay took place. */
+  stayConfirmation: 'booking.stayConfirmation',
+  /** A stay review, from its travel purpose until it was sent. */
+  sendReview: 'review.send',
 } as const;
 
 export type OneTapKey = (typeof OneTapKeys)[keyof typeof OneTapKeys];

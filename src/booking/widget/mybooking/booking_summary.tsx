@@ -1,9 +1,10 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { KitImage } from '../../../base/widgets/src/asset_image';
-import { OrvennaFlatButtonWidget } from '../../../base/widgets/src/button_widget';
+import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../../base/widgets/src/button_widget';
 import { CachedNetworkImage } from '../../../base/widgets/src/cached_network_image';
 import { NUNITO_SANS } from '../../../base/widgets/src/kit_style';
 import { RefreshIndicator } from '../../../base/widgets/src/refresh_indicator';
@@ -145,4 +146,31 @@ export function NoHistoryStateWidget({ title, message, onRefresh, customButton }
       </Box>
     </RefreshIndicator>
   );
+}
+
+export interface BookingCardFrameProps {
+  readonly booking: Booking;
+  readonly testId: string;
+  readonly children: ReactNode;
+}
+
+/** The white card a booking list draws each booking on, named by its booking number. */
+export function BookingCardFrame({ booking, testId, children }: BookingCardFrameProps): ReactElement {
+  return (
+    <Box
+      component="article"
+      data-testid={testId}
+      data-status={booking.status}
+      aria-label={booking.bookingNumber}
+      sx={{ bgcolor: 'orvenna.white', borderRadius: '8px', padding: '16px', display: 'flex', flexDirection: 'column', gap: '12px', fontFamily: NUNITO_SANS, boxShadow: ({ palette: { orvenna } }) => `0 1px 4px ${orvenna.bookingCardShadow}` }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A card's outlined green button across its cell (SHOW DETAIL). */
+export function OutlinedCardButton({ label, onPressed, testId }: { readonly label: string; readonly onPressed?: () => void; readonly testId?: string }): ReactElement {
+  const palette = useTheme().palette.orvenna;
+  return <OrvennaOutlineButtonWidget label={label} onPressed={onPressed} textColor={palette.green} borderColor={palette.green} fontSize={fontSizes.size14} padding="10px 12px" width="100%" testId={testId} />;
 }

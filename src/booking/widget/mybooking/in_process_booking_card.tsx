@@ -27,7 +27,7 @@ import { BookingBloc } from '../../bloc';
 import type { Booking, Transaction } from '../../repo/models/booking';
 import { PaymentInstruction } from '../payment_instruction';
 import { QrisDialog, type QrisDialogProps } from '../payment_qris_dialog';
-import { BookingSummary, bookingStatusText } from './booking_summary';
+import { BookingCardFrame, BookingSummary, OutlinedCardButton, bookingStatusText } from './booking_summary';
 import { showCallDialog } from './call_dialog';
 import { cancelBookingFlow, type CancelBookingFlowBloc } from './cancel_booking_flow';
 import { openBookingDetail } from './booking_detail_route';
@@ -120,13 +120,7 @@ export function InProcessBookingCard({ booking, messengerKey, paymentPending, on
   }
 
   return (
-    <Box
-      component="article"
-      data-testid={`ongoing-booking-${booking.id}`}
-      data-status={status}
-      aria-label={booking.bookingNumber}
-      sx={{ bgcolor: 'orvenna.white', borderRadius: '8px', padding: '16px', display: 'flex', flexDirection: 'column', gap: '12px', fontFamily: NUNITO_SANS, boxShadow: ({ palette: { orvenna } }) => `0 1px 4px ${orvenna.bookingCardShadow}` }}
-    >
+    <BookingCardFrame booking={booking} testId={`ongoing-booking-${booking.id}`}>
       <BookingSummary
         booking={booking}
         singleLineName
@@ -156,13 +150,8 @@ export function InProcessBookingCard({ booking, messengerKey, paymentPending, on
           <Box component="span" sx={{ fontSize: fontSizes.size13, color: 'orvenna.black54' }}>{`${texts.text('bookingConfirmedMessage')} ${hotel?.name ?? ''}`}</Box>
         </Box>
       ) : null}
-    </Box>
+    </BookingCardFrame>
   );
-}
-
-function OutlinedCardButton({ label, onPressed, testId }: { readonly label: string; readonly onPressed?: () => void; readonly testId?: string }): ReactElement {
-  const palette = useTheme().palette.orvenna;
-  return <OrvennaOutlineButtonWidget label={label} onPressed={onPressed} textColor={palette.green} borderColor={palette.green} fontSize={fontSizes.size14} padding="10px 12px" width="100%" testId={testId} />;
 }
 
 interface PaymentBlockProps {
