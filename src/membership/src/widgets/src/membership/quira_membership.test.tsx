@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { StrictMode, type ReactElement } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../../toolkit/locator';
-import { Navigator, NavigatorHost, pageRoute } from '../../../../../toolkit/navigator';
+import { pageRoute, type Navigator } from '../../../../../toolkit/navigator';
 import type { QueryParameters } from '../../../apis/src/core/http_helper';
 import { QuiraCardAPI, type CardTypesQuery } from '../../../apis/src/quira_card_api';
 import { QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
@@ -12,7 +11,7 @@ import { QuiraPointBloc } from '../../../blocs/src/quira_point_bloc';
 import { Auth, User } from '../../../models/src/quira_auth';
 import { CardMapping, CardOwner, CardTypes, MembershipType, PaginatedCardMapping } from '../../../models/src/quira_card';
 import { QuiraPoint } from '../../../models/src/quira_point';
-import { setUpMembership } from '../../../testing/membership_setup';
+import { renderNavigator, setUpMembership } from '../../../testing/membership_setup';
 import { QuiraMembership } from './quira_membership';
 import { QuiraMembershipDigitalList, linkedLine } from './quira_membership_digital_list';
 
@@ -77,14 +76,7 @@ beforeEach(() => {
 });
 
 function open(page: () => ReactElement): Navigator {
-  const navigator = new Navigator({ routes: { '/': () => <p>home</p> } });
-  render(
-    <StrictMode>
-      <ThemeProvider theme={createTheme()}>
-        <NavigatorHost navigator={navigator} />
-      </ThemeProvider>
-    </StrictMode>,
-  );
+  const { navigator } = renderNavigator(<p>home</p>);
   act(() => void navigator.push(pageRoute({ build: page })));
   return navigator;
 }

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../../toolkit/locator';
-import { Navigator, NavigatorHost, pageRoute } from '../../../../../toolkit/navigator';
+import { pageRoute, type Navigator } from '../../../../../toolkit/navigator';
 import { REFRESH_TRIGGER_DISTANCE } from '../../../../../toolkit/refresh_indicator';
 import { QuiraPointAPI, type PointTransactionsQuery } from '../../../apis/src/quira_point_api';
 import { QuiraPointBloc } from '../../../blocs/src/quira_point_bloc';
 import { Auth, User } from '../../../models/src/quira_auth';
 import { PaginatedQuiraPointTransaction, QuiraPoint, QuiraPointMutationTypeEnum, QuiraPointTransaction } from '../../../models/src/quira_point';
+import { renderNavigator } from '../../../testing/membership_setup';
 import { deferred, setUpSession, type Deferred } from '../../../testing/session_setup';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
 import { QuiraPointHistory, dayGroupStarts, movementPoints, movementType } from './quira_point_history';
@@ -82,14 +81,7 @@ beforeEach(() => {
 });
 
 function openHistory(): Navigator {
-  const navigator = new Navigator({ routes: { '/': () => <p>profile</p> } });
-  render(
-    <StrictMode>
-      <ThemeProvider theme={createTheme()}>
-        <NavigatorHost navigator={navigator} />
-      </ThemeProvider>
-    </StrictMode>,
-  );
+  const { navigator } = renderNavigator(<p>profile</p>);
   act(() => void navigator.push(pageRoute({ build: () => <QuiraPointHistory /> })));
   return navigator;
 }
