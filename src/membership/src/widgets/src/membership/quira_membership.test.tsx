@@ -159,6 +159,11 @@ describe('the hub outside the hotel app and its lists', () => {
     open(() => <QuiraMembership signedOutView={signedOut} isOrvenna={false} />);
     expect(await screen.findAllByTestId('card-list-user')).toHaveLength(2);
     expect(screen.queryByTestId('Membership Card')).toBeNull();
+    // A row opens its programme's page.
+    fireEvent.click(screen.getAllByTestId('card-list-user')[1] as HTMLElement);
+    expect(await screen.findByRole('heading', { name: 'ActiveDetail' })).toBeInTheDocument();
+    expect(screen.getByTestId('placeholder-page')).toHaveTextContent('Programme 2');
+    expect(analytics.record.named('logEvent').map((call) => call.args[0])).toContain('membership_active_card_click');
   });
 
   it('the digital list dates the linked memberships in local time and marks the others', async () => {
