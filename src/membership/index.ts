@@ -193,6 +193,7 @@ export {
 export { NeedToChangePasswordDialog } from './src/widgets/src/login/need_to_change_password_dialog';
 export { QuiraEditProfile, type QuiraEditProfileProps } from './src/widgets/src/edit_profile/quira_edit_profile';
 export { QuiraPointHistory } from './src/widgets/src/point_history/quira_point_history';
+export { QuiraMembership, type QuiraMembershipProps } from './src/widgets/src/membership/quira_membership';
 export {
   QuiraRegisterForm,
   QuiraRegisterFormState,

@@ -23,7 +23,7 @@ import { fontSizes, fontWeights } from '../../themes/type_scale';
 // The get-points sheet draws the member number as a bar code; it and its encoder load when the sheet first opens.
 // The tier dialog and the member card's page load when they first open; the dialog's progress stands over the barrier.
 const BadgeInfoDialog = lazyPage(() => import('./badge_info_dialog'), (m) => m.BadgeInfoDialog, { fill: 'parent' });
-const PlaceholderPage = lazyPage(() => import('../../base/widgets/src/placeholder_page'), (m) => m.PlaceholderPage);
+const MembershipHubPage = lazyPage(() => import('./membership_hub_page'), (m) => m.MembershipHubPage);
 
 /** Opens the tier dialog; a tap outside does not close it. */
 export function showBadgeInfoDialog(navigator: Navigator): void {
@@ -111,7 +111,7 @@ function MemberHeader({ logo }: { readonly logo: ReactElement }): ReactElement {
   };
   const openMyCard = () => {
     void analyticHelper.trackClickEvent('my_card_click');
-    void navigator.push(pageRoute({ build: () => <PlaceholderPage name="QuiraMembership" withAppBar /> }));
+    void navigator.push(pageRoute({ build: () => <MembershipHubPage /> }));
   };
 
   let tierIcon: ReactElement;

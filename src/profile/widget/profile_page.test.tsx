@@ -39,6 +39,7 @@ vi.mock('../../membership', async (importOriginal) => ({
       <p>{`flag ${String(openerFlag)}`}</p>
     </section>
   ),
+  QuiraPointHistory: (): ReactElement => <h1>QuiraPointHistory</h1>,
 }));
 
 let app: ProfileFixture;

@@ -11,3 +11,12 @@ export function formatYMMMd(date: DateTime, language: string): string {
   }
   return format.format(date.toLocal().toJsDate());
 }
+
+let monthNames: Intl.DateTimeFormat | undefined;
+
+/** A date as day, full month name and four-digit year in the default (English) locale: "1 March 2026". */
+export function formatDayMonthYear(date: DateTime): string {
+  monthNames ??= new Intl.DateTimeFormat('en', { month: 'long' });
+  const local = date.toLocal();
+  return `${local.day} ${monthNames.format(local.toJsDate())} ${String(local.year).padStart(4, '0')}`;
+}

@@ -80,6 +80,38 @@ export const quiraPalette = Object.freeze({
   onConfirmButton: white,
   /** Fill of the code screen's "code sent" message. */
   codeSentBar: '#4caf50',
+  /** Title and icons of the card screens' plain title bar, and the headings of their boxes outside the chain's app. */
+  cardScreenInk: navy,
+  /** Fill of the card screens' plain title bar and of their boxes. */
+  cardScreenSurface: white,
+  /** Shadow under the card screens' boxes and pictures. */
+  cardShadow: black(0.12),
+  /** Fill of the hub's member box. */
+  memberBox: '#f2f2f2',
+  /** The member number in the hub's member box. */
+  memberNumber: '#c5a24a',
+  /** Fill of the banner of cards waiting for activation. */
+  activationBanner: '#fdecee',
+  /** Title and arrow of that banner. */
+  activationTitle: '#e53935',
+  /** The banner's note and the empty card list's texts. */
+  activationNote: '#616161',
+  /** A card programme's name and a digital membership's name outside the chain's app. */
+  cardRowName: '#1a2b6d',
+  /** The card count of a programme and the second line of a digital membership. */
+  cardRowNote: grey500,
+  /** A card programme's arrow outside the chain's app. */
+  cardRowArrow: '#4a2d7a',
+  /** The circle behind a membership's logo. */
+  logoCircle: '#eeeeee',
+  /** The disc over the logo of a membership not linked to the account. */
+  inactiveLogo: 'rgba(158, 158, 158, 0.8)',
+  /** The card list's failure message. */
+  cardListFailureBar: black(0.54),
+  /** A point movement's outlet, and the text of the history page. */
+  movementOutlet: black(1),
+  /** A point movement's type. */
+  movementType: grey500,
 });
 
 export const quiraFonts = Object.freeze({
@@ -124,6 +156,16 @@ export const quiraFontSizes = Object.freeze({
   pageText: 14,
   /** The countdown line and the help sentence of the code screen. */
   pageSmallText: 12,
+  /** The chain's title on the card screens' title bar. */
+  cardScreenTitle: 16,
+  /** Headings, names and the member number of the card screens and the point history. */
+  cardText: 14,
+  /** Notes under names: card counts, linking dates, types of point movements. */
+  cardNote: 12,
+  /** The card list's failure message. */
+  cardListFailure: 20,
+  /** The member number on the point history, and its "no data" and failure texts. */
+  historyText: 16,
 });
 
 export const quiraFontWeights = Object.freeze({
@@ -142,6 +184,14 @@ export const quiraRadii = Object.freeze({
   countryDialog: 8,
   /** The card picture of the "different card" dialog. */
   cardPicture: 20,
+  /** The hub's member box. */
+  memberBox: 30,
+  /** The white boxes of the card screens. */
+  cardBox: 16,
+  /** A card programme's picture in its row. */
+  cardRowPicture: 8,
+  /** The card screens' add-card button. */
+  addCardButton: 18,
   /** The point chip's rounded ends. */
   pointChip: 18,
   pinBox: 5,

@@ -161,6 +161,8 @@ export class QuiraPointBloc extends Bloc implements MemberData {
             results: [...current.results, ...page.results],
           });
     this.page += 1;
+    // The load is over before its page is published: a list end drawn with the new page may ask for the next one.
+    this.historyLoad = undefined;
     this.paginatedQuiraPointTransactions.add(merged);
   }
 }
