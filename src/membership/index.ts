@@ -225,3 +225,5 @@ export {
 } from './src/widgets/src/success_verification_profile/quira_success_verification_profile';
 export { QuiraChangePhone, type QuiraChangePhoneProps } from './src/widgets/src/change_phone/quira_change_phone';
 export { IgnoreSystemBack } from './src/base_widgets/src/ignore_system_back';
+export { AddCards, type AddCardsProps } from './src/widgets/src/add_card/add_cards';
+export { ActivateCards, type ActivateCardsProps } from './src/widgets/src/activate_cards/activate_cards';
