@@ -13,19 +13,15 @@ import { MyQuiraNetworkImage } from '../../../base_widgets/src/my_quira_network_
 import { PageButton } from '../../../base_widgets/src/page_button';
 import { quiraFontWeights, quiraPalette, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import { QuiraSnackBarArea, useQuiraScaffoldMessengerKey, type QuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
-import { QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
 import { QuiraCardBloc } from '../../../blocs/src/quira_card_bloc';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { isSignedIn } from '../../../models/src/quira_auth';
 import type { MemberCard, MembershipReward } from '../../../models/src/quira_card';
-import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
+import { showCardFailure, useCardScreenServices } from '../add_card/card_screen_services';
 import { LoadingDialog } from '../dialogs/loading_dialog';
 import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from '../dialogs/quira_alert_dialog';
 import { openMembershipHub } from '../add_card/membership_hub_link';
 import { showSuccessAddCardRewardDialog } from '../add_card/success_add_card_reward_dialog';
-
-/** How long an activation failure stays, ms. */
-const FAILURE_MS = 2000;
 
 export interface ActivateCardsProps {
   /** Shown instead of the sheet while nobody is signed in. */
@@ -42,12 +38,7 @@ export function ActivateCards({ signedOutView, isOrvenna }: ActivateCardsProps):
   const auth = QuiraIDAuthLocalizations.auth;
   const navigator = useNavigator();
   const messengerKey = useQuiraScaffoldMessengerKey();
-  const [services] = useState(() => ({
-    authBloc: locator.get(QuiraAuthBloc),
-    cardBloc: locator.get(QuiraCardBloc),
-    analytics: locator.get(FirebaseAnalyticsUtils),
-  }));
-  const { authBloc, cardBloc, analytics } = services;
+  const { authBloc, cardBloc, analytics } = useCardScreenServices();
   const session = useStreamValue(authBloc.authStream);
   const user = useStreamValue(authBloc.userStream);
   const rows = useStream(cardBloc.cardsNeedActivate);
@@ -196,10 +187,7 @@ class Activation {
   private onFailed(error: unknown): void {
     this.closeBusy();
     if (!(error instanceof BaseHttpException)) return;
-    const messenger = this.context.messengerKey.currentMessenger;
-    if (!messenger) return;
-    messenger.clearSnackBars();
-    messenger.showSnackBar({ text: error.exceptionModel.detail ?? '', backgroundColor: quiraPalette.signInFailureBar, duration: FAILURE_MS, behavior: 'floating' });
+    showCardFailure(this.context.messengerKey, error.exceptionModel.detail ?? '');
   }
 }
 

@@ -3,15 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from '../../../../../toolkit/json';
-import { locator } from '../../../../../toolkit/locator';
 import { pageRoute } from '../../../../../toolkit/navigator';
-import { QuiraCardAPI } from '../../../apis/src/quira_card_api';
-import { QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
-import { QuiraCardBloc } from '../../../blocs/src/quira_card_bloc';
-import { Auth, User } from '../../../models/src/quira_auth';
 import { setUpApiTests } from '../../../testing/api_test_setup';
+import { signInForCardScreens } from '../../../testing/card_screen_setup';
 import { renderNavigator } from '../../../testing/membership_setup';
-import { MmkvHelper } from '../../../utils/src/mmkv_helper';
 import { AddCards } from './add_cards';
 
 const bed = setUpApiTests();
@@ -51,15 +46,7 @@ function serve(found: JsonValue[], added: JsonValue = [reward('Welcome gift'), r
   return lines;
 }
 
-beforeEach(async () => {
-  await locator.get(MmkvHelper).initialize();
-  // Built again now that the test device is registered: the API client takes the device when it is made.
-  locator.registerSingleton(QuiraCardAPI, new QuiraCardAPI());
-  const authBloc = locator.registerSingleton(QuiraAuthBloc, new QuiraAuthBloc());
-  locator.registerSingleton(QuiraCardBloc, new QuiraCardBloc(authBloc));
-  authBloc.auth = new Auth({ token: 'member-token', refreshToken: 'refresh', expiresIn: 3600, refreshTokenExpiresIn: 7200, loginTime: Date.now() });
-  authBloc.user = new User({ id: 'u1', firstName: 'Dewi', email: 'dewi@mail.test', tzQuiraID: 'QR2400017823' });
-});
+beforeEach(signInForCardScreens);
 
 async function openAddCards() {
   const rendered = renderNavigator();

@@ -3,7 +3,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import { locator } from '../../../../../toolkit/locator';
 import { showDialog, useNavigator, type Navigator, type RouteHandle } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { useStream, useStreamValue } from '../../../../../toolkit/stream';
@@ -14,19 +13,15 @@ import { MyQuiraNetworkImage } from '../../../base_widgets/src/my_quira_network_
 import { PageButton } from '../../../base_widgets/src/page_button';
 import { quiraFonts, quiraPalette, quiraRadii, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import { QuiraSnackBarArea, useQuiraScaffoldMessengerKey, type QuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
-import { QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
 import { QuiraCardBloc } from '../../../blocs/src/quira_card_bloc';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { isSignedIn } from '../../../models/src/quira_auth';
 import type { CardMapping, MembershipReward } from '../../../models/src/quira_card';
-import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
+import { showCardFailure, useCardScreenServices } from './card_screen_services';
 import { showLoadingDialog } from '../dialogs/loading_dialog';
 import { DifferentCardDialog } from '../dialogs/different_card_dialog';
 import type { CardDialogActions } from '../dialogs/card_dialog_actions';
 import { showSuccessAddCardRewardDialog } from './success_add_card_reward_dialog';
-
-/** How long a failure stays on the add-card screen, ms. */
-const FAILURE_MS = 2000;
 
 export interface AddCardsProps {
   /** The card programme's name (the empty text when the type has none). */
@@ -50,12 +45,7 @@ export function AddCards({ cardName, cardImage, sno, isOrvenna, signedOutView }:
   const auth = QuiraIDAuthLocalizations.auth;
   const navigator = useNavigator();
   const messengerKey = useQuiraScaffoldMessengerKey();
-  const [services] = useState(() => ({
-    authBloc: locator.get(QuiraAuthBloc),
-    cardBloc: locator.get(QuiraCardBloc),
-    analytics: locator.get(FirebaseAnalyticsUtils),
-  }));
-  const { authBloc, cardBloc, analytics } = services;
+  const { authBloc, cardBloc, analytics } = useCardScreenServices();
   const [cardNumberStream] = useState(() => cardBloc.cardNumber);
   const session = useStreamValue(authBloc.authStream);
   const cardNumber = useStream(cardNumberStream);
@@ -226,10 +216,7 @@ class AddCardFlow {
   }
 
   private showFailure(text: string): void {
-    const messenger = this.context.messengerKey.currentMessenger;
-    if (!messenger) return;
-    messenger.clearSnackBars();
-    messenger.showSnackBar({ text, backgroundColor: quiraPalette.signInFailureBar, duration: FAILURE_MS, behavior: 'floating' });
+    showCardFailure(this.context.messengerKey, text);
   }
 
   private showBusy(): void {
