@@ -240,3 +240,5 @@ export {
 } from './src/widgets/src/change_password/quira_success_change_password';
 export { AskBeforeSystemBack, askToDiscardChanges } from './src/widgets/src/dialogs/prompt_exit_dialog';
 export { IgnoreSystemBack } from './src/base_widgets/src/ignore_system_back';
+export { AddCards, type AddCardsProps } from './src/widgets/src/add_card/add_cards';
+export { ActivateCards, type ActivateCardsProps } from './src/widgets/src/activate_cards/activate_cards';

@@ -13,6 +13,8 @@ const black = (opacity: number) => `rgba(0, 0, 0, ${opacity})`;
 const grey500 = '#9e9e9e';
 
 export const quiraPalette = Object.freeze({
+  /** The tick of a card to activate outside the hotel app (purple). */
+  activationTick: '#9c27b0',
   /** Title of the app bar unless the page gives its own colour. */
   appBarTitle: navy,
   /** Back icon and text on the app bar. */

@@ -40,7 +40,7 @@ export function DifferentCardDialog({ cardNumber, cardImageUrl, membershipName, 
       <DialogGap height={quiraSpacing.beforeButtons} />
       <DialogMainButton onClick={() => closeDialog(navigator)}>{auth.changeCardNumber}</DialogMainButton>
       <DialogGap height={quiraSpacing.betweenButtons} />
-      <DialogSecondButton onClick={() => closeAndStart(navigator, () => cardBloc.submitCard(cardNumber))}>{auth.addThisCard}</DialogSecondButton>
+      <DialogSecondButton onClick={() => closeAndStart(navigator, (busy) => cardBloc.submitCard(cardNumber, busy))}>{auth.addThisCard}</DialogSecondButton>
     </QuiraAlertDialog>
   );
 }

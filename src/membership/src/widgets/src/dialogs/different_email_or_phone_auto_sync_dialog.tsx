@@ -44,7 +44,7 @@ export function DifferentEmailOrPhoneAutoSyncDialog({ cardNumber, cardEmail, car
       return;
     }
     void analytics.trackLogEvent('autosync_send_code_activate_click');
-    closeAndStart(navigator, () => cardBloc.sendMembershipCardCode(cardNumber));
+    closeAndStart(navigator, (busy) => cardBloc.sendMembershipCardCode(cardNumber, busy));
   };
   const onCancel = () => {
     void analytics.trackLogEvent('autosync_data_card_activate_cancel');

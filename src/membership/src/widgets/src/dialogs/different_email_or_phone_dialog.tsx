@@ -43,7 +43,7 @@ export function DifferentEmailOrPhoneDialog({ cardNumber, cardEmail, cardPhone, 
         {email ? auth.lastContentDifferentEmailCard : auth.lastContentDifferentPhoneCard}
       </Typography>
       <DialogGap height={quiraSpacing.beforeButtons} />
-      <DialogMainButton onClick={() => closeAndStart(navigator, () => cardBloc.sendMembershipCardCode(cardNumber))}>{auth.next}</DialogMainButton>
+      <DialogMainButton onClick={() => closeAndStart(navigator, (busy) => cardBloc.sendMembershipCardCode(cardNumber, busy))}>{auth.next}</DialogMainButton>
       <DialogGap height={quiraSpacing.betweenButtons} />
       <DialogSecondButton onClick={() => closeDialog(navigator)}>{auth.forgetEmailCardBtn}</DialogSecondButton>
     </QuiraAlertDialog>

@@ -17,9 +17,10 @@ import { QuiraIDAuthLocalizations } from '../../../lang';
 import { isSignedIn } from '../../../models/src/quira_auth';
 import type { MemberCard } from '../../../models/src/quira_card';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
-import { ActivateCards } from '../activate_card/activate_cards';
+import { ActivateCards } from '../activate_cards/activate_cards';
 import { AddCardSelection } from '../add_card/add_card_selection';
 import { AddCards } from '../add_card/add_cards';
+import { registerMembershipHub } from '../add_card/membership_hub_link';
 import { AddCardButton } from './add_card_button';
 import { CardListUser } from './card_list_user';
 import { isActiveRow } from './card_rows';
@@ -162,7 +163,7 @@ function CardMembershipSection({ isOrvenna }: { readonly isOrvenna: boolean }): 
       pageRoute({
         build: () =>
           isOrvenna && first !== undefined ? (
-            <AddCards cardName={first.cardName} image={first.image} sno={first.sno} isOrvenna signedOutView={<Box />} />
+            <AddCards cardName={first.cardName} cardImage={first.image ?? ''} sno={first.sno} isOrvenna signedOutView={<Box />} />
           ) : (
             <AddCardSelection signedOutView={<Box />} isOrvenna={isOrvenna} />
           ),
@@ -246,3 +247,6 @@ function CardListBlock({ isOrvenna, list }: { readonly isOrvenna: boolean; reado
     </>
   );
 }
+
+// Every caller of the hub passes an empty box for the signed-out view.
+registerMembershipHub((isOrvenna) => <QuiraMembership isOrvenna={isOrvenna} signedOutView={<Box />} />);
