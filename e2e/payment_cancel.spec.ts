@@ -1,9 +1,11 @@
 import { expect, test, type Page } from './support/test';
-import { hook, recorded, routeNames, setLanguage, startSignedIn } from './support/app';
+import { recorded, routeNames, setLanguage, startSignedIn } from './support/app';
+import { cardOf, openBookingTab } from './support/my_bookings';
 import { e2eOrigins, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
-// Cancelling a member's booking that waits for payment from the payment step's app-bar menu: the red entry, the
-// confirmation, the processing dialog and the success that leads to the booking history; and the two failures.
+// Cancelling a member's booking that waits for payment from the app-bar menu of the payment step, reopened from its
+// card in my bookings: the red entry, the confirmation, the processing dialog and the success that leads to the
+// booking history; and the two failures.
 
 // The demo member's seeded booking that waits for payment, at hotel 103.
 const BOOKING_ID = 102;
@@ -21,11 +23,12 @@ test.beforeEach(async () => {
   await resetSandbox();
 });
 
-/** Signs the demo member in and reopens the booking on the payment step, as my bookings does. */
+/** Signs the demo member in and reopens the booking on the payment step from its card's PAYMENT in my bookings. */
 async function openReopenedBooking(page: Page, language: Language): Promise<void> {
   await startSignedIn(page);
   if (language === 'id') await setLanguage(page, 'id');
-  await hook(page, 'openPaymentStep', BOOKING_ID, true);
+  await openBookingTab(page, language);
+  await (await cardOf(page, BOOKING_ID)).getByTestId('booking-card-payment').click();
   await expect(page.getByTestId('charge-detail')).toBeVisible();
 }
 
