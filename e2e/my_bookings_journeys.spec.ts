@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { openHome, recorded, routeNames, startSignedIn } from './support/app';
-import { cardOf, events, listsReloaded, openBookingTab } from './support/my_bookings';
+import { cardOf, events, keepOngoingListStill, listsReloaded, openBookingTab } from './support/my_bookings';
 import { clearRequests, completeTransfer, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 import { pageCaughtUp } from './support/waits';
 
@@ -72,6 +72,7 @@ test('a guest looks a booking up, cancels it from its page and is led to the hom
 });
 
 test('a member completes a pending transfer, looks at the booking, then cancels another and lands on the history', async ({ page }) => {
+  await keepOngoingListStill();
   await startSignedIn(page);
   await openBookingTab(page);
   const pending = await cardOf(page, PENDING_VA.id);
@@ -143,6 +144,7 @@ const REFUSALS = [
 
 for (const refusal of REFUSALS) {
   test(`a cancellation ${refusal.name} says so, and its OK leaves the screen as it was`, async ({ page }) => {
+    await keepOngoingListStill();
     await startSignedIn(page);
     await openBookingTab(page);
     const card = await cardOf(page, BOOKED_CANCELLABLE.id);
@@ -178,6 +180,7 @@ for (const refusal of REFUSALS) {
 }
 
 test('Continue Payment on the booking page opens the payment step, and its closing reloads all three lists', async ({ page }) => {
+  await keepOngoingListStill();
   await startSignedIn(page);
   await openBookingTab(page);
   await (await cardOf(page, WAITING.id)).getByRole('button', { name: 'SHOW DETAIL' }).click();

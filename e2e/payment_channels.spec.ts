@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { latest, openHome, recorded, routeNames, setLanguage, startSignedIn, fieldOf, type Json } from './support/app';
 import { bookToStep3, GUEST, PAY_ONLINE } from './support/booking';
-import { cardOf, openBookingTab } from './support/my_bookings';
+import { cardOf, keepOngoingListStill, openBookingTab } from './support/my_bookings';
 import { clearScenarios, e2eOrigins, resetSandbox, reviseBookingDetail, sandboxControlUrl, sandboxRequests, setScenario } from './support/sandbox';
 
 // Booking step 3's channel chooser and the pay-later address form, reached by tapping through the booking flow from
@@ -195,6 +195,7 @@ test('a booking whose channel was chosen before pays again with it from "Pay Now
   const bcaVa: Json = await (await fetch(`${e2eOrigins.booking}/v4/payments/5`)).json();
   const earlier = { id: 6102, payment_gateway: bcaVa, booking: REOPENED.id, order_id: REOPENED.number, payment_type: 'bca_va', transaction_status: 'expire', va_number: '12340024050102', qris_url: null };
   await reviseBookingDetail(REOPENED.id, { transactions: [earlier] });
+  await keepOngoingListStill();
   await startSignedIn(page);
   await openBookingTab(page);
   await (await cardOf(page, REOPENED.id)).getByRole('button', { name: 'PAYMENT' }).click();

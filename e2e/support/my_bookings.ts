@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from './test';
 import { recorded } from './app';
-import { sandboxRequests } from './sandbox';
+import { sandboxRequests, setPaymentDeadline } from './sandbox';
 
 // The my-bookings tab as a member or a guest taps through it: the shell's Booking tab, the Ongoing list and its cards,
 // and what the sandbox was asked for the member's three booking lists.
@@ -16,6 +16,17 @@ export const LIST_QUERIES = {
 } as const;
 
 export type BookingListName = keyof typeof LIST_QUERIES;
+
+/** The seeded ongoing booking whose time to pay ends seconds after a reset; the end of its countdown reloads the list. */
+const SOON_DUE_BOOKING = 104;
+
+/**
+ * Gives the seeded booking that is soon due an hour to pay, so that its countdown's end does not reload the ongoing
+ * list in the middle of a test that walks the list (until the next reset).
+ */
+export function keepOngoingListStill(): Promise<void> {
+  return setPaymentDeadline(SOON_DUE_BOOKING, 3600);
+}
 
 /** The shell's tab label of my bookings, by app language (the tab's name also carries the badge's count). */
 const BOOKING_TAB = { en: 'Booking', id: 'Pesanan' } as const;
