@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './support/test';
-import { openHome, recorded, routeNames, startSignedIn, storeSession } from './support/app';
+import { openHome, routeNames, startSignedIn, storeSession } from './support/app';
+import { bookingBackendRequests } from './support/monitoring';
+import { cardOf, events, ONGOING_QUERY, ongoingList, ongoingPages, openBookingTab } from './support/my_bookings';
 import { clearRequests, clearScenarios, completeTransfer, resetSandbox, sandboxRequests, setPaymentDeadline, setScenario } from './support/sandbox';
 import { pageCaughtUp } from './support/waits';
 
@@ -7,20 +9,12 @@ import { pageCaughtUp } from './support/waits';
 
 // A seeded booking of the demo member, with its contact e-mail.
 const LOOK_UP = { email: 'ayu.lestari@example.com', number: 'VV-2405-0101' } as const;
-const ONGOING_QUERY = 'status=WAITING%2CPENDING%2CPAID%2CBOOKED&ordering=checkin_date';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-async function openBookingTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Booking' }).click();
-  await expect(page.getByTestId('booking-home')).toBeVisible();
-}
-
-const events = async (page: Page): Promise<string[]> => (await recorded(page, 'analytics', 'logEvent')).map(([name]) => String(name));
 
 test.describe('the guest look-up', () => {
   test('finds a booking without a token and opens it as the guest\'s; back shows the form filled', async ({ page }) => {
@@ -45,7 +39,7 @@ test.describe('the guest look-up', () => {
     const detail = page.getByTestId('booking-detail-page');
     await expect(detail).toBeVisible();
     await expect(page.getByRole('heading', { name: new RegExp(LOOK_UP.number) })).toBeVisible();
-    const sent = await sandboxRequests({ server: 'booking' });
+    const sent = await bookingBackendRequests();
     expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual(['POST /v4/bookings/tracking/']);
     expect(sent[0]?.headers.authorization).toBeUndefined();
     expect(await routeNames(page)).toEqual(['/', '/booking-detail']);
@@ -54,7 +48,7 @@ test.describe('the guest look-up', () => {
     await expect(detail).toBeHidden();
     await expect(email).toHaveValue(LOOK_UP.email);
     await expect(number).toHaveValue(LOOK_UP.number);
-    expect(await sandboxRequests({ server: 'booking' })).toHaveLength(1);
+    expect(await bookingBackendRequests()).toHaveLength(1);
   });
 
   for (const status of [404, 500]) {
@@ -153,19 +147,6 @@ test.describe('a member\'s Ongoing tab', () => {
   });
 });
 
-/** The Ongoing list's scroller. */
-const ongoingList = (page: Page) => page.getByTestId('ongoing-list');
-
-/** Scrolls the Ongoing list until the card of `bookingId` is drawn and in view (only cards near the screen are drawn). */
-async function cardOf(page: Page, bookingId: number) {
-  const card = page.getByTestId(`ongoing-booking-${bookingId}`);
-  await expect(async () => {
-    if ((await card.count()) === 0) await ongoingList(page).evaluate((element) => element.scrollBy({ top: 500 }));
-    await card.scrollIntoViewIfNeeded({ timeout: 500 });
-  }).toPass();
-  return card;
-}
-
 /** Pulls the Ongoing list down from its top, as a finger does, far enough to refresh. */
 async function pullToRefresh(page: Page): Promise<void> {
   await ongoingList(page).evaluate((element) => {
@@ -178,9 +159,6 @@ async function pullToRefresh(page: Page): Promise<void> {
     element.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
   });
 }
-
-const ongoingPages = async (): Promise<string[]> =>
-  (await sandboxRequests({ server: 'booking', method: 'GET', path: '/bookings/' })).filter((request) => request.rawQuery.startsWith(ONGOING_QUERY)).map((request) => request.rawQuery.replace(`${ONGOING_QUERY}&`, ''));
 
 test.describe('the seeded ongoing bookings', () => {
   test('come in two pages: the second is asked at the end under a spinner, and nothing after it', async ({ page }) => {

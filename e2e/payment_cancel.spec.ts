@@ -1,9 +1,11 @@
 import { expect, test, type Page } from './support/test';
-import { hook, recorded, routeNames, setLanguage, startSignedIn } from './support/app';
+import { recorded, routeNames, setLanguage, startSignedIn } from './support/app';
+import { cardOf, keepOngoingListStill, openBookingTab } from './support/my_bookings';
 import { e2eOrigins, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
-// Cancelling a member's booking that waits for payment from the payment step's app-bar menu: the red entry, the
-// confirmation, the processing dialog and the success that leads to the booking history; and the two failures.
+// Cancelling a member's booking that waits for payment from the app-bar menu of the payment step, reopened from its
+// card in my bookings: the red entry, the confirmation, the processing dialog and the success that leads to the
+// booking history; and the two failures.
 
 // The demo member's seeded booking that waits for payment, at hotel 103.
 const BOOKING_ID = 102;
@@ -12,8 +14,8 @@ const HOTEL = 103;
 const CANCEL_PATH = `/bookings/${BOOKING_NUMBER}/cancel/`;
 
 const TEXTS = {
-  en: { menu: 'Show menu', entry: 'Cancel Booking', yes: 'YES, CANCEL', processing: 'Processing...', success: 'Cancellation Successful', refused: 'Booking cannot be cancelled', serverError: 'Internal Server Error' },
-  id: { menu: 'Tampilkan menu', entry: 'Batalkan Pesanan', yes: 'YA, BATALKAN', processing: 'Memproses...', success: 'Pembatalan Berhasil', refused: 'Pesanan tidak dapat dibatalkan', serverError: 'Terjadi Kesalahan pada Server' },
+  en: { menu: 'Show menu', entry: 'Cancel Booking', yes: 'YES, CANCEL', processing: 'Processing...', wait: 'Please wait', success: 'Cancellation Successful', refused: 'Booking cannot be cancelled', serverError: 'Internal Server Error' },
+  id: { menu: 'Tampilkan menu', entry: 'Batalkan Pesanan', yes: 'YA, BATALKAN', processing: 'Memproses...', wait: 'Mohon tunggu', success: 'Pembatalan Berhasil', refused: 'Pesanan tidak dapat dibatalkan', serverError: 'Terjadi Kesalahan pada Server' },
 } as const;
 type Language = keyof typeof TEXTS;
 
@@ -21,11 +23,13 @@ test.beforeEach(async () => {
   await resetSandbox();
 });
 
-/** Signs the demo member in and reopens the booking on the payment step, as my bookings does. */
+/** Signs the demo member in and reopens the booking on the payment step from its card's PAYMENT in my bookings. */
 async function openReopenedBooking(page: Page, language: Language): Promise<void> {
+  await keepOngoingListStill();
   await startSignedIn(page);
   if (language === 'id') await setLanguage(page, 'id');
-  await hook(page, 'openPaymentStep', BOOKING_ID, true);
+  await openBookingTab(page, language);
+  await (await cardOf(page, BOOKING_ID)).getByTestId('booking-card-payment').click();
   await expect(page.getByTestId('charge-detail')).toBeVisible();
 }
 
@@ -52,6 +56,13 @@ for (const language of ['en', 'id'] as const) {
 
     const processing = page.getByTestId('cancel-booking-loading-dialog');
     await expect(processing).toContainText(texts.processing);
+    // The wait text's two lines each keep to one line on a phone.
+    const lines = await processing.getByText(texts.wait).evaluate((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(2);
     const success = page.getByTestId('cancel-booking-success-dialog');
     await expect(success).toContainText(texts.success);
     await expect(processing).toBeHidden();

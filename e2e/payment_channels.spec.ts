@@ -1,11 +1,13 @@
 import { expect, test, type Page } from './support/test';
-import { hook, latest, openHome, recorded, routeNames, setLanguage, startSignedIn, fieldOf } from './support/app';
+import { latest, openHome, recorded, routeNames, setLanguage, startSignedIn, fieldOf, type Json } from './support/app';
 import { bookToStep3, GUEST, PAY_ONLINE } from './support/booking';
-import { clearScenarios, resetSandbox, sandboxControlUrl, sandboxRequests, setScenario } from './support/sandbox';
+import { cardOf, keepOngoingListStill, openBookingTab } from './support/my_bookings';
+import { clearScenarios, e2eOrigins, resetSandbox, reviseBookingDetail, sandboxControlUrl, sandboxRequests, setScenario } from './support/sandbox';
 
 // Booking step 3's channel chooser and the pay-later address form, reached by tapping through the booking flow from
 // the home tab: a promotion that restricts the channels (the limitation notice, its list, the confirmation, methods
-// under maintenance), paying again with a channel chosen before, and Kredivo with a member's address.
+// under maintenance) and Kredivo with a member's address; and, from my bookings, paying again with a channel chosen
+// before.
 
 type Language = 'en' | 'id';
 
@@ -185,21 +187,19 @@ for (const language of ['en', 'id'] as const) {
   });
 }
 
-test('a booking whose channel was chosen before pays again with it from "Pay Now"', async ({ page }) => {
-  await startSignedIn(page);
-  await bookToStep3(page);
-  await agreeAndPress(page);
-  await page.getByTestId('select-payment-dialog').getByTestId('payment-method-row').filter({ hasText: 'BCA VA' }).getByRole('button').click();
-  const result = page.getByTestId('payment-finished-dialog');
-  const bookingId = fieldOf(await latest(page, 'BookingBloc', 'createBookingResultStream'), 'id');
-  if (typeof bookingId !== 'number') throw new Error('step 2 made no booking');
-  await result.getByRole('button', { name: 'VIEW PAYMENT INSTRUCTIONS' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/booking']);
-  // The first result has played its way out: the one asked for below is then the only one drawn.
-  await expect(result).toHaveCount(0);
+/** The demo member's seeded booking that waits for a payment method, as a VA transfer chosen for it earlier lapsed. */
+const REOPENED = { id: 102, number: 'VV-2405-0102' } as const;
 
-  // My bookings reopens it (not built yet: the hook loads it as my bookings does).
-  await hook(page, 'openPaymentStep', bookingId, true);
+test('a booking whose channel was chosen before pays again with it from "Pay Now"', async ({ page }) => {
+  // The backend tells the booking with the earlier transaction, whose BCA virtual account was never paid.
+  const bcaVa: Json = await (await fetch(`${e2eOrigins.booking}/v4/payments/5`)).json();
+  const earlier = { id: 6102, payment_gateway: bcaVa, booking: REOPENED.id, order_id: REOPENED.number, payment_type: 'bca_va', transaction_status: 'expire', va_number: '12340024050102', qris_url: null };
+  await reviseBookingDetail(REOPENED.id, { transactions: [earlier] });
+  await keepOngoingListStill();
+  await startSignedIn(page);
+  await openBookingTab(page);
+  await (await cardOf(page, REOPENED.id)).getByRole('button', { name: 'PAYMENT' }).click();
+
   const step = page.getByTestId('payment-method-page');
   const button = step.getByTestId('select-payment-button');
   await expect(button).toHaveText(TEXTS.en.payNow);
@@ -210,8 +210,11 @@ test('a booking whose channel was chosen before pays again with it from "Pay Now
   if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
 
   await button.click();
+  const result = page.getByTestId('payment-finished-dialog');
   await expect(result).toBeVisible();
   expect(await overlays(page)).toEqual(['dialog']);
-  const [, again] = await selections();
-  expect(again?.json).toMatchObject({ channel_enum: 'bcaVa', channel: 'bca_va' });
+  const [again] = await selections();
+  expect(again?.json).toMatchObject({ channel_enum: 'bcaVa', channel: 'bca_va', order_id: REOPENED.number });
+  // No channel chooser came in between.
+  await expect(page.getByTestId('select-payment-dialog')).toHaveCount(0);
 });

@@ -43,8 +43,6 @@ export interface TestHooks {
   readonly webViewLoads: () => Promise<WebViewHookOptions[]>;
   /** Opens the destinations page (reached from the home screen's destination section). */
   readonly openDestinationPage: () => Promise<void>;
-  /** Loads a booking into the booking state, as my bookings does, and opens booking step 3 for it over the current route. */
-  readonly openPaymentStep: (bookingId: number, forExistingBooking: boolean) => Promise<void>;
   /** Opens the component gallery page (browser-test builds only) on the root navigator; its code loads after. */
   readonly openGallery: () => void;
   /** Lets the described error escape, as if nothing had caught it. */
@@ -149,11 +147,6 @@ export function installTestHooks(): void {
     },
     async openDestinationPage() {
       void openPage(rootNavigator(), 'destinations', {});
-    },
-    async openPaymentStep(bookingId, forExistingBooking) {
-      const [{ PaymentMethodWidget }, { BookingBloc }] = await Promise.all([import('./booking/widget/form/payment_method_widget'), import('./booking/bloc')]);
-      await locator.get(BookingBloc).fetchCreatedBookingDetail(bookingId);
-      void rootNavigator().push(pageRoute({ build: () => createElement(PaymentMethodWidget, { forExistingBooking }) }));
     },
     openGallery: () => openDevGallery(rootNavigator()),
     async simulateUncaught(description) {

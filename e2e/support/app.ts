@@ -46,8 +46,6 @@ export interface PageHooks {
   webViewLoads(): Promise<{ readonly url: string; readonly title?: string; readonly headers?: Readonly<Record<string, string>> }[]>;
   openDestinationPage(): Promise<void>;
   openGallery(): void;
-  /** Loads the booking with this id as my bookings does, then opens booking step 3 for it. */
-  openPaymentStep(bookingId: number, forExistingBooking: boolean): Promise<void>;
   simulateUncaught(error: SimulatedError): Promise<void>;
   scriptSocialSignIn(script: SocialSignInScript): void;
   openPaymentDriver(script: PaymentDriverScript): Promise<void>;

@@ -1,16 +1,24 @@
 import type { Request } from '@playwright/test';
 import { expect, type Page } from './test';
 import { monitoringEvents, type Json } from './app';
-import { sandboxRequests } from './sandbox';
+import { sandboxRequests, type LoggedRequest, type RequestFilter } from './sandbox';
 import { pageCaughtUp } from './waits';
 
 // What error monitoring has sent to the sandbox: its envelopes as the sandbox logged them.
+
+/** Whether a request the sandbox logged is a post of error monitoring (its envelopes go to the booking host too). */
+export const isMonitoringPost = (request: LoggedRequest): boolean => request.method === 'POST' && request.path.endsWith('/envelope/');
+
+/** The requests the booking backend was sent (`filter` picks among them), leaving out error monitoring's posts. */
+export async function bookingBackendRequests(filter: Omit<RequestFilter, 'server'> = {}): Promise<LoggedRequest[]> {
+  return (await sandboxRequests({ ...filter, server: 'booking' })).filter((request) => !isMonitoringPost(request));
+}
 
 /** Everything error monitoring has sent to the sandbox (events, transactions and envelope headers), as one text. */
 export async function everythingSent(): Promise<string> {
   const posts = await sandboxRequests({ server: 'booking', method: 'POST' });
   return posts
-    .filter((r) => r.path.endsWith('/envelope/'))
+    .filter(isMonitoringPost)
     .map((r) => r.body ?? '')
     .join('\n');
 }

@@ -167,6 +167,19 @@ export function setPaymentDeadline(bookingId: number, seconds: number): Promise<
 type Answer = null | boolean | number | string | Answer[] | { [key: string]: Answer };
 
 /**
+ * Makes the booking backend tell a member's booking (GET "/v4/bookings/{id}") as the sandbox holds it with `fields`
+ * laid over it, until the next reset: a state of the booking the seed has not, for the screens that read it there.
+ */
+export async function reviseBookingDetail(bookingId: number, fields: { readonly [key: string]: Answer }): Promise<void> {
+  const path = `/v4/bookings/${bookingId}`;
+  const response = await fetch(`${e2eOrigins.booking}${path}`, { headers: { authorization: 'Bearer e2e-test' } });
+  if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
+  const booking: Answer = await response.json();
+  if (typeof booking !== 'object' || booking === null || Array.isArray(booking)) throw new Error(`GET ${path} gave no booking`);
+  await setScenario({ server: 'booking', method: 'GET', path, json: { ...booking, ...fields } });
+}
+
+/**
  * Makes the sandbox give promotion `id` the description `html`, in the promotion list ("/promos/") and on its own
  * page ("/promos/<id>/"), with everything else as seeded: the sandbox's own answers with that one field replaced.
  */

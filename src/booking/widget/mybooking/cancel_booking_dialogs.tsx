@@ -61,9 +61,15 @@ export function CancelBookingConfirmationDialog({ booking, onConfirm }: CancelBo
 /** Shown while a cancellation runs; only its caller closes it. */
 export function CancelBookingLoadingDialog(): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
+  const screenWidth = useScreenWidth();
+  // As wide as the confirmation it follows, so that each of the text's two lines keeps to one line in both languages.
   return (
-    <SimpleDialogSurface contentPadding="24px 28px" testId="cancel-booking-loading-dialog">
-      <Box role="progressbar" aria-busy="true" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', fontFamily: NUNITO_SANS, textAlign: 'center' }}>
+    <SimpleDialogSurface testId="cancel-booking-loading-dialog">
+      <Box
+        role="progressbar"
+        aria-busy="true"
+        sx={{ width: screenWidth * 0.8, maxWidth: '100%', boxSizing: 'border-box', padding: '24px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', fontFamily: NUNITO_SANS, textAlign: 'center' }}
+      >
         <VuVuridezLoadingWidget size={71} />
         <Box component="b" sx={{ fontSize: fontSizes.size18, color: 'orvenna.black87' }}>{`${texts.text('processing')}...`}</Box>
         <Box component="span" sx={{ fontSize: fontSizes.size14, color: 'orvenna.black54', whiteSpace: 'pre-line' }}>{texts.text('loadingText')}</Box>
