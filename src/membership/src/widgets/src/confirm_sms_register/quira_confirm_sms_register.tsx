@@ -31,6 +31,7 @@ import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } fro
 import { QuiraChangePhone } from '../change_phone/quira_change_phone';
 import { QuiraVerificationSuccess } from '../success_verification/quira_verification_success';
 import { codeScreenFailureText } from '../code_screen_failure_text';
+import { OwnCall } from '../own_call';
 
 /** How long the "code sent" message stays, ms. */
 const CODE_SENT_MESSAGE_MS = 2000;
@@ -271,8 +272,8 @@ interface OutcomeContext {
  */
 class CodeScreenOutcomes {
   private readonly subscriptions: Subscription[] = [];
-  /** Whether this screen has asked for the account; a result it did not ask for (a replayed one) is not its own. */
-  private registering = false;
+  /** The account creation this screen asked for; a result it did not ask for (a replayed one) is not its own. */
+  private readonly registration = new OwnCall();
 
   constructor(private readonly context: OutcomeContext) {
     const { authBloc } = context.services;
@@ -334,7 +335,7 @@ class CodeScreenOutcomes {
     const friend = referralBloc.registerFriendReferralCode ?? '';
     const officer = referralBloc.registerOfficerReferralCode ?? '';
     const social = socialAccount(props);
-    this.registering = true;
+    this.registration.made();
     if (social === undefined) void authBloc.submitRegister(friend, officer, { phoneVerified: true });
     else void authBloc.submitRegisterSocialLogin(social.token, social.type, friend, officer, { phoneVerified: true });
   }
@@ -353,8 +354,7 @@ class CodeScreenOutcomes {
   }
 
   private onRegistered(user: User | undefined): void {
-    if (!this.registering || user === undefined) return;
-    this.registering = false;
+    if (user === undefined || !this.registration.answered()) return;
     this.context.closeLoading();
     // The profile read catches nothing: its failure goes on to the global error handler.
     void this.context.services.authBloc.fetchUserProfile();
@@ -362,8 +362,7 @@ class CodeScreenOutcomes {
   }
 
   private onSocialRegistered(session: Auth): void {
-    if (!this.registering || !isSignedIn(session)) return;
-    this.registering = false;
+    if (!isSignedIn(session) || !this.registration.answered()) return;
     const { analytics, authBloc } = this.context.services;
     this.context.closeLoading();
     void analytics.trackLogin();
@@ -374,8 +373,7 @@ class CodeScreenOutcomes {
   }
 
   private failRegistration(error: unknown): void {
-    if (!this.registering) return;
-    this.registering = false;
+    if (!this.registration.answered()) return;
     this.failWithLoading(error);
   }
 
