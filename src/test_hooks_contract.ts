@@ -53,3 +53,12 @@ export type PaymentDriverOutcome =
   | 'none'
   | { readonly outcome: 'completed' | 'waiting' | 'pending' | 'unanswered' | 'failed'; readonly channel: string | null }
   | { readonly error: string };
+
+/**
+ * The remote configuration a browser test gives the app before it starts, as if the console held these values: the
+ * test puts them on `window` under `REMOTE_CONFIG_KEY` before the page's scripts run, and the app's in-memory remote
+ * configuration serves them from its first fetch on.
+ */
+export type RemoteConfigValues = Readonly<Record<string, boolean | number | string>>;
+
+export const REMOTE_CONFIG_KEY = '__orvennaRemoteConfig';
