@@ -187,6 +187,9 @@ test.describe('with verify-later switched on', () => {
 
     await expect(page.getByRole('heading', { name: 'Success Registration' })).toBeVisible();
     await expect(page.getByTestId('end-page-line')).toHaveText(/ VUVURIDEZ$/);
+    // Both choices fit on the screen under the logo.
+    await expect(page.getByRole('button', { name: 'Verify Now' })).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Verify Later' })).toBeInViewport();
     expect(await bodiesOf('POST', '/v1/user/validate')).toEqual([]);
     expect(await bodiesOf('POST', '/v1/user/')).toEqual([expect.objectContaining({ email: 'ana.putri@example.com', phoneVerified: false })]);
     await signInsHandled(page, 1);
@@ -273,6 +276,7 @@ test.describe('registration with a social account that has no member', () => {
     expect(await bodiesOf('POST', '/v1/social_login/register/')).toEqual([expect.objectContaining({ mobilePhoneNumber: `+${ANA.full}`, phoneVerified: false })]);
     await signInsHandled(page, 2);
     expect(await routeNames(page)).toEqual(['/', 'page', 'RegisterSocialLogin', 'RegisterSuccess']);
+    await expect(page.getByRole('button', { name: 'Verify Later' })).toBeInViewport();
     await page.getByRole('button', { name: 'Verify Later' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/']);
     await profileTab(page).click();
