@@ -12,12 +12,12 @@ import {
   QuiraPasswordRequired,
   markingSocketFailures,
 } from './membership';
-import { platformFacilities, type PlatformFacilities } from './platform';
+import { InMemoryRemoteConfigClient, platformFacilities, usePlatformFacilities as setPlatformFacilities, type PlatformFacilities } from './platform';
 import { locator, type ServiceLocator } from './toolkit/locator';
 import { openPage, pageRoute, type Navigator } from './toolkit/navigator';
 import { CatcherHelper } from './base/api/src/catcher_helper';
 import { openDevGallery } from './dev_gallery';
-import type { AccountScreenScript, PaymentDriverOutcome, PaymentDriverScript, SimulatedError, SimulatedExceptionName, SocialSignInScript } from './test_hooks_contract';
+import { REMOTE_CONFIG_KEY, type AccountScreenScript, type PaymentDriverOutcome, type PaymentDriverScript, type RemoteConfigValues, type SimulatedError, type SimulatedExceptionName, type SocialSignInScript } from './test_hooks_contract';
 import { installFakeSocialSignIn } from './test_social_sign_in';
 
 export interface WebViewHookOptions {
@@ -114,9 +114,25 @@ function errorName(error: unknown): string {
   return error instanceof Error ? error.name : String(error);
 }
 
-/** Builds made for browser tests expose the recorded platform calls, the locator and the root navigator on `window`. */
+/** The remote values a browser test put on `window` before the page's scripts ran; none when it put none. */
+function presetRemoteConfig(): RemoteConfigValues | undefined {
+  const values: unknown = Reflect.get(window, REMOTE_CONFIG_KEY);
+  if (typeof values !== 'object' || values === null) return undefined;
+  const kept: Record<string, boolean | number | string> = {};
+  for (const [key, value] of Object.entries(values)) {
+    if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') kept[key] = value;
+  }
+  return kept;
+}
+
+/**
+ * Builds made for browser tests expose the recorded platform calls, the locator and the root navigator on `window`,
+ * and serve the remote configuration the test gave. Runs before start-up.
+ */
 export function installTestHooks(): void {
   if (!buildSettings.testHooks) return;
+  const remoteValues = presetRemoteConfig();
+  if (remoteValues !== undefined) setPlatformFacilities({ remoteConfig: new InMemoryRemoteConfigClient(remoteValues) });
   const socialSignIn = installFakeSocialSignIn();
   let paymentOutcome: PaymentDriverOutcome = 'none';
   window.__orvennaTest = {

@@ -61,3 +61,12 @@ export type PaymentDriverOutcome =
 export type AccountScreenScript =
   | { readonly screen: 'passwordGate'; readonly email: string; readonly phone: string; readonly isEmptyPhone: boolean }
   | { readonly screen: 'setPasswordCode' };
+
+/**
+ * The remote configuration a browser test gives the app before it starts, as if the console held these values: the
+ * test puts them on `window` under `REMOTE_CONFIG_KEY` before the page's scripts run, and the app's in-memory remote
+ * configuration serves them from its first fetch on.
+ */
+export type RemoteConfigValues = Readonly<Record<string, boolean | number | string>>;
+
+export const REMOTE_CONFIG_KEY = '__orvennaRemoteConfig';

@@ -5,7 +5,7 @@
  */
 import { expect, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import type { AccountScreenScript, PaymentDriverOutcome, PaymentDriverScript, SimulatedError, SocialSignInScript } from '../../src/test_hooks_contract';
+import { REMOTE_CONFIG_KEY, type AccountScreenScript, type PaymentDriverOutcome, type PaymentDriverScript, type RemoteConfigValues, type SimulatedError, type SocialSignInScript } from '../../src/test_hooks_contract';
 import { e2eOrigins, sandboxRequests, type LoggedRequest } from './sandbox';
 
 export type { SimulatedError };
@@ -61,6 +61,14 @@ declare global {
     /** Hook calls still running: held here so that the page keeps them until they settle. */
     __orvennaPendingHooks?: Set<Promise<unknown>>;
   }
+}
+
+/**
+ * Gives the app these remote configuration values ("verification_later_enabled": true, say) from its next start on in
+ * this page, as the console would: call before the page opens the app.
+ */
+export async function setRemoteConfig(page: Page, values: RemoteConfigValues): Promise<void> {
+  await page.addInitScript(([key, preset]) => Reflect.set(window, key, preset), [REMOTE_CONFIG_KEY, values] as const);
 }
 
 /** Opens the app and waits until the home tab shows. */

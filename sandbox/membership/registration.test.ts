@@ -103,6 +103,15 @@ describe('sandbox registration', () => {
     }
   });
 
+  it('validates a social account’s registration, which carries the empty password, but creates no account without one', async () => {
+    const { apps } = testSandbox();
+    expect((await post(apps, '/v1/user/validate', registration({ password: '' }))).status).toBe(200);
+    const refused = await post(apps, '/v1/user/', { ...registration({ password: '' }), phoneVerified: false });
+    expect([refused.status, refused.json.id]).toEqual([400, 'MRU002']);
+    // The rest of the data is checked as for any registration.
+    expect((await post(apps, '/v1/user/validate', registration({ password: '', mobilePhoneNumber: '+6281234567890' }))).json).toMatchObject({ id: 'MRU005' });
+  });
+
   it('accepts a member’s friend code and an outlet as officer code', async () => {
     const { apps } = testSandbox();
     const accepted = await post(apps, '/v1/user/validate', registration({ additional: { referral: 'dewi2024', email_only: 'true' }, outletID: 'OUT-0017' }));

@@ -132,12 +132,17 @@ export function goodPassword(password: string): boolean {
   return password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /\d/.test(password) && !/\s/.test(password);
 }
 
-/** The phone-registration data of a validation or creation: what is wrong with it first, else nothing. */
-function checkRegistration(sandbox: Sandbox, body: Record<string, unknown>): Refusal | undefined {
+/**
+ * The registration data of a validation or creation: what is wrong with it first, else nothing. The password policy
+ * applies unless `withoutPassword` (the validation of a social account's registration).
+ */
+function checkRegistration(sandbox: Sandbox, body: Record<string, unknown>, { withoutPassword = false }: { readonly withoutPassword?: boolean } = {}): Refusal | undefined {
   if (!knownClient(body, 'camel')) return CLIENT_REFUSAL;
   const email = text(body, 'email') ?? '';
   if (!EMAIL.test(email)) return refuse(400, 'MRU001', 'Email is not valid');
-  if (!goodPassword(text(body, 'password') ?? '')) return refuse(400, 'MRU002', 'Password must have at least 8 characters with capital and small letters and digits');
+  if (!withoutPassword && !goodPassword(text(body, 'password') ?? '')) {
+    return refuse(400, 'MRU002', 'Password must have at least 8 characters with capital and small letters and digits');
+  }
   if ((text(body, 'firstName') ?? '').trim() === '') return refuse(400, 'MRU001', 'First name is required');
   const phone = text(body, 'mobilePhoneNumber') ?? '';
   const prefix = text(body, 'mobilePhonePrefix') ?? '';
@@ -193,7 +198,8 @@ function addMember(sandbox: Sandbox, fields: { email?: string; password: string;
  *   action of the sign-on site for a few numbers (`phoneActions`); "MRU001" for text that is no phone.
  * - POST "/v1/user/validate" and POST "/v1/user/": the client, e-mail, password policy ("MRU002"), first name and
  *   phone are checked, then that neither e-mail nor phone belongs to a member ("MRU005"), then the friend's code
- *   ("additional.referral") and the outlet ("outletID"), each when given ("PRCC002"). Creation with "phoneVerified"
+ *   ("additional.referral") and the outlet ("outletID"), each when given ("PRCC002"). A validation with the empty
+ *   password is a social account's (whose member has no password) and skips the policy. Creation with "phoneVerified"
  *   true needs the phone's code checked within the life of a code ("MRU006"); it answers 201 with the new profile,
  *   whose e-mail and phone then sign in with the password.
  * - POST "/v1/social_login/register/": the account of a social token that has none ("MRU004" when it has one); an
@@ -218,7 +224,10 @@ export const registrationRoutes: RouteModule = (app, sandbox) => {
   });
 
   app.post('/v1/user/validate', async (c) => {
-    const refusal = checkRegistration(sandbox, await bodyOf(c));
+    const body = await bodyOf(c);
+    // A social account's registration is validated with the empty password: its member signs in with the social
+    // token, never with a password. Any other password is held to the policy.
+    const refusal = checkRegistration(sandbox, body, { withoutPassword: body.password === '' });
     return refusal === undefined ? c.json({ valid: true }) : answerRefusal(c, refusal);
   });
 

@@ -144,17 +144,17 @@ export function RegisterSuccess({ phoneNumber, isSocialRegister = false }: { rea
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'orvenna.white', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
       {verifyLater ? (
-        <>
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2 }}>
-            <KitImage path="assets/images/img_logo_myquira.webp" width={150} height={60} />
-          </Box>
-          <QuiraRegisterSuccessVerifyLater
-            phoneNumber={phoneNumber}
-            onDone={(later) => {
-              if (later) done();
-            }}
-          />
-        </>
+        <QuiraRegisterSuccessVerifyLater
+          phoneNumber={phoneNumber}
+          header={
+            <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2 }}>
+              <KitImage path="assets/images/img_logo_myquira.webp" width={150} height={60} />
+            </Box>
+          }
+          onDone={(later) => {
+            if (later) done();
+          }}
+        />
       ) : (
         <QuiraRegisterSuccessVerified onDone={done} isSocialRegister={isSocialRegister} />
       )}

@@ -655,6 +655,11 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
   /** True while full name and phone pass and the referral rule is met. */
   readonly registerSocialLoginValid: DerivedStream<boolean> = allHoldValues([this.getFullName, this.getPhone, this.needsReferral]);
 
+  /** The local part of the registration phone as it stands, none before any. */
+  get registerPhoneNumber(): string | undefined {
+    return this.phoneRegisterInput.value ?? undefined;
+  }
+
   /** The registration e-mail as it stands, none before any. */
   get registerEmail(): string | undefined {
     return this.emailRegisterInput.value ?? undefined;

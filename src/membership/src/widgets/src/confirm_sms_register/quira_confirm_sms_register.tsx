@@ -28,6 +28,7 @@ import { QuiraChangePhone } from '../change_phone/quira_change_phone';
 import { QuiraVerificationSuccess } from '../success_verification/quira_verification_success';
 import { codeScreenFailureText } from '../code_screen_failure_text';
 import { CodeEntryPage, showCodeSent } from '../code_entry_page';
+import { OwnCall } from '../own_call';
 
 /** The one-tap keys of a code send and of a code check, of one screen (a send of a screen that left holds no other). */
 const sendKey = (routeId: string) => `sendPhoneCode:${routeId}`;
@@ -203,8 +204,8 @@ interface OutcomeContext {
  */
 class CodeScreenOutcomes {
   private readonly subscriptions: Subscription[] = [];
-  /** Whether this screen has asked for the account; a result it did not ask for (a replayed one) is not its own. */
-  private registering = false;
+  /** The account creation this screen asked for; a result it did not ask for (a replayed one) is not its own. */
+  private readonly registration = new OwnCall();
 
   constructor(private readonly context: OutcomeContext) {
     const { authBloc } = context.services;
@@ -260,7 +261,7 @@ class CodeScreenOutcomes {
     const friend = referralBloc.registerFriendReferralCode ?? '';
     const officer = referralBloc.registerOfficerReferralCode ?? '';
     const social = socialAccount(props);
-    this.registering = true;
+    this.registration.made();
     if (social === undefined) void authBloc.submitRegister(friend, officer, { phoneVerified: true });
     else void authBloc.submitRegisterSocialLogin(social.token, social.type, friend, officer, { phoneVerified: true });
   }
@@ -279,8 +280,7 @@ class CodeScreenOutcomes {
   }
 
   private onRegistered(user: User | undefined): void {
-    if (!this.registering || user === undefined) return;
-    this.registering = false;
+    if (user === undefined || !this.registration.answered()) return;
     this.context.loading.close();
     // The profile read catches nothing: its failure goes on to the global error handler.
     void this.context.services.authBloc.fetchUserProfile();
@@ -288,8 +288,7 @@ class CodeScreenOutcomes {
   }
 
   private onSocialRegistered(session: Auth): void {
-    if (!this.registering || !isSignedIn(session)) return;
-    this.registering = false;
+    if (!isSignedIn(session) || !this.registration.answered()) return;
     const { analytics, authBloc } = this.context.services;
     this.context.loading.close();
     void analytics.trackLogin();
@@ -300,8 +299,7 @@ class CodeScreenOutcomes {
   }
 
   private failRegistration(error: unknown): void {
-    if (!this.registering) return;
-    this.registering = false;
+    if (!this.registration.answered()) return;
     this.failWithLoading(error);
   }
 

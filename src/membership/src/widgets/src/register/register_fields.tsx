@@ -194,7 +194,8 @@ export function ReferralBlock({ presetReferralCode, value, onChange, error, onSc
         <Box sx={{ flex: 1 }}>
           <RegisterTextField testId="ReferralCode" label={auth.referralCodeLabel} hint={auth.referralCodeLabel} value={value} onChange={onChange} error={error} />
         </Box>
-        <Typography variant="body2" sx={{ color: quiraPalette.registerMuted, alignSelf: 'center' }}>
+        {/* Level with the field and the scan box, also while an error shows under the field. */}
+        <Typography variant="body2" sx={{ color: quiraPalette.registerMuted, height: `${quiraSpacing.scanBox}px`, display: 'flex', alignItems: 'center' }}>
           {auth.or}
         </Typography>
         <ButtonBase

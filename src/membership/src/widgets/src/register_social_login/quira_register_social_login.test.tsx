@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { GoogleAccount } from '../../../../../platform/social_sign_in';
 import { locator } from '../../../../../toolkit/locator';
+import { pageRoute } from '../../../../../toolkit/navigator';
 import { renderNavigator } from '../../../testing/membership_setup';
-import { createdMember, openSocialForm, routeNames, setUpRegistrationTests, tokenAnswer, type SocialFormOptions } from '../../../testing/registration_host';
+import { createdMember, openSocialForm, routeNames, setUpRegistrationTests, tokenAnswer, type Routes, type SocialFormOptions } from '../../../testing/registration_host';
 import { BarcodeScanQuiraID } from '../../../utils/src/barcode_scan_quiraid';
 import { PermissionHelper } from '../../../utils/src/permission_helper';
 import { FakeBarcodeScanner } from '../../../../../platform/social_sign_in';
@@ -103,6 +104,33 @@ describe('QuiraRegisterSocialLogin registration', () => {
     ]);
     expect(routeNames(navigator)).toEqual(['/', 'RegisterSocialLogin']);
     expect(t.loggedNames()).toContain('login');
+  });
+
+  it.each<[string, Routes]>([
+    ['its account created', { 'POST /v1/social_login/register/': [200, createdMember], 'POST /v1/social_login/token/': [200, tokenAnswer] }],
+    ['its creation refused', { 'POST /v1/social_login/register/': [409, { id: 'MRU003', detail: 'phone exists' }] }],
+  ])('leaves the outcome of a registration it did not ask for (the code screen\'s above it) alone: %s', async (_case, routes) => {
+    t.serve(routes);
+    const { navigator, onRegistered } = await open();
+    act(() => void navigator.push(pageRoute({ name: 'code screen', build: () => <p>code screen</p> })));
+    await act(() => t.authBloc.submitRegisterSocialLogin('fb-token', 'facebook', '', '', { phoneVerified: true }));
+
+    expect(routeNames(navigator)).toEqual(['/', 'RegisterSocialLogin', 'code screen']);
+    expect(onRegistered).not.toHaveBeenCalled();
+    expect(screen.queryByText('Phone Number is already registered')).toBeNull();
+  });
+
+  it('shows the digits the registration holds (typed on the phone step beneath) and registers with them', async () => {
+    t.serve({ 'POST /v1/user/validate': [200] });
+    t.authBloc.inputPhoneNumber('812345678');
+    const { user, onPhoneVerification } = await open();
+    expect(screen.getByTestId('NoHP')).toHaveValue('812345678');
+    expect(screen.getByTestId('register')).toBeEnabled();
+    await user.click(screen.getByTestId('register'));
+    const yes = await screen.findByRole('button', { name: 'Yes' });
+    expect(yes.closest('.MuiPaper-root')).toHaveTextContent('+62812345678');
+    await user.click(yes);
+    await waitFor(() => expect(onPhoneVerification).toHaveBeenCalledWith('62812345678'));
   });
 
   it('a refused camera empties only the referral code and keeps the form open', async () => {

@@ -20,6 +20,7 @@ import { RunAsyncLock } from '../../../utils/src/request_lock';
 import { popNavigator } from '../../../utils/src/functions';
 import { GoogleSignInQuiraID } from '../../../utils/src/google_sign_in_quiraid';
 import { showLoadingDialog } from '../dialogs/loading_dialog';
+import { OwnCall } from '../own_call';
 import { PromptRegisterDialogWidget } from '../dialogs/prompt_register_dialog_widget';
 import { quietly } from '../login/signed_in_loads';
 import type { SocialAccountData, SocialType } from '../login/social_sign_in_steps';
@@ -71,11 +72,20 @@ class QuiraRegisterSocialLoginState {
   private readonly config = locator.get(QuiraIdConfig);
   private readonly google = locator.get(GoogleSignInQuiraID);
   private readonly referral: ReferralSteps;
+  /**
+   * The registration this form asked for. The code screen above it registers the account on the same result stream;
+   * that outcome is the code screen's to handle.
+   */
+  private readonly registration = new OwnCall();
   private subscriptions: Subscription[] = [];
   /** The chosen country. */
   currentCountryCode: CountryCode;
-  /** The phone digits typed (the registration may leave an Apple account without). */
-  phoneText = '';
+  /**
+   * The phone digits typed (the registration may leave an Apple account without): at first those the registration
+   * holds (typed on the phone step beneath, when the social sign-up started there), so that the field shows the
+   * number the registration sends.
+   */
+  phoneText: string;
 
   constructor(
     private readonly navigator: Navigator,
@@ -86,6 +96,7 @@ class QuiraRegisterSocialLoginState {
     let country: CountryCode | undefined;
     this.authBloc.getCountryCode.listen((held) => (country = held)).unsubscribe();
     this.currentCountryCode = country ?? DEFAULT_COUNTRY_CODE;
+    this.phoneText = this.authBloc.registerPhoneNumber ?? '';
   }
 
   private get isApple(): boolean {
@@ -109,8 +120,12 @@ class QuiraRegisterSocialLoginState {
     this.subscriptions = [
       ...this.referral.listen(),
       this.authBloc.registerSocialLogin.listen(
-        (auth) => void this.onRegistered(auth),
-        (error: unknown) => this.onFailure(error),
+        (auth) => {
+          if (isSignedIn(auth) && this.registration.answered()) void this.onRegistered(auth);
+        },
+        (error: unknown) => {
+          if (this.registration.answered()) this.onFailure(error);
+        },
       ),
     ];
     if (!this.config.enableVerifyLater) {
@@ -160,6 +175,7 @@ class QuiraRegisterSocialLoginState {
   private continueRegister({ friendReferralCode, officerReferralCode }: ReferralCodes): void {
     const { socialToken, socialType } = this.props();
     if (this.config.enableVerifyLater || (this.isApple && this.phoneText === '')) {
+      this.registration.made();
       void this.authBloc.submitRegisterSocialLogin(socialToken, socialType, friendReferralCode, officerReferralCode);
     } else {
       void this.authBloc.validateUserRegister(friendReferralCode, officerReferralCode);
@@ -167,7 +183,6 @@ class QuiraRegisterSocialLoginState {
   }
 
   private async onRegistered(session: Auth): Promise<void> {
-    if (!isSignedIn(session)) return;
     popNavigator(this.navigator);
     quietly('QuiraRegisterSocialLogin', this.analytics.trackLogin());
     const user = this.authBloc.user;
@@ -213,7 +228,7 @@ export function QuiraRegisterSocialLogin(props: QuiraRegisterSocialLoginProps): 
   const [authBloc] = useState(() => locator.get(QuiraAuthBloc));
   const [details] = useState(() => socialAccountDetails(props.socialType, props.socialData));
   const [fullName, setFullName] = useState(details.name ?? '');
-  const [phone, setPhone] = useState('');
+  const [phone, setPhone] = useState(state.phoneText);
   const [referral, setReferral] = useState(props.presetReferralCode);
   const ready = useSetUpDone(() => {
     state.created();

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { locator } from '../../../../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../../../../toolkit/navigator';
 import { useOnce } from '../../../../../toolkit/page_lifecycle';
@@ -15,13 +15,15 @@ export interface QuiraRegisterSuccessVerifyLaterProps {
   readonly phoneNumber: string;
   /** Called with true when the member chooses to verify later. */
   readonly onDone: (verifyLater: boolean) => void;
+  /** Drawn above the content inside the page (the host's logo), so that the page with it fits the screen. */
+  readonly header?: ReactNode;
 }
 
 /**
  * The end of a registration whose account was created without a verified phone: the member verifies it now, on the
  * code screen, or later.
  */
-export function QuiraRegisterSuccessVerifyLater({ phoneNumber, onDone }: QuiraRegisterSuccessVerifyLaterProps): ReactElement {
+export function QuiraRegisterSuccessVerifyLater({ phoneNumber, onDone, header }: QuiraRegisterSuccessVerifyLaterProps): ReactElement {
   const auth = QuiraIDAuthLocalizations.auth;
   const navigator = useNavigator();
   const [services] = useState(() => ({ analytics: locator.get(FirebaseAnalyticsUtils), config: locator.get(QuiraIdConfig) }));
@@ -46,6 +48,7 @@ export function QuiraRegisterSuccessVerifyLater({ phoneNumber, onDone }: QuiraRe
   return (
     <EndPage
       testId="register-success-verify-later"
+      header={header}
       picture={ACTIVATE_SUCCESS_PICTURE}
       title={auth.titleSuccessRegister}
       lines={[`${auth.subTitleSuccessRegister} ${services.config.appName.toUpperCase()}`]}
