@@ -45,7 +45,7 @@ test('home header My Card → the hub: points, Quira ID, the chain card, the act
   expect((await screenViews(page)).some((view) => view.includes('intro_membership_view'))).toBe(true);
 
   await page.getByText('Aktifkan Kartumu').click();
-  await expect(page.getByTestId('placeholder-page').and(page.locator('[data-page="ActivateCards"]'))).toBeVisible();
+  await expect(page.getByTestId('activate-cards')).toBeVisible();
 });
 
 test('profile tab point pill → the point history over two pages, each asked once', async ({ page }) => {
