@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { installDetailFixture, loggedEvents, onGet, page, received, renderScreen, screenViews, type FakeAnswer } from '../../test/hotel/detail_fixture';
 import type { JsonObject } from '../../toolkit/json';
@@ -79,5 +80,25 @@ describe('OrvennaReviewListPage', () => {
     const entries = screen.getAllByTestId('review-entry');
     expect(entries.map((entry) => entry.querySelectorAll('[role="separator"]').length)).toEqual([2, 1, 1]);
     expect(entries[0]).toHaveTextContent('4/5Guest 1|Leisure Trip');
+  });
+
+  it('a failed page 2 keeps the first page with TRY AGAIN in its place, which asks page 2 again', async () => {
+    onGet('/reviews/statistic/', () => ({ json: { results: six } }));
+    let failing = true;
+    onGet('/reviews/', (request) => {
+      const n = Number(request.query.get('page'));
+      if (n === 2 && failing) return { status: 500, json: {} };
+      return { json: page(n === 1 ? [review(1), review(2)] : [review(3)], n === 1 ? 'http://backend/reviews/?page=2' : null) };
+    });
+    await openList();
+
+    const failure = await screen.findByTestId('review-list-failed');
+    expect(screen.getAllByTestId('review-entry')).toHaveLength(2);
+    failing = false;
+    await userEvent.click(within(failure).getByRole('button'));
+
+    await waitFor(() => expect(screen.getAllByTestId('review-entry')).toHaveLength(3));
+    expect(screen.queryByTestId('review-list-failed')).toBeNull();
+    expect(pagesAsked()).toEqual(['hotel=45&page=1', 'hotel=45&page=2', 'hotel=45&page=2']);
   });
 });

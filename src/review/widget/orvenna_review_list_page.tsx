@@ -13,6 +13,7 @@ import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { usePageReads } from '../../toolkit/page_reads';
 import { useStream, useStreamValue } from '../../toolkit/stream';
+import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { ReviewBloc } from '../services';
 import { ReviewEntryWidget } from './review_entry_widget';
@@ -40,8 +41,12 @@ export function OrvennaReviewListPage({ score, hotelId }: OrvennaReviewListPageP
   });
   usePageLifecycle(() => () => reads.abort());
 
-  const reviews = paged.status === 'value' ? paged.value.reviews : undefined;
-  const nextPage = paged.status === 'value' ? paged.value.nextPage : -1;
+  // A failed page keeps the reviews already shown, with TRY AGAIN where the next page would come.
+  const failed = paged.status === 'error';
+  const shown = paged.status === 'value' ? paged.value : failed ? reviewBloc.heldReviews : undefined;
+  const reviews = shown?.reviews;
+  const nextPage = shown?.nextPage ?? -1;
+  const retry = async () => reviewBloc.fetchReviews(hotelId, { signal: reads.signal });
   return (
     <Box data-testid="review-list-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
       <PageAppBar title={texts.text('hotelReview')} />
@@ -49,7 +54,9 @@ export function OrvennaReviewListPage({ score, hotelId }: OrvennaReviewListPageP
       <Box sx={{ height: 4 }} />
       <Box component="h2" sx={{ margin: 0, padding: '12px 16px', fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{texts.text('hotelReviewTitle')}</Box>
       <Box sx={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
-        {reviews === undefined ? (
+        {reviews === undefined && failed ? (
+          <SectionLoadFailure testId="review-list-failed" onRetry={retry} />
+        ) : reviews === undefined ? (
           <Box sx={{ paddingTop: '32px' }}>
             <VuVuridezLoadingWidget size={71} />
           </Box>
@@ -58,7 +65,11 @@ export function OrvennaReviewListPage({ score, hotelId }: OrvennaReviewListPageP
             {reviews.map((review, i) => (
               <ReviewEntryWidget key={review.id ?? `review-${i}`} review={review} isFirst={i === 0} />
             ))}
-            <PagingItem nextPage={nextPage} onReached={() => void reviewBloc.fetchReviews(hotelId, { signal: reads.signal })} />
+            {failed ? (
+              <SectionLoadFailure testId="review-list-failed" onRetry={retry} />
+            ) : (
+              <PagingItem nextPage={nextPage} onReached={() => void reviewBloc.fetchReviews(hotelId, { signal: reads.signal })} />
+            )}
           </>
         )}
       </Box>
