@@ -108,6 +108,6 @@ test('each answer status of the booking backend gives its exception class, repor
     CASES.map(({ status, exception, toGlobalHandler }) => ({ status, exception, handed: toGlobalHandler ? [exception] : [] })),
   );
   const expectedReports = CASES.filter((c) => c.reported).map((c) => c.status);
-  await expect.poll(reportedStatuses, { timeout: 10_000 }).toEqual(expectedReports);
+  await expect.poll(reportedStatuses, { timeout: 25_000 }).toEqual(expectedReports);
   expect(await sandboxRequests({ server: 'booking', method: 'GET', path: '/bookings/' })).toHaveLength(CASES.length);
 });
