@@ -169,7 +169,7 @@ test.describe('the verification banner of a member with nothing verified', () =>
       // From a new booking the e-mail way reloads the member's booking lists before it leaves.
       const since = await lastId();
       await verifyDialog.getByRole('button', { name: link }).click();
-      await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'QuiraEditProfile');
+      await expect(page.getByTestId('edit-profile')).toBeVisible();
       expect(await events()).toContain('verify_email_payment_click');
       const first = (await routeNames(page))[0];
       expect(await routeNames(page)).toEqual([first, 'page']);
@@ -177,8 +177,10 @@ test.describe('the verification banner of a member with nothing verified', () =>
       const lists: LoggedRequest[] = await sandboxRequests({ server: 'booking', method: 'GET', path: '/bookings/', since });
       expect(lists.every((request) => request.headers.authorization?.startsWith('Bearer ') === true)).toBe(true);
 
-      // The editor's forgot-password page is asked for with the member's bearer and the app's client id.
-      await page.getByTestId('placeholder-page').getByRole('button', { name: /Forgot Password\?|Lupa Password\?/ }).click();
+      // The editor's forgot-password page (offered by the password asked before an e-mail change) is asked for with
+      // the member's bearer and the app's client id.
+      await page.getByTestId('email-row').getByRole('button', { name: 'Ubah' }).click();
+      await page.getByTestId('password-required').getByRole('button', { name: 'Reset Password' }).click();
       await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
       await expect(page.locator('iframe[title="Forgot Password"]')).toHaveAttribute('src', `${e2eOrigins.sso}/authorize/forgotpassword`);
       const bearer = (await sandboxRequests({ server: 'sso', method: 'GET', path: '/v1/user' })).at(-1)?.headers.authorization;
@@ -188,10 +190,12 @@ test.describe('the verification banner of a member with nothing verified', () =>
       ]);
       await expect(page.frameLocator('iframe[title="Forgot Password"]').locator('body')).not.toBeEmpty();
 
-      // Back from the page and the editor lands on the first route, not on the payment step.
+      // Back from the page, the password and the editor lands on the first route, not on the payment step.
       await page.getByRole('button', { name: language === 'en' ? 'Back' : 'Kembali' }).click();
-      await expect(page.getByTestId('placeholder-page')).toBeVisible();
-      await page.getByTestId('placeholder-page').getByTestId('back-button').click();
+      await expect(page.getByTestId('password-required')).toBeVisible();
+      await page.getByTestId('password-required').getByTestId('back-button').click();
+      await expect(page.getByTestId('edit-profile')).toBeVisible();
+      await page.getByTestId('edit-profile').getByTestId('Exit').click();
       await expect.poll(() => routeNames(page)).toEqual([first]);
       await expect(page.getByTestId('home-page')).toBeVisible();
     });
