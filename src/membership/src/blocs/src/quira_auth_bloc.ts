@@ -1,9 +1,9 @@
-import { distinctUntilChanged, map, startWith, switchMap } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, startWith, switchMap } from 'rxjs';
 import { locator } from '../../../../toolkit/locator';
 import { Bloc } from '../../../../toolkit/bloc';
 import { DateTime } from '../../../../toolkit/datetime';
 import { DerivedStream, StateItem, allHoldValues, combine, transformStream, type Stream } from '../../../../toolkit/stream';
-import { valueEvent } from '../../../../toolkit/stream/events';
+import { errorEvent, valueEvent } from '../../../../toolkit/stream/events';
 import { LatestRequest, readWhileCurrent } from '../../../../toolkit/latest_request';
 import { BaseHttpException, UnauthorizedException } from '../../apis/src/core/exceptions';
 import { HttpExceptionModel } from '../../apis/src/core/http_exception_model';
@@ -1636,11 +1636,12 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
   /**
    * Whether the profile form differs from the current member, once the member (none counts) and the first name, last
    * name, gender, birth date, identity number and occupation all have a value: false while the first name is empty;
-   * true when any of them differs from the member's own (the birth date by its calendar day); else false. The
-   * inputs' errors pass through; a repeated flag is dropped.
+   * true when any of them differs from the member's own (the birth date by its calendar day); else false. While a
+   * checked name or identity number is in error, that error instead, whatever else changes meanwhile (a save would
+   * send the text its rule refused); a repeated flag is dropped.
    */
   readonly editProfileValid: DerivedStream<boolean> = distinctFlags(
-    combine(
+    whileAllHold([this.firstNameStream, this.lastNameStream, this.personalIdStream], combine(
       [this.userItem, this.firstNameStream, this.lastNameStream, this.genderInput, this.birthDateStream, this.personalIdStream, this.occupationStream],
       (member, firstName, lastName, gender, birthDate, personalId, occupation) =>
         firstName !== '' &&
@@ -1650,7 +1651,7 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
           (birthDate === undefined ? undefined : birthDayText(birthDate)) !== writtenDayText(member.birthDate) ||
           personalId !== member.personalIdentityNo ||
           (occupation ?? undefined) !== member.profession),
-    ),
+    )),
   );
 
   /**
@@ -1825,6 +1826,16 @@ function birthDayText(date: DateTime): string {
 function writtenDayText(text: string | undefined): string | undefined {
   if (text === undefined) return undefined;
   return DateTime.tryParse(text) === undefined ? text : birthDayText(calendarDayOf(text));
+}
+
+/**
+ * `flags`, once every one of `checked` holds an event; while one of them is in error, its error in place of the flag
+ * (which would otherwise go on with that input's last good value).
+ */
+function whileAllHold(checked: readonly Stream<unknown>[], flags: DerivedStream<boolean>): DerivedStream<boolean> {
+  return new DerivedStream(
+    combineLatest([allHoldValues(checked).events$, flags.events$]).pipe(map(([held, flag]) => (held.kind === 'error' ? errorEvent<boolean>(held.error) : flag))),
+  );
 }
 
 /** A flag stream without repeats of the same flag; errors always pass. */

@@ -190,6 +190,18 @@ describe('whether the profile form changed', () => {
     expect(flagAfter(() => bloc.editProfileValid, profile, edit)).toEqual(latest);
   });
 
+  it.each<[string, () => void, unknown]>([
+    ['an identity number with a letter, then another change', () => (bloc.inputPersonalId('12a'), bloc.inputLastName('Putri')), { error: 'Only numbers are allowed' }],
+    ['a refused last name, then the gender', () => (bloc.inputLastName('Putri 2'), bloc.inputGender('M')), { error: 'Only characters are allowed' }],
+    ['the identity number mended after its error', () => (bloc.inputPersonalId('12a'), bloc.inputLastName('Putri'), bloc.inputPersonalId('12')), true],
+  ])('while watched: %s', (_case, edit, latest) => {
+    signIn();
+    bloc.applyAuthDataToStreams();
+    const seen = eventsOf(bloc.editProfileValid);
+    edit();
+    expect(seen.at(-1)).toEqual(latest);
+  });
+
   it('drops repeated flags and follows the member the screen writes back after a save', () => {
     signIn();
     bloc.applyAuthDataToStreams();
