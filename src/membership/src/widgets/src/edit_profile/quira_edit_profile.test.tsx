@@ -3,14 +3,15 @@ import { http, HttpResponse as MswResponse } from 'msw';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../../../toolkit/json';
+import type { JsonObject, JsonValue } from '../../../../../toolkit/json';
 import { locator } from '../../../../../toolkit/locator';
 import { DIALOG_TRANSITION_MS, pageRoute, type Navigator } from '../../../../../toolkit/navigator';
 import type { ExternalUrlOpener } from '../../../../../toolkit/url_launcher';
+import { QUIRA_SNACK_BAR_ANIMATION_MS } from '../../../base_widgets/src/snackbar';
 import { Auth } from '../../../models/src/quira_auth';
 import { setUpApiTests } from '../../../testing/api_test_setup';
 import { renderNavigator } from '../../../testing/membership_setup';
-import { advance, dialog, loggedEvents, refused, routeNames, screenViews, settle, snackBar, systemBack, tap, typeInto, setUpScreenTests } from '../../../testing/screen_testing';
+import { advance, dialog, loggedEvents, refused, routeNames, screenViews, settle, snackBar, systemBack, tap, typeInto, setUpScreenTests, type Reply } from '../../../testing/screen_testing';
 import { MediaPicker, type ImagePickerPlatform } from '../../../utils/src/media_picker';
 import { UrlLauncherHelper } from '../../../utils/src/url_launcher_helper';
 import { QuiraEditProfile } from './quira_edit_profile';
@@ -387,5 +388,128 @@ describe('QuiraEditProfile photo', () => {
     expect(t.authBloc.user?.photo).toBeUndefined();
     await advance(DIALOG_TRANSITION_MS);
     expect(screen.queryAllByRole('dialog')).toEqual([]);
+  });
+});
+
+describe('QuiraEditProfile rows', () => {
+  const pushed = () => screen.getByTestId('flow');
+  const pushedArgs = (): unknown => JSON.parse(screen.getByTestId('flow-args').textContent ?? 'null');
+  const row = (testId: string) => screen.getByTestId(`${testId}-row`);
+
+  it.each<[string, Readonly<Record<string, JsonValue | undefined>>, string, string, string, unknown]>([
+    ['e-mail, with a password: the password gate', {}, 'email', 'Ubah', 'QuiraPasswordRequired', { email: 'ana@example.com', phone: '', isEmptyPhone: false }],
+    ['e-mail, without a password: the current address’s code', { setPassword: false }, 'email', 'Ubah', 'QuiraConfirmEmailRegister', { email: 'ana@example.com' }],
+    ['phone, with a password: the password gate', {}, 'mobilePhone', 'Ubah', 'QuiraPasswordRequired', { email: '', phone: '81234567890', isEmptyPhone: false }],
+    ['no phone, with a password: the gate in its empty-phone mode', { phone: undefined }, 'mobilePhone', 'Set Nomor', 'QuiraPasswordRequired', { email: '', phone: '', isEmptyPhone: true }],
+    ['phone, without a password: the current number’s code', { setPassword: false }, 'mobilePhone', 'Ubah', 'QuiraConfirmSMSRegister', { phone: '81234567890', isOldNumber: true }],
+    ['no phone, without a password: the change-phone screen to set one', { setPassword: false, phone: undefined }, 'mobilePhone', 'Set Nomor', 'QuiraChangePhone', { isSetPhone: true }],
+    ['password, with one: the change-password screen', {}, 'password', 'Ubah', 'QuiraChangePassword', {}],
+    ['password, without one: the set-password code', { setPassword: false }, 'password', 'Set Password', 'QuiraConfirmEmailSetPassword', {}],
+  ])('%s', async (_case, changes, rowId, button, screenName, args) => {
+    const profile: JsonObject = Object.fromEntries(Object.entries({ ...MEMBER, ...changes }).filter((entry): entry is [string, JsonValue] => entry[1] !== undefined));
+    serveOpening(profile);
+    const navigator = await openEditor();
+    tap(button, row(rowId));
+    await settle();
+    expect(pushed()).toHaveAttribute('data-screen', screenName);
+    expect(pushedArgs()).toEqual(args);
+    expect(routeNames(navigator)).toHaveLength(3);
+    if (screenName !== 'QuiraConfirmEmailRegister' && screenName !== 'QuiraConfirmSMSRegister') {
+      expect(screen.getByTestId('flow-notLoggedIn')).toHaveTextContent('please sign in');
+    }
+  });
+
+  it('hands the forgot-password page to the password gate and the change-password screen', async () => {
+    const navigator = await openEditor();
+    tap('Ubah', row('email'));
+    await settle();
+    expect(screen.getByTestId('flow-forgotPage')).toHaveTextContent('forgot-password page');
+    await act(async () => void navigator.pop());
+    await advance(DIALOG_TRANSITION_MS);
+    tap('Ubah', row('password'));
+    await settle();
+    expect(screen.getByTestId('flow-forgotPasswordPage')).toHaveTextContent('forgot-password page');
+  });
+
+  it('the code screen of the current e-mail asks before the system back leaves it', async () => {
+    serveOpening({ ...MEMBER, setPassword: false });
+    const navigator = await openEditor();
+    tap('Ubah', row('email'));
+    await settle();
+    await systemBack(navigator);
+    await settle();
+    expect(dialog()).toHaveTextContent('Unsaved Changes');
+    tap('Discard Changes', dialog());
+    await settle();
+    expect(routeNames(navigator)).toEqual(['/', 'editor']);
+  });
+
+  it('an unverified phone offers its verification, which opens the code screen for the member’s number', async () => {
+    serveOpening({ ...MEMBER, phoneVerified: false });
+    await openEditor();
+    expect(row('mobilePhone')).toHaveTextContent('Nomor HP belum terverifikasi');
+    tap('Verify Phone Number', row('mobilePhone'));
+    await settle();
+    expect(pushed()).toHaveAttribute('data-screen', 'QuiraConfirmSMSRegister');
+    expect(pushedArgs()).toEqual({ phone: '81234567890' });
+  });
+
+  it('a verified e-mail shows "Terverifikasi" and no verify button; a profile without phone only "Set Nomor"', async () => {
+    const { phone: _phone, ...withoutPhone } = MEMBER;
+    serveOpening(withoutPhone);
+    await openEditor();
+    expect(row('email')).toHaveTextContent('Terverifikasi');
+    expect(within(row('email')).queryByRole('button', { name: 'Verify Email' })).toBeNull();
+    expect(within(row('mobilePhone')).getAllByRole('button').map((button) => button.textContent)).toEqual(['Set Nomor']);
+    expect(row('mobilePhone')).not.toHaveTextContent('Terverifikasi');
+  });
+
+  it('the address row opens the change-address screen', async () => {
+    await openEditor();
+    act(() => void fireEvent.click(screen.getByTestId('addressRow')));
+    await settle();
+    expect(pushed()).toHaveAttribute('data-screen', 'QuiraChangeAddress');
+  });
+
+  it('choosing a gender for a profile whose gender is blank enables Save', async () => {
+    await openEditor();
+    act(() => void fireEvent.click(within(screen.getByTestId('gender')).getByRole('radio', { name: 'Female' })));
+    expect(within(screen.getByTestId('gender')).getByRole('radio', { name: 'Female' })).toBeChecked();
+    expect(saveLooksEnabled()).toBe(true);
+  });
+});
+
+describe('QuiraEditProfile e-mail verification link', () => {
+  it.each<[string, Reply, string]>([
+    ['sent: the green message', { json: {} }, 'Email verifikasi berhasil terkirim! Cek email kamu dan selesaikan verifikasi.'],
+    ['refused: the red message', refused('KWO400', 'Already verified'), 'Mohon periksa email Anda untuk verifikasi akun.'],
+  ])('%s for 3 s', async (_case, reply, text) => {
+    serveOpening({ ...MEMBER, emailVerified: false });
+    t.sso.serve('POST', '/v1/user/linkverification/email/', reply);
+    await openEditor();
+    expect(screen.getByTestId('email-row')).toHaveTextContent('Email belum terverifikasi');
+    tap('Verify Email', screen.getByTestId('email-row'));
+    await settle();
+    expect(t.sso.calls('POST /v1/user/linkverification/email/').map((call) => call.body)).toEqual([{ quiraID: 'QR100', email: 'ana@example.com' }]);
+    expect(snackBar()).toHaveTextContent(text);
+    await advance(DIALOG_TRANSITION_MS);
+    expect(screen.queryAllByRole('dialog')).toEqual([]);
+    await advance(QUIRA_SNACK_BAR_ANIMATION_MS);
+    await advance(2900);
+    expect(snackBar()).toHaveTextContent(text);
+    await advance(100);
+    await advance(QUIRA_SNACK_BAR_ANIMATION_MS);
+    expect(snackBar()).toBeNull();
+  });
+
+  it('a second session value with a token does not show the message twice', async () => {
+    serveOpening({ ...MEMBER, emailVerified: false });
+    t.sso.serve('POST', '/v1/user/linkverification/email/', { json: {} });
+    await openEditor();
+    const session = t.authBloc.auth;
+    act(() => void (t.authBloc.auth = session.copyWith({ token: 'access-2' })));
+    tap('Verify Email', screen.getByTestId('email-row'));
+    await settle();
+    expect(screen.getAllByTestId('quira-snack-bar')).toHaveLength(1);
   });
 });
