@@ -51,6 +51,8 @@ test('profile tab → edit profile: filled from the server; a changed last name 
   await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'true');
   expect(await eventNames(page)).toContain('intro_change_profil_view');
   await page.screenshot({ path: '/tmp/shots-edit/edit-profile-en.png' });
+  await page.getByTestId('address-row').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/shots-edit/edit-profile-en-lower.png' });
 
   // Untouched, a tap on Save is logged and sends nothing.
   await saveButton(page).click({ force: true });
@@ -128,4 +130,6 @@ test('with the app in Indonesian the tab leads to the editor, whose membership t
   await expect(page.getByRole('heading', { name: 'Change Profile' })).toBeVisible();
   await expect(page.getByTestId('gender').getByRole('radio', { name: 'Female' })).toBeChecked();
   await page.screenshot({ path: '/tmp/shots-edit/edit-profile-id.png' });
+  await page.getByTestId('address-row').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/shots-edit/edit-profile-id-lower.png' });
 });
