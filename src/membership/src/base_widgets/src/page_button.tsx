@@ -13,6 +13,11 @@ export interface PageButtonProps {
   readonly children: ReactNode;
   readonly tone?: PageButtonTone;
   readonly disabled?: boolean;
+  /**
+   * Draws the disabled look (the theme's disabled colour, a faint label) while the button still takes taps, for a
+   * page that answers a tap on a save with nothing to save; announced as disabled.
+   */
+  readonly looksDisabled?: boolean;
   readonly testId?: string;
 }
 
@@ -22,9 +27,12 @@ const fills: Readonly<Record<PageButtonTone, { readonly bg: string; readonly hov
   grey: { bg: quiraPalette.secondButton, hover: quiraPalette.secondButtonHover, color: quiraPalette.strongText },
 };
 
+/** The disabled look of a button that still takes taps. */
+const fadedFill = { bg: 'action.disabled', hover: 'action.disabled', color: 'text.disabled' } as const;
+
 /** A full-width rounded button at the bottom of a membership page (the code screen, the end pages). */
-export function PageButton({ onClick, children, tone = 'primary', disabled = false, testId }: PageButtonProps): ReactElement {
-  const fill = fills[tone];
+export function PageButton({ onClick, children, tone = 'primary', disabled = false, looksDisabled = false, testId }: PageButtonProps): ReactElement {
+  const fill = looksDisabled ? fadedFill : fills[tone];
   return (
     <Button
       fullWidth
@@ -32,6 +40,7 @@ export function PageButton({ onClick, children, tone = 'primary', disabled = fal
       disableElevation
       disabled={disabled}
       onClick={onClick}
+      aria-disabled={looksDisabled || undefined}
       data-testid={testId}
       sx={{
         height: quiraSpacing.pageButtonHeight,
