@@ -13,10 +13,7 @@ export interface PageButtonProps {
   readonly children: ReactNode;
   readonly tone?: PageButtonTone;
   readonly disabled?: boolean;
-  /**
-   * Draws the disabled look (the theme's disabled colour, a faint label) while the button still takes taps, for a
-   * page that answers a tap on a save with nothing to save; announced as disabled.
-   */
+  /** Drawn as disabled (the disabled colour, a faint dark label) while it still takes taps. */
   readonly looksDisabled?: boolean;
   readonly testId?: string;
 }
@@ -26,13 +23,11 @@ const fills: Readonly<Record<PageButtonTone, { readonly bg: string; readonly hov
   muted: { bg: 'action.disabled', hover: 'action.active', color: quiraPalette.onMainButton },
   grey: { bg: quiraPalette.secondButton, hover: quiraPalette.secondButtonHover, color: quiraPalette.strongText },
 };
-
-/** The disabled look of a button that still takes taps. */
-const fadedFill = { bg: 'action.disabled', hover: 'action.disabled', color: 'text.disabled' } as const;
+const inactiveFill = { bg: 'action.disabled', hover: 'action.disabled', color: quiraPalette.disabledLabel };
 
 /** A full-width rounded button at the bottom of a membership page (the code screen, the end pages). */
 export function PageButton({ onClick, children, tone = 'primary', disabled = false, looksDisabled = false, testId }: PageButtonProps): ReactElement {
-  const fill = looksDisabled ? fadedFill : fills[tone];
+  const fill = looksDisabled ? inactiveFill : fills[tone];
   return (
     <Button
       fullWidth
@@ -40,8 +35,8 @@ export function PageButton({ onClick, children, tone = 'primary', disabled = fal
       disableElevation
       disabled={disabled}
       onClick={onClick}
-      aria-disabled={looksDisabled || undefined}
       data-testid={testId}
+      aria-disabled={looksDisabled || undefined}
       sx={{
         height: quiraSpacing.pageButtonHeight,
         borderRadius: `${quiraRadii.pageButton}px`,
