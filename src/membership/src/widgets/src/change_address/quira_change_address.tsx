@@ -25,7 +25,7 @@ import { popNavigator } from '../../../utils/src/functions';
 import { RunAsyncLock } from '../../../utils/src/request_lock';
 import { useLoadingDialog } from '../dialogs/loading_dialog';
 import { useAskBeforeSystemBack, useLeaveAfterAsking } from '../dialogs/prompt_exit_dialog';
-import { profileUpdateFailureText } from './profile_update_failure_text';
+import { holdsChanges, profileUpdateFailureText } from '../profile_save';
 
 /** The one-tap key of saving the address, of one screen. */
 const saveKey = (routeId: string) => `saveAddress:${routeId}`;
@@ -49,8 +49,7 @@ export function QuiraChangeAddress(): ReactElement {
   const leave = useLeaveAfterAsking();
   const changed = useStream(authBloc.editAddressesValid);
   const canSave = changed.status === 'value' && changed.value;
-  // Nothing known yet, or an error, counts as unsaved as well: only a settled "unchanged" leaves at once.
-  const unsaved = changed.status !== 'value' || changed.value;
+  const unsaved = holdsChanges(changed);
   useAskBeforeSystemBack(unsaved);
 
   const province = chosen(useStreamValue(authBloc.userStateProvinceStream));

@@ -3,7 +3,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { locator } from '../../../../../toolkit/locator';
 import { usePopGuard, useNavigator, useRoute, type Navigator } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
-import { useStream, useStreamValue, type StreamSnapshot } from '../../../../../toolkit/stream';
+import { useStream, useStreamValue } from '../../../../../toolkit/stream';
 import { BaseHttpException } from '../../../apis/src/core/exceptions';
 import { MyAppBar } from '../../../base_widgets/src/my_app_bar';
 import { PageButton } from '../../../base_widgets/src/page_button';
@@ -27,6 +27,7 @@ import {
   UserPasswordSection,
 } from './edit_profile_sections';
 import { showNameUpdateLimitErrorDialog } from './name_update_limit_dialog';
+import { holdsChanges, profileUpdateFailureText } from '../profile_save';
 
 /** The server's error id of a name changed again too soon. */
 export const NAME_CHANGE_LIMIT_ID = 'MUU001';
@@ -65,20 +66,6 @@ class ProfileControllers {
   }
 }
 
-/** The words of a failed save or limit request: the server's detail ("Unknown Error" without one), else the general failure. */
-function saveFailureText(error: unknown): string {
-  if (error instanceof BaseHttpException) {
-    const detail = error.exceptionModel.detail;
-    return detail === undefined || detail === '' ? 'Unknown Error' : detail;
-  }
-  return QuiraIDAuthLocalizations.auth.updateProfileFailed;
-}
-
-/** Whether the form holds changes that leaving would lose: unless the latest flag says plainly there are none. */
-function holdsChanges(valid: StreamSnapshot<boolean>): boolean {
-  return !(valid.status === 'value' && !valid.value);
-}
-
 interface Services {
   readonly authBloc: QuiraAuthBloc;
   readonly analytics: FirebaseAnalyticsUtils;
@@ -114,7 +101,7 @@ class EditProfileOutcomes {
           authBloc.resetNameUpdateLimit();
           void showNameUpdateLimitErrorDialog(navigator, { updateAllowedAt: limit.updateAllowedAt, contact: limit.contact });
         },
-        (error) => showSnackBarFailed(saveFailureText(error), messengerKey),
+        (error) => showSnackBarFailed(profileUpdateFailureText(error), messengerKey),
       ),
     );
   }
@@ -169,7 +156,7 @@ class EditProfileOutcomes {
       void this.services.authBloc.getNameUpdateLimitInfo();
       return;
     }
-    showSnackBarFailed(saveFailureText(error), this.messengerKey);
+    showSnackBarFailed(profileUpdateFailureText(error), this.messengerKey);
   }
 
   private cancelSession(): void {
