@@ -103,7 +103,7 @@ export function QuiraChangeAddress(): ReactElement {
 
   return (
     <Box data-testid="change-address" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: quiraPalette.page, fontFamily: quiraFonts.heading }}>
-      <MyAppBar title={auth.addressLabel} elevation={0} titleColor={quiraPalette.onAppBar} onBackButtonPressed={back} />
+      <MyAppBar title={auth.addressLabel} elevation={0} titleColor={quiraPalette.onAppBar} onBackButtonPressed={back} backButtonTestId="Exit" />
       <Box sx={{ flex: 1, overflowY: 'auto', pt: `${quiraSpacing.pageLine}px` }}>
         <Typography sx={{ fontFamily: 'inherit', fontSize: quiraFontSizes.pageText, fontWeight: quiraFontWeights.bold, color: quiraPalette.pageTitle, ...pickerTileSx }}>
           {auth.addressInput}
