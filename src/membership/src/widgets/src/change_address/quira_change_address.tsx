@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { locator } from '../../../../../toolkit/locator';
-import { useNavigator, useRoute } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { useStream, useStreamValue, type Stream } from '../../../../../toolkit/stream';
 import { CityColumn } from '../../../base_widgets/src/address/city_column';
@@ -21,14 +20,8 @@ import { QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import type { AddressItem } from '../../../models/src/address_item';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
-import { popNavigator } from '../../../utils/src/functions';
-import { RunAsyncLock } from '../../../utils/src/request_lock';
 import { useLoadingDialog } from '../dialogs/loading_dialog';
-import { useAskBeforeSystemBack, useLeaveAfterAsking } from '../dialogs/prompt_exit_dialog';
-import { holdsChanges, profileUpdateFailureText } from '../profile_save';
-
-/** The one-tap key of saving the address, of one screen. */
-const saveKey = (routeId: string) => `saveAddress:${routeId}`;
+import { profileUpdateFailureText, useProfileSaveForm } from '../profile_save';
 
 /** Room under the street field, so it can be scrolled above the Save button. */
 const BELOW_STREET = 100;
@@ -40,17 +33,11 @@ const BELOW_STREET = 100;
  */
 export function QuiraChangeAddress(): ReactElement {
   const auth = QuiraIDAuthLocalizations.auth;
-  const navigator = useNavigator();
-  const { route } = useRoute();
   const messengerKey = useQuiraScaffoldMessengerKey();
   const [{ authBloc, analytics }] = useState(() => ({ authBloc: locator.get(QuiraAuthBloc), analytics: locator.get(FirebaseAnalyticsUtils) }));
   const [street] = useState(() => new TextEditingController());
   const loading = useLoadingDialog();
-  const leave = useLeaveAfterAsking();
-  const changed = useStream(authBloc.editAddressesValid);
-  const canSave = changed.status === 'value' && changed.value;
-  const unsaved = holdsChanges(changed);
-  useAskBeforeSystemBack(unsaved);
+  const { canSave, save, back } = useProfileSaveForm({ changed: authBloc.editAddressesValid, clickEvent: 'intro_change_address_click', addressOnly: true, loading });
 
   const province = chosen(useStreamValue(authBloc.userStateProvinceStream));
   const city = chosen(useStreamValue(authBloc.userCityStream));
@@ -86,20 +73,6 @@ export function QuiraChangeAddress(): ReactElement {
       loading.close();
     };
   });
-
-  const save = () => {
-    void analytics.trackLogEvent('intro_change_address_click');
-    if (!canSave) return;
-    void RunAsyncLock.run(saveKey(route.id), async () => {
-      loading.open();
-      await authBloc.updateProfile(true);
-    });
-  };
-
-  const back = () => {
-    if (unsaved) void leave();
-    else popNavigator(navigator);
-  };
 
   return (
     <Box data-testid="change-address" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: quiraPalette.page, fontFamily: quiraFonts.heading }}>
