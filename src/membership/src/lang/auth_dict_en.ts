@@ -494,6 +494,7 @@ export const localizedEn = Object.freeze({
   setNewPinInstruction: 'Enter a new 6-digit PIN',
   confirmNewPin: 'Confirm New PIN',
   confirmNewPinInstruction: 'Enter your new PIN once more',
+  addressListFailed: 'This list could not be loaded.',
 });
 
 /** A key of the membership dictionary. */

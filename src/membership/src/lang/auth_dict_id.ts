@@ -495,4 +495,5 @@ export const localizedId: Readonly<Record<AuthKey, string>> = Object.freeze({
   setNewPinInstruction: 'Masukkan 6 digit PIN baru',
   confirmNewPin: 'Konfirmasi PIN Baru',
   confirmNewPinInstruction: 'Masukkan PIN baru Anda sekali lagi',
+  addressListFailed: 'Daftar ini gagal dimuat.',
 } satisfies Record<AuthKey, string>);

@@ -17,7 +17,7 @@ describe('membership dictionaries', () => {
     const en = Object.keys(AuthDict.localizedEn).sort();
     const id = Object.keys(AuthDict.localizedId).sort();
     expect(id).toEqual(en);
-    expect(en).toHaveLength(479);
+    expect(en).toHaveLength(480);
     const empty = [...Object.entries(AuthDict.localizedEn), ...Object.entries(AuthDict.localizedId)].filter(
       ([, text]) => text.trim() === '',
     );

@@ -1704,7 +1704,7 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
 
   /**
    * Sends the member's profile (PUT "/user/") with each edited field, or the current profile's value where the field
-   * was not edited, and publishes the returned profile or the error on `updateAddressStream` when `addressOnly`,
+   * was not edited; the four address levels go only as chosen (none for a level without a choice). Publishes the returned profile or the error on `updateAddressStream` when `addressOnly`,
    * else on `updateProfileStream`. The current profile stays as it was: the caller decides whether the answer
    * replaces it. Without a signed-in member the missing token is the error; nothing is published after a sign-out
    * that came in between.
@@ -1729,10 +1729,10 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
         profession: edited(this.occupationStream, user.profession),
         address: edited(this.addressInput, user.address),
         birthDate: birthDate === undefined ? user.birthDate : birthDayText(birthDate),
-        stateProvince: chosenOr(this.userStateProvinceStream, user.stateProvince),
-        city: chosenOr(this.userCityStream, user.city),
-        district: chosenOr(this.userDistrictStream, user.district),
-        zipCode: chosenOr(this.userZipCodeStream, user.zipCode),
+        stateProvince: choiceOf(this.userStateProvinceStream),
+        city: choiceOf(this.userCityStream),
+        district: choiceOf(this.userDistrictStream),
+        zipCode: choiceOf(this.userZipCodeStream),
       };
       const answer = await this.quiraAuthAPI.putUpdateUser(this.auth, update);
       if (turn === this.sessionTurn) target.add(answer);
@@ -1862,10 +1862,13 @@ function isChosen<T extends { readonly id: number }>(item: T | undefined): item 
   return item !== undefined && item.id !== 0;
 }
 
-/** The level's choice when one is made, else the profile's own. */
-function chosenOr<T extends { readonly id: number }>(choice: StateItem<T | undefined>, current: T | undefined): T | undefined {
+/**
+ * The level's choice when one is made, else none: a level cleared under a new choice above it is left out rather
+ * than filled with the profile's own, which belongs to the old place.
+ */
+function choiceOf<T extends { readonly id: number }>(choice: StateItem<T | undefined>): T | undefined {
   const value = choice.value;
-  return isChosen(value) ? value : current;
+  return isChosen(value) ? value : undefined;
 }
 
 /** A refresh the server answered with a refusal (a client error: the refresh token is no longer good). */

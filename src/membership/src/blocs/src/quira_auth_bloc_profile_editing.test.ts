@@ -65,8 +65,8 @@ function signIn(profile: User = member): void {
   bloc.user = profile;
 }
 
-/** The member's own values as the profile update sends them back. */
-const ownValues = {
+/** The member's own texts as the profile update sends them back when nothing was typed. */
+const ownTexts = {
   firstName: 'Dewi',
   mobilePhoneNumber: '6281234567890',
   lastName: 'Lestari',
@@ -75,6 +75,11 @@ const ownValues = {
   personalIdentityNo: '3174012',
   gender: 'F',
   profession: 'Guru',
+};
+
+/** The member's own values as the profile update sends them back once the editor was filled from the member. */
+const ownValues = {
+  ...ownTexts,
   stateProvince: { id: 32, title: 'Jawa Barat' },
   city: { id: 3273, title: 'Bandung' },
   district: { id: 327301, title: 'Coblong' },
@@ -83,7 +88,7 @@ const ownValues = {
 
 describe('the profile update', () => {
   it.each<[string, User, () => void, JsonValue]>([
-    ['nothing typed: the member’s own values, the birth date as the member’s text', member, () => undefined, ownValues],
+    ['nothing typed: the member’s own texts, the birth date as the member’s text, no address levels', member, () => undefined, ownTexts],
     ['the editor filled from the member, nothing changed', member, () => bloc.applyAuthDataToStreams(), ownValues],
     [
       'a birth date kept as a UTC midnight: its calendar day',
@@ -118,7 +123,7 @@ describe('the profile update', () => {
         bloc.inputOccupation('Dokter');
         bloc.inputAddress('Jl. Riau 5');
       },
-      { ...ownValues, firstName: 'Ayu', lastName: 'Putri', mobilePhoneNumber: '81300000002', gender: 'M', personalIdentityNo: '999', profession: 'Dokter', address: 'Jl. Riau 5' },
+      { ...ownTexts, firstName: 'Ayu', lastName: 'Putri', mobilePhoneNumber: '81300000002', gender: 'M', personalIdentityNo: '999', profession: 'Dokter', address: 'Jl. Riau 5' },
     ],
     [
       'emptied inputs: an empty last name and address, a blank gender and "N/A" are left out',
@@ -129,7 +134,17 @@ describe('the profile update', () => {
         bloc.inputGender(' ');
         bloc.inputPersonalId('N/A');
       },
-      { firstName: 'Dewi', mobilePhoneNumber: '6281234567890', birthDate: '1990-04-12', profession: 'Guru', stateProvince: ownValues.stateProvince, city: ownValues.city, district: ownValues.district, zipCode: ownValues.zipCode },
+      { firstName: 'Dewi', mobilePhoneNumber: '6281234567890', birthDate: '1990-04-12', profession: 'Guru' },
+    ],
+    [
+      'a new province: the levels cleared under it are left out, never the member’s old city, district and village',
+      member,
+      () => {
+        bloc.applyAuthDataToStreams();
+        bloc.resetCityAndBelow();
+        bloc.inputStateProvince(new StateProvince({ id: 51, title: 'Bali' }));
+      },
+      { ...ownTexts, stateProvince: { id: 51, title: 'Bali' } },
     ],
     [
       'a member without birth date, address or places sends none of them',

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { locator } from '../../../../../toolkit/locator';
-import { usePopGuard, useNavigator, useRoute, type Navigator } from '../../../../../toolkit/navigator';
+import { useNavigator, type Navigator } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
-import { useStream, useStreamValue, type StreamSnapshot } from '../../../../../toolkit/stream';
+import { useStreamValue } from '../../../../../toolkit/stream';
 import { BaseHttpException } from '../../../apis/src/core/exceptions';
 import { MyAppBar } from '../../../base_widgets/src/my_app_bar';
 import { PageButton } from '../../../base_widgets/src/page_button';
@@ -14,9 +14,7 @@ import { QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { isSignedIn, type Auth, type User } from '../../../models/src/quira_auth';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
-import { RunAsyncLock } from '../../../utils/src/request_lock';
 import { useLoadingDialog, type LoadingDialogSlot } from '../dialogs/loading_dialog';
-import { useLeaveAfterAsking } from '../dialogs/prompt_exit_dialog';
 import {
   AccountDetailSection,
   AccountEmailSection,
@@ -27,6 +25,7 @@ import {
   UserPasswordSection,
 } from './edit_profile_sections';
 import { showNameUpdateLimitErrorDialog } from './name_update_limit_dialog';
+import { profileUpdateFailureText, useProfileSaveForm } from '../profile_save';
 
 /** The server's error id of a name changed again too soon. */
 export const NAME_CHANGE_LIMIT_ID = 'MUU001';
@@ -34,8 +33,6 @@ export const NAME_CHANGE_LIMIT_ID = 'MUU001';
 const LINK_MESSAGE_MS = 3000;
 const LINK_SENT = 'Email verifikasi berhasil terkirim! Cek email kamu dan selesaikan verifikasi.';
 const LINK_NOT_SENT = 'Mohon periksa email Anda untuk verifikasi akun.';
-/** The one-tap key of a save, of one screen. */
-const saveKey = (routeId: string) => `saveProfile:${routeId}`;
 
 export interface QuiraEditProfileProps {
   /** Shown in place of the editor while nobody with a token is signed in; handed on to the e-mail, phone and password flows. */
@@ -63,20 +60,6 @@ class ProfileControllers {
     this.personalId.text = member.personalIdentityNo ?? '';
     this.address.text = member.address ?? '';
   }
-}
-
-/** The words of a failed save or limit request: the server's detail ("Unknown Error" without one), else the general failure. */
-function saveFailureText(error: unknown): string {
-  if (error instanceof BaseHttpException) {
-    const detail = error.exceptionModel.detail;
-    return detail === undefined || detail === '' ? 'Unknown Error' : detail;
-  }
-  return QuiraIDAuthLocalizations.auth.updateProfileFailed;
-}
-
-/** Whether the form holds changes that leaving would lose: unless the latest flag says plainly there are none. */
-function holdsChanges(valid: StreamSnapshot<boolean>): boolean {
-  return !(valid.status === 'value' && !valid.value);
 }
 
 interface Services {
@@ -114,7 +97,7 @@ class EditProfileOutcomes {
           authBloc.resetNameUpdateLimit();
           void showNameUpdateLimitErrorDialog(navigator, { updateAllowedAt: limit.updateAllowedAt, contact: limit.contact });
         },
-        (error) => showSnackBarFailed(saveFailureText(error), messengerKey),
+        (error) => showSnackBarFailed(profileUpdateFailureText(error), messengerKey),
       ),
     );
   }
@@ -169,7 +152,7 @@ class EditProfileOutcomes {
       void this.services.authBloc.getNameUpdateLimitInfo();
       return;
     }
-    showSnackBarFailed(saveFailureText(error), this.messengerKey);
+    showSnackBarFailed(profileUpdateFailureText(error), this.messengerKey);
   }
 
   private cancelSession(): void {
@@ -190,7 +173,6 @@ class EditProfileOutcomes {
 export function QuiraEditProfile({ notLoggedIn, forgotPasswordPage }: QuiraEditProfileProps): ReactElement {
   const auth = QuiraIDAuthLocalizations.auth;
   const navigator = useNavigator();
-  const { route } = useRoute();
   const messengerKey = useQuiraScaffoldMessengerKey();
   const [services] = useState<Services>(() => ({
     authBloc: locator.get(QuiraAuthBloc),
@@ -200,9 +182,8 @@ export function QuiraEditProfile({ notLoggedIn, forgotPasswordPage }: QuiraEditP
   const [controllers] = useState(() => new ProfileControllers());
   const session = useStreamValue(authBloc.authStream);
   const member = useStreamValue(authBloc.userStream);
-  const valid = useStream(authBloc.editProfileValid);
   const loading = useLoadingDialog();
-  const leave = useLeaveAfterAsking();
+  const { canSave: enabled, save, back } = useProfileSaveForm({ changed: authBloc.editProfileValid, clickEvent: 'intro_change_profil_click', addressOnly: false, loading });
 
   usePageLifecycle(() => {
     authBloc.resetUpdateProfile();
@@ -219,28 +200,8 @@ export function QuiraEditProfile({ notLoggedIn, forgotPasswordPage }: QuiraEditP
     };
   });
 
-  const unsaved = holdsChanges(valid);
-  usePopGuard(() => {
-    if (!unsaved) return true;
-    void leave();
-    return false;
-  });
-
   if (session === undefined || !isSignedIn(session)) return <>{notLoggedIn}</>;
 
-  const enabled = valid.status === 'value' && valid.value;
-  const back = () => {
-    if (unsaved) void leave();
-    else if (navigator.isCurrent(route)) navigator.pop();
-  };
-  const save = () => {
-    void analytics.trackLogEvent('intro_change_profil_click');
-    if (!enabled) return;
-    void RunAsyncLock.run(saveKey(route.id), async () => {
-      loading.open();
-      await authBloc.updateProfile(false);
-    });
-  };
   const verifyEmail = () => {
     loading.open();
     void authBloc.sendLinkEmailVerify();
