@@ -118,11 +118,14 @@ test('a code send that fails (a server error, then no connection) says so, and t
   await expect(page.getByTestId('change-email')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/send-failed-en.png` });
   await clearScenarios();
+  // The message goes by itself after 2 s.
+  await expect(snackBar(page)).toBeHidden({ timeout: 5_000 });
 
   await context.setOffline(true);
   await page.getByTestId('Submit').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Next Change' }).click();
   await expect(snackBar(page)).toHaveText('Oops, something is wrong!');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('change-email')).toBeVisible();
   await context.setOffline(false);
 
@@ -151,6 +154,6 @@ test('with the app in Indonesian the same road, its membership screens in the co
   await page.screenshot({ path: `${SHOTS}/success-id.png` });
   await page.getByTestId('go-to-login').click();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
-  await expect(profileTab(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'MASUK' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/after-login-button-id.png` });
 });
