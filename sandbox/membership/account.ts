@@ -233,7 +233,8 @@ export const accountRoutes: RouteModule = (app, sandbox) => {
     const template = checkTemplate(body);
     if (template !== undefined) return answerRefusal(c, template);
     const phone = text(body, 'phone') ?? '';
-    if (!isFullPhone(phone)) return answerRefusal(c, refuse(400, 'MRU001', 'Phone number is not valid'));
+    // The number as this host writes it in its answers (the dial code's digits without "+") is taken too.
+    if (!isFullPhone(/^[1-9]/.test(phone) ? `+${phone}` : phone)) return answerRefusal(c, refuse(400, 'MRU001', 'Phone number is not valid'));
     const digits = digitsOf(phone);
     if (memberWithPhone(sandbox, phone) !== undefined) return answerRefusal(c, refuse(409, PHONE_ALREADY_USED, 'Phone Number is already registered'));
     const sendProvider = phoneChannel(digits, body.sendProvider);
