@@ -72,7 +72,7 @@ test('the password gate of an e-mail change refuses a wrong password, then hands
   await expect(codeScreen).toBeVisible();
 
   const code = await typeCode(page, MEMBER.username, 'verification');
-  await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'Change Email');
+  await expect(page.getByTestId('change-email').getByText('Change Email')).toBeVisible();
   const checks = await sandboxRequests({ server: 'sso', method: 'POST', path: '/v2/verification/check' });
   expect(checks.map((request) => request.json)).toEqual([{ username: MEMBER.username, token: code, isSkipApply: true }]);
   expect(checks[0]?.headers.authorization).toMatch(/^Bearer \S+$/);

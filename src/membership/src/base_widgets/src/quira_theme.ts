@@ -185,6 +185,10 @@ export const quiraFontSizes = Object.freeze({
   cardListFailure: 20,
   /** The member number on the point history, and its "no data" and failure texts. */
   historyText: 16,
+  /** The heading of a new-contact section (the new e-mail address, the new phone number). */
+  contactSectionTitle: 20,
+  /** The sentence under that heading. */
+  contactSectionText: 16,
 });
 
 export const quiraFontWeights = Object.freeze({

@@ -39,6 +39,8 @@ export interface CodeEntryPageProps {
   readonly nextEnabled: boolean;
   readonly onNext: () => void;
   readonly messengerKey: QuiraScaffoldMessengerKey;
+  /** Draws the page's own message area for `messengerKey` (the default); off: the key names an area drawn elsewhere. */
+  readonly ownMessageArea?: boolean;
 }
 
 /**
@@ -47,7 +49,7 @@ export interface CodeEntryPageProps {
  * page's message area. The countdown and the help come from `QuiraAuthBloc`, which all code screens share.
  */
 export function CodeEntryPage(props: CodeEntryPageProps): ReactElement {
-  const { testId, header, heading, address, channelLabel, controller, onCompleted, onResend, helpText, onContactCS, nextTestId, nextEnabled, onNext, messengerKey } = props;
+  const { testId, header, heading, address, channelLabel, controller, onCompleted, onResend, helpText, onContactCS, nextTestId, nextEnabled, onNext, messengerKey, ownMessageArea = true } = props;
   const auth = QuiraIDAuthLocalizations.auth;
   const [authBloc] = useState(() => locator.get(QuiraAuthBloc));
   const resendAllowed = useStreamValue(authBloc.resendTokenBtn) === true;
@@ -106,7 +108,7 @@ export function CodeEntryPage(props: CodeEntryPageProps): ReactElement {
           {auth.next}
         </PageButton>
       </Box>
-      <QuiraSnackBarArea messengerKey={messengerKey} />
+      {ownMessageArea ? <QuiraSnackBarArea messengerKey={messengerKey} /> : null}
     </Box>
   );
 }

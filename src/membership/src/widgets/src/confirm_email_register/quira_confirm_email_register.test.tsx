@@ -91,7 +91,7 @@ describe('QuiraConfirmEmailRegister', () => {
     await settle();
     expect(t.sso.calls(CHECK)).toHaveLength(2);
     expect(routeNames(navigator)).toEqual(['/', 'editor', 'page']);
-    expect(screen.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'Change Email');
+    expect(screen.getByTestId('change-email')).toHaveTextContent('Change Email');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -52,8 +52,17 @@ export function PromptExitDialog({
   );
 }
 
-/** Asks "Unsaved Changes" with the generic exit prompt: true when the member chose "Discard Changes". */
-export async function askToDiscardChanges(navigator: Navigator): Promise<boolean> {
+/** The analytics events of the exit prompt's buttons: "Continue Editing" (stay) and "Discard Changes" (leave). */
+export interface DiscardChangesTrackers {
+  readonly stay: string;
+  readonly leave: string;
+}
+
+/**
+ * Asks "Unsaved Changes" with the generic exit prompt: true when the member chose "Discard Changes". With `trackers`,
+ * each button logs its event.
+ */
+export async function askToDiscardChanges(navigator: Navigator, trackers?: DiscardChangesTrackers): Promise<boolean> {
   const auth = QuiraIDAuthLocalizations.auth;
   const leave = await showDialog<boolean>(navigator, () => (
     <PromptExitDialog
@@ -61,6 +70,8 @@ export async function askToDiscardChanges(navigator: Navigator): Promise<boolean
       message={auth.confirmExitDialogMessage}
       btnPositive={auth.confirmExitDialogBtnPositive}
       btnNegative={auth.confirmExitDialogBtnNegative}
+      btnPositiveTracker={trackers?.stay}
+      btnNegativeTracker={trackers?.leave}
     />
   )).result;
   return leave === true;
