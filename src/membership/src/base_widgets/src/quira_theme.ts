@@ -160,9 +160,6 @@ export const quiraFontSizes = Object.freeze({
   registerTitle: 24,
   /** The consent sentence under a registration form. */
   registerAgree: 12,
-  /** The heading and the description of the phone screen's form. */
-  phoneFormHeading: 20,
-  phoneFormDescription: 16,
   /** The title of the "already registered" dialog of a new phone number. */
   alreadyUsedTitle: 22,
   /** The e-mail icon of the "already registered" dialog. */

@@ -90,20 +90,3 @@ export function PhoneAlreadyUsedDialog({ phoneNumber }: { readonly phoneNumber: 
     </QuiraAlertDialog>
   );
 }
-
-/** Asks before the current number `oldPhone` is replaced by `newPhone`: true to go on. */
-export function ConfirmChangePhoneDialog({ oldPhone, newPhone }: { readonly oldPhone: string; readonly newPhone: string }): ReactElement {
-  const auth = QuiraIDAuthLocalizations.auth;
-  const navigator = useNavigator();
-  return (
-    <QuiraAlertDialog>
-      <Typography variant="body2" align="center" sx={{ lineHeight: 1.5, whiteSpace: 'pre-line' }}>
-        {`${auth.oldPhoneNumber}: ${oldPhone}\n${auth.newPhoneNumber}: ${newPhone}`}
-      </Typography>
-      <DialogMainButton onClick={() => popNavigator(navigator, { ret: true })}>{auth.nextChangeBtn}</DialogMainButton>
-      <DialogSecondButton muted onClick={() => popNavigator(navigator, { ret: false })}>
-        {auth.nextCancelChangeBtn}
-      </DialogSecondButton>
-    </QuiraAlertDialog>
-  );
-}

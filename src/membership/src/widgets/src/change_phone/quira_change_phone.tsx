@@ -21,7 +21,8 @@ import { RunAsyncLock } from '../../../utils/src/request_lock';
 import { useLoadingDialog } from '../dialogs/loading_dialog';
 import { useAskBeforeSystemBack, useLeaveAfterAsking } from '../dialogs/prompt_exit_dialog';
 import { errorWords, useSetUpDone } from '../register/register_fields';
-import { ConfirmChangePhoneDialog, ConfirmSetPhoneDialog, PHONE_ALREADY_USED_ID, PhoneAlreadyUsedDialog, phoneOfRefusedSend } from './change_phone_dialogs';
+import { confirmContactChange } from '../change_email/confirm_change_contact_dialog';
+import { ConfirmSetPhoneDialog, PHONE_ALREADY_USED_ID, PhoneAlreadyUsedDialog, phoneOfRefusedSend } from './change_phone_dialogs';
 import { QuiraChangePhoneToken } from './quira_change_phone_token';
 
 /** The country whose numbers may be set here; any other goes through customer service. */
@@ -127,10 +128,10 @@ export function QuiraChangePhone({ notLoggedIn, isSetPhone, whiteTitle = false }
     <Box data-testid="change-phone" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: quiraPalette.page, fontFamily: quiraFonts.heading }}>
       <MyAppBar title={isSetPhone ? auth.setPhoneTitle : auth.updatePhoneTitle} titleColor={whiteTitle ? quiraPalette.onAppBar : undefined} onBackButtonPressed={() => void leave(false)} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: `${quiraSpacing.pageLine}px`, px: `${quiraSpacing.pageGutter}px`, pt: `${quiraSpacing.pageSection}px` }}>
-        <Typography component="h2" sx={{ m: 0, fontFamily: 'inherit', fontSize: quiraFontSizes.phoneFormHeading, fontWeight: quiraFontWeights.bold, color: quiraPalette.pageTitle }}>
+        <Typography component="h2" sx={{ m: 0, fontFamily: 'inherit', fontSize: quiraFontSizes.contactSectionTitle, fontWeight: quiraFontWeights.bold, color: quiraPalette.pageTitle }}>
           {isSetPhone ? auth.setPhoneSubtitle : auth.changePhoneTitle}
         </Typography>
-        <Typography sx={{ fontFamily: 'inherit', fontSize: quiraFontSizes.phoneFormDescription, color: quiraPalette.pageText }}>
+        <Typography sx={{ fontFamily: 'inherit', fontSize: quiraFontSizes.contactSectionText, color: quiraPalette.pageText }}>
           {isSetPhone ? auth.setPhoneDescription : auth.changePhoneDescription}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: `${quiraSpacing.pageSection}px` }}>
@@ -206,9 +207,15 @@ function NewPhoneField({ value, error, onChange }: NewPhoneFieldProps): ReactEle
 
 /** Asks the mode's confirmation for `phoneNumber` (the dial code's digits and the typed number): true to send. */
 async function confirmNumber(navigator: Navigator, isSetPhone: boolean, oldPhone: string, phoneNumber: string): Promise<boolean> {
-  const dialog = isSetPhone ? <ConfirmSetPhoneDialog phoneNumber={phoneNumber} /> : <ConfirmChangePhoneDialog oldPhone={oldPhone} newPhone={phoneNumber} />;
+  const auth = QuiraIDAuthLocalizations.auth;
+  if (!isSetPhone) return confirmContactChange(navigator, { oldLabel: auth.oldPhoneNumber, oldValue: oldPhone, newLabel: auth.newPhoneNumber, newValue: phoneNumber });
   // Neither the barrier nor the system back closes it: only its buttons answer.
-  return (await showDialog<boolean>(navigator, () => <IgnoreSystemBack>{dialog}</IgnoreSystemBack>, { barrierDismissible: false }).result) === true;
+  const answer = await showDialog<boolean>(navigator, () => (
+    <IgnoreSystemBack>
+      <ConfirmSetPhoneDialog phoneNumber={phoneNumber} />
+    </IgnoreSystemBack>
+  ), { barrierDismissible: false }).result;
+  return answer === true;
 }
 
 /**
