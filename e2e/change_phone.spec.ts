@@ -156,7 +156,7 @@ test('a number of another member opens "Phone Number is already registered" with
   await expect(page.getByTestId('change-phone-token')).toBeVisible();
 });
 
-test('with the app in Indonesian: a foreign country is sent to customer service, and Indonesia is the country of the send', async ({ page }) => {
+test('with the app in Indonesian: a foreign country is sent to customer service, and Indonesia again sends the code to the +62 number', async ({ page }) => {
   await startSignedIn(page, NO_PHONE);
   await setLanguage(page, 'id');
   await openNumberScreen(page, NO_PHONE, 'Set Nomor');
@@ -167,6 +167,7 @@ test('with the app in Indonesian: a foreign country is sent to customer service,
   const list = page.getByTestId('country-code-dialog');
   await list.getByRole('searchbox').fill('Malaysia');
   await list.getByRole('button', { name: /Malaysia/ }).click();
+  await expect(screen.getByTestId('phone-country')).toContainText('+60');
   await expect(screen.getByTestId('phone-field-note')).toHaveText('International phone numbers must go through CS');
   await expect(screen.getByTestId('Submit')).toBeDisabled();
   await shot(page, 'set-phone-international-id');
