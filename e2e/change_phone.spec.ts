@@ -179,5 +179,6 @@ test('with the app in Indonesian: a foreign country is sent to customer service,
   await shot(page, 'set-phone-confirm-id');
   await page.getByRole('dialog').getByRole('button', { name: 'Confirmation' }).click();
   await expect(page.getByTestId('change-phone-token')).toBeVisible();
+  await shot(page, 'set-phone-code-id');
   expect((await phoneSends()).map((request) => request.json)).toEqual([expect.objectContaining({ phone: '+6281355550005' })]);
 });
