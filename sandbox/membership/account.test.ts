@@ -204,11 +204,27 @@ describe('sandbox contact changes', () => {
     expect(bySms.json).toMatchObject({ sendProvider: 'sms' });
   });
 
+  it('gives a member without a phone a first number, which then signs in; the next code waits for the resend time', async () => {
+    const { apps } = testSandbox();
+    const token = await memberAccessToken(apps, 'andi@orvenna.com');
+    expect(await profile(apps, token)).not.toHaveProperty('phone');
+    const before = Math.floor(Date.now() / 1000);
+    const sent = await call(apps, 'POST', '/v2/user/phone/otp', { token, body: { phone: '+6281355550005', template: 'vuvuridez', sendProvider: '' } });
+    expect(sent.json).toMatchObject({ phone: '6281355550005', sendProvider: 'whatsapp' });
+    expect(Number(sent.json.resendTime) - before).toBeGreaterThanOrEqual(30);
+    expect(Number(sent.json.resendTime) - before).toBeLessThanOrEqual(31);
+    // The number as the answer wrote it is the same number.
+    expect((await call(apps, 'POST', '/v2/user/phone/otp', { token, body: { phone: '6281355550005', template: 'vuvuridez', sendProvider: 'sms' } })).json).toMatchObject({ id: 'ErrTooEarly' });
+    const code = await codeSentTo(apps, '+6281355550005', 'change_phone');
+    expect((await call(apps, 'PUT', '/v2/user/phone', { token, body: { phone: '+6281355550005', code } })).json).toMatchObject({ phone: '6281355550005', phoneVerified: true });
+    expect(await signsIn(apps, '+6281355550005', 'Orvenna#2026')).toBe(true);
+  });
+
   it.each([
     ['an e-mail address of a member', '/v1/user/email/otp', { email: 'baru@orvenna.com', template: 'vuvuridez' }, 409, 'MRU005'],
     ['text that is no e-mail address', '/v1/user/email/otp', { email: 'baru@', template: 'vuvuridez' }, 400, 'MRU001'],
     ['an unknown template', '/v1/user/email/otp', { email: 'new@example.com', template: 'other' }, 400, 'ErrTemplate'],
-    ['a phone of a member', '/v2/user/phone/otp', { phone: '+6281300000002', template: 'vuvuridez', sendProvider: '' }, 409, 'MRU003'],
+    ['a phone of a member', '/v2/user/phone/otp', { phone: '+6281300000002', template: 'vuvuridez', sendProvider: '' }, 409, 'ErrPhoneAlreadyUsed'],
     ['a phone without its dial code', '/v2/user/phone/otp', { phone: '0812345678', template: 'vuvuridez', sendProvider: '' }, 400, 'MRU001'],
     ['SMS abroad', '/v2/user/phone/otp', { phone: '+15551234567', template: 'vuvuridez', sendProvider: 'sms' }, 400, 'ErrSendProvider'],
   ])('sends no code to %s', async (_case, path, body, status, id) => {

@@ -38,6 +38,9 @@ function signedIn(c: Context, sandbox: Sandbox): MemberSeed | Refusal {
   return check.refusal === 'expired' ? refuse(401, 'KWO006', 'Token expired') : refuse(401, 'KWO002', 'Invalid or expired token');
 }
 
+/** The refusal of a code for a new phone number that a member already has. */
+const PHONE_ALREADY_USED = 'ErrPhoneAlreadyUsed';
+
 const members = (sandbox: Sandbox) => sandbox.seed.get('members');
 
 /** When the member may change the name again: `nameChangeDays` after the last change; none before any change. */
@@ -95,7 +98,8 @@ function checkProfileSave(sandbox: Sandbox, member: MemberSeed, body: Record<str
  *   user name (any of theirs) names, its check, and the new password with the code, which then signs in; the
  *   member's sessions on other devices end.
  * - POST "/v1/user/email/otp" and PUT "/v1/user/email": a code to a new e-mail address, then the change with it.
- * - POST "/v2/user/phone/otp" and PUT "/v2/user/phone": a code to a new phone ("+" and the dial code), then the change.
+ * - POST "/v2/user/phone/otp" and PUT "/v2/user/phone": a code to a new phone ("+" and the dial code), then the change;
+ *   a number of a member is "ErrPhoneAlreadyUsed" at the send.
  * - POST "/v1/user/linkverification/email/": a verification link to the member's own, unverified e-mail address.
  * Codes follow the code service's rules (`registration.ts`) and can be read through the control API.
  */
@@ -229,9 +233,10 @@ export const accountRoutes: RouteModule = (app, sandbox) => {
     const template = checkTemplate(body);
     if (template !== undefined) return answerRefusal(c, template);
     const phone = text(body, 'phone') ?? '';
-    if (!isFullPhone(phone)) return answerRefusal(c, refuse(400, 'MRU001', 'Phone number is not valid'));
+    // The number as this host writes it in its answers (the dial code's digits without "+") is taken too.
+    if (!isFullPhone(/^[1-9]/.test(phone) ? `+${phone}` : phone)) return answerRefusal(c, refuse(400, 'MRU001', 'Phone number is not valid'));
     const digits = digitsOf(phone);
-    if (memberWithPhone(sandbox, phone) !== undefined) return answerRefusal(c, refuse(409, 'MRU003', 'Phone Number is already registered'));
+    if (memberWithPhone(sandbox, phone) !== undefined) return answerRefusal(c, refuse(409, PHONE_ALREADY_USED, 'Phone Number is already registered'));
     const sendProvider = phoneChannel(digits, body.sendProvider);
     if (typeof sendProvider !== 'string') return answerRefusal(c, sendProvider);
     const sent = issueCode(sandbox, { purpose: 'change_phone', username: digits, sendProvider, memberId: member.profile.id });

@@ -64,6 +64,10 @@ export const quiraPalette = Object.freeze({
   registerOutline: black(0.38),
   /** The words beside the registration forms' lines and the scan box's label. */
   registerMuted: black(0.6),
+  /** Fill of the phone screen's country box and number field. */
+  phoneFieldFill: '#f2f2f2',
+  /** The note under the phone screen's number field. */
+  phoneFieldNote: grey500,
   /** The e-mail icon of the "already registered" dialog (grey 700). */
   supportMailIcon: '#616161',
   /** The face of a social sign-up button. */
@@ -156,6 +160,8 @@ export const quiraFontSizes = Object.freeze({
   registerTitle: 24,
   /** The consent sentence under a registration form. */
   registerAgree: 12,
+  /** The title of the "already registered" dialog of a new phone number. */
+  alreadyUsedTitle: 22,
   /** The e-mail icon of the "already registered" dialog. */
   supportMailIcon: 14,
   /** The label under the scan icon. */

@@ -385,7 +385,7 @@ describe('QuiraConfirmSMSRegister in its other modes', () => {
     await settle();
     expect(calls('POST /v2/verification/check').map((request) => request.body)).toEqual([{ username: '6281234567890', token: '123456', isSkipApply: true }]);
     expect(routeNames(navigator)).toEqual(['/', 'form', 'page']);
-    expect(screen.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'Change Phone Number');
+    expect(within(screen.getByTestId('change-phone')).getByRole('heading', { name: 'Change Phone Number' })).toBeInTheDocument();
   });
 
   it('old number: the back arrow asks about unsaved changes, and Discard Changes leaves', async () => {

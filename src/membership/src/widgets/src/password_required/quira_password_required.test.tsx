@@ -125,7 +125,7 @@ describe('QuiraPasswordRequired', () => {
     await submit('Secret#123');
     expect(routeNames(navigator)).toEqual(['/', 'editor', 'page']);
     if (codeSentTo === undefined) {
-      expect(screen.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'Set Phone Number');
+      expect(within(screen.getByTestId('change-phone')).getByRole('heading', { name: 'Set Phone Number' })).toBeInTheDocument();
       expect(t.sso.calls(CODE_SEND)).toEqual([]);
       return;
     }
