@@ -102,7 +102,7 @@ describe('QuiraConfirmEmailSetPassword', () => {
     expect(t.authBloc.auth.token).toBeUndefined();
     expect(t.sso.calls('POST /v1/auth/token/revoke')).toHaveLength(1);
     expect(routeNames(navigator)).toEqual(['/', 'editor', 'page', 'page']);
-    expect(screen.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'Set Password');
+    expect(screen.getByRole('heading', { name: 'Password Created Successfully' })).toBeInTheDocument();
 
     // The success page ignores the system back; the form beneath now shows the signed-out view.
     await systemBack(navigator);
