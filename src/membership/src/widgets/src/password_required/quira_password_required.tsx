@@ -5,7 +5,6 @@ import { locator } from '../../../../../toolkit/locator';
 import { pageRoute, useNavigator, useRoute, type Route } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { useStream, useStreamValue } from '../../../../../toolkit/stream';
-import { BaseHttpException } from '../../../apis/src/core/exceptions';
 import { MyAppBar } from '../../../base_widgets/src/my_app_bar';
 import { PageButton } from '../../../base_widgets/src/page_button';
 import { PasswordField, ruleMessageOf } from '../../../base_widgets/src/password_field';
@@ -24,7 +23,7 @@ import { useLoadingDialog } from '../dialogs/loading_dialog';
 import { ForgotPasswordLine } from '../forgot_password_line';
 import { AskBeforeSystemBack } from '../dialogs/prompt_exit_dialog';
 
-/** How long a refused password's message stays, ms. */
+/** How long the message of a failed check stays, ms. */
 const REFUSAL_MESSAGE_MS = 2000;
 /** The one-tap key of a password check, of one gate. */
 const checkKey = (routeId: string) => `checkPassword:${routeId}`;
@@ -97,7 +96,8 @@ export function QuiraPasswordRequired(props: QuiraPasswordRequiredProps): ReactE
         if (!checking.current) return;
         checking.current = false;
         loading.close();
-        if (error instanceof BaseHttpException) showSnackBarFailed(codeScreenFailureText(error), messengerKey, { duration: REFUSAL_MESSAGE_MS });
+        // A refusal shows the server's words; a check that failed on the way says so, and Next stays to try again.
+        showSnackBarFailed(codeScreenFailureText(error), messengerKey, { duration: REFUSAL_MESSAGE_MS });
         authBloc.clearCheckPassword();
       },
     );
