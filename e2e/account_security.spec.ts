@@ -172,6 +172,26 @@ test.describe('when the server fails or the device is offline', () => {
     });
   }
 
+  test('after the gate, an e-mail code that could not be sent is told, and "Resend Code" sends it', async ({ page }) => {
+    const CODE_SEND = { server: 'sso', method: 'POST', path: '/v2/verification/send' } as const;
+    await openPasswordGate(page);
+    await setScenario({ ...CODE_SEND, ...SERVER_DOWN });
+    const gate = page.getByTestId('password-required');
+    await gate.getByTestId('getPasswordNext').fill(MEMBER.password);
+    await gate.getByTestId('Submit').click();
+    const codeScreen = page.getByTestId('confirm-email-register');
+    const failure = page.getByTestId('quira-snack-bar');
+    await expect(failure).toContainText('Oops, something is wrong!');
+    await failure.getByRole('button', { name: 'OK' }).click();
+    await expect(failure).toBeHidden();
+
+    await codeScreen.getByTestId('resend-code').click();
+    await expect(failure).toHaveText('Token code has been sent to your email');
+    expect(await sandboxRequests(CODE_SEND)).toHaveLength(2);
+    await typeCode(page, MEMBER.username, 'verification');
+    await expect(page.getByRole('heading', { name: 'Change Email' })).toBeVisible();
+  });
+
   test('the set-password code that could not be sent is told, and "Resend Code" sends it', async ({ page }) => {
     await setScenario({ ...SET_PASSWORD_SEND, ...SERVER_DOWN });
     await openSetPasswordCode(page);
