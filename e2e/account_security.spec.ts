@@ -201,8 +201,7 @@ test.describe('when the server fails or the device is offline', () => {
     await expect(codeScreen.getByTestId('resend-code')).toHaveAttribute('data-enabled', 'true');
     await page.screenshot({ path: `${SHOTS}/set-password-send-failed-en.png` });
 
-    await failure.getByRole('button', { name: 'OK' }).click();
-    await expect(failure).toBeHidden();
+    // The code that goes out on the second try takes the failure's place.
     await codeScreen.getByTestId('resend-code').click();
     await expect(failure).toHaveText('Token code has been sent to your email');
     expect(await sandboxRequests(SET_PASSWORD_SEND)).toHaveLength(2);
