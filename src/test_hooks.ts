@@ -3,13 +3,9 @@ import * as AppHttpExceptions from './base/api/src/exceptions';
 import { HttpExceptionModel, HttpResponse } from './base/api/src/http_exception_model';
 import { buildSettings } from './configs/env';
 import {
-  QuiraAuthBloc,
-  QuiraConfirmEmailSetPassword,
-  QuiraIdConfig,
   QuiraIdHttpExceptionModel,
   QuiraIdHttpExceptions,
   QuiraIdHttpResponse,
-  QuiraPasswordRequired,
   markingSocketFailures,
 } from './membership';
 import { InMemoryRemoteConfigClient, platformFacilities, usePlatformFacilities as setPlatformFacilities, type PlatformFacilities } from './platform';
@@ -17,7 +13,7 @@ import { locator, type ServiceLocator } from './toolkit/locator';
 import { openPage, pageRoute, type Navigator } from './toolkit/navigator';
 import { CatcherHelper } from './base/api/src/catcher_helper';
 import { openDevGallery } from './dev_gallery';
-import { REMOTE_CONFIG_KEY, type AccountScreenScript, type PaymentDriverOutcome, type PaymentDriverScript, type RemoteConfigValues, type SimulatedError, type SimulatedExceptionName, type SocialSignInScript } from './test_hooks_contract';
+import { REMOTE_CONFIG_KEY, type PaymentDriverOutcome, type PaymentDriverScript, type RemoteConfigValues, type SimulatedError, type SimulatedExceptionName, type SocialSignInScript } from './test_hooks_contract';
 import { installFakeSocialSignIn } from './test_social_sign_in';
 
 export interface WebViewHookOptions {
@@ -53,8 +49,6 @@ export interface TestHooks {
   readonly openPaymentDriver: (script: PaymentDriverScript) => Promise<void>;
   /** How the payment page opened last by `openPaymentDriver` closed. */
   readonly paymentDriverOutcome: () => PaymentDriverOutcome;
-  /** Opens an account-security screen over the current route as the profile editor will (its screens are still to come). */
-  readonly openAccountScreen: (script: AccountScreenScript) => Promise<void>;
 }
 
 declare global {
@@ -188,20 +182,5 @@ export function installTestHooks(): void {
       });
     },
     paymentDriverOutcome: () => paymentOutcome,
-    async openAccountScreen(script) {
-      const [{ NotLoggedInWidget }, { forgotPasswordPage }] = await Promise.all([import('./profile/widget/not_logged_in_widget'), import('./profile/widget/profile_sections')]);
-      const notLoggedIn = createElement(NotLoggedInWidget);
-      const screen =
-        script.screen === 'passwordGate'
-          ? createElement(QuiraPasswordRequired, {
-              notLoggedIn,
-              email: script.email,
-              phone: script.phone,
-              isEmptyPhone: script.isEmptyPhone,
-              forgotPage: forgotPasswordPage(locator.get(QuiraAuthBloc).auth, locator.get(QuiraIdConfig)),
-            })
-          : createElement(QuiraConfirmEmailSetPassword, { notLoggedIn });
-      void rootNavigator().push(pageRoute({ build: () => screen }));
-    },
   };
 }

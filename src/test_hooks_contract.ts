@@ -55,14 +55,6 @@ export type PaymentDriverOutcome =
   | { readonly error: string };
 
 /**
- * An account-security screen that browser tests open as the profile editor will, with the editor's arguments: the
- * password gate before an e-mail or phone change, or the first step of setting a password.
- */
-export type AccountScreenScript =
-  | { readonly screen: 'passwordGate'; readonly email: string; readonly phone: string; readonly isEmptyPhone: boolean }
-  | { readonly screen: 'setPasswordCode' };
-
-/**
  * The remote configuration a browser test gives the app before it starts, as if the console held these values: the
  * test puts them on `window` under `REMOTE_CONFIG_KEY` before the page's scripts run, and the app's in-memory remote
  * configuration serves them from its first fetch on.

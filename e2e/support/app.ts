@@ -5,7 +5,7 @@
  */
 import { expect, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { REMOTE_CONFIG_KEY, type AccountScreenScript, type PaymentDriverOutcome, type PaymentDriverScript, type RemoteConfigValues, type SimulatedError, type SocialSignInScript } from '../../src/test_hooks_contract';
+import { REMOTE_CONFIG_KEY, type PaymentDriverOutcome, type PaymentDriverScript, type RemoteConfigValues, type SimulatedError, type SocialSignInScript } from '../../src/test_hooks_contract';
 import { e2eOrigins, sandboxRequests, type LoggedRequest } from './sandbox';
 
 export type { SimulatedError };
@@ -50,8 +50,6 @@ export interface PageHooks {
   scriptSocialSignIn(script: SocialSignInScript): void;
   openPaymentDriver(script: PaymentDriverScript): Promise<void>;
   paymentDriverOutcome(): PaymentDriverOutcome;
-  /** Opens an account-security screen as the profile editor will (no screen leads there yet). */
-  openAccountScreen(script: AccountScreenScript): Promise<void>;
   facilities(): Readonly<Record<Facility, RecordingFacility>>;
 }
 

@@ -253,3 +253,37 @@ describe('sandbox code look-up', () => {
     expect((await control(apps, 'GET', '/verification/code?username=demo@orvenna.com&purpose=other')).status).toBe(400);
   });
 });
+
+describe('sandbox password change', () => {
+  it('replaces the password with the right old one; the old one no longer signs in and other sessions end', async () => {
+    const { apps } = testSandbox();
+    const otherDevice = await memberAccessToken(apps);
+    const thisDevice = await memberAccessToken(apps);
+    const answer = await call(apps, 'PUT', '/v1/user/password', { token: thisDevice, body: { oldPassword: 'Orvenna#2026', newPassword: 'N3w#Orvenna', ...camelClient } });
+    expect(answer.status).toBe(200);
+    expect([await signsIn(apps, 'demo@orvenna.com', 'N3w#Orvenna'), await signsIn(apps, 'demo@orvenna.com', 'Orvenna#2026')]).toEqual([true, false]);
+    expect([(await call(apps, 'GET', '/v1/user', { token: thisDevice })).status, (await call(apps, 'GET', '/v1/user', { token: otherDevice })).status]).toEqual([200, 401]);
+  });
+
+  it.each([
+    ['a wrong old password', { oldPassword: 'Orvenna#2025', newPassword: 'N3w#Orvenna', ...camelClient }, 400, 'KWO001'],
+    ['no old password', { newPassword: 'N3w#Orvenna', ...camelClient }, 400, 'KWO001'],
+    ['the old password again', { oldPassword: 'Orvenna#2026', newPassword: 'Orvenna#2026', ...camelClient }, 400, 'MRU006'],
+    ['a weak new password', { oldPassword: 'Orvenna#2026', newPassword: 'abcdefgh', ...camelClient }, 400, 'MRU002'],
+    ['another client', { oldPassword: 'Orvenna#2026', newPassword: 'N3w#Orvenna', clientID: 'x', clientSecret: 'y' }, 401, 'KWO010'],
+  ])('refuses %s and keeps the password', async (_case, body, status, id) => {
+    const { apps } = testSandbox();
+    const token = await memberAccessToken(apps);
+    const answer = await call(apps, 'PUT', '/v1/user/password', { token, body });
+    expect([answer.status, answer.json.id]).toEqual([status, id]);
+    expect(answer.json.detail).toEqual(expect.any(String));
+    expect(await signsIn(apps, 'demo@orvenna.com', 'Orvenna#2026')).toBe(true);
+  });
+
+  it('changes nothing without a session', async () => {
+    const { apps } = testSandbox();
+    const answer = await call(apps, 'PUT', '/v1/user/password', { body: { oldPassword: 'Orvenna#2026', newPassword: 'N3w#Orvenna', ...camelClient } });
+    expect([answer.status, answer.json.id]).toEqual([401, 'KWO002']);
+    expect(await signsIn(apps, 'demo@orvenna.com', 'Orvenna#2026')).toBe(true);
+  });
+});

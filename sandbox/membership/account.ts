@@ -94,6 +94,8 @@ function checkProfileSave(sandbox: Sandbox, member: MemberSeed, body: Record<str
  * - POST "/v1/user/photo": a multipart "photo" image of at most `maxPhotoBytes` becomes the profile photo, served at
  *   the "photoUrl" it answers with.
  * - POST "/v1/user/password/check": whether the password is the member's ("KWO001" with a detail when not).
+ * - PUT "/v1/user/password": the member's new password in place of the old one, which must be theirs ("KWO001"),
+ *   must differ from it ("MRU006") and meet the password policy ("MRU002"); the member's sessions on other devices end.
  * - POST "/v1/user/set_password/otp/send", ".../check", ".../apply": a code to the e-mail address of the member a
  *   user name (any of theirs) names, its check, and the new password with the code, which then signs in; the
  *   member's sessions on other devices end.
@@ -162,6 +164,20 @@ export const accountRoutes: RouteModule = (app, sandbox) => {
     return c.json({ valid: true });
   });
 
+  app.put('/v1/user/password', async (c) => {
+    const body = await bodyOf(c);
+    if (!knownClient(body, 'camel')) return answerRefusal(c, CLIENT_REFUSAL);
+    const member = signedIn(c, sandbox);
+    if (isRefusal(member)) return answerRefusal(c, member);
+    const newPassword = text(body, 'newPassword') ?? '';
+    if (!hasPassword(member, text(body, 'oldPassword'))) return answerRefusal(c, refuse(400, 'KWO001', 'The old password you entered is incorrect'));
+    if (newPassword === member.password) return answerRefusal(c, refuse(400, 'MRU006', 'The new password must differ from the old one'));
+    if (!goodPassword(newPassword)) return answerRefusal(c, refuse(400, 'MRU002', 'Password must have at least 8 characters with capital and small letters and digits'));
+    member.password = newPassword;
+    endOtherSessions(c, sandbox, member);
+    return c.json({ message: 'Password has been changed' });
+  });
+
   app.post('/v1/user/set_password/otp/send', async (c) => {
     const member = memberNamed(sandbox, text(await bodyOf(c), 'username') ?? '');
     if (isRefusal(member)) return answerRefusal(c, member);
@@ -190,9 +206,7 @@ export const accountRoutes: RouteModule = (app, sandbox) => {
     spendCode(sandbox, sent);
     member.password = password;
     member.profile.setPassword = true;
-    const kept = bearerOf(c);
-    const sessions = sessionsOf(sandbox);
-    sessions.splice(0, sessions.length, ...sessions.filter((session) => session.memberId !== member.profile.id || session.accessToken === kept));
+    endOtherSessions(c, sandbox, member);
     return c.json({ message: 'Password has been set' });
   });
 
@@ -280,6 +294,13 @@ function memberNamed(sandbox: Sandbox, username: string): MemberSeed | Refusal {
   if (byName === undefined) return refuse(404, 'ErrUserNotFound', 'No account has this user name');
   if (emailOf(byName) === '') return refuse(400, 'ErrInvalidUsername', 'The account has no e-mail address for a code');
   return byName;
+}
+
+/** Ends every session of the member but the one the request's bearer token belongs to (if any). */
+function endOtherSessions(c: Context, sandbox: Sandbox, member: MemberSeed): void {
+  const kept = bearerOf(c);
+  const sessions = sessionsOf(sandbox);
+  sessions.splice(0, sessions.length, ...sessions.filter((session) => session.memberId !== member.profile.id || session.accessToken === kept));
 }
 
 const emailOf = (member: MemberSeed): string => String(member.profile.email ?? '').toLowerCase();

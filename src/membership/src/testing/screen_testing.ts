@@ -163,3 +163,9 @@ export const routeNames = (navigator: Navigator): string[] => navigator.routes.m
 export async function systemBack(navigator: Navigator): Promise<void> {
   await act(async () => void (await navigator.maybePop()));
 }
+
+/** The error line under the field named by `testId`, none when it shows none. */
+export function errorUnder(testId: string): string | null {
+  const describedBy = screen.getByTestId(testId).getAttribute('aria-describedby');
+  return describedBy === null ? null : (document.getElementById(describedBy)?.textContent ?? null);
+}

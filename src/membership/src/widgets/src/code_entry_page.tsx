@@ -113,7 +113,13 @@ export function CodeEntryPage(props: CodeEntryPageProps): ReactElement {
   );
 }
 
-/** The "code sent" message of a code screen: green across the bottom of its page, for 2 s. */
+/**
+ * The "code sent" message of a code screen: green across the bottom of its page, for 2 s, in place of what the page
+ * shows or holds (a failure of an earlier send is over once a code went out).
+ */
 export function showCodeSent(messengerKey: QuiraScaffoldMessengerKey, text: string): void {
-  messengerKey.currentMessenger?.showSnackBar({ text, backgroundColor: quiraPalette.codeSentBar, duration: CODE_SENT_MESSAGE_MS, behavior: 'fixed' });
+  const messenger = messengerKey.currentMessenger;
+  if (!messenger) return;
+  messenger.clearSnackBars();
+  messenger.showSnackBar({ text, backgroundColor: quiraPalette.codeSentBar, duration: CODE_SENT_MESSAGE_MS, behavior: 'fixed' });
 }

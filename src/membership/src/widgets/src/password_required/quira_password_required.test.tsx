@@ -104,14 +104,22 @@ describe('QuiraPasswordRequired', () => {
     expect(routeNames(navigator)).toEqual(['/', 'editor']);
   });
 
-  it('only closes the busy dialog after a failure without a server record', async () => {
-    bed.server.use(http.post(`${bed.sso}/v1/user/password/check`, () => MswResponse.error()));
+  it.each([
+    ['no connection', () => MswResponse.error(), "You're not connected to the Internet"],
+    ['a server failure without a record', () => new MswResponse('<html>Bad gateway</html>', { status: 502 }), 'Oops, something is wrong!'],
+  ])('tells of %s for 2 s, keeps the password and lets the member check again', async (_case, answer, message) => {
+    bed.server.use(http.post(`${bed.sso}/v1/user/password/check`, answer));
     const navigator = await openGate(EMAIL_CHANGE);
     await submit('Secret#123');
     await advance(200);
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(snackBar()).toHaveTextContent(message);
+    await advance(2000);
+    await advance(QUIRA_SNACK_BAR_ANIMATION_MS);
+    await advance(QUIRA_SNACK_BAR_ANIMATION_MS);
     expect(snackBar()).toBeNull();
     expect(routeNames(navigator)).toEqual(['/', 'editor', 'gate']);
+    expect(screen.getByTestId('getPasswordNext')).toHaveValue('Secret#123');
     expect(next()).toBeEnabled();
   });
 

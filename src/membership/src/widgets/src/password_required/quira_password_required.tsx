@@ -1,13 +1,10 @@
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
-import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { locator } from '../../../../../toolkit/locator';
 import { pageRoute, useNavigator, useRoute, type Route } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { useStream, useStreamValue } from '../../../../../toolkit/stream';
-import { BaseHttpException } from '../../../apis/src/core/exceptions';
 import { MyAppBar } from '../../../base_widgets/src/my_app_bar';
 import { PageButton } from '../../../base_widgets/src/page_button';
 import { PasswordField, ruleMessageOf } from '../../../base_widgets/src/password_field';
@@ -23,12 +20,11 @@ import { codeScreenFailureText } from '../code_screen_failure_text';
 import { QuiraConfirmEmailRegister } from '../confirm_email_register/quira_confirm_email_register';
 import { QuiraConfirmSMSRegister } from '../confirm_sms_register/quira_confirm_sms_register';
 import { useLoadingDialog } from '../dialogs/loading_dialog';
+import { ForgotPasswordLine } from '../forgot_password_line';
 import { AskBeforeSystemBack } from '../dialogs/prompt_exit_dialog';
 
-/** How long a refused password's message stays, ms. */
+/** How long the message of a failed check stays, ms. */
 const REFUSAL_MESSAGE_MS = 2000;
-/** The forgot-password link reads the same in every language. */
-const RESET_PASSWORD_LINK = 'Reset Password';
 /** The one-tap key of a password check, of one gate. */
 const checkKey = (routeId: string) => `checkPassword:${routeId}`;
 
@@ -100,7 +96,8 @@ export function QuiraPasswordRequired(props: QuiraPasswordRequiredProps): ReactE
         if (!checking.current) return;
         checking.current = false;
         loading.close();
-        if (error instanceof BaseHttpException) showSnackBarFailed(codeScreenFailureText(error), messengerKey, { duration: REFUSAL_MESSAGE_MS });
+        // A refusal shows the server's words; a check that failed on the way says so, and Next stays to try again.
+        showSnackBarFailed(codeScreenFailureText(error), messengerKey, { duration: REFUSAL_MESSAGE_MS });
         authBloc.clearCheckPassword();
       },
     );
@@ -120,10 +117,6 @@ export function QuiraPasswordRequired(props: QuiraPasswordRequiredProps): ReactE
       loading.open();
       await authBloc.submitPasswordNext(typedPassword);
     });
-  const openForgotPage = () => {
-    void analytics.trackLogEvent('intro_forget_password_click');
-    void navigator.push(pageRoute({ build: () => forgotPage }));
-  };
 
   const title = emailMode ? auth.updateEmailTitle : isEmptyPhone ? auth.setPhoneTitle : auth.updatePhoneTitle;
   return (
@@ -148,13 +141,7 @@ export function QuiraPasswordRequired(props: QuiraPasswordRequiredProps): ReactE
             errorText={ruleMessageOf(typed)}
           />
         </Box>
-        <Box sx={{ mt: `${quiraSpacing.pageLine}px`, display: 'flex', alignItems: 'center', gap: '4px', fontSize: quiraFontSizes.pageText, color: quiraPalette.pageText }}>
-          <LockOutlined fontSize="small" />
-          <span>{`${auth.forgetPasswordTitle}? `}</span>
-          <Link component="button" type="button" underline="none" onClick={openForgotPage} sx={{ fontFamily: 'inherit', fontSize: `${quiraFontSizes.pageText}px`, fontWeight: quiraFontWeights.bold }}>
-            {RESET_PASSWORD_LINK}
-          </Link>
-        </Box>
+        <ForgotPasswordLine forgotPage={forgotPage} />
       </Box>
       <Box sx={{ px: `${quiraSpacing.pageGutter}px`, pb: `${quiraSpacing.pageBottom}px` }}>
         <PageButton testId="Submit" disabled={typeof typedPassword !== 'string' || typedPassword === ''} onClick={submit}>

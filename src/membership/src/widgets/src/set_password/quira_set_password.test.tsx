@@ -6,7 +6,7 @@ import { QUIRA_SNACK_BAR_STICKY_MS } from '../../../base_widgets/src/snackbar';
 import { QuiraIdConfig } from '../../../config/config';
 import { setUpApiTests } from '../../../testing/api_test_setup';
 import { renderNavigator } from '../../../testing/membership_setup';
-import { advance, dialog, loggedEvents, refused, routeNames, screenViews, settle, snackBar, systemBack, tap, typeInto, setUpScreenTests } from '../../../testing/screen_testing';
+import { advance, dialog, errorUnder, loggedEvents, refused, routeNames, screenViews, settle, snackBar, systemBack, tap, typeInto, setUpScreenTests } from '../../../testing/screen_testing';
 import { QuiraSetPassword } from './quira_set_password';
 
 const bed = setUpApiTests({ answers: 'sso' });
@@ -31,12 +31,6 @@ async function openForm(): Promise<Navigator> {
   act(() => void navigator.push(pageRoute({ name: 'form', build: () => <QuiraSetPassword notLoggedIn={<p>please sign in</p>} email={MEMBER.email} /> })));
   await settle();
   return navigator;
-}
-
-/** The error line under the field named by `testId`, none when it shows none. */
-function errorUnder(testId: string): string | null {
-  const describedBy = screen.getByTestId(testId).getAttribute('aria-describedby');
-  return describedBy === null ? null : (document.getElementById(describedBy)?.textContent ?? null);
 }
 
 const save = () => screen.getByTestId('Submit');
@@ -94,7 +88,7 @@ describe('QuiraSetPassword saving', () => {
     expect(loggedEvents(t.analytics)).toEqual([['info_success_set_password', { quiraID: 'QR100' }]]);
     expect(t.authBloc.user).toBeUndefined();
     expect(routeNames(navigator)).toEqual(['/', 'form', 'page']);
-    expect(screen.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'Set Password');
+    expect(screen.getByRole('heading', { name: 'Password Created Successfully' })).toBeInTheDocument();
     act(() => void navigator.pop());
     expect(screen.getByText('please sign in')).toBeVisible();
     expect(screen.queryByTestId('set-password')).toBeNull();

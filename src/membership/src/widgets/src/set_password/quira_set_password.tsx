@@ -2,29 +2,19 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { locator } from '../../../../../toolkit/locator';
-import { pageRoute, showDialog, useNavigator, useRoute } from '../../../../../toolkit/navigator';
-import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
+import { useOnce } from '../../../../../toolkit/page_lifecycle';
 import { useStream, useStreamValue } from '../../../../../toolkit/stream';
-import { IgnoreSystemBack } from '../../../base_widgets/src/ignore_system_back';
 import { MyAppBar } from '../../../base_widgets/src/my_app_bar';
 import { PageButton } from '../../../base_widgets/src/page_button';
 import { PasswordField, ruleMessageOf } from '../../../base_widgets/src/password_field';
 import { quiraFonts, quiraFontSizes, quiraFontWeights, quiraPalette, quiraSpacing } from '../../../base_widgets/src/quira_theme';
-import { QuiraSnackBarArea, showSnackBarFailed, useQuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
+import { QuiraSnackBarArea, useQuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
 import { QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
-import { QuiraIdConfig } from '../../../config/config';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { isSignedIn } from '../../../models/src/quira_auth';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
-import { RunAsyncLock } from '../../../utils/src/request_lock';
-import { ConfirmChangePasswordDialog } from '../change_password/confirm_change_password_dialog';
-import { QuiraSuccessChangePassword } from '../change_password/quira_success_change_password';
-import { codeScreenFailureText } from '../code_screen_failure_text';
-import { useLoadingDialog } from '../dialogs/loading_dialog';
+import { usePasswordSave } from '../change_password/password_save';
 import { useAskBeforeSystemBack, useLeaveAfterAsking } from '../dialogs/prompt_exit_dialog';
-
-/** The one-tap key of applying the new password, of one screen. */
-const applyKey = (routeId: string) => `applySetPassword:${routeId}`;
 
 export interface QuiraSetPasswordProps {
   /** Shown in place of the form while nobody with a token is signed in. */
@@ -39,14 +29,8 @@ export interface QuiraSetPasswordProps {
  */
 export function QuiraSetPassword({ notLoggedIn, email }: QuiraSetPasswordProps): ReactElement {
   const auth = QuiraIDAuthLocalizations.auth;
-  const navigator = useNavigator();
-  const { route } = useRoute();
   const messengerKey = useQuiraScaffoldMessengerKey();
-  const [{ authBloc, analytics, config }] = useState(() => ({
-    authBloc: locator.get(QuiraAuthBloc),
-    analytics: locator.get(FirebaseAnalyticsUtils),
-    config: locator.get(QuiraIdConfig),
-  }));
+  const [{ authBloc, analytics }] = useState(() => ({ authBloc: locator.get(QuiraAuthBloc), analytics: locator.get(FirebaseAnalyticsUtils) }));
   const session = useStreamValue(authBloc.authStream);
   const signedIn = session !== undefined && isSignedIn(session);
   const [password, setPassword] = useState('');
@@ -54,47 +38,20 @@ export function QuiraSetPassword({ notLoggedIn, email }: QuiraSetPasswordProps):
   const passwordRule = useStream(authBloc.setPassword);
   const confirmationRule = useStream(authBloc.setPasswordConfirm);
   const match = useStream(authBloc.setPasswordMatch);
-  const loading = useLoadingDialog();
   const leave = useLeaveAfterAsking();
   useAskBeforeSystemBack(signedIn);
-
-  usePageLifecycle(() => {
+  useOnce(() => {
     authBloc.clearSetPassword();
     void analytics.trackScreen('set-password');
-    const subscription = authBloc.setPasswordSubmission.listen(
-      (set) => {
-        if (!set) return;
-        loading.close();
-        void analytics.trackLogout(authBloc.user?.tzQuiraID ?? '', 'info_success_set_password');
-        authBloc.logout();
-        void navigator.push(
-          pageRoute({
-            build: () => (
-              <IgnoreSystemBack>
-                <QuiraSuccessChangePassword isSetPassword />
-              </IgnoreSystemBack>
-            ),
-          }),
-        );
-      },
-      (error) => {
-        loading.close();
-        showSnackBarFailed(codeScreenFailureText(error), messengerKey);
-      },
-    );
-    return () => {
-      subscription.unsubscribe();
-      loading.close();
-    };
   });
-
-  const submit = () =>
-    void RunAsyncLock.run(applyKey(route.id), async () => {
-      const confirmed = !config.enableAutoLogout || (await showDialog<boolean>(navigator, () => <ConfirmChangePasswordDialog />, { barrierDismissible: false }).result) === true;
-      if (!confirmed || !navigator.isCurrent(route)) return;
-      loading.open();
-      await authBloc.submitSetPassword(email);
-    });
+  const submit = usePasswordSave({
+    lockName: 'applySetPassword',
+    result: authBloc.setPasswordSubmission,
+    send: () => authBloc.submitSetPassword(email),
+    successEvent: 'info_success_set_password',
+    isSetPassword: true,
+    messengerKey,
+  });
 
   if (!signedIn) return <>{notLoggedIn}</>;
 

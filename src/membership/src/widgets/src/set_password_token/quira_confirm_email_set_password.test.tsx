@@ -102,13 +102,28 @@ describe('QuiraConfirmEmailSetPassword', () => {
     expect(t.authBloc.auth.token).toBeUndefined();
     expect(t.sso.calls('POST /v1/auth/token/revoke')).toHaveLength(1);
     expect(routeNames(navigator)).toEqual(['/', 'editor', 'page', 'page']);
-    expect(screen.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'Set Password');
+    expect(screen.getByRole('heading', { name: 'Password Created Successfully' })).toBeInTheDocument();
 
     // The success page ignores the system back; the form beneath now shows the signed-out view.
     await systemBack(navigator);
     expect(routeNames(navigator)).toEqual(['/', 'editor', 'page', 'page']);
     act(() => void navigator.pop());
     expect(screen.getByText('please sign in')).toBeVisible();
+  });
+
+  it('tells a send the server failed until a resend goes out, whose confirmation takes its place', async () => {
+    t.sso.serve('POST', '/v1/user/set_password/otp/send', { status: 503, json: 'down' }, sent(30));
+    await openCodeScreen();
+    expect(snackBar()).toHaveTextContent('Oops, something is wrong!');
+    expect(screen.getByTestId('resend-code')).toHaveAttribute('data-enabled', 'true');
+
+    await act(() => void fireEvent.click(screen.getByTestId('resend-code')));
+    await settle();
+    await advance(QUIRA_SNACK_BAR_ANIMATION_MS);
+    await advance(QUIRA_SNACK_BAR_ANIMATION_MS);
+    expect(t.sso.calls('POST /v1/user/set_password/otp/send')).toHaveLength(2);
+    expect(snackBar()).toHaveTextContent('Token code has been sent to your email');
+    expect(countdown()).toMatch(/^You have to wait for \d+ seconds to send again$/);
   });
 
   it('asks itself before the system back leaves it: Continue Editing stays, Discard Changes leaves', async () => {
