@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './support/test';
-import { setLanguage, startSignedIn } from './support/app';
+import { expect, test, type Locator, type Page } from './support/test';
+import { hook, recorded, setLanguage, startSignedIn } from './support/app';
 import { cardActivationCode, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
 
 // Adding a membership card as the hotel app's member does it: the home header's "My Card" opens the hub, its
@@ -15,6 +15,8 @@ const SHOTS = '/tmp/shots-cards-code';
 
 /** Seeded: an Orvenna Rewards card registered with another e-mail than the demo member's. */
 const OTHER_CONTACT_CARD = '6019880031207002';
+/** Seeded: a Sahabat Kuliner card without an e-mail, registered with another phone than the demo member's. */
+const OTHER_PHONE_CARD = '7022100458812003';
 /** Seeded: an Orvenna Rewards card registered with the demo member's own e-mail, not linked yet. */
 const OWN_CONTACT_CARD = '6019880020456001';
 
@@ -25,6 +27,19 @@ type Language = keyof typeof HEADER_MY_CARD;
 
 /** The top dialog; one closing fades out beneath it for a moment. */
 const topDialog = (page: Page, text: string | RegExp) => page.getByRole('dialog').filter({ hasText: text });
+
+/** Waits until a dialog has faded in fully, for its screenshot. */
+async function fadedIn(dialog: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      dialog.evaluate((element) => {
+        let opacity = 1;
+        for (let at: Element | null = element; at !== null; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
 
 /** From the home tab to the card-number step of the chain's card, as the member taps. */
 async function openCardNumberStep(page: Page, language: Language = 'en'): Promise<void> {
@@ -63,6 +78,7 @@ for (const language of ['en', 'id'] as const) {
     const told = topDialog(page, 'Registered Email');
     await expect(told).toContainText('de**');
     await expect(told).toContainText('@mailbox.test');
+    await fadedIn(told);
     await page.screenshot({ path: `${SHOTS}/${language}_code_goes_to.png` });
     await told.getByRole('button', { name: 'Next' }).click();
 
@@ -82,6 +98,7 @@ for (const language of ['en', 'id'] as const) {
 
     const rewards = topDialog(page, 'Card Successfully');
     await expect(rewards).toContainText('Card Orvenna Rewards was successfully added');
+    await fadedIn(rewards);
     await page.screenshot({ path: `${SHOTS}/${language}_reward.png` });
     await rewards.getByRole('button', { name: 'Next' }).click();
     await expect(rewards).toContainText('Welcome to Orvenna Rewards');
@@ -128,4 +145,44 @@ test('a search and an add that fail say so, and Next tries again', async ({ page
 
   const adds = await sandboxRequests({ server: 'sso', method: 'POST', path: '/v2/user/cards' });
   expect(adds.map((request) => request.json)).toEqual([[{ memberNo: OWN_CONTACT_CARD }], [{ memberNo: OWN_CONTACT_CARD }]]);
+});
+
+test('outside the hotel app: the card-type grid searched, a type chosen, a card registered with another phone', async ({ page }) => {
+  await startSignedIn(page);
+  // The hotel app's hub goes straight to its own programme's number; the card lists of the component open the grid.
+  await hook(page, 'openAddCardSelection');
+  const grid = page.getByTestId('add-card-selection');
+  await expect(grid.getByTestId('card type')).toHaveText(['Orvenna Rewards', 'Sahabat Kuliner']);
+  await page.screenshot({ path: `${SHOTS}/en_card_types.png` });
+
+  await grid.getByRole('textbox', { name: 'Cari membership' }).fill('kul');
+  await grid.getByRole('textbox', { name: 'Cari membership' }).press('Enter');
+  await expect(grid.getByTestId('card type')).toHaveText(['Sahabat Kuliner']);
+  await page.screenshot({ path: `${SHOTS}/en_card_types_search.png` });
+  const typeReads = await sandboxRequests({ server: 'sso', method: 'GET', path: '/v2/card-types' });
+  expect(typeReads.map((request) => request.query.find(([name]) => name === 'search')?.[1] ?? null)).toContain('kul');
+  const searches = (await recorded(page, 'analytics', 'logEvent')).filter(([name]) => name === 'membership_list_search_click');
+  expect(searches).toEqual([['membership_list_search_click', { query: 'kul' }]]);
+
+  await grid.getByTestId('card type').filter({ hasText: 'Sahabat Kuliner' }).click();
+  await expect(page.getByTestId('add-cards').getByRole('heading', { name: 'Sahabat Kuliner' })).toBeVisible();
+  await typeCardNumber(page, OTHER_PHONE_CARD);
+  await page.getByTestId('add-cards').getByTestId('NextButton').click();
+
+  const told = topDialog(page, 'Registered Phone Number');
+  await expect(told).toBeVisible();
+  await expect(told).not.toContainText('6287712340000');
+  await told.getByRole('button', { name: 'Next' }).click();
+
+  const step = page.getByTestId('activation-code');
+  await expect(step.getByTestId('activation-code-sent-to')).toContainText('we have sent to nomor ');
+  await expect(step).toContainText("Can't access nomor hp?");
+  await page.screenshot({ path: `${SHOTS}/en_activation_code_phone.png` });
+  const { code } = await cardActivationCode(OTHER_PHONE_CARD);
+  await step.getByTestId('pintext').locator('input').pressSequentially(code);
+  await step.getByTestId('NextButton').click();
+  await expect(topDialog(page, 'Card Successfully')).toContainText('Card Sahabat Kuliner was successfully added');
+  // Its Close back to the hub is the hotel app's journey above; the hub's code comes with the screens that open it.
+  const checks = await sandboxRequests({ server: 'sso', method: 'POST', path: '/v1/user/cards/verification' });
+  expect(checks.map((request) => request.json)).toEqual([{ memberNo: OTHER_PHONE_CARD, token: code }]);
 });

@@ -3,6 +3,7 @@ import * as AppHttpExceptions from './base/api/src/exceptions';
 import { HttpExceptionModel, HttpResponse } from './base/api/src/http_exception_model';
 import { buildSettings } from './configs/env';
 import {
+  AddCardSelection,
   QuiraAuthBloc,
   QuiraConfirmEmailSetPassword,
   QuiraIdConfig,
@@ -55,6 +56,8 @@ export interface TestHooks {
   readonly paymentDriverOutcome: () => PaymentDriverOutcome;
   /** Opens an account-security screen over the current route as the profile editor will (its screens are still to come). */
   readonly openAccountScreen: (script: AccountScreenScript) => Promise<void>;
+  /** Opens the card-type grid of adding a card as the card lists outside the hotel app do (the hotel app goes past it). */
+  readonly openAddCardSelection: () => void;
 }
 
 declare global {
@@ -202,6 +205,9 @@ export function installTestHooks(): void {
             })
           : createElement(QuiraConfirmEmailSetPassword, { notLoggedIn });
       void rootNavigator().push(pageRoute({ build: () => screen }));
+    },
+    openAddCardSelection() {
+      void rootNavigator().push(pageRoute({ build: () => createElement(AddCardSelection, { isOrvenna: false, signedOutView: createElement('div') }) }));
     },
   };
 }

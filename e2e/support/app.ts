@@ -52,6 +52,8 @@ export interface PageHooks {
   paymentDriverOutcome(): PaymentDriverOutcome;
   /** Opens an account-security screen as the profile editor will (no screen leads there yet). */
   openAccountScreen(script: AccountScreenScript): Promise<void>;
+  /** Opens the card-type grid of adding a card (the hotel app's hub goes past it). */
+  openAddCardSelection(): void;
   facilities(): Readonly<Record<Facility, RecordingFacility>>;
 }
 
