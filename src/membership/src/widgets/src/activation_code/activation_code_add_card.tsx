@@ -10,8 +10,6 @@ import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { useStream, useStreamValue } from '../../../../../toolkit/stream';
 import { isOpenableAddress } from '../../../../../toolkit/url_launcher';
 import { BaseHttpException } from '../../../apis/src/core/exceptions';
-import { AssetImage } from '../../../base_widgets/src/asset_image';
-import { DebouncedButton } from '../../../base_widgets/src/debounced_button';
 import { IgnoreSystemBack } from '../../../base_widgets/src/ignore_system_back';
 import { MyAppBar } from '../../../base_widgets/src/my_app_bar';
 import { PageButton } from '../../../base_widgets/src/page_button';
@@ -27,8 +25,10 @@ import { RunAsyncLock } from '../../../utils/src/request_lock';
 import { UrlLauncherHelper } from '../../../utils/src/url_launcher_helper';
 import { useCardScreenServices } from '../add_card/card_screen_services';
 import { showSuccessAddCardRewardDialog } from '../add_card/success_add_card_reward_dialog';
+import { ResendLink } from '../code_entry_page';
 import { codeScreenFailureText } from '../code_screen_failure_text';
 import { closeDialog } from '../dialogs/close_dialog';
+import { IllustratedMessage } from '../dialogs/illustrated_message';
 import { useLoadingDialog } from '../dialogs/loading_dialog';
 import { DialogGap, DialogMainButton, DialogSecondButton, QuiraAlertDialog } from '../dialogs/quira_alert_dialog';
 import { OwnCall } from '../own_call';
@@ -244,16 +244,7 @@ function ResendBlock({ onResend }: { readonly onResend: () => void }): ReactElem
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${quiraSpacing.pageLine}px` }}>
       <Typography sx={{ fontFamily: 'inherit', fontSize: quiraFontSizes.pageSmallText, color: quiraPalette.pageText }}>{auth.resendMembershipCodeInfo}</Typography>
-      <DebouncedButton enabled={allowed} onTap={() => allowed && onResend()}>
-        <Box
-          component="span"
-          data-testid="resend-code"
-          data-enabled={allowed}
-          sx={{ fontSize: quiraFontSizes.pageText, fontWeight: quiraFontWeights.bold, textDecoration: 'underline', color: allowed ? quiraPalette.resendLink : quiraPalette.resendLinkWaiting }}
-        >
-          {`${auth.resendMembershipCode} (${left})`}
-        </Box>
-      </DebouncedButton>
+      <ResendLink allowed={allowed} onResend={onResend} label={`${auth.resendMembershipCode} (${left})`} />
       {seconds !== undefined && seconds >= 1 ? (
         <Box data-testid="resend-countdown" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: quiraFontSizes.pageSmallText, color: quiraPalette.resendLink }}>
           <TimerOutlinedIcon fontSize="small" />
@@ -303,16 +294,11 @@ function ExitActivationDialog(): ReactElement {
   const navigator = useNavigator();
   return (
     <QuiraAlertDialog>
-      <AssetImage path="assets/images/img_card_warning.webp" width="100%" height={140} />
-      <Typography variant="subtitle1" component="h2" align="center" sx={{ fontWeight: quiraFontWeights.bold, mt: 2 }}>
-        {auth.titleCancelAddVerificationCard}
-      </Typography>
-      <Typography variant="body2" align="center" sx={{ mt: 1, color: 'text.secondary' }}>
-        {auth.subTitle1CancelAddVerificationCard}
-      </Typography>
-      <Typography variant="body2" align="center" sx={{ color: 'text.secondary' }}>
-        {auth.subTitle2CancelAddVerificationCard}
-      </Typography>
+      <IllustratedMessage
+        image="assets/images/img_card_warning.webp"
+        title={auth.titleCancelAddVerificationCard}
+        message={`${auth.subTitle1CancelAddVerificationCard} ${auth.subTitle2CancelAddVerificationCard}`}
+      />
       <DialogGap height={quiraSpacing.beforeButtons} />
       <DialogMainButton onClick={() => closeDialog(navigator, true)}>{auth.registerButtonOk}</DialogMainButton>
       <DialogGap height={quiraSpacing.betweenButtons} />

@@ -91,7 +91,7 @@ export function AddCardSelection({ isOrvenna, signedOutView }: AddCardSelectionP
 
   return (
     <Box data-testid="add-card-selection" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: quiraPalette.page, fontFamily: quiraFonts.heading }}>
-      <MyAppBar title="Membership" elevation={0} />
+      <MyAppBar title="Membership" elevation={0} {...(isOrvenna ? { titleColor: quiraPalette.onAppBar } : {})} />
       <Box sx={{ px: `${quiraSpacing.pageGutter}px`, py: 2 }}>
         <Box
           component="form"
