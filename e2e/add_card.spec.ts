@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { hook, recorded, setLanguage, startSignedIn } from './support/app';
-import { cardActivationCode, resetSandbox, sandboxRequests, setScenario } from './support/sandbox';
+import { cardActivationCode, resetSandbox, sandboxRequests, setCardCodeWait, setScenario } from './support/sandbox';
 
 // Adding a membership card as the hotel app's member does it: the home header's "My Card" opens the hub, its
 // "Add Card" the chain's card-number step; a card registered with other contact data asks for the activation code
@@ -90,6 +90,23 @@ for (const language of ['en', 'id'] as const) {
     await expect(step.getByTestId('NextButton')).toBeDisabled();
     await page.screenshot({ path: `${SHOTS}/${language}_activation_code.png` });
 
+    // A second code: one resend fewer, and the wait the first send named (60 s) before the next.
+    await setCardCodeWait(0);
+    await step.getByTestId('resend-code').click();
+    await expect(step.getByTestId('resend-code')).toContainText('(2)');
+    await expect(step.getByTestId('resend-code')).toHaveAttribute('data-enabled', 'false');
+    await expect(step.getByTestId('resend-countdown')).toHaveText(/^(01:00|00:5\d)$/);
+    await expect(page.getByText('Kode Aktivasi telah dikirim ulang')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/${language}_activation_code_resent.png` });
+
+    // The arrow asks before leaving; Cancel stays.
+    await step.getByTestId('back-button').click();
+    const ask = topDialog(page, 'Cancel Add Card?');
+    await fadedIn(ask);
+    await page.screenshot({ path: `${SHOTS}/${language}_activation_leave.png` });
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
     const { code } = await cardActivationCode(OTHER_CONTACT_CARD);
     await step.getByTestId('pintext').locator('input').pressSequentially(code);
     await expect(step.getByTestId('NextButton')).toBeEnabled();
@@ -112,7 +129,7 @@ for (const language of ['en', 'id'] as const) {
     await page.screenshot({ path: `${SHOTS}/${language}_hub_after.png` });
 
     const sends = await sandboxRequests({ server: 'sso', method: 'POST', path: '/v1/user/cards/verification/send' });
-    expect(sends.map((request) => request.json)).toEqual([{ memberNo: OTHER_CONTACT_CARD }]);
+    expect(sends.map((request) => request.json)).toEqual([{ memberNo: OTHER_CONTACT_CARD }, { memberNo: OTHER_CONTACT_CARD }]);
     const checks = await sandboxRequests({ server: 'sso', method: 'POST', path: '/v1/user/cards/verification' });
     expect(checks.map((request) => request.json)).toEqual([{ memberNo: OTHER_CONTACT_CARD, token: code }]);
     const adds = await sandboxRequests({ server: 'sso', method: 'POST', path: '/v2/user/cards' });

@@ -10,7 +10,7 @@ import { renderNavigator } from '../../../testing/membership_setup';
 import { UrlLauncherHelper } from '../../../utils/src/url_launcher_helper';
 import { registerMembershipHub } from '../add_card/membership_hub_link';
 import { PlaceholderScreen } from '../placeholder_screen';
-import { openActivationCodeAddCard, type ActivationCodeAddCardProps } from './activation_code_add_card';
+import { countdownText, openActivationCodeAddCard, type ActivationCodeAddCardProps } from './activation_code_add_card';
 
 registerMembershipHub(() => <PlaceholderScreen name="QuiraMembership" />);
 
@@ -133,6 +133,15 @@ describe('ActivationCodeAddCard', () => {
     expect(screen.queryByText(/\(0\)/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Contact CS' })).toBeInTheDocument();
     expect(lines).toEqual(Array.from({ length: 2 }, () => 'POST /v1/user/cards/verification/send {"memberNo":"6019001002"}'));
+  });
+
+  it.each([
+    [15, '00:15'],
+    [1, '00:01'],
+    [60, '01:00'],
+    [75, '01:15'],
+  ])('%i seconds left read %s', (seconds, text) => {
+    expect(countdownText(seconds)).toBe(text);
   });
 
   it('keeps the count after a failed resend and shows why', async () => {

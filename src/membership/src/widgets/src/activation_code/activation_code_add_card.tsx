@@ -15,7 +15,7 @@ import { MyAppBar } from '../../../base_widgets/src/my_app_bar';
 import { PageButton } from '../../../base_widgets/src/page_button';
 import { PinCodeTextField, PIN_LENGTH } from '../../../base_widgets/src/pin_code_text_field';
 import { quiraFonts, quiraFontSizes, quiraFontWeights, quiraPalette, quiraSpacing } from '../../../base_widgets/src/quira_theme';
-import { QuiraSnackBarArea, showSnackBar, showSnackBarFailed, useQuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
+import { QuiraSnackBarArea, showSnackBarFailed, useQuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
 import { TextEditingController } from '../../../base_widgets/src/text_editing_controller';
 import { QuiraIdConfig } from '../../../config/config';
 import { QuiraIDAuthLocalizations } from '../../../lang';
@@ -25,7 +25,7 @@ import { RunAsyncLock } from '../../../utils/src/request_lock';
 import { UrlLauncherHelper } from '../../../utils/src/url_launcher_helper';
 import { useCardScreenServices } from '../add_card/card_screen_services';
 import { showSuccessAddCardRewardDialog } from '../add_card/success_add_card_reward_dialog';
-import { ResendLink } from '../code_entry_page';
+import { ResendLink, showCodeSent } from '../code_entry_page';
 import { codeScreenFailureText } from '../code_screen_failure_text';
 import { closeDialog } from '../dialogs/close_dialog';
 import { IllustratedMessage } from '../dialogs/illustrated_message';
@@ -129,7 +129,7 @@ export function ActivationCodeAddCard(props: ActivationCodeAddCardProps): ReactE
           if (!sent || !calls.resend.answered()) return;
           loading.close();
           authBloc.resetTokenTimer(latest.current.duration ?? DEFAULT_RESEND_WAIT_SECONDS);
-          showSnackBar('Kode Aktivasi telah dikirim ulang', messengerKey);
+          showCodeSent(messengerKey, 'Kode Aktivasi telah dikirim ulang');
         },
         failed(calls.resend, codeSendFailureText),
       ),
@@ -226,6 +226,13 @@ export function codeSendFailureText(error: unknown): string {
   return detail === undefined || detail === '' ? CODE_SEND_FAILED : detail;
 }
 
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** The seconds left as minutes and seconds, "00:15" or "01:00". */
+export function countdownText(seconds: number): string {
+  return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
+}
+
 /** The resend link with the count of resends left and the countdown, or, with none left, the way to customer service. */
 function ResendBlock({ onResend }: { readonly onResend: () => void }): ReactElement {
   const auth = QuiraIDAuthLocalizations.auth;
@@ -248,7 +255,7 @@ function ResendBlock({ onResend }: { readonly onResend: () => void }): ReactElem
       {seconds !== undefined && seconds >= 1 ? (
         <Box data-testid="resend-countdown" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: quiraFontSizes.pageSmallText, color: quiraPalette.resendLink }}>
           <TimerOutlinedIcon fontSize="small" />
-          <span>{`00:${String(seconds).padStart(2, '0')}`}</span>
+          <span>{countdownText(seconds)}</span>
         </Box>
       ) : null}
     </Box>
