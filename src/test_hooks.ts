@@ -3,6 +3,7 @@ import * as AppHttpExceptions from './base/api/src/exceptions';
 import { HttpExceptionModel, HttpResponse } from './base/api/src/http_exception_model';
 import { buildSettings } from './configs/env';
 import {
+  AddCardSelection,
   QuiraIdHttpExceptionModel,
   QuiraIdHttpExceptions,
   QuiraIdHttpResponse,
@@ -49,6 +50,8 @@ export interface TestHooks {
   readonly openPaymentDriver: (script: PaymentDriverScript) => Promise<void>;
   /** How the payment page opened last by `openPaymentDriver` closed. */
   readonly paymentDriverOutcome: () => PaymentDriverOutcome;
+  /** Opens the card-type grid of adding a card as the card lists outside the hotel app do (the hotel app goes past it). */
+  readonly openAddCardSelection: () => void;
 }
 
 declare global {
@@ -182,5 +185,8 @@ export function installTestHooks(): void {
       });
     },
     paymentDriverOutcome: () => paymentOutcome,
+    openAddCardSelection() {
+      void rootNavigator().push(pageRoute({ build: () => createElement(AddCardSelection, { isOrvenna: false, signedOutView: createElement('div') }) }));
+    },
   };
 }

@@ -50,6 +50,8 @@ export interface PageHooks {
   scriptSocialSignIn(script: SocialSignInScript): void;
   openPaymentDriver(script: PaymentDriverScript): Promise<void>;
   paymentDriverOutcome(): PaymentDriverOutcome;
+  /** Opens the card-type grid of adding a card (the hotel app's hub goes past it). */
+  openAddCardSelection(): void;
   facilities(): Readonly<Record<Facility, RecordingFacility>>;
 }
 

@@ -242,3 +242,4 @@ export { AskBeforeSystemBack, askToDiscardChanges } from './src/widgets/src/dial
 export { IgnoreSystemBack } from './src/base_widgets/src/ignore_system_back';
 export { AddCards, type AddCardsProps } from './src/widgets/src/add_card/add_cards';
 export { ActivateCards, type ActivateCardsProps } from './src/widgets/src/activate_cards/activate_cards';
+export { AddCardSelection, type AddCardSelectionProps } from './src/widgets/src/add_card/add_card_selection';

@@ -79,16 +79,7 @@ export function CodeEntryPage(props: CodeEntryPageProps): ReactElement {
           <PinCodeTextField controller={controller} onCompleted={onCompleted} />
         </Box>
         <DialogGap height={quiraSpacing.pageSection} />
-        <DebouncedButton enabled={resendAllowed} onTap={() => resendAllowed && onResend()}>
-          <Box
-            component="span"
-            data-testid="resend-code"
-            data-enabled={resendAllowed}
-            sx={{ fontSize: quiraFontSizes.pageText, fontWeight: quiraFontWeights.bold, textDecoration: 'underline', color: resendAllowed ? quiraPalette.resendLink : quiraPalette.resendLinkWaiting }}
-          >
-            {auth.resendCode}
-          </Box>
-        </DebouncedButton>
+        <ResendLink allowed={resendAllowed} onResend={onResend} label={auth.resendCode} />
         {secondsLeft !== undefined && secondsLeft >= 1 ? (
           <Typography data-testid="resend-countdown" sx={{ mt: `${quiraSpacing.pageLine}px`, fontFamily: 'inherit', fontSize: quiraFontSizes.pageSmallText, color: quiraPalette.resendLink }}>
             {`${auth.waitMessage1} ${secondsLeft} ${auth.waitMessage2}`}
@@ -110,6 +101,22 @@ export function CodeEntryPage(props: CodeEntryPageProps): ReactElement {
       </Box>
       {ownMessageArea ? <QuiraSnackBarArea messengerKey={messengerKey} /> : null}
     </Box>
+  );
+}
+
+/** A code screen's resend link: dark and underlined while a new code may be asked for, grey and inert meanwhile. */
+export function ResendLink({ allowed, onResend, label }: { readonly allowed: boolean; readonly onResend: () => void; readonly label: string }): ReactElement {
+  return (
+    <DebouncedButton enabled={allowed} onTap={() => allowed && onResend()}>
+      <Box
+        component="span"
+        data-testid="resend-code"
+        data-enabled={allowed}
+        sx={{ fontSize: quiraFontSizes.pageText, fontWeight: quiraFontWeights.bold, textDecoration: 'underline', color: allowed ? quiraPalette.resendLink : quiraPalette.resendLinkWaiting }}
+      >
+        {label}
+      </Box>
+    </DebouncedButton>
   );
 }
 
