@@ -126,6 +126,8 @@ export const quiraPalette = Object.freeze({
   cardNumberBorder: '#e0e0e0',
   /** The shadow under a programme's card picture. */
   cardPictureShadow: black(0.25),
+  /** The close cross of a programme's card page. */
+  detailClose: black(1),
 });
 
 export const quiraFonts = Object.freeze({
@@ -180,6 +182,8 @@ export const quiraFontSizes = Object.freeze({
   cardListFailure: 20,
   /** The member number on the point history, and its "no data" and failure texts. */
   historyText: 16,
+  /** The programme's name over its card page. */
+  detailTitle: 22,
 });
 
 export const quiraFontWeights = Object.freeze({
