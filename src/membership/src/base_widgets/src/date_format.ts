@@ -12,11 +12,18 @@ export function formatYMMMd(date: DateTime, language: string): string {
   return format.format(date.toLocal().toJsDate());
 }
 
-let monthNames: Intl.DateTimeFormat | undefined;
+const monthNames = new Map<string, Intl.DateTimeFormat>();
 
-/** A date as day, full month name and four-digit year in the default (English) locale: "1 March 2026". */
-export function formatDayMonthYear(date: DateTime): string {
-  monthNames ??= new Intl.DateTimeFormat('en', { month: 'long' });
+/**
+ * A date as day, full month name and four-digit year, in local time, with the month named in `language` (English
+ * unless told): "1 March 2026", "5 Januari 2025".
+ */
+export function formatDayMonthYear(date: DateTime, language = 'en'): string {
+  let names = monthNames.get(language);
+  if (!names) {
+    names = new Intl.DateTimeFormat(language, { month: 'long' });
+    monthNames.set(language, names);
+  }
   const local = date.toLocal();
-  return `${local.day} ${monthNames.format(local.toJsDate())} ${String(local.year).padStart(4, '0')}`;
+  return `${local.day} ${names.format(local.toJsDate())} ${String(local.year).padStart(4, '0')}`;
 }

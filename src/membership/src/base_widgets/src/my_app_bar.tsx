@@ -22,10 +22,12 @@ export interface MyAppBarProps {
   /** Replaces the back button's default, which closes the page with false. */
   readonly onBackButtonPressed?: () => void;
   readonly titleColor?: string;
+  /** The back button's test id; "back-button" unless told. */
+  readonly backButtonTestId?: string;
 }
 
 /** The top bar of the membership pages: the component's bar colour, white icons and a back button. */
-export function MyAppBar({ title, centerTitle, elevation = 1, onBackButtonPressed, titleColor }: MyAppBarProps): ReactElement {
+export function MyAppBar({ title, centerTitle, elevation = 1, onBackButtonPressed, titleColor, backButtonTestId = 'back-button' }: MyAppBarProps): ReactElement {
   const navigator = useNavigator();
   const config = locator.get(QuiraIdConfig);
   const auth = QuiraIDAuthLocalizations.auth;
@@ -33,7 +35,7 @@ export function MyAppBar({ title, centerTitle, elevation = 1, onBackButtonPresse
   return (
     <AppBar position="static" elevation={elevation} sx={{ bgcolor: config.appBarColor.css, color: quiraPalette.onAppBar }}>
       <Toolbar disableGutters sx={{ minHeight: MY_APP_BAR_HEIGHT, height: MY_APP_BAR_HEIGHT, px: 0.5 }}>
-        <IconButton data-testid="back-button" aria-label={auth.backBtn} onClick={back} sx={{ color: 'inherit' }}>
+        <IconButton data-testid={backButtonTestId} aria-label={auth.backBtn} onClick={back} sx={{ color: 'inherit' }}>
           <ArrowBackIcon />
         </IconButton>
         <Title centered={centerTitle === true} titleColor={titleColor ?? quiraPalette.appBarTitle}>

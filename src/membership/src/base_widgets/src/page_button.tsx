@@ -13,6 +13,8 @@ export interface PageButtonProps {
   readonly children: ReactNode;
   readonly tone?: PageButtonTone;
   readonly disabled?: boolean;
+  /** Drawn as disabled (the disabled colour, a faint dark label) while it still takes taps. */
+  readonly looksDisabled?: boolean;
   readonly testId?: string;
 }
 
@@ -21,10 +23,11 @@ const fills: Readonly<Record<PageButtonTone, { readonly bg: string; readonly hov
   muted: { bg: 'action.disabled', hover: 'action.active', color: quiraPalette.onMainButton },
   grey: { bg: quiraPalette.secondButton, hover: quiraPalette.secondButtonHover, color: quiraPalette.strongText },
 };
+const inactiveFill = { bg: 'action.disabled', hover: 'action.disabled', color: quiraPalette.disabledLabel };
 
 /** A full-width rounded button at the bottom of a membership page (the code screen, the end pages). */
-export function PageButton({ onClick, children, tone = 'primary', disabled = false, testId }: PageButtonProps): ReactElement {
-  const fill = fills[tone];
+export function PageButton({ onClick, children, tone = 'primary', disabled = false, looksDisabled = false, testId }: PageButtonProps): ReactElement {
+  const fill = looksDisabled ? inactiveFill : fills[tone];
   return (
     <Button
       fullWidth
@@ -33,6 +36,7 @@ export function PageButton({ onClick, children, tone = 'primary', disabled = fal
       disabled={disabled}
       onClick={onClick}
       data-testid={testId}
+      aria-disabled={looksDisabled || undefined}
       sx={{
         height: quiraSpacing.pageButtonHeight,
         borderRadius: `${quiraRadii.pageButton}px`,

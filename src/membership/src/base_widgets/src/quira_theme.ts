@@ -114,6 +114,14 @@ export const quiraPalette = Object.freeze({
   movementOutlet: black(1),
   /** A point movement's type. */
   movementType: grey500,
+  /** The "verified" label of the profile's e-mail and phone rows. */
+  verifiedLabel: '#4caf50',
+  /** The "not verified" line of the profile's e-mail and phone rows. */
+  unverifiedLabel: '#f44336',
+  /** The account icon that stands in for a missing profile photo. */
+  noPhotoIcon: grey500,
+  /** The label of a button that looks disabled but still takes taps. */
+  disabledLabel: black(0.38),
   /** The plain notes of a page (no success, no failure). */
   noteBar: '#323232',
   /** The frame around a card photo's name, and its picture icon. */

@@ -1,7 +1,9 @@
 import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { green, red } from '@mui/material/colors';
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import { quiraFonts, quiraFontSizes, quiraFontWeights, quiraPalette } from './quira_theme';
 import { MessengerKey, SnackBarFrame, useSnackBarQueue, type QueueMessenger } from '../../../../toolkit/snack_bar_area';
 
@@ -25,6 +27,8 @@ export interface QuiraSnackBar {
   readonly actionLabel?: string;
   /** Laid over the text's own style: white, "Nunito Sans" 14, aligned to the start. */
   readonly textStyle?: CSSProperties;
+  /** Drawn before the text. */
+  readonly icon?: ReactNode;
 }
 
 /** The message area of one membership page (or of the host page a membership form is drawn in). */
@@ -62,6 +66,16 @@ export function showSnackBar(text: string, messengerKey: QuiraScaffoldMessengerK
 export function showSnackBarFailed(text: string, messengerKey: QuiraScaffoldMessengerKey, { duration }: { readonly duration?: number } = {}): void {
   const bar = stickyMessage(text, red[500], 'floating');
   showNow(messengerKey, duration === undefined ? bar : { text, backgroundColor: bar.backgroundColor, behavior: bar.behavior, duration });
+}
+
+/**
+ * A floating message that goes by itself `duration` ms after it slid in: a success on green with a check, or a
+ * failure on red with a cross. Shown at once in place of what the area shows or holds.
+ */
+export function showTimedSnackBar(text: string, messengerKey: QuiraScaffoldMessengerKey, { tone, duration }: { readonly tone: 'success' | 'failure'; readonly duration: number }): void {
+  const success = tone === 'success';
+  const Icon = success ? CheckCircleOutlined : CancelOutlined;
+  showNow(messengerKey, { text, backgroundColor: success ? green[500] : red[500], behavior: 'floating', duration, icon: <Icon sx={{ color: quiraPalette.onSnackBar, flexShrink: 0 }} /> });
 }
 
 function showNow(messengerKey: QuiraScaffoldMessengerKey, bar: QuiraSnackBar): void {
@@ -105,6 +119,7 @@ export function QuiraSnackBarArea({ messengerKey }: QuiraSnackBarAreaProps): Rea
         backgroundColor: bar.backgroundColor,
       }}
     >
+      {bar.icon}
       <BarText textStyle={bar.textStyle}>{bar.text}</BarText>
       {bar.actionLabel === undefined ? null : (
         <Button variant="text" onClick={shown.close} sx={{ color: quiraPalette.onSnackBar, flexShrink: 0, minWidth: 0, fontFamily: quiraFonts.heading, fontWeight: quiraFontWeights.bold }}>

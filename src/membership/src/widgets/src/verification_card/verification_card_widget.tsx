@@ -19,11 +19,8 @@ import { ImageSource } from '../../../utils/src/media_picker';
 import { showCardFailure, useCardScreenServices } from '../add_card/card_screen_services';
 import { ConfirmImagePickerDialog } from '../dialogs/confirm_image_picker_dialog';
 import { showLoadingDialog } from '../dialogs/loading_dialog';
-import { showImageSizeErrorDialog } from './image_size_error_dialog';
+import { isPictureTooBig, showImageSizeErrorDialog } from '../dialogs/image_size_error_dialog';
 import { SuccessVerificationCard } from './success_verification_card';
-
-/** The largest card photo taken, in bytes. */
-export const MAX_CARD_PHOTO_BYTES = 5_000_000;
 
 /** How long the page's notes stay, ms. */
 const NOTE_MS = 4000;
@@ -193,7 +190,7 @@ class PhotoUpload {
     return photos.listen(
       (photo) => {
         if (photo === undefined) this.note(QuiraIDAuthLocalizations.auth.uploadPictureHaventChoose);
-        else if (photo.size > MAX_CARD_PHOTO_BYTES) showImageSizeErrorDialog(this.context.navigator);
+        else if (isPictureTooBig(photo)) void showImageSizeErrorDialog(this.context.navigator);
         else accept(photo);
       },
       (error) => this.showFailure(error),
