@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import { showDialog, useNavigator, type Navigator, type RouteHandle } from '../../../../../toolkit/navigator';
+import { showDialog, useNavigator, useRoute, type Navigator, type RouteHandle } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { useStream, useStreamValue } from '../../../../../toolkit/stream';
 import { BaseHttpException } from '../../../apis/src/core/exceptions';
@@ -13,13 +13,20 @@ import { MyQuiraNetworkImage } from '../../../base_widgets/src/my_quira_network_
 import { PageButton } from '../../../base_widgets/src/page_button';
 import { quiraFonts, quiraPalette, quiraRadii, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import { QuiraSnackBarArea, useQuiraScaffoldMessengerKey, type QuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
+import type { QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
 import { QuiraCardBloc } from '../../../blocs/src/quira_card_bloc';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { isSignedIn } from '../../../models/src/quira_auth';
 import type { CardMapping, MembershipReward } from '../../../models/src/quira_card';
+import type { SendVerification } from '../../../models/src/quira_card';
+import { RunAsyncLock } from '../../../utils/src/request_lock';
+import { codeSendFailureText, openActivationCodeAddCard } from '../activation_code/activation_code_add_card';
+import { codeScreenFailureText } from '../code_screen_failure_text';
 import { showCardFailure, useCardScreenServices } from './card_screen_services';
 import { showLoadingDialog } from '../dialogs/loading_dialog';
 import { DifferentCardDialog } from '../dialogs/different_card_dialog';
+import { DifferentEmailOrPhoneAutoSyncDialog } from '../dialogs/different_email_or_phone_auto_sync_dialog';
+import { DifferentEmailOrPhoneDialog } from '../dialogs/different_email_or_phone_dialog';
 import type { CardDialogActions } from '../dialogs/card_dialog_actions';
 import { showSuccessAddCardRewardDialog } from './success_add_card_reward_dialog';
 
@@ -44,6 +51,7 @@ export interface AddCardsProps {
 export function AddCards({ cardName, cardImage, sno, isOrvenna, signedOutView }: AddCardsProps): ReactElement {
   const auth = QuiraIDAuthLocalizations.auth;
   const navigator = useNavigator();
+  const { route } = useRoute();
   const messengerKey = useQuiraScaffoldMessengerKey();
   const { authBloc, cardBloc, analytics } = useCardScreenServices();
   const [cardNumberStream] = useState(() => cardBloc.cardNumber);
@@ -58,7 +66,7 @@ export function AddCards({ cardName, cardImage, sno, isOrvenna, signedOutView }:
     cardBloc.resetSendMembershipCode();
     void analytics.trackScreen('intro_add_card_view');
     void analytics.trackLogEvent('intro_add_card_view');
-    const current = new AddCardFlow({ navigator, messengerKey, cardBloc, cardName, sno, isOrvenna });
+    const current = new AddCardFlow({ navigator, messengerKey, authBloc, cardBloc, cardName, sno, isOrvenna });
     flow.current = current;
     return () => {
       current.cancel();
@@ -77,7 +85,9 @@ export function AddCards({ cardName, cardImage, sno, isOrvenna, signedOutView }:
   const next = () => {
     void analytics.trackScreen('intro_add_card_click');
     void analytics.trackLogEvent('intro_add_card_click');
-    flow.current?.search(text);
+    const current = flow.current;
+    if (current === undefined) return;
+    void RunAsyncLock.run(`add-cards:search:${route.id}`, () => current.search(text));
   };
 
   return (
@@ -117,11 +127,34 @@ export function AddCards({ cardName, cardImage, sno, isOrvenna, signedOutView }:
 interface FlowContext {
   readonly navigator: Navigator;
   readonly messengerKey: QuiraScaffoldMessengerKey;
+  readonly authBloc: QuiraAuthBloc;
   readonly cardBloc: QuiraCardBloc;
   readonly cardName: string;
   readonly sno: number;
   readonly isOrvenna: boolean;
 }
+
+/** What the search told of the card the flow acts on: its registered contact, its admin contact and its sync flag. */
+interface FoundCard {
+  readonly email: string;
+  readonly phone: string;
+  readonly membershipContact: string;
+  readonly autoSync: boolean;
+}
+
+const NOTHING_FOUND: FoundCard = { email: '', phone: '', membershipContact: '', autoSync: false };
+
+function foundCardOf(membership: CardMapping): FoundCard {
+  return {
+    email: membership.user?.email ?? '',
+    phone: membership.user?.mobilePhoneNumber ?? '',
+    membershipContact: membership.membershipContact ?? '',
+    autoSync: membership.autoSync ?? false,
+  };
+}
+
+/** The refusal of an add that wants the card's activation code (or photos) first. */
+const NEEDS_VERIFICATION = 'ErrCardNeedVerification';
 
 /**
  * What the add-card screen does with the outcomes it waits for, while it is open. Each busy dialog is closed by its
@@ -134,6 +167,8 @@ class AddCardFlow {
   private cardNumberValue = '';
   /** The programme name the rewards show: the chosen type's, or the found one of another programme. */
   private memberShipName: string;
+  /** The membership the latest search answer acted on. */
+  private found: FoundCard = NOTHING_FOUND;
 
   constructor(private readonly context: FlowContext) {
     this.memberShipName = context.cardName;
@@ -145,11 +180,18 @@ class AddCardFlow {
       ),
       cardBloc.resultSubmitCardWithoutActivation.listen(
         (rewards) => this.onAdded(rewards, false),
-        (error) => this.fail(error),
+        (error) => this.addFailed(error, false),
       ),
       cardBloc.resultSubmitCard.listen(
         (rewards) => this.onAdded(rewards, true),
-        (error) => this.fail(error),
+        (error) => this.addFailed(error, true),
+      ),
+      cardBloc.sendMembershipCodeStream.listen(
+        (answer) => this.onCodeSent(answer),
+        (error) => {
+          this.closeBusy();
+          this.showFailure(codeSendFailureText(error));
+        },
       ),
     ];
   }
@@ -159,10 +201,10 @@ class AddCardFlow {
     this.closeBusy();
   }
 
-  search(cardNumber: string): void {
+  search(cardNumber: string): Promise<void> {
     this.cardNumberValue = cardNumber;
     this.showBusy();
-    void this.context.cardBloc.searchCard(cardNumber);
+    return this.context.cardBloc.searchCard(cardNumber);
   }
 
   /** One action per answer: the first membership of the chosen type is added, else the first one is offered. */
@@ -171,6 +213,7 @@ class AddCardFlow {
     const { cardBloc, navigator } = this.context;
     const own = found.find((membership) => membership.sno === this.context.sno);
     if (own !== undefined) {
+      this.found = foundCardOf(own);
       void cardBloc.submitCardWithoutActivation(this.cardNumberValue);
       return;
     }
@@ -180,18 +223,10 @@ class AddCardFlow {
       this.showFailure(QuiraIDAuthLocalizations.auth.cardNumberNotFound);
       return;
     }
+    this.found = foundCardOf(other);
     this.memberShipName = other.membershipName ?? '';
-    const actions: CardDialogActions = {
-      submitCard: (number, busy) => {
-        this.busy = busy;
-        return cardBloc.submitCard(number);
-      },
-      sendMembershipCardCode: (number, busy) => {
-        this.busy = busy;
-        return cardBloc.sendMembershipCardCode(number);
-      },
-    };
     const cardNumber = this.cardNumberValue;
+    const actions = this.dialogActions();
     showDialog<void>(navigator, () => (
       <DifferentCardDialog cardNumber={cardNumber} cardImageUrl={other.imageCardUrl ?? ''} membershipName={this.memberShipName} cardBloc={actions} />
     ));
@@ -203,16 +238,73 @@ class AddCardFlow {
     this.closeBusy();
     showSuccessAddCardRewardDialog(this.context.navigator, {
       rewards,
-      memberShipName: otherProgramme ? this.memberShipName : this.context.cardName,
+      memberShipName: this.programmeName(otherProgramme),
       isActivation: false,
       isOrvenna: this.context.isOrvenna,
     });
   }
 
+  /**
+   * An add failed. A card registered with other contact data needs its activation code: a card without any goes
+   * straight to the code its admin hands out; otherwise the member is first told where the code will go.
+   */
+  private addFailed(error: unknown, otherProgramme: boolean): void {
+    if (!(error instanceof BaseHttpException) || error.exceptionModel.id !== NEEDS_VERIFICATION) {
+      this.fail(error);
+      return;
+    }
+    this.closeBusy();
+    const { navigator, isOrvenna, authBloc } = this.context;
+    const { email, phone, membershipContact, autoSync } = this.found;
+    const cardNumber = this.cardNumberValue;
+    if (email === '' && phone === '') {
+      openActivationCodeAddCard(navigator, { cardNumberValue: cardNumber, memberShipName: this.programmeName(otherProgramme), email: '', phone: '', membershipContact, isOrvenna });
+      return;
+    }
+    const props = { cardNumber, cardEmail: email, cardPhone: phone, memberEmail: authBloc.user?.email ?? '', cardBloc: this.dialogActions() };
+    showDialog<void>(navigator, () => (autoSync ? <DifferentEmailOrPhoneAutoSyncDialog {...props} /> : <DifferentEmailOrPhoneDialog {...props} />));
+  }
+
+  /** The activation code is on its way: the step that takes it. */
+  private onCodeSent(answer: SendVerification | undefined): void {
+    if (answer === undefined) return;
+    this.closeBusy();
+    const { email, phone, membershipContact } = this.found;
+    openActivationCodeAddCard(this.context.navigator, {
+      cardNumberValue: this.cardNumberValue,
+      memberShipName: this.memberShipName,
+      email,
+      phone,
+      membershipContact,
+      isOrvenna: this.context.isOrvenna,
+      retries: answer.retries,
+      duration: answer.duration,
+    });
+  }
+
+  private programmeName(otherProgramme: boolean): string {
+    return otherProgramme ? this.memberShipName : this.context.cardName;
+  }
+
+  /** What the card dialogs start: each keeps the handle of the busy dialog it shows, for the outcome to close. */
+  private dialogActions(): CardDialogActions {
+    const { cardBloc } = this.context;
+    return {
+      submitCard: (number, busy) => {
+        this.busy = busy;
+        return cardBloc.submitCard(number);
+      },
+      sendMembershipCardCode: (number, busy) => {
+        this.busy = busy;
+        return cardBloc.sendMembershipCardCode(number);
+      },
+    };
+  }
+
+  /** A search or an add failed: the server's words for it, else the general message; the typed number stays. */
   private fail(error: unknown): void {
     this.closeBusy();
-    if (!(error instanceof BaseHttpException)) return;
-    this.showFailure(error.exceptionModel.detail ?? '');
+    this.showFailure(codeScreenFailureText(error));
   }
 
   private showFailure(text: string): void {
