@@ -10,7 +10,7 @@ import { MY_APP_BAR_HEIGHT } from '../../../base_widgets/src/my_app_bar';
 import { MyQuiraNetworkImage } from '../../../base_widgets/src/my_quira_network_image';
 import { quiraFontSizes, quiraFontWeights, quiraPalette, quiraRadii } from '../../../base_widgets/src/quira_theme';
 import { QuiraSnackBarArea, useQuiraScaffoldMessengerKey, type QuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
-import type { QuiraCardBloc } from '../../../blocs/src/quira_card_bloc';
+import { shownCardNumber, type QuiraCardBloc } from '../../../blocs/src/quira_card_bloc';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { isSignedIn } from '../../../models/src/quira_auth';
 import { popNavigator } from '../../../utils/src/functions';
@@ -53,11 +53,12 @@ export function ActiveDetail({ cardName, image, sno, isOrvenna, signedOutView }:
   };
   return (
     <Box data-testid="active-detail" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: quiraPalette.cardScreenSurface, position: 'relative' }}>
-      <Box sx={{ height: MY_APP_BAR_HEIGHT, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center' }}>
-        <IconButton aria-label={QuiraIDAuthLocalizations.auth.close} onClick={() => popNavigator(navigator)} sx={{ position: 'absolute', left: 4, top: 4, color: quiraPalette.detailClose }}>
+      {/* The close button takes the first 52 px; the title starts 72 px from the edge. */}
+      <Box sx={{ height: MY_APP_BAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center' }}>
+        <IconButton aria-label={QuiraIDAuthLocalizations.auth.close} onClick={() => popNavigator(navigator)} sx={{ ml: '4px', color: quiraPalette.detailClose }}>
           <CloseIcon />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ pl: '72px', pr: 2, fontSize: quiraFontSizes.detailTitle, fontWeight: quiraFontWeights.bold, color: quiraPalette.pageTitle }}>
+        <Typography component="h1" noWrap sx={{ pl: '20px', pr: 2, fontSize: quiraFontSizes.detailTitle, fontWeight: quiraFontWeights.bold, color: quiraPalette.pageTitle }}>
           {cardName}
         </Typography>
       </Box>
@@ -130,7 +131,7 @@ function CardNumberList({ cardBloc, messengerKey }: CardNumberListProps): ReactE
         >
           <Typography sx={{ fontSize: quiraFontSizes.cardNote, color: quiraPalette.pageText }}>{`${QuiraIDAuthLocalizations.auth.cardNumber} ${index + 1}`}</Typography>
           <Typography sx={{ fontSize: quiraFontSizes.cardText, fontWeight: quiraFontWeights.semiBold, color: quiraPalette.pageTitle, overflowWrap: 'anywhere' }}>
-            {card.cardNumber ?? card.memberNo ?? '-'}
+            {shownCardNumber(card) ?? '-'}
           </Typography>
         </Box>
       ))}

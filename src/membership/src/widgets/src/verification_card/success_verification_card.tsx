@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
-import { useNavigator, usePopGuard, type Navigator, type RoutePredicate } from '../../../../../toolkit/navigator';
+import { useNavigator, type Navigator, type RoutePredicate } from '../../../../../toolkit/navigator';
 import { useOnce } from '../../../../../toolkit/page_lifecycle';
 import { useStreamValue } from '../../../../../toolkit/stream';
 import { MY_APP_BAR_HEIGHT } from '../../../base_widgets/src/my_app_bar';
@@ -31,8 +31,8 @@ function isFirst(navigator: Navigator): RoutePredicate {
 
 /**
  * Tells the member that the card's photos arrived and that the card will be checked by hand, with the e-mail the
- * answer goes to. System back does not leave it: BACK TO HOME leads to the app's first page, the close icon to the
- * profile tab.
+ * answer goes to. BACK TO HOME leads to the app's first page, the close icon to the profile tab (its opener keeps
+ * system back from leaving it).
  */
 export function SuccessVerificationCard({ signedOutView }: SuccessVerificationCardProps): ReactElement {
   const auth = QuiraIDAuthLocalizations.auth;
@@ -40,7 +40,6 @@ export function SuccessVerificationCard({ signedOutView }: SuccessVerificationCa
   const { authBloc, analytics } = useCardScreenServices();
   const session = useStreamValue(authBloc.authStream);
   const user = useStreamValue(authBloc.userStream);
-  usePopGuard(() => false);
   useOnce(() => void analytics.trackScreen('card-verification-success'));
 
   if (!isSignedIn(session)) return <>{signedOutView}</>;

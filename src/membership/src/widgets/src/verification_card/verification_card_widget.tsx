@@ -4,10 +4,11 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import { pageRoute, showDialog, useNavigator, usePopGuard, type Navigator, type RouteHandle } from '../../../../../toolkit/navigator';
+import { pageRoute, showDialog, useNavigator, type Navigator, type RouteHandle } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { useStream, useStreamValue, type Stream } from '../../../../../toolkit/stream';
 import { BaseHttpException } from '../../../apis/src/core/exceptions';
+import { IgnoreSystemBack } from '../../../base_widgets/src/ignore_system_back';
 import { MyAppBar } from '../../../base_widgets/src/my_app_bar';
 import { PageButton } from '../../../base_widgets/src/page_button';
 import { quiraFontSizes, quiraFontWeights, quiraPalette, quiraRadii, quiraSpacing } from '../../../base_widgets/src/quira_theme';
@@ -37,7 +38,7 @@ export interface VerificationCardWidgetProps {
 /**
  * Sends photos of both sides of a membership card for a check by hand: the member takes or chooses a photo of each
  * side (at most 5 MB), then Next uploads both with the card number and the page leads to the note that the card will
- * be checked. System back does not leave the page; its back arrow does.
+ * be checked.
  */
 export function VerificationCardWidget({ cardNumberValue, signedOutView, isOrvenna }: VerificationCardWidgetProps): ReactElement {
   const auth = QuiraIDAuthLocalizations.auth;
@@ -49,7 +50,6 @@ export function VerificationCardWidget({ cardNumberValue, signedOutView, isOrven
   const [front, setFront] = useState<File | undefined>(undefined);
   const [back, setBack] = useState<File | undefined>(undefined);
   const upload = useRef<PhotoUpload | undefined>(undefined);
-  usePopGuard(() => false);
 
   usePageLifecycle(() => {
     cardBloc.clearVerification();
@@ -203,7 +203,15 @@ class PhotoUpload {
     this.note(QuiraIDAuthLocalizations.auth.uploadPictureSuccess);
     this.context.onFront(undefined);
     this.context.onBack(undefined);
-    void this.context.navigator.push(pageRoute({ build: () => <SuccessVerificationCard signedOutView={<Box />} /> }));
+    void this.context.navigator.push(
+      pageRoute({
+        build: () => (
+          <IgnoreSystemBack>
+            <SuccessVerificationCard signedOutView={<Box />} />
+          </IgnoreSystemBack>
+        ),
+      }),
+    );
   }
 
   private onFailed(error: unknown): void {
