@@ -59,12 +59,18 @@ test('profile tab point pill → the point history over two pages, each asked on
   await expect(page.getByTestId('member number')).toHaveText(MEMBER.quiraID);
   await page.screenshot({ path: `${SHOTS}/point_history.png` });
 
-  // The end of the list comes into view: the next page.
-  await page.getByTestId('point history end').scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(20);
-  await page.getByTestId('point history end').scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(25);
+  // Scrolled down, the list asks for each further page as its end comes into view, up to the last movement.
+  const lastMovement = rows.filter({ hasText: '+ 11.700 points' });
+  await page.getByTestId('point history').hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1500);
+      return lastMovement.isVisible();
+    })
+    .toBe(true);
   await expect(page.getByTestId('point history end').getByRole('progressbar')).toHaveCount(0);
+  // Twenty-five movements are loaded, but only the rows near the screen are in the page.
+  expect(await rows.count()).toBeLessThan(25);
 
   const history = await sandboxRequests({ server: 'sso', method: 'GET', path: '/v3/point/transaction' });
   const today = await page.evaluate(() => {

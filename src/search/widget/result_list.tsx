@@ -4,7 +4,8 @@ import { styled } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import type { PaginatedHotelList } from '../../hotel/bloc';
 import type { Hotel } from '../../hotel/repo/models/hotel';
-import { ListEndSlot, canDrawWindow, measureRow, useKeepsPlaceWhileCovered } from '../../base/widgets/src/virtual_list';
+import { ListEndSlot } from '../../base/widgets/src/virtual_list';
+import { END_SLOT_ESTIMATE, OVERSCAN_ROWS, RowSlot, RowSpace, canDrawWindow, measureRow, useKeepsPlaceWhileCovered } from '../../toolkit/virtual_list';
 import { NotFoundMessage } from '../utils/not_found_message';
 import { HotelCard } from './hotel_card';
 
@@ -14,9 +15,8 @@ const GAP = 12;
 /** First guesses of a row's height before it is measured, px. */
 const LIST_ROW_ESTIMATE = 190;
 const GRID_ROW_ESTIMATE = 250;
-const END_SLOT_ESTIMATE = 8;
-/** Rows drawn beyond each edge of the visible window, so a quick fling does not show empty space. */
-const OVERSCAN_ROWS = 4;
+/** The space at the sides of a row of the window. */
+const rowSlotEdge = { padding: `0 ${EDGE}px` } as const;
 
 export interface ResultListProps {
   readonly results: PaginatedHotelList;
@@ -90,12 +90,6 @@ const RowCells = styled('div', { shouldForwardProp: (prop) => prop !== 'columns'
   gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
   gap: `${GAP}px`,
 }));
-
-/** Where a row of the window lies: across the list, moved down to its place by the virtualizer. */
-const RowSlot = styled('div')({ position: 'absolute', top: 0, left: 0, width: '100%', boxSizing: 'border-box', padding: `0 ${EDGE}px` });
-
-/** The window's rows stand on this; the virtualizer gives it the whole list's height. */
-const RowSpace = styled('div')({ position: 'relative', width: '100%' });
 
 interface RowProps {
   readonly row: readonly Hotel[];
@@ -180,7 +174,7 @@ function RowWindow({ rows, columns, setSize, scroller, firstShown, end, onHotelC
       {virtualizer.getVirtualItems().map((item) => {
         const row = rows[item.index];
         return (
-          <RowSlot key={item.key} data-index={item.index} ref={virtualizer.measureElement}>
+          <RowSlot key={item.key} data-index={item.index} ref={virtualizer.measureElement} sx={rowSlotEdge}>
             {row === undefined ? end : <Row row={row} index={item.index} columns={columns} setSize={setSize} onHotelClosed={onHotelClosed} />}
           </RowSlot>
         );

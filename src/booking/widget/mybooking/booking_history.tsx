@@ -8,7 +8,8 @@ import { VuVuridezLoadingWidget } from '../../../base/widgets/src/loading_widget
 import { PageAppBar } from '../../../base/widgets/src/page_app_bar';
 import { RefreshIndicator } from '../../../base/widgets/src/refresh_indicator';
 import { useScreenHeight } from '../../../base/widgets/src/use_screen_size';
-import { ListEndSlot, VirtualList } from '../../../base/widgets/src/virtual_list';
+import { ListEndSlot } from '../../../base/widgets/src/virtual_list';
+import { VirtualList } from '../../../toolkit/virtual_list';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { QuiraAuthBloc, isSignedIn, type Auth } from '../../../membership';
 import type { Review } from '../../../review/repo/models/review';

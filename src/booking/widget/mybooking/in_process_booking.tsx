@@ -4,7 +4,8 @@ import type { ScaffoldMessengerKey } from '../../../base/api/src/snack_bar_bloc'
 import { VuVuridezLoadingWidget } from '../../../base/widgets/src/loading_widget';
 import { RefreshIndicator } from '../../../base/widgets/src/refresh_indicator';
 import { RequestTimeoutWidget } from '../../../base/widgets/src/request_timeout_dialog';
-import { ListEndSlot, VirtualList } from '../../../base/widgets/src/virtual_list';
+import { ListEndSlot } from '../../../base/widgets/src/virtual_list';
+import { VirtualList } from '../../../toolkit/virtual_list';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { locator } from '../../../toolkit/locator';
 import { usePageLifecycle } from '../../../toolkit/page_lifecycle';

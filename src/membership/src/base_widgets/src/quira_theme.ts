@@ -126,6 +126,20 @@ export const quiraPalette = Object.freeze({
   noPhotoIcon: grey500,
   /** The label of a button that looks disabled but still takes taps. */
   disabledLabel: black(0.38),
+  /** The plain notes of a page (no success, no failure). */
+  noteBar: '#323232',
+  /** The frame around a card photo's name, and its picture icon. */
+  photoBlockBorder: black(0.12),
+  photoBlockIcon: grey500,
+  /** The label of the photo page's Next before the photos are known. */
+  photoNextWaiting: grey500,
+  /** The boxes of a programme's card numbers: fill and border. */
+  cardNumberBox: '#f5f5f5',
+  cardNumberBorder: '#e0e0e0',
+  /** The shadow under a programme's card picture. */
+  cardPictureShadow: black(0.25),
+  /** The close cross of a programme's card page. */
+  detailClose: black(1),
 });
 
 export const quiraFonts = Object.freeze({
@@ -186,6 +200,8 @@ export const quiraFontSizes = Object.freeze({
   contactSectionTitle: 20,
   /** The sentence under that heading. */
   contactSectionText: 16,
+  /** The programme's name over its card page. */
+  detailTitle: 22,
 });
 
 export const quiraFontWeights = Object.freeze({
@@ -221,6 +237,10 @@ export const quiraRadii = Object.freeze({
   /** The full-width buttons at the bottom of the code screen and of the end pages. */
   pageButton: 8,
   dot: '50%',
+  /** The frame around a card photo's name. */
+  photoBlock: 8,
+  /** A box of a programme's card number. */
+  cardNumberBox: 10,
 });
 
 export const quiraSpacing = Object.freeze({

@@ -42,7 +42,7 @@ function present<T>(value: T | undefined, what: string): T {
 }
 
 /** The card number a membership shows: its own when it has one (not empty, not "-"), else its member number. */
-function shownCardNumber(membership: CardMapping): string | undefined {
+export function shownCardNumber(membership: CardMapping): string | undefined {
   const own = membership.cardNumber;
   return own !== undefined && own !== '' && own !== '-' ? own : membership.memberNo;
 }

@@ -161,8 +161,8 @@ describe('the hub outside the hotel app and its lists', () => {
     expect(screen.queryByTestId('Membership Card')).toBeNull();
     // A row opens its programme's page.
     fireEvent.click(screen.getAllByTestId('card-list-user')[1] as HTMLElement);
-    expect(await screen.findByRole('heading', { name: 'ActiveDetail' })).toBeInTheDocument();
-    expect(screen.getByTestId('placeholder-page')).toHaveTextContent('Programme 2');
+    expect(await screen.findByRole('heading', { name: 'Programme 2' })).toBeInTheDocument();
+    expect(api.membershipReads.at(-1)).toMatchObject({ is_mapped: 'true', membership_sno: '2' });
     expect(analytics.record.named('logEvent').map((call) => call.args[0])).toContain('membership_active_card_click');
   });
 

@@ -1,19 +1,19 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { locator } from '../../../../../toolkit/locator';
 import { pageRoute, useNavigator } from '../../../../../toolkit/navigator';
 import { useStream } from '../../../../../toolkit/stream';
-import { quiraFontSizes, quiraPalette } from '../../../base_widgets/src/quira_theme';
-import { QUIRA_SNACK_BAR_STICKY_MS, QUIRA_SNACK_BAR_ACTION_LABEL, QuiraSnackBarArea, useQuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
+import { quiraPalette } from '../../../base_widgets/src/quira_theme';
+import { QuiraSnackBarArea, useQuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
 import { QuiraCardBloc } from '../../../blocs/src/quira_card_bloc';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { isSignedIn } from '../../../models/src/quira_auth';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
-import { codeScreenFailureText } from '../code_screen_failure_text';
 import { AddCardSelection } from '../add_card/add_card_selection';
 import { AddCardButton } from './add_card_button';
 import { CardListUser } from './card_list_user';
+import { useCardListFailure } from './card_list_failure';
 import { CardScreenBar } from './card_screen_bar';
 import { useCardScreenSession } from './card_screen_session';
 import { isActiveRow } from './card_rows';
@@ -42,19 +42,7 @@ export function QuiraMembershipCardList({ isOrvenna, signedOutView }: QuiraMembe
     },
   );
   const cards = useStream(cardBloc.cardMemberships);
-  const failure = cards.status === 'error' ? cards.error : undefined;
-  useEffect(() => {
-    if (failure === undefined) return;
-    messengerKey.currentMessenger?.clearSnackBars();
-    messengerKey.currentMessenger?.showSnackBar({
-      text: `Error: ${codeScreenFailureText(failure)}`,
-      backgroundColor: quiraPalette.cardListFailureBar,
-      behavior: 'fixed',
-      duration: QUIRA_SNACK_BAR_STICKY_MS,
-      actionLabel: QUIRA_SNACK_BAR_ACTION_LABEL,
-      textStyle: { fontSize: quiraFontSizes.cardListFailure, textAlign: 'center', flex: 1 },
-    });
-  }, [failure, messengerKey]);
+  useCardListFailure(messengerKey, cards.status === 'error' ? cards.error : undefined);
   if (!isSignedIn(session)) return <>{signedOutView}</>;
   const addCard = () => {
     void locator.get(FirebaseAnalyticsUtils).trackLogEvent('membership_add_card_click');

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { DateTime } from '../../../../../toolkit/datetime';
 import { locator } from '../../../../../toolkit/locator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { RefreshIndicator } from '../../../../../toolkit/refresh_indicator';
 import { useStream } from '../../../../../toolkit/stream';
+import { ListEndSlot, VirtualList } from '../../../../../toolkit/virtual_list';
 import { MyAppBar } from '../../../base_widgets/src/my_app_bar';
 import { quiraFontSizes, quiraFontWeights, quiraPalette } from '../../../base_widgets/src/quira_theme';
 import { QuiraSnackBarArea, useQuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
@@ -50,7 +51,14 @@ export function dayGroupStarts(movements: readonly QuiraPointTransaction[]): rea
   return starts;
 }
 
+const endLook = { spinner: quiraPalette.pointChip } as const;
 const refreshLook = { surface: quiraPalette.page, shadow: quiraPalette.cardShadow, spinner: quiraPalette.pointChip } as const;
+
+/** A first guess of a row's height before it is measured, px. */
+const ROW_ESTIMATE = 64;
+
+/** A movement's row across redraws: its number and its place (a number may come twice when pages shift). */
+const movementKey = (movement: QuiraPointTransaction, index: number): string => `${movement.pointMutationSNO}-${index}`;
 
 /**
  * The member's point movements, ten to a page in the server's order, the next page asked for when the end of the list
@@ -75,6 +83,19 @@ export function QuiraPointHistory(): ReactElement {
     await pointBloc.getPointHistoryTransactions({ forceReload: true });
   };
   const memberNumber = authBloc.user?.tzQuiraID;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The loaded history the end of the list last asked the next page for.
+  const askedFor = useRef<unknown>(undefined);
+  // A page that failed is asked again when the end of the list next comes into view; the failure itself goes on to
+  // the app's error handler.
+  const nextPage = async () => {
+    try {
+      await pointBloc.getPointHistoryTransactions();
+    } catch (error) {
+      askedFor.current = undefined;
+      throw error;
+    }
+  };
 
   let list: ReactElement;
   if (history.status === 'error') list = <RefreshableNote text={auth.fetchPointError} onRefresh={refresh} />;
@@ -86,14 +107,30 @@ export function QuiraPointHistory(): ReactElement {
     );
   } else if (history.value.results.length === 0) list = <RefreshableNote text={auth.noDataAvailableHistory} onRefresh={refresh} />;
   else {
-    const { results, next } = history.value;
-    const starts = new Set(dayGroupStarts(results));
+    const loaded = history.value;
+    const starts = new Set(dayGroupStarts(loaded.results));
     list = (
-      <RefreshIndicator onRefresh={refresh} testId="point history" look={refreshLook}>
-        {results.map((movement, index) => (
-          <PointTransaction key={`${movement.pointMutationSNO}-${index}`} movement={movement} startsDay={starts.has(index)} />
-        ))}
-        <EndItem hasMore={next !== undefined} onDrawn={() => void pointBloc.getPointHistoryTransactions()} />
+      <RefreshIndicator onRefresh={refresh} testId="point history" look={refreshLook} scrollRef={setScroller}>
+        <VirtualList
+          items={loaded.results}
+          itemKey={movementKey}
+          scroller={scroller}
+          estimatedRowHeight={ROW_ESTIMATE}
+          edge={0}
+          gap={0}
+          renderItem={(movement, index) => <PointTransaction movement={movement} startsDay={starts.has(index)} />}
+          end={
+            <ListEndSlot
+              loaded={loaded}
+              askedFor={askedFor}
+              hasMore={loaded.next !== undefined}
+              onReached={() => void nextPage()}
+              look={endLook}
+              progressLabel={auth.loading}
+              testId="point history end"
+            />
+          }
+        />
       </RefreshIndicator>
     );
   }
@@ -135,39 +172,6 @@ function PointTransaction({ movement, startsDay }: { readonly movement: QuiraPoi
         <Box sx={{ fontSize: quiraFontSizes.cardNote, color: quiraPalette.movementType }}>{movementType(movement)}</Box>
       </Box>
       <Box sx={{ flex: 1, textAlign: 'right', fontSize: quiraFontSizes.cardText, color: quiraPalette.movementOutlet }}>{movementPoints(movement)}</Box>
-    </Box>
-  );
-}
-
-interface EndItemProps {
-  /** A further page exists: a busy indicator shows under the last row. */
-  readonly hasMore: boolean;
-  /** Called each time the item is drawn in view, to ask for the next page (the holder asks each page once). */
-  readonly onDrawn: () => void;
-}
-
-/** The item after the last movement. */
-function EndItem({ hasMore, onDrawn }: EndItemProps): ReactElement {
-  const element = useRef<HTMLDivElement>(null);
-  const latest = useRef(onDrawn);
-  useEffect(() => {
-    latest.current = onDrawn;
-  });
-  useEffect(() => {
-    const slot = element.current;
-    if (slot === null || typeof IntersectionObserver === 'undefined') {
-      latest.current();
-      return undefined;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) latest.current();
-    });
-    observer.observe(slot);
-    return () => observer.disconnect();
-  });
-  return (
-    <Box ref={element} data-testid="point history end" sx={{ minHeight: 8, display: 'flex', justifyContent: 'center' }}>
-      {hasMore ? <CircularProgress size={28} sx={{ mt: 1, mb: 1 }} aria-label={QuiraIDAuthLocalizations.auth.loading} /> : null}
     </Box>
   );
 }
