@@ -80,16 +80,21 @@ export function CompletedBookingWidget(): ReactElement {
   const nextPage = useCallback(() => void bookingBloc.fetchCompletedBooking(), [bookingBloc]);
 
   const snapshot = useStream(history);
-  if (snapshot.status === 'error') {
+  // A later page of the finished bookings that fails keeps the cards shown, with TRY AGAIN where the next page would
+  // come; any other failure (a first page) takes the tab's place.
+  const held = bookingBloc.bookingCompletedStream.value;
+  const heldReviewed = bookingBloc.bookingReviewedStream.value;
+  const pageFailed = snapshot.status === 'error' && bookingBloc.bookingCompletedStream.hasError && !bookingBloc.bookingReviewedStream.hasError && held !== undefined && held.length > 0 && heldReviewed !== undefined;
+  if (snapshot.status === 'error' && !pageFailed) {
     return (
       <Box data-testid="history-failed" sx={{ height: '100%', overflowY: 'auto', paddingTop: '48px', bgcolor: 'orvenna.background' }}>
         <RequestTimeoutWidget onRetry={() => void refresh()} />
       </Box>
     );
   }
-  const completed = snapshot.status === 'value' ? snapshot.value.bookingCompleted : undefined;
-  const reviewed = snapshot.status === 'value' ? snapshot.value.bookingReviewed : undefined;
-  if (completed === undefined || reviewed === undefined || snapshot.status !== 'value') {
+  const completed = snapshot.status === 'value' ? snapshot.value.bookingCompleted : pageFailed ? held : undefined;
+  const reviewed = snapshot.status === 'value' ? snapshot.value.bookingReviewed : pageFailed ? heldReviewed : undefined;
+  if (completed === undefined || reviewed === undefined) {
     return (
       <Box data-testid="history-loading" role="progressbar" aria-busy="true" sx={{ paddingTop: '48px' }}>
         <VuVuridezLoadingWidget size={71} />
@@ -108,12 +113,19 @@ export function CompletedBookingWidget(): ReactElement {
       <NoHistoryStateWidget title={texts.text('bookingHistoryEmptyText')} message={texts.text('bookingHistoryEmptyText2')} onRefresh={refresh} />
     );
   }
-  const hasMore = snapshot.value.nextPage >= 0;
+  const hasMore = bookingBloc.nextPageBookingCompleted.value >= 0;
   // The paging slot asks for the next page of finished bookings; SHOW HISTORY stands under it once there are reviewed
   // bookings to show.
   const end = (
     <Box data-testid="history-list-end" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <ListEndSlot loaded={completed} askedFor={askedFor} hasMore={hasMore} onReached={nextPage} />
+      <ListEndSlot
+        loaded={completed}
+        askedFor={askedFor}
+        hasMore={hasMore}
+        onReached={nextPage}
+        onRetry={pageFailed ? async () => bookingBloc.fetchCompletedBooking() : undefined}
+        failureTestId="history-page-failed"
+      />
       {reviewed.length > 0 ? <ShowMoreHistoryButton spaced /> : null}
     </Box>
   );
