@@ -103,6 +103,31 @@ describe('the History tab', () => {
     expect(screen.queryByRole('button', { name: 'SHOW HISTORY' })).toBeNull();
   });
 
+  it('a failed first page shows "Failed to Load Data" also when the reviewed list answers after it; TRY AGAIN lists the bookings', async () => {
+    let failing = true;
+    let answerReviewed: () => void = () => undefined;
+    const reviewedHeld = new Promise<void>((resolve) => (answerReviewed = resolve));
+    onGet('/bookings/', async (request): Promise<FakeAnswer> => {
+      if (request.query.get('status') === 'REVIEWED') {
+        if (failing) await reviewedHeld;
+        return { json: page([bookingJson(9, { status: 'REVIEWED' })], null) };
+      }
+      return failing ? { status: 500, json: { detail: 'down' } } : { json: page([checkout(1)], null) };
+    });
+    await openHistory();
+    await waitFor(() => expect(loggedEvents().map(([name]) => name)).toContain('info_get_booking_completed_failed'));
+    answerReviewed();
+    await waitFor(() => expect(listRequests().filter((request) => request.query.get('status') === 'REVIEWED')).toHaveLength(1));
+    const failure = await screen.findByTestId('history-failed');
+    expect(failure).toHaveTextContent('Failed to Load Data');
+    expect(screen.queryByTestId('history-loading')).toBeNull();
+
+    failing = false;
+    await userEvent.click(within(failure).getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByTestId('history-booking-1')).toBeInTheDocument();
+    expect(screen.queryByTestId('history-failed')).toBeNull();
+  });
+
   it('a failed second page keeps the cards with TRY AGAIN at the end, which asks page 2 again', async () => {
     let failing = true;
     onGet('/bookings/', (request): FakeAnswer => {

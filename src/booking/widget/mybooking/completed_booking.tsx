@@ -79,21 +79,23 @@ export function CompletedBookingWidget(): ReactElement {
   }, [bookingBloc]);
   const nextPage = useCallback(() => void bookingBloc.fetchCompletedBooking(), [bookingBloc]);
 
-  const snapshot = useStream(history);
+  // Drawn anew on every change of either list; each list's own state decides what shows. (The combination carries a
+  // failure only until the other list's next answer, which would leave the busy mark in its place.)
+  useStream(history);
+  const finishedList = bookingBloc.bookingCompletedStream;
+  const reviewedList = bookingBloc.bookingReviewedStream;
+  const completed = finishedList.value;
+  const reviewed = reviewedList.value;
   // A later page of the finished bookings that fails keeps the cards shown, with TRY AGAIN where the next page would
   // come; any other failure (a first page) takes the tab's place.
-  const held = bookingBloc.bookingCompletedStream.value;
-  const heldReviewed = bookingBloc.bookingReviewedStream.value;
-  const pageFailed = snapshot.status === 'error' && bookingBloc.bookingCompletedStream.hasError && !bookingBloc.bookingReviewedStream.hasError && held !== undefined && held.length > 0 && heldReviewed !== undefined;
-  if (snapshot.status === 'error' && !pageFailed) {
+  const pageFailed = finishedList.hasError && !reviewedList.hasError && completed !== undefined && completed.length > 0 && reviewed !== undefined;
+  if ((finishedList.hasError || reviewedList.hasError) && !pageFailed) {
     return (
       <Box data-testid="history-failed" sx={{ height: '100%', overflowY: 'auto', paddingTop: '48px', bgcolor: 'orvenna.background' }}>
         <RequestTimeoutWidget onRetry={() => void refresh()} />
       </Box>
     );
   }
-  const completed = snapshot.status === 'value' ? snapshot.value.bookingCompleted : pageFailed ? held : undefined;
-  const reviewed = snapshot.status === 'value' ? snapshot.value.bookingReviewed : pageFailed ? heldReviewed : undefined;
   if (completed === undefined || reviewed === undefined) {
     return (
       <Box data-testid="history-loading" role="progressbar" aria-busy="true" sx={{ paddingTop: '48px' }}>
