@@ -113,5 +113,7 @@ export function CodeEntryPage(props: CodeEntryPageProps): ReactElement {
 
 /** The "code sent" message of a code screen: green across the bottom of its page, for 2 s. */
 export function showCodeSent(messengerKey: QuiraScaffoldMessengerKey, text: string): void {
+  // A failure shown before (of an earlier send, say) no longer holds.
+  messengerKey.currentMessenger?.clearSnackBars();
   messengerKey.currentMessenger?.showSnackBar({ text, backgroundColor: quiraPalette.codeSentBar, duration: CODE_SENT_MESSAGE_MS, behavior: 'fixed' });
 }
