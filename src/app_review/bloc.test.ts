@@ -105,7 +105,7 @@ describe('AppReviewBloc rating', () => {
     const { bloc, results } = ratingState('member-token');
     // A cached flag is there already: the read after the rating must still reach the server.
     await bloc.fetchAppReviewFlag();
-    await bloc.ratingApp(isReview, answer);
+    await expect(bloc.ratingApp(isReview, answer)).resolves.toBe(true);
     expect(postBodies).toEqual([body]);
     expect(received.find((r) => r.method === 'POST')?.headers.get('authorization')).toBe('Bearer member-token');
     expect(results).toEqual([['value', isReview]]);
@@ -120,11 +120,11 @@ describe('AppReviewBloc rating', () => {
       'member-token',
       (error) => expect(error instanceof ServerErrorException && error.exceptionModel.devMessage).toBe('Create App Review Failed'),
     ],
-  ])('a failure is published on the result and logged, with no flag read and no rating event: %s', async (_name, token, check) => {
+  ])('a failure is published on the result and logged, with no flag read and no rating event, and answers false: %s', async (_name, token, check) => {
     onGet('/app-reviews/flag/', () => ({ json: { show_review: true } }));
     onPost('/app-reviews/', () => ({ status: 500, json: { detail: 'down' } }));
     const { bloc, results } = ratingState(token);
-    await expect(bloc.ratingApp(true, { score: 4 })).resolves.toBeUndefined();
+    await expect(bloc.ratingApp(true, { score: 4 })).resolves.toBe(false);
     expect(results).toHaveLength(1);
     expect(results[0]?.[0]).toBe('error');
     check(results[0]?.[1]);

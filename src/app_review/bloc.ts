@@ -62,19 +62,21 @@ export class AppReviewBloc extends Bloc {
    * Posts the member's answer with the member's token: a score with an optional feedback text, or a refusal
    * (`isReview` false). Once the server has accepted it, publishes `isReview` on the rating result, reads the flag
    * again without the cache (not awaited) and, for a score, logs "rate_app_action". A failure, also a missing token
-   * (then nothing is sent), is published on the rating result and logged; never fails itself.
+   * (then nothing is sent), is published on the rating result and logged; never fails itself. Resolves to whether the
+   * server accepted the answer.
    */
-  async ratingApp(isReview: boolean, { feedback, score }: { readonly feedback?: string; readonly score?: number } = {}): Promise<void> {
+  async ratingApp(isReview: boolean, { feedback, score }: { readonly feedback?: string; readonly score?: number } = {}): Promise<boolean> {
     try {
       await this.appReviewApi.postAppReview(requireToken(this.quiraAuthBloc.auth), isReview, feedback, score);
     } catch (error) {
       this.ratingResultItem.addError(error);
       void this.analyticHelper.trackLogEvent('info_post_rating_failed', { parameters: { error: String(error) } });
-      return;
+      return false;
     }
     this.ratingResultItem.add(isReview);
     void this.fetchAppReviewFlag({ forceReload: true });
     if (score !== undefined) void this.analyticHelper.trackRatingApp(score);
+    return true;
   }
 
   /** Sets the outcome of the last posted rating back to none. */

@@ -89,14 +89,16 @@ export function HomeWidget({
       }
     };
     // The current result arrives during `listen` already, before the subscription is at hand. A failed rating is not
-    // this screen's to handle.
+    // this screen's to handle: the rating sheet tells of a written rating that was not sent (it stays open for another
+    // try), and the other answers fail without a word; it is reported without a dialog, which would also close the
+    // sheet beneath it.
     let subscription: Subscription | undefined = undefined;
     subscription = appReviewBloc.ratingResultStream.listen(
       (result) => {
         take(result);
         if (taken) subscription?.unsubscribe();
       },
-      (error) => locator.get(CatcherHelper).reportCheckedError(error),
+      (error) => locator.get(CatcherHelper).reportShownFailure(error),
     );
     if (taken) subscription.unsubscribe();
     return () => subscription.unsubscribe();

@@ -124,7 +124,7 @@ describe('the store-rating sheet', () => {
       [],
       [],
     ],
-  ])('%s; the sheet closes at once and the store is not asked', async (_name, answerSheet, closedWith, bodies, events) => {
+  ])('%s; the sheet closes and the store is not asked', async (_name, answerSheet, closedWith, bodies, events) => {
     onPost('/app-reviews/', (_request, body) => ({ status: 201, json: body as FakeAnswer['json'] }));
     const view = openSheet();
     answerSheet(view);
@@ -152,6 +152,28 @@ describe('the store-rating sheet', () => {
     expect(await view.result()).toBe(true);
     await waitFor(() => expect(launches()).toBe(1));
     expect(clicks()).toEqual(['good_app_review_click']);
+  });
+
+  it('SUBMIT refused by a server fault keeps the sheet with the feedback and says so; SUBMIT again sends it and closes', async () => {
+    let failing = true;
+    onPost('/app-reviews/', (_request, body) => (failing ? { status: 503, json: { detail: 'down' } } : { status: 201, json: body as FakeAnswer['json'] }));
+    const view = openSheet();
+    view.star(2);
+    const field = () => within(view.sheet()).getByLabelText('(Optional) Tell others what you think');
+    fireEvent.change(field(), { target: { value: 'More hotels in Bali' } });
+    view.tap('SUBMIT');
+
+    expect(await within(view.sheet()).findByRole('alert')).toHaveTextContent('Something went wrong, please try again');
+    expect(field()).toHaveValue('More hotels in Bali');
+    await waitFor(() => expect(within(view.sheet()).getByRole('button', { name: 'SUBMIT' })).toBeEnabled());
+    failing = false;
+    view.tap('SUBMIT');
+    expect(await view.result()).toBe(true);
+    expect(postBodies).toEqual([
+      { is_review: true, score: 2, message: 'More hotels in Bali' },
+      { is_review: true, score: 2, message: 'More hotels in Bali' },
+    ]);
+    expect(launches()).toBe(0);
   });
 });
 

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { CatcherHelper } from '../../base/api/src/catcher_helper';
 import { KitImage } from '../../base/widgets/src/asset_image';
+import { FailureLine } from '../../base/widgets/src/failure_line';
 import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { StarRatingWidget, type StarRatingInput } from '../../base/widgets/src/rating';
@@ -85,6 +86,7 @@ export function AppReviewBottomSheet(): ReactElement {
   const oneTap = useOneTap(OneTapKeys.appRating);
   const [rating, setRating] = useState(-1);
   const [feedback, setFeedback] = useState('');
+  const [failed, setFailed] = useState(false);
   const stars = useMemo<StarRatingInput>(() => ({ setStarRating: appReviewBloc.setStarAppRating }), [appReviewBloc]);
 
   useOnce(() => void analyticHelper.trackScreen('app_review_info'));
@@ -103,11 +105,13 @@ export function AppReviewBottomSheet(): ReactElement {
       void appReviewBloc.ratingApp(false);
       close(false);
     });
+  // The feedback is the member's own text: the sheet waits for the server to take it, and keeps it when it did not.
   const sendFeedback = () =>
-    answer(() => {
+    answer(async () => {
       void analyticHelper.trackLogEvent('not_good_app_review_click');
-      void appReviewBloc.ratingApp(true, { score: rating, feedback });
-      close(true);
+      setFailed(false);
+      if (await appReviewBloc.ratingApp(true, { score: rating, feedback })) close(true);
+      else setFailed(true);
     });
   const rateInStore = () =>
     answer(async () => {
@@ -152,6 +156,7 @@ export function AppReviewBottomSheet(): ReactElement {
           <Body>Would you be willing to add a review on the PlayStore</Body>
         </Box>
       ) : null}
+      {low && failed ? <FailureLine text={texts.text('somethingWentWrong')} testId="app-review-send-failed" /> : null}
       {chosen ? (
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
           <OrvennaOutlineButtonWidget

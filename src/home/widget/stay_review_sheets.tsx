@@ -2,9 +2,11 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { failureText } from '../../base/api/src/failure_text';
 import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { MultiSelectChip } from '../../base/widgets/src/choice_chips';
 import { RowDividerWidget } from '../../base/widgets/src/divider';
+import { FailureLine } from '../../base/widgets/src/failure_line';
 import { NUNITO_SANS } from '../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { SimpleDialogSurface } from '../../base/widgets/src/simple_dialog';
@@ -241,6 +243,7 @@ export function ReviewLatestExpandedWidget({ rating, booking, onRefresh }: Revie
   const [positive, setPositive] = useState<readonly ReviewTag[]>([]);
   const [improvement, setImprovement] = useState<readonly ReviewTag[]>([]);
   const sending = useOneTap(OneTapKeys.sendReview);
+  const [failure, setFailure] = useState<string>();
   const category = ratingCategoryOf(selectedIndex);
   const shown = visibility[category];
 
@@ -266,13 +269,15 @@ export function ReviewLatestExpandedWidget({ rating, booking, onRefresh }: Revie
       reviewBloc.setStarRating(selectedIndex + 1);
       const improvementKeys = category === 'excellent' ? [] : improvement.map((tag) => tag.key);
       const positiveKeys = category === 'bad' ? [] : positive.map((tag) => tag.key);
+      setFailure(undefined);
       const busy = showDialog<void>(navigator, () => <VuVuridezLoadingWidget size={71} />, { barrierDismissible: false });
       try {
         await reviewBloc.createReview(booking.id, improvementKeys, positiveKeys);
         await onRefresh?.();
-      } catch {
-        // Logged by the review state; the guest finds the sheet as left and may send again.
+      } catch (error) {
+        // Logged by the review state; the guest finds the sheet as left, hears why, and may send again.
         busy.handle.close();
+        setFailure(failureText(error, texts));
         return;
       }
       busy.handle.close();
@@ -339,7 +344,8 @@ export function ReviewLatestExpandedWidget({ rating, booking, onRefresh }: Revie
           slotProps={{ htmlInput: { 'aria-label': optional ? texts.text('reviewCommentPositiveLabel') : texts.text('reviewCommentImproveLabel'), enterKeyHint: 'enter' } }}
         />
       </Box>
-      <Box sx={{ flex: 'none', padding: '8px 20px 20px' }}>
+      <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 1, padding: '8px 20px 20px' }}>
+        {failure === undefined ? null : <FailureLine text={failure} testId="review-send-failed" />}
         <OrvennaFlatButtonWidget label={texts.text('reviewSubmit').toUpperCase()} onPressed={submit} fontSize={fontSizes.size14} borderRadius={4} height={44} width="100%" testId="submit-review" />
       </Box>
     </Box>

@@ -108,9 +108,17 @@ export function HotelDetailPage(): ReactElement {
         else catcherHelper.reportShownFailure(error);
       },
     );
-    const reviews = reviewBloc.listReview.listen((list) => {
-      if (list !== undefined) setReviewData(list);
-    }, report);
+    const reviews = reviewBloc.listReview.listen(
+      (list) => {
+        if (list !== undefined) setReviewData(list);
+      },
+      (error) => {
+        // Only the review list page above asks for a page after the first, and it shows that page's failure with its
+        // own TRY AGAIN: no dialog over it (one that would also close the list page).
+        if (reviewBloc.heldReviews.reviews !== undefined) catcherHelper.reportShownFailure(error);
+        else report(error);
+      },
+    );
 
     return () => {
       open = false;

@@ -61,13 +61,22 @@ describe('OrvennaReviewListPage', () => {
     expect(screen.queryAllByTestId('review-statistic')).toHaveLength(0);
   });
 
-  it('failed statistics leave the placeholders, and the reviews still show', async () => {
-    backend(() => ({ status: 500, json: {} }));
+  it('failed statistics say so in the summary with TRY AGAIN, which loads them, and the reviews still show', async () => {
+    let failing = true;
+    backend(() => (failing ? { status: 500, json: {} } : { json: { results: six } }));
     await openList();
-    await waitFor(() => expect(loggedEvents().map(([name]) => name)).toContain('info_get_statistic_failed'));
-    expect(screen.getByTestId('review-total-loading')).toBeInTheDocument();
-    expect(within(screen.getByTestId('review-summary-loading')).getAllByRole('generic', { busy: true })).toHaveLength(4);
+    const failure = await screen.findByTestId('review-summary-failed');
+    expect(loggedEvents().map(([name]) => name)).toContain('info_get_statistic_failed');
+    expect(failure).toHaveTextContent('Failed to Load Data');
+    expect(screen.queryByTestId('review-total-loading')).toBeNull();
+    expect(screen.queryByTestId('review-summary-loading')).toBeNull();
     expect(screen.getAllByTestId('review-entry').length).toBeGreaterThan(0);
+
+    failing = false;
+    await userEvent.click(within(failure).getByRole('button', { name: 'TRY AGAIN' }));
+    await waitFor(() => expect(screen.getAllByTestId('review-statistic')).toHaveLength(4));
+    expect(screen.getByTestId('review-total')).toHaveTextContent(/^from 30$/);
+    expect(screen.queryByTestId('review-summary-failed')).toBeNull();
   });
 
   it('the end of the list asks page 2, and nothing after the last page', async () => {

@@ -12,7 +12,7 @@ import { useOnce, usePageLifecycle } from '../../toolkit/page_lifecycle';
 import { useOrvennaExperienceLocalizations } from '../../language';
 import { locator } from '../../toolkit/locator';
 import { usePageReads } from '../../toolkit/page_reads';
-import { useStream, useStreamValue } from '../../toolkit/stream';
+import { useStream } from '../../toolkit/stream';
 import { SectionLoadFailure } from '../../base/widgets/src/section_load_failure';
 import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import { ReviewBloc } from '../services';
@@ -33,7 +33,8 @@ export function OrvennaReviewListPage({ score, hotelId }: OrvennaReviewListPageP
   const texts = useOrvennaExperienceLocalizations();
   const { reviewBloc, analyticHelper } = useMemo(() => ({ reviewBloc: locator.get(ReviewBloc), analyticHelper: locator.get(AnalyticHelper) }), []);
   const paged = useStream(useMemo(() => reviewBloc.paginatedReviewsList, [reviewBloc]));
-  const statistics = useStreamValue(reviewBloc.reviewStatsStream);
+  const statisticsSnapshot = useStream(reviewBloc.reviewStatsStream);
+  const statistics = statisticsSnapshot.status === 'value' ? statisticsSnapshot.value : undefined;
   const reads = usePageReads();
   useOnce(() => {
     void analyticHelper.trackScreen('orvenna_review_list');
@@ -50,7 +51,12 @@ export function OrvennaReviewListPage({ score, hotelId }: OrvennaReviewListPageP
   return (
     <Box data-testid="review-list-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'orvenna.white', fontFamily: NUNITO_SANS }}>
       <PageAppBar title={texts.text('hotelReview')} />
-      <ReviewHeader score={score} statistics={statistics} summaryTitle={texts.text('summary')} />
+      <ReviewHeader
+        score={score}
+        statistics={statistics}
+        summaryTitle={texts.text('summary')}
+        onRetry={statisticsSnapshot.status === 'error' ? async () => reviewBloc.fetchReviewStats(hotelId, { signal: reads.signal }) : undefined}
+      />
       <Box sx={{ height: 4 }} />
       <Box component="h2" sx={{ margin: 0, padding: '12px 16px', fontSize: fontSizes.size16, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{texts.text('hotelReviewTitle')}</Box>
       <Box sx={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
@@ -83,13 +89,15 @@ const STATISTIC_ROWS = 4;
 
 interface ReviewHeaderProps {
   readonly score: string;
-  /** None while loading or after a failed load: the counts shimmer. */
+  /** None while loading (the counts shimmer) or after a failed load. */
   readonly statistics: readonly ReviewStatistic[] | undefined;
   readonly summaryTitle: string;
+  /** Set after a failed load: the summary says so and offers TRY AGAIN, which loads the statistics again. */
+  readonly onRetry?: (() => Promise<void>) | undefined;
 }
 
 /** The hotel's score with the number of reviewers, beside the first statistics. */
-function ReviewHeader({ score, statistics, summaryTitle }: ReviewHeaderProps): ReactElement {
+function ReviewHeader({ score, statistics, summaryTitle, onRetry }: ReviewHeaderProps): ReactElement {
   const total = statistics?.reduce((sum, statistic) => sum + (statistic.count ?? 0), 0);
   const small = { fontSize: fontSizes.size12, color: 'orvenna.black70' };
   return (
@@ -97,7 +105,7 @@ function ReviewHeader({ score, statistics, summaryTitle }: ReviewHeaderProps): R
       <Box sx={{ flex: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '4px', padding: '16px 8px', bgcolor: 'orvenna.reviewScoreBackground' }}>
         <Box component="span" sx={{ fontSize: fontSizes.size36, fontWeight: fontWeights.black, color: 'orvenna.brown', lineHeight: 1 }}>{score}</Box>
         <Box component="span" sx={{ fontSize: fontSizes.size14, fontWeight: fontWeights.semiBold, color: 'orvenna.black70' }}>Orvenna Review</Box>
-        {total === undefined ? (
+        {onRetry !== undefined ? null : total === undefined ? (
           <Box data-testid="review-total-loading" sx={{ width: '80%' }}>
             <AllPurposeShimmer boxWidth="100%" boxHeight={20} count={1} />
           </Box>
@@ -110,7 +118,9 @@ function ReviewHeader({ score, statistics, summaryTitle }: ReviewHeaderProps): R
       </Box>
       <Box sx={{ flex: 5, display: 'flex', flexDirection: 'column', gap: '4px', padding: '12px 16px' }}>
         <Box component="h3" sx={{ margin: 0, fontSize: fontSizes.size14, fontWeight: fontWeights.extraBold, color: 'orvenna.black87' }}>{summaryTitle}</Box>
-        {statistics === undefined ? (
+        {onRetry !== undefined ? (
+          <SectionLoadFailure testId="review-summary-failed" onRetry={onRetry} />
+        ) : statistics === undefined ? (
           <Box data-testid="review-summary-loading" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
             {Array.from({ length: STATISTIC_ROWS }, (_, i) => (
               <AllPurposeShimmer key={i} boxWidth="100%" boxHeight={20} count={1} />

@@ -103,6 +103,53 @@ describe('the History tab', () => {
     expect(screen.queryByRole('button', { name: 'SHOW HISTORY' })).toBeNull();
   });
 
+  it('a failed first page shows "Failed to Load Data" also when the reviewed list answers after it; TRY AGAIN lists the bookings', async () => {
+    let failing = true;
+    let answerReviewed: () => void = () => undefined;
+    const reviewedHeld = new Promise<void>((resolve) => (answerReviewed = resolve));
+    onGet('/bookings/', async (request): Promise<FakeAnswer> => {
+      if (request.query.get('status') === 'REVIEWED') {
+        if (failing) await reviewedHeld;
+        return { json: page([bookingJson(9, { status: 'REVIEWED' })], null) };
+      }
+      return failing ? { status: 500, json: { detail: 'down' } } : { json: page([checkout(1)], null) };
+    });
+    await openHistory();
+    await waitFor(() => expect(loggedEvents().map(([name]) => name)).toContain('info_get_booking_completed_failed'));
+    answerReviewed();
+    await waitFor(() => expect(listRequests().filter((request) => request.query.get('status') === 'REVIEWED')).toHaveLength(1));
+    const failure = await screen.findByTestId('history-failed');
+    expect(failure).toHaveTextContent('Failed to Load Data');
+    expect(screen.queryByTestId('history-loading')).toBeNull();
+
+    failing = false;
+    await userEvent.click(within(failure).getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByTestId('history-booking-1')).toBeInTheDocument();
+    expect(screen.queryByTestId('history-failed')).toBeNull();
+  });
+
+  it('a failed second page keeps the cards with TRY AGAIN at the end, which asks page 2 again', async () => {
+    let failing = true;
+    onGet('/bookings/', (request): FakeAnswer => {
+      if (request.query.get('status') === 'REVIEWED') return { json: page([bookingJson(9, { status: 'REVIEWED' })], null) };
+      if (request.query.get('page') === '2') return failing ? { status: 500, json: { detail: 'down' } } : { json: page([checkout(2)], null) };
+      return { json: page([checkout(1)], 'https://booking.test/bookings/?page=2') };
+    });
+    await openHistory();
+    const failure = await screen.findByTestId('history-page-failed');
+    expect(failure).toHaveTextContent('Failed to Load Data');
+    expect(screen.getByTestId('history-booking-1')).toBeInTheDocument();
+    expect(screen.queryByTestId('history-failed')).toBeNull();
+
+    failing = false;
+    await userEvent.click(within(failure).getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByTestId('history-booking-2')).toBeInTheDocument();
+    expect(screen.getByTestId('history-booking-1')).toBeInTheDocument();
+    expect(screen.queryByTestId('history-page-failed')).toBeNull();
+    expect(screen.getByRole('button', { name: 'SHOW HISTORY' })).toBeInTheDocument();
+    expect(listRequests().filter((request) => request.query.get('status') !== 'REVIEWED').map((request) => request.query.get('page'))).toEqual(['1', '2', '2']);
+  });
+
   it.each([
     { name: 'reviewed bookings only', reviewed: [bookingJson(9, { status: 'REVIEWED' })], title: 'No Bookings to Review Found', button: 'SHOW HISTORY' },
     { name: 'no booking at all', reviewed: [], title: 'No Bookings Found', button: 'SEARCH HOTEL' },
@@ -240,9 +287,10 @@ describe('a stay review from the History tab', () => {
 });
 
 describe('a stay review that does not go through', () => {
-  it('keeps the sheet with its input after a failed send, and the busy mark goes', async () => {
+  it('keeps the sheet with its input after a failed send and says why; the busy mark goes, and SUBMIT REVIEW sends again', async () => {
     serveLists({ finished: [checkout(1)], reviewed: [] });
-    serveReviewBackend(() => ({ status: 500, json: { detail: 'down' } }));
+    let failing = true;
+    serveReviewBackend(() => (failing ? { status: 500, json: { detail: 'down' } } : { status: 201, json: { id: 1 } }));
     await openHistory();
     await startReview(1);
     const sheet = await rate(3);
@@ -256,6 +304,15 @@ describe('a stay review that does not go through', () => {
     expect(within(sheet).getByRole('textbox')).toHaveValue('Noisy street');
     expect(within(sheet).getByRole('checkbox', { name: 'Clean' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.queryByText('Thank you, your review has been submitted')).toBeNull();
+    expect(within(sheet).getByRole('alert')).toHaveTextContent('down');
+
+    failing = false;
+    await submitWith('LEISURE');
+    expect(await screen.findByText('Thank you, your review has been submitted')).toBeInTheDocument();
+    expect(postsTo('/reviews/').map((post) => post.body)).toEqual([
+      expect.objectContaining({ message: 'Noisy street', positive_tags: [1] }),
+      expect.objectContaining({ message: 'Noisy street', positive_tags: [1] }),
+    ]);
   });
 
   it('sends nothing when the travel-purpose question is dismissed', async () => {

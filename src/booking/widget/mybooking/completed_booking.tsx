@@ -80,17 +80,24 @@ export function CompletedBookingWidget(): ReactElement {
   }, [bookingBloc]);
   const nextPage = useCallback(() => void bookingBloc.fetchCompletedBooking(), [bookingBloc]);
 
-  const snapshot = useStream(history);
-  if (snapshot.status === 'error') {
+  // Drawn anew on every change of either list; each list's own state decides what shows. (The combination carries a
+  // failure only until the other list's next answer, which would leave the busy mark in its place.)
+  useStream(history);
+  const finishedList = bookingBloc.bookingCompletedStream;
+  const reviewedList = bookingBloc.bookingReviewedStream;
+  const completed = finishedList.value;
+  const reviewed = reviewedList.value;
+  // A later page of the finished bookings that fails keeps the cards shown, with TRY AGAIN where the next page would
+  // come; any other failure (a first page) takes the tab's place.
+  const pageFailed = finishedList.hasError && !reviewedList.hasError && completed !== undefined && completed.length > 0 && reviewed !== undefined;
+  if ((finishedList.hasError || reviewedList.hasError) && !pageFailed) {
     return (
       <Box data-testid="history-failed" sx={{ height: '100%', overflowY: 'auto', paddingTop: '48px', bgcolor: 'orvenna.background' }}>
         <RequestTimeoutWidget onRetry={() => void refresh()} />
       </Box>
     );
   }
-  const completed = snapshot.status === 'value' ? snapshot.value.bookingCompleted : undefined;
-  const reviewed = snapshot.status === 'value' ? snapshot.value.bookingReviewed : undefined;
-  if (completed === undefined || reviewed === undefined || snapshot.status !== 'value') {
+  if (completed === undefined || reviewed === undefined) {
     return (
       <Box data-testid="history-loading" role="progressbar" aria-busy="true" sx={{ paddingTop: '48px' }}>
         <VuVuridezLoadingWidget size={71} />
@@ -109,12 +116,19 @@ export function CompletedBookingWidget(): ReactElement {
       <NoHistoryStateWidget title={texts.text('bookingHistoryEmptyText')} message={texts.text('bookingHistoryEmptyText2')} onRefresh={refresh} />
     );
   }
-  const hasMore = snapshot.value.nextPage >= 0;
+  const hasMore = bookingBloc.nextPageBookingCompleted.value >= 0;
   // The paging slot asks for the next page of finished bookings; SHOW HISTORY stands under it once there are reviewed
   // bookings to show.
   const end = (
     <Box data-testid="history-list-end" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <ListEndSlot loaded={completed} askedFor={askedFor} hasMore={hasMore} onReached={nextPage} />
+      <ListEndSlot
+        loaded={completed}
+        askedFor={askedFor}
+        hasMore={hasMore}
+        onReached={nextPage}
+        onRetry={pageFailed ? async () => bookingBloc.fetchCompletedBooking() : undefined}
+        failureTestId="history-page-failed"
+      />
       {reviewed.length > 0 ? <ShowMoreHistoryButton spaced /> : null}
     </Box>
   );

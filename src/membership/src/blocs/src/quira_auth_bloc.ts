@@ -5,7 +5,7 @@ import { DateTime } from '../../../../toolkit/datetime';
 import { DerivedStream, StateItem, allHoldValues, combine, transformStream, type Stream } from '../../../../toolkit/stream';
 import { errorEvent, valueEvent } from '../../../../toolkit/stream/events';
 import { LatestRequest, readWhileCurrent } from '../../../../toolkit/latest_request';
-import { BaseHttpException, UnauthorizedException } from '../../apis/src/core/exceptions';
+import { BaseHttpException, RequestTimeoutException, ServerErrorException, UnauthorizedException } from '../../apis/src/core/exceptions';
 import { HttpExceptionModel } from '../../apis/src/core/http_exception_model';
 import { EXPIRED_TOKEN_ID, isSocketFailure, type SessionRenewal } from '../../../../platform/http';
 import { personalValues } from '../../../../platform';
@@ -59,6 +59,14 @@ export enum LoginProcessingStatus {
 export const DEFAULT_COUNTRY_CODE = new CountryCode({ name: 'Indonesia', code: 'ID', dialCode: '+62' });
 
 /** An account operation was asked for while one of the inputs it needs held no text. */
+/**
+ * The phone check could not be made: the server failed, gave no answer in time, or could not be reached. The message
+ * is what the member reads; the number is not at fault and may be checked again as it stands.
+ */
+export class PhoneCheckUnavailable extends Error {
+  override readonly name: string = 'PhoneCheckUnavailable';
+}
+
 export class MissingFormInputError extends Error {
   override readonly name: string = 'MissingFormInputError';
 
@@ -718,9 +726,12 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
   /**
    * Asks the server whether the phone (the country's dial code followed by the local part, which is required)
    * belongs to an account, and publishes the answer on `checkPhoneValidRegister`. An action address that is no web
-   * (http or https) address is left out of the answer: nothing else is ever opened for it. A failed call publishes the
+   * (http or https) address is left out of the answer: nothing else is ever opened for it. A refused call publishes the
    * empty `UserAction`, then the server's detail (the general error text when it gives none) as the error, and is
-   * logged as "intro_register_check_click_failed"; any other failure publishes the empty `UserAction`, then itself.
+   * logged as "intro_register_check_click_failed". A check that could not be made (a server error, no answer in time,
+   * no connection) publishes the empty `UserAction`, then a `PhoneCheckUnavailable` with those words (the general error
+   * text for no connection): the number as it stands may be checked again. A missing number publishes the empty
+   * `UserAction`, then the `MissingFormInputError`.
    */
   async checkPhoneRegister(): Promise<void> {
     try {
@@ -731,9 +742,14 @@ export class QuiraAuthBloc extends Bloc implements SessionRenewal {
       this.checkPhoneItem.add(action === undefined || isWebAddress(action) ? answer : answer.copyWith({ action: undefined }));
     } catch (error) {
       this.checkPhoneItem.add(new UserAction());
+      const general = QuiraIDAuthLocalizations.auth.generalErrorMessage;
       if (error instanceof BaseHttpException) {
-        this.checkPhoneItem.addError(error.exceptionModel.detail ?? QuiraIDAuthLocalizations.auth.generalErrorMessage);
+        const words = error.exceptionModel.detail ?? general;
+        const unavailable = error instanceof ServerErrorException || error instanceof RequestTimeoutException;
+        this.checkPhoneItem.addError(unavailable ? new PhoneCheckUnavailable(words) : words);
         await this.trackFailure('intro_register_check_click_failed', error);
+      } else if (isSocketFailure(error)) {
+        this.checkPhoneItem.addError(new PhoneCheckUnavailable(general));
       } else {
         this.checkPhoneItem.addError(error);
       }

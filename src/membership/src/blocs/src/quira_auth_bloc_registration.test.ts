@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { http, HttpResponse as MswResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsClient, RecordingAnalyticsClient } from '../../../../platform';
 import type { JsonValue } from '../../../../toolkit/json';
@@ -11,7 +12,7 @@ import { setUpApiTests } from '../../testing/api_test_setup';
 import { eventsOf, serveSso, type SsoRequest, type SsoRoutes } from '../../testing/sso_routes';
 import { AuthLocalStorage } from '../../utils/src/auth_local_storage';
 import { MmkvHelper } from '../../utils/src/mmkv_helper';
-import { QuiraAuthBloc, REFERRAL_REQUIRED_ABROAD, splitFullName } from './quira_auth_bloc';
+import { PhoneCheckUnavailable, QuiraAuthBloc, REFERRAL_REQUIRED_ABROAD, splitFullName } from './quira_auth_bloc';
 
 const bed = setUpApiTests({ answers: 'sso' });
 
@@ -150,6 +151,22 @@ describe('the phone check', () => {
     await bloc.checkPhoneRegister();
     expect(seen).toEqual([undefined, new UserAction(), { error: 'Nomor tidak valid' }]);
     expect(loggedEvents()).toEqual([['intro_register_check_click_failed', { error_code: 'MRU010', status_code: '422' }]]);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a server error with its words', () => serve({ 'POST /v2/user/check': [503, { id: 'ERR503', detail: 'Down for a moment' }] }), 'Down for a moment'],
+    ['a server error without words', () => serve({ 'POST /v2/user/check': [500] }), 'Oops, something is wrong!'],
+    ['no connection', () => bed.server.use(http.post(`${bed.sso}/v2/user/check`, () => MswResponse.error())), 'Oops, something is wrong!'],
+  ])('publishes the empty answer, then that the check could not be made, in words to read: %s', async (_case, answer, words) => {
+    answer();
+    bloc.inputPhoneNumber('812345678');
+    const seen: unknown[] = [];
+    bloc.checkPhoneValidRegister.listen(
+      (value) => seen.push(value),
+      (error) => seen.push(error instanceof PhoneCheckUnavailable ? { unavailable: error.message } : error),
+    );
+    await bloc.checkPhoneRegister();
+    expect(seen).toEqual([undefined, new UserAction(), { unavailable: words }]);
   });
 
   it('asks nothing without a number and publishes the missing input', async () => {

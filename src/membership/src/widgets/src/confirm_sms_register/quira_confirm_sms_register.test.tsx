@@ -212,6 +212,26 @@ describe('QuiraConfirmSMSRegister checking a registration code', () => {
     expect(routeNames(navigator)).toEqual(['/', 'form', 'code']);
   });
 
+  it('after a creation the server failed, Next makes the account again without checking the spent code again', async () => {
+    serve('POST', '/v2/verification/check', { json: {} });
+    serve('POST', '/v1/user/', { status: 503, json: { id: 'ERR503', detail: 'Down for a moment' } }, { json: MEMBER });
+    fillRegistration();
+    const onSuccess = vi.fn();
+    await openCodeScreen({ phone: '+6281234567890', isRegister: true, onSuccess });
+    await typeCode('123456');
+    await settle();
+    expect(snackBar()).toHaveTextContent('Down for a moment');
+    await advance(200);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(codeInput()).toHaveValue('123456');
+
+    await tap('Next');
+    await settle();
+    expect(calls('POST /v2/verification/check')).toHaveLength(1);
+    expect(calls('POST /v1/user/')).toHaveLength(2);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
   it('does not take a member created before it opened for its own', async () => {
     serve('POST', '/v2/verification/check', { json: {} });
     fillRegistration();
@@ -267,6 +287,18 @@ describe('QuiraConfirmSMSRegister help and resend', () => {
     await tap('Change Phone Number', dialog());
     expect(eventNames().at(-1)).toBe('change_phone_number_retry_otp_click');
     expect(routeNames(navigator)).toEqual(['/', 'form']);
+  });
+
+  it('a send the server failed says so until a resend goes through, which says the code was sent', async () => {
+    serve('POST', '/v2/verification/send', { status: 503, json: { id: 'ERR503', detail: 'Down for a moment' } }, sent(60));
+    await openCodeScreen({ phone: '+6281234567890', isRegister: true });
+    expect(snackBar()).toHaveTextContent('Down for a moment');
+
+    await act(() => void fireEvent.click(screen.getByTestId('resend-code')));
+    await tap('Resend OTP via WhatsApp', dialog());
+    await settle();
+    expect(snackBar()).toHaveTextContent('Token code has been sent to your phone number');
+    expect(screen.queryByText('Down for a moment')).toBeNull();
   });
 
   it('offers customer service instead of SMS for a foreign number, and the dialog stays open', async () => {

@@ -105,6 +105,7 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
     latestProps.current = props;
   });
   const loading = useLoadingDialog();
+  const outcomesRef = useRef<CodeScreenOutcomes | undefined>(undefined);
 
   const sendCode = (sendProvider?: OtpSendProvider) =>
     RunAsyncLock.run(sendKey(route.id), () => authBloc.submitResendTokenRegisterSMS(phone, sendProvider === undefined ? {} : { sendProvider }));
@@ -116,9 +117,11 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
     void sendCode();
     const stopTyping = controller.subscribe(() => authBloc.inputConfirmSMSRegisterTokenCode(controller.text));
     const outcomes = new CodeScreenOutcomes({ navigator, messengerKey, services, loading, props: () => latestProps.current });
+    outcomesRef.current = outcomes;
     return () => {
       stopTyping();
       outcomes.cancel();
+      outcomesRef.current = undefined;
       loading.close();
       authBloc.resetAllResendToken();
     };
@@ -126,6 +129,7 @@ export function QuiraConfirmSMSRegister(props: QuiraConfirmSMSRegisterProps): Re
 
   const submit = () =>
     void RunAsyncLock.run(checkKey(route.id), async () => {
+      if (outcomesRef.current?.createAgain() === true) return;
       authBloc.inputConfirmSMSRegisterTokenCode(controller.text);
       loading.open();
       await authBloc.submitTokenRegisterSMS(phone, mode !== 'verify');
@@ -206,6 +210,8 @@ class CodeScreenOutcomes {
   private readonly subscriptions: Subscription[] = [];
   /** The account creation this screen asked for; a result it did not ask for (a replayed one) is not its own. */
   private readonly registration = new OwnCall();
+  /** Where the account creation that follows an accepted code stands. */
+  private creation: 'none' | 'running' | 'failed' = 'none';
 
   constructor(private readonly context: OutcomeContext) {
     const { authBloc } = context.services;
@@ -229,6 +235,20 @@ class CodeScreenOutcomes {
 
   cancel(): void {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
+  }
+
+  /**
+   * The member asks again once a code was accepted. The code is spent by then: an account creation that failed is
+   * made again, without a new check, and one under way is left to finish. False when no code was accepted yet (the
+   * typed code is then to be checked).
+   */
+  createAgain(): boolean {
+    if (this.creation === 'none') return false;
+    if (this.creation === 'failed') {
+      this.context.loading.open();
+      this.createAccount(this.context.props());
+    }
+    return true;
   }
 
   private onSent(sent: boolean): void {
@@ -261,6 +281,7 @@ class CodeScreenOutcomes {
     const friend = referralBloc.registerFriendReferralCode ?? '';
     const officer = referralBloc.registerOfficerReferralCode ?? '';
     const social = socialAccount(props);
+    this.creation = 'running';
     this.registration.made();
     if (social === undefined) void authBloc.submitRegister(friend, officer, { phoneVerified: true });
     else void authBloc.submitRegisterSocialLogin(social.token, social.type, friend, officer, { phoneVerified: true });
@@ -300,6 +321,7 @@ class CodeScreenOutcomes {
 
   private failRegistration(error: unknown): void {
     if (!this.registration.answered()) return;
+    this.creation = 'failed';
     this.failWithLoading(error);
   }
 

@@ -12,7 +12,7 @@ import { AssetImage } from '../../../base_widgets/src/asset_image';
 import type { CountryCode } from '../../../base_widgets/src/country_code';
 import { quiraFontWeights, quiraPalette, quiraSpacing } from '../../../base_widgets/src/quira_theme';
 import type { QuiraScaffoldMessengerKey } from '../../../base_widgets/src/snackbar';
-import { DEFAULT_COUNTRY_CODE, QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
+import { DEFAULT_COUNTRY_CODE, PhoneCheckUnavailable, QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
 import { QuiraIdConfig } from '../../../config/config';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { isSignedIn, type Auth, type User, type UserAction } from '../../../models/src/quira_auth';
@@ -298,6 +298,9 @@ export function QuiraRegisterForm(props: QuiraRegisterFormProps): ReactElement {
   const auth = QuiraIDAuthLocalizations.auth;
   const shownCountry = country.status === 'value' ? country.value : state.currentCountryCode;
   const phoneError = checked.status === 'error' ? errorWords(checked.error) : fieldError(validPhone);
+  // A check that could not be made says so under the field and may be made again for the same number; a refusal
+  // waits for the number to change.
+  const checkAgain = checked.status === 'error' && checked.error instanceof PhoneCheckUnavailable && validPhone.status === 'value';
 
   const socialTypes: readonly SocialType[] = [
     ...(config.enableSsoApple ? (['apple'] as const) : []),
@@ -340,7 +343,7 @@ export function QuiraRegisterForm(props: QuiraRegisterFormProps): ReactElement {
           {auth.loginBtn}
         </ButtonBase>
       </Typography>
-      <RegisterButton testId="DaftarBtn" enabled={canRegister.status === 'value' && canRegister.value} onClick={() => state.checkPhone()} />
+      <RegisterButton testId="DaftarBtn" enabled={(canRegister.status === 'value' && canRegister.value) || checkAgain} onClick={() => state.checkPhone()} />
       {props.footer}
     </Box>
   );
