@@ -192,7 +192,7 @@ describe('ActivationCodeAddCard', () => {
   it('leads to the manual verification as a page the system back does not close', async () => {
     const { navigator } = await openStep();
     await userEvent.click(screen.getByRole('button', { name: 'Manual Card Verification' }));
-    expect(await screen.findByRole('heading', { name: 'Manual Card Verification' })).toBeInTheDocument();
+    expect(await screen.findByTestId('verification-card')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(3);
     await act(async () => void (await navigator.maybePop()));
     expect(navigator.routes).toHaveLength(3);

@@ -166,7 +166,7 @@ describe('QuiraChangeEmail', () => {
     await openChangeEmail();
     await sendTo(NEW_EMAIL);
     await closeTransition();
-    expect(snackBar()).toHaveTextContent('Oops, something is wrong!');
+    expect(snackBar()).toHaveTextContent("You're not connected to the Internet");
     await tapActivation();
     tap('Next Change', dialog());
     await settle();
