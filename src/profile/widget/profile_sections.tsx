@@ -10,9 +10,7 @@ import { VuVuridezLoadingWidget } from '../../base/widgets/src/loading_widget';
 import { useOrvennaExperienceLocalizations, type AppTextKey } from '../../language';
 import {
   QuiraAuthBloc,
-  QuiraEditProfile,
   QuiraIdConfig,
-  QuiraPointHistory,
   type Auth,
   type QuiraPointBloc,
   type QuiraReferralBloc,
@@ -27,8 +25,8 @@ import { AnalyticHelper } from '../../utils/src/analytic_helper';
 import type { IntlHelper } from '../../utils/src/intl_helper';
 import { WebViewScaffold } from '../../utils/src/web_view/web_view_scaffold';
 import { CachedNetworkImage } from '../../base/widgets/src/cached_network_image';
+import { lazyPage } from '../../base/widgets/src/lazy_page';
 import { memberPageHeaders } from './account_setting';
-import { NotLoggedInWidget } from './not_logged_in_widget';
 import { fontSizes, fontWeights } from '../../themes/type_scale';
 
 
@@ -38,6 +36,10 @@ const PHOTO_SIZE = 64;
 /** The balance the state holder publishes after a sign-out: shown as "-". */
 const NO_BALANCE = -1;
 const FORGOT_PASSWORD_PATH = '/authorize/forgotpassword';
+
+// The profile editor and the point history load when they first open.
+const EditProfilePage = lazyPage(() => import('./account_pages'), (m) => m.EditProfilePage);
+const PointHistoryPage = lazyPage(() => import('./account_pages'), (m) => m.PointHistoryPage);
 const FORGOT_PASSWORD_TITLE = 'Forgot Password';
 /** The day pattern of the birth date. */
 export const BIRTH_DATE_PATTERN = 'dd MMMM y';
@@ -93,7 +95,7 @@ export function forgotPasswordPage(auth: Auth, quiraIdConfig: QuiraIdConfig): Re
 /** The membership profile editor as a full-screen page: the signed-out placeholder, and the forgot-password page. */
 export function editProfileRoute(auth: Auth, quiraIdConfig: QuiraIdConfig): Route {
   const forgotPassword = forgotPasswordPage(auth, quiraIdConfig);
-  return pageRoute({ build: () => <QuiraEditProfile notLoggedIn={<NotLoggedInWidget />} forgotPasswordPage={forgotPassword} openerFlag /> });
+  return pageRoute({ build: () => <EditProfilePage forgotPasswordPage={forgotPassword} /> });
 }
 
 /** The header card: photo, name and e-mail, and the way to the profile editor. */
@@ -170,7 +172,7 @@ export function MyPointWidget({ user, pointBloc }: MyPointWidgetProps): ReactEle
         </Box>
         <ButtonBase
           data-testid="point-pill"
-          onClick={() => void navigator.push(pageRoute({ build: () => <QuiraPointHistory /> }))}
+          onClick={() => void navigator.push(pageRoute({ build: () => <PointHistoryPage /> }))}
           sx={{ gap: '6px', px: 1.5, py: 0.5, borderRadius: '16px', border: '1px solid', borderColor: 'orvenna.gold', bgcolor: 'orvenna.memberRatesBackground' }}
         >
           <KitImage path={POINT_ICON} width={18} height={18} />
