@@ -89,6 +89,8 @@ test.describe('a hotel\'s review list', () => {
     test(`the statistics fail (${kind}): the summary says so with TRY AGAIN, which shows them, and the reviews are there`, async ({ page, context }) => {
       const fault = await armFault(page, context, kind, booking('/reviews/statistic/'));
       const list = await openReviewList(page);
+      // Page 2 has come before the clock moves on for a timeout, which would end its wait too.
+      await expect(list.getByTestId('review-entry')).toHaveCount(7);
       await fault.struck();
       const failure = list.getByTestId('review-summary-failed');
       await expect(failure).toContainText('Failed to Load Data');
@@ -111,6 +113,9 @@ test.describe('the History tab', () => {
     matches: (url) => (url.searchParams.get('status') ?? '').includes('CHECKOUT') && (url.searchParams.get('page') ?? '1') === page,
   });
   const cards = (page: Page) => page.locator('[data-testid^="history-booking-"]');
+  /** The finished booking changed fifth most recently (the end of page 1) and the one changed least recently (page 2). */
+  const LAST_OF_PAGE_1 = 112;
+  const OLDEST = 110;
 
   async function openHistoryTab(page: Page): Promise<void> {
     await openBookingTab(page);
@@ -155,8 +160,9 @@ test.describe('the History tab', () => {
       await expect(failure).toContainText('Failed to Load Data');
       await noConnectionMessage(page, kind, 'history_page2');
       await expect(page.getByTestId('history-failed')).toHaveCount(0);
-      const shown = await cards(page).count();
-      expect(shown).toBeGreaterThan(0);
+      // The last card of page 1 stands above the failure; page 2's are not there.
+      await expect(page.getByTestId(`history-booking-${LAST_OF_PAGE_1}`)).toBeVisible();
+      await expect(page.getByTestId(`history-booking-${OLDEST}`)).toHaveCount(0);
       await failure.scrollIntoViewIfNeeded();
       await shot(page, 'history_page2', kind);
 
@@ -165,8 +171,7 @@ test.describe('the History tab', () => {
       await expect(failure).toHaveCount(0);
       await scrollToEnd(page);
       await expect(page.getByRole('button', { name: 'SHOW HISTORY' })).toBeVisible();
-      // The oldest change of the seven, on page 2.
-      await expect(page.getByTestId('history-list')).toContainText('Payment failed');
+      await expect(page.getByTestId(`history-booking-${OLDEST}`)).toBeVisible();
     });
   }
 });

@@ -35,7 +35,8 @@ const SERVER_ERROR_BODY = { id: 'ERR503', detail: 'Service temporarily unavailab
 
 /**
  * Arms `kind` for the page's requests to `target`. A timeout needs the page's clock installed
- * (`page.clock.install()` before the app opens): the held request's time limit is reached by moving the clock on.
+ * (`page.clock.install()` before the app opens): the held request's time limit is reached by moving the clock on,
+ * which ends the wait of any other request still open too, so a test lets the screen's other loads finish first.
  */
 export async function armFault(page: Page, context: BrowserContext, kind: FaultKind, target: FaultTarget): Promise<Fault> {
   const method = target.method ?? 'GET';
