@@ -112,7 +112,7 @@ describe('VerifyUserDialog', () => {
     expect(fakes.calls).toEqual(calls);
     expect(events()).toContain('verify_email_payment_click');
     expect(view.navigator.routes.map((route) => route.name ?? route.kind)).toEqual(['/', 'page']);
-    expect(screen.getByTestId('edit-profile')).toHaveTextContent('flag true');
+    expect(await screen.findByTestId('edit-profile')).toHaveTextContent('flag true');
   });
 
   it('closes by its close icon only, not by a tap outside', async () => {
