@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './support/test';
 import { routeNames, setLanguage, startSignedIn } from './support/app';
+import { noisePng, type ChosenFile } from './support/pictures';
 import { resetSandbox, sandboxRequests } from './support/sandbox';
+import { cameToRest } from './support/waits';
 
 // A card the member cannot get the activation code for is sent for a check by hand: from the activation-code step,
 // a photo of each side of the card (chosen in the browser's file chooser) goes up with the card number, and the
@@ -18,52 +20,57 @@ const OTHER_CONTACT_CARD = '6019880031207002';
 /** The home header's link in the app's language; the membership screens keep their own (English) texts. */
 const HEADER_MY_CARD = { en: 'My Card', id: 'Kartu Saya' } as const;
 
-/** A small JPEG picture as a camera would give it (no orientation tag, so it is sent as chosen). */
-function cardPhoto(name: string, bytes: number): { name: string; mimeType: string; buffer: Buffer } {
-  const buffer = Buffer.alloc(bytes);
-  buffer.set([0xff, 0xd8, 0xff, 0xe0]);
-  buffer.set([0xff, 0xd9], bytes - 2);
-  return { name, mimeType: 'image/jpeg', buffer };
-}
-
-/** Chooses the photo of one side from the gallery, through the browser's file chooser. */
-async function choosePhoto(page: Page, side: 'front photo' | 'back photo', photo: ReturnType<typeof cardPhoto>): Promise<void> {
-  const block = page.getByTestId(side);
+/** Opens the file chooser of one side's block from the gallery and chooses the file there. */
+async function chooseFile(page: Page, side: 'front photo' | 'back photo', file: ChosenFile): Promise<void> {
   // The dialog of the previous choice has faded out.
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await block.getByRole('button').click();
+  await page.getByTestId(side).getByRole('button').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByRole('button', { name: 'Galeri' }).click();
-  await (await chooser).setFiles(photo);
+  await (await chooser).setFiles(file);
+}
+
+/** Chooses the photo of one side, which the side then shows. */
+async function choosePhoto(page: Page, side: 'front photo' | 'back photo', photo: ChosenFile): Promise<void> {
+  await chooseFile(page, side, photo);
+  const block = page.getByTestId(side);
   await expect(block.getByTestId('photo name')).not.toHaveText("You haven't choose a picture");
   await expect(block.getByRole('button')).toHaveText('CHANGE');
+}
+
+/** From the hub: Add Card, a number registered with another contact, its activation-code step, then the photo page. */
+async function openPhotoPage(page: Page, myCard: string): Promise<void> {
+  await page.getByTestId('home-header').getByRole('button', { name: myCard }).click();
+  await page.getByRole('button', { name: 'Add Card' }).click();
+  const cardNumberStep = page.getByTestId('add-cards');
+  await cardNumberStep.getByLabel('Card Number').fill(OTHER_CONTACT_CARD);
+  await cardNumberStep.getByTestId('NextButton').click();
+  await page.getByRole('dialog').filter({ hasText: 'Registered Email' }).getByRole('button', { name: 'Next' }).click();
+  const codeStep = page.getByTestId('activation-code');
+  await expect(codeStep).toBeVisible();
+  await codeStep.getByRole('button', { name: 'Manual Card Verification' }).click();
+  await expect(page.getByTestId('verification-card').getByRole('heading', { name: 'Card Verification' })).toBeVisible();
 }
 
 for (const language of ['en', 'id'] as const) {
   test(`(${language}) My Card → Add Card → a number with another contact → activation code → Manual Card Verification → two photos → BACK TO HOME`, async ({ page }) => {
     await startSignedIn(page);
     if (language === 'id') await setLanguage(page, 'id');
-    await page.getByTestId('home-header').getByRole('button', { name: HEADER_MY_CARD[language] }).click();
-    await page.getByRole('button', { name: 'Add Card' }).click();
-    const cardNumberStep = page.getByTestId('add-cards');
-    await cardNumberStep.getByLabel('Card Number').fill(OTHER_CONTACT_CARD);
-    await cardNumberStep.getByTestId('NextButton').click();
-    await page.getByRole('dialog').filter({ hasText: 'Registered Email' }).getByRole('button', { name: 'Next' }).click();
-    const codeStep = page.getByTestId('activation-code');
-    await expect(codeStep).toBeVisible();
-    await codeStep.getByRole('button', { name: 'Manual Card Verification' }).click();
+    await openPhotoPage(page, HEADER_MY_CARD[language]);
 
     const photos = page.getByTestId('verification-card');
-    await expect(photos.getByRole('heading', { name: 'Card Verification' })).toBeVisible();
     // Neither side has a photo yet: a note for each, one after the other.
     await expect(page.getByTestId('quira-snack-bar')).toHaveText("You haven't choose a picture");
     const next = photos.getByTestId('verification-next');
     await expect(next).toBeDisabled();
     await page.screenshot({ path: `${SHOTS}/${language}_photos_none.png` });
 
-    await choosePhoto(page, 'front photo', cardPhoto('card_front.jpg', 48_000));
+    // Real pictures, chosen as PNG files: each goes up re-encoded as a JPEG at quality 50.
+    const front = noisePng('card_front.png', 400, 250);
+    const back = noisePng('card_back.png', 320, 200);
+    await choosePhoto(page, 'front photo', front);
     await expect(next).toBeDisabled();
-    await choosePhoto(page, 'back photo', cardPhoto('card_back.jpg', 36_000));
+    await choosePhoto(page, 'back photo', back);
     await expect(next).toBeEnabled();
     await page.screenshot({ path: `${SHOTS}/${language}_photos_chosen.png` });
     await next.click();
@@ -83,13 +90,44 @@ for (const language of ['en', 'id'] as const) {
       ['front_card_image', 'image/jpeg'],
       ['back_card_image', 'image/jpeg'],
     ]);
-    expect(upload?.parts?.filter((part) => part.name !== 'card_number').map((part) => part.size)).toEqual([48_000, 36_000]);
+    const photoParts = upload?.parts?.filter((part) => part.name !== 'card_number') ?? [];
+    expect(photoParts.map((part) => part.filename)).toEqual([expect.stringMatching(/\.jpg$/), expect.stringMatching(/\.jpg$/)]);
+    const chosenSizes = [front.buffer.length, back.buffer.length];
+    photoParts.forEach((part, i) => {
+      expect(part.size).toBeGreaterThan(0);
+      expect(part.size).toBeLessThan(chosenSizes[i] ?? 0);
+    });
 
     await done.getByRole('button', { name: 'BACK TO HOME' }).click();
     await expect(page.getByTestId('home-page')).toBeVisible();
     expect(await routeNames(page)).toHaveLength(1);
   });
 }
+
+test('a picture whose JPEG at quality 50 is over 5,000,000 bytes is refused, a file that is no picture is told, a small picture is taken', async ({ page }) => {
+  await startSignedIn(page);
+  await openPhotoPage(page, HEADER_MY_CARD.en);
+  const front = page.getByTestId('front photo');
+
+  // A 5000 × 4000 noise picture: the chosen PNG file is about 1 MB, its JPEG at quality 50 about 7.5 MB.
+  const big = noisePng('big_front.png', 5000, 4000);
+  expect(big.buffer.length).toBeLessThan(5_000_000);
+  await chooseFile(page, 'front photo', big);
+  await expect(page.getByTestId('image-size-error')).toHaveText("The picture size you've chosen is too big.");
+  await page.screenshot({ path: `${SHOTS}/en_photo_too_big.png` });
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(front.getByTestId('photo name')).toHaveText("You haven't choose a picture");
+
+  await chooseFile(page, 'front photo', { name: 'card_front.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
+  const failure = page.getByTestId('quira-snack-bar').filter({ hasText: 'could not be read' });
+  await expect(failure).toHaveText('The chosen file could not be read as a picture. Please choose another one.');
+  await cameToRest(failure, 1);
+  await page.screenshot({ path: `${SHOTS}/en_photo_unreadable.png` });
+  await expect(front.getByTestId('photo name')).toHaveText("You haven't choose a picture");
+
+  await choosePhoto(page, 'front photo', noisePng('card_front.png', 400, 250));
+  await expect(front.getByTestId('photo name')).toHaveText(/\.jpg$/);
+});
 
 test('a programme row of the hub → its card numbers, counted from 1, and Add Card for one more', async ({ page }) => {
   await startSignedIn(page);

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const camera = vi.hoisted(() => ({
   getPhoto: vi.fn<(options: Record<string, unknown>) => Promise<{ webPath?: string }>>(),
 }));
 vi.mock('@capacitor/camera', async (original) => ({ ...(await original<typeof import('@capacitor/camera')>()), Camera: camera }));
 
-const { ImageSource, MediaPicker, platformImagePicker, readExifOrientation } = await import('./media_picker');
+const { ImageSource, MediaPicker, UnreadableImageError, platformImagePicker, readExifOrientation } = await import('./media_picker');
 
 /** A JPEG head: start of image, optional segments, then the start of scan. */
 function jpeg(...segments: number[][]): ArrayBuffer {
@@ -52,10 +52,10 @@ describe('MediaPicker.pickImage', () => {
     const pick = vi.fn(async () => picked);
     const turn = vi.fn(async () => upright);
 
-    const file = await new MediaPicker({ pick }, turn).pickImage(ImageSource.camera, { imageQuality: 50 });
+    const file = await new MediaPicker({ pick }, turn, () => true).pickImage(ImageSource.camera, { imageQuality: 50 });
 
     expect(pick).toHaveBeenCalledWith('camera', 50);
-    expect(turn).toHaveBeenCalledWith(picked, 50);
+    expect(turn).toHaveBeenCalledWith(picked, { quality: 50, reencode: false });
     expect(file).toBeInstanceOf(File);
     expect(file?.type).toBe('image/jpeg');
     expect(file?.name).toMatch(/\.jpg$/);
@@ -84,6 +84,68 @@ describe('MediaPicker.pickImage', () => {
     const file = await new MediaPicker({ pick: async () => picked }).pickImage(ImageSource.camera);
 
     expect(new Uint8Array(await (file ?? new Blob()).arrayBuffer())).toEqual(new Uint8Array(await picked.arrayBuffer()));
+  });
+});
+
+/**
+ * The browser's drawing stand-ins: decoding gives a 40 × 30 bitmap (or fails for a file that is no picture), and a
+ * canvas encodes to "encoded <type> <quality>".
+ */
+function fakeDrawing() {
+  const decode = vi.fn(async (image: Blob, _options?: ImageBitmapOptions) => {
+    if ((await image.text()).startsWith('not a picture')) throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+    return { width: 40, height: 30, close: vi.fn() };
+  });
+  vi.stubGlobal('createImageBitmap', decode);
+  const drawImage = vi.fn();
+  // Only drawImage of the 2D context is used.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage } as Partial<CanvasRenderingContext2D> as CanvasRenderingContext2D);
+  const encode = vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done, type, quality) => {
+    done(new Blob([`encoded ${type ?? ''} ${String(quality)}`], { type: type ?? 'image/png' }));
+  });
+  return { decode, drawImage, encode };
+}
+
+describe('MediaPicker.pickImage with the drawing code', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' });
+  const turned = new Blob([new Uint8Array(jpeg(exif(6, 'II')))], { type: 'image/jpeg' });
+
+  it.each<[string, Blob, boolean, number | undefined, string | undefined]>([
+    ['in a browser with a quality: an upright PNG is re-encoded as JPEG at it', png, false, 50, 'encoded image/jpeg 0.5'],
+    ['in a browser with a quality: a turned photo is re-encoded once, upright, at it', turned, false, 50, 'encoded image/jpeg 0.5'],
+    ['in a browser without a quality: an upright PNG is left as it is', png, false, undefined, undefined],
+    ['on a device with a quality (the plugin has compressed it): an upright PNG is left as it is', png, true, 50, undefined],
+    ['on a device with a quality: a turned photo is only turned, at the quality', turned, true, 50, 'encoded image/jpeg 0.5'],
+  ])('%s', async (_case, picked, native, quality, encoded) => {
+    const { decode, drawImage, encode } = fakeDrawing();
+
+    const file = await new MediaPicker({ pick: async () => picked }, undefined, () => native).pickImage(ImageSource.gallery, { imageQuality: quality });
+
+    if (encoded === undefined) {
+      expect(decode).not.toHaveBeenCalled();
+      expect(file?.type).toBe(picked.type);
+      expect(new Uint8Array(await (file ?? new Blob()).arrayBuffer())).toEqual(new Uint8Array(await picked.arrayBuffer()));
+    } else {
+      expect(decode.mock.calls).toEqual([[picked, { imageOrientation: 'from-image' }]]);
+      expect(drawImage).toHaveBeenCalledTimes(1);
+      expect(encode).toHaveBeenCalledTimes(1);
+      expect(file?.type).toBe('image/jpeg');
+      expect(file?.name).toMatch(/\.jpg$/);
+      expect(await file?.text()).toBe(encoded);
+    }
+  });
+
+  it('in a browser with a quality, a file that is no picture fails the pick instead of going on as a JPEG', async () => {
+    const { encode } = fakeDrawing();
+    const picked = new Blob(['not a picture'], { type: 'image/jpeg' });
+
+    const pick = new MediaPicker({ pick: async () => picked }, undefined, () => false).pickImage(ImageSource.gallery, { imageQuality: 50 });
+
+    await expect(pick).rejects.toBeInstanceOf(UnreadableImageError);
+    await expect(pick).rejects.toThrow('The chosen file could not be read as a picture. Please choose another one.');
+    expect(encode).not.toHaveBeenCalled();
   });
 });
 

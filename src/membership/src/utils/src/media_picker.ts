@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 
 /** Where a photo comes from. */
 export const ImageSource = Object.freeze({ camera: 'camera', gallery: 'gallery' } as const);
@@ -8,8 +9,27 @@ export interface ImagePickerPlatform {
   pick(source: ImageSource, quality: number | undefined): Promise<Blob | undefined>;
 }
 
-/** Turns an image upright by its orientation tag (re-encoding it as JPEG at `quality` when it must be turned). */
-export type UprightImage = (image: Blob, quality: number | undefined) => Promise<Blob>;
+/** How an image is drawn again: at which JPEG quality, and whether it is re-encoded even when it is upright. */
+export interface RedrawOptions {
+  /** 0 to 100; absent encodes at full quality. */
+  readonly quality: number | undefined;
+  /** Re-encode the image as JPEG even when it needs no turning. */
+  readonly reencode: boolean;
+}
+
+/**
+ * Turns an image upright by its orientation tag, re-encoding it as JPEG at the given quality when it must be turned
+ * or when a re-encode is asked; an upright image with no re-encode asked comes back as it is.
+ */
+export type UprightImage = (image: Blob, options: RedrawOptions) => Promise<Blob>;
+
+/** The picked file is not a picture the device can read (a broken or unsupported file). */
+export class UnreadableImageError extends Error {
+  constructor(options?: ErrorOptions) {
+    super('The chosen file could not be read as a picture. Please choose another one.', options);
+    this.name = 'UnreadableImageError';
+  }
+}
 
 /** The plugin ends a cancelled pick with an error; only its message tells a cancel from a failure. */
 function isCancellation(error: unknown): boolean {
@@ -88,20 +108,28 @@ function orientationInExif(view: DataView, start: number, length: number): numbe
   return undefined;
 }
 
+async function decodeUpright(image: Blob): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(image, { imageOrientation: 'from-image' });
+  } catch (error) {
+    throw new UnreadableImageError({ cause: error });
+  }
+}
+
 /** Draws the image with its orientation applied (the browser honours the tag) and encodes the result as JPEG. */
-export const uprightImage: UprightImage = async (image, quality) => {
-  if (readExifOrientation(await image.arrayBuffer()) === 1) return image;
-  const bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
+export const uprightImage: UprightImage = async (image, { quality, reencode }) => {
+  if (!reencode && readExifOrientation(await image.arrayBuffer()) === 1) return image;
+  const bitmap = await decodeUpright(image);
   try {
     const canvas = document.createElement('canvas');
     canvas.width = bitmap.width;
     canvas.height = bitmap.height;
     const context = canvas.getContext('2d');
-    if (!context) throw new Error('The image cannot be turned upright: no drawing context.');
+    if (!context) throw new Error('The image cannot be drawn: no drawing context.');
     context.drawImage(bitmap, 0, 0);
     return await new Promise<Blob>((resolve, reject) => {
       canvas.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new Error('The upright image could not be encoded.'))),
+        (blob) => (blob ? resolve(blob) : reject(new Error('The drawn image could not be encoded.'))),
         'image/jpeg',
         quality === undefined ? 1 : quality / 100,
       );
@@ -121,16 +149,20 @@ export class MediaPicker {
   constructor(
     private readonly picker: ImagePickerPlatform = platformImagePicker,
     private readonly upright: UprightImage = uprightImage,
+    private readonly isNative: () => boolean = () => Capacitor.isNativePlatform(),
   ) {}
 
   /**
    * Lets the user take a photo or choose one from the gallery, compressed at `imageQuality` (0 to 100; absent keeps
-   * it uncompressed). The picked image comes back upright, as a file; a cancelled pick gives undefined.
+   * it uncompressed). The picked image comes back upright, as a file; a cancelled pick gives undefined. On a device
+   * the camera plugin compresses the image itself; in a browser the chosen file is re-encoded here as JPEG, and one
+   * that cannot be read as a picture fails the pick with `UnreadableImageError`.
    */
   async pickImage(source: ImageSource, options: { readonly imageQuality?: number } = {}): Promise<File | undefined> {
-    const picked = await this.picker.pick(source, options.imageQuality);
+    const quality = options.imageQuality;
+    const picked = await this.picker.pick(source, quality);
     if (!picked) return undefined;
-    const image = await this.upright(picked, options.imageQuality);
+    const image = await this.upright(picked, { quality, reencode: quality !== undefined && !this.isNative() });
     const type = image.type || 'image/jpeg';
     return new File([image], fileName(type), { type });
   }

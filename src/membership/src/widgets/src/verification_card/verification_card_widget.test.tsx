@@ -10,19 +10,20 @@ import { QuiraCardBloc } from '../../../blocs/src/quira_card_bloc';
 import { setUpApiTests } from '../../../testing/api_test_setup';
 import { signInForCardScreens } from '../../../testing/card_screen_setup';
 import { renderNavigator } from '../../../testing/membership_setup';
-import { MediaPicker, type ImageSource } from '../../../utils/src/media_picker';
+import { MediaPicker, UnreadableImageError, type ImageSource } from '../../../utils/src/media_picker';
 import { VerificationCardWidget } from './verification_card_widget';
 
 const bed = setUpApiTests();
 
-/** Hands out the photos a test queues, one a pick (none: the member cancelled); remembers each pick. */
+/** Hands out the photos a test queues, one a pick (none: the member cancelled; an error: the pick failed); remembers each pick. */
 class FakeMediaPicker extends MediaPicker {
   readonly picks: [ImageSource, number | undefined][] = [];
-  readonly queue: (File | undefined)[] = [];
+  readonly queue: (File | undefined | Error)[] = [];
 
   override pickImage(source: ImageSource, options: { readonly imageQuality?: number } = {}): Promise<File | undefined> {
     this.picks.push([source, options.imageQuality]);
-    return Promise.resolve(this.queue.shift());
+    const next = this.queue.shift();
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
 }
 
@@ -43,7 +44,7 @@ function openPage(): Navigator {
 }
 
 /** Chooses a photo for one side from the gallery; the picker hands out the next queued one. */
-async function choose(side: 'front photo' | 'back photo', next: File | undefined): Promise<void> {
+async function choose(side: 'front photo' | 'back photo', next: File | undefined | Error): Promise<void> {
   picker.queue.push(next);
   await userEvent.click(within(screen.getByTestId(side)).getByRole('button'));
   await userEvent.click(await screen.findByRole('button', { name: 'Galeri' }));
@@ -101,6 +102,16 @@ describe('the card photo page', () => {
     await choose('back photo', photo('back.jpg', 10));
     await choose('back photo', undefined);
     expect(shownName('back photo')).toBe('back.jpg');
+  });
+
+  it('a chosen file that is no picture is told in the failure bar and the side keeps its photo', async () => {
+    openPage();
+    await choose('front photo', photo('front.jpg', 10));
+    await choose('front photo', new UnreadableImageError());
+    expect(await screen.findByText('The chosen file could not be read as a picture. Please choose another one.')).toBeInTheDocument();
+    expect(shownName('front photo')).toBe('front.jpg');
+    await choose('front photo', photo('other.jpg', 10));
+    expect(shownName('front photo')).toBe('other.jpg');
   });
 
   it('needs both photos; Next sends them in one upload, and BACK TO HOME then leaves only the first page', async () => {

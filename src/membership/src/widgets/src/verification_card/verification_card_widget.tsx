@@ -19,6 +19,7 @@ import { isSignedIn } from '../../../models/src/quira_auth';
 import { ImageSource } from '../../../utils/src/media_picker';
 import { showCardFailure, useCardScreenServices } from '../add_card/card_screen_services';
 import { ConfirmImagePickerDialog } from '../dialogs/confirm_image_picker_dialog';
+import { photoFailureText } from '../edit_profile/profile_photo_change';
 import { showLoadingDialog } from '../dialogs/loading_dialog';
 import { isPictureTooBig, showImageSizeErrorDialog } from '../dialogs/image_size_error_dialog';
 import { SuccessVerificationCard } from './success_verification_card';
@@ -185,7 +186,10 @@ class PhotoUpload {
     void this.context.cardBloc.submitVerification(cardNumber, front, back);
   }
 
-  /** A side's photo: none leaves a note, one too large is refused, any other is that side's photo from now on. */
+  /**
+   * A side's photo: none leaves a note, one too large is refused, any other is that side's photo from now on. A failed
+   * pick (a file that is no readable picture, a camera that cannot be reached) is told in the failure bar.
+   */
   private followSide(photos: Stream<File | undefined>, accept: (photo: File | undefined) => void): Subscription {
     return photos.listen(
       (photo) => {
@@ -193,7 +197,7 @@ class PhotoUpload {
         else if (isPictureTooBig(photo)) void showImageSizeErrorDialog(this.context.navigator);
         else accept(photo);
       },
-      (error) => this.showFailure(error),
+      (error) => showCardFailure(this.context.messengerKey, photoFailureText(error)),
     );
   }
 
