@@ -124,7 +124,7 @@ test('a code send that fails (a server error, then no connection) says so, and t
   await context.setOffline(true);
   await page.getByTestId('Submit').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Next Change' }).click();
-  await expect(snackBar(page)).toHaveText('Oops, something is wrong!');
+  await expect(snackBar(page)).toHaveText("You're not connected to the Internet");
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('change-email')).toBeVisible();
   await context.setOffline(false);

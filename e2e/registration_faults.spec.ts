@@ -25,6 +25,8 @@ const SAID: Readonly<Record<FaultKind, string>> = {
   timeout: 'Oops, something is wrong!',
   offline: 'Oops, something is wrong!',
 };
+/** The code screen names a call that found no server apart. */
+const SAID_ON_CODE_SCREEN: Readonly<Record<FaultKind, string>> = { ...SAID, offline: "You're not connected to the Internet" };
 
 const profileTab = (page: Page) => page.getByRole('tab', { name: /My Profile|Profil Saya/ });
 /** A field of the top page (the pages beneath stay drawn, hidden). */
@@ -89,7 +91,7 @@ for (const kind of FAULT_KINDS) {
       await fillDetails(page);
       await expect(codeScreen(page)).toBeVisible();
       await fault.struck();
-      await expect(snackBar(page, SAID[kind])).toBeVisible();
+      await expect(snackBar(page, SAID_ON_CODE_SCREEN[kind])).toBeVisible();
       await expect(snackBar(page, 'Token code has been sent to your phone number')).toHaveCount(0);
       const resend = page.getByTestId('resend-code');
       await expect(resend).toHaveAttribute('data-enabled', 'true');
@@ -113,7 +115,7 @@ for (const kind of FAULT_KINDS) {
       const fault = await armFault(page, context, kind, sso('/v1/user/'));
       await typeSentCode(page);
       await fault.struck();
-      const failure = snackBar(page, SAID[kind]);
+      const failure = snackBar(page, SAID_ON_CODE_SCREEN[kind]);
       await expect(failure).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await routeNames(page)).toEqual(['/', 'page', 'QuiraConfirmSMSRegister']);
