@@ -32,6 +32,11 @@ export class LoadingDialogSlot {
 
   constructor(private readonly navigator: Navigator) {}
 
+  /** Whether the dialog this slot showed is still on the navigator. */
+  get isOpen(): boolean {
+    return this.handle?.isActive === true;
+  }
+
   open(): void {
     this.close();
     this.handle = showLoadingDialog(this.navigator).handle;

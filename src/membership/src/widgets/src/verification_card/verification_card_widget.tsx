@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import { pageRoute, showDialog, useNavigator, type Navigator, type RouteHandle } from '../../../../../toolkit/navigator';
+import { pageRoute, showDialog, useNavigator, type Navigator } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { useStream, useStreamValue, type Stream } from '../../../../../toolkit/stream';
 import { BaseHttpException } from '../../../apis/src/core/exceptions';
@@ -20,7 +20,7 @@ import { ImageSource } from '../../../utils/src/media_picker';
 import { showCardFailure, useCardScreenServices } from '../add_card/card_screen_services';
 import { ConfirmImagePickerDialog } from '../dialogs/confirm_image_picker_dialog';
 import { photoFailureText } from '../edit_profile/profile_photo_change';
-import { showLoadingDialog } from '../dialogs/loading_dialog';
+import { LoadingDialogSlot } from '../dialogs/loading_dialog';
 import { isPictureTooBig, showImageSizeErrorDialog } from '../dialogs/image_size_error_dialog';
 import { SuccessVerificationCard } from './success_verification_card';
 
@@ -162,10 +162,11 @@ interface PhotoUploadContext {
 /** One visit of the photo page: what it does with each photo picked, and the upload with its busy dialog. */
 class PhotoUpload {
   private readonly subscriptions: Subscription[];
-  private busy: RouteHandle<void> | undefined;
+  private readonly busy: LoadingDialogSlot;
 
   constructor(private readonly context: PhotoUploadContext) {
     const { cardBloc } = context;
+    this.busy = new LoadingDialogSlot(context.navigator);
     this.subscriptions = [
       this.followSide(cardBloc.firstImage, context.onFront),
       this.followSide(cardBloc.secondImage, context.onBack),
@@ -181,8 +182,8 @@ class PhotoUpload {
   }
 
   send(cardNumber: string, front: File, back: File): void {
-    if (this.busy?.isActive === true) return;
-    this.busy = showLoadingDialog(this.context.navigator).handle;
+    if (this.busy.isOpen) return;
+    this.busy.open();
     void this.context.cardBloc.submitVerification(cardNumber, front, back);
   }
 
@@ -219,9 +220,7 @@ class PhotoUpload {
   }
 
   private onFailed(error: unknown): void {
-    const busy = this.busy;
-    this.busy = undefined;
-    if (busy?.isActive === true) busy.close();
+    this.busy.close();
     this.showFailure(error);
   }
 
