@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import { showDialog, useNavigator, useRoute, type Navigator, type RouteHandle } from '../../../../../toolkit/navigator';
+import { showDialog, useNavigator, useRoute, type Navigator } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { useStream, useStreamValue } from '../../../../../toolkit/stream';
 import { BaseHttpException } from '../../../apis/src/core/exceptions';
@@ -23,7 +23,7 @@ import { RunAsyncLock } from '../../../utils/src/request_lock';
 import { codeSendFailureText, openActivationCodeAddCard } from '../activation_code/activation_code_add_card';
 import { codeScreenFailureText } from '../code_screen_failure_text';
 import { showCardFailure, useCardScreenServices } from './card_screen_services';
-import { showLoadingDialog } from '../dialogs/loading_dialog';
+import { LoadingDialogSlot } from '../dialogs/loading_dialog';
 import { DifferentCardDialog } from '../dialogs/different_card_dialog';
 import { DifferentEmailOrPhoneAutoSyncDialog } from '../dialogs/different_email_or_phone_auto_sync_dialog';
 import { DifferentEmailOrPhoneDialog } from '../dialogs/different_email_or_phone_dialog';
@@ -162,7 +162,7 @@ const NEEDS_VERIFICATION = 'ErrCardNeedVerification';
  */
 class AddCardFlow {
   private readonly subscriptions: Subscription[];
-  private busy: RouteHandle<void> | undefined;
+  private readonly busy: LoadingDialogSlot;
   /** The number the search and every later call of the flow use. */
   private cardNumberValue = '';
   /** The programme name the rewards show: the chosen type's, or the found one of another programme. */
@@ -172,6 +172,7 @@ class AddCardFlow {
 
   constructor(private readonly context: FlowContext) {
     this.memberShipName = context.cardName;
+    this.busy = new LoadingDialogSlot(context.navigator);
     const { cardBloc } = context;
     this.subscriptions = [
       cardBloc.searchCardResult.listen(
@@ -189,7 +190,7 @@ class AddCardFlow {
       cardBloc.sendMembershipCodeStream.listen(
         (answer) => this.onCodeSent(answer),
         (error) => {
-          this.closeBusy();
+          this.busy.close();
           this.showFailure(codeSendFailureText(error));
         },
       ),
@@ -198,12 +199,12 @@ class AddCardFlow {
 
   cancel(): void {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.closeBusy();
+    this.busy.close();
   }
 
   search(cardNumber: string): Promise<void> {
     this.cardNumberValue = cardNumber;
-    this.showBusy();
+    this.busy.open();
     return this.context.cardBloc.searchCard(cardNumber);
   }
 
@@ -218,7 +219,7 @@ class AddCardFlow {
       return;
     }
     const other = found[0];
-    this.closeBusy();
+    this.busy.close();
     if (other === undefined) {
       this.showFailure(QuiraIDAuthLocalizations.auth.cardNumberNotFound);
       return;
@@ -235,7 +236,7 @@ class AddCardFlow {
   /** An add succeeded: the rewards; the add of another programme shows its name, the direct add the chosen type's. */
   private onAdded(rewards: readonly MembershipReward[] | undefined, otherProgramme: boolean): void {
     if (rewards === undefined) return;
-    this.closeBusy();
+    this.busy.close();
     showSuccessAddCardRewardDialog(this.context.navigator, {
       rewards,
       memberShipName: this.programmeName(otherProgramme),
@@ -253,7 +254,7 @@ class AddCardFlow {
       this.fail(error);
       return;
     }
-    this.closeBusy();
+    this.busy.close();
     const { navigator, isOrvenna, authBloc } = this.context;
     const { email, phone, membershipContact, autoSync } = this.found;
     const cardNumber = this.cardNumberValue;
@@ -268,7 +269,7 @@ class AddCardFlow {
   /** The activation code is on its way: the step that takes it. */
   private onCodeSent(answer: SendVerification | undefined): void {
     if (answer === undefined) return;
-    this.closeBusy();
+    this.busy.close();
     const { email, phone, membershipContact } = this.found;
     openActivationCodeAddCard(this.context.navigator, {
       cardNumberValue: this.cardNumberValue,
@@ -291,11 +292,11 @@ class AddCardFlow {
     const { cardBloc } = this.context;
     return {
       submitCard: (number, busy) => {
-        this.busy = busy;
+        this.busy.adopt(busy);
         return cardBloc.submitCard(number);
       },
       sendMembershipCardCode: (number, busy) => {
-        this.busy = busy;
+        this.busy.adopt(busy);
         return cardBloc.sendMembershipCardCode(number);
       },
     };
@@ -303,22 +304,11 @@ class AddCardFlow {
 
   /** A search or an add failed: the server's words for it, else the general message; the typed number stays. */
   private fail(error: unknown): void {
-    this.closeBusy();
+    this.busy.close();
     this.showFailure(codeScreenFailureText(error));
   }
 
   private showFailure(text: string): void {
     showCardFailure(this.context.messengerKey, text);
-  }
-
-  private showBusy(): void {
-    this.closeBusy();
-    this.busy = showLoadingDialog(this.context.navigator).handle;
-  }
-
-  private closeBusy(): void {
-    const busy = this.busy;
-    this.busy = undefined;
-    if (busy?.isActive === true) busy.close();
   }
 }

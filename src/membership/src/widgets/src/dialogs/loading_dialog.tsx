@@ -38,8 +38,13 @@ export class LoadingDialogSlot {
   }
 
   open(): void {
+    this.adopt(showLoadingDialog(this.navigator).handle);
+  }
+
+  /** Takes charge of a busy dialog shown by someone else (a dialog that started the work), in place of one still shown. */
+  adopt(handle: RouteHandle<void>): void {
     this.close();
-    this.handle = showLoadingDialog(this.navigator).handle;
+    this.handle = handle;
   }
 
   close(): void {
