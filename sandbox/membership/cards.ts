@@ -2,12 +2,10 @@ import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Sandbox } from '../core/sandbox';
 import type { RouteModule } from '../core/server';
-import type { JsonValue } from '../core/types';
 import { LABEL_PICTURE_HEADERS, labelPictureSvg } from '../booking/label_pictures';
-import { activeMemberOf, type MemberSeed } from './auth';
+import { activeMemberOf, bodyOf, failure as failureRecord, type JsonObject, type MemberSeed } from './auth';
 import { refuseUnauthorized } from './points';
 
-type JsonObject = { [key: string]: JsonValue };
 type MembershipKind = 'card' | 'digital';
 
 /** One card programme; its reward is what linking a card of it grants (not part of the card-type answer). */
@@ -80,8 +78,9 @@ export interface MemberCardsSeed {
   verifications: CardVerificationSeed[];
 }
 
+/** The membership backend's error record, from its membership module. */
 function failure(c: Context, status: 400 | 404 | 409 | 413 | 422 | 429, id: string, detail: string): Response {
-  return c.json({ id, detail, dev_message: detail, stack_trace: '', message: detail, module: 'MEMBERSHIP', tags: {} }, status);
+  return c.json({ ...failureRecord(id, detail), module: 'MEMBERSHIP' }, status);
 }
 
 const digitsOf = (phone: string): string => {
@@ -192,13 +191,8 @@ function pageSizeOf(text: string | undefined, fallback: number, max: number): nu
 
 const isKind = (value: string | undefined): value is MembershipKind => value === 'card' || value === 'digital';
 
-async function objectBody(c: Context): Promise<Record<string, unknown> | undefined> {
-  const body: unknown = await c.req.json().catch(() => undefined);
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? Object.fromEntries(Object.entries(body)) : undefined;
-}
-
-const textIn = (body: Record<string, unknown> | undefined, key: string): string | undefined => {
-  const value = body?.[key];
+const textIn = (body: Record<string, unknown>, key: string): string | undefined => {
+  const value = body[key];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 };
 
@@ -277,7 +271,7 @@ export const cardRoutes: RouteModule = (app, sandbox) => {
   app.post('/v1/user/cards/verification/send', async (c) => {
     const member = activeMemberOf(c, sandbox);
     if (member === undefined) return refuseUnauthorized(c, sandbox);
-    const number = textIn(await objectBody(c), 'memberNo');
+    const number = textIn(await bodyOf(c), 'memberNo');
     if (number === undefined) return failure(c, 400, 'ErrInvalidCards', 'memberNo is required');
     const seed = cards();
     const membership = linkableCard(c, seed, number, member);
@@ -300,7 +294,7 @@ export const cardRoutes: RouteModule = (app, sandbox) => {
   app.post('/v1/user/cards/verification', async (c) => {
     const member = activeMemberOf(c, sandbox);
     if (member === undefined) return refuseUnauthorized(c, sandbox);
-    const body = await objectBody(c);
+    const body = await bodyOf(c);
     const number = textIn(body, 'memberNo');
     const token = textIn(body, 'token');
     if (number === undefined || token === undefined) return failure(c, 400, 'ErrInvalidToken', 'memberNo and token are required');
