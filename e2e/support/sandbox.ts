@@ -97,13 +97,8 @@ export async function cardActivationCode(cardNumber: string): Promise<{ code: st
 }
 
 /** Sets how long the sandbox makes a member wait between two card activation codes, until the next reset. */
-export async function setCardCodeWait(seconds: number): Promise<void> {
-  const response = await fetch(`${sandboxControlUrl}/cards/code-wait`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ seconds }),
-  });
-  if (!response.ok) throw new Error(`Sandbox control POST /cards/code-wait answered ${response.status}: ${await response.text()}`);
+export function setCardCodeWait(seconds: number): Promise<void> {
+  return postControl('/cards/code-wait', { seconds });
 }
 
 /**
