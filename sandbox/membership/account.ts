@@ -21,6 +21,7 @@ import {
   phoneChannel,
   refuse,
   spendCode,
+  tokenRefusal,
   type Refusal,
 } from './registration';
 
@@ -35,7 +36,7 @@ export interface ProfilePhotoSeed {
 function signedIn(c: Context, sandbox: Sandbox): MemberSeed | Refusal {
   const check = checkBearer(c, sandbox);
   if ('member' in check) return check.member;
-  return check.refusal === 'expired' ? refuse(401, 'KWO006', 'Token expired') : refuse(401, 'KWO002', 'Invalid or expired token');
+  return tokenRefusal(check.refusal);
 }
 
 /** The refusal of a code for a new phone number that a member already has. */

@@ -2,7 +2,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import type { Sandbox } from '../core/sandbox';
 import type { RouteModule } from '../core/server';
-import { CLIENT_IDS, bodyOf, checkBearer, failure, text, type JsonObject, type MemberSeed } from './auth';
+import { CLIENT_IDS, bodyOf, checkBearer, failure, text, type JsonObject, type MemberSeed, type TokenCheck } from './auth';
 
 /** A phone number whose check answers with an action of the sign-on site instead of "login" or "register". */
 export interface PhoneActionSeed {
@@ -75,6 +75,10 @@ export function answerRefusal(c: Context, refusal: Refusal): Response {
 }
 
 export const isRefusal = (value: object): value is Refusal => 'status' in value && 'body' in value;
+
+/** The refusal of a bearer token: "KWO006" when it has expired, "KWO002" otherwise. */
+export const tokenRefusal = (refusal: Extract<TokenCheck, { readonly refusal: string }>['refusal']): Refusal =>
+  refusal === 'expired' ? refuse(401, 'KWO006', 'Token expired') : refuse(401, 'KWO002', 'Invalid or expired token');
 
 export const digitsOf = (phone: string) => phone.replace(/\D/g, '');
 
@@ -314,7 +318,7 @@ export const registrationRoutes: RouteModule = (app, sandbox) => {
     const apply = body.isSkipApply === false;
     const bearer = apply ? checkBearer(c, sandbox) : undefined;
     if (bearer !== undefined && !('member' in bearer)) {
-      return answerRefusal(c, bearer.refusal === 'expired' ? refuse(401, 'KWO006', 'Token expired') : refuse(401, 'KWO002', 'Invalid or expired token'));
+      return answerRefusal(c, tokenRefusal(bearer.refusal));
     }
     const sent = checkCode(sandbox, { purpose: 'verification', username, code: text(body, 'token') });
     if (isRefusal(sent)) return answerRefusal(c, sent);
