@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { locator } from '../../../../../toolkit/locator';
-import { pageRoute, type Navigator } from '../../../../../toolkit/navigator';
+import type { Navigator } from '../../../../../toolkit/navigator';
 import { QUIRA_SNACK_BAR_ANIMATION_MS } from '../../../base_widgets/src/snackbar';
 import { QuiraIdConfig } from '../../../config/config';
 import { isSignedIn } from '../../../models/src/quira_auth';
 import { setUpApiTests } from '../../../testing/api_test_setup';
-import { renderNavigator } from '../../../testing/membership_setup';
+import { openOverEditor } from '../../../testing/over_editor';
 import {
   advance,
   codeInput,
@@ -44,13 +44,7 @@ const t = setUpScreenTests(bed, { now: NOW, member: MEMBER });
 
 /** The first route, the profile editor and, in place of the old-address code screen, the new-address screen. */
 async function openChangeEmail(): Promise<Navigator> {
-  const { navigator } = renderNavigator(<p>first page</p>);
-  act(() => {
-    void navigator.push(pageRoute({ name: 'editor', build: () => <p>profile editor</p> }));
-    void navigator.push(pageRoute({ name: 'change', build: () => <QuiraChangeEmail notLoggedIn={<p>signed out</p>} openerFlag /> }));
-  });
-  await settle();
-  return navigator;
+  return await openOverEditor('change', () => <QuiraChangeEmail notLoggedIn={<p>signed out</p>} openerFlag />);
 }
 
 const activation = () => screen.getByTestId('Submit');

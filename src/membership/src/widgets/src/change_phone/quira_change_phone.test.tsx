@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../../toolkit/locator';
-import { pageRoute, type Navigator } from '../../../../../toolkit/navigator';
+import type { Navigator } from '../../../../../toolkit/navigator';
 import { CountryCode } from '../../../base_widgets/src/country_code';
 import { QUIRA_SNACK_BAR_ANIMATION_MS } from '../../../base_widgets/src/snackbar';
 import { QuiraIdConfig } from '../../../config/config';
 import { setUpApiTests } from '../../../testing/api_test_setup';
-import { renderNavigator } from '../../../testing/membership_setup';
+import { openOverEditor } from '../../../testing/over_editor';
 import { advance, dialog, loggedEvents, refused, routeNames, settle, snackBar, systemBack, tap, typeInto, setUpScreenTests, type Reply } from '../../../testing/screen_testing';
 import { UrlLauncherHelper } from '../../../utils/src/url_launcher_helper';
 import { QuiraChangePhone } from './quira_change_phone';
@@ -24,13 +24,7 @@ const sent = (phone: string): Reply => ({ json: { resendTime: Math.floor(Date.no
 
 /** The profile editor under the phone screen, which it pushes. */
 async function openScreen(isSetPhone: boolean): Promise<Navigator> {
-  const { navigator } = renderNavigator(<p>first page</p>);
-  act(() => {
-    void navigator.push(pageRoute({ name: 'editor', build: () => <p>profile editor</p> }));
-    void navigator.push(pageRoute({ name: 'phone', build: () => <QuiraChangePhone notLoggedIn={<p>please sign in</p>} isSetPhone={isSetPhone} whiteTitle /> }));
-  });
-  await settle();
-  return navigator;
+  return await openOverEditor('phone', () => <QuiraChangePhone notLoggedIn={<p>please sign in</p>} isSetPhone={isSetPhone} whiteTitle />);
 }
 
 /** Long enough for a closed dialog to have gone. */

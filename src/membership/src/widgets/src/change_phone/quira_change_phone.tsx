@@ -18,6 +18,7 @@ import { DEFAULT_COUNTRY_CODE, QuiraAuthBloc } from '../../../blocs/src/quira_au
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { isSignedIn } from '../../../models/src/quira_auth';
 import { RunAsyncLock } from '../../../utils/src/request_lock';
+import { OwnCall } from '../own_call';
 import { useLoadingDialog } from '../dialogs/loading_dialog';
 import { useAskBeforeSystemBack, useLeaveAfterAsking } from '../dialogs/prompt_exit_dialog';
 import { errorWords, useSetUpDone } from '../register/register_fields';
@@ -72,8 +73,8 @@ export function QuiraChangePhone({ notLoggedIn, isSetPhone, whiteTitle = false }
   });
   /** The number last confirmed, the dial code's digits first. */
   const sent = useRef('');
-  /** Whether a send this screen asked for is on its way: no other answer is this screen's. */
-  const sending = useRef(false);
+  /** The send this screen asked for: no other answer is this screen's. */
+  const [ownSend] = useState(() => new OwnCall());
 
   const ready = useSetUpDone(() => {
     authBloc.clearCheckPassword();
@@ -81,14 +82,12 @@ export function QuiraChangePhone({ notLoggedIn, isSetPhone, whiteTitle = false }
     authBloc.inputCountryCode(DEFAULT_COUNTRY_CODE);
     const subscription = authBloc.activateChangePhone.listen(
       (answer) => {
-        if (answer === undefined || !sending.current) return;
-        sending.current = false;
+        if (answer === undefined || !ownSend.answered()) return;
         loading.close();
         openCodeStep(navigator, answer.phone ?? sent.current, latest.current);
       },
       (error) => {
-        if (!sending.current) return;
-        sending.current = false;
+        if (!ownSend.answered()) return;
         loading.close();
         showRefusal(navigator, messengerKey, error);
       },
@@ -119,7 +118,7 @@ export function QuiraChangePhone({ notLoggedIn, isSetPhone, whiteTitle = false }
       const confirmed = await confirmNumber(navigator, isSetPhone, authBloc.user?.phone ?? '', phoneNumber);
       if (!confirmed || !navigator.isCurrent(route)) return;
       sent.current = phoneNumber;
-      sending.current = true;
+      ownSend.made();
       loading.open();
       await authBloc.submitChangePhone();
     });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { pageRoute, type Navigator } from '../../../../../toolkit/navigator';
+import type { Navigator } from '../../../../../toolkit/navigator';
 import { isSignedIn } from '../../../models/src/quira_auth';
 import { setUpApiTests } from '../../../testing/api_test_setup';
-import { renderNavigator } from '../../../testing/membership_setup';
+import { openOverEditor } from '../../../testing/over_editor';
 import { advance, codeInput, dialog, loggedEvents, refused, routeNames, screenViews, settle, snackBar, systemBack, tap, typeCode, typeInto, setUpScreenTests, type Reply } from '../../../testing/screen_testing';
 import { QuiraChangePhone } from './quira_change_phone';
 
@@ -25,12 +25,7 @@ const DIALOG_GONE_MS = 400;
 
 /** The first route, the profile editor, the number screen and, once the number is confirmed and sent, the code step. */
 async function reachCodeStep(isSetPhone: boolean): Promise<Navigator> {
-  const { navigator } = renderNavigator(<p>first page</p>);
-  act(() => {
-    void navigator.push(pageRoute({ name: 'editor', build: () => <p>profile editor</p> }));
-    void navigator.push(pageRoute({ name: 'phone', build: () => <QuiraChangePhone notLoggedIn={<p>please sign in</p>} isSetPhone={isSetPhone} /> }));
-  });
-  await settle();
+  const navigator = await openOverEditor('phone', () => <QuiraChangePhone notLoggedIn={<p>please sign in</p>} isSetPhone={isSetPhone} />);
   typeInto('MobilePhone', '81234567890');
   await act(() => void fireEvent.click(screen.getByTestId('Submit')));
   await settle();

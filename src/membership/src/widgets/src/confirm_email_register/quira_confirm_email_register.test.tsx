@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { locator } from '../../../../../toolkit/locator';
-import { pageRoute, type Navigator } from '../../../../../toolkit/navigator';
+import type { Navigator } from '../../../../../toolkit/navigator';
 import { QUIRA_SNACK_BAR_ANIMATION_MS } from '../../../base_widgets/src/snackbar';
 import { QuiraIdConfig } from '../../../config/config';
 import { setUpApiTests } from '../../../testing/api_test_setup';
-import { renderNavigator } from '../../../testing/membership_setup';
+import { openOverEditor } from '../../../testing/over_editor';
 import {
   advance,
   codeInput,
@@ -33,13 +33,7 @@ const t = setUpScreenTests(bed, { now: NOW, member: MEMBER });
 
 /** The profile editor under the code screen, which it pushes for the member's current address. */
 async function openCodeScreen(email = MEMBER.email): Promise<Navigator> {
-  const { navigator } = renderNavigator(<p>first page</p>);
-  act(() => {
-    void navigator.push(pageRoute({ name: 'editor', build: () => <p>profile editor</p> }));
-    void navigator.push(pageRoute({ name: 'code', build: () => <QuiraConfirmEmailRegister email={email} /> }));
-  });
-  await settle();
-  return navigator;
+  return await openOverEditor('code', () => <QuiraConfirmEmailRegister email={email} />);
 }
 
 const bold = (text: string) => screen.getByText((_, node) => node?.tagName === 'B' && node.textContent === text);

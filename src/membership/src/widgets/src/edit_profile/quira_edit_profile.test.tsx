@@ -502,6 +502,16 @@ describe('QuiraEditProfile e-mail verification link', () => {
     expect(snackBar()).toBeNull();
   });
 
+  it('a second tap before the answer sends no second link', async () => {
+    serveOpening({ ...MEMBER, emailVerified: false });
+    t.sso.serve('POST', '/v1/user/linkverification/email/', { json: {} });
+    await openEditor();
+    tap('Verify Email', screen.getByTestId('email-row'));
+    tap('Verify Email', screen.getByTestId('email-row'));
+    await settle();
+    expect(t.sso.calls('POST /v1/user/linkverification/email/')).toHaveLength(1);
+  });
+
   it('a second session value with a token does not show the message twice', async () => {
     serveOpening({ ...MEMBER, emailVerified: false });
     t.sso.serve('POST', '/v1/user/linkverification/email/', { json: {} });

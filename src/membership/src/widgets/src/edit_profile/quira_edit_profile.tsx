@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { locator } from '../../../../../toolkit/locator';
-import { useNavigator, type Navigator } from '../../../../../toolkit/navigator';
+import { useNavigator, useRoute, type Navigator } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
 import { useStreamValue } from '../../../../../toolkit/stream';
 import { BaseHttpException } from '../../../apis/src/core/exceptions';
@@ -14,6 +14,7 @@ import { QuiraAuthBloc } from '../../../blocs/src/quira_auth_bloc';
 import { QuiraIDAuthLocalizations } from '../../../lang';
 import { isSignedIn, type Auth, type User } from '../../../models/src/quira_auth';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
+import { RunAsyncLock } from '../../../utils/src/request_lock';
 import { useLoadingDialog, type LoadingDialogSlot } from '../dialogs/loading_dialog';
 import {
   AccountDetailSection,
@@ -173,6 +174,7 @@ class EditProfileOutcomes {
 export function QuiraEditProfile({ notLoggedIn, forgotPasswordPage }: QuiraEditProfileProps): ReactElement {
   const auth = QuiraIDAuthLocalizations.auth;
   const navigator = useNavigator();
+  const { route } = useRoute();
   const messengerKey = useQuiraScaffoldMessengerKey();
   const [services] = useState<Services>(() => ({
     authBloc: locator.get(QuiraAuthBloc),
@@ -202,10 +204,12 @@ export function QuiraEditProfile({ notLoggedIn, forgotPasswordPage }: QuiraEditP
 
   if (session === undefined || !isSignedIn(session)) return <>{notLoggedIn}</>;
 
-  const verifyEmail = () => {
-    loading.open();
-    void authBloc.sendLinkEmailVerify();
-  };
+  // One link at a time: a second tap before the answer sends nothing.
+  const verifyEmail = () =>
+    void RunAsyncLock.run(`verifyEmailLink:${route.id}`, async () => {
+      loading.open();
+      await authBloc.sendLinkEmailVerify();
+    });
   const flow = { notLoggedIn, forgotPasswordPage, hasPassword: member?.setPassword === true };
 
   return (

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../../toolkit/locator';
-import { pageRoute, type Navigator } from '../../../../../toolkit/navigator';
+import type { Navigator } from '../../../../../toolkit/navigator';
 import { QUIRA_SNACK_BAR_ANIMATION_MS } from '../../../base_widgets/src/snackbar';
 import { QuiraIdConfig } from '../../../config/config';
 import { setUpApiTests } from '../../../testing/api_test_setup';
-import { renderNavigator } from '../../../testing/membership_setup';
+import { openOverEditor } from '../../../testing/over_editor';
 import { advance, dialog, loggedEvents, refused, routeNames, screenViews, settle, snackBar, systemBack, tap, typeInto, setUpScreenTests } from '../../../testing/screen_testing';
 import { QuiraPasswordRequired, type QuiraPasswordRequiredProps } from './quira_password_required';
 
@@ -33,13 +33,7 @@ const PHONE_CHANGE: QuiraPasswordRequiredProps = { ...EMAIL_CHANGE, email: '', p
 
 /** The profile editor under the gate, which it pushes. */
 async function openGate(props: QuiraPasswordRequiredProps): Promise<Navigator> {
-  const { navigator } = renderNavigator(<p>first page</p>);
-  act(() => {
-    void navigator.push(pageRoute({ name: 'editor', build: () => <p>profile editor</p> }));
-    void navigator.push(pageRoute({ name: 'gate', build: () => <QuiraPasswordRequired {...props} /> }));
-  });
-  await settle();
-  return navigator;
+  return await openOverEditor('gate', () => <QuiraPasswordRequired {...props} />);
 }
 
 const next = () => screen.getByTestId('Submit');

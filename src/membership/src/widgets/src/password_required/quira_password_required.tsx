@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { locator } from '../../../../../toolkit/locator';
 import { pageRoute, useNavigator, useRoute, type Route } from '../../../../../toolkit/navigator';
 import { usePageLifecycle } from '../../../../../toolkit/page_lifecycle';
@@ -15,6 +15,7 @@ import { QuiraIDAuthLocalizations } from '../../../lang';
 import { isSignedIn } from '../../../models/src/quira_auth';
 import { FirebaseAnalyticsUtils } from '../../../utils/src/firebase_analytics_utils';
 import { RunAsyncLock } from '../../../utils/src/request_lock';
+import { OwnCall } from '../own_call';
 import { QuiraChangePhone } from '../change_phone/quira_change_phone';
 import { codeScreenFailureText } from '../code_screen_failure_text';
 import { QuiraConfirmEmailRegister } from '../confirm_email_register/quira_confirm_email_register';
@@ -79,22 +80,20 @@ export function QuiraPasswordRequired(props: QuiraPasswordRequiredProps): ReactE
   const typed = useStream(authBloc.getPasswordNext);
   const [password, setPassword] = useState('');
   const loading = useLoadingDialog();
-  /** Whether a check this gate asked for is on its way: the outcomes of no other are this gate's. */
-  const checking = useRef(false);
+  /** The check this gate asked for: the outcomes of no other are this gate's. */
+  const [ownCheck] = useState(() => new OwnCall());
 
   usePageLifecycle(() => {
     authBloc.clearPasswordForm();
     void analytics.trackScreen('password-required-change-email');
     const subscription = authBloc.checkPasswordStream.listen(
       (passed) => {
-        if (!passed || !checking.current) return;
-        checking.current = false;
+        if (!passed || !ownCheck.answered()) return;
         loading.close();
         if (navigator.isCurrent(route)) void navigator.pushReplacement(nextStep(props));
       },
       (error) => {
-        if (!checking.current) return;
-        checking.current = false;
+        if (!ownCheck.answered()) return;
         loading.close();
         // A refusal shows the server's words; a check that failed on the way says so, and Next stays to try again.
         showSnackBarFailed(codeScreenFailureText(error), messengerKey, { duration: REFUSAL_MESSAGE_MS });
@@ -113,7 +112,7 @@ export function QuiraPasswordRequired(props: QuiraPasswordRequiredProps): ReactE
   const submit = () =>
     void RunAsyncLock.run(checkKey(route.id), async () => {
       if (typeof typedPassword !== 'string') return;
-      checking.current = true;
+      ownCheck.made();
       loading.open();
       await authBloc.submitPasswordNext(typedPassword);
     });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { pageRoute, type Navigator } from '../../../../../toolkit/navigator';
+import type { Navigator } from '../../../../../toolkit/navigator';
 import { setUpApiTests } from '../../../testing/api_test_setup';
-import { renderNavigator } from '../../../testing/membership_setup';
+import { openOverEditor } from '../../../testing/over_editor';
 import {
   advance,
   dialog,
@@ -33,13 +33,7 @@ const t = setUpScreenTests(bed, { now: NOW, member: MEMBER });
 
 /** The profile editor under the code screen, which it opens as a full-screen page. */
 async function openCodeScreen(): Promise<Navigator> {
-  const { navigator } = renderNavigator(<p>first page</p>);
-  act(() => {
-    void navigator.push(pageRoute({ name: 'editor', build: () => <p>profile editor</p> }));
-    void navigator.push(pageRoute({ name: 'code', build: () => <QuiraConfirmEmailSetPassword notLoggedIn={<p>please sign in</p>} /> }));
-  });
-  await settle();
-  return navigator;
+  return await openOverEditor('code', () => <QuiraConfirmEmailSetPassword notLoggedIn={<p>please sign in</p>} />);
 }
 
 const countdown = () => screen.queryByTestId('resend-countdown')?.textContent ?? null;
