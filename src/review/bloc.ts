@@ -90,12 +90,12 @@ export class ReviewBloc extends Bloc {
     return combine([this.reviewListItem, this.reviewNextPageItem], (reviews, nextPage): PaginatedReviewsList => ({ reviews, nextPage }));
   }
 
-  /** The hotel's review summary in the server's order; carries the error of a failed load. */
   /** The reviews loaded so far and the page to ask next, also while the list's latest event is a failed load. */
   get heldReviews(): PaginatedReviewsList {
     return { reviews: this.reviewListItem.value, nextPage: this.reviewNextPageItem.value };
   }
 
+  /** The hotel's review summary in the server's order; carries the error of a failed load. */
   get reviewStatsStream(): Stream<readonly ReviewStatistic[]> {
     return this.reviewStatsItem;
   }

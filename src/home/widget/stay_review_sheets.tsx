@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { CatcherHelper } from '../../base/api/src/catcher_helper';
 import { failureText } from '../../base/api/src/failure_text';
 import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../base/widgets/src/button_widget';
 import { MultiSelectChip } from '../../base/widgets/src/choice_chips';
@@ -273,14 +274,20 @@ export function ReviewLatestExpandedWidget({ rating, booking, onRefresh }: Revie
       const busy = showDialog<void>(navigator, () => <VuVuridezLoadingWidget size={71} />, { barrierDismissible: false });
       try {
         await reviewBloc.createReview(booking.id, improvementKeys, positiveKeys);
-        await onRefresh?.();
       } catch (error) {
         // Logged by the review state; the guest finds the sheet as left, hears why, and may send again.
         busy.handle.close();
         setFailure(failureText(error, texts));
         return;
       }
-      busy.handle.close();
+      // The review is sent whatever the reload does: a failed reload never offers SUBMIT REVIEW again.
+      try {
+        await onRefresh?.();
+      } catch (error) {
+        locator.get(CatcherHelper).reportCheckedError(error);
+      } finally {
+        busy.handle.close();
+      }
       if (navigator.isCurrent(route)) navigator.pop(true);
     });
 

@@ -6,10 +6,8 @@ import { OrvennaFlatButtonWidget, OrvennaOutlineButtonWidget } from '../../../ba
 import { NUNITO_SANS } from '../../../base/widgets/src/kit_style';
 import { VuVuridezLoadingWidget } from '../../../base/widgets/src/loading_widget';
 import { PageAppBar } from '../../../base/widgets/src/page_app_bar';
-import { RefreshIndicator } from '../../../base/widgets/src/refresh_indicator';
 import { useScreenHeight } from '../../../base/widgets/src/use_screen_size';
 import { ListEndSlot } from '../../../base/widgets/src/virtual_list';
-import { VirtualList } from '../../../toolkit/virtual_list';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { QuiraAuthBloc, isSignedIn, type Auth } from '../../../membership';
 import type { Review } from '../../../review/repo/models/review';
@@ -24,14 +22,11 @@ import { IntlHelper } from '../../../utils/src/intl_helper';
 import { BookingBloc } from '../../bloc';
 import type { Booking } from '../../repo/models/booking';
 import { openBookingDetail } from './booking_detail_route';
-import { BookingCardFrame, BookingSummary, OutlinedCardButton, myBookingAssets } from './booking_summary';
+import { BookingCardFrame, BookingCardList, BookingSummary, OutlinedCardButton, myBookingAssets } from './booking_summary';
 
 
-const EDGE = 16;
-const GAP = 12;
+/** A first guess of a card's height before it is measured, px. */
 const CARD_ESTIMATE = 280;
-
-const bookingKey = (booking: Booking): number => booking.id;
 
 /** The member's own review of the booking, as its hotel carries it; none when the hotel has none for it. */
 export function reviewOfBooking(booking: Booking): Review | undefined {
@@ -81,7 +76,6 @@ export function BookingHistory(): ReactElement {
 function HistoryWidget({ bookings, nextPage }: { readonly bookings: readonly Booking[]; readonly nextPage: number }): ReactElement {
   const texts = useOrvennaExperienceLocalizations();
   const [bookingBloc] = useState(() => locator.get(BookingBloc));
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const askedFor = useRef<unknown>(undefined);
   const refresh = useCallback(async () => {
     bookingBloc.clearReviewedBooking();
@@ -90,18 +84,14 @@ function HistoryWidget({ bookings, nextPage }: { readonly bookings: readonly Boo
   const next = useCallback(() => void bookingBloc.fetchReviewedBooking(), [bookingBloc]);
   if (bookings.length === 0) return <NoHistoryWidget title={texts.text('bookingHistoryEmptyText')} message={texts.text('bookingHistoryEmptyText2')} />;
   return (
-    <RefreshIndicator onRefresh={refresh} scrollRef={setScroller} testId="booking-history-list">
-      <VirtualList
-        items={bookings}
-        itemKey={bookingKey}
-        scroller={scroller}
-        estimatedRowHeight={CARD_ESTIMATE}
-        edge={EDGE}
-        gap={GAP}
-        renderItem={(booking) => <ReviewedBookingCard booking={booking} />}
-        end={<ListEndSlot loaded={bookings} askedFor={askedFor} hasMore={nextPage >= 0} onReached={next} />}
-      />
-    </RefreshIndicator>
+    <BookingCardList
+      bookings={bookings}
+      estimatedCardHeight={CARD_ESTIMATE}
+      renderCard={(booking) => <ReviewedBookingCard booking={booking} />}
+      end={<ListEndSlot loaded={bookings} askedFor={askedFor} hasMore={nextPage >= 0} onReached={next} />}
+      onRefresh={refresh}
+      testId="booking-history-list"
+    />
   );
 }
 

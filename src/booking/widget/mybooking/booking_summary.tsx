@@ -13,6 +13,7 @@ import { useOrvennaExperienceLocalizations, type AppTextKey, type OrvennaExperie
 import { fontSizes, fontWeights } from '../../../themes/type_scale';
 import { locator } from '../../../toolkit/locator';
 import { useNavigator } from '../../../toolkit/navigator';
+import { VirtualList } from '../../../toolkit/virtual_list';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { IntlHelper } from '../../../utils/src/intl_helper';
 import type { Booking } from '../../repo/models/booking';
@@ -173,4 +174,34 @@ export function BookingCardFrame({ booking, testId, children }: BookingCardFrame
 export function OutlinedCardButton({ label, onPressed, testId }: { readonly label: string; readonly onPressed?: () => void; readonly testId?: string }): ReactElement {
   const palette = useTheme().palette.orvenna;
   return <OrvennaOutlineButtonWidget label={label} onPressed={onPressed} textColor={palette.green} borderColor={palette.green} fontSize={fontSizes.size14} padding="10px 12px" width="100%" testId={testId} />;
+}
+
+/** Space around the cards and between them, px. */
+const CARD_EDGE = 16;
+const CARD_GAP = 12;
+
+const bookingKey = (booking: Booking): number => booking.id;
+
+export interface BookingCardListProps {
+  readonly bookings: readonly Booking[];
+  /** A first guess of a card's height before it is measured, px. */
+  readonly estimatedCardHeight: number;
+  readonly renderCard: (booking: Booking) => ReactElement;
+  /** What follows the last card: the paging slot. */
+  readonly end: ReactElement;
+  readonly onRefresh: () => Promise<void>;
+  readonly testId: string;
+  /** Whether the cards lie on the page's background colour. */
+  readonly onBackground?: boolean;
+}
+
+/** A tab's booking cards: a virtual list, spaced alike in every tab, inside pull-to-refresh. */
+export function BookingCardList({ bookings, estimatedCardHeight, renderCard, end, onRefresh, testId, onBackground = false }: BookingCardListProps): ReactElement {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const list = <VirtualList items={bookings} itemKey={bookingKey} scroller={scroller} estimatedRowHeight={estimatedCardHeight} edge={CARD_EDGE} gap={CARD_GAP} renderItem={renderCard} end={end} />;
+  return (
+    <RefreshIndicator onRefresh={onRefresh} scrollRef={setScroller} testId={testId}>
+      {onBackground ? <Box sx={{ bgcolor: 'orvenna.background', minHeight: '100%' }}>{list}</Box> : list}
+    </RefreshIndicator>
+  );
 }

@@ -8,6 +8,9 @@ import { renderScreen, type ScreenView } from '../../../test/kit/test_support';
 import { locator } from '../../../toolkit/locator';
 import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { ReviewApi, ReviewBloc } from '../../../review/services';
+import { showSolidModalBottomSheet } from '../../../base/widgets/src/custom_bottom_sheet';
+import { ReviewLatestExpandedWidget } from '../../../home/widget/stay_review_sheets';
+import { Booking } from '../../repo/models/booking';
 import { CompletedBookingWidget } from './completed_booking';
 
 installMyBookingsFixture();
@@ -313,6 +316,25 @@ describe('a stay review that does not go through', () => {
       expect.objectContaining({ message: 'Noisy street', positive_tags: [1] }),
       expect.objectContaining({ message: 'Noisy street', positive_tags: [1] }),
     ]);
+  });
+
+  it('closes as sent when the reload after a sent review fails, and never sends it again', async () => {
+    serveLists({ finished: [checkout(1)], reviewed: [] });
+    serveReviewBackend();
+    const view = await openHistory();
+    const booking = Booking.fromJson({ id: 1, status: 'CHECKOUT', checkin_date: '2030-06-01', checkout_date: '2030-06-03', hotel_detail: hotel });
+    const reload = vi.fn(async () => Promise.reject(new Error('reload lost')));
+    let closed: Promise<boolean | null> | undefined;
+    act(() => {
+      closed = showSolidModalBottomSheet<boolean>({ navigator: view.navigator, builder: () => <ReviewLatestExpandedWidget rating={4} booking={booking} onRefresh={reload} /> });
+    });
+    await screen.findByTestId('full-review-sheet');
+    await submitWith('LEISURE');
+    expect(await closed).toBe(true);
+    expect(reload).toHaveBeenCalledOnce();
+    await waitFor(() => expect(screen.queryByTestId('full-review-sheet')).toBeNull());
+    expect(screen.queryByTestId('review-send-failed')).toBeNull();
+    expect(postsTo('/reviews/')).toHaveLength(1);
   });
 
   it('sends nothing when the travel-purpose question is dismissed', async () => {

@@ -5,10 +5,8 @@ import { KitImage } from '../../../base/widgets/src/asset_image';
 import { OrvennaFlatButtonWidget } from '../../../base/widgets/src/button_widget';
 import { lazyPage } from '../../../base/widgets/src/lazy_page';
 import { VuVuridezLoadingWidget } from '../../../base/widgets/src/loading_widget';
-import { RefreshIndicator } from '../../../base/widgets/src/refresh_indicator';
 import { RequestTimeoutWidget } from '../../../base/widgets/src/request_timeout_dialog';
 import { ListEndSlot } from '../../../base/widgets/src/virtual_list';
-import { VirtualList } from '../../../toolkit/virtual_list';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { fontSizes, fontWeights } from '../../../themes/type_scale';
 import { locator } from '../../../toolkit/locator';
@@ -19,18 +17,14 @@ import { AnalyticHelper } from '../../../utils/src/analytic_helper';
 import { BookingBloc } from '../../bloc';
 import type { Booking } from '../../repo/models/booking';
 import { openBookingDetail } from './booking_detail_route';
-import { BookingCardFrame, BookingSummary, NoHistoryStateWidget, OutlinedCardButton, bookingStatusText } from './booking_summary';
+import { BookingCardFrame, BookingCardList, BookingSummary, NoHistoryStateWidget, OutlinedCardButton, bookingStatusText } from './booking_summary';
 import { startStayReview } from './stay_review_flow';
 
 const BookingHistory = lazyPage(() => import('./booking_history'), (m) => m.BookingHistory);
 
-const EDGE = 16;
-const GAP = 12;
 /** A first guess of a card's height before it is measured, px. */
 const CARD_ESTIMATE = 220;
 const CANCEL_ICON = 'assets/icons/cancel.webp';
-
-const bookingKey = (booking: Booking): number => booking.id;
 
 /** The statuses whose card tells why the booking ended. */
 const ENDED_STATUSES: ReadonlySet<string> = new Set(['CANCELLED', 'BOOKING_EXPIRED', 'PAYMENT_EXPIRED', 'FAILED']);
@@ -62,7 +56,6 @@ export function CompletedBookingWidget(): ReactElement {
   const navigator = useNavigator();
   const [{ bookingBloc, analyticHelper }] = useState(() => ({ bookingBloc: locator.get(BookingBloc), analyticHelper: locator.get(AnalyticHelper) }));
   const [history] = useState(() => bookingBloc.bookingHistoryStream);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const askedFor = useRef<unknown>(undefined);
 
   usePageLifecycle(() => {
@@ -137,20 +130,15 @@ export function CompletedBookingWidget(): ReactElement {
     void startStayReview(navigator, booking, refresh);
   };
   return (
-    <RefreshIndicator onRefresh={refresh} scrollRef={setScroller} testId="history-list">
-      <Box sx={{ bgcolor: 'orvenna.background', minHeight: '100%' }}>
-        <VirtualList
-          items={completed}
-          itemKey={bookingKey}
-          scroller={scroller}
-          estimatedRowHeight={CARD_ESTIMATE}
-          edge={EDGE}
-          gap={GAP}
-          renderItem={(booking) => <CompletedBookingCard booking={booking} onReview={review} />}
-          end={end}
-        />
-      </Box>
-    </RefreshIndicator>
+    <BookingCardList
+      bookings={completed}
+      estimatedCardHeight={CARD_ESTIMATE}
+      renderCard={(booking) => <CompletedBookingCard booking={booking} onReview={review} />}
+      end={end}
+      onRefresh={refresh}
+      testId="history-list"
+      onBackground
+    />
   );
 }
 

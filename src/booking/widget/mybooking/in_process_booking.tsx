@@ -2,26 +2,18 @@ import Box from '@mui/material/Box';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import type { ScaffoldMessengerKey } from '../../../base/api/src/snack_bar_bloc';
 import { VuVuridezLoadingWidget } from '../../../base/widgets/src/loading_widget';
-import { RefreshIndicator } from '../../../base/widgets/src/refresh_indicator';
 import { RequestTimeoutWidget } from '../../../base/widgets/src/request_timeout_dialog';
 import { ListEndSlot } from '../../../base/widgets/src/virtual_list';
-import { VirtualList } from '../../../toolkit/virtual_list';
 import { useOrvennaExperienceLocalizations } from '../../../language';
 import { locator } from '../../../toolkit/locator';
 import { usePageLifecycle } from '../../../toolkit/page_lifecycle';
 import { useStream } from '../../../toolkit/stream';
 import { BookingBloc } from '../../bloc';
-import type { Booking } from '../../repo/models/booking';
-import { NoHistoryStateWidget } from './booking_summary';
+import { BookingCardList, NoHistoryStateWidget } from './booking_summary';
 import { InProcessBookingCard } from './in_process_booking_card';
 
-/** Space around the cards and between them, px. */
-const EDGE = 16;
-const GAP = 12;
 /** A first guess of a card's height before it is measured, px. */
 const CARD_ESTIMATE = 260;
-
-const bookingKey = (booking: Booking): number => booking.id;
 
 export interface InProcessBookingWidgetProps {
   /** The my-bookings page's message area. */
@@ -38,7 +30,6 @@ export function InProcessBookingWidget({ messengerKey }: InProcessBookingWidgetP
   const texts = useOrvennaExperienceLocalizations();
   const [bookingBloc] = useState(() => locator.get(BookingBloc));
   const [streams] = useState(() => ({ list: bookingBloc.paginatedBookingInProcessList }));
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const askedFor = useRef<unknown>(undefined);
 
   usePageLifecycle(() => {
@@ -88,19 +79,14 @@ export function InProcessBookingWidget({ messengerKey }: InProcessBookingWidgetP
   // starts over.
   const retry = failed ? async () => (next > 0 ? bookingBloc.fetchInProcessBooking() : refresh()) : undefined;
   return (
-    <RefreshIndicator onRefresh={async () => refresh()} scrollRef={setScroller} testId="ongoing-list">
-      <Box sx={{ bgcolor: 'orvenna.background', minHeight: '100%' }}>
-        <VirtualList
-          items={bookings}
-          itemKey={bookingKey}
-          scroller={scroller}
-          estimatedRowHeight={CARD_ESTIMATE}
-          edge={EDGE}
-          gap={GAP}
-          renderItem={(booking) => <InProcessBookingCard booking={booking} messengerKey={messengerKey} paymentPending={pendingIds.includes(booking.id)} onRefresh={refresh} />}
-          end={<ListEndSlot loaded={bookings} askedFor={askedFor} hasMore={next >= 0} onReached={nextPage} onRetry={retry} failureTestId="ongoing-page-failed" />}
-        />
-      </Box>
-    </RefreshIndicator>
+    <BookingCardList
+      bookings={bookings}
+      estimatedCardHeight={CARD_ESTIMATE}
+      renderCard={(booking) => <InProcessBookingCard booking={booking} messengerKey={messengerKey} paymentPending={pendingIds.includes(booking.id)} onRefresh={refresh} />}
+      end={<ListEndSlot loaded={bookings} askedFor={askedFor} hasMore={next >= 0} onReached={nextPage} onRetry={retry} failureTestId="ongoing-page-failed" />}
+      onRefresh={async () => refresh()}
+      testId="ongoing-list"
+      onBackground
+    />
   );
 }
